@@ -1,0 +1,25 @@
+import type { Browser } from 'playwright-core';
+
+import { startAppServer, type AppServer } from './support/appServer';
+import { launchBrowser, openPage, screenshot } from './support/browser';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+test('the app loads in the browser with no page errors', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(server.url);
+  await page.getByTestId('app-root').waitFor({ state: 'visible' });
+  await screenshot(page, 'app-loads');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,70 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+export interface AppServer {
+  url: string;
+  /** Everything the gateway printed so far. */
+  lines: string[];
+  /** Resolves with the first printed line (from `from` on) that matches. */
+  waitForLine(pattern: RegExp, from?: number, timeoutMs?: number): Promise<RegExpMatchArray>;
+  stop(): Promise<void>;
+}
+
+const ROOT = join(__dirname, '..', '..');
+
+/** Starts the gateway and the web build as a child process on a free loopback port. */
+export function startAppServer(): Promise<AppServer> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), join(ROOT, 'gateway', 'server.ts')],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: '0', STATIC_DIR: join(ROOT, 'dist') },
+      stdio: 'pipe',
+    },
+  );
+  const lines: string[] = [];
+  const waiters = new Set<() => void>();
+  let buffer = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    buffer += chunk.toString('utf8');
+    const parts = buffer.split('\n');
+    buffer = parts.pop() ?? '';
+    lines.push(...parts);
+    for (const w of [...waiters]) w();
+  });
+  child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+
+  const waitForLine = (pattern: RegExp, from = 0, timeoutMs = 20000) =>
+    new Promise<RegExpMatchArray>((resolve, reject) => {
+      const check = () => {
+        for (let i = from; i < lines.length; i++) {
+          const match = lines[i].match(pattern);
+          if (match) {
+            waiters.delete(check);
+            clearTimeout(timer);
+            resolve(match);
+            return;
+          }
+        }
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        reject(new Error(`No gateway line matched ${pattern} in ${timeoutMs} ms`));
+      }, timeoutMs);
+      waiters.add(check);
+      check();
+    });
+
+  return waitForLine(/running: open (http:\/\/127\.0\.0\.1:\d+)/, 0, 30000).then((match) => ({
+    url: match[1],
+    lines,
+    waitForLine,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  }));
+}

@@ -1,0 +1,3 @@
+export { createGateway, type Gateway, type GatewayOptions } from './src/createGateway';
+export { requireUser } from './src/graphql/endpoint';
+export type { LoggedRequest } from './src/requestLog';

@@ -1,0 +1,88 @@
+/**
+ * Serves the local gateway and, when a web build exists, the app itself on 127.0.0.1.
+ *   PORT (default 8080), STATIC_DIR (default dist), GATEWAY_SIGNING_KEY, GATEWAY_PARTNER_TOKEN
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { serve } from '@hono/node-server';
+
+import { createGateway, type Gateway } from './src/createGateway';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.lottie': 'application/zip',
+};
+
+const GATEWAY_PREFIXES = ['/graphql', '/rest/', '/rest', '/auth/', '/partner/'];
+
+/** A handler that answers gateway paths from the gateway and everything else from the build. */
+export function withStaticApp(
+  gateway: Gateway,
+  staticDir: string,
+): (request: Request) => Promise<Response> {
+  const root = resolve(staticDir);
+  const indexFile = join(root, 'index.html');
+  return async (request) => {
+    const url = new URL(request.url);
+    if (GATEWAY_PREFIXES.some((p) => url.pathname === p || url.pathname.startsWith(p))) {
+      return gateway.fetch(request);
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD')
+      return new Response('Not found', { status: 404 });
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      return new Response('Bad request', { status: 400 });
+    }
+    const file = normalize(join(root, pathname));
+    // Stay inside the build folder.
+    const inside = file === root || file.startsWith(root + sep);
+    const target =
+      inside && existsSync(file) && !file.endsWith(sep) && extname(file) ? file : indexFile;
+    if (!existsSync(target))
+      return new Response('The web build is missing: run npm run build:web', { status: 404 });
+    return new Response(readFileSync(target), {
+      headers: {
+        'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      },
+    });
+  };
+}
+
+export function startServer(options: { port?: number; staticDir?: string } = {}) {
+  const gateway = createGateway({
+    signingKey: process.env.GATEWAY_SIGNING_KEY,
+    partnerToken: process.env.GATEWAY_PARTNER_TOKEN,
+  });
+  const handler = withStaticApp(gateway, options.staticDir ?? process.env.STATIC_DIR ?? 'dist');
+  const port = options.port ?? Number(process.env.PORT ?? 8080);
+  return new Promise<{ url: string; gateway: Gateway; close: () => Promise<void> }>((done) => {
+    const server = serve({ fetch: handler, port, hostname: '127.0.0.1' }, (info) => {
+      done({
+        url: `http://127.0.0.1:${info.port}`,
+        gateway,
+        close: () => new Promise((closed) => server.close(() => closed())),
+      });
+    });
+  });
+}
+
+if (require.main === module) {
+  void startServer().then(({ url }) => {
+    console.log(`DhanVoro is running: open ${url} (gateway at ${url}/graphql and ${url}/rest/)`);
+  });
+}

@@ -1,0 +1,41 @@
+import type { FirebaseOptions } from 'firebase/app';
+
+/** Where the platform services come from: the vendor SDKs, or the local stand-ins. */
+export type PlatformWiring = 'device' | 'local';
+
+/** Everything a build flavour supplies to `AppConfig`. */
+export interface AppSettings {
+  appName: string;
+  /** Absolute address of the gateway's GraphQL endpoint. */
+  graphQlEndpoint: string;
+  /** Absolute address of the gateway's REST interface, ending in "/rest/". */
+  restBaseUrl: string;
+  /** Host of the delivery partner's status interface. */
+  deliveryPartnerHost: string;
+  /** Absolute address of the partner's bulk delivery-status call. */
+  deliveryPartnerStatusUrl: string;
+  /** "Token " followed by the partner's API token. */
+  deliveryPartnerAuthorization: string;
+  deepLinkScheme: string;
+  sellerShopBaseUrl: string;
+  featureFlagSdkKey: string;
+  attributionAppToken: string;
+  attributionSecretId: number;
+  attributionSecretInfo1: number;
+  attributionSecretInfo2: number;
+  attributionSecretInfo3: number;
+  attributionSecretInfo4: number;
+  androidStoreUrl: string;
+  iosStoreUrl: string;
+  sentryDsn: string;
+  voiceAssistantId: string;
+  voiceAssistantApiKey: string;
+  firebase: FirebaseOptions;
+  platform: PlatformWiring;
+  /** Local wiring only: the authentication stand-in's base address, ending in "/". */
+  localAuthBaseUrl?: string;
+  /** Local wiring only: the build number reported by the web build and tests. */
+  localBuildNumber?: string;
+  /** Tests only: carries requests to the in-process gateway instead of the network. */
+  transport?: typeof fetch;
+}

@@ -1,0 +1,27 @@
+/**
+ * JavaScript has one number type. Throughout the app:
+ * - an "integer" is a finite number with no fraction (Number.isInteger);
+ * - a "real" is any finite number; an integral real still prints with ".0".
+ * Readers, the message catalogue and the GraphQL values all go through these helpers.
+ */
+
+/** True for a finite number without fraction. */
+export function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/**
+ * A real in the shortest decimal form that reads back as the same number, always with a
+ * decimal point or exponent: 2 -> "2.0", 2.5 -> "2.5", 1e21 -> "1e+21".
+ */
+export function formatReal(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const text = String(value);
+  if (/[.eE]/.test(text)) return text;
+  return `${text}.0`;
+}
+
+/** Money rounded to two decimals, the way `Number(x.toFixed(2))` does. */
+export function roundMoney(value: number): number {
+  return Number(value.toFixed(2));
+}

@@ -1,0 +1,71 @@
+import { createGateway, type Gateway, type GatewayOptions } from '../../gateway';
+import { AppConfig } from '@/app/config/AppConfig';
+import type { AppSettings } from '@/app/config/AppSettings';
+import { localSettings } from '@/app/config/settings';
+import { FirebaseUserSessionHolder } from '@/app/session/FirebaseUserSessionHolder';
+import { LocalAuthService } from '@/platform/auth/LocalAuthService';
+import { FixedPackageInfo, type PackageInfo } from '@/platform/packageInfo/PackageInfo';
+import { LocalPerformanceRecorder } from '@/platform/performance/LocalPerformanceRecorder';
+
+export const TEST_GATEWAY_ORIGIN = 'http://gateway.test';
+export const TEST_PARTNER_ORIGIN = 'http://partner.test';
+export const TEST_BUILD_NUMBER = '42';
+
+export interface TestEnvironment {
+  gateway: Gateway;
+  /** A fetch that carries requests to the in-process gateway. */
+  transport: typeof fetch;
+  settings: AppSettings;
+  auth: LocalAuthService;
+  sessionHolder: FirebaseUserSessionHolder;
+  performance: LocalPerformanceRecorder;
+  config: AppConfig;
+  /** Signs `uid` in through the real custom-token road. */
+  signIn(uid?: string): Promise<void>;
+}
+
+/**
+ * The app's local configuration wired to an in-process gateway: requests, headers and errors are
+ * real, and the gateway's request log shows what was sent.
+ */
+export function createTestEnvironment(
+  options: {
+    gateway?: GatewayOptions;
+    settings?: Partial<AppSettings>;
+    packageInfo?: PackageInfo;
+  } = {},
+): TestEnvironment {
+  const gateway = createGateway({
+    signingKey: 'test-signing-key',
+    log: () => {},
+    ...options.gateway,
+  });
+  const transport: typeof fetch = async (input, init) =>
+    gateway.fetch(input instanceof Request && !init ? input : new Request(input, init));
+  const settings = localSettings(TEST_GATEWAY_ORIGIN, TEST_PARTNER_ORIGIN, {
+    transport,
+    localBuildNumber: TEST_BUILD_NUMBER,
+    ...options.settings,
+  });
+  const auth = new LocalAuthService(settings.localAuthBaseUrl ?? '', transport);
+  const sessionHolder = new FirebaseUserSessionHolder(auth);
+  const performance = new LocalPerformanceRecorder();
+  const config = new AppConfig(settings, {
+    sessionHolder,
+    performanceMonitor: performance,
+    packageInfo: options.packageInfo ?? new FixedPackageInfo(TEST_BUILD_NUMBER),
+  });
+  config.initLocaleNotifier(null);
+  return {
+    gateway,
+    transport,
+    settings,
+    auth,
+    sessionHolder,
+    performance,
+    config,
+    async signIn(uid = 'user-1') {
+      await sessionHolder.signInWithCustomToken(gateway.auth.createCustomToken(uid));
+    },
+  };
+}
