@@ -11,6 +11,15 @@ export interface GatewayStore {
   areas: Map<string, unknown>;
 }
 
+/**
+ * The data of one area, created from its fixtures on first use and then kept for the life of the
+ * gateway. Areas keep to their own key.
+ */
+export function areaData<T>(store: GatewayStore, area: string, seed: () => T): T {
+  if (!store.areas.has(area)) store.areas.set(area, seed());
+  return store.areas.get(area) as T;
+}
+
 export function createStore(): GatewayStore {
   return { users: new Map(), areas: new Map() };
 }
