@@ -9,3 +9,9 @@ jest.mock(
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// expo-sqlite has no native module in Jest: the object store runs in memory.
+// eslint-disable-next-line import/first
+import { ObjectBoxService } from '../src/app/store/ObjectBoxService';
+
+ObjectBoxService.configure('memory');

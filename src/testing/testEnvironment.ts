@@ -2,6 +2,7 @@ import { createGateway, type Gateway, type GatewayOptions } from '../../gateway'
 import { AppConfig } from '@/app/config/AppConfig';
 import type { AppSettings } from '@/app/config/AppSettings';
 import { localSettings } from '@/app/config/settings';
+import { wireAppLogoutSteps } from '@/app/session/appLogoutSteps';
 import { FirebaseUserSessionHolder } from '@/app/session/FirebaseUserSessionHolder';
 import { LocalAuthService } from '@/platform/auth/LocalAuthService';
 import { FixedPackageInfo, type PackageInfo } from '@/platform/packageInfo/PackageInfo';
@@ -49,6 +50,7 @@ export function createTestEnvironment(
   });
   const auth = new LocalAuthService(settings.localAuthBaseUrl ?? '', transport);
   const sessionHolder = new FirebaseUserSessionHolder(auth);
+  wireAppLogoutSteps(sessionHolder);
   const performance = new LocalPerformanceRecorder();
   const config = new AppConfig(settings, {
     sessionHolder,

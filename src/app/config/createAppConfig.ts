@@ -5,6 +5,7 @@ import { FixedPackageInfo, NativePackageInfo } from '@/platform/packageInfo/Pack
 import { FirebasePerformanceMonitor } from '@/platform/performance/FirebasePerformanceMonitor';
 import { LocalPerformanceRecorder } from '@/platform/performance/LocalPerformanceRecorder';
 
+import { wireAppLogoutSteps } from '../session/appLogoutSteps';
 import { FirebaseUserAuth, FirebaseUserSessionHolder } from '../session/FirebaseUserSessionHolder';
 import { AppConfig } from './AppConfig';
 import type { AppSettings } from './AppSettings';
@@ -17,6 +18,7 @@ export function createAppConfig(settings: AppSettings): AppConfig {
     ? new FirebaseAuthService(app)
     : new LocalAuthService(settings.localAuthBaseUrl ?? '/auth/v1/', settings.transport);
   const sessionHolder = new FirebaseUserSessionHolder(auth);
+  wireAppLogoutSteps(sessionHolder);
   FirebaseUserAuth.holder = sessionHolder;
   return new AppConfig(settings, {
     sessionHolder,

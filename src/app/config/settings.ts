@@ -24,6 +24,9 @@ function secretInts(text: string | undefined): number[] {
 }
 
 const GATEWAY = 'https://gateway.dhanvoro.com';
+const PARTNER_API = 'https://api.partner-logistics.in';
+/** The partner's bulk delivery-status call, below its API base (the stand-in's is "/partner"). */
+export const DELIVERY_PARTNER_BULK_QUERY_PATH = '/api/v1/clients/requests/bulk_query';
 
 export function prodSettings(): AppSettings {
   const secret = secretInts(env.ATTRIBUTION_SECRET);
@@ -31,8 +34,8 @@ export function prodSettings(): AppSettings {
     appName: 'DhanVoro',
     graphQlEndpoint: `${GATEWAY}/graphql`,
     restBaseUrl: `${GATEWAY}/rest/`,
-    deliveryPartnerHost: 'api.partner-logistics.in',
-    deliveryPartnerStatusUrl: 'https://api.partner-logistics.in/api/v3/clients/orders/bulk_status/',
+    deliveryPartnerHost: new URL(PARTNER_API).hostname,
+    deliveryPartnerStatusUrl: `${PARTNER_API}${DELIVERY_PARTNER_BULK_QUERY_PATH}`,
     deliveryPartnerAuthorization: `Token ${env.DELIVERY_PARTNER_TOKEN ?? ''}`,
     deepLinkScheme: 'dhanvoro://',
     sellerShopBaseUrl: 'https://shop.dhanvoro.com/',
@@ -81,7 +84,7 @@ export function localSettings(
     graphQlEndpoint: `${gatewayOrigin}/graphql`,
     restBaseUrl: `${gatewayOrigin}/rest/`,
     deliveryPartnerHost: partner.hostname,
-    deliveryPartnerStatusUrl: `${partner.origin}/partner/api/v3/clients/orders/bulk_status/`,
+    deliveryPartnerStatusUrl: `${partner.origin}/partner${DELIVERY_PARTNER_BULK_QUERY_PATH}`,
     deliveryPartnerAuthorization: `Token ${env.DELIVERY_PARTNER_TOKEN ?? 'local-partner-token'}`,
     sellerShopBaseUrl: `${gatewayOrigin}/shop/`,
     localAuthBaseUrl: `${gatewayOrigin}/auth/v1/`,

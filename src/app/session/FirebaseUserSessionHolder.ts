@@ -35,6 +35,11 @@ export class FirebaseUserSessionHolder implements IUserSessionHolder {
     this.steps = { ...this.steps, ...steps };
   }
 
+  /** Resolves once a persisted session has been restored. */
+  ready(): Promise<void> {
+    return this.auth.ready();
+  }
+
   /** Whether anybody is signed in, at once. */
   hasToken(): boolean {
     return this.auth.currentUser !== null;

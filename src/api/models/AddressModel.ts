@@ -1,0 +1,61 @@
+import { isInteger } from '@/app/numbers';
+import { describeType, entryOf, isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
+import { MapParser } from '@/app/utils/MapParser';
+
+export interface AddressJson {
+  id: number;
+  name: string;
+  address: string;
+  city_town: string;
+  state: string;
+  pincode: string;
+  contact_no: string;
+}
+
+/** A delivery address; `id` is the id the gateway assigned. */
+export class AddressModel {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly address: string,
+    readonly cityTown: string,
+    readonly state: string,
+    readonly pinCode: string,
+    readonly contactNo: string,
+  ) {}
+
+  /** Members in this order: id, name, address, city_town, state, pincode, contact_no. */
+  toJson(): AddressJson {
+    return {
+      id: this.id,
+      name: this.name,
+      address: this.address,
+      city_town: this.cityTown,
+      state: this.state,
+      pincode: this.pinCode,
+      contact_no: this.contactNo,
+    };
+  }
+
+  /** Every member must be present with its type (id an integer, the rest texts). */
+  static fromJson(json: unknown): AddressModel {
+    if (!isJsonMap(json)) {
+      throw new TypeError(`An address must be a map, found ${describeType(json)}`);
+    }
+    return new AddressModel(
+      readId(json),
+      MapParser.parseString(json, 'name'),
+      MapParser.parseString(json, 'address'),
+      MapParser.parseString(json, 'city_town'),
+      MapParser.parseString(json, 'state'),
+      MapParser.parseString(json, 'pincode'),
+      MapParser.parseString(json, 'contact_no'),
+    );
+  }
+}
+
+function readId(json: JsonMap): number {
+  const id = entryOf(json, 'id');
+  if (!isInteger(id)) throw new TypeError(`"id" must be an integer, found ${describeType(id)}`);
+  return id;
+}

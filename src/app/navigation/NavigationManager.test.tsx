@@ -1,0 +1,111 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigationManager } from './NavigationManager';
+import { NavigationService } from './NavigationService';
+
+const Stack = createNativeStackNavigator();
+const nav = NavigationService.navigatorKey;
+
+function Page({ route }: { route: { name: string; params?: { label?: string } } }) {
+  return <Text>{`${route.name} ${route.params?.label ?? ''}`.trim()}</Text>;
+}
+
+function renderApp() {
+  return render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" component={Page} />
+        <Stack.Screen name="Details" component={Page} />
+        <Stack.Screen name="Login" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routeNames = () => nav.getRootState()?.routes.map((r) => r.name);
+
+test('push shows the page with its params; popWithReturn completes the push with the value', async () => {
+  renderApp();
+  let pushed!: Promise<string | undefined>;
+  act(() => {
+    pushed = NavigationManager.push<string>('Details', { label: 'p1' });
+  });
+  expect(await screen.findByText('Details p1')).toBeTruthy();
+  expect(routeNames()).toEqual(['Home', 'Details']);
+  act(() => NavigationManager.popWithReturn('chosen'));
+  await expect(pushed).resolves.toBe('chosen');
+  expect(routeNames()).toEqual(['Home']);
+});
+
+test('pop, and the system back action, complete the push without a value', async () => {
+  renderApp();
+  let first!: Promise<unknown>;
+  let second!: Promise<unknown>;
+  act(() => {
+    first = NavigationManager.push('Details', { label: 'a' });
+  });
+  act(() => {
+    second = NavigationManager.push('Details', { label: 'b' });
+  });
+  expect(routeNames()).toEqual(['Home', 'Details', 'Details']);
+  act(() => NavigationManager.pop());
+  await expect(second).resolves.toBeUndefined();
+  act(() => nav.goBack());
+  await expect(first).resolves.toBeUndefined();
+  expect(routeNames()).toEqual(['Home']);
+});
+
+test('popWithReturn closes only the top page and gives the value to that page only', async () => {
+  renderApp();
+  let lower!: Promise<unknown>;
+  let upper!: Promise<unknown>;
+  act(() => {
+    lower = NavigationManager.push('Details', { label: 'lower' });
+  });
+  act(() => {
+    upper = NavigationManager.push('Details', { label: 'upper' });
+  });
+  act(() => NavigationManager.popWithReturn(42));
+  await expect(upper).resolves.toBe(42);
+  act(() => NavigationManager.pop());
+  await expect(lower).resolves.toBeUndefined();
+});
+
+test('pushClearBack leaves the page as the only route, so back leaves the app', async () => {
+  renderApp();
+  let earlier!: Promise<unknown>;
+  act(() => {
+    earlier = NavigationManager.push('Details');
+  });
+  act(() => {
+    void NavigationManager.pushClearBack('Login', { label: 'again' });
+  });
+  expect(await screen.findByText('Login again')).toBeTruthy();
+  expect(routeNames()).toEqual(['Login']);
+  expect(nav.canGoBack()).toBe(false);
+  await expect(earlier).resolves.toBeUndefined();
+  act(() => NavigationManager.pop());
+  expect(routeNames()).toEqual(['Login']);
+});
+
+test('navigating before the navigator is mounted fails clearly', () => {
+  expect(() => NavigationManager.push('Details')).toThrow('The navigator is not ready');
+});
+
+test('after a root restart the new container is used and old pushes are completed', async () => {
+  const first = renderApp();
+  let old!: Promise<unknown>;
+  act(() => {
+    old = NavigationManager.push('Details');
+  });
+  first.unmount();
+  renderApp();
+  act(() => {
+    void NavigationManager.push('Details', { label: 'new root' });
+  });
+  await expect(old).resolves.toBeUndefined();
+  expect(await screen.findByText('Details new root')).toBeTruthy();
+});

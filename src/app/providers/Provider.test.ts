@@ -1,0 +1,98 @@
+import {
+  interfaceToken,
+  lazy,
+  notifier,
+  notifierProxy,
+  proxy,
+  ProviderScope,
+  value,
+} from './Provider';
+
+interface Greeter {
+  greet(): string;
+}
+class EnglishGreeter implements Greeter {
+  static made = 0;
+  constructor() {
+    EnglishGreeter.made++;
+  }
+  greet() {
+    return 'hello';
+  }
+}
+const IGreeter = interfaceToken<Greeter>('IGreeter');
+
+class Model {
+  disposed = false;
+  constructor(readonly greeter: Greeter) {}
+  dispose() {
+    this.disposed = true;
+  }
+}
+class OtherModel {
+  disposed = false;
+  constructor(readonly model: Model) {}
+  dispose() {
+    this.disposed = true;
+  }
+}
+class Config {}
+
+const list = (config = new Config()) => [
+  value(Config, config),
+  lazy(EnglishGreeter, () => new EnglishGreeter()),
+  proxy(IGreeter, (read) => read(EnglishGreeter)),
+  notifierProxy(Model, (read) => new Model(read(IGreeter))),
+  notifier(OtherModel, (read) => new OtherModel(read(Model))),
+];
+
+beforeEach(() => {
+  EnglishGreeter.made = 0;
+});
+
+test('nothing but values exists before it is read; then the same object answers every read', () => {
+  const scope = new ProviderScope(list());
+  expect(scope.has(Config)).toBe(false);
+  expect(EnglishGreeter.made).toBe(0);
+  const a = scope.read(OtherModel);
+  expect(scope.read(OtherModel)).toBe(a);
+  expect(EnglishGreeter.made).toBe(1);
+});
+
+test('the interface and the class give the same object', () => {
+  const scope = new ProviderScope(list());
+  expect(scope.read(IGreeter)).toBe(scope.read(EnglishGreeter));
+});
+
+test('a dependency read first by its user is created first and shared', () => {
+  const scope = new ProviderScope(list());
+  const other = scope.read(OtherModel);
+  expect(scope.read(Model)).toBe(other.model);
+});
+
+test('a rebuilt list keeps every object; a new scope (restart) makes new ones and disposes the old', () => {
+  const config = new Config();
+  const scope = new ProviderScope(list(config));
+  const model = scope.read(Model);
+  scope.update(list(config));
+  expect(scope.read(Model)).toBe(model);
+  expect(EnglishGreeter.made).toBe(1);
+
+  const restarted = new ProviderScope(list(config));
+  scope.dispose();
+  expect(model.disposed).toBe(true);
+  expect(restarted.read(Model)).not.toBe(model);
+  expect(EnglishGreeter.made).toBe(2);
+});
+
+test('an entry may read only entries above it, and a token occurs once', () => {
+  const scope = new ProviderScope([
+    proxy(IGreeter, (read) => read(EnglishGreeter)),
+    lazy(EnglishGreeter, () => new EnglishGreeter()),
+  ]);
+  expect(() => scope.read(IGreeter)).toThrow('may only read providers above it');
+  expect(
+    () => new ProviderScope([value(Config, new Config()), value(Config, new Config())]),
+  ).toThrow('Two providers for Config');
+  expect(() => new ProviderScope([]).read(Config)).toThrow('No provider for Config');
+});

@@ -1,0 +1,11 @@
+import { PreferenceStore } from '../prefs/PreferenceStore';
+import { ObjectBoxService } from '../store/ObjectBoxService';
+import type { FirebaseUserSessionHolder } from './FirebaseUserSessionHolder';
+
+/** Wires the logout clean-up of the app's own stores into the session holder. */
+export function wireAppLogoutSteps(holder: FirebaseUserSessionHolder): void {
+  holder.setLogoutSteps({
+    clearPreferences: () => PreferenceStore.clearAll(),
+    clearObjectStore: () => ObjectBoxService.instance.clearAllData(),
+  });
+}

@@ -1,0 +1,37 @@
+import { ColorExtension, DEFAULT_HEX_COLOR, getColorFromHex } from './ColorExtension';
+
+describe('colours from hexadecimal text', () => {
+  test.each([
+    ['#0683F9', 0xff0683f9],
+    ['0683f9', 0xff0683f9],
+    ['80FF0000', 0x80ff0000],
+    ['#80FF0000', 0x80ff0000],
+    ['##0683F9', 0xff0683f9],
+    ['#00000000', 0x00000000],
+  ])('%p -> %p', (text, color) => {
+    expect(getColorFromHex(text)).toBe(color);
+    expect(ColorExtension.toColor(text)).toBe(color);
+  });
+
+  test.each([
+    null,
+    undefined,
+    '',
+    '#',
+    'FFF',
+    '#FFF',
+    '12345',
+    '1234567',
+    '123456789',
+    'GGGGGG',
+    '+1234567',
+  ])('unusable %p gives the default or no colour', (text) => {
+    expect(getColorFromHex(text)).toBe(DEFAULT_HEX_COLOR);
+    expect(getColorFromHex(text, 0xff000000)).toBe(0xff000000);
+    expect(ColorExtension.toColor(text)).toBeNull();
+  });
+
+  test('the default is the palette yellow', () => {
+    expect(DEFAULT_HEX_COLOR).toBe(0xffffeb3b);
+  });
+});

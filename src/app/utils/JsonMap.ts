@@ -1,0 +1,26 @@
+/** A decoded JSON object: text keys, untyped values. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+/** True for a plain JSON object (not null, not an array). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Present means the map holds the key, even with a null value. */
+export function hasOwnKey(map: JsonMap, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** The entry for the key; an absent key and JSON null both give null. */
+export function entryOf(map: JsonMap, key: string): unknown {
+  if (!hasOwnKey(map, key)) return null;
+  const value = map[key];
+  return value === undefined ? null : value;
+}
+
+/** A short description of a value's type for error texts. */
+export function describeType(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
