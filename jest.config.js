@@ -1,7 +1,12 @@
 /** Unit and component tests (jest-expo). End-to-end tests have their own config. */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
+  setupFiles: [
+    'react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/jest/setup.ts',
+    '<rootDir>/jest/mocks/ui.ts',
+    '<rootDir>/jest/mocks/platform.ts',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',

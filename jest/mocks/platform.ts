@@ -1,0 +1,2 @@
+// Jest stand-ins for native modules used by the platform layer.
+export {};
