@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import { AuthError, AuthStandIn, ID_TOKEN_LIFETIME_S } from './auth';
 import { runGraphQL } from './graphql/endpoint';
+import { mountPartner } from './partner';
 import { RequestLog } from './requestLog';
 import { restRouter, type GatewayEnv } from './rest';
 import { restError } from './rest/restError';
@@ -119,6 +120,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     }
     await next();
   });
+  mountPartner(app);
 
   app.onError((error, c) => {
     log(`gateway error: ${error.message}`);

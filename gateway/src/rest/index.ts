@@ -1,7 +1,16 @@
 import { Hono, type Context } from 'hono';
 
 import type { GatewayContext } from '../store';
+import { mountAccount } from './account';
+import { mountAddresses } from './addresses';
+import { mountCart } from './cart';
+import { mountCheckout } from './checkout';
+import { mountKyc } from './kyc';
+import { mountOffers } from './offers';
+import { mountOnboarding } from './onboarding';
+import { mountOrders } from './orders';
 import { restError } from './restError';
+import { mountShop } from './shop';
 
 export type GatewayEnv = { Variables: { gateway: GatewayContext } };
 export type RestHandler = (
@@ -37,11 +46,22 @@ export async function jsonObject(c: Context<GatewayEnv>): Promise<Record<string,
 
 /** Each area of the back end mounts its REST routes on the router it is given. */
 type RouteSet = (router: Hono<GatewayEnv>) => void;
-const routeSets: RouteSet[] = [];
+// A function, so the list is read when a router is built, whichever module loaded first.
+const routeSets = (): RouteSet[] => [
+  mountCart,
+  mountAddresses,
+  mountKyc,
+  mountOnboarding,
+  mountCheckout,
+  mountOrders,
+  mountAccount,
+  mountOffers,
+  mountShop,
+];
 
 export function restRouter(): Hono<GatewayEnv> {
   const router = new Hono<GatewayEnv>();
-  for (const mount of routeSets) mount(router);
+  for (const mount of routeSets()) mount(router);
   router.all('*', (c) =>
     c.json(
       restError(

@@ -1,6 +1,7 @@
 import { isInteger } from '@/app/numbers';
 import { describeType, entryOf, isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
 import { MapParser } from '@/app/utils/MapParser';
+import { isSupportedText } from '@/app/utils/TextInputFormatterUtils';
 
 export interface AddressJson {
   id: number;
@@ -15,7 +16,8 @@ export interface AddressJson {
 /** A delivery address; `id` is the id the gateway assigned. */
 export class AddressModel {
   constructor(
-    readonly id: number,
+    /** Changeable: the object store writes the id it assigns into an address with id 0. */
+    public id: number,
     readonly name: string,
     readonly address: string,
     readonly cityTown: string,
@@ -23,6 +25,18 @@ export class AddressModel {
     readonly pinCode: string,
     readonly contactNo: string,
   ) {}
+
+  /** True when the name, address and city, trimmed, use only the characters the courier takes. */
+  get areFieldsInEnglish(): boolean {
+    return [this.name, this.address, this.cityTown].every((text) => isSupportedText(text.trim()));
+  }
+
+  /** True when none of the six texts is empty after trimming. */
+  get isRequiredFieldsValid(): boolean {
+    return [this.name, this.address, this.cityTown, this.state, this.pinCode, this.contactNo].every(
+      (text) => text.trim() !== '',
+    );
+  }
 
   /** Members in this order: id, name, address, city_town, state, pincode, contact_no. */
   toJson(): AddressJson {

@@ -13,6 +13,7 @@ function recordingSteps(calls: string[], failing: Partial<Record<keyof LogoutSte
     deletePushToken: step('deletePushToken'),
     clearPreferences: step('clearPreferences'),
     clearObjectStore: step('clearObjectStore'),
+    clearGraphQlCache: step('clearGraphQlCache'),
     resetAnalytics: step('resetAnalytics'),
     logoutLinkService: step('logoutLinkService'),
   };
@@ -82,6 +83,7 @@ describe('logout', () => {
       'deletePushToken',
       'clearPreferences',
       'clearObjectStore',
+      'clearGraphQlCache',
       'resetAnalytics',
       'logoutLinkService',
     ]);
@@ -114,6 +116,7 @@ describe('logout', () => {
       'deletePushToken',
       'clearPreferences',
       'clearObjectStore',
+      'clearGraphQlCache',
       'resetAnalytics',
       'logoutLinkService',
     ]);

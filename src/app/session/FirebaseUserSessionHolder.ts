@@ -11,6 +11,8 @@ export interface LogoutSteps {
   deletePushToken(): Promise<void>;
   clearPreferences(): Promise<void>;
   clearObjectStore(): Promise<void>;
+  /** Empties the in-memory GraphQL caches, so the next user never sees this one's data. */
+  clearGraphQlCache(): Promise<void>;
   resetAnalytics(): Promise<void>;
   /** Not waited for. */
   logoutLinkService(): Promise<void> | void;
@@ -20,6 +22,7 @@ const noSteps: LogoutSteps = {
   deletePushToken: async () => {},
   clearPreferences: async () => {},
   clearObjectStore: async () => {},
+  clearGraphQlCache: async () => {},
   resetAnalytics: async () => {},
   logoutLinkService: () => {},
 };
@@ -101,6 +104,11 @@ export class FirebaseUserSessionHolder implements IUserSessionHolder {
       () => this.steps.clearObjectStore(),
       'Object store cleared',
       'Error while clearing the object store',
+    );
+    await run(
+      () => this.steps.clearGraphQlCache(),
+      'GraphQL caches cleared',
+      'Error while clearing the GraphQL caches',
     );
     await run(
       () => this.steps.resetAnalytics(),

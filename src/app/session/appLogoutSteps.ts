@@ -1,3 +1,5 @@
+import { GraphQlCacheStore } from '@/api/graphql/GraphQlCacheStore';
+
 import { PreferenceStore } from '../prefs/PreferenceStore';
 import { ObjectBoxService } from '../store/ObjectBoxService';
 import type { FirebaseUserSessionHolder } from './FirebaseUserSessionHolder';
@@ -7,5 +9,6 @@ export function wireAppLogoutSteps(holder: FirebaseUserSessionHolder): void {
   holder.setLogoutSteps({
     clearPreferences: () => PreferenceStore.clearAll(),
     clearObjectStore: () => ObjectBoxService.instance.clearAllData(),
+    clearGraphQlCache: () => GraphQlCacheStore.clear(),
   });
 }

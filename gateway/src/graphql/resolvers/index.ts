@@ -1,6 +1,7 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GatewayContext } from '../../store';
+import { homeResolvers } from './home';
 
 export type RootResolver = (
   args: Record<string, unknown>,
@@ -14,7 +15,7 @@ export interface ResolverSet {
 }
 
 /** Each area of the back end adds its resolver set here. */
-const sets: ResolverSet[] = [];
+const sets: ResolverSet[] = [homeResolvers];
 
 export function rootResolvers(kind: 'Query' | 'Mutation'): Record<string, RootResolver> {
   return Object.assign({}, ...sets.map((set) => set[kind] ?? {}));

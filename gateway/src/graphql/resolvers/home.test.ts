@@ -1,0 +1,161 @@
+import {
+  HOME_SCREEN_DOCUMENT,
+  homeVariables,
+  KYC_CONTENTS_DOCUMENT,
+  MENU_DOCUMENT,
+} from '../../../../src/api/models/page/testing/homeScreenDocument';
+import { createGateway, type Gateway } from '../../createGateway';
+
+type Json = Record<string, any>;
+
+async function run(
+  gateway: Gateway,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token: string | null = gateway.auth.createIdToken('shop-1'),
+): Promise<Json> {
+  const response = await gateway.fetch(
+    new Request('http://gw.test/graphql', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { 'x-access-token': token } : {}),
+      },
+      body: JSON.stringify({ operationName: null, variables, query }),
+    }),
+  );
+  expect(response.status).toBe(200);
+  return (await response.json()) as Json;
+}
+
+const gatewayFor = () => createGateway({ signingKey: 'k', log: () => {} });
+
+const sectionsOf = (reply: Json): Json[] => reply.data.getHomeScreen.views[0].sections;
+const kinds = (reply: Json) => sectionsOf(reply).map((s) => s.content?.__typename);
+const itemsOf = (reply: Json, code: string): Json[] =>
+  sectionsOf(reply).find((s) => s.code === code)!.content.items;
+
+describe('getHomeScreen', () => {
+  test('the home screen answers the home document with every home content kind', async () => {
+    const reply = await run(gatewayFor(), HOME_SCREEN_DOCUMENT, homeVariables('', ''));
+    expect(reply.errors).toBeUndefined();
+    expect(kinds(reply)).toEqual([
+      'SpinTheWheelWidget',
+      'BannerWidget',
+      'DiwaliBannerWidget',
+      'KycWidget',
+      'FeaturesWidget',
+      'ProductCategoryItems',
+      'BrandItems',
+      'TimerWidget',
+      'ProductItems',
+      'SearchedItems',
+      'LinksWidget',
+      'ProductItems',
+    ]);
+    expect(itemsOf(reply, 'BRANDS')).toHaveLength(6);
+    expect(itemsOf(reply, 'CATEGORIES')).toHaveLength(6);
+    const products = itemsOf(reply, 'ALL_PRODUCTS');
+    expect(products).toHaveLength(10);
+    expect(products[0]).toMatchObject({
+      seqId: '1001',
+      brand: { id: 'b-sunleaf', details: { name: 'Sunleaf' } },
+      variants: [
+        { numberOfUnits: 12, slabNumber: 1 },
+        { numberOfUnits: 6, slabNumber: 2 },
+      ],
+    });
+  });
+
+  test('products page by the last sequence id; the largest start id gives no brands', async () => {
+    const gateway = gatewayFor();
+    const next = await run(
+      gateway,
+      HOME_SCREEN_DOCUMENT,
+      homeVariables('', '', { lPId: '1010', lBId: '2147483647', lCId: '2147483647' }),
+    );
+    expect(itemsOf(next, 'ALL_PRODUCTS').map((p) => p.seqId)).toEqual([
+      '1011', '1012', '1013', '1014', '1015', '1016', '1017', '1018', '1019', '1020',
+    ]); // prettier-ignore
+    expect(itemsOf(next, 'BRANDS')).toEqual([]);
+    const last = await run(gateway, HOME_SCREEN_DOCUMENT, homeVariables('', '', { lPId: '1020' }));
+    expect(itemsOf(last, 'ALL_PRODUCTS').map((p) => p.seqId)).toEqual([
+      '1021',
+      '1022',
+      '1023',
+      '1024',
+    ]);
+  });
+
+  test.each([
+    ['BRAND', 'b-kesari', 'Kesari Foods', ['ProductItems'], 4],
+    ['CATEGORY', 'c-spices', 'Spices', ['BrandItems', 'ProductItems'], 4],
+    ['BRANDS', '0', 'All brands', ['BrandItems'], 6],
+    ['CATEGORIES', '0', 'All categories', ['ProductCategoryItems'], 6],
+    ['PRODUCTS', 'hot-deals', 'Hot deals', ['ProductItems'], 5],
+    ['HOT_DEALS', '0', 'Hot deals', ['ProductItems'], 5],
+    ['DIWALI_HOME', '0', 'Festival sale', ['DiwaliBannerWidget', 'BrandItems', 'ProductItems'], 4],
+  ])('the %s screen for %s', async (code, id, title, expectedKinds, lastItems) => {
+    const reply = await run(gatewayFor(), HOME_SCREEN_DOCUMENT, homeVariables(code, id));
+    expect(reply.errors).toBeUndefined();
+    expect(reply.data.getHomeScreen.title).toBe(title);
+    expect(kinds(reply)).toEqual(expectedKinds);
+    expect(sectionsOf(reply).at(-1)!.content.items).toHaveLength(lastItems);
+  });
+
+  test('the product screen and the menu document', async () => {
+    const gateway = gatewayFor();
+    const product = await run(
+      gateway,
+      `query getHomeScreen($id:[ID!]) { getHomeScreen(code: "PRODUCT", id: $id) { id views { sections {
+        code content { ... on ProductDetailsWidget { product { id details { name } } }
+        ... on RefundWidget { description } } } } } }`,
+      { id: 'p-1005' },
+    );
+    expect(product.errors).toBeUndefined();
+    const [details, , refund] = sectionsOf(product);
+    expect(details.content.product).toEqual({
+      id: 'p-1005',
+      details: { name: 'Kesari Aloo Bhujia 400 g' },
+    });
+    expect(refund.content.description).toMatch(/returned/);
+    const menu = await run(gateway, MENU_DOCUMENT);
+    const links = sectionsOf(menu).find((s) => s.content.links)!.content.links;
+    expect(links[1]).toEqual({ title: 'Staples', id: 'c-staples', screen: 'CATEGORY' });
+  });
+
+  test('the KYC screen carries the KYC contents under their aliases', async () => {
+    const reply = await run(gatewayFor(), KYC_CONTENTS_DOCUMENT, { fromId: '0' });
+    expect(reply.errors).toBeUndefined();
+    const contents = sectionsOf(reply).map((s) => s.content);
+    expect(Object.keys(contents[0])).toEqual(['alert']);
+    expect(contents[1].richtext[1]).toEqual({
+      text: 'wholesale prices',
+      color: '#1B5E20',
+      size: 18,
+      weight: 700,
+    });
+    expect(contents[2].upload[0].buttonText).toBe('Upload');
+    expect(contents[3].call[0].buttonText).toBe('Call');
+    expect(contents[4].banner.imagekitLink).toMatch(/benefits/);
+  });
+
+  test.each([
+    ['an unknown screen code', { homeCode: 'NOPE', catId: '' }, 'NOT_FOUND'],
+    ['an unknown brand', { homeCode: 'BRAND', catId: 'b-none' }, 'NOT_FOUND'],
+    ['a start id that is no sequence id', { homeCode: '', lPId: 'abc' }, 'BAD_USER_INPUT'],
+    ['a negative page size', { homeCode: '', limitP: -1 }, 'BAD_USER_INPUT'],
+  ])('%s is answered with an error, not a crash', async (_name, variables, code) => {
+    const reply = await run(gatewayFor(), HOME_SCREEN_DOCUMENT, {
+      ...homeVariables('', ''),
+      ...variables,
+    });
+    expect(reply.errors[0].extensions.code).toBe(code);
+  });
+
+  test('without a session the screen is refused', async () => {
+    const reply = await run(gatewayFor(), MENU_DOCUMENT, {}, null);
+    expect(reply.errors[0].extensions.code).toBe('UNAUTHENTICATED');
+    expect(reply.data).toBeNull();
+  });
+});

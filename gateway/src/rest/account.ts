@@ -1,0 +1,151 @@
+import type { Hono } from 'hono';
+
+import fixtures from '../../fixtures/account.json';
+import { areaData, type GatewayStore } from '../store';
+import { authed, jsonObject, type GatewayEnv } from './index';
+import { copyOf, fail, intParam, isText, ok, page } from './replies';
+
+type Json = Record<string, unknown>;
+
+interface AccountArea {
+  profile: Json;
+  loyalty: Record<string, Json>;
+  wallet: { balance: string; transactions: Json[] };
+}
+
+function account(store: GatewayStore): AccountArea {
+  return areaData(store, 'account', () => copyOf(fixtures) as unknown as AccountArea);
+}
+
+const PROFILE_KEYS = [
+  'first_name',
+  'last_name',
+  'contact_no',
+  'email',
+  'age',
+  'profession',
+  'language',
+  'gender',
+];
+const BANK_KEYS = [
+  'account_holder_name',
+  'account_number',
+  'account_bank_name',
+  'account_Ifsc',
+  'pan_card',
+];
+
+/** What is wrong with a profile update, or null. */
+function profileProblem(body: Json): string | null {
+  const keys = Object.keys(body);
+  if (keys.length === 0) return 'Nothing to update';
+  for (const key of keys) {
+    if (!PROFILE_KEYS.includes(key)) return `"${key}" cannot be changed here`;
+    if (!isText(body[key])) return `"${key}" must be a text`;
+  }
+  if (body['email'] !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(body['email']))) {
+    return '"email" is not a valid e-mail address';
+  }
+  if (body['age'] !== undefined && !/^\d{1,3}$/.test(String(body['age']))) {
+    return '"age" must be a number of years';
+  }
+  if (body['contact_no'] !== undefined && !/^[6-9]\d{9}$/.test(String(body['contact_no']))) {
+    return '"contact_no" must be a 10-digit mobile number';
+  }
+  return null;
+}
+
+/** What is wrong with a bank update, or null. */
+function bankProblem(body: Json): string | null {
+  for (const key of Object.keys(body)) {
+    if (!BANK_KEYS.includes(key)) return `"${key}" cannot be changed here`;
+  }
+  for (const key of BANK_KEYS) {
+    if (!isText(body[key]) || body[key] === '') return `"${key}" is required`;
+  }
+  if (!/^\d{9,18}$/.test(String(body['account_number']))) {
+    return '"account_number" must be 9 to 18 digits';
+  }
+  if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(String(body['account_Ifsc']))) {
+    return '"account_Ifsc" is not a valid IFSC';
+  }
+  if (!/^[A-Z]{5}\d{4}[A-Z]$/.test(String(body['pan_card']))) {
+    return '"pan_card" is not a valid PAN';
+  }
+  return null;
+}
+
+export function mountAccount(router: Hono<GatewayEnv>): void {
+  router.get(
+    '/web/api/v1/reseller/info',
+    authed((c, gateway) => ok(c, 'Profile fetched', account(gateway.store).profile)),
+  );
+
+  router.patch(
+    '/web/api/v1/customer/profile/updateProfile',
+    authed(async (c, gateway) => {
+      const body = await jsonObject(c);
+      if (!body) return fail(c, 400, 'Bad Request', 'The body must be a JSON object');
+      const problem = profileProblem(body);
+      if (problem) return fail(c, 422, 'Invalid profile', problem);
+      const area = account(gateway.store);
+      Object.assign(area.profile, body);
+      return ok(c, 'Profile updated', area.profile);
+    }),
+  );
+
+  router.post(
+    '/web/api/v1/reseller/account/update',
+    authed(async (c, gateway) => {
+      const body = await jsonObject(c);
+      if (!body) return fail(c, 400, 'Bad Request', 'The body must be a JSON object');
+      const problem = bankProblem(body);
+      if (problem) return fail(c, 422, 'Invalid bank account', problem);
+      Object.assign(account(gateway.store).profile, body);
+      return ok(c, 'Bank account updated', null);
+    }),
+  );
+
+  router.get(
+    '/web/api/v1/reseller/loyalty/details',
+    authed((c, gateway) => {
+      const month = intParam(c.req.query('month'), 1, 12);
+      const year = intParam(c.req.query('year'), 2000, 2100);
+      if (month === null || year === null) {
+        return fail(c, 400, 'Bad Request', '"month" must be 1 to 12 and "year" a four-digit year');
+      }
+      const figures = account(gateway.store).loyalty[`${year}-${month}`] ?? {
+        totalOrderAmount: 0,
+        totalUniqueProductCount: 0,
+        deliveredProductAmount: 0,
+        deliveredUniqueProductCount: 0,
+        inTransitProductAmount: 0,
+        inTransitUniqueProducts: 0,
+        returnedProductAmount: 0,
+        returnedUniqueProducts: 0,
+        orderedProducts: [],
+      };
+      return ok(c, 'Loyalty details fetched', figures);
+    }),
+  );
+
+  router.get(
+    '/web/api/v1/reseller/wallet-transactions',
+    authed((c, gateway) => {
+      const pageNo = intParam(c.req.query('pageNo'), 1);
+      if (pageNo === null) return fail(c, 400, 'Bad Request', '"pageNo" must be 1 or more');
+      const { balance, transactions } = account(gateway.store).wallet;
+      const limit = 10;
+      return ok(c, 'Wallet transactions fetched', {
+        balance,
+        list: page(transactions, pageNo, limit),
+        pageMeta: {
+          page: pageNo,
+          limit,
+          totalPages: Math.ceil(transactions.length / limit),
+          total: transactions.length,
+        },
+      });
+    }),
+  );
+}

@@ -1,0 +1,226 @@
+import { createGateway } from '../createGateway';
+
+const setup = () => {
+  const gateway = createGateway({ signingKey: 'k', log: () => {} });
+  const token = gateway.auth.createIdToken('user-1');
+  const send = async (method: string, path: string, body?: unknown, host = 'gw.test') => {
+    const response = await gateway.fetch(
+      new Request(`http://${host}${path}`, {
+        method,
+        headers: {
+          'content-type': 'application/json',
+          'x-access-token': token,
+          authorization: 'Token local-partner-token',
+        },
+        body:
+          body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      }),
+    );
+    return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  };
+  return { gateway, send };
+};
+
+const cancelInfo = { reason: 'Other', remarks: '', cancellation_date: '2024-04-06T10:00:00.000' };
+
+describe('bad input is answered with the REST error body', () => {
+  test.each([
+    ['GET', '/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=abc', undefined, 400],
+    ['POST', '/rest/web/api/v1/reseller/basket', { shipping_address_id: 101, products: [] }, 422],
+    ['POST', '/rest/web/api/v1/reseller/basket', { shipping_address_id: '101', products: [] }, 409],
+    ['POST', '/rest/web/api/v1/reseller/basket', '{not json', 422],
+    [
+      'PUT',
+      '/rest/web/api/v1/reseller/basket/bkt-7f3a91c2',
+      { shipping_address_id: '101', products: [{ id: 'x', quantity: 0, variant_no: 1 }] },
+      422,
+    ],
+    [
+      'GET',
+      '/rest/web/api/v1/logistics/price?basketId=bkt-7f3a91c2&deliveryPincode=4110&serviceProvider=shadowfax',
+      undefined,
+      400,
+    ],
+    [
+      'PUT',
+      '/rest/web/api/v1/reseller/shipping-address/999',
+      {
+        name: 'a',
+        contact_no: '9823012345',
+        address: 'b',
+        pincode: '411041',
+        city_town: 'Pune',
+        state: 'MH',
+      },
+      404,
+    ],
+    [
+      'POST',
+      '/rest/web/api/v1/reseller/shipping-address',
+      {
+        name: 'a',
+        contact_no: '12345',
+        address: 'b',
+        pincode: '411041',
+        city_town: 'Pune',
+        state: 'MH',
+      },
+      422,
+    ],
+    [
+      'POST',
+      '/rest/web/api/v1/reseller/documents',
+      { number: '1', type: 'passport', url: 'https://x' },
+      422,
+    ],
+    [
+      'POST',
+      '/rest/customer/v1/kyc',
+      { id: 1, noDocument: false, imgId: '', documentType: 'food_license', documentNo: '1' },
+      422,
+    ],
+    ['GET', '/rest/customer/pincode/v1/check?pincode=abc', undefined, 400],
+    ['GET', '/rest/customer/maps/v1/location?lat=95.0&lang=73.0&accuracy=5.0', undefined, 400],
+    ['POST', '/rest/web/v1/customer/activityOrder/addactivityOrder', { cartPrice: -1 }, 422],
+    ['POST', '/rest/web/v1/customer/orderPayment/addOrderPayment', { order_id: '1' }, 404],
+    ['GET', '/rest/web/api/v1/customer/order/list?limit=0', undefined, 400],
+    ['GET', '/rest/web/api/v1/customer/order/detail/77', undefined, 404],
+    [
+      'PUT',
+      '/rest/web/api/v1/customer/order/cancel',
+      { orderId: 5104, cancellationInfo: cancelInfo },
+      409,
+    ],
+    ['PUT', '/rest/web/api/v1/customer/order/cancel', { orderId: 5101 }, 422],
+    ['PATCH', '/rest/web/api/v1/customer/profile/updateProfile', { age: 35 }, 422],
+    ['PATCH', '/rest/web/api/v1/customer/profile/updateProfile', { account_number: '1' }, 422],
+    [
+      'POST',
+      '/rest/web/api/v1/reseller/account/update',
+      {
+        account_holder_name: 'R',
+        account_number: '12',
+        account_bank_name: 'B',
+        account_Ifsc: 'X',
+        pan_card: 'Y',
+      },
+      422,
+    ],
+    ['GET', '/rest/web/api/v1/reseller/loyalty/details?month=13&year=2024', undefined, 400],
+    ['GET', '/rest/web/api/v1/reseller/wallet-transactions?pageNo=0', undefined, 400],
+    ['GET', '/rest/web/api/v1/reseller/discount/list?pincode=41', undefined, 400],
+    ['GET', '/rest/web/api/v1/reseller/products?pageNo=1&hotDeal=yes', undefined, 400],
+    ['GET', '/rest/orders/list?fromId=0&limit=5&expand=customer,secrets', undefined, 400],
+    ['PUT', '/rest/orders/status/701', { status: 'C' }, 422],
+    ['PUT', '/rest/orders/status/701', { status: 'D' }, 409],
+    ['PUT', '/rest/orders/status/704', { status: 'S' }, 409],
+  ])('%s %s', async (method, path, body, status) => {
+    const { send } = setup();
+    const reply = await send(method, path, body);
+    expect(reply.status).toBe(status);
+    expect(reply.json).toMatchObject({ status, err: { code: expect.any(String) } });
+  });
+});
+
+describe('state kept between calls', () => {
+  test('a created address is listed; a deleted basket is gone', async () => {
+    const { send } = setup();
+    await send('POST', '/rest/web/api/v1/reseller/shipping-address', {
+      name: 'Meena Stores',
+      contact_no: '9876543210',
+      address: 'Plot 8',
+      pincode: '411030',
+      city_town: 'Pune',
+      state: 'Maharashtra',
+    });
+    const book = await send('GET', '/rest/web/api/v1/reseller/shipping-address');
+    expect((book.json['data'] as { id: number }[]).map((a) => a.id)).toEqual([101, 102, 103, 104]);
+    await send('DELETE', '/rest/web/api/v1/reseller/basket/bkt-7f3a91c2', {});
+    const cart = await send(
+      'GET',
+      '/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101',
+    );
+    expect(cart.json['data']).toEqual([]);
+  });
+
+  test('cancelling the regular part of an order leaves its express part', async () => {
+    const { send } = setup();
+    const first = await send('PUT', '/rest/web/api/v1/customer/order/cancel', {
+      orderId: '5103',
+      cancellationInfo: cancelInfo,
+      cancel_all: false,
+    });
+    expect(first.status).toBe(409);
+    const all = await send('PUT', '/rest/web/api/v1/customer/order/cancel', {
+      orderId: 5103,
+      cancellationInfo: cancelInfo,
+      cancel_all: true,
+    });
+    expect(all.json).toEqual({ status: 200, message: 'Order cancelled' });
+    const detail = await send('GET', '/rest/web/api/v1/customer/order/detail/5103');
+    expect((detail.json['data'] as { order_status: string }).order_status).toBe('Cancelled');
+  });
+
+  test('order pages follow their cursors', async () => {
+    const { send } = setup();
+    const first = await send('GET', '/rest/web/api/v1/customer/order/list?limit=3');
+    const meta = (first.json['data'] as { pageMeta: { lastOrderId: number } }).pageMeta;
+    expect(meta.lastOrderId).toBe(5102);
+    const next = await send(
+      'GET',
+      `/rest/web/api/v1/customer/order/list?limit=3&orderId=${meta.lastOrderId}`,
+    );
+    const data = next.json['data'] as { list: { id: number }[]; pageMeta: { lastOrderId: number } };
+    expect([data.list.map((o) => o.id), data.pageMeta.lastOrderId]).toEqual([[5101], -1]);
+    const shop = await send(
+      'GET',
+      '/rest/orders/list?fromId=703&limit=5&expand=customer,shop,owner',
+    );
+    const orders = (shop.json['data'] as { orders: Record<string, unknown>[] }).orders;
+    expect(orders.map((o) => o['id'])).toEqual([702, 701]);
+    expect(orders[0]).not.toHaveProperty('dv_order');
+  });
+
+  test('a shop order moves from placed to shipped to delivered', async () => {
+    const { send } = setup();
+    expect((await send('PUT', '/rest/orders/status/701', { status: 'S' })).status).toBe(200);
+    expect((await send('PUT', '/rest/orders/status/701', { status: 'D' })).status).toBe(200);
+  });
+
+  test('a payment is captured only for the payment order it was made for', async () => {
+    const { send } = setup();
+    const placed = await send('POST', '/rest/web/v1/customer/activityOrder/addactivityOrder', {
+      cartPrice: 100,
+      amountToBePaid: 100,
+      contact_no: '9823012345',
+      details: { basketDetails: { products: [{ id: 'DV-TEA-250G' }] } },
+    });
+    const orderId = String((placed.json['data'] as { order_id: number }).order_id);
+    await send('POST', '/rest/web/v1/customer/orderPayment/addOrderPayment', {
+      order_id: orderId,
+      payment_name: 'Ramesh',
+      payment_phone_number: '9823012345',
+    });
+    const wrong = await send('POST', '/rest/web/v1/customer/orderPayment/paymentCapture', {
+      order_id: orderId,
+      razorpay_order_id: 'order_other',
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 's',
+    });
+    expect(wrong.status).toBe(400);
+  });
+});
+
+test('the partner stand-in answers each waybill, unknown ones with an empty list', async () => {
+  const { send } = setup();
+  const reply = await send(
+    'POST',
+    '/partner/api/v1/clients/requests/bulk_query',
+    { awb_numbers: ['SFX5566778899', 'UNKNOWN1'] },
+    'partner.test',
+  );
+  expect(reply.json).toMatchObject({
+    UNKNOWN1: [],
+    SFX5566778899: [{ client_request: { id: 61103 } }],
+  });
+});

@@ -1,0 +1,48 @@
+import type { Hono } from 'hono';
+
+import fixtures from '../../fixtures/onboarding.json';
+import { authed, type GatewayEnv } from './index';
+import { fail } from './replies';
+
+const pincodes: Record<string, { message: string; experiment: string | null }> = fixtures.pincodes;
+
+function realParam(text: string | undefined): number | null {
+  if (text === undefined || !/^-?\d+(\.\d+)?$/.test(text)) return null;
+  return Number(text);
+}
+
+export function mountOnboarding(router: Hono<GatewayEnv>): void {
+  router.get(
+    '/customer/pincode/v1/check',
+    authed((c) => {
+      const pincode = c.req.query('pincode') ?? '';
+      if (!/^[1-9]\d{5}$/.test(pincode)) {
+        return fail(c, 400, 'Bad Request', '"pincode" must be a six-digit pincode');
+      }
+      return c.json(
+        pincodes[pincode] ?? { message: 'Pincode is not serviceable yet', experiment: null },
+      );
+    }),
+  );
+
+  router.get(
+    '/customer/maps/v1/location',
+    authed((c) => {
+      const lat = realParam(c.req.query('lat'));
+      const lng = realParam(c.req.query('lang'));
+      const accuracy = realParam(c.req.query('accuracy'));
+      if (lat === null || lng === null || accuracy === null) {
+        return fail(c, 400, 'Bad Request', '"lat", "lang" and "accuracy" must be numbers');
+      }
+      if (Math.abs(lat) > 90 || Math.abs(lng) > 180 || accuracy < 0) {
+        return fail(c, 400, 'Bad Request', 'The position is out of range');
+      }
+      const nearest = fixtures.places
+        .map((place) => ({ place, distance: Math.hypot(place.lat - lat, place.lng - lng) }))
+        .sort((a, b) => a.distance - b.distance)[0];
+      if (!nearest || nearest.distance > 0.5) return c.json({});
+      const { state, city, pincode } = nearest.place;
+      return c.json({ state, city, pincode });
+    }),
+  );
+}

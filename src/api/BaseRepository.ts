@@ -1,0 +1,20 @@
+import type { AxiosInstance } from 'axios';
+
+import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import type { AppConfig } from '@/app/config/AppConfig';
+
+import { RestClient } from './rest/RestClient';
+
+/** What every repository holds: the shared HTTP client, its own REST client, the typed client. */
+export abstract class BaseRepository {
+  protected readonly apiClient: AxiosInstance;
+  protected readonly restClient: RestClient;
+
+  constructor(
+    config: AppConfig,
+    protected readonly graphQLClient: TypedGraphQlClient,
+  ) {
+    this.apiClient = config.getApiClient();
+    this.restClient = RestClient.forConfig(config);
+  }
+}

@@ -1,0 +1,18 @@
+import { MapModal } from '@/api/models/MapModal';
+import { MapParser } from '@/app/utils/MapParser';
+import type { JsonMap } from '@/app/utils/JsonMap';
+
+/** The error object that a failing root field answers: a code and a message. */
+export class ErrorModel extends MapModal {
+  code = 0;
+  message = '';
+
+  fromMap(map: JsonMap): void {
+    this.code = MapParser.parseIntWithDefault(map, 'code', 0);
+    this.message = MapParser.parseStringWithDefault(map, 'message', '');
+  }
+
+  toMap(): Record<string, unknown> {
+    return { code: this.code, message: this.message };
+  }
+}

@@ -1,0 +1,108 @@
+import { type OperationVariables } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+
+import { devLog } from '@/app/devLog';
+import { isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
+
+import { GqlBusyIndicator } from './GqlBusyIndicator';
+import { GqlResult, OperationException } from './GqlResult';
+import { parseWithTypenames } from './typenames';
+
+type Data = Record<string, unknown>;
+
+interface Memory {
+  key: string;
+  client: unknown;
+  data: JsonMap | null;
+}
+
+export interface FetchMoreOptions {
+  /** Laid over the query's own variables for this one request. */
+  variables: Readonly<Record<string, unknown>>;
+  /** The data the builder sees next, from the data so far and the page just fetched. */
+  updateQuery: (previous: JsonMap | null, fetched: JsonMap | null) => JsonMap | null;
+}
+
+export interface GqlQueryActions {
+  /** Fetches a further page and merges it in; failures leave the data as it was. */
+  fetchMore: (options: FetchMoreOptions) => Promise<void>;
+  /** Sends the query again; a failure shows in the next result, beside the earlier data. */
+  refetch: () => Promise<void>;
+}
+
+export interface GqlQueryProps {
+  /** The query document as text. */
+  query: string;
+  /** The operation's variables, passed unchanged. */
+  variables?: Readonly<Record<string, unknown>>;
+  builder: (result: GqlResult, actions: GqlQueryActions) => ReactNode;
+}
+
+const NO_VARIABLES: Readonly<Record<string, unknown>> = Object.freeze({});
+
+const asMap = (value: unknown): JsonMap | null => (isJsonMap(value) ? value : null);
+
+/**
+ * Runs one inline query document with no cache when it is first shown, and again whenever the
+ * document, the variables (by value) or the client change. While the first answer is awaited it
+ * shows the busy indicator; afterwards it hands every result to `builder`.
+ */
+export function GqlQuery({ query, variables = NO_VARIABLES, builder }: GqlQueryProps) {
+  const document = useMemo(() => parseWithTypenames(query, 'inline'), [query]);
+  const result = useQuery<Data, OperationVariables>(document, {
+    variables: variables as OperationVariables,
+    fetchPolicy: 'no-cache',
+    notifyOnNetworkStatusChange: true,
+  });
+
+  // The last data of this very operation, shown while a refetch runs and after it fails.
+  const operationKey = `${query}\n${JSON.stringify(variables)}`;
+  const received = asMap(result.data);
+  const [memory, setMemory] = useState<Memory>({
+    key: operationKey,
+    client: result.client,
+    data: null,
+  });
+  let remembered = memory;
+  if (memory.key !== operationKey || memory.client !== result.client) {
+    remembered = { key: operationKey, client: result.client, data: received };
+    setMemory(remembered);
+  } else if (received !== null && received !== memory.data) {
+    remembered = { ...memory, data: received };
+    setMemory(remembered);
+  }
+  const data = received ?? (result.loading || result.error ? remembered.data : null);
+
+  const { refetch: apolloRefetch, fetchMore: apolloFetchMore } = result;
+  const refetch = useCallback(async () => {
+    try {
+      await apolloRefetch();
+    } catch {
+      // The failure reaches the builder as the result's exception.
+    }
+  }, [apolloRefetch]);
+  const fetchMore = useCallback(
+    async (options: FetchMoreOptions) => {
+      try {
+        await apolloFetchMore({
+          variables: options.variables as Partial<OperationVariables>,
+          updateQuery: (previous, { fetchMoreResult }) =>
+            (options.updateQuery(asMap(previous), asMap(fetchMoreResult)) ?? previous) as Data,
+        });
+      } catch (error) {
+        devLog(`More results could not be fetched: ${(error as Error).message}`);
+      }
+    },
+    [apolloFetchMore],
+  );
+  const actions = useMemo(() => ({ fetchMore, refetch }), [fetchMore, refetch]);
+
+  const gqlResult = new GqlResult(
+    result.loading ? 'loading' : 'network',
+    data,
+    OperationException.of(result.error),
+  );
+  if (gqlResult.isLoading && gqlResult.data === null) return <GqlBusyIndicator />;
+  return <>{builder(gqlResult, actions)}</>;
+}

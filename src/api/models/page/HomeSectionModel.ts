@@ -1,0 +1,60 @@
+import { MapParser } from '@/app/utils/MapParser';
+import type { JsonMap } from '@/app/utils/JsonMap';
+
+import { HomeExpandingModel } from './HomeExpandingModel';
+import { MapModal } from '@/api/models/MapModal';
+import { readNested } from './mapReaders';
+import { SectionContentModel } from './SectionContentModel';
+
+/**
+ * How a section is shown. The widget and layout types are kept as the texts that arrived
+ * ("SPECIAL", "CIRCULAR", ... and "SINGLE", "GRID", ...); an unknown text stays as it is.
+ */
+export class SectionAppearanceModel extends MapModal {
+  showOnEmpty = false;
+  widgetType = '';
+  layoutType = '';
+  scrollable = false;
+  /** The link to a fuller screen of the section; empty texts when the server sent none. */
+  expanding = new HomeExpandingModel();
+
+  fromMap(map: JsonMap): void {
+    this.showOnEmpty = MapParser.parseBoolWithDefault(map, 'showOnEmpty', false);
+    this.widgetType = MapParser.parseStringWithDefault(map, 'widgetType', '');
+    this.layoutType = MapParser.parseStringWithDefault(map, 'layoutType', '');
+    this.scrollable = MapParser.parseBoolWithDefault(map, 'scrollable', false);
+    this.expanding = readNested(map, 'expanding', new HomeExpandingModel());
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      showOnEmpty: this.showOnEmpty,
+      widgetType: this.widgetType,
+      layoutType: this.layoutType,
+      scrollable: this.scrollable,
+      expanding: this.expanding.toMap(),
+    };
+  }
+}
+
+/** One section of a server view: an appearance and one content. */
+export class HomeSectionModel extends MapModal {
+  id = '';
+  title = '';
+  code = '';
+  content = new SectionContentModel();
+  appearance = new SectionAppearanceModel();
+
+  fromMap(map: JsonMap): void {
+    this.id = MapParser.parseStringWithDefault(map, 'id', '');
+    this.title = MapParser.parseStringWithDefault(map, 'title', '');
+    this.code = MapParser.parseStringWithDefault(map, 'code', '');
+    this.content = readNested(map, 'content', new SectionContentModel());
+    this.appearance = readNested(map, 'appearance', new SectionAppearanceModel());
+  }
+
+  /** The code and the appearance are not written. */
+  toMap(): Record<string, unknown> {
+    return { id: this.id, title: this.title, content: this.content.toMap() };
+  }
+}

@@ -1,0 +1,115 @@
+import { BrandItemModel } from '@/api/models/products/BrandItemModel';
+import { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
+import { ProductItemModel } from '@/api/models/products/ProductItemModel';
+import { describeType, entryOf, hasOwnKey, type JsonMap } from '@/app/utils/JsonMap';
+import { MapParser } from '@/app/utils/MapParser';
+
+import { ActionCardModel, AlertBannerModel } from './ActionCardModel';
+import { BannerItemModel } from './BannerItemModel';
+import { HomeCategoryItemModel } from './HomeExpandingModel';
+import { KycItemModel } from './KycItemModel';
+import { MapModal } from '@/api/models/MapModal';
+import { readMapList, requireMap } from './mapReaders';
+import { RichTextModel } from './RichTextModel';
+import { SearchedItemModel } from './SearchedItemModel';
+import { SingleBannerModel } from './SingleBannerModel';
+import { SpecialOfferModel } from './SpecialOfferModel';
+import { SpinwheelModel } from './SpinwheelModel';
+
+function filled<T extends MapModal>(model: T, map: JsonMap): T {
+  model.fromMap(map);
+  return model;
+}
+
+/** Content kinds whose entries are under "items", and what each entry becomes. */
+const ITEM_KINDS: Readonly<Record<string, (element: JsonMap) => MapModal>> = {
+  ProductItems: (element) => filled(new ProductItemModel(), element),
+  BrandItems: (element) => filled(new BrandItemModel(), element),
+  ProductCategoryItems: (element) => filled(new CategoryItemModel(), element),
+  SearchedItems: (element) =>
+    new SearchedItemModel(MapParser.parseStringWithDefault(element, 'text', '')),
+  BannerWidget: (element) => filled(new BannerItemModel(), element),
+  KycWidget: (element) => filled(new KycItemModel(), element),
+};
+
+/** Content kinds that keep their entries under a key of their own. */
+const OWN_KEY_KINDS: Readonly<Record<string, [string, (element: JsonMap) => MapModal]>> = {
+  RichTextWidget: ['richtext', (element) => filled(new RichTextModel(), element)],
+  KYCUploadWidget: ['upload', (element) => filled(new ActionCardModel(), element)],
+  KYCCallWidget: ['call', (element) => filled(new ActionCardModel(), element)],
+  AlertBannerWidget: ['alert', (element) => filled(new AlertBannerModel(), element)],
+};
+
+/** The value under `key` as a map, or null when the key is missing or null. */
+function optionalMap(map: JsonMap, key: string): JsonMap | null {
+  if (!hasOwnKey(map, key)) return null;
+  const value = entryOf(map, key);
+  return value === null ? null : requireMap(value, `"${key}"`);
+}
+
+/** The content of a section; its kind is the GraphQL type name under "__typename". */
+export class SectionContentModel extends MapModal {
+  typename = '';
+  /** Entries whose class depends on `typename`; empty for kinds without entries. */
+  items: MapModal[] = [];
+  /** Read only for "LinksWidget". */
+  links: HomeCategoryItemModel[] = [];
+  document: KycItemModel = KycItemModel.defaultDocument;
+  banner: SingleBannerModel | null = null;
+  spinWheel: SpinwheelModel | null = null;
+
+  fromMap(map: JsonMap): void {
+    this.typename = MapParser.parseStringWithDefault(map, '__typename', '');
+    this.items = SectionContentModel._getItems(map, this.typename);
+    this.links = SectionContentModel._getlinks(map, this.typename);
+    const document = optionalMap(map, 'document');
+    this.document = document ? filled(new KycItemModel(), document) : KycItemModel.defaultDocument;
+    this.spinWheel = SectionContentModel.processSpinWheel(map);
+    const banner = optionalMap(map, 'banner');
+    this.banner = banner ? SingleBannerModel.fromMap(banner) : null;
+  }
+
+  static processSpinWheel(map: JsonMap): SpinwheelModel | null {
+    const config = optionalMap(map, 'config');
+    return config ? SpinwheelModel.fromMap(config) : null;
+  }
+
+  private static _getItems(map: JsonMap, typename: string): MapModal[] {
+    const ownKey = OWN_KEY_KINDS[typename];
+    if (ownKey) {
+      const [key, build] = ownKey;
+      return readMapList(map, key, build);
+    }
+    if (typename === 'DiwaliBannerWidget') {
+      const info = optionalMap(map, 'info');
+      return info ? [filled(new SpecialOfferModel(), info)] : [];
+    }
+    const build = ITEM_KINDS[typename];
+    if (build) return readMapList(map, 'items', build);
+    // Unknown kinds carry no entries, but a malformed list is still an error.
+    const items = entryOf(map, 'items');
+    if (items !== null && !Array.isArray(items)) {
+      throw new TypeError(`"items" must be a list, found ${describeType(items)}`);
+    }
+    return [];
+  }
+
+  private static _getlinks(map: JsonMap, typename: string): HomeCategoryItemModel[] {
+    const links = entryOf(map, 'links');
+    if (links !== null && !Array.isArray(links)) {
+      throw new TypeError(`"links" must be a list, found ${describeType(links)}`);
+    }
+    if (typename !== 'LinksWidget') return [];
+    return readMapList(map, 'links', (element) => filled(new HomeCategoryItemModel(), element));
+  }
+
+  /** The banner and the spin-wheel configuration are not written; the document stands as itself. */
+  toMap(): Record<string, unknown> {
+    return {
+      __typename: this.typename,
+      items: this.items.map((item) => item.toMap()),
+      links: this.links.map((link) => link.toMap()),
+      document: this.document,
+    };
+  }
+}

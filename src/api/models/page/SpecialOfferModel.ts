@@ -1,0 +1,29 @@
+import { MapParser } from '@/app/utils/MapParser';
+import type { JsonMap } from '@/app/utils/JsonMap';
+
+import { BannerItemModel } from './BannerItemModel';
+import { MapModal } from '@/api/models/MapModal';
+import { readMapList } from './mapReaders';
+
+/** The festival banner: the one entry of a "DiwaliBannerWidget" content. */
+export class SpecialOfferModel extends MapModal {
+  isVisible = false;
+  items: BannerItemModel[] = [];
+  /** Seconds since 1970; 0 when the server gave none. */
+  nextSpinTime = 0;
+
+  fromMap(map: JsonMap): void {
+    this.isVisible = MapParser.parseBoolWithDefault(map, 'isVisible', false);
+    this.items = readMapList(map, 'items', (element) => {
+      const banner = new BannerItemModel();
+      banner.fromMap(element);
+      return banner;
+    });
+    this.nextSpinTime = MapParser.parseIntWithDefault(map, 'nextSpinTime', 0);
+  }
+
+  /** The banners stand as the objects themselves. */
+  toMap(): Record<string, unknown> {
+    return { isVisible: this.isVisible, items: this.items, nextSpinTime: this.nextSpinTime };
+  }
+}

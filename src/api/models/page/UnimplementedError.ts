@@ -1,0 +1,7 @@
+/** The error of the map forms that a model does not offer. */
+export class UnimplementedError extends Error {
+  constructor(operation: string) {
+    super(`${operation} is not implemented`);
+    this.name = 'UnimplementedError';
+  }
+}

@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showToast, ToastHost } from './ToastHost';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('toasts show one after another, each for its time, and none is dropped', () => {
+  render(<ToastHost />);
+  act(() => {
+    showToast('First');
+    showToast('Second');
+  });
+  expect(screen.getByText('First')).toBeTruthy();
+  expect(screen.queryByText('Second')).toBeNull();
+  act(() => jest.advanceTimersByTime(2800));
+  expect(screen.queryByText('First')).toBeNull();
+  expect(screen.getByText('Second')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2800));
+  expect(screen.queryByText('Second')).toBeNull();
+});
+
+test('a toast asked for before the host exists is shown once it does', () => {
+  showToast('Early');
+  render(<ToastHost />);
+  expect(screen.getByText('Early')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2800));
+  expect(screen.queryByText('Early')).toBeNull();
+});
+
+test('a toast queued while another shows does not stretch the one on screen', () => {
+  render(<ToastHost />);
+  act(() => showToast('Same'));
+  act(() => jest.advanceTimersByTime(2000));
+  act(() => showToast('Same'));
+  act(() => jest.advanceTimersByTime(900));
+  // The first one left on time and the second, with the same text, is now on screen.
+  expect(screen.getByText('Same')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2800));
+  expect(screen.queryByText('Same')).toBeNull();
+});

@@ -1,0 +1,83 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+const SHOW_MS = 2300;
+const FADE_MS = 250;
+
+// The waiting toasts, first one on screen; kept outside the host so none is lost before it mounts.
+let queue: readonly { id: number; text: string }[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+
+function setQueue(next: typeof queue): void {
+  queue = next;
+  for (const notify of [...subscribers]) notify();
+}
+
+function subscribe(notify: () => void): () => void {
+  subscribers.add(notify);
+  return () => subscribers.delete(notify);
+}
+
+/** Shows a toast over the app. A new toast waits for the one on screen; none is dropped. */
+export function showToast(message: string): void {
+  setQueue([...queue, { id: nextId++, text: message }]);
+}
+
+/** The app's one toast host: centred, white on black, shown 2.3 s each, one after another. */
+export function ToastHost({ children }: { children?: ReactNode }) {
+  const waiting = useSyncExternalStore(subscribe, () => queue);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const current = waiting[0];
+  const currentId = current?.id;
+
+  useEffect(() => {
+    if (currentId === undefined) return;
+    const useNativeDriver = false;
+    const show = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }),
+      Animated.delay(SHOW_MS),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }),
+    ]);
+    const timer = setTimeout(() => setQueue(queue.slice(1)), SHOW_MS + 2 * FADE_MS);
+    show.start();
+    return () => {
+      clearTimeout(timer);
+      show.stop();
+    };
+  }, [currentId, opacity]);
+
+  return (
+    <View style={styles.host}>
+      {children}
+      {current !== undefined ? (
+        <View pointerEvents="none" style={styles.overlay}>
+          <Animated.View style={[styles.toast, { opacity }]} accessibilityRole="alert">
+            <Text style={styles.text}>{current.text}</Text>
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toast: {
+    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    marginHorizontal: 32,
+  },
+  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+});

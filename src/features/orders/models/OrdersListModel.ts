@@ -1,0 +1,191 @@
+import {
+  asJsonMap,
+  requireBool,
+  requireInt,
+  requireListOf,
+  requireMapOf,
+  requireText,
+  type JsonMap,
+} from '@/api/models/JsonReaders';
+import { parseRealText } from '@/app/utils/DataCheckUtils';
+
+/** The amount of an order and its label. */
+export class PaymentDetails {
+  constructor(
+    readonly text: string,
+    /** Read from a decimal text; changed after a cancellation. */
+    public amt: number,
+  ) {}
+
+  static fromJson(map: JsonMap): PaymentDetails {
+    return new PaymentDetails(requireText(map, 'text'), parseRealText(requireText(map, 'amt')));
+  }
+}
+
+/** The delivery contact and address of an order. */
+export class CustomerDetails {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly address: string,
+    readonly cityTown: string,
+    readonly state: string,
+    readonly pincode: string,
+    readonly contactNo: string,
+    readonly email: string,
+  ) {}
+
+  static fromJson(map: JsonMap): CustomerDetails {
+    return new CustomerDetails(
+      requireInt(map, 'id'),
+      requireText(map, 'name'),
+      requireText(map, 'address'),
+      requireText(map, 'city_town'),
+      requireText(map, 'state'),
+      requireText(map, 'pincode'),
+      requireText(map, 'contact_no'),
+      requireText(map, 'email'),
+    );
+  }
+
+  /** Contact number, address, city or town, state and pincode joined with ", ". */
+  get getDisplayInfo(): string {
+    return [this.contactNo, this.address, this.cityTown, this.state, this.pincode].join(', ');
+  }
+}
+
+/** One order line. */
+export class Products {
+  constructor(
+    readonly productId: number,
+    readonly name: string,
+    /** Units in one pack. */
+    readonly noOfUnits: number,
+    /** Number of packs. */
+    readonly quantity: number,
+  ) {}
+
+  static fromJson(map: JsonMap): Products {
+    return new Products(
+      requireInt(map, 'productId'),
+      requireText(map, 'name'),
+      requireInt(map, 'noOfUnits'),
+      requireInt(map, 'quantity'),
+    );
+  }
+}
+
+export class BasketDetails {
+  constructor(
+    readonly id: string,
+    readonly products: Products[],
+  ) {}
+
+  static fromJson(map: JsonMap): BasketDetails {
+    return new BasketDetails(
+      requireText(map, 'id'),
+      requireListOf(map, 'products', Products.fromJson),
+    );
+  }
+}
+
+/** One shipment of an order. */
+export class ShipmentList {
+  constructor(
+    readonly id: number,
+    /** true for the express delivery group. */
+    readonly isGtm: boolean,
+    /** May be empty; changed after a cancellation. */
+    public status: string,
+    readonly count: number,
+  ) {}
+
+  static fromJson(map: JsonMap): ShipmentList {
+    return new ShipmentList(
+      requireInt(map, 'id'),
+      requireBool(map, 'isGtm'),
+      requireText(map, 'status'),
+      requireInt(map, 'count'),
+    );
+  }
+}
+
+export class ShipmentDetails {
+  constructor(readonly list: ShipmentList[]) {}
+
+  static fromJson(map: JsonMap): ShipmentDetails {
+    return new ShipmentDetails(requireListOf(map, 'list', ShipmentList.fromJson));
+  }
+}
+
+/** One order of the paged list. */
+export class OrderList {
+  constructor(
+    readonly id: number,
+    readonly linkedOrderId: number,
+    readonly paymentDetails: PaymentDetails,
+    /** ISO 8601 time stamp. */
+    readonly createdAt: string,
+    readonly updatedAt: string,
+    readonly customerDetails: CustomerDetails,
+    readonly basketDetails: BasketDetails,
+    readonly shipmentDetails: ShipmentDetails,
+  ) {}
+
+  static fromJson(map: JsonMap): OrderList {
+    return new OrderList(
+      requireInt(map, 'id'),
+      requireInt(map, 'linkedOrderId'),
+      requireMapOf(map, 'paymentDetails', PaymentDetails.fromJson),
+      requireText(map, 'createdAt'),
+      requireText(map, 'updatedAt'),
+      requireMapOf(map, 'customerDetails', CustomerDetails.fromJson),
+      requireMapOf(map, 'basketDetails', BasketDetails.fromJson),
+      requireMapOf(map, 'shipmentDetails', ShipmentDetails.fromJson),
+    );
+  }
+}
+
+export class PageMeta {
+  constructor(
+    /** The cursor of the next page; -1 on the last page. */
+    readonly lastOrderId: number,
+    readonly limit: number,
+  ) {}
+
+  static fromJson(map: JsonMap): PageMeta {
+    return new PageMeta(requireInt(map, 'lastOrderId'), requireInt(map, 'limit'));
+  }
+}
+
+export class Data {
+  constructor(
+    readonly pageMeta: PageMeta,
+    readonly list: OrderList[],
+  ) {}
+
+  static fromJson(map: JsonMap): Data {
+    return new Data(
+      requireMapOf(map, 'pageMeta', PageMeta.fromJson),
+      requireListOf(map, 'list', OrderList.fromJson),
+    );
+  }
+}
+
+/** The reply of the paged customer order list; every key is required. */
+export class OrdersListModel {
+  constructor(
+    readonly status: number,
+    readonly message: string,
+    readonly data: Data,
+  ) {}
+
+  static fromJson(json: unknown): OrdersListModel {
+    const map = asJsonMap(json, 'An order list reply');
+    return new OrdersListModel(
+      requireInt(map, 'status'),
+      requireText(map, 'message'),
+      requireMapOf(map, 'data', Data.fromJson),
+    );
+  }
+}
