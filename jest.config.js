@@ -1,6 +1,12 @@
 /** Unit and component tests (jest-expo). End-to-end tests have their own config. */
+const preset = require('jest-expo/jest-preset');
+
+// The preset's script transform, widened to the .mjs files the Firebase SDK ships.
+const scriptTransform = preset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: { ...preset.transform, '\\.mjs$': scriptTransform },
   setupFiles: [
     'react-native-gesture-handler/jestSetup.js',
     '<rootDir>/jest/setup.ts',

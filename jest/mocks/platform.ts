@@ -1,2 +1,36 @@
 // Jest stand-ins for native modules used by the platform layer.
+
+// The pipeline fetches its settings from its CDN and keeps Jest alive: an inert client.
+jest.mock('@segment/analytics-react-native', () => ({
+  createClient: jest.fn(() => ({
+    track: jest.fn(async () => {}),
+    identify: jest.fn(async () => {}),
+    screen: jest.fn(async () => {}),
+    reset: jest.fn(async () => {}),
+    flush: jest.fn(async () => {}),
+    cleanup: jest.fn(),
+  })),
+}));
+
+// Sentry's native layer does not exist in Jest.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: jest.fn(<T>(component: T) => component),
+  captureException: jest.fn(() => 'event-id'),
+  captureMessage: jest.fn(() => 'event-id'),
+  addBreadcrumb: jest.fn(),
+  setUser: jest.fn(),
+  flush: jest.fn(async () => true),
+  close: jest.fn(async () => {}),
+}));
+
+// Firebase Analytics needs a browser; its SDK's .mjs files are not transformed here either.
+jest.mock('firebase/analytics', () => ({
+  isSupported: jest.fn(async () => false),
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(),
+  setUserId: jest.fn(),
+  setUserProperties: jest.fn(),
+}));
+
 export {};

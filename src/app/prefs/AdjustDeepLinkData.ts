@@ -1,3 +1,5 @@
+import { zonedDateTimeText } from '@/platform/analytics/ZonedTime';
+
 /** A saved attribution-link click. */
 export class AdjustDeepLinkData {
   constructor(
@@ -13,4 +15,14 @@ export class AdjustDeepLinkData {
     readonly label: string | null = null,
     readonly customProperties: string | null = null,
   ) {}
+
+  /** The click time as a local date-time. */
+  get clickedDateTime(): Date {
+    return new Date(this.clickTime);
+  }
+
+  /** The click time as zoned text, e.g. "2023-05-01T14:03:27.512+5:30:00.000000". */
+  get clickedDateTimeTz(): string {
+    return zonedDateTimeText(this.clickTime);
+  }
 }

@@ -1,5 +1,7 @@
 import type { UserCredential } from '@/platform/auth/AuthService';
 
+import { interfaceToken } from '../providers/Provider';
+
 /** Who is signed in, with which token; sign-in with a custom token; logout. */
 export interface IUserSessionHolder {
   /** The current user's id, or empty text. Never fails. */
@@ -11,4 +13,4 @@ export interface IUserSessionHolder {
   logout(): Promise<boolean>;
 }
 
-export const IUserSessionHolderToken = Symbol('IUserSessionHolder');
+export const IUserSessionHolderToken = interfaceToken<IUserSessionHolder>('IUserSessionHolder');

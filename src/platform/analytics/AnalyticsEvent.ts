@@ -1,0 +1,15 @@
+/** Event parameters: texts, numbers, truth values, lists or maps, as the caller builds them. */
+export type AnalyticsParams = Record<string, unknown>;
+
+/** An analytics event: a name (snake_case by convention) and its parameters. */
+export class AnalyticsEvent {
+  constructor(
+    public name: string,
+    public params: AnalyticsParams | null = null,
+  ) {}
+
+  /** The same name and the same parameter map (shared, not copied). */
+  clone(): AnalyticsEvent {
+    return new AnalyticsEvent(this.name, this.params);
+  }
+}
