@@ -19,7 +19,7 @@ afterAll(async () => {
 test('the app loads in the browser with no page errors', async () => {
   const { page, errors } = await openPage(browser);
   await page.goto(server.url);
-  await page.getByTestId('app-root').waitFor({ state: 'visible' });
+  await page.getByTestId('welcome-screen').waitFor({ state: 'visible' });
   await screenshot(page, 'app-loads');
   expect(errors).toEqual([]);
 });

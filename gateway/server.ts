@@ -25,7 +25,7 @@ const TYPES: Record<string, string> = {
   '.lottie': 'application/zip',
 };
 
-const GATEWAY_PREFIXES = ['/graphql', '/rest/', '/rest', '/auth/', '/partner/'];
+const GATEWAY_PREFIXES = ['/graphql', '/rest/', '/rest', '/auth/', '/partner/', '/local/'];
 
 /** A handler that answers gateway paths from the gateway and everything else from the build. */
 export function withStaticApp(
@@ -63,10 +63,26 @@ export function withStaticApp(
   };
 }
 
+/** GATEWAY_LOCAL_FLAGS: a JSON object of flag key to value. */
+function parseFlags(text: string | undefined): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+      return parsed as Record<string, unknown>;
+    }
+  } catch {
+    // fall through
+  }
+  console.error('GATEWAY_LOCAL_FLAGS is not a JSON object; serving no flags');
+  return {};
+}
+
 export function startServer(options: { port?: number; staticDir?: string } = {}) {
   const gateway = createGateway({
     signingKey: process.env.GATEWAY_SIGNING_KEY,
     partnerToken: process.env.GATEWAY_PARTNER_TOKEN,
+    localFlags: parseFlags(process.env.GATEWAY_LOCAL_FLAGS),
   });
   const handler = withStaticApp(gateway, options.staticDir ?? process.env.STATIC_DIR ?? 'dist');
   const port = options.port ?? Number(process.env.PORT ?? 8080);

@@ -13,13 +13,13 @@ export interface AppServer {
 const ROOT = join(__dirname, '..', '..');
 
 /** Starts the gateway and the web build as a child process on a free loopback port. */
-export function startAppServer(): Promise<AppServer> {
+export function startAppServer(env: Record<string, string> = {}): Promise<AppServer> {
   const child: ChildProcess = spawn(
     process.execPath,
     [require.resolve('tsx/cli'), join(ROOT, 'gateway', 'server.ts')],
     {
       cwd: ROOT,
-      env: { ...process.env, PORT: '0', STATIC_DIR: join(ROOT, 'dist') },
+      env: { ...process.env, PORT: '0', STATIC_DIR: join(ROOT, 'dist'), ...env },
       stdio: 'pipe',
     },
   );

@@ -17,6 +17,8 @@ export interface GatewayOptions {
   now?: () => number;
   /** The gateway's console (one-time passwords are printed here). */
   log?: (line: string) => void;
+  /** What the local feature-flag service serves to the web build (GET /local/flags). */
+  localFlags?: Record<string, unknown>;
 }
 
 export interface Gateway {
@@ -86,6 +88,10 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   });
 
   app.route('/rest', restRouter());
+
+  // The feature-flag service's stand-in for the web build.
+  const localFlags = options.localFlags ?? {};
+  app.get('/local/flags', (c) => c.json(localFlags));
 
   // The authentication stand-in.
   app.post('/auth/v1/signInWithCustomToken', async (c) => {

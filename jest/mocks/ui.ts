@@ -1,2 +1,34 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // Jest stand-ins for native modules used by the ui layer.
-export {};
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// The permission answers default to "never asked"; tests override single calls.
+jest.mock('expo-location', () => {
+  const response = (status: string, canAskAgain: boolean) => ({
+    status,
+    granted: status === 'granted',
+    canAskAgain,
+    expires: 'never',
+  });
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    getForegroundPermissionsAsync: jest.fn(async () => response('undetermined', true)),
+    requestForegroundPermissionsAsync: jest.fn(async () => response('denied', true)),
+    getCurrentPositionAsync: jest.fn(async () => {
+      throw new Error('Location services are off');
+    }),
+  };
+});
+
+// The web view renders as a plain view carrying its props, so tests can call its callbacks.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  function WebView(props: Record<string, unknown>) {
+    return createElement(View, { testID: 'web-view', ...props });
+  }
+  return { __esModule: true, default: WebView, WebView };
+});

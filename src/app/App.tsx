@@ -1,23 +1,160 @@
-import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
+import { ClientProvider } from '@/api/graphql/ClientProvider';
+import { DEFAULT_LOCALE, LocalizationScope, type Locale } from '@/i18n';
+import { reportScreenView } from '@/platform/analytics/analyticsPlatform';
+import { SlangAssistantLifeCycleObserver } from '@/platform/voice/SlangAssistantLifeCycleObserver';
+import { SlangUtils } from '@/platform/voice/SlangUtils';
+import { ThemeManager } from '@/ui/theme';
+import { UiPlatformProvider } from '@/ui/UiPlatform';
+
+import { AppHome } from './AppHome';
+import type { AppServices } from './AppServices';
 import type { AppConfig } from './config/AppConfig';
+import { DialogHost } from './dialogs/DialogsManager';
 import { devLog } from './devLog';
+import { appRoutes } from './navigation/appRoutes';
+import { NavigationService } from './navigation/NavigationService';
+import { ProviderHost } from './providers/ProviderHost';
+import { ProviderSetup } from './providers/ProviderSetup';
+import { ToastHost } from './toast/ToastHost';
 import { ObjectBoxService } from './store/ObjectBoxService';
+import { WaitingScreen } from './WaitingScreen';
 
-/** The root component. */
-export default function App({ config }: { config: AppConfig }) {
+/** A locale change reaches the app this long after it happens. */
+export const LOCALE_REBUILD_DELAY_MS = 400;
+
+const Stack = createNativeStackNavigator();
+
+function initSlangRetailAssistant(config: AppConfig, services: AppServices): void {
+  const assistant = services.voiceAssistant;
+  assistant.initialize({
+    assistantId: config.settings.voiceAssistantId,
+    apiKey: config.settings.voiceAssistantApiKey,
+    environment: 'production',
+    enableCustomTrigger: true,
+    requestedLocales: ['en-IN', 'hi-IN'],
+  });
+  assistant.setLifecycleObserver(new SlangAssistantLifeCycleObserver());
+  assistant.setSearchContextPreservation(false);
+  SlangUtils.assistant = assistant;
+}
+
+/** The waiting application: theme and the logo's progress view only. */
+export function WaitingApp() {
+  const [theme] = useState(() => ThemeManager.getAppTheme1());
+  return (
+    <PaperProvider theme={theme}>
+      <WaitingScreen />
+    </PaperProvider>
+  );
+}
+
+/**
+ * The root: rebuilds 400 ms after each locale change, keeps the object store open while it
+ * lives, and, once the build number is known, places the providers, the inline GraphQL client
+ * and the application with the minimum-build gate as its home.
+ */
+export default function App({ config, services }: { config: AppConfig; services: AppServices }) {
+  const [locale, setLocale] = useState<Locale | null>(() => config.locale);
   const [owner] = useState(() => ({}));
+  const { currentBuildNumberNotifier } = services.flags;
+  const buildNumber = useSyncExternalStore(
+    currentBuildNumberNotifier.subscribe,
+    currentBuildNumberNotifier.getSnapshot,
+  );
+
+  useEffect(() => {
+    // One rebuild per change, each 400 ms after its own change; none cancels another.
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const remove = config.localeNotifier.addListener(() => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setLocale(config.locale);
+      }, LOCALE_REBUILD_DELAY_MS);
+      timers.add(timer);
+    });
+    return () => {
+      remove();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [config]);
+
   useEffect(() => {
     const store = ObjectBoxService.instance;
-    store
-      .init(owner)
-      .catch((error: unknown) => devLog(`Object store failed to open: ${String(error)}`));
+    store.init(owner).catch((error: unknown) => devLog(`Object store: ${String(error)}`));
     return () => void store.close(owner).catch(() => {});
   }, [owner]);
-  return (
-    <View testID="app-root">
-      <Text>{config.appName}</Text>
-    </View>
+
+  useEffect(() => initSlangRetailAssistant(config, services), [config, services]);
+
+  const build = buildNumber === -1 ? null : String(buildNumber);
+  // A new list per build number; the host keeps the objects already made.
+  const providers = useMemo(
+    () => (build === null ? null : ProviderSetup.buildProviders(config, build)),
+    [config, build],
   );
+  // The inline client follows the build number: a new one on every render would restart
+  // every running query.
+  const inlineClient = useMemo(
+    () =>
+      build === null
+        ? null
+        : ClientProvider._clientFor(build, config.getApiClient(), config.graphQlEndpoint),
+    [config, build],
+  );
+  const [theme] = useState(() => ThemeManager.getAppTheme1());
+  const onNavigationChange = useCallback(() => reportCurrentRoute(config), [config]);
+
+  if (providers === null || inlineClient === null) return <WaitingApp />;
+
+  return (
+    <ProviderHost providers={providers}>
+      <ClientProvider client={inlineClient}>
+        <UiPlatformProvider value={services.ui}>
+          <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
+            <PaperProvider theme={theme}>
+              <ToastHost>
+                <NavigationContainer
+                  // The app-wide navigator: a container ref made once, outside any render.
+                  // eslint-disable-next-line react-hooks/refs
+                  ref={NavigationService.navigatorKey}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={onNavigationChange}
+                  onStateChange={onNavigationChange}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Home">
+                      {() => (
+                        <AppHome buildNumber={buildNumber} config={config} services={services} />
+                      )}
+                    </Stack.Screen>
+                    {appRoutes.map((route) => (
+                      <Stack.Screen
+                        key={route.name}
+                        name={route.name}
+                        component={route.component}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <DialogHost />
+              </ToastHost>
+            </PaperProvider>
+          </LocalizationScope>
+        </UiPlatformProvider>
+      </ClientProvider>
+    </ProviderHost>
+  );
+}
+
+let lastReported: string | undefined;
+function reportCurrentRoute(config: AppConfig): void {
+  const name = NavigationService.navigatorKey.getCurrentRoute()?.name;
+  if (!name || name === lastReported) return;
+  lastReported = name;
+  reportScreenView(config, name);
 }

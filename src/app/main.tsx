@@ -1,28 +1,102 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import App from './App';
+import type { Locale } from '@/i18n';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { startUpFlagReadings } from '@/platform/flags/FlagWarmUp';
+import { loadLocalFlags } from '@/platform/flags/loadLocalFlags';
+import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
+import { startCrashReporting } from '@/platform/logging/loggingPlatform';
+import {
+  backgroundMessageHandler,
+  LocalPushMessaging,
+} from '@/platform/push/backgroundMessageHandler';
+import { ExpoLocalNotifications } from '@/platform/push/ExpoLocalNotifications';
+import { RecordingLocalNotifications } from '@/platform/push/LocalNotifications';
+import { loadAppFonts } from '@/ui/theme';
+
+import App, { WaitingApp } from './App';
+import { createAppServices, type AppServices } from './AppServices';
+import type { AppConfig } from './config/AppConfig';
 import { createAppConfig } from './config/createAppConfig';
 import { buildSettings } from './config/settings';
+import { devLog } from './devLog';
 import { PreferenceStore } from './prefs/PreferenceStore';
+import { SharedPrefs } from './prefs/SharedPrefs';
+import { RestartableRoot } from './RestartableRoot';
 import { FirebaseUserSessionHolder } from './session/FirebaseUserSessionHolder';
 
-/** The entry point: one configuration per process, then the root component. */
-export function main(): void {
-  const config = createAppConfig(buildSettings());
+/** The steps that must finish before the configuration is built. */
+async function initMain(config: AppConfig): Promise<void> {
   const holder = config.sessionHolder;
   // Preferences and the persisted session are read once, before the first screen reads them.
-  const ready = Promise.all([
+  await Promise.all([
     PreferenceStore.load(),
     holder instanceof FirebaseUserSessionHolder ? holder.ready() : Promise.resolve(),
-  ]).then(() => config.initLocaleNotifier(null));
-
-  function Startup() {
-    const [loaded, setLoaded] = useState(false);
-    useEffect(() => {
-      void ready.then(() => setLoaded(true));
-    }, []);
-    return loaded ? <App config={config} /> : null;
+  ]);
+  if (Platform.OS !== 'ios') {
+    // The device build hands this handler to its messaging service; web has no background push.
+    const notifications =
+      config.platform === 'device'
+        ? new ExpoLocalNotifications()
+        : new RecordingLocalNotifications();
+    new LocalPushMessaging().setBackgroundMessageHandler((message) =>
+      backgroundMessageHandler(message, notifications),
+    );
   }
-  registerRootComponent(Startup);
+}
+
+/** The stored locale becomes the configuration's locale notifier; none when unreadable. */
+export async function initPersistedLocale(config: AppConfig): Promise<void> {
+  let locale: Locale | null = null;
+  try {
+    locale = await SharedPrefs.getLocale();
+  } catch (error) {
+    devLog(`Stored locale unreadable: ${String(error)}`);
+  }
+  config.initLocaleNotifier(locale);
+}
+
+/** The entry point: one configuration per process, then the root under a restartable root. */
+export function main(): void {
+  const config = createAppConfig(buildSettings());
+  if (config.sessionHolder instanceof FirebaseUserSessionHolder) {
+    config.sessionHolder.setLogoutSteps({ resetAnalytics: () => resetAnalyticsPipeline(config) });
+  }
+  // Texts wait for the bundled fonts; without them the system font is used.
+  const fonts = loadAppFonts().catch((error: unknown) => devLog(`Fonts: ${String(error)}`));
+  const started: Promise<AppServices> = Promise.all([initMain(config), fonts])
+    .then(() => initPersistedLocale(config))
+    .then(async () => {
+      // The web build's flag service is the local gateway; it may also say which platform the
+      // build presents itself as, so the device-only branches can be exercised in a browser.
+      const os =
+        config.platform === 'local'
+          ? ((await loadLocalFlags(new URL('/local/flags', config.restBaseUrl).toString()))
+              .platformOs ?? Platform.OS)
+          : Platform.OS;
+      devLog(`Start-up on ${os}`);
+      const flags = ConfigCatUtil.instance;
+      flags.initializeSDK(config);
+      startUpFlagReadings(flags, os);
+      return createAppServices(config, os);
+    });
+
+  function Root() {
+    const [services, setServices] = useState<AppServices | null>(null);
+    useEffect(() => {
+      void started.then(setServices);
+    }, []);
+    // The locale notifier exists once start-up has run; the root subscribes to it.
+    return services ? <App config={config} services={services} /> : <WaitingApp />;
+  }
+
+  void startCrashReporting(config, () =>
+    registerRootComponent(() => (
+      <RestartableRoot>
+        <Root />
+      </RestartableRoot>
+    )),
+  );
 }

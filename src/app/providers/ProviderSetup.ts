@@ -1,9 +1,19 @@
 import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { analyticsPorts } from '@/platform/analytics/analyticsPlatform';
+import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
+import { FirebaseService } from '@/platform/analytics/FirebaseService';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { SegmentService } from '@/platform/analytics/SegmentService';
+import { CrashlyticsService } from '@/platform/logging/CrashlyticsService';
+import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
+import { LoggingService } from '@/platform/logging/LoggingService';
+import { loggingPorts } from '@/platform/logging/loggingPlatform';
+import { SentryService } from '@/platform/logging/SentryService';
 
 import { AppConfig } from '../config/AppConfig';
 import { IUserSessionHolderToken } from '../session/IUserSessionHolder';
 import { ObjectBoxService } from '../store/ObjectBoxService';
-import { lazy, value, type ProviderEntry } from './Provider';
+import { lazy, proxy, value, type ProviderEntry } from './Provider';
 
 /**
  * The app-wide services, repositories and view models, in order: an entry reads only entries
@@ -11,7 +21,7 @@ import { lazy, value, type ProviderEntry } from './Provider';
  */
 export const ProviderSetup = {
   buildProviders(config: AppConfig, buildNumber: string): ProviderEntry<unknown>[] {
-    return [
+    const entries = [
       value(IUserSessionHolderToken, config.sessionHolder),
       value(AppConfig, config),
       lazy(TypedGraphQlClient, () =>
@@ -22,6 +32,23 @@ export const ProviderSetup = {
         }),
       ),
       lazy(ObjectBoxService, () => ObjectBoxService.instance),
-    ] as ProviderEntry<unknown>[];
+      lazy(LoggingService, () => {
+        const ports = loggingPorts(config);
+        return new LoggingService([
+          new CrashlyticsService(ports.crashlytics),
+          new SentryService(ports.sentry),
+        ]);
+      }),
+      proxy(ILoggingServiceToken, (read) => read(LoggingService)),
+      lazy(AnalyticsService, () => {
+        const ports = analyticsPorts(config);
+        return new AnalyticsService([
+          new SegmentService(ports.segment),
+          new FirebaseService(ports.firebase),
+        ]);
+      }),
+      proxy(IAnalyticsServiceToken, (read) => read(AnalyticsService)),
+    ];
+    return entries as ProviderEntry<unknown>[];
   },
 };

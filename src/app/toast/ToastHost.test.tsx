@@ -39,3 +39,12 @@ test('a toast queued while another shows does not stretch the one on screen', ()
   act(() => jest.advanceTimersByTime(2800));
   expect(screen.queryByText('Same')).toBeNull();
 });
+
+test('a long toast stays 5 s', () => {
+  render(<ToastHost />);
+  act(() => showToast('Location is off', { long: true }));
+  act(() => jest.advanceTimersByTime(5000));
+  expect(screen.getByText('Location is off')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(500));
+  expect(screen.queryByText('Location is off')).toBeNull();
+});

@@ -2,10 +2,11 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 const SHOW_MS = 2300;
+const LONG_SHOW_MS = 5000;
 const FADE_MS = 250;
 
 // The waiting toasts, first one on screen; kept outside the host so none is lost before it mounts.
-let queue: readonly { id: number; text: string }[] = [];
+let queue: readonly { id: number; text: string; long: boolean }[] = [];
 let nextId = 1;
 const subscribers = new Set<() => void>();
 
@@ -20,32 +21,36 @@ function subscribe(notify: () => void): () => void {
 }
 
 /** Shows a toast over the app. A new toast waits for the one on screen; none is dropped. */
-export function showToast(message: string): void {
-  setQueue([...queue, { id: nextId++, text: message }]);
+export function showToast(message: string, options: { long?: boolean } = {}): void {
+  setQueue([...queue, { id: nextId++, text: message, long: options.long ?? false }]);
 }
 
-/** The app's one toast host: centred, white on black, shown 2.3 s each, one after another. */
+/**
+ * The app's one toast host: centred, white on black, shown 2.3 s each (5 s when long), one after
+ * another.
+ */
 export function ToastHost({ children }: { children?: ReactNode }) {
   const waiting = useSyncExternalStore(subscribe, () => queue);
   const [opacity] = useState(() => new Animated.Value(0));
   const current = waiting[0];
   const currentId = current?.id;
+  const showMs = current?.long ? LONG_SHOW_MS : SHOW_MS;
 
   useEffect(() => {
     if (currentId === undefined) return;
     const useNativeDriver = false;
     const show = Animated.sequence([
       Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }),
-      Animated.delay(SHOW_MS),
+      Animated.delay(showMs),
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }),
     ]);
-    const timer = setTimeout(() => setQueue(queue.slice(1)), SHOW_MS + 2 * FADE_MS);
+    const timer = setTimeout(() => setQueue(queue.slice(1)), showMs + 2 * FADE_MS);
     show.start();
     return () => {
       clearTimeout(timer);
       show.stop();
     };
-  }, [currentId, opacity]);
+  }, [currentId, showMs, opacity]);
 
   return (
     <View style={styles.host}>

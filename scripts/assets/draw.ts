@@ -1,0 +1,167 @@
+/**
+ * Draws the app's placeholder artwork into assets/ at 1x, 2x and 3x.
+ * Run: npx tsx scripts/assets/draw.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import {
+  Canvas,
+  circle,
+  line,
+  minus,
+  polygon,
+  rect,
+  roundRect,
+  textDots,
+  textWidth,
+  union,
+  type Rgba,
+} from './raster';
+
+const BLUE: Rgba = [0x06, 0x83, 0xf9, 255];
+const NAVY: Rgba = [0x00, 0x1b, 0x35, 255];
+const WHITE: Rgba = [255, 255, 255, 255];
+const LIGHT: Rgba = [0xf5, 0xf7, 0xfa, 255];
+const GREY: Rgba = [0xc9, 0xd1, 0xd9, 255];
+const MAP_LAND: Rgba = [0xe8, 0xf1, 0xfb, 255];
+const MAP_ROAD: Rgba = [255, 255, 255, 255];
+const MAP_PARK: Rgba = [0xd4, 0xee, 0xda, 255];
+const GREEN: Rgba = [0x2b, 0xae, 0x4f, 255];
+
+interface Artwork {
+  path: string;
+  width: number;
+  height: number;
+  draw(canvas: Canvas): void;
+}
+
+/** A map tile with a few streets and a location pin: the location-permission prompt. */
+const mapLocation: Artwork = {
+  path: 'assets/images/img_map_location.png',
+  width: 200,
+  height: 140,
+  draw(c) {
+    c.fill(roundRect(0, 0, 200, 140, 16), MAP_LAND);
+    const inside = roundRect(0, 0, 200, 140, 16);
+    const clip = (shape: (x: number, y: number) => boolean) => (x: number, y: number) =>
+      inside(x, y) && shape(x, y);
+    c.fill(clip(roundRect(120, 14, 64, 40, 8)), MAP_PARK);
+    c.fill(clip(roundRect(16, 92, 50, 34, 8)), MAP_PARK);
+    for (const road of [
+      line(-10, 70, 210, 58, 10),
+      line(60, -10, 84, 150, 8),
+      line(150, -10, 138, 150, 6),
+      line(-10, 20, 90, 40, 5),
+      line(100, 100, 210, 120, 5),
+    ]) {
+      c.fill(clip(road), MAP_ROAD);
+    }
+    // The pin: a drop with a hole, and its shadow.
+    c.fill(
+      (x, y) => ((x - 100) / 18) ** 2 + ((y - 112) / 5) ** 2 <= 1,
+      [0x00, 0x1b, 0x35, 50],
+      [80, 104, 40, 16],
+    );
+    const drop = union(
+      circle(100, 62, 26),
+      polygon([
+        [78, 74],
+        [122, 74],
+        [100, 112],
+      ]),
+    );
+    c.fill(minus(drop, circle(100, 62, 10)), BLUE, [70, 30, 60, 86]);
+  },
+};
+
+/** The brand mark with the name below it: the waiting screen. */
+const logo: Artwork = {
+  path: 'assets/icons/dhanvoro_logo_title_below.png',
+  width: 160,
+  height: 120,
+  draw(c) {
+    c.fill(roundRect(48, 4, 64, 64, 18), BLUE, [48, 4, 64, 64]);
+    // A stylised shop awning over a box: white on blue.
+    c.fill(
+      polygon([
+        [60, 30],
+        [66, 18],
+        [94, 18],
+        [100, 30],
+      ]),
+      WHITE,
+      [58, 16, 44, 16],
+    );
+    c.fill(rect(64, 32, 32, 22), WHITE, [64, 32, 32, 22]);
+    c.fill(rect(75, 40, 10, 14), BLUE, [75, 40, 10, 14]);
+    const cell = 3;
+    const name = 'DHANVORO';
+    const left = (160 - textWidth(name, cell)) / 2;
+    for (const [shape, box] of textDots(name, left, 84, cell)) c.fill(shape, NAVY, box);
+  },
+};
+
+/** Shown while a network image loads: a frame with hills and a sun. */
+const placeholder: Artwork = {
+  path: 'assets/images/placeholder_image.png',
+  width: 120,
+  height: 120,
+  draw(c) {
+    c.fill(rect(0, 0, 120, 120), LIGHT);
+    c.fill(circle(78, 42, 10), GREY, [66, 30, 24, 24]);
+    c.fill(
+      polygon([
+        [20, 92],
+        [48, 52],
+        [72, 92],
+      ]),
+      GREY,
+      [18, 50, 56, 44],
+    );
+    c.fill(
+      polygon([
+        [54, 92],
+        [76, 64],
+        [100, 92],
+      ]),
+      GREY,
+      [52, 62, 50, 32],
+    );
+  },
+};
+
+/** A green disc with a white speech bubble: the share-to-chat button's icon. */
+const chatIcon: Artwork = {
+  path: 'assets/images/whatsapp_icon.png',
+  width: 24,
+  height: 24,
+  draw(c) {
+    c.fill(circle(12, 12, 12), GREEN);
+    const bubble = union(
+      roundRect(5, 6, 14, 10, 4),
+      polygon([
+        [7, 15],
+        [7, 19.5],
+        [11.5, 15],
+      ]),
+    );
+    c.fill(bubble, WHITE);
+    for (const x of [8.5, 12, 15.5]) c.fill(circle(x, 11, 1.3), GREEN);
+  },
+};
+
+const ARTWORK = [mapLocation, logo, placeholder, chatIcon];
+const ROOT = join(__dirname, '..', '..');
+
+for (const art of ARTWORK) {
+  for (const scale of [1, 2, 3]) {
+    const canvas = new Canvas(art.width, art.height, scale);
+    art.draw(canvas);
+    const path = scale === 1 ? art.path : art.path.replace(/\.png$/, `@${scale}x.png`);
+    const target = join(ROOT, path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, canvas.toPng());
+    console.log(`${path} ${canvas.widthPx}×${canvas.heightPx}`);
+  }
+}

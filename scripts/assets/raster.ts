@@ -1,0 +1,217 @@
+import { deflateSync } from 'node:zlib';
+
+/** A colour as [r, g, b, a], each 0 to 255. */
+export type Rgba = readonly [number, number, number, number];
+
+/** A region in image units: x, y, width, height. */
+export type Box = readonly [number, number, number, number];
+
+/** Tells whether a point (in image units) lies inside a shape. */
+export type Shape = (x: number, y: number) => boolean;
+
+const SAMPLES = 4;
+
+/**
+ * An RGBA canvas drawn in image units and rendered at `scale` pixels per unit, each pixel
+ * supersampled for smooth edges.
+ */
+export class Canvas {
+  readonly pixels: Float64Array;
+  readonly widthPx: number;
+  readonly heightPx: number;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly scale: number,
+  ) {
+    this.widthPx = Math.round(width * scale);
+    this.heightPx = Math.round(height * scale);
+    this.pixels = new Float64Array(this.widthPx * this.heightPx * 4);
+  }
+
+  /** Paints `color` over the canvas wherever `shape` holds (source-over blending). */
+  fill(shape: Shape, color: Rgba, box?: Box): void {
+    const [r, g, b, a] = color;
+    const [bx, by, bw, bh] = box ?? [0, 0, this.width, this.height];
+    const x0 = Math.max(0, Math.floor(bx * this.scale));
+    const y0 = Math.max(0, Math.floor(by * this.scale));
+    const x1 = Math.min(this.widthPx, Math.ceil((bx + bw) * this.scale));
+    const y1 = Math.min(this.heightPx, Math.ceil((by + bh) * this.scale));
+    for (let py = y0; py < y1; py++) {
+      for (let px = x0; px < x1; px++) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            const x = (px + (sx + 0.5) / SAMPLES) / this.scale;
+            const y = (py + (sy + 0.5) / SAMPLES) / this.scale;
+            if (shape(x, y)) hits++;
+          }
+        }
+        if (hits === 0) continue;
+        const alpha = (a / 255) * (hits / (SAMPLES * SAMPLES));
+        const i = (py * this.widthPx + px) * 4;
+        const dstA = this.pixels[i + 3];
+        const outA = alpha + dstA * (1 - alpha);
+        const mix = (src: number, dst: number) =>
+          outA === 0 ? 0 : (src * alpha + dst * dstA * (1 - alpha)) / outA;
+        this.pixels[i] = mix(r, this.pixels[i]);
+        this.pixels[i + 1] = mix(g, this.pixels[i + 1]);
+        this.pixels[i + 2] = mix(b, this.pixels[i + 2]);
+        this.pixels[i + 3] = outA;
+      }
+    }
+  }
+
+  /** The canvas as a PNG file (8-bit RGBA, no interlace). */
+  toPng(): Buffer {
+    const w = this.widthPx;
+    const h = this.heightPx;
+    const raw = Buffer.alloc((w * 4 + 1) * h);
+    for (let y = 0; y < h; y++) {
+      raw[y * (w * 4 + 1)] = 0;
+      for (let x = 0; x < w; x++) {
+        const i = (y * w + x) * 4;
+        const o = y * (w * 4 + 1) + 1 + x * 4;
+        raw[o] = Math.round(this.pixels[i]);
+        raw[o + 1] = Math.round(this.pixels[i + 1]);
+        raw[o + 2] = Math.round(this.pixels[i + 2]);
+        raw[o + 3] = Math.round(this.pixels[i + 3] * 255);
+      }
+    }
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(w, 0);
+    header.writeUInt32BE(h, 4);
+    header[8] = 8; // bit depth
+    header[9] = 6; // RGBA
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+}
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+export function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length, 0);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed), 0);
+  return Buffer.concat([length, typed, crc]);
+}
+
+// Shapes ------------------------------------------------------------------------------------------
+
+export const rect =
+  (x: number, y: number, w: number, h: number): Shape =>
+  (px, py) =>
+    px >= x && px < x + w && py >= y && py < y + h;
+
+export const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (px, py) =>
+    (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+
+export const roundRect =
+  (x: number, y: number, w: number, h: number, r: number): Shape =>
+  (px, py) => {
+    if (px < x || px >= x + w || py < y || py >= y + h) return false;
+    const dx = Math.max(x + r - px, 0, px - (x + w - r));
+    const dy = Math.max(y + r - py, 0, py - (y + h - r));
+    return dx * dx + dy * dy <= r * r;
+  };
+
+/** A closed polygon, even-odd rule. */
+export const polygon =
+  (points: readonly (readonly [number, number])[]): Shape =>
+  (px, py) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+
+/** A line segment of the given thickness with round ends. */
+export const line =
+  (x1: number, y1: number, x2: number, y2: number, width: number): Shape =>
+  (px, py) => {
+    const dx = x2 - x1;
+    const dy = y2 - y1;
+    const len2 = dx * dx + dy * dy;
+    const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / len2));
+    const qx = x1 + t * dx - px;
+    const qy = y1 + t * dy - py;
+    return qx * qx + qy * qy <= (width / 2) ** 2;
+  };
+
+export const ring = (cx: number, cy: number, r: number, width: number): Shape => {
+  const outer = circle(cx, cy, r + width / 2);
+  const inner = circle(cx, cy, r - width / 2);
+  return (px, py) => outer(px, py) && !inner(px, py);
+};
+
+export const union =
+  (...shapes: Shape[]): Shape =>
+  (px, py) =>
+    shapes.some((s) => s(px, py));
+
+export const minus =
+  (shape: Shape, hole: Shape): Shape =>
+  (px, py) =>
+    shape(px, py) && !hole(px, py);
+
+// A 5 × 7 block font for the few capitals the artwork needs.
+const GLYPHS: Record<string, readonly string[]> = {
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  D: ['11110', '10001', '10001', '10001', '10001', '10001', '11110'],
+  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
+  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+};
+
+/** Block capitals, `cell` units per dot, starting at (x, y): one square dot each. */
+export function textDots(content: string, x: number, y: number, cell: number): [Shape, Box][] {
+  const dots: [Shape, Box][] = [];
+  [...content].forEach((char, index) => {
+    const glyph = GLYPHS[char];
+    if (!glyph) return;
+    const left = x + index * 6 * cell;
+    glyph.forEach((row, r) =>
+      [...row].forEach((bit, c) => {
+        if (bit === '1') {
+          const [dx, dy] = [left + c * cell, y + r * cell];
+          dots.push([rect(dx, dy, cell, cell), [dx, dy, cell, cell]]);
+        }
+      }),
+    );
+  });
+  return dots;
+}
+
+/** Width in units of `textDots(content, …, cell)`. */
+export function textWidth(content: string, cell: number): number {
+  return (content.length * 6 - 1) * cell;
+}

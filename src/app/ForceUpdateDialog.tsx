@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import { useS } from '@/i18n';
+import { AppStyles } from '@/ui/theme';
+
+import type { AppServices } from './AppServices';
+import type { AppConfig } from './config/AppConfig';
+
+/** The forced update: a page that is an undismissable dialog, opening the store listing. */
+export function ForceUpdateDialog({
+  config,
+  services,
+}: {
+  config: AppConfig;
+  services: AppServices;
+}) {
+  const theme = useTheme();
+  const s = useS();
+  const android = services.os === 'android';
+  const openAppStore = () => {
+    const url =
+      services.os === 'android'
+        ? config.androidStoreUrl
+        : services.os === 'ios'
+          ? config.iosStoreUrl
+          : null;
+    if (url) void services.urlLauncher.launch(url);
+  };
+  return (
+    <View style={styles.page} testID="force-update">
+      <Portal>
+        <Dialog visible dismissable={false}>
+          <Dialog.Title style={AppStyles.heading2Bold(theme)}>{s.please_update}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{s.please_update_your_app}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {android ? (
+              <Button onPress={() => services.appControl.closeApp()}>{s.cancel}</Button>
+            ) : (
+              <View />
+            )}
+            <Button onPress={openAppStore}>{s.update}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,75 @@
+import { render } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
+import { LoggingService } from '@/platform/logging/LoggingService';
+import { createTestEnvironment } from '@/testing/testEnvironment';
+
+import { AppConfig } from '../config/AppConfig';
+import { IUserSessionHolderToken } from '../session/IUserSessionHolder';
+import { ObjectBoxService } from '../store/ObjectBoxService';
+import { ProviderScope } from './Provider';
+import { ProviderHost, useProvided } from './ProviderHost';
+import { ProviderSetup } from './ProviderSetup';
+
+const env = createTestEnvironment();
+
+test('the list starts with the session holder and the configuration, each once', () => {
+  const scope = new ProviderScope(ProviderSetup.buildProviders(env.config, '42'));
+  expect(scope.read(IUserSessionHolderToken)).toBe(env.sessionHolder);
+  expect(scope.read(AppConfig)).toBe(env.config);
+  expect(scope.read(ObjectBoxService)).toBe(ObjectBoxService.instance);
+});
+
+test('interface and class give the same service', () => {
+  const scope = new ProviderScope(ProviderSetup.buildProviders(env.config, '42'));
+  expect(scope.read(ILoggingServiceToken)).toBe(scope.read(LoggingService));
+  expect(scope.read(IAnalyticsServiceToken)).toBe(scope.read(AnalyticsService));
+});
+
+test('the typed client posts with the build number and the shared client', async () => {
+  const scope = new ProviderScope(ProviderSetup.buildProviders(env.config, '42'));
+  const client = scope.read(TypedGraphQlClient);
+  expect(scope.read(TypedGraphQlClient)).toBe(client);
+  await client.apollo.query({
+    query: (await import('graphql')).parse('{ __schema { queryType { name } } }'),
+  });
+  const sent = env.gateway.requests.last();
+  expect(sent?.path).toBe('/graphql');
+  expect(sent?.headers['x-app-build']).toBe('42');
+  expect(sent?.headers['accept-language']).toBe('en');
+});
+
+/** A root whose list is rebuilt on every render, as a locale change does. */
+function Root({ onClient }: { onClient: (c: TypedGraphQlClient) => void }) {
+  const [rebuilds, setRebuilds] = useState(0);
+  return (
+    <ProviderHost providers={ProviderSetup.buildProviders(env.config, '42')}>
+      <Probe onClient={onClient} />
+      <Pressable testID="rebuild" onPress={() => setRebuilds(rebuilds + 1)}>
+        <Text>{rebuilds}</Text>
+      </Pressable>
+    </ProviderHost>
+  );
+}
+
+function Probe({ onClient }: { onClient: (c: TypedGraphQlClient) => void }) {
+  onClient(useProvided(TypedGraphQlClient));
+  return null;
+}
+
+test('a rebuild keeps the client; a remount (restart) makes a new one', async () => {
+  const seen: TypedGraphQlClient[] = [];
+  const { getByTestId, unmount } = render(<Root onClient={(c) => seen.push(c)} />);
+  const { fireEvent } = await import('@testing-library/react-native');
+  fireEvent.press(getByTestId('rebuild'));
+  fireEvent.press(getByTestId('rebuild'));
+  expect(new Set(seen).size).toBe(1);
+  unmount();
+  render(<Root onClient={(c) => seen.push(c)} />);
+  expect(new Set(seen).size).toBe(2);
+});

@@ -1,0 +1,19 @@
+/**
+ * The app's bundled images by their asset path. The bundler needs each file named literally, so
+ * a screen names an image by path and finds its module here.
+ */
+export const AppAssets = {
+  'assets/icons/dhanvoro_logo_title_below.png':
+    require('../../../assets/icons/dhanvoro_logo_title_below.png') as number,
+  'assets/images/img_map_location.png':
+    require('../../../assets/images/img_map_location.png') as number,
+  'assets/images/placeholder_image.png':
+    require('../../../assets/images/placeholder_image.png') as number,
+  'assets/images/whatsapp_icon.png': require('../../../assets/images/whatsapp_icon.png') as number,
+} as const;
+
+export type AssetPath = keyof typeof AppAssets;
+
+export function assetSource(path: AssetPath): number {
+  return AppAssets[path];
+}

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * The web build's embedded page: an iframe. The browser does not let the app see the links of
+ * another site's page, so the frame may not navigate the app itself, and pages that open new
+ * windows open them outside the app.
+ */
+export function WebViewWidget({ url }: { url: string }) {
+  return (
+    <View style={styles.page}>
+      <iframe
+        src={url}
+        title={url}
+        style={{ border: 0, width: '100%', height: '100%' }}
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,41 @@
+export * from './theme';
+export { AppAssets, assetSource, type AssetPath } from './assets/AppAssets';
+export {
+  UiPlatformProvider,
+  createUiPlatform,
+  useConnectivityStatus,
+  useUiPlatform,
+  type UiPlatform,
+} from './UiPlatform';
+export { AppConsumer, type AppConsumerProps } from './templates/AppConsumer';
+export { DismissibleKeyboard } from './templates/DismissibleKeyboard';
+export {
+  HomePageTemplate,
+  LOCATION_CONFIRMATION_ROUTE,
+  type HomePageTemplateProps,
+  type LocationConfirmationParams,
+} from './templates/HomePageTemplate';
+export { MainTemplate, mainAppBarColor, type MainTemplateProps } from './templates/MainTemplate';
+export { SecondaryTemplate, type SecondaryTemplateProps } from './templates/SecondaryTemplate';
+export type { GeoDataSource } from './location/LocationCapture';
+export { CenterProgress, ProgressIndicator } from './components/CenterProgress';
+export { CenterProgressWithLogo } from './components/CenterProgressWithLogo';
+export { CommonErrorWidget } from './components/CommonErrorWidget';
+export { CompoundListTile, type CompoundListTileProps } from './components/CompoundListTile';
+export { ExpandableText, type ExpandableTextProps } from './components/ExpandableText';
+export { ImageTextBelowWidget } from './components/ImageTextBelowWidget';
+export { ImageWidget, type ImageWidgetProps } from './components/ImageWidget';
+export { NoItems } from './components/NoItems';
+export { RichTextWidget } from './components/RichTextWidget';
+export {
+  ShareButton,
+  type ShareAnalytics,
+  type ShareAnalyticsEvent,
+  type ShareButtonProps,
+} from './components/ShareButton';
+export { TitleSubTitleWidget } from './components/TitleSubTitleWidget';
+export { TooltipBubble, TooltipShapeBorder } from './components/TooltipShapeBorder';
+export { UrlImage, type UrlImageProps } from './components/UrlImage';
+export { ValueListenableBuilder3 } from './components/ValueListenableBuilder3';
+export { WebViewWidget } from './components/WebViewWidget';
+export { openPhoneDialer, openWhatsApp } from '@/platform/linking/launchers';

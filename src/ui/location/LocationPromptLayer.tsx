@@ -1,0 +1,178 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Surface, Text } from 'react-native-paper';
+
+import { ChangeNotifier } from '@/app/viewmodel/ChangeNotifier';
+import { useNotifier } from '@/app/viewmodel/useNotifier';
+import { S } from '@/i18n';
+import { ProgressIndicator } from '@/ui/components/CenterProgress';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { rnColor } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+import type { LocationPromptChoice, LocationPromptPresenter } from './LocationCapture';
+
+type Shown =
+  | { kind: 'prompt'; choose: (choice: LocationPromptChoice) => void }
+  | { kind: 'progress' }
+  | { kind: 'error'; close: () => void }
+  | null;
+
+/** What the capture shows over its page, one thing at a time. */
+export class LocationPromptController extends ChangeNotifier implements LocationPromptPresenter {
+  shown: Shown = null;
+
+  private show(next: Shown): void {
+    this.shown = next;
+    this.notifyListeners();
+  }
+
+  showPrompt(): Promise<LocationPromptChoice> {
+    return new Promise((resolve) => {
+      this.show({
+        kind: 'prompt',
+        choose: (choice) => {
+          this.show(null);
+          resolve(choice);
+        },
+      });
+    });
+  }
+
+  showProgress(): void {
+    this.show({ kind: 'progress' });
+  }
+
+  hideProgress(): void {
+    if (this.shown?.kind === 'progress') this.show(null);
+  }
+
+  showFetchError(): Promise<void> {
+    return new Promise((resolve) => {
+      this.show({
+        kind: 'error',
+        close: () => {
+          this.show(null);
+          resolve();
+        },
+      });
+    });
+  }
+}
+
+// A sheet that neither a tap outside nor the back button closes.
+const ignore = () => {};
+
+/** Shows the capture's prompt, progress and error over the page. Texts follow `S.current`. */
+export function LocationPromptLayer({ controller }: { controller: LocationPromptController }) {
+  const { shown } = useNotifier(controller);
+  const theme = useAppTheme();
+  const s = S.current;
+  if (shown === null) return null;
+
+  if (shown.kind === 'prompt') {
+    return (
+      <Modal transparent visible animationType="slide" onRequestClose={ignore}>
+        <View style={styles.sheetBackdrop}>
+          <View style={styles.sheet} testID="location-prompt">
+            <View style={styles.image}>
+              <ImageWidget path="assets/images/img_map_location.png" />
+            </View>
+            <Text style={[AppStyles.heading2Bold(theme), styles.centred]}>
+              {s.locationPermissionOff}
+            </Text>
+            <Text style={[AppStyles.bodyTextLarge(theme), styles.centred]}>
+              {s.deliveryLocationRequireMessage}
+            </Text>
+            <Button mode="contained" style={styles.allow} onPress={() => shown.choose('allow')}>
+              {s.allow}
+            </Button>
+            <Button mode="text" onPress={() => shown.choose('skip')}>
+              {s.txt_skip}
+            </Button>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  if (shown.kind === 'progress') {
+    return (
+      <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+        <View style={styles.dialogBackdrop}>
+          <View style={styles.progressBox} testID="location-progress">
+            <ProgressIndicator />
+            <View style={styles.progressGap} />
+            <Text style={styles.centred}>{s.fetchingLocation}</Text>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  // The alert dialog: a tap outside closes it as its button does.
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={shown.close}>
+      <Pressable style={styles.dialogBackdrop} onPress={shown.close} accessible={false}>
+        <Surface style={styles.alert} elevation={3} testID="location-error">
+          <Pressable accessible={false}>
+            <Text style={AppStyles.heading1Medium(theme)}>{s.server_error}</Text>
+            <Text style={[AppStyles.bodyTextLarge(theme), styles.alertContent]}>
+              {s.couldNotFetchLocation}
+            </Text>
+            <View style={styles.alertActions}>
+              <Button mode="text" onPress={shown.close}>
+                {s.ok}
+              </Button>
+            </View>
+          </Pressable>
+        </Surface>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const WHITE = rnColor(AppPalette.white);
+const BACKDROP = rnColor(0x8a000000);
+
+const styles = StyleSheet.create({
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
+  sheet: {
+    backgroundColor: WHITE,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 16,
+    gap: 16,
+  },
+  image: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  allow: { alignSelf: 'stretch' },
+  dialogBackdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BACKDROP,
+  },
+  progressBox: {
+    width: 100,
+    height: 100,
+    borderRadius: 12,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  progressGap: { height: 12 },
+  alert: {
+    backgroundColor: WHITE,
+    borderRadius: 4,
+    marginHorizontal: 40,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 8,
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  alertContent: { marginTop: 20 },
+  alertActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+import type { BaseViewModel } from '@/app/viewmodel/BaseViewModel';
+import { useNotifier } from '@/app/viewmodel/useNotifier';
+import { CenterProgress } from '@/ui/components/CenterProgress';
+import { useConnectivityStatus } from '@/ui/UiPlatform';
+
+import { NoConnectionNotice } from './NoConnectionNotice';
+
+export interface AppConsumerProps<VM extends BaseViewModel> {
+  viewModel: VM;
+  /** Builds the screen from the view model; `child` is handed through unchanged. */
+  builder: (viewModel: VM, child?: ReactNode) => ReactNode;
+  child?: ReactNode;
+}
+
+/**
+ * Between a screen and its view model: the busy indicator while the view model is busy, the
+ * no-connection notice while the device is offline, otherwise the screen. Every notification of
+ * the view model rebuilds it.
+ */
+export function AppConsumer<VM extends BaseViewModel>({
+  viewModel,
+  builder,
+  child,
+}: AppConsumerProps<VM>) {
+  const vm = useNotifier(viewModel);
+  const status = useConnectivityStatus();
+  if (vm.busy) return <CenterProgress />;
+  if (status === 'none') return <NoConnectionNotice />;
+  return <>{builder(vm, child)}</>;
+}

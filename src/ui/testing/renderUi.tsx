@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import en from '@/i18n/catalogues/en.json';
+import hi from '@/i18n/catalogues/hi.json';
+import { LocalizationScope } from '@/i18n';
+import { MemoryConnectivity } from '@/platform/connectivity/ConnectivityService';
+import { MemoryLocationService } from '@/platform/location/MemoryLocationService';
+import { ThemeManager } from '@/ui/theme/ThemeManager';
+import { UiPlatformProvider, type UiPlatform } from '@/ui/UiPlatform';
+
+export type TestLocale = 'en' | 'hi';
+
+/** The catalogue texts of a locale, for expectations. */
+export function textsOf(locale: TestLocale): Record<string, string> {
+  return (locale === 'hi' ? hi : en) as unknown as Record<string, string>;
+}
+
+export interface TestUiPlatform extends UiPlatform {
+  connectivity: MemoryConnectivity;
+  location: MemoryLocationService;
+}
+
+export function testUiPlatform(overrides: Partial<UiPlatform> = {}): TestUiPlatform {
+  return {
+    connectivity: new MemoryConnectivity('wifi'),
+    location: new MemoryLocationService(),
+    whatsAppShare: { launchApp: jest.fn(async () => 'success') },
+    systemShare: { share: jest.fn(async () => {}) },
+    ...overrides,
+  } as TestUiPlatform;
+}
+
+/** The app's theme, the messages of `locale` and the given services around `ui`. */
+export function wrapUi(ui: ReactElement, locale: TestLocale, platform: UiPlatform): ReactElement {
+  return (
+    <PaperProvider theme={ThemeManager.getAppTheme1()}>
+      <LocalizationScope locale={{ languageCode: locale }}>
+        <UiPlatformProvider value={platform}>
+          <View testID="ui-ready" style={{ flex: 1 }}>
+            {ui}
+          </View>
+        </UiPlatformProvider>
+      </LocalizationScope>
+    </PaperProvider>
+  );
+}
+
+/** Renders `ui` and waits until the messages of `locale` have loaded. */
+export async function renderUi(
+  ui: ReactElement,
+  options: { locale?: TestLocale; platform?: UiPlatform } = {},
+) {
+  const platform = options.platform ?? testUiPlatform();
+  const locale = options.locale ?? 'en';
+  const result = render(wrapUi(ui, locale, platform));
+  await screen.findByTestId('ui-ready');
+  return { ...result, platform, texts: textsOf(locale) };
+}

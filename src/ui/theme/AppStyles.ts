@@ -1,0 +1,105 @@
+import type { TextStyle } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+
+import type { ArgbColor } from '@/app/utils/ColorExtension';
+
+import { AppPalette, GREY_BODY_TEXT } from './AppColors';
+import { AppFonts } from './AppFonts';
+import { rnColor } from './rnColor';
+
+type BaseSlot =
+  | 'displaySmall'
+  | 'headlineSmall'
+  | 'headlineMedium'
+  | 'titleLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelSmall';
+
+type Weight = 300 | 400 | 500 | 600 | 700;
+
+const { mainText, white, tabLabel, smallHeading, greyLabel, disabledText, error, positive } =
+  AppPalette;
+const blue = AppPalette.brandBlue;
+
+/**
+ * Starts from the theme's slot and replaces size (null keeps the slot's), weight and colour; the
+ * slot's line height keeps its proportion to the size.
+ */
+function textStyle(
+  theme: MD3Theme,
+  slot: BaseSlot,
+  size: number | null,
+  weight: Weight,
+  color: ArgbColor | string,
+  underline = false,
+): TextStyle {
+  const base = theme.fonts[slot];
+  const fontSize = size ?? base.fontSize;
+  const style: TextStyle = {
+    fontFamily: AppFonts.familyFor(weight, base.fontFamily),
+    letterSpacing: base.letterSpacing,
+    lineHeight: base.fontSize > 0 ? (base.lineHeight * fontSize) / base.fontSize : base.lineHeight,
+    fontSize,
+    fontWeight: String(weight) as TextStyle['fontWeight'],
+    color: typeof color === 'string' ? color : rnColor(color),
+  };
+  if (base.fontStyle) style.fontStyle = base.fontStyle;
+  if (underline) style.textDecorationLine = 'underline';
+  return style;
+}
+
+/**
+ * The app's named text styles. Each is built anew from the given theme (`useTheme()`), so a
+ * change of the ambient theme shows at the next render.
+ */
+export class AppStyles {
+  private constructor() {}
+
+  static heading0Bold = (t: MD3Theme) => textStyle(t, 'headlineSmall', 22, 700, mainText);
+  static heading0BoldDarkBackground = (t: MD3Theme) =>
+    textStyle(t, 'headlineSmall', 22, 700, white);
+  static heading1Bold = (t: MD3Theme) => textStyle(t, 'titleLarge', 20, 700, mainText);
+  static heading1Medium = (t: MD3Theme) => textStyle(t, 'titleLarge', 20, 500, mainText);
+  static heading2Bold = (t: MD3Theme) => textStyle(t, 'titleLarge', 16, 700, mainText);
+  static heading2BoldDarkBackground = (t: MD3Theme) => textStyle(t, 'titleLarge', 16, 700, white);
+  static heading2Medium = (t: MD3Theme) => textStyle(t, 'titleLarge', 16, 500, mainText);
+  static heading2MediumDarkBackground = (t: MD3Theme) => textStyle(t, 'titleLarge', 16, 500, white);
+  static heading2Normal = (t: MD3Theme) => textStyle(t, 'titleLarge', 16, 500, tabLabel);
+  static heading2NormalAlt = (t: MD3Theme) => textStyle(t, 'headlineMedium', 16, 500, mainText);
+  static heading2Small = (t: MD3Theme) => textStyle(t, 'titleLarge', 10, 400, smallHeading);
+  static titleAccent = (t: MD3Theme) => textStyle(t, 'displaySmall', null, 500, t.colors.secondary);
+  static subtitleAccent = (t: MD3Theme) =>
+    textStyle(t, 'headlineMedium', null, 500, t.colors.secondary);
+  static tagText = (t: MD3Theme) => textStyle(t, 'bodyMedium', 13, 700, mainText);
+  static tagTextDarkBackground = (t: MD3Theme) => textStyle(t, 'bodyMedium', 13, 700, white);
+  static tabActiveText = (t: MD3Theme) => textStyle(t, 'bodyMedium', 13, 700, tabLabel);
+  static tabInActiveText = (t: MD3Theme) => textStyle(t, 'bodyMedium', 13, 400, tabLabel);
+  static bodyTextLarge = (t: MD3Theme) => textStyle(t, 'bodyMedium', 14, 400, mainText);
+  static bodyTextLargeUnderline = (t: MD3Theme) =>
+    textStyle(t, 'bodyMedium', 14, 400, mainText, true);
+  static bodyTextLargeDarkBackground = (t: MD3Theme) => textStyle(t, 'bodyMedium', 14, 400, white);
+  static bodyTextLargeDisabled = (t: MD3Theme) => textStyle(t, 'bodyMedium', 14, 400, disabledText);
+  static bodyTextMedium = (t: MD3Theme) => textStyle(t, 'bodyMedium', 13, 400, mainText);
+  static bodyTextMediumDarkBackground = (t: MD3Theme) => textStyle(t, 'bodyMedium', 13, 400, white);
+  static bodyTextMediumNegative = (t: MD3Theme) => textStyle(t, 'bodyMedium', 13, 400, error);
+  static bodyTextMediumPositive = (t: MD3Theme) => textStyle(t, 'bodyMedium', 13, 400, positive);
+  static bodyTextGreyMedium = (t: MD3Theme) => textStyle(t, 'bodySmall', 13, 400, GREY_BODY_TEXT);
+  static bodyTextGreySmall = (t: MD3Theme) => textStyle(t, 'bodySmall', 12, 400, GREY_BODY_TEXT);
+  static bodyTextSmall = (t: MD3Theme) => textStyle(t, 'bodySmall', 12, 400, mainText);
+  static bodyTextSmall600 = (t: MD3Theme) => textStyle(t, 'bodySmall', 12, 600, mainText);
+  static bodyTextSmallDarkBackground = (t: MD3Theme) => textStyle(t, 'bodySmall', 12, 400, white);
+  static bodyTextBlueSmall = (t: MD3Theme) => textStyle(t, 'bodySmall', 12, 400, blue);
+  /** Grey, despite its name. */
+  static dateTextDarkBackground = (t: MD3Theme) =>
+    textStyle(t, 'bodyMedium', 10, 400, smallHeading);
+  static labelTextSmall = (t: MD3Theme) => textStyle(t, 'labelSmall', 10, 400, mainText);
+  static labelTextBoldSmall = (t: MD3Theme) => textStyle(t, 'labelSmall', 10, 700, mainText);
+  static labelTextSmallGrey = (t: MD3Theme) => textStyle(t, 'labelSmall', 10, 300, greyLabel);
+  static labelTextSmallWithErrorColour = (t: MD3Theme) =>
+    textStyle(t, 'labelSmall', 10, 400, error);
+  static labelTextSmallWithPrimaryColour = (t: MD3Theme) =>
+    textStyle(t, 'labelSmall', 10, 400, blue);
+  static statusLabelTextSmall = (t: MD3Theme, color: ArgbColor) =>
+    textStyle(t, 'labelSmall', 10, 400, color);
+}
