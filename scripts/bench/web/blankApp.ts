@@ -1,0 +1,161 @@
+/**
+ * A blank Expo web app with the same navigation and Material libraries as the app, generated into a
+ * scratch folder inside the project so Metro resolves every package from the project's node_modules.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const PROJECT_ROOT = join(__dirname, '..', '..', '..');
+
+/** The element the blank screen renders first; the bench waits for it. */
+export const BLANK_MARKER = 'bench-blank-screen';
+
+const LIBRARIES = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  '@react-navigation/bottom-tabs',
+  'react-native-paper',
+  'react-native-safe-area-context',
+  'react-native-screens',
+];
+
+const INDEX_JS = `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`;
+
+const APP_JS = `import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import { PaperProvider, Text } from 'react-native-paper';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function BlankScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="${BLANK_MARKER}">
+      <Text variant="titleMedium">Blank</Text>
+    </View>
+  );
+}
+
+function Home() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Blank" component={BlankScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+export default function App() {
+  return (
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+`;
+
+const BABEL_CONFIG = `module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+`;
+
+// Packages live in the project's node_modules, outside this folder: Metro must watch them.
+const METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(join(PROJECT_ROOT, 'node_modules'))}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(join(PROJECT_ROOT, 'node_modules'))}];
+
+module.exports = config;
+`;
+
+/** Writes the blank app into `dir` (emptied first). */
+export function writeBlankApp(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const project = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  const dependencies: Record<string, string> = {};
+  for (const name of LIBRARIES) {
+    const version = project.dependencies?.[name];
+    if (version) dependencies[name] = version;
+  }
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify(
+      { name: 'bench-blank', version: '1.0.0', private: true, main: 'index.js', dependencies },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify(
+      {
+        expo: {
+          name: 'Blank',
+          slug: 'bench-blank',
+          platforms: ['web'],
+          web: { bundler: 'metro', output: 'single' },
+        },
+      },
+      null,
+      2,
+    ),
+    'index.js': INDEX_JS,
+    'App.js': APP_JS,
+    'babel.config.js': BABEL_CONFIG,
+    'metro.config.js': METRO_CONFIG,
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+}
+
+/**
+ * Exports `projectDir`'s web build into `outputDir` with the project's expo CLI, the same flags and
+ * the same environment as scripts/buildWeb.ts.
+ */
+export function exportBlankApp(projectDir: string, outputDir: string): void {
+  const scratch = join(PROJECT_ROOT, '.tmp');
+  const result = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+    ],
+    {
+      cwd: projectDir,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        XDG_CONFIG_HOME: process.env.XDG_CONFIG_HOME ?? join(scratch, 'xdg-config'),
+        XDG_CACHE_HOME: process.env.XDG_CACHE_HOME ?? join(scratch, 'xdg-cache'),
+        EXPO_PUBLIC_APP_ENV: 'local',
+      },
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`The blank web export failed (${result.status ?? result.signal})`);
+}
