@@ -49,6 +49,8 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
+import { RESERVED_MEMBER_NAMES } from '../../src/graphql/runtime/reservedNames';
+
 export const ROOT = join(__dirname, '..', '..');
 export const SCHEMA_PATH = 'src/graphql/schema.graphql';
 export const OUTPUT_DIR = 'src/graphql/generated';
@@ -58,22 +60,6 @@ const SKIP_DIRECTIVE = 'noGeneratedClass';
 
 /** GraphQL names that take the "G" prefix as member names. */
 const PREFIXED_NAMES = new Set(['__typename', 'values']);
-
-/** Names the value runtime uses for its own members; no member may take them. */
-const RUNTIME_NAMES = new Set([
-  'toBuilder',
-  'rebuild',
-  'toJson',
-  'equals',
-  'hashCode',
-  'toString',
-  'execRequest',
-  'parseData',
-  'constructor',
-  'replace',
-  'update',
-  'build',
-]);
 
 // ----------------------------------------------------------------------------------------------
 // Model
@@ -175,7 +161,7 @@ function memberName(graphqlName: string): string {
 }
 
 function checkMemberName(className: string, name: string): void {
-  if (RUNTIME_NAMES.has(name) || name.startsWith('$')) {
+  if (RESERVED_MEMBER_NAMES.has(name) || name.startsWith('$')) {
     throw new Error(`${className}.${name} clashes with a member of the value runtime.`);
   }
 }

@@ -42,6 +42,7 @@ import {
   type GFetchPolicy,
   type GOperation,
 } from './operation';
+import { RESERVED_MEMBER_NAMES } from './reservedNames';
 
 // ----------------------------------------------------------------------------------------------
 // Public shapes
@@ -285,26 +286,11 @@ function unionVariants(info: UnionInfo): Map<string, ClassInfo> {
   return info.byTypename;
 }
 
-const RESERVED = new Set([
-  'toBuilder',
-  'rebuild',
-  'toJson',
-  'equals',
-  'hashCode',
-  'toString',
-  'execRequest',
-  'parseData',
-  'constructor',
-  'replace',
-  'update',
-  'build',
-]);
-
 function makeClassInfo(name: string): ClassInfo {
   const desc = descriptorTable().classes[name];
   if (desc === undefined) throw new Error(`No generated class ${name}.`);
   const members: MemberInfo[] = desc.members.map(([memberName, code, required, key], index) => {
-    if (RESERVED.has(memberName) || memberName.startsWith('$')) {
+    if (RESERVED_MEMBER_NAMES.has(memberName) || memberName.startsWith('$')) {
       throw new Error(`${name}.${memberName} clashes with the runtime's own members.`);
     }
     const type = typeInfo(code);
