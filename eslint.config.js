@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'test-results/*', 'node_modules/*'],
+    ignores: ['dist/*', '.expo/*', '.tmp/*', 'coverage/*', 'test-results/*', 'node_modules/*'],
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],

@@ -19,7 +19,9 @@ afterAll(async () => {
 test('the app loads in the browser with no page errors', async () => {
   const { page, errors } = await openPage(browser);
   await page.goto(server.url);
-  await page.getByTestId('welcome-screen').waitFor({ state: 'visible' });
+  // A first run: the start gate with the language page over it.
+  await page.getByTestId('welcome-screen').waitFor({ state: 'attached' });
+  await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
   await screenshot(page, 'app-loads');
   expect(errors).toEqual([]);
 });

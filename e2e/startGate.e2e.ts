@@ -20,7 +20,9 @@ test('a current build goes to the start gate', async () => {
   servers.push(server);
   const { page, errors } = await openPage(browser);
   await page.goto(server.url);
-  await page.getByTestId('welcome-screen').waitFor({ state: 'visible' });
+  // A first run: the start gate with the language page over it.
+  await page.getByTestId('welcome-screen').waitFor({ state: 'attached' });
+  await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
   expect(await page.getByText('Please Update', { exact: true }).count()).toBe(0);
   await screenshot(page, 'start-gate');
   expect(errors).toEqual([]);

@@ -16,7 +16,7 @@ export interface SignedInUser {
  */
 export class AuthStandIn {
   private readonly key: Buffer;
-  private readonly refreshTokens = new Map<string, string>();
+  private readonly refreshTokens = new Map<string, { uid: string; claims: Claims }>();
 
   constructor(
     signingKey?: string,
@@ -29,15 +29,19 @@ export class AuthStandIn {
     return Math.floor(this.now() / 1000);
   }
 
-  createCustomToken(uid: string): string {
-    const iat = this.seconds();
-    return signToken({ kind: 'custom', uid, iat, exp: iat + CUSTOM_TOKEN_LIFETIME_S }, this.key);
-  }
-
-  createIdToken(uid: string): string {
+  /** A custom token; its developer claims are copied into every ID token of the session. */
+  createCustomToken(uid: string, claims: Claims = {}): string {
     const iat = this.seconds();
     return signToken(
-      { kind: 'id', uid, user_id: uid, iat, exp: iat + ID_TOKEN_LIFETIME_S },
+      { kind: 'custom', uid, claims: ownClaims(claims), iat, exp: iat + CUSTOM_TOKEN_LIFETIME_S },
+      this.key,
+    );
+  }
+
+  createIdToken(uid: string, claims: Claims = {}): string {
+    const iat = this.seconds();
+    return signToken(
+      { ...ownClaims(claims), kind: 'id', uid, user_id: uid, iat, exp: iat + ID_TOKEN_LIFETIME_S },
       this.key,
     );
   }
@@ -50,13 +54,17 @@ export class AuthStandIn {
   } {
     const payload = this.valid(customToken, 'custom');
     if (!payload) throw new AuthError('auth/invalid-custom-token');
-    return this.issue(payload.uid);
+    return this.issue(payload.uid, payload.claims);
   }
 
   refresh(refreshToken: string): { uid: string; idToken: string; refreshToken: string } {
-    const uid = this.refreshTokens.get(refreshToken);
-    if (!uid) throw new AuthError('auth/invalid-refresh-token');
-    return { uid, idToken: this.createIdToken(uid), refreshToken };
+    const session = this.refreshTokens.get(refreshToken);
+    if (!session) throw new AuthError('auth/invalid-refresh-token');
+    return {
+      uid: session.uid,
+      idToken: this.createIdToken(session.uid, session.claims),
+      refreshToken,
+    };
   }
 
   /** The user an "x-access-token" belongs to, or null for an empty, expired or forged token. */
@@ -66,18 +74,29 @@ export class AuthStandIn {
     return payload ? { uid: payload.uid } : null;
   }
 
-  private issue(uid: string) {
+  private issue(uid: string, claims: Claims) {
     const refreshToken = randomUUID();
-    this.refreshTokens.set(refreshToken, uid);
-    return { uid, idToken: this.createIdToken(uid), refreshToken };
+    this.refreshTokens.set(refreshToken, { uid, claims });
+    return { uid, idToken: this.createIdToken(uid, claims), refreshToken };
   }
 
-  private valid(token: string, kind: string): { uid: string } | null {
+  private valid(token: string, kind: string): { uid: string; claims: Claims } | null {
     const payload = verifyToken(token, this.key);
     if (!payload || payload.kind !== kind || typeof payload.uid !== 'string') return null;
     if (typeof payload.exp !== 'number' || payload.exp <= this.seconds()) return null;
-    return { uid: payload.uid };
+    const claims =
+      typeof payload.claims === 'object' && payload.claims !== null ? payload.claims : {};
+    return { uid: payload.uid, claims: claims as Claims };
   }
 }
 
 export class AuthError extends Error {}
+
+export type Claims = Readonly<Record<string, unknown>>;
+
+const RESERVED_CLAIMS = new Set(['kind', 'uid', 'user_id', 'iat', 'exp', 'claims']);
+
+/** Developer claims may not overwrite the token's own. */
+function ownClaims(claims: Claims): Claims {
+  return Object.fromEntries(Object.entries(claims).filter(([k]) => !RESERVED_CLAIMS.has(k)));
+}

@@ -106,3 +106,22 @@ test('the request log keeps method, path, headers and body', async () => {
     json: { c: 2 },
   });
 });
+
+test('developer claims of a custom token reach every ID token of the session, never over its own', async () => {
+  const gateway = createGateway({ signingKey: 'k', log: () => {} });
+  const custom = gateway.auth.createCustomToken('u1', { last_login: null, uid: 'forged' });
+  const reply = await gateway.fetch(post('/auth/v1/signInWithCustomToken', { token: custom }));
+  const { idToken, refreshToken } = (await reply.json()) as {
+    idToken: string;
+    refreshToken: string;
+  };
+  const claims = (token: string) =>
+    JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
+      string,
+      unknown
+    >;
+  expect(claims(idToken)).toMatchObject({ uid: 'u1', last_login: null });
+  const refreshed = await gateway.fetch(post('/auth/v1/token', { refreshToken }));
+  const next = ((await refreshed.json()) as { idToken: string }).idToken;
+  expect(claims(next)).toMatchObject({ uid: 'u1', last_login: null });
+});

@@ -12,7 +12,7 @@ import { ThemeManager } from '@/ui/theme';
 import { UiPlatformProvider } from '@/ui/UiPlatform';
 
 import { AppHome } from './AppHome';
-import type { AppServices } from './AppServices';
+import { AppServicesContext, type AppServices } from './AppServices';
 import type { AppConfig } from './config/AppConfig';
 import { DialogHost } from './dialogs/DialogsManager';
 import { devLog } from './devLog';
@@ -114,38 +114,40 @@ export default function App({ config, services }: { config: AppConfig; services:
   return (
     <ProviderHost providers={providers}>
       <ClientProvider client={inlineClient}>
-        <UiPlatformProvider value={services.ui}>
-          <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
-            <PaperProvider theme={theme}>
-              <ToastHost>
-                <NavigationContainer
-                  // The app-wide navigator: a container ref made once, outside any render.
-                  // eslint-disable-next-line react-hooks/refs
-                  ref={NavigationService.navigatorKey}
-                  documentTitle={{ formatter: () => config.appName }}
-                  onReady={onNavigationChange}
-                  onStateChange={onNavigationChange}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Home">
-                      {() => (
-                        <AppHome buildNumber={buildNumber} config={config} services={services} />
-                      )}
-                    </Stack.Screen>
-                    {appRoutes.map((route) => (
-                      <Stack.Screen
-                        key={route.name}
-                        name={route.name}
-                        component={route.component}
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <DialogHost />
-              </ToastHost>
-            </PaperProvider>
-          </LocalizationScope>
-        </UiPlatformProvider>
+        <AppServicesContext.Provider value={services}>
+          <UiPlatformProvider value={services.ui}>
+            <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
+              <PaperProvider theme={theme}>
+                <ToastHost>
+                  <NavigationContainer
+                    // The app-wide navigator: a container ref made once, outside any render.
+                    // eslint-disable-next-line react-hooks/refs
+                    ref={NavigationService.navigatorKey}
+                    documentTitle={{ formatter: () => config.appName }}
+                    onReady={onNavigationChange}
+                    onStateChange={onNavigationChange}
+                  >
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="Home">
+                        {() => (
+                          <AppHome buildNumber={buildNumber} config={config} services={services} />
+                        )}
+                      </Stack.Screen>
+                      {appRoutes.map((route) => (
+                        <Stack.Screen
+                          key={route.name}
+                          name={route.name}
+                          component={route.component}
+                        />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <DialogHost />
+                </ToastHost>
+              </PaperProvider>
+            </LocalizationScope>
+          </UiPlatformProvider>
+        </AppServicesContext.Provider>
       </ClientProvider>
     </ProviderHost>
   );

@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import {
   LocalAppControl,
@@ -27,6 +29,14 @@ export interface AppServices {
   ui: UiPlatform;
   /** The platform the app runs on: the forced update differs between Android and iOS. */
   os: string;
+}
+
+/** The root places the services here for the pages below it. */
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+/** The services of the root above; null outside it (a page tested on its own). */
+export function useAppServices(): AppServices | null {
+  return useContext(AppServicesContext);
 }
 
 export function createAppServices(config: AppConfig, os: string): AppServices {

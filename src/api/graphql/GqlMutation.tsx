@@ -17,8 +17,8 @@ export interface GqlMutationProps {
   mutation: string;
   builder: (runMutation: RunMutation, result: GqlResult) => ReactNode;
   /**
-   * Called once per finished run with its data: on a failed run, the data of the last run that
-   * delivered some, or null when none did.
+   * Called once per finished run with its data; null when the run failed, so a failure never
+   * looks like an earlier run's success.
    */
   onCompleted?: (data: JsonMap | null) => void;
 }
@@ -34,10 +34,10 @@ export function GqlMutation({ mutation, builder, onCompleted }: GqlMutationProps
     onCompleted: (data) => {
       const fresh = isJsonMap(data) ? data : null;
       if (fresh !== null) setLastData(fresh);
-      onCompleted?.(fresh ?? lastData);
+      onCompleted?.(fresh);
     },
-    // Failures are the result's; the caller sees them there and in onCompleted.
-    onError: () => onCompleted?.(lastData),
+    // Failures are the result's; the caller sees them there and as null in onCompleted.
+    onError: () => onCompleted?.(null),
   });
 
   const run = useCallback<RunMutation>(

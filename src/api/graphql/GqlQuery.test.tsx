@@ -234,7 +234,8 @@ describe('GqlMutation', () => {
     expect(await screen.findByText('network|no data|HTTP 500 from the gateway')).toBeTruthy();
     expect(completed).toEqual([null]);
 
-    // A run that succeeds, then one that fails: the failure carries the earlier data.
+    // A run that succeeds, then one that fails: the builder keeps showing the earlier data with
+    // the failure, but onCompleted is told the run failed (null), never the earlier success.
     const success = {
       __typename: 'Mutation',
       updateMyProfile: { __typename: 'OpResult', result: true },
@@ -247,7 +248,7 @@ describe('GqlMutation', () => {
     expect(
       await screen.findByText('network|__typename,updateMyProfile|Invalid pincode'),
     ).toBeTruthy();
-    expect(completed).toEqual([null, success, success]);
+    expect(completed).toEqual([null, success, null]);
 
     const sent = env.graphqlRequests().map((r) => r.json as { variables: unknown; query: string });
     expect(sent.map((r) => r.variables)).toEqual([

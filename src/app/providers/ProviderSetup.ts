@@ -1,4 +1,11 @@
 import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { ProfileRepository } from '@/features/account/ProfileRepository';
+import { AddressRepositoryToken } from '@/features/kyc/AddressRepository';
+import { AddressRepositoryImpl } from '@/features/kyc/AddressRepositoryImpl';
+import { LanguageViewModel } from '@/features/onboarding/LanguageViewModel';
+import { LoginRepository } from '@/features/onboarding/LoginRepository';
+import { LoginViewModel } from '@/features/onboarding/LoginViewModel';
+import { OtpViewModel } from '@/features/onboarding/OtpViewModel';
 import { analyticsPorts } from '@/platform/analytics/analyticsPlatform';
 import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
 import { FirebaseService } from '@/platform/analytics/FirebaseService';
@@ -13,7 +20,7 @@ import { SentryService } from '@/platform/logging/SentryService';
 import { AppConfig } from '../config/AppConfig';
 import { IUserSessionHolderToken } from '../session/IUserSessionHolder';
 import { ObjectBoxService } from '../store/ObjectBoxService';
-import { lazy, proxy, value, type ProviderEntry } from './Provider';
+import { lazy, notifier, notifierProxy, proxy, value, type ProviderEntry } from './Provider';
 
 /**
  * The app-wide services, repositories and view models, in order: an entry reads only entries
@@ -48,6 +55,27 @@ export const ProviderSetup = {
         ]);
       }),
       proxy(IAnalyticsServiceToken, (read) => read(AnalyticsService)),
+      proxy(LoginRepository, (read) => new LoginRepository(config, read(TypedGraphQlClient))),
+      proxy(ProfileRepository, (read) => new ProfileRepository(config, read(TypedGraphQlClient))),
+      proxy(
+        AddressRepositoryToken,
+        (read) =>
+          new AddressRepositoryImpl(config, read(TypedGraphQlClient), read(ObjectBoxService)),
+      ),
+      notifier(LoginViewModel, () => new LoginViewModel()),
+      notifierProxy(
+        OtpViewModel,
+        (read) => new OtpViewModel(read(IUserSessionHolderToken), read(AddressRepositoryToken)),
+      ),
+      notifierProxy(
+        LanguageViewModel,
+        (read) =>
+          new LanguageViewModel(
+            read(ProfileRepository),
+            read(IAnalyticsServiceToken),
+            read(IUserSessionHolderToken),
+          ),
+      ),
     ];
     return entries as ProviderEntry<unknown>[];
   },

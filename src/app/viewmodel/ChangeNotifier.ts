@@ -27,6 +27,11 @@ export class ChangeNotifier implements Listenable {
     return this.listeners.size > 0;
   }
 
+  /** Called when its owner (a provider list, a page) lets it go: nobody is told anything more. */
+  dispose(): void {
+    this.listeners.clear();
+  }
+
   protected notifyListeners(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();

@@ -1,12 +1,157 @@
-import { View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, View } from 'react-native';
 
+import { useAppServices, type AppServices } from '@/app/AppServices';
+import { AppConfig } from '@/app/config/AppConfig';
+import { devLog } from '@/app/devLog';
+import { NavigationManager } from '@/app/navigation/NavigationManager';
+import { NavigationService } from '@/app/navigation/NavigationService';
+import { SharedPrefs } from '@/app/prefs/SharedPrefs';
+import { useProvided } from '@/app/providers/ProviderHost';
+import { FirebaseUserAuth } from '@/app/session/FirebaseUserSessionHolder';
+import { showToast } from '@/app/toast/ToastHost';
+import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { startGateFlagReadings } from '@/platform/flags/FlagWarmUp';
+import { LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
+import { linkPorts } from '@/platform/links/linkPlatform';
+import {
+  AdjustServiceFactory,
+  BranchServiceFactory,
+  type AdjustServiceMobile,
+  type BranchServiceMobile,
+} from '@/platform/links/LinkServices';
+import { pushTokenService } from '@/platform/push/PushTokenService';
 import { CenterProgressWithLogo } from '@/ui/components/CenterProgressWithLogo';
 
-/** The start gate: the first page once the installed build is current. */
+import { LoginScreen } from './LoginScreen';
+import { MainScreen } from './MainScreenStandIn';
+import { showReadyToInstallDialog } from './ReadyToInstallDialog';
+import { runFlexibleUpdate, runStartGateSteps, type StartGateSteps } from './startGateSteps';
+
+/** Where the start gate sends the user: decided once, when the page is created. */
+export const StartDecision = { undecided: 0, login: 1, mainShell: 2 } as const;
+
+interface LinkListeners {
+  branch: BranchServiceMobile;
+  adjust: AdjustServiceMobile;
+}
+
+const fallbackInAppUpdate = new LocalInAppUpdate();
+
+/** Runs `run` once a frame has been drawn and the navigator can take pages. */
+function afterFirstFrame(run: () => void): () => void {
+  let handle: ReturnType<typeof requestAnimationFrame> | null = null;
+  const tick = () => {
+    if (NavigationService.navigatorKey.isReady()) {
+      handle = null;
+      run();
+    } else {
+      handle = requestAnimationFrame(tick);
+    }
+  };
+  handle = requestAnimationFrame(tick);
+  return () => {
+    if (handle !== null) cancelAnimationFrame(handle);
+  };
+}
+
+function startGateSteps(
+  config: AppConfig,
+  services: AppServices | null,
+  links: LinkListeners,
+  alive: () => boolean,
+): StartGateSteps {
+  const flags = ConfigCatUtil.instance;
+  const inAppUpdate = services?.inAppUpdate ?? fallbackInAppUpdate;
+  return {
+    log: devLog,
+    os: services?.os ?? Platform.OS,
+    isLanguageChosen: () => config.locale !== null,
+    openLanguagePage: () => void NavigationManager.push<boolean>('LanguageSelectionPage'),
+    readFlexibleUpdateFlag: () => flags.initFlexibleInAppUpdateFlag(),
+    flexibleUpdate: () =>
+      runFlexibleUpdate({
+        inAppUpdate,
+        now: () => new Date(),
+        getDeclinedAt: () => SharedPrefs.getFlexibleUpdateCheckedOnDateTime(),
+        setDeclinedAt: (at) => SharedPrefs.setFlexibleUpdateCheckedOnDateTime(at),
+        showReadyDialog: showReadyToInstallDialog,
+        showToast: (text) => showToast(text),
+        log: devLog,
+      }),
+    requestPushToken: () => pushTokenService(config).getToken(),
+    startAttribution: () =>
+      linkPorts(config).attribution.start({
+        appToken: config.attributionAppToken,
+        environment: 'production',
+        skAdNetworkHandling: true,
+        urlStrategy: 'india',
+        appSecret: {
+          secretId: config.attributionSecretId,
+          info1: config.attributionSecretInfo1,
+          info2: config.attributionSecretInfo2,
+          info3: config.attributionSecretInfo3,
+          info4: config.attributionSecretInfo4,
+        },
+        launchDeferredDeeplink: true,
+        onDeferredDeeplink: (link) => {
+          devLog(`Adjust deferred deeplink: ${link ?? ''}`);
+          if (link) links.adjust.handleDeepLink({ clicked_adjust_link: link });
+        },
+      }),
+    startLinkListener: () => {
+      if (alive()) links.branch.init();
+    },
+    startAttributionListener: () => {
+      if (alive()) links.adjust.init();
+    },
+    isAnalyticsResetDone: () => SharedPrefs.isAnalyticsResetDone(),
+    warmUpFlags: () => startGateFlagReadings(flags),
+    shouldResetAnalytics: () => flags.shouldResetAnalytics(),
+    resetAnalytics: () => resetAnalyticsPipeline(config),
+    setAnalyticsResetDone: () => SharedPrefs.setAnalyticsResetDone(),
+  };
+}
+
+/**
+ * The first page: phone login when nobody is signed in, else the main shell; on first run the
+ * language page opens over it. After its first frame it starts the services that need a page.
+ */
 export function WelcomeScreen() {
+  const config = useProvided(AppConfig);
+  const services = useAppServices();
+  const [decision] = useState<number>(() =>
+    FirebaseUserAuth.hasToken() ? StartDecision.mainShell : StartDecision.login,
+  );
+  const [links] = useState<LinkListeners>(() => ({
+    branch: BranchServiceFactory.fromFields(config, () => {}),
+    adjust: AdjustServiceFactory.getService(config),
+  }));
+  const notifier = config.localeNotifier;
+  const locale = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
+
+  useEffect(() => {
+    let alive = true;
+    const cancel = afterFirstFrame(() => {
+      void runStartGateSteps(startGateSteps(config, services, links, () => alive));
+    });
+    return () => {
+      alive = false;
+      cancel();
+      links.branch.dispose();
+      links.adjust.dispose();
+    };
+  }, [config, services, links]);
+
+  let body;
+  if (locale === null || decision === StartDecision.undecided) body = <CenterProgressWithLogo />;
+  else if (decision === StartDecision.login) body = <LoginScreen />;
+  else body = <MainScreen showLogoLoader />;
+
   return (
     <View style={{ flex: 1 }} testID="welcome-screen">
-      <CenterProgressWithLogo />
+      {body}
     </View>
   );
 }

@@ -3,10 +3,18 @@
  * a screen names an image by path and finds its module here.
  */
 export const AppAssets = {
+  'assets/icons/dhanvoro_logo_title.png':
+    require('../../../assets/icons/dhanvoro_logo_title.png') as number,
   'assets/icons/dhanvoro_logo_title_below.png':
     require('../../../assets/icons/dhanvoro_logo_title_below.png') as number,
+  'assets/icons/icLanguage.png': require('../../../assets/icons/icLanguage.png') as number,
+  'assets/icons/ic_dhanvoro_logo.png':
+    require('../../../assets/icons/ic_dhanvoro_logo.png') as number,
   'assets/images/img_map_location.png':
     require('../../../assets/images/img_map_location.png') as number,
+  'assets/images/login_1.jpg': require('../../../assets/images/login_1.jpg') as number,
+  'assets/images/login_2.jpg': require('../../../assets/images/login_2.jpg') as number,
+  'assets/images/login_3.jpg': require('../../../assets/images/login_3.jpg') as number,
   'assets/images/placeholder_image.png':
     require('../../../assets/images/placeholder_image.png') as number,
   'assets/images/whatsapp_icon.png': require('../../../assets/images/whatsapp_icon.png') as number,

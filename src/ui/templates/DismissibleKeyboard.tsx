@@ -1,5 +1,19 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+} from 'react-native';
+
+/** On the web a click on a text field bubbles up here; dismissing then would blur that field. */
+function isOnTextField(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target = (event.nativeEvent as unknown as { target?: { closest?: (q: string) => unknown } })
+    .target;
+  return typeof target?.closest === 'function' && target.closest('input, textarea') !== null;
+}
 
 /**
  * Hides the on-screen keyboard when a tap on its content reaches it, that is when no control
@@ -9,7 +23,9 @@ export function DismissibleKeyboard({ children }: { children: ReactNode }) {
   return (
     <Pressable
       style={styles.fill}
-      onPress={() => Keyboard.dismiss()}
+      onPress={(event) => {
+        if (!isOnTextField(event)) Keyboard.dismiss();
+      }}
       accessible={false}
       testID="dismissible-keyboard"
     >

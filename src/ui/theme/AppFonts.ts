@@ -19,6 +19,17 @@ const FACES: Record<FaceWeight, { name: string; source: number }> = {
 
 const FACE_WEIGHTS: readonly FaceWeight[] = [300, 400, 500, 600, 700];
 
+/**
+ * Noto Sans has no Devanagari: on the web these faces join the same family for the Devanagari
+ * range, so Hindi never falls to a browser without such a font. Phones bring their own.
+ */
+const DEVANAGARI_RANGE =
+  'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+20A8, U+20B9, U+25CC, U+A830-A839, U+A8E0-A8FF';
+const DEVANAGARI_FACES: readonly { weight: FaceWeight; source: number }[] = [
+  { weight: 400, source: require('../../../assets/fonts/NotoSansDevanagari-Regular.ttf') },
+  { weight: 700, source: require('../../../assets/fonts/NotoSansDevanagari-Bold.ttf') },
+];
+
 // On the web the faces share one family and the browser picks by weight; the fallback covers
 // scripts the font lacks (Devanagari).
 const WEB_FAMILY = `"${NOTO_SANS}", sans-serif`;
@@ -48,6 +59,15 @@ export class AppFonts {
     if (baseFamily !== undefined && !isNotoSans(baseFamily)) return baseFamily;
     if (Platform.OS === 'web') return WEB_FAMILY;
     return FACES[nearestFace(weight)].name;
+  }
+
+  /** The web's Devanagari faces of the family, with the range each covers. */
+  static devanagariFaces(): readonly {
+    weight: FaceWeight;
+    source: number;
+    unicodeRange: string;
+  }[] {
+    return DEVANAGARI_FACES.map((face) => ({ ...face, unicodeRange: DEVANAGARI_RANGE }));
   }
 
   /** The bundled faces: the name each registers under, its weight and its asset. */

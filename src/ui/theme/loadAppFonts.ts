@@ -15,7 +15,7 @@ interface WebFontFace {
 type WebFontFaceConstructor = new (
   family: string,
   source: string,
-  descriptors: { weight: string; display: string },
+  descriptors: { weight: string; display: string; unicodeRange?: string },
 ) => WebFontFace;
 
 let loading: Promise<void> | null = null;
@@ -28,12 +28,14 @@ async function loadWebFaces(): Promise<void> {
   const FontFaceClass = scope.FontFace;
   const fonts = scope.document?.fonts;
   if (!FontFaceClass || !fonts) return;
+  const faces = [...AppFonts.faces(), ...AppFonts.devanagariFaces()];
   await Promise.all(
-    AppFonts.faces().map(async ({ weight, source }) => {
-      const { uri } = Asset.fromModule(source);
+    faces.map(async (entry) => {
+      const { uri } = Asset.fromModule(entry.source);
       const face = new FontFaceClass(NOTO_SANS, `url(${uri})`, {
-        weight: String(weight),
+        weight: String(entry.weight),
         display: 'swap',
+        ...('unicodeRange' in entry ? { unicodeRange: entry.unicodeRange } : {}),
       });
       await face.load();
       fonts.add(face);

@@ -1,0 +1,125 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { startAppServer, type AppServer } from './support/appServer';
+import { launchBrowser, openPage, screenshot } from './support/browser';
+
+let browser: Browser;
+let server: AppServer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await startAppServer();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** Chooses a language on the first-run page and confirms it. */
+async function chooseLanguage(page: Page, label: string) {
+  await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
+  await page.getByText(label, { exact: true }).click();
+  await page.getByTestId('language-done').click();
+  await page.getByTestId('language-selection-page').waitFor({ state: 'detached' });
+}
+
+/** Types the number, submits it and reads the password the gateway printed for it. */
+async function requestOtp(page: Page, phone: string): Promise<string> {
+  const from = server.lines.length;
+  const field = page.getByTestId('login-phone');
+  await field.waitFor({ state: 'visible' });
+  await field.fill(phone);
+  await page.getByTestId('login-submit').click();
+  const line = await server.waitForLine(new RegExp(`^OTP for \\+91 ${phone}: (\\d{6})$`), from);
+  await page.getByTestId('otp-form').waitFor({ state: 'visible' });
+  return line[1];
+}
+
+/** Types the code digit by digit from the first box, as a user does. */
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('otp-box-0').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+const submit = (page: Page) => page.getByTestId('otp-submit');
+
+test('a new user chooses Hindi, signs in with the code and stays signed in after a reload', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(server.url);
+  await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
+  await page
+    .getByText('Swaagat Hai')
+    .or(page.getByText('Welcome', { exact: true }))
+    .first()
+    .waitFor();
+  await screenshot(page, 'signin-language');
+
+  await chooseLanguage(page, 'हिन्दी');
+  // The app speaks Hindi once the new language has loaded.
+  await page.getByText('फ़ोन नंबर').first().waitFor();
+  const field = page.getByTestId('login-phone');
+  await field.click();
+  await page.keyboard.type('98765 abc', { delay: 20 });
+  expect(await field.inputValue()).toBe('98765');
+  expect(await page.getByTestId('login-submit').getAttribute('aria-disabled')).toBe('true');
+  await screenshot(page, 'signin-login');
+
+  const otp = await requestOtp(page, '9876543210');
+  await page.getByText('+91 9876543210', { exact: false }).waitFor();
+  expect(await submit(page).isDisabled()).toBe(true);
+  await typeCode(page, otp);
+  await expect(submit(page).isEnabled()).resolves.toBe(true);
+  await screenshot(page, 'signin-otp');
+
+  await submit(page).click();
+  await page.getByTestId('main-screen').waitFor({ state: 'visible' });
+  // The stack was replaced: nothing of the sign-in road is left behind the shell.
+  expect(await page.getByTestId('welcome-screen').count()).toBe(0);
+  expect(await page.getByTestId('otp-form').count()).toBe(0);
+  await screenshot(page, 'signin-main');
+
+  await page.reload();
+  await page.getByTestId('welcome-screen').getByTestId('main-screen').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('language-selection-page').count()).toBe(0);
+  expect(await page.getByTestId('login-phone').count()).toBe(0);
+  await screenshot(page, 'signin-reload');
+  expect(errors).toEqual([]);
+});
+
+test('a wrong code and a network failure each give a clear message and leave the page usable', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(server.url);
+  await chooseLanguage(page, 'English');
+  const otp = await requestOtp(page, '9123456780');
+
+  const wrong = otp === '000000' ? '111111' : '000000';
+  await typeCode(page, wrong);
+  await submit(page).click();
+  const dialog = page.getByTestId('dialog-ok');
+  await dialog.getByText('The OTP you entered is incorrect. Please try again.').waitFor();
+  await screenshot(page, 'signin-wrong-code');
+  await dialog.getByText('OK', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  // The boxes are empty and the rejected code cannot be sent again.
+  await page.getByTestId('otp-box-0').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('otp-box-0').inputValue()).toBe('');
+  expect(await submit(page).isDisabled()).toBe(true);
+
+  await page.route('**/graphql', (route) => route.abort());
+  await typeCode(page, otp);
+  await submit(page).click();
+  await dialog.getByText('Something went wrong').waitFor();
+  await screenshot(page, 'signin-network-failure');
+  await dialog.getByText('OK', { exact: true }).click();
+  await page.getByTestId('otp-box-0').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('otp-screen').getByTestId('center-progress').count()).toBe(0);
+  expect(await submit(page).isDisabled()).toBe(true);
+
+  await page.unroute('**/graphql');
+  await typeCode(page, otp);
+  await submit(page).click();
+  await page.getByTestId('main-screen').waitFor({ state: 'visible' });
+  // Only the aborted request may have left a console error.
+  expect(errors.filter((e) => !/Failed to load resource|ERR_FAILED/.test(e))).toEqual([]);
+});

@@ -1,0 +1,62 @@
+import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { AddressModel } from '@/api/models/AddressModel';
+import { ObjectBoxService } from '@/app/store/ObjectBoxService';
+import { createTestEnvironment } from '@/testing/testEnvironment';
+
+import { AddressRepositoryImpl } from './AddressRepositoryImpl';
+
+const store = ObjectBoxService.instance;
+
+beforeEach(async () => {
+  await store.init();
+  await store.clearAllData();
+});
+
+function setUp() {
+  const env = createTestEnvironment();
+  const client = TypedGraphQlClient.create({
+    endpoint: env.config.graphQlEndpoint,
+    httpClient: env.config.getApiClient(),
+    buildNumber: '42',
+  });
+  return { env, repository: new AddressRepositoryImpl(env.config, client, store) };
+}
+
+const addressCalls = (env: ReturnType<typeof createTestEnvironment>) =>
+  env.gateway.requests.matching('/rest/web/api/v1/reseller/shipping-address');
+
+test('an empty cache is filled from the gateway; the next call reads the cache only', async () => {
+  const { env, repository } = setUp();
+  await env.signIn();
+  const fetched = await repository.getAllAddresses();
+  expect(fetched.map((a) => a.id)).toEqual([101, 102, 103]);
+  expect((await store.getStore().addressBox.getAll()).map((a) => a.id)).toEqual([101, 102, 103]);
+  expect((await repository.getAllAddresses()).map((a) => a.cityTown)).toEqual([
+    'Pune',
+    'Jaipur',
+    'Nashik',
+  ]);
+  expect(addressCalls(env)).toHaveLength(1);
+});
+
+test('a cache that holds addresses is the answer, without asking the gateway', async () => {
+  const { env, repository } = setUp();
+  const cached = AddressModel.fromJson({
+    id: 7,
+    name: 'Cached Shop',
+    address: '1 Market Road',
+    city_town: 'Indore',
+    state: 'Madhya Pradesh',
+    pincode: '452001',
+    contact_no: '9000000000',
+  });
+  await store.getStore().addressBox.put(cached);
+  expect((await repository.getAllAddresses()).map((a) => a.id)).toEqual([7]);
+  expect(addressCalls(env)).toEqual([]);
+});
+
+test("the gateway's refusal reaches the caller and leaves the cache empty", async () => {
+  const { repository } = setUp();
+  await expect(repository.getAllAddresses()).rejects.toThrow();
+  expect(await store.getStore().addressBox.isEmpty()).toBe(true);
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NavigationManager } from '@/app/navigation/NavigationManager';
+import { PreferenceStore } from '@/app/prefs/PreferenceStore';
+import { S } from '@/i18n';
+
+import { LOCALES, renderSignInApp, resetDeviceState, textOf } from './testing/signInApp';
+
+beforeEach(() => resetDeviceState());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  // The page loads messages for the whole process; later tests start in English again.
+  await S.load(LOCALES.en);
+});
+
+async function changeLanguagePage(options: Parameters<typeof renderSignInApp>[0]) {
+  const app = await renderSignInApp(options);
+  await act(async () => {
+    void NavigationManager.push('ChangeLanguagePage');
+  });
+  await screen.findByTestId('change-language-page');
+  return app;
+}
+
+const profileCalls = (app: Awaited<ReturnType<typeof renderSignInApp>>) =>
+  app.env.gateway.requests.matching('/rest/web/api/v1/customer/profile/updateProfile');
+
+test('the profile learns the language first, then the identity and the device', async () => {
+  const app = await changeLanguagePage({ locale: LOCALES.en, signedInAs: 'user-1' });
+  expect(screen.getByText('Change Language')).toBeTruthy();
+  fireEvent.press(screen.getByText('Hinglish'));
+  expect(screen.getByText('Bhaasha badale')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('change-language-done')));
+  await waitFor(() => expect(app.routes()).toEqual(['Home']));
+  const [call] = profileCalls(app);
+  expect(call.method).toBe('PATCH');
+  expect(call.json).toEqual({ language: 'en-IN' });
+  expect(app.identities()).toEqual([['user-1', { language: 'en-IN' }]]);
+  expect(PreferenceStore.current.getString('locale_country_code')).toBe('IN');
+  expect(app.env.config.locale).toEqual({ languageCode: 'en', countryCode: 'IN' });
+  expect(app.eventNamed('language_changed')?.params).toMatchObject({
+    language_name: 'Hinglish',
+    language_tag: 'en-IN',
+  });
+});
+
+test('a refused profile update keeps the stored language and says so in the chosen one', async () => {
+  // Nobody signed in: the gateway refuses the profile call.
+  const app = await changeLanguagePage({ locale: LOCALES.en });
+  fireEvent.press(screen.getByText('हिन्दी'));
+  await act(async () => fireEvent.press(screen.getByTestId('change-language-done')));
+  await screen.findByText(textOf('hi', 'languageChangeFailed'));
+  expect(profileCalls(app)).toHaveLength(1);
+  expect(PreferenceStore.current.getString('locale_language_code')).toBe('en');
+  expect(app.env.config.locale).toEqual({ languageCode: 'en' });
+  expect(app.identities()).toEqual([]);
+  expect(app.eventNamed('language_changed')).toBeUndefined();
+  expect(app.routes()).toEqual(['Home', 'ChangeLanguagePage']);
+});
+
+test('Done with no language chosen does nothing', async () => {
+  const app = await changeLanguagePage({ signedInAs: 'user-1' });
+  const before = app.routes();
+  await act(async () => fireEvent.press(screen.getByTestId('change-language-done')));
+  expect(profileCalls(app)).toEqual([]);
+  expect(app.routes()).toEqual(before);
+});

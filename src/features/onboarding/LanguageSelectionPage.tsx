@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppServices } from '@/app/AppServices';
+import { devLog } from '@/app/devLog';
+import { NavigationManager } from '@/app/navigation/NavigationManager';
+import { useProvided } from '@/app/providers/ProviderHost';
+import { FirebaseUserAuth } from '@/app/session/FirebaseUserSessionHolder';
+import { useS, type Locale } from '@/i18n';
+import { LocalAppControl } from '@/platform/appControl/AppControl';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { rnColor } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+import { LanguageCompoundListTile } from './LanguageCompoundListTile';
+import { LanguageIntroWidget } from './LanguageIntroWidget';
+import { LanguageViewModel } from './LanguageViewModel';
+import {
+  fixedLanguageText,
+  languageEventNameOf,
+  languageIndexOf,
+  languageTagOf,
+} from './languages';
+
+const fallbackAppControl = new LocalAppControl();
+
+/** The first-run language page: a language must be chosen before the app goes on. */
+export function LanguageSelectionPage() {
+  return (
+    <SecondaryTemplate
+      automaticallyImplyLeading={false}
+      title={<DvLogo />}
+      body={<LanguageSelectionWidget />}
+    />
+  );
+}
+
+function DvLogo() {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.logo}>
+      <ImageWidget path="assets/icons/ic_dhanvoro_logo.png" width={28} />
+      <Text style={[AppStyles.heading2Bold(theme), styles.logoName]}>{s.appName}</Text>
+    </View>
+  );
+}
+
+function LanguageSelectionWidget() {
+  const s = useS();
+  const services = useAppServices();
+  const navigation = useNavigation();
+  const languageViewModel = useProvided(LanguageViewModel);
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const [chosen, setChosen] = useState<Locale | null>(() => languageViewModel.currentLocale);
+  const [index, setIndex] = useState(() => languageIndexOf(languageViewModel.currentLocale));
+  const [compulsory, setCompulsory] = useState(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // Only going back is held; Done closes the page once a language is stored.
+        const kind = event.data.action.type;
+        if (kind !== 'GO_BACK' && kind !== 'POP' && kind !== 'POP_TO_TOP') return;
+        if (languageViewModel.currentLocale !== null) return;
+        event.preventDefault();
+        setCompulsory(true);
+      }),
+    [navigation, languageViewModel],
+  );
+
+  const done = async () => {
+    if (chosen === null) return;
+    try {
+      await languageViewModel.saveCurrentLocale(chosen);
+    } catch (error) {
+      devLog(`Storing the language failed: ${String(error)}`);
+      return;
+    }
+    void analytics.sendEvent(
+      new AnalyticsEvent('language_set', {
+        is_already_login: FirebaseUserAuth.hasToken(),
+        language_name: languageEventNameOf(chosen),
+        language_tag: languageTagOf(chosen),
+      }),
+    );
+    NavigationManager.popWithReturn(true);
+  };
+
+  return (
+    <View style={styles.page} testID="language-selection-page">
+      <LanguageIntroWidget index={index} />
+      <View style={styles.gap} />
+      <LanguageCompoundListTile
+        initialLocale={chosen}
+        onChanged={(locale, at) => {
+          setChosen(locale);
+          setIndex(at);
+        }}
+      />
+      <View style={styles.gap} />
+      <Button
+        mode="contained"
+        testID="language-done"
+        disabled={chosen === null}
+        onPress={() => void done()}
+      >
+        {fixedLanguageText(s, 'done', index)}
+      </Button>
+      <Portal>
+        <Dialog visible={compulsory} dismissable={false} testID="language-compulsory">
+          <Dialog.Title>{s.required_field}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{s.language_selection_compulsory}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => (services?.appControl ?? fallbackAppControl).closeApp()}>
+              {s.later}
+            </Button>
+            <Button onPress={() => setCompulsory(false)}>{s.ok}</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { flexDirection: 'row', alignItems: 'center' },
+  logoName: { color: rnColor(AppPalette.brandBlue), marginLeft: 8 },
+  page: { flex: 1, padding: 16 },
+  gap: { flex: 1, minHeight: 16 },
+});

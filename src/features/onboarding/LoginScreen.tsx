@@ -1,0 +1,219 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { GqlMutation, type RunMutation } from '@/api/graphql/GqlMutation';
+import { devLog } from '@/app/devLog';
+import { DialogsManager } from '@/app/dialogs/DialogsManager';
+import { NavigationManager } from '@/app/navigation/NavigationManager';
+import { useProvided } from '@/app/providers/ProviderHost';
+import type { JsonMap } from '@/app/utils/JsonMap';
+import { TextInputFormatterUtils } from '@/app/utils/TextInputFormatterUtils';
+import { TextValidator } from '@/app/utils/TextValidator';
+import { S, useS } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { AppConsumer } from '@/ui/templates/AppConsumer';
+import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { rnColor } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+import { LoginSliderWidget } from './LoginSliderWidget';
+import { LoginViewModel } from './LoginViewModel';
+import { LOGIN_START_MUTATION } from './signInDocuments';
+import { tapProps } from './tapProps';
+
+export const PHONE_DIGITS = 10;
+/** Room for a pasted number that still carries its country code. */
+const PASTE_LIMIT = 14;
+const ENABLED_COLOUR = 0xff0683f9;
+const DISABLED_COLOUR = 0xff99a4ae;
+
+/**
+ * The number field's next text: digits only, held to the length limit the way a limiter does
+ * (a full field refuses more, a longer text is cut to the limit), then the last ten digits.
+ */
+export function nextPhoneText(previous: string, typed: string): string {
+  let digits = TextInputFormatterUtils.onlyDigits.format(typed);
+  const limit = previous.length === PHONE_DIGITS ? PHONE_DIGITS : PASTE_LIMIT;
+  if (digits.length > limit) {
+    digits = previous.length >= limit ? previous : digits.slice(0, limit);
+  }
+  return digits.length > PHONE_DIGITS ? digits.slice(-PHONE_DIGITS) : digits;
+}
+
+/** Phone login: the testimonials, the number field, the terms line and the language button. */
+export function LoginScreen() {
+  return (
+    <SecondaryTemplate
+      automaticallyImplyLeading={false}
+      title={<ImageWidget path="assets/icons/dhanvoro_logo_title.png" height={28} />}
+      body={<LoginWidget source="login_screen" />}
+    />
+  );
+}
+
+export function LoginWidget({ source }: { source: string }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const loginViewModel = useProvided(LoginViewModel);
+  const analytics = useProvided(IAnalyticsServiceToken);
+  // The revision makes every change redraw the field, also one whose characters were refused.
+  const [field, setField] = useState({ text: '', revision: 0 });
+  const phone = useRef('');
+  const firstTap = useRef(true);
+
+  useEffect(() => loginViewModel.reset(), [loginViewModel]);
+
+  const tenDigits = field.text.length === PHONE_DIGITS;
+
+  const onChangeText = (typed: string) => {
+    const next = nextPhoneText(phone.current, typed);
+    phone.current = next;
+    setField((current) => ({ text: next, revision: current.revision + 1 }));
+  };
+
+  const onTap = () => {
+    if (!firstTap.current) return;
+    firstTap.current = false;
+    void analytics.sendEvent(new AnalyticsEvent('phone_number_first_click'));
+  };
+
+  const go = (runMutation: RunMutation) => {
+    if (TextValidator.validateItem(phone.current) !== null) return;
+    loginViewModel.start();
+    try {
+      runMutation(loginViewModel.buildMutationMap(phone.current));
+    } catch (error) {
+      devLog(`loginStart could not be sent: ${String(error)}`);
+      loginViewModel.finish();
+    }
+  };
+
+  const onResult = async (data: JsonMap | null) => {
+    const number = phone.current;
+    try {
+      const authorization = await loginViewModel.processResult(data);
+      void analytics.sendEvent(
+        new AnalyticsEvent('login_start', {
+          phone_no: number,
+          result: loginViewModel.errorMessage ?? 'SUCCESS',
+        }),
+      );
+      if (loginViewModel.errorMessage === null && authorization !== null) {
+        await NavigationManager.push('OtpScreen', {
+          phone: number,
+          code: authorization.value,
+          source,
+        });
+      } else {
+        await DialogsManager.showOkDialog(loginViewModel.errorMessage ?? S.current.something_wrong);
+      }
+    } catch (error) {
+      devLog(`loginStart answer failed: ${String(error)}`);
+      await DialogsManager.showOkDialog(S.current.something_wrong);
+    } finally {
+      loginViewModel.finish();
+    }
+  };
+
+  return (
+    <AppConsumer
+      viewModel={loginViewModel}
+      builder={() => (
+        <GqlMutation
+          mutation={LOGIN_START_MUTATION}
+          onCompleted={(data) => void onResult(data)}
+          builder={(runMutation) => (
+            <ScrollView
+              contentContainerStyle={styles.form}
+              keyboardShouldPersistTaps="handled"
+              testID="login-form"
+            >
+              <LoginSliderWidget />
+              <View style={styles.fieldRow}>
+                <MaterialIcons
+                  name="phone"
+                  size={22}
+                  color={rnColor(AppPalette.mainText)}
+                  style={styles.phoneIcon}
+                />
+                <TextInput
+                  testID="login-phone"
+                  style={styles.field}
+                  mode="outlined"
+                  label={s.phone_number}
+                  value={field.text}
+                  onChangeText={onChangeText}
+                  keyboardType="phone-pad"
+                  inputMode="tel"
+                  autoComplete="tel"
+                  textContentType="telephoneNumber"
+                  left={<TextInput.Affix text="+91" />}
+                  {...tapProps(onTap)}
+                />
+                <Pressable
+                  testID="login-submit"
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !tenDigits }}
+                  disabled={!tenDigits}
+                  onPress={() => go(runMutation)}
+                  style={[
+                    styles.submit,
+                    { backgroundColor: rnColor(tenDigits ? ENABLED_COLOUR : DISABLED_COLOUR) },
+                  ]}
+                >
+                  <MaterialIcons name="check" size={28} color={rnColor(AppPalette.white)} />
+                </Pressable>
+              </View>
+              <Text style={[AppStyles.bodyTextSmall(theme), styles.agreement]}>
+                {s.loginAgreementMessage1}
+                <Text
+                  testID="login-terms"
+                  accessibilityRole="link"
+                  style={AppStyles.bodyTextBlueSmall(theme)}
+                  onPress={() => void NavigationManager.push('TermsConditionScreen')}
+                >
+                  {s.loginAgreementMessage2}
+                </Text>
+                {s.loginAgreementMessage3}
+              </Text>
+              <View style={styles.languageRow}>
+                <Pressable
+                  testID="login-language"
+                  accessibilityRole="button"
+                  accessibilityLabel={s.change_language}
+                  onPress={() => void NavigationManager.push('LanguageSelectionPage')}
+                >
+                  <ImageWidget path="assets/icons/icLanguage.png" width={40} />
+                </Pressable>
+              </View>
+            </ScrollView>
+          )}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flexGrow: 1, padding: 16 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  phoneIcon: { marginRight: 8 },
+  field: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
+  submit: {
+    width: 50,
+    height: 50,
+    marginTop: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopRightRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  agreement: { textAlign: 'center', marginTop: 16 },
+  languageRow: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', marginTop: 24 },
+});

@@ -1,0 +1,104 @@
+/** One event of a link service: the link's parameters as the service reports them. */
+export type LinkEvent = Readonly<Record<string, unknown>>;
+
+/** The deep-link service's SDK: a stream of session events (a link opened the app) and logout. */
+export interface LinkSessionPort {
+  /** Starts listening; returns the function that stops. */
+  listenSession(listener: (event: LinkEvent) => void): () => void;
+  logout(): Promise<void>;
+}
+
+/** The attribution SDK's app secret: an id and four numbers. */
+export interface AttributionAppSecret {
+  readonly secretId: number;
+  readonly info1: number;
+  readonly info2: number;
+  readonly info3: number;
+  readonly info4: number;
+}
+
+export interface AttributionStartConfig {
+  readonly appToken: string;
+  readonly environment: 'production' | 'sandbox';
+  readonly skAdNetworkHandling: boolean;
+  readonly urlStrategy: string;
+  readonly appSecret: AttributionAppSecret;
+  readonly launchDeferredDeeplink: boolean;
+  /** Called once the SDK knows the deferred link of the install; null when there is none. */
+  readonly onDeferredDeeplink: (link: string | null) => void;
+}
+
+/** The attribution SDK: its start, and its deep-link event channel. */
+export interface AttributionPort {
+  start(config: AttributionStartConfig): void;
+  /** Starts listening to the SDK's deep-link events; returns the function that stops. */
+  listenDeepLinks(listener: (event: LinkEvent) => void): () => void;
+}
+
+class Listeners {
+  private readonly set = new Set<(event: LinkEvent) => void>();
+
+  add(listener: (event: LinkEvent) => void): () => void {
+    this.set.add(listener);
+    return () => this.set.delete(listener);
+  }
+
+  get size(): number {
+    return this.set.size;
+  }
+
+  emit(event: LinkEvent): void {
+    for (const listener of [...this.set]) listener(event);
+  }
+}
+
+/** Web and tests: no link service; events are sent by hand. */
+export class LocalLinkSession implements LinkSessionPort {
+  private readonly listeners = new Listeners();
+  logouts = 0;
+
+  listenSession(listener: (event: LinkEvent) => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  async logout(): Promise<void> {
+    this.logouts++;
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  emit(event: LinkEvent): void {
+    this.listeners.emit(event);
+  }
+}
+
+/** Web and tests: no attribution SDK; the start is recorded and links are sent by hand. */
+export class LocalAttribution implements AttributionPort {
+  private readonly listeners = new Listeners();
+  started: AttributionStartConfig | null = null;
+  startFailure: Error | null = null;
+
+  start(config: AttributionStartConfig): void {
+    if (this.startFailure) throw this.startFailure;
+    this.started = config;
+  }
+
+  listenDeepLinks(listener: (event: LinkEvent) => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  emit(event: LinkEvent): void {
+    this.listeners.emit(event);
+  }
+
+  /** What the SDK does once it has resolved the install's deferred link. */
+  deliverDeferredLink(link: string | null): void {
+    this.started?.onDeferredDeeplink(link);
+  }
+}
