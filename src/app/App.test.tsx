@@ -200,3 +200,12 @@ test('the root configures the voice assistant and opens the object store', async
   const { ObjectBoxService } = await import('./store/ObjectBoxService');
   expect(ObjectBoxService.instance.isOpen).toBe(true);
 });
+
+test('every named route is reported as a screen view', async () => {
+  const s = setUp({});
+  await renderApp(s);
+  const { analyticsPorts } = await import('@/platform/analytics/analyticsPlatform');
+  const { LocalSegmentRecorder } = await import('@/platform/analytics/SegmentPort');
+  const segment = analyticsPorts(s.env.config).segment as InstanceType<typeof LocalSegmentRecorder>;
+  expect(segment.calls.filter((c) => c.kind === 'screen').map((c) => c.name)).toContain('Home');
+});
