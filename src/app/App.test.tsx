@@ -8,6 +8,8 @@ import { LocalVoiceAssistant } from '@/platform/voice/VoiceAssistant';
 import { createTestEnvironment } from '@/testing/testEnvironment';
 import { createUiPlatform } from '@/ui/UiPlatform';
 
+import type { LocalSegmentRecorder } from '@/platform/analytics/SegmentPort';
+
 import App from './App';
 import type { AppServices } from './AppServices';
 
@@ -205,7 +207,6 @@ test('every named route is reported as a screen view', async () => {
   const s = setUp({});
   await renderApp(s);
   const { analyticsPorts } = await import('@/platform/analytics/analyticsPlatform');
-  const { LocalSegmentRecorder } = await import('@/platform/analytics/SegmentPort');
-  const segment = analyticsPorts(s.env.config).segment as InstanceType<typeof LocalSegmentRecorder>;
+  const segment = analyticsPorts(s.env.config).segment as LocalSegmentRecorder;
   expect(segment.calls.filter((c) => c.kind === 'screen').map((c) => c.name)).toContain('Home');
 });
