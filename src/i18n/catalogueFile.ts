@@ -5,6 +5,8 @@
  * the English catalogue declares the parameters; the others follow it.
  */
 
+import { isJsonMap } from '@/app/utils/JsonMap';
+
 export type ParamType = 'int' | 'real' | 'text' | 'any';
 
 export interface MessageParam {
@@ -45,15 +47,11 @@ export class CatalogueFormatError extends Error {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readParams(locale: string, key: string, raw: unknown): MessageParam[] | undefined {
   if (raw === undefined) return undefined;
   if (!Array.isArray(raw)) throw new CatalogueFormatError(locale, key, '"params" is not a list');
   return raw.map((item: unknown) => {
-    if (!isRecord(item) || typeof item.name !== 'string') {
+    if (!isJsonMap(item) || typeof item.name !== 'string') {
       throw new CatalogueFormatError(locale, key, 'a parameter has no name');
     }
     const type = item.type;
@@ -74,7 +72,7 @@ function readParams(locale: string, key: string, raw: unknown): MessageParam[] |
 
 function readEntry(locale: string, key: string, raw: unknown): CatalogueEntry {
   if (typeof raw === 'string') return raw;
-  if (!isRecord(raw))
+  if (!isJsonMap(raw))
     throw new CatalogueFormatError(locale, key, 'entry is neither text nor object');
   const params = readParams(locale, key, raw.params);
   if (typeof raw.text === 'string' && raw.icu === undefined) {
@@ -94,7 +92,8 @@ function readEntry(locale: string, key: string, raw: unknown): CatalogueEntry {
 
 /** Reads decoded JSON into a catalogue; throws `CatalogueFormatError` on a malformed file. */
 export function readCatalogueFile(json: unknown): CatalogueFile {
-  if (!isRecord(json)) throw new CatalogueFormatError('?', LOCALE_KEY, 'the file is not an object');
+  if (!isJsonMap(json))
+    throw new CatalogueFormatError('?', LOCALE_KEY, 'the file is not an object');
   const locale = json[LOCALE_KEY];
   if (typeof locale !== 'string' || locale === '') {
     throw new CatalogueFormatError('?', LOCALE_KEY, 'missing locale name');

@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isPlainMap, mapText } from '@/app/utils/JsonMap';
 
 import type {
   HttpMethod,
@@ -18,26 +19,6 @@ export function asHttpMethod(method: string | undefined): HttpMethod | null {
 export function normalized(address: string): string {
   const url = new URL(address);
   return `${url.protocol.replace(/:$/, '')}://${url.hostname}${url.pathname}`;
-}
-
-/** The text form of a map: "{k: v, k2: v2}". */
-function mapText(map: Record<string, unknown>): string {
-  return `{${Object.entries(map)
-    .map(([k, v]) => `${k}: ${valueText(v)}`)
-    .join(', ')}}`;
-}
-
-function valueText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
-  if (isPlainMap(value)) return mapText(value);
-  return String(value);
-}
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 function headerMap(headers: unknown): Record<string, unknown> {

@@ -24,3 +24,24 @@ export function describeType(value: unknown): string {
   if (Array.isArray(value)) return 'list';
   return typeof value;
 }
+
+/** A plain object literal (or a null-prototype one): not an array, a date or a class instance. */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (!isJsonMap(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** The text form of a map as the logs and size estimates use it: "{k: v, k2: [1, 2]}". */
+export function mapText(map: Readonly<Record<string, unknown>>): string {
+  return `{${Object.entries(map)
+    .map(([k, v]) => `${k}: ${valueText(v)}`)
+    .join(', ')}}`;
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (isPlainMap(value)) return mapText(value);
+  return String(value);
+}

@@ -1,14 +1,9 @@
 import { devLog } from '@/app/devLog';
+import { isPlainMap } from '@/app/utils/JsonMap';
 
 import type { AnalyticsEvent } from './AnalyticsEvent';
 import type { FirebaseAnalyticsPort } from './FirebaseAnalyticsPort';
 import type { IAnalyticsService } from './IAnalyticsService';
-
-function isPlainMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
 
 /** A value's text form for a user property. */
 export function traitText(value: unknown): string {

@@ -1,12 +1,7 @@
 import { devLog } from '@/app/devLog';
+import { mapText } from '@/app/utils/JsonMap';
 
 import type { VoiceAssistantLifeCycleObserver } from './VoiceAssistant';
-
-function mapText(map: Record<string, string>): string {
-  return `{${Object.entries(map)
-    .map(([k, v]) => `${k}: ${v}`)
-    .join(', ')}}`;
-}
 
 /** Records the assistant's lifecycle in the developer log; changes nothing else. */
 export class SlangAssistantLifeCycleObserver implements VoiceAssistantLifeCycleObserver {

@@ -1,4 +1,4 @@
-import { describeType, entryOf, isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
+import { describeType, entryOf, isPlainMap, type JsonMap } from '@/app/utils/JsonMap';
 
 import { HomeSectionModel } from './HomeSectionModel';
 import { readSections } from './HomePageModel';
@@ -41,10 +41,6 @@ function deepEquals(a: unknown, b: unknown): boolean {
     return keys.every((key) => Object.hasOwn(b, key) && deepEquals(a[key], b[key]));
   }
   return false;
-}
-
-function isPlainMap(value: unknown): value is JsonMap {
-  return isJsonMap(value) && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 function hashText(text: unknown): number {
