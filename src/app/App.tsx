@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ClientProvider } from '@/api/graphql/ClientProvider';
@@ -107,7 +107,14 @@ export default function App({ config, services }: { config: AppConfig; services:
     [config, build],
   );
   const [theme] = useState(() => ThemeManager.getAppTheme1());
-  const onNavigationChange = useCallback(() => reportCurrentRoute(config), [config]);
+  // The last route reported by this root; a restarted root reports its first screen again.
+  const lastReported = useRef<string | undefined>(undefined);
+  const onNavigationChange = useCallback(() => {
+    const name = NavigationService.navigatorKey.getCurrentRoute()?.name;
+    if (!name || name === lastReported.current) return;
+    lastReported.current = name;
+    reportScreenView(config, name);
+  }, [config]);
 
   if (providers === null || inlineClient === null) return <WaitingApp />;
 
@@ -151,12 +158,4 @@ export default function App({ config, services }: { config: AppConfig; services:
       </ClientProvider>
     </ProviderHost>
   );
-}
-
-let lastReported: string | undefined;
-function reportCurrentRoute(config: AppConfig): void {
-  const name = NavigationService.navigatorKey.getCurrentRoute()?.name;
-  if (!name || name === lastReported) return;
-  lastReported = name;
-  reportScreenView(config, name);
 }

@@ -8,10 +8,7 @@ import { startUpFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { loadLocalFlags } from '@/platform/flags/loadLocalFlags';
 import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
 import { startCrashReporting } from '@/platform/logging/loggingPlatform';
-import {
-  backgroundMessageHandler,
-  LocalPushMessaging,
-} from '@/platform/push/backgroundMessageHandler';
+import { backgroundMessageHandler, pushMessaging } from '@/platform/push/backgroundMessageHandler';
 import { ExpoLocalNotifications } from '@/platform/push/ExpoLocalNotifications';
 import { RecordingLocalNotifications } from '@/platform/push/LocalNotifications';
 import { loadAppFonts } from '@/ui/theme';
@@ -36,12 +33,12 @@ async function initMain(config: AppConfig): Promise<void> {
     holder instanceof FirebaseUserSessionHolder ? holder.ready() : Promise.resolve(),
   ]);
   if (Platform.OS !== 'ios') {
-    // The device build hands this handler to its messaging service; web has no background push.
+    // Messages that arrive while the app is in the background only show a local notification.
     const notifications =
       config.platform === 'device'
         ? new ExpoLocalNotifications()
         : new RecordingLocalNotifications();
-    new LocalPushMessaging().setBackgroundMessageHandler((message) =>
+    pushMessaging.setBackgroundMessageHandler((message) =>
       backgroundMessageHandler(message, notifications),
     );
   }

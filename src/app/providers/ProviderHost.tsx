@@ -27,10 +27,3 @@ export function useProvided<T>(token: Token<T>): T {
   if (!scope) throw new Error('useProvided is used outside the provider list');
   return scope.read(token);
 }
-
-/** The scope itself, for code that reads providers outside a component's render. */
-export function useProviderScope(): ProviderScope {
-  const scope = useContext(ScopeContext);
-  if (!scope) throw new Error('useProviderScope is used outside the provider list');
-  return scope;
-}

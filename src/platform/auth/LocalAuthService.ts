@@ -37,6 +37,8 @@ function isTokenReply(value: unknown): value is TokenReply {
 export class LocalAuthService implements AuthService {
   private session: StoredSession | null = null;
   private restoring: Promise<void> | null = null;
+  /** One refresh at a time: requests that overlap at expiry share it. */
+  private refreshing: Promise<string> | null = null;
 
   constructor(
     /** Base address of the stand-in, ending in "/" (for example "http://127.0.0.1:8080/auth/v1/"). */
@@ -81,6 +83,13 @@ export class LocalAuthService implements AuthService {
 
   private async idToken(session: StoredSession, force: boolean): Promise<string> {
     if (!force && session.expiresAt - this.now() > 60_000) return session.idToken;
+    this.refreshing ??= this.refresh(session).finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  private async refresh(session: StoredSession): Promise<string> {
     const reply = await this.post('token', { refreshToken: session.refreshToken });
     // A sign-out while refreshing wins.
     if (this.session?.uid !== session.uid) return '';

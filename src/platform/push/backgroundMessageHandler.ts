@@ -56,3 +56,9 @@ export class LocalPushMessaging implements PushMessaging {
     this.handler = handler;
   }
 }
+
+/**
+ * The process's messaging service. No messaging SDK is part of this build, so it keeps the
+ * handler; the device build puts its own service here.
+ */
+export const pushMessaging: PushMessaging = new LocalPushMessaging();
