@@ -1,6 +1,7 @@
 import { createTestEnvironment, TEST_BUILD_NUMBER } from '@/testing/testEnvironment';
 
 import { AppConfigs } from './AppConfig';
+import { requestTarget } from './requestAddress';
 
 const partnerStatus = (env: ReturnType<typeof createTestEnvironment>) =>
   env.config.settings.deliveryPartnerStatusUrl;
@@ -125,6 +126,60 @@ describe('the shared HTTP client', () => {
       .get('/x')
       .catch(() => undefined);
     expect(env.gateway.requests.last()?.headers['x-access-token']).toBe('');
+  });
+});
+
+describe('the session token goes only to the gateway: its own scheme, host and port', () => {
+  const GATEWAY = 'https://gateway.test/rest/';
+  const PARTNER = 'partner.test';
+
+  test.each([
+    ['a path below the base', '/web/api/v1/reseller/info', 'gateway'],
+    ['a path without its slash', 'web/api/v1/reseller/info', 'gateway'],
+    ['the gateway written out', 'https://gateway.test/rest/web/x', 'gateway'],
+    ['the gateway with its default port', 'https://gateway.test:443/graphql', 'gateway'],
+    ['the gateway protocol-relative (same scheme)', '//gateway.test/graphql', 'gateway'],
+    ['another host, protocol-relative', '//other.test/x', 'elsewhere'],
+    [
+      'another host, protocol-relative with credentials',
+      '//gateway.test@other.test/x',
+      'elsewhere',
+    ],
+    ['the gateway over plain http', 'http://gateway.test/rest/web/x', 'elsewhere'],
+    ['the gateway on another port', 'https://gateway.test:8443/rest/web/x', 'elsewhere'],
+    ['another host', 'https://other.test/rest/web/x', 'elsewhere'],
+    ['a host ending in the gateway name', 'https://evilgateway.test/x', 'elsewhere'],
+    ['the partner host', 'https://partner.test/api/v1/clients/requests/bulk_query', 'partner'],
+  ])('%s: %s', (_name, url, target) => {
+    expect(requestTarget({ url, baseURL: GATEWAY }, GATEWAY, PARTNER)).toBe(target);
+  });
+
+  test('a base forced on absolute addresses keeps them at the gateway', () => {
+    expect(
+      requestTarget(
+        { url: 'https://other.test/x', baseURL: GATEWAY, allowAbsoluteUrls: false },
+        GATEWAY,
+        PARTNER,
+      ),
+    ).toBe('gateway');
+  });
+
+  test.each([
+    ['plain http on the gateway host', 'http://gateway.test/rest/x', undefined],
+    ['another port of the gateway host', 'https://gateway.test:8443/rest/x', undefined],
+    ['a path below the base', '/x', 'token'],
+  ])('through the shared client, %s', async (_name, url, sent) => {
+    const env = createTestEnvironment({
+      settings: { restBaseUrl: GATEWAY, graphQlEndpoint: 'https://gateway.test/graphql' },
+    });
+    await env.signIn();
+    await env.config
+      .getApiClient()
+      .get(url)
+      .catch(() => undefined);
+    const token = env.gateway.requests.last()?.headers['x-access-token'];
+    if (sent === undefined) expect(token).toBeUndefined();
+    else expect(token).toBe(await env.sessionHolder.getAccessToken());
   });
 });
 

@@ -13,6 +13,7 @@ import type { IUserSessionHolder } from '../session/IUserSessionHolder';
 import type { AppSettings, PlatformWiring } from './AppSettings';
 import { Flavor } from './Flavor';
 import { FirebasePerformanceInterceptor } from './FirebasePerformanceInterceptor';
+import { requestTarget } from './requestAddress';
 import { ValueNotifier } from './ValueNotifier';
 
 export const AppConfigs = {
@@ -157,11 +158,11 @@ export class AppConfig {
     // A build number that cannot be read goes out empty rather than holding the request.
     const build = await this.getAppVersion().catch(() => '');
     headers.set('x-app-build', build, true);
-    const target = requestAddress(config);
-    if (target !== null && target.hostname === this.deliveryPartnerHost) {
+    const target = requestTarget(config, this.restBaseUrl, this.deliveryPartnerHost);
+    if (target === 'partner') {
       headers.set('Authorization', this.deliveryPartnerAuthorization, true);
       headers.delete('x-access-token');
-    } else if (target !== null && target.host === this.gatewayHost) {
+    } else if (target === 'gateway') {
       headers.set('x-access-token', token, true);
     } else {
       // The ID token is only for the gateway.
@@ -170,19 +171,4 @@ export class AppConfig {
     config.headers = headers;
     return config;
   };
-
-  private get gatewayHost(): string {
-    return new URL(this.restBaseUrl).host;
-  }
-}
-
-/** The request's absolute address, or null when it cannot be told. */
-function requestAddress(config: InternalAxiosRequestConfig): URL | null {
-  try {
-    const url = config.url ?? '';
-    const absolute = /^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `${config.baseURL ?? ''}${url}`;
-    return new URL(absolute);
-  } catch {
-    return null;
-  }
 }

@@ -8,6 +8,8 @@ import type {
   Trace,
 } from '@/platform/performance/PerformanceMonitor';
 
+import { requestAddress } from './requestAddress';
+
 const METHODS: readonly HttpMethod[] = ['POST', 'GET', 'DELETE', 'PUT', 'PATCH', 'OPTIONS'];
 
 export function asHttpMethod(method: string | undefined): HttpMethod | null {
@@ -84,7 +86,7 @@ export class FirebasePerformanceInterceptor {
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
     try {
-      const address = normalized(fullAddress(config));
+      const address = normalized(requestAddress(config)?.toString() ?? '');
       const method = asHttpMethod(config.method);
       if (!method) return config;
       const metric = this.monitor.newHttpMetric(address, method);
@@ -135,11 +137,4 @@ export class FirebasePerformanceInterceptor {
       // Measuring never fails a request.
     }
   }
-}
-
-function fullAddress(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  if (/^https?:/i.test(url)) return url;
-  const base = config.baseURL ?? '';
-  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
