@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ValueNotifier } from '@/app/config/ValueNotifier';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { LocalAppControl } from '@/platform/appControl/AppControl';
 import { LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
 import type { UrlLauncher } from '@/platform/linking/UrlLauncher';

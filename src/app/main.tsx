@@ -18,7 +18,7 @@ import { createAppServices, type AppServices } from './AppServices';
 import type { AppConfig } from './config/AppConfig';
 import { createAppConfig } from './config/createAppConfig';
 import { buildSettings } from './config/settings';
-import { devLog } from './devLog';
+import { devLog } from '@/core/devLog';
 import { PreferenceStore } from './prefs/PreferenceStore';
 import { SharedPrefs } from './prefs/SharedPrefs';
 import { RestartableRoot } from './RestartableRoot';

@@ -1,7 +1,7 @@
 import { useMutation } from '@apollo/client/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
+import { isJsonMap, type JsonMap } from '@/core/json';
 
 import { GqlBusyIndicator } from './GqlBusyIndicator';
 import { GqlResult, OperationException } from './GqlResult';

@@ -2,8 +2,8 @@ import { type OperationVariables } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { devLog } from '@/app/devLog';
-import { isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
+import { devLog } from '@/core/devLog';
+import { isJsonMap, type JsonMap } from '@/core/json';
 
 import { GqlBusyIndicator } from './GqlBusyIndicator';
 import { GqlResult, OperationException } from './GqlResult';

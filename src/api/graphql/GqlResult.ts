@@ -1,7 +1,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 import type { GraphQLFormattedError } from 'graphql';
 
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { type JsonMap } from '@/core/json';
 
 import { GraphQlLinkError } from './GraphQlLinkError';
 

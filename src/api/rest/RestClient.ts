@@ -8,7 +8,7 @@ import {
   type CancelOrdertModel,
   type StoreOrderStatusModel,
 } from '@/api/models/CancelOrdertModel';
-import { asJsonMap } from '@/api/models/JsonReaders';
+import { MapParser } from '@/core/json';
 import {
   KycDocumentListModel,
   KycStatusModel,
@@ -22,7 +22,7 @@ import type { AddProductToCartRequest } from '@/api/models/Product';
 import { UserModel, type UserLanguage } from '@/api/models/UserModel';
 import { UserOrderDetailModel, UserOrdersModel } from '@/api/models/UserOrdersModel';
 import type { AppConfig } from '@/app/config/AppConfig';
-import { formatReal, isInteger } from '@/app/numbers';
+import { formatReal, isInteger } from '@/core/numbers';
 import { LoyaltyModel } from '@/features/account/models/LoyaltyModel';
 import { WalletTransactionModel } from '@/features/account/models/WalletTransactionModel';
 import {
@@ -225,7 +225,7 @@ class HttpRestClient extends RestClient {
     const data = response.data;
     if (call.result === 'raw') return data;
     if (data instanceof RestReplyText) throw new SyntaxError('The reply is not valid JSON');
-    return asJsonMap(data, 'The reply');
+    return MapParser.asJsonMap(data, 'The reply');
   }
 
   private typed<T>(call: Omit<Call, 'result'>, read: (json: unknown) => T): Promise<T> {
@@ -471,7 +471,7 @@ class HttpRestClient extends RestClient {
   async getOrdersDeliveryInfo(body: Body) {
     const reply = await this.typed(
       { verb: 'POST', path: this.options.deliveryPartnerStatusUrl, body, nulls: 'sent' },
-      (json) => asJsonMap(json, 'The delivery status reply'),
+      (json) => MapParser.asJsonMap(json, 'The delivery status reply'),
     );
     const result = new Map<string, OrdersDeliveryModel[]>();
     for (const [key, value] of Object.entries(reply)) {

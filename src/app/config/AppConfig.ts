@@ -14,7 +14,7 @@ import type { AppSettings, PlatformWiring } from './AppSettings';
 import { Flavor } from './Flavor';
 import { FirebasePerformanceInterceptor } from './FirebasePerformanceInterceptor';
 import { requestTarget } from './requestAddress';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 
 export const AppConfigs = {
   /** 2^31 - 1: the "unlimited" count of paged queries. */

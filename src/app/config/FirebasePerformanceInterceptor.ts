@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isPlainMap, mapText } from '@/app/utils/JsonMap';
+import { isPlainMap, mapText } from '@/core/json';
 
 import type {
   HttpMethod,

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { ChangeNotifier } from '@/app/viewmodel/ChangeNotifier';
-import { useNotifier } from '@/app/viewmodel/useNotifier';
+import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
+import { useNotifier } from '@/core/notifiers/useNotifier';
 
 import { dialogTexts } from './dialogTexts';
 

@@ -1,4 +1,4 @@
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 
 import { DEEP_LINK_PARAM_PREFIX, PrefKeys } from './PrefKeys';
 import { PreferenceStore } from './PreferenceStore';

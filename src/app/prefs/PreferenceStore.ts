@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isInteger } from '@/app/numbers';
+import { isInteger } from '@/core/numbers';
 
 import {
   kindOfKey,

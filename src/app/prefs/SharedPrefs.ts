@@ -1,6 +1,6 @@
-import { devLog } from '@/app/devLog';
-import { FormatError } from '@/app/utils/FormatError';
-import { parseUriText } from '@/app/utils/UriText';
+import { devLog } from '@/core/devLog';
+import { FormatError } from '@/core/FormatError';
+import { parseUriText } from '@/core/text/UriText';
 import { AddressModel } from '@/api/models/AddressModel';
 import { KycDocumentType } from '@/api/models/KycDocumentType';
 import { sourceOfDocFromName, type SourceOfDoc } from '@/features/kyc/SourceOfDoc';

@@ -12,8 +12,8 @@ import { createTestEnvironment } from '@/testing/testEnvironment';
 import { AppConfig } from '../config/AppConfig';
 import { IUserSessionHolderToken } from '../session/IUserSessionHolder';
 import { ObjectBoxService } from '../store/ObjectBoxService';
-import { ProviderScope } from './Provider';
-import { ProviderHost, useProvided } from './ProviderHost';
+import { ProviderScope } from '@/core/providers/Provider';
+import { ProviderHost, useProvided } from '@/core/providers/ProviderHost';
 import { ProviderSetup } from './ProviderSetup';
 
 const env = createTestEnvironment();

@@ -20,7 +20,14 @@ import { SentryService } from '@/platform/logging/SentryService';
 import { AppConfig } from '../config/AppConfig';
 import { IUserSessionHolderToken } from '../session/IUserSessionHolder';
 import { ObjectBoxService } from '../store/ObjectBoxService';
-import { lazy, notifier, notifierProxy, proxy, value, type ProviderEntry } from './Provider';
+import {
+  lazy,
+  notifier,
+  notifierProxy,
+  proxy,
+  value,
+  type ProviderEntry,
+} from '@/core/providers/Provider';
 
 /**
  * The app-wide services, repositories and view models, in order: an entry reads only entries

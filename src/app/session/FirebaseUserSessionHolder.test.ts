@@ -1,4 +1,4 @@
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 import type { AuthService } from '@/platform/auth/AuthService';
 import { createTestEnvironment } from '@/testing/testEnvironment';
 

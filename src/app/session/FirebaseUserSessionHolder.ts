@@ -1,6 +1,6 @@
 import type { AuthService, UserCredential } from '@/platform/auth/AuthService';
 
-import { devLog } from '../devLog';
+import { devLog } from '@/core/devLog';
 import type { IUserSessionHolder } from './IUserSessionHolder';
 
 /**

@@ -1,6 +1,6 @@
 import type { UserCredential } from '@/platform/auth/AuthService';
 
-import { interfaceToken } from '../providers/Provider';
+import { interfaceToken } from '@/core/providers/Provider';
 
 /** Who is signed in, with which token; sign-in with a custom token; logout. */
 export interface IUserSessionHolder {

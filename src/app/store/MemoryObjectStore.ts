@@ -1,4 +1,4 @@
-import { isInteger } from '@/app/numbers';
+import { isInteger } from '@/core/numbers';
 import type { AddressModel } from '@/api/models/AddressModel';
 
 import {

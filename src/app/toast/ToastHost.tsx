@@ -1,28 +1,25 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+
 const SHOW_MS = 2300;
 const LONG_SHOW_MS = 5000;
 const FADE_MS = 250;
 
+interface Toast {
+  id: number;
+  text: string;
+  long: boolean;
+}
+
 // The waiting toasts, first one on screen; kept outside the host so none is lost before it mounts.
-let queue: readonly { id: number; text: string; long: boolean }[] = [];
+const queue = new ValueNotifier<readonly Toast[]>([]);
 let nextId = 1;
-const subscribers = new Set<() => void>();
-
-function setQueue(next: typeof queue): void {
-  queue = next;
-  for (const notify of [...subscribers]) notify();
-}
-
-function subscribe(notify: () => void): () => void {
-  subscribers.add(notify);
-  return () => subscribers.delete(notify);
-}
 
 /** Shows a toast over the app. A new toast waits for the one on screen; none is dropped. */
 export function showToast(message: string, options: { long?: boolean } = {}): void {
-  setQueue([...queue, { id: nextId++, text: message, long: options.long ?? false }]);
+  queue.value = [...queue.value, { id: nextId++, text: message, long: options.long ?? false }];
 }
 
 /**
@@ -30,7 +27,7 @@ export function showToast(message: string, options: { long?: boolean } = {}): vo
  * another.
  */
 export function ToastHost({ children }: { children?: ReactNode }) {
-  const waiting = useSyncExternalStore(subscribe, () => queue);
+  const waiting = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   const [opacity] = useState(() => new Animated.Value(0));
   const current = waiting[0];
   const currentId = current?.id;
@@ -44,7 +41,12 @@ export function ToastHost({ children }: { children?: ReactNode }) {
       Animated.delay(showMs),
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }),
     ]);
-    const timer = setTimeout(() => setQueue(queue.slice(1)), showMs + 2 * FADE_MS);
+    const timer = setTimeout(
+      () => {
+        queue.value = queue.value.slice(1);
+      },
+      showMs + 2 * FADE_MS,
+    );
     show.start();
     return () => {
       clearTimeout(timer);

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { useProvided } from '@/app/providers/ProviderHost';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { showToast } from '@/app/toast/ToastHost';
 import { AppLocalizationDelegate, S, useS, type Locale } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppServices } from '@/app/AppServices';
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { useProvided } from '@/app/providers/ProviderHost';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { FirebaseUserAuth } from '@/app/session/FirebaseUserSessionHolder';
 import { useS, type Locale } from '@/i18n';
 import { LocalAppControl } from '@/platform/appControl/AppControl';

@@ -1,6 +1,6 @@
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import type { IUserSessionHolder } from '@/app/session/IUserSessionHolder';
-import { BaseViewModel } from '@/app/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import type { ProfileRepository } from '@/features/account/ProfileRepository';
 import type { Locale } from '@/i18n';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';

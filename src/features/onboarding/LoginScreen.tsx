@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { GqlMutation, type RunMutation } from '@/api/graphql/GqlMutation';
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import { DialogsManager } from '@/app/dialogs/DialogsManager';
 import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { useProvided } from '@/app/providers/ProviderHost';
-import type { JsonMap } from '@/app/utils/JsonMap';
-import { TextInputFormatterUtils } from '@/app/utils/TextInputFormatterUtils';
-import { TextValidator } from '@/app/utils/TextValidator';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { type JsonMap } from '@/core/json';
+import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
+import { TextValidator } from '@/core/text/TextValidator';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';

@@ -1,7 +1,7 @@
 import { PrefKeys } from '@/app/prefs/PrefKeys';
 import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import type { JsonMap } from '@/app/utils/JsonMap';
-import { BaseViewModel } from '@/app/viewmodel/BaseViewModel';
+import { type JsonMap } from '@/core/json';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 
 import type { AuthorizationModel } from './models/LoginSuccessModel';
 import { readSignInAnswer } from './signInAnswers';

@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 
 import { GqlMutation, type RunMutation } from '@/api/graphql/GqlMutation';
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import { DialogsManager } from '@/app/dialogs/DialogsManager';
 import { NavigationManager } from '@/app/navigation/NavigationManager';
 import { PrefKeys } from '@/app/prefs/PrefKeys';
 import { PreferenceStore } from '@/app/prefs/PreferenceStore';
 import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import { useProvided } from '@/app/providers/ProviderHost';
-import type { JsonMap } from '@/app/utils/JsonMap';
-import { TextValidator } from '@/app/utils/TextValidator';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { type JsonMap } from '@/core/json';
+import { TextValidator } from '@/core/text/TextValidator';
 import { S, useS } from '@/i18n';
 import type { UserCredential } from '@/platform/auth/AuthService';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
-import { ChangeNotifier } from '@/app/viewmodel/ChangeNotifier';
+import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 
 /** The commands of the countdown's controller. */
 export class OtpTimerEnum {

@@ -1,7 +1,7 @@
 import { SharedPrefs } from '@/app/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/app/session/IUserSessionHolder';
-import { isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
-import { BaseViewModel } from '@/app/viewmodel/BaseViewModel';
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import type { AddressRepository } from '@/features/kyc/AddressRepository';
 import type { UserCredential } from '@/platform/auth/AuthService';
 

@@ -3,17 +3,18 @@ import { Platform, View } from 'react-native';
 
 import { useAppServices, type AppServices } from '@/app/AppServices';
 import { AppConfig } from '@/app/config/AppConfig';
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import { NavigationManager } from '@/app/navigation/NavigationManager';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import { useProvided } from '@/app/providers/ProviderHost';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { FirebaseUserAuth } from '@/app/session/FirebaseUserSessionHolder';
 import { showToast } from '@/app/toast/ToastHost';
 import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startGateFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
+import { runFlexibleUpdate } from '@/platform/inAppUpdate/inAppUpdateSteps';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import {
   AdjustServiceFactory,
@@ -27,7 +28,7 @@ import { CenterProgressWithLogo } from '@/ui/components/CenterProgressWithLogo';
 import { LoginScreen } from './LoginScreen';
 import { MainScreen } from './MainScreenStandIn';
 import { showReadyToInstallDialog } from './ReadyToInstallDialog';
-import { runFlexibleUpdate, runStartGateSteps, type StartGateSteps } from './startGateSteps';
+import { runStartGateSteps, type StartGateSteps } from './startGateSteps';
 
 /** Where the start gate sends the user: decided once, when the page is created. */
 export const StartDecision = { undecided: 0, login: 1, mainShell: 2 } as const;

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/app/config/AppConfig';
-import { ProviderScope } from '@/app/providers/Provider';
+import { ProviderScope } from '@/core/providers/Provider';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { ProfileRepository } from '@/features/account/ProfileRepository';
 import { AddressRepositoryToken } from '@/features/kyc/AddressRepository';

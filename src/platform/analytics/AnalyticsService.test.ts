@@ -1,4 +1,4 @@
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 import { AdjustDeepLinkData } from '@/app/prefs/AdjustDeepLinkData';
 import { deepLinkParamKey } from '@/app/prefs/DeepLinkParams';
 import { PrefKeys } from '@/app/prefs/PrefKeys';

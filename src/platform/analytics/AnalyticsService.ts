@@ -1,4 +1,4 @@
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import { storeDeepLinkParams } from '@/app/prefs/DeepLinkParams';
 import { PrefKeys } from '@/app/prefs/PrefKeys';
 import { PreferenceStore } from '@/app/prefs/PreferenceStore';

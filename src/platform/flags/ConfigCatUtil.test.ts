@@ -1,6 +1,6 @@
 import { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 import { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 import { PreferenceStore } from '@/app/prefs/PreferenceStore';
 import { S } from '@/i18n';
 

@@ -1,4 +1,4 @@
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 import { PreferenceStore } from '@/app/prefs/PreferenceStore';
 import { S } from '@/i18n';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import { useS } from '@/i18n';
 import type { SystemShareService, WhatsAppShareService } from '@/platform/linking/ShareServices';
 import { SHARE_SUCCESS } from '@/platform/linking/ShareServices';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RestClient } from '@/api/rest/RestClient';
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { PreferenceStore } from '@/app/prefs/PreferenceStore';
 import { SharedPrefs } from '@/app/prefs/SharedPrefs';

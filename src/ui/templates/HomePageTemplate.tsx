@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GeocodeModel } from '@/api/models/PincodeModels';
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import { NavigationManager } from '@/app/navigation/NavigationManager';
 import { SharedPrefs } from '@/app/prefs/SharedPrefs';
 import { showToast } from '@/app/toast/ToastHost';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ColorExtension, type ArgbColor } from '@/app/utils/ColorExtension';
+import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';

@@ -4,7 +4,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Keyboard, StatusBar, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BaseViewModel } from '@/app/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { renderUi, testUiPlatform, wrapUi, type TestLocale } from '@/ui/testing/renderUi';
 import { rnColor } from '@/ui/theme/rnColor';

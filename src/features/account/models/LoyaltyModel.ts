@@ -1,12 +1,4 @@
-import {
-  asJsonMap,
-  requireInt,
-  requireListOf,
-  requireMapOf,
-  requireReal,
-  requireText,
-  type JsonMap,
-} from '@/api/models/JsonReaders';
+import { MapParser, type JsonMap } from '@/core/json';
 import { OffersListElement } from '@/api/models/OffersModel';
 
 /** One month's loyalty figures; amounts in rupees. */
@@ -30,15 +22,15 @@ export class LoyaltyDataModel {
 
   static fromJson(map: JsonMap): LoyaltyDataModel {
     return new LoyaltyDataModel(
-      requireReal(map, 'totalOrderAmount'),
-      requireInt(map, 'totalUniqueProductCount'),
-      requireReal(map, 'deliveredProductAmount'),
-      requireInt(map, 'deliveredUniqueProductCount'),
-      requireReal(map, 'inTransitProductAmount'),
-      requireInt(map, 'inTransitUniqueProducts'),
-      requireReal(map, 'returnedProductAmount'),
-      requireInt(map, 'returnedUniqueProducts'),
-      requireListOf(map, 'orderedProducts', OffersListElement.fromMap),
+      MapParser.requireReal(map, 'totalOrderAmount'),
+      MapParser.requireInt(map, 'totalUniqueProductCount'),
+      MapParser.requireReal(map, 'deliveredProductAmount'),
+      MapParser.requireInt(map, 'deliveredUniqueProductCount'),
+      MapParser.requireReal(map, 'inTransitProductAmount'),
+      MapParser.requireInt(map, 'inTransitUniqueProducts'),
+      MapParser.requireReal(map, 'returnedProductAmount'),
+      MapParser.requireInt(map, 'returnedUniqueProducts'),
+      MapParser.requireListOf(map, 'orderedProducts', OffersListElement.fromMap),
     );
   }
 }
@@ -51,11 +43,11 @@ export class LoyaltyModel {
   ) {}
 
   static fromJson(json: unknown): LoyaltyModel {
-    const map = asJsonMap(json, 'A loyalty reply');
-    requireInt(map, 'status');
+    const map = MapParser.asJsonMap(json, 'A loyalty reply');
+    MapParser.requireInt(map, 'status');
     return new LoyaltyModel(
-      requireText(map, 'message'),
-      requireMapOf(map, 'data', LoyaltyDataModel.fromJson),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'data', LoyaltyDataModel.fromJson),
     );
   }
 }

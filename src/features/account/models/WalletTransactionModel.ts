@@ -1,21 +1,12 @@
-import {
-  asJsonMap,
-  optionalText,
-  requireInt,
-  requireListOf,
-  requireMapOf,
-  requireText,
-  type JsonMap,
-} from '@/api/models/JsonReaders';
-import { entryOf } from '@/app/utils/JsonMap';
-import { formatReal, isInteger } from '@/app/numbers';
+import { MapParser, entryOf, type JsonMap } from '@/core/json';
+import { formatReal, isInteger } from '@/core/numbers';
 
 /** The wallet page's paging block: only checked, nothing kept. */
 export class PageMeta {
   private constructor() {}
 
   static fromJson(map: JsonMap): PageMeta {
-    for (const key of ['page', 'limit', 'totalPages', 'total']) requireInt(map, key);
+    for (const key of ['page', 'limit', 'totalPages', 'total']) MapParser.requireInt(map, key);
     return new PageMeta();
   }
 }
@@ -39,11 +30,11 @@ export class WalletTransactionElementModel {
   ) {}
 
   static fromJson(map: JsonMap): WalletTransactionElementModel {
-    const remarks = optionalText(map, 'remarks');
-    const bookingId = optionalText(map, 'booking_id');
+    const remarks = MapParser.parseStringNullable(map, 'remarks');
+    const bookingId = MapParser.parseStringNullable(map, 'booking_id');
     const amount = textForm(entryOf(map, 'amount'));
-    const createdAt = optionalText(map, 'created_at');
-    requireText(map, '_id');
+    const createdAt = MapParser.parseStringNullable(map, 'created_at');
+    MapParser.parseString(map, '_id');
     return new WalletTransactionElementModel(bookingId, amount, createdAt, remarks);
   }
 }
@@ -57,9 +48,9 @@ export class WalletTransactionDataModel {
   ) {}
 
   static fromJson(map: JsonMap): WalletTransactionDataModel {
-    const list = requireListOf(map, 'list', WalletTransactionElementModel.fromJson);
-    const balance = requireText(map, 'balance');
-    requireMapOf(map, 'pageMeta', PageMeta.fromJson);
+    const list = MapParser.requireListOf(map, 'list', WalletTransactionElementModel.fromJson);
+    const balance = MapParser.parseString(map, 'balance');
+    MapParser.requireMapOf(map, 'pageMeta', PageMeta.fromJson);
     return new WalletTransactionDataModel(balance, list);
   }
 }
@@ -72,11 +63,11 @@ export class WalletTransactionModel {
   ) {}
 
   static fromJson(json: unknown): WalletTransactionModel {
-    const map = asJsonMap(json, 'A wallet reply');
-    requireInt(map, 'status');
+    const map = MapParser.asJsonMap(json, 'A wallet reply');
+    MapParser.requireInt(map, 'status');
     return new WalletTransactionModel(
-      requireText(map, 'message'),
-      requireMapOf(map, 'data', WalletTransactionDataModel.fromJson),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'data', WalletTransactionDataModel.fromJson),
     );
   }
 }

@@ -1,10 +1,4 @@
-import {
-  asJsonMap,
-  requireInt,
-  requireMapOf,
-  requireText,
-  type JsonMap,
-} from '@/api/models/JsonReaders';
+import { MapParser, type JsonMap } from '@/core/json';
 
 /** The coupons applied to an order. */
 export class CouponInfo {
@@ -134,9 +128,9 @@ export class CreateOrderResponseModelData {
 
   static fromJson(map: JsonMap): CreateOrderResponseModelData {
     return new CreateOrderResponseModelData(
-      requireInt(map, 'order_id'),
-      requireText(map, 'booking_id'),
-      requireText(map, 'message'),
+      MapParser.requireInt(map, 'order_id'),
+      MapParser.parseString(map, 'booking_id'),
+      MapParser.parseString(map, 'message'),
     );
   }
 
@@ -154,11 +148,11 @@ export class CreateOrderResponseModel {
   ) {}
 
   static fromJson(json: unknown): CreateOrderResponseModel {
-    const map = asJsonMap(json, 'An order creation reply');
+    const map = MapParser.asJsonMap(json, 'An order creation reply');
     return new CreateOrderResponseModel(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      requireMapOf(map, 'data', CreateOrderResponseModelData.fromJson),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'data', CreateOrderResponseModelData.fromJson),
     );
   }
 
@@ -176,9 +170,9 @@ export class CreateOrderPaymentResponseModelData {
 
   static fromJson(map: JsonMap): CreateOrderPaymentResponseModelData {
     return new CreateOrderPaymentResponseModelData(
-      requireInt(map, 'order_id'),
-      requireText(map, 'razor_pay_order_id'),
-      requireText(map, 'message'),
+      MapParser.requireInt(map, 'order_id'),
+      MapParser.parseString(map, 'razor_pay_order_id'),
+      MapParser.parseString(map, 'message'),
     );
   }
 
@@ -200,11 +194,11 @@ export class CreateOrderPaymentResponseModel {
   ) {}
 
   static fromJson(json: unknown): CreateOrderPaymentResponseModel {
-    const map = asJsonMap(json, 'A payment order reply');
+    const map = MapParser.asJsonMap(json, 'A payment order reply');
     return new CreateOrderPaymentResponseModel(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      requireMapOf(map, 'data', CreateOrderPaymentResponseModelData.fromJson),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'data', CreateOrderPaymentResponseModelData.fromJson),
     );
   }
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import App from '@/app/App';
 import { createAppServices, type AppServices } from '@/app/AppServices';
-import { ValueNotifier } from '@/app/config/ValueNotifier';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { NavigationService } from '@/app/navigation/NavigationService';
 import { PreferenceStore } from '@/app/prefs/PreferenceStore';
 import { SharedPrefs } from '@/app/prefs/SharedPrefs';

@@ -1,10 +1,4 @@
-import {
-  asJsonMap,
-  requireInt,
-  requireListOf,
-  requireText,
-  type JsonMap,
-} from '@/api/models/JsonReaders';
+import { MapParser, type JsonMap } from '@/core/json';
 
 /** One cancellation reason the back end offers. */
 export class CancelData {
@@ -17,10 +11,10 @@ export class CancelData {
 
   static fromJson(map: JsonMap): CancelData {
     return new CancelData(
-      requireInt(map, 'id'),
-      requireText(map, 'reason'),
-      requireText(map, 'created_at'),
-      requireText(map, 'updated_at'),
+      MapParser.requireInt(map, 'id'),
+      MapParser.parseString(map, 'reason'),
+      MapParser.parseString(map, 'created_at'),
+      MapParser.parseString(map, 'updated_at'),
     );
   }
 
@@ -43,11 +37,11 @@ export class OrderCancelReasons {
   ) {}
 
   static fromJson(json: unknown): OrderCancelReasons {
-    const map = asJsonMap(json, 'A cancellation reason list');
+    const map = MapParser.asJsonMap(json, 'A cancellation reason list');
     return new OrderCancelReasons(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      requireListOf(map, 'data', CancelData.fromJson),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireListOf(map, 'data', CancelData.fromJson),
     );
   }
 

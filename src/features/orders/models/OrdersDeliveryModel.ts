@@ -1,16 +1,5 @@
-import type { DateTime } from '@/app/dates';
-import {
-  asJsonMap,
-  checkString,
-  dateTimeToJson,
-  optionalMapOf,
-  optionalText,
-  requireDateTime,
-  requireInt,
-  requireListOf,
-  requireText,
-  type JsonMap,
-} from '@/api/models/JsonReaders';
+import type { DateTime } from '@/core/dates';
+import { DataCheckUtils, MapParser, dateTimeToJson, type JsonMap } from '@/core/json';
 
 /** One state of a delivery request. */
 export class DeliveryRequestStateHistory {
@@ -32,17 +21,17 @@ export class DeliveryRequestStateHistory {
 
   static fromMap(map: JsonMap): DeliveryRequestStateHistory {
     return new DeliveryRequestStateHistory(
-      requireInt(map, 'id'),
-      requireInt(map, 'delivery_request_id'),
-      requireText(map, 'state'),
-      requireInt(map, 'attempt_number'),
-      checkString(map, 'scan'),
-      requireDateTime(map, 'scan_date'),
-      requireText(map, 'scan_time'),
-      optionalText(map, 'rider_name'),
-      optionalText(map, 'rider_contact'),
-      requireDateTime(map, 'created_at'),
-      requireDateTime(map, 'updated_at'),
+      MapParser.requireInt(map, 'id'),
+      MapParser.requireInt(map, 'delivery_request_id'),
+      MapParser.parseString(map, 'state'),
+      MapParser.requireInt(map, 'attempt_number'),
+      DataCheckUtils.checkString(map, 'scan'),
+      MapParser.requireDateTime(map, 'scan_date'),
+      MapParser.parseString(map, 'scan_time'),
+      MapParser.parseStringNullable(map, 'rider_name'),
+      MapParser.parseStringNullable(map, 'rider_contact'),
+      MapParser.requireDateTime(map, 'created_at'),
+      MapParser.requireDateTime(map, 'updated_at'),
     );
   }
 
@@ -75,10 +64,14 @@ export class ClientRequest {
 
   static fromMap(map: JsonMap): ClientRequest {
     return new ClientRequest(
-      requireInt(map, 'id'),
-      requireText(map, 'awb_number'),
-      requireListOf(map, 'delivery_request_state_histories', DeliveryRequestStateHistory.fromMap),
-      requireText(map, 'order_status'),
+      MapParser.requireInt(map, 'id'),
+      MapParser.parseString(map, 'awb_number'),
+      MapParser.requireListOf(
+        map,
+        'delivery_request_state_histories',
+        DeliveryRequestStateHistory.fromMap,
+      ),
+      MapParser.parseString(map, 'order_status'),
     );
   }
 
@@ -97,8 +90,10 @@ export class OrdersDeliveryModel {
   constructor(readonly clientRequest: ClientRequest | null) {}
 
   static fromJson(json: unknown): OrdersDeliveryModel {
-    const map = asJsonMap(json, 'A delivery status');
-    return new OrdersDeliveryModel(optionalMapOf(map, 'client_request', ClientRequest.fromMap));
+    const map = MapParser.asJsonMap(json, 'A delivery status');
+    return new OrdersDeliveryModel(
+      MapParser.optionalMapOf(map, 'client_request', ClientRequest.fromMap),
+    );
   }
 
   toMap(): Record<string, unknown> {

@@ -1,13 +1,4 @@
-import {
-  asJsonMap,
-  requireBool,
-  requireInt,
-  requireListOf,
-  requireMapOf,
-  requireText,
-  type JsonMap,
-} from '@/api/models/JsonReaders';
-import { parseRealText } from '@/app/utils/DataCheckUtils';
+import { MapParser, parseRealText, type JsonMap } from '@/core/json';
 
 /** The amount of an order and its label. */
 export class PaymentDetails {
@@ -18,7 +9,10 @@ export class PaymentDetails {
   ) {}
 
   static fromJson(map: JsonMap): PaymentDetails {
-    return new PaymentDetails(requireText(map, 'text'), parseRealText(requireText(map, 'amt')));
+    return new PaymentDetails(
+      MapParser.parseString(map, 'text'),
+      parseRealText(MapParser.parseString(map, 'amt')),
+    );
   }
 }
 
@@ -37,14 +31,14 @@ export class CustomerDetails {
 
   static fromJson(map: JsonMap): CustomerDetails {
     return new CustomerDetails(
-      requireInt(map, 'id'),
-      requireText(map, 'name'),
-      requireText(map, 'address'),
-      requireText(map, 'city_town'),
-      requireText(map, 'state'),
-      requireText(map, 'pincode'),
-      requireText(map, 'contact_no'),
-      requireText(map, 'email'),
+      MapParser.requireInt(map, 'id'),
+      MapParser.parseString(map, 'name'),
+      MapParser.parseString(map, 'address'),
+      MapParser.parseString(map, 'city_town'),
+      MapParser.parseString(map, 'state'),
+      MapParser.parseString(map, 'pincode'),
+      MapParser.parseString(map, 'contact_no'),
+      MapParser.parseString(map, 'email'),
     );
   }
 
@@ -67,10 +61,10 @@ export class Products {
 
   static fromJson(map: JsonMap): Products {
     return new Products(
-      requireInt(map, 'productId'),
-      requireText(map, 'name'),
-      requireInt(map, 'noOfUnits'),
-      requireInt(map, 'quantity'),
+      MapParser.requireInt(map, 'productId'),
+      MapParser.parseString(map, 'name'),
+      MapParser.requireInt(map, 'noOfUnits'),
+      MapParser.requireInt(map, 'quantity'),
     );
   }
 }
@@ -83,8 +77,8 @@ export class BasketDetails {
 
   static fromJson(map: JsonMap): BasketDetails {
     return new BasketDetails(
-      requireText(map, 'id'),
-      requireListOf(map, 'products', Products.fromJson),
+      MapParser.parseString(map, 'id'),
+      MapParser.requireListOf(map, 'products', Products.fromJson),
     );
   }
 }
@@ -102,10 +96,10 @@ export class ShipmentList {
 
   static fromJson(map: JsonMap): ShipmentList {
     return new ShipmentList(
-      requireInt(map, 'id'),
-      requireBool(map, 'isGtm'),
-      requireText(map, 'status'),
-      requireInt(map, 'count'),
+      MapParser.requireInt(map, 'id'),
+      MapParser.requireBool(map, 'isGtm'),
+      MapParser.parseString(map, 'status'),
+      MapParser.requireInt(map, 'count'),
     );
   }
 }
@@ -114,7 +108,7 @@ export class ShipmentDetails {
   constructor(readonly list: ShipmentList[]) {}
 
   static fromJson(map: JsonMap): ShipmentDetails {
-    return new ShipmentDetails(requireListOf(map, 'list', ShipmentList.fromJson));
+    return new ShipmentDetails(MapParser.requireListOf(map, 'list', ShipmentList.fromJson));
   }
 }
 
@@ -134,14 +128,14 @@ export class OrderList {
 
   static fromJson(map: JsonMap): OrderList {
     return new OrderList(
-      requireInt(map, 'id'),
-      requireInt(map, 'linkedOrderId'),
-      requireMapOf(map, 'paymentDetails', PaymentDetails.fromJson),
-      requireText(map, 'createdAt'),
-      requireText(map, 'updatedAt'),
-      requireMapOf(map, 'customerDetails', CustomerDetails.fromJson),
-      requireMapOf(map, 'basketDetails', BasketDetails.fromJson),
-      requireMapOf(map, 'shipmentDetails', ShipmentDetails.fromJson),
+      MapParser.requireInt(map, 'id'),
+      MapParser.requireInt(map, 'linkedOrderId'),
+      MapParser.requireMapOf(map, 'paymentDetails', PaymentDetails.fromJson),
+      MapParser.parseString(map, 'createdAt'),
+      MapParser.parseString(map, 'updatedAt'),
+      MapParser.requireMapOf(map, 'customerDetails', CustomerDetails.fromJson),
+      MapParser.requireMapOf(map, 'basketDetails', BasketDetails.fromJson),
+      MapParser.requireMapOf(map, 'shipmentDetails', ShipmentDetails.fromJson),
     );
   }
 }
@@ -154,7 +148,10 @@ export class PageMeta {
   ) {}
 
   static fromJson(map: JsonMap): PageMeta {
-    return new PageMeta(requireInt(map, 'lastOrderId'), requireInt(map, 'limit'));
+    return new PageMeta(
+      MapParser.requireInt(map, 'lastOrderId'),
+      MapParser.requireInt(map, 'limit'),
+    );
   }
 }
 
@@ -166,8 +163,8 @@ export class Data {
 
   static fromJson(map: JsonMap): Data {
     return new Data(
-      requireMapOf(map, 'pageMeta', PageMeta.fromJson),
-      requireListOf(map, 'list', OrderList.fromJson),
+      MapParser.requireMapOf(map, 'pageMeta', PageMeta.fromJson),
+      MapParser.requireListOf(map, 'list', OrderList.fromJson),
     );
   }
 }
@@ -181,11 +178,11 @@ export class OrdersListModel {
   ) {}
 
   static fromJson(json: unknown): OrdersListModel {
-    const map = asJsonMap(json, 'An order list reply');
+    const map = MapParser.asJsonMap(json, 'An order list reply');
     return new OrdersListModel(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      requireMapOf(map, 'data', Data.fromJson),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'data', Data.fromJson),
     );
   }
 }

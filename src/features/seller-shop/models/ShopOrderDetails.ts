@@ -1,14 +1,4 @@
-import {
-  checkBoolean,
-  checkInt,
-  checkString,
-  keyedMapToJson,
-  readAmount,
-  requireKeyedMapOf,
-  requireListOf,
-  requireMapOf,
-  type JsonMap,
-} from '@/api/models/JsonReaders';
+import { DataCheckUtils, MapParser, keyedMapToJson, type JsonMap } from '@/core/json';
 import { DetailsImgLink } from '@/api/models/ProductInfo';
 
 /** The buyer of a shop order part. */
@@ -26,14 +16,14 @@ export class CustomerDetails {
 
   static fromMap(map: JsonMap): CustomerDetails {
     return new CustomerDetails(
-      checkInt(map, 'id'),
-      checkString(map, 'name'),
-      checkString(map, 'address'),
-      checkString(map, 'city_town'),
-      checkString(map, 'state'),
-      checkString(map, 'pincode'),
-      checkString(map, 'contact_no'),
-      checkString(map, 'email'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'name'),
+      DataCheckUtils.checkString(map, 'address'),
+      DataCheckUtils.checkString(map, 'city_town'),
+      DataCheckUtils.checkString(map, 'state'),
+      DataCheckUtils.checkString(map, 'pincode'),
+      DataCheckUtils.checkString(map, 'contact_no'),
+      DataCheckUtils.checkString(map, 'email'),
     );
   }
 
@@ -55,12 +45,12 @@ type VariantArgs = [number, string, string, string, string, number];
 
 function variantArgs(map: JsonMap): VariantArgs {
   return [
-    checkInt(map, 'slNo'),
-    checkString(map, 'name'),
-    checkString(map, 'brandPrice'),
-    checkString(map, 'resellerCostPrice'),
-    checkString(map, 'preferredResellerCostPrice'),
-    checkInt(map, 'no_of_unit'),
+    DataCheckUtils.checkInt(map, 'slNo'),
+    DataCheckUtils.checkString(map, 'name'),
+    DataCheckUtils.checkString(map, 'brandPrice'),
+    DataCheckUtils.checkString(map, 'resellerCostPrice'),
+    DataCheckUtils.checkString(map, 'preferredResellerCostPrice'),
+    DataCheckUtils.checkInt(map, 'no_of_unit'),
   ];
 }
 
@@ -104,7 +94,7 @@ export class UserPwaOrderImgLink {
   constructor(readonly link: string) {}
 
   static fromMap(map: JsonMap): UserPwaOrderImgLink {
-    return new UserPwaOrderImgLink(checkString(map, 'link'));
+    return new UserPwaOrderImgLink(DataCheckUtils.checkString(map, 'link'));
   }
 
   toMap(): { link: string } {
@@ -127,14 +117,14 @@ export class UserPwaOrderBasketDetailsProductDetails {
 
   static fromMap(map: JsonMap): UserPwaOrderBasketDetailsProductDetails {
     return new UserPwaOrderBasketDetailsProductDetails(
-      requireListOf(map, 'variants', VariantElement.fromMap),
-      checkString(map, '_id'),
-      checkString(map, 'name'),
-      requireListOf(map, 'imgLinks', DetailsImgLink.fromMap),
-      checkString(map, 'brandPrice'),
-      checkString(map, 'resellerCostPrice'),
-      checkString(map, 'preferredResellerCostPrice'),
-      checkInt(map, 'no_of_unit'),
+      MapParser.requireListOf(map, 'variants', VariantElement.fromMap),
+      DataCheckUtils.checkString(map, '_id'),
+      DataCheckUtils.checkString(map, 'name'),
+      MapParser.requireListOf(map, 'imgLinks', DetailsImgLink.fromMap),
+      DataCheckUtils.checkString(map, 'brandPrice'),
+      DataCheckUtils.checkString(map, 'resellerCostPrice'),
+      DataCheckUtils.checkString(map, 'preferredResellerCostPrice'),
+      DataCheckUtils.checkInt(map, 'no_of_unit'),
     );
   }
 
@@ -171,16 +161,16 @@ export class UserPwaOrderBasketDetailsProduct {
 
   static fromMap(map: JsonMap): UserPwaOrderBasketDetailsProduct {
     return new UserPwaOrderBasketDetailsProduct(
-      checkString(map, 'id'),
-      checkInt(map, 'quantity'),
-      checkInt(map, 'variant_no'),
-      readAmount(map, 'final_price'),
-      readAmount(map, 'final_dv_price'),
-      checkBoolean(map, 'isSelected'),
-      checkBoolean(map, 'isSellingPriceUsed'),
-      requireMapOf(map, 'details', UserPwaOrderBasketDetailsProductDetails.fromMap),
-      requireMapOf(map, 'variant', VariantValue.fromMap),
-      checkInt(map, 'no_of_unit'),
+      DataCheckUtils.checkString(map, 'id'),
+      DataCheckUtils.checkInt(map, 'quantity'),
+      DataCheckUtils.checkInt(map, 'variant_no'),
+      MapParser.readAmount(map, 'final_price'),
+      MapParser.readAmount(map, 'final_dv_price'),
+      DataCheckUtils.checkBoolean(map, 'isSelected'),
+      DataCheckUtils.checkBoolean(map, 'isSellingPriceUsed'),
+      MapParser.requireMapOf(map, 'details', UserPwaOrderBasketDetailsProductDetails.fromMap),
+      MapParser.requireMapOf(map, 'variant', VariantValue.fromMap),
+      DataCheckUtils.checkInt(map, 'no_of_unit'),
     );
   }
 
@@ -209,8 +199,8 @@ export class UserPwaOrderBasketDetails {
 
   static fromMap(map: JsonMap): UserPwaOrderBasketDetails {
     return new UserPwaOrderBasketDetails(
-      checkString(map, '_id'),
-      requireListOf(map, 'products', UserPwaOrderBasketDetailsProduct.fromMap),
+      DataCheckUtils.checkString(map, '_id'),
+      MapParser.requireListOf(map, 'products', UserPwaOrderBasketDetailsProduct.fromMap),
     );
   }
 
@@ -236,16 +226,16 @@ export class UserPwaProductData {
 
   static fromMap(map: JsonMap): UserPwaProductData {
     return new UserPwaProductData(
-      checkString(map, '_id'),
-      requireKeyedMapOf(map, 'variants', VariantValue.fromMap),
-      checkString(map, 'name'),
-      requireListOf(map, 'imgLinks', UserPwaOrderImgLink.fromMap),
-      checkString(map, 'brand_id'),
-      checkString(map, 'brandPrice'),
-      checkString(map, 'resellerCostPrice'),
-      checkInt(map, 'no_of_unit'),
-      checkBoolean(map, 'isAvailable'),
-      checkBoolean(map, 'usePreferredPrice'),
+      DataCheckUtils.checkString(map, '_id'),
+      MapParser.requireKeyedMapOf(map, 'variants', VariantValue.fromMap),
+      DataCheckUtils.checkString(map, 'name'),
+      MapParser.requireListOf(map, 'imgLinks', UserPwaOrderImgLink.fromMap),
+      DataCheckUtils.checkString(map, 'brand_id'),
+      DataCheckUtils.checkString(map, 'brandPrice'),
+      DataCheckUtils.checkString(map, 'resellerCostPrice'),
+      DataCheckUtils.checkInt(map, 'no_of_unit'),
+      DataCheckUtils.checkBoolean(map, 'isAvailable'),
+      DataCheckUtils.checkBoolean(map, 'usePreferredPrice'),
     );
   }
 
@@ -275,9 +265,9 @@ export class ShopOrderDetails {
 
   static fromMap(map: JsonMap): ShopOrderDetails {
     return new ShopOrderDetails(
-      requireMapOf(map, 'basketDetails', UserPwaOrderBasketDetails.fromMap),
-      requireKeyedMapOf(map, 'productDetails', UserPwaProductData.fromMap),
-      requireMapOf(map, 'customerDetails', CustomerDetails.fromMap),
+      MapParser.requireMapOf(map, 'basketDetails', UserPwaOrderBasketDetails.fromMap),
+      MapParser.requireKeyedMapOf(map, 'productDetails', UserPwaProductData.fromMap),
+      MapParser.requireMapOf(map, 'customerDetails', CustomerDetails.fromMap),
     );
   }
 

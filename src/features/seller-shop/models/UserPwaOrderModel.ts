@@ -1,20 +1,5 @@
-import type { DateTime } from '@/app/dates';
-import {
-  asJsonMap,
-  checkBoolean,
-  checkInt,
-  checkString,
-  dateTimeToJson,
-  listOfOrEmpty,
-  optionalMapOf,
-  readDateTime,
-  requireInt,
-  requireListOf,
-  requireMapOf,
-  requireText,
-  type JsonMap,
-} from '@/api/models/JsonReaders';
-import { entryOf } from '@/app/utils/JsonMap';
+import type { DateTime } from '@/core/dates';
+import { DataCheckUtils, MapParser, dateTimeToJson, entryOf, type JsonMap } from '@/core/json';
 
 import { ShopOrderDetails } from './ShopOrderDetails';
 
@@ -27,7 +12,10 @@ export class UserPwaOrderCustomer {
   ) {}
 
   static fromMap(map: JsonMap): UserPwaOrderCustomer {
-    return new UserPwaOrderCustomer(checkInt(map, 'id'), checkString(map, 'contact_no'));
+    return new UserPwaOrderCustomer(
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'contact_no'),
+    );
   }
 
   toMap(): Record<string, unknown> {
@@ -37,7 +25,10 @@ export class UserPwaOrderCustomer {
 
 export class UserPwaOrderOwner extends UserPwaOrderCustomer {
   static fromMap(map: JsonMap): UserPwaOrderOwner {
-    return new UserPwaOrderOwner(checkInt(map, 'id'), checkString(map, 'contact_no'));
+    return new UserPwaOrderOwner(
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'contact_no'),
+    );
   }
 }
 
@@ -54,12 +45,12 @@ export class UserPwaOrderShop {
 
   static fromMap(map: JsonMap): UserPwaOrderShop {
     return new UserPwaOrderShop(
-      checkInt(map, 'id'),
-      checkString(map, 'name'),
-      checkString(map, 'address'),
-      checkString(map, 'city'),
-      checkString(map, 'state'),
-      checkString(map, 'phone'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'name'),
+      DataCheckUtils.checkString(map, 'address'),
+      DataCheckUtils.checkString(map, 'city'),
+      DataCheckUtils.checkString(map, 'state'),
+      DataCheckUtils.checkString(map, 'phone'),
     );
   }
 
@@ -87,11 +78,11 @@ export class UserPwaOrderShippingAddress {
 
   static fromMap(map: JsonMap): UserPwaOrderShippingAddress {
     return new UserPwaOrderShippingAddress(
-      checkInt(map, 'id'),
-      checkString(map, 'name'),
-      checkString(map, 'address'),
-      checkString(map, 'city_town'),
-      checkString(map, 'state'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'name'),
+      DataCheckUtils.checkString(map, 'address'),
+      DataCheckUtils.checkString(map, 'city_town'),
+      DataCheckUtils.checkString(map, 'state'),
     );
   }
 
@@ -126,19 +117,19 @@ export class UserPwaOrderShopOrder {
 
   static fromMap(map: JsonMap): UserPwaOrderShopOrder {
     return new UserPwaOrderShopOrder(
-      checkInt(map, 'id'),
-      checkInt(map, 'shop_id'),
-      checkInt(map, 'customer_id'),
-      checkInt(map, 'address_id'),
-      checkString(map, 'status'),
-      checkBoolean(map, 'is_cod'),
-      checkString(map, 'total_price'),
-      checkString(map, 'delivery_price'),
-      checkString(map, 'cod_charges'),
-      checkString(map, 'paid'),
-      requireMapOf(map, 'details', ShopOrderDetails.fromMap),
-      readDateTime(map, 'created_at'),
-      readDateTime(map, 'updated_at'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkInt(map, 'shop_id'),
+      DataCheckUtils.checkInt(map, 'customer_id'),
+      DataCheckUtils.checkInt(map, 'address_id'),
+      DataCheckUtils.checkString(map, 'status'),
+      DataCheckUtils.checkBoolean(map, 'is_cod'),
+      DataCheckUtils.checkString(map, 'total_price'),
+      DataCheckUtils.checkString(map, 'delivery_price'),
+      DataCheckUtils.checkString(map, 'cod_charges'),
+      DataCheckUtils.checkString(map, 'paid'),
+      MapParser.requireMapOf(map, 'details', ShopOrderDetails.fromMap),
+      MapParser.readDateTime(map, 'created_at'),
+      MapParser.readDateTime(map, 'updated_at'),
     );
   }
 
@@ -182,20 +173,20 @@ export class UserPwaOrderDvOrder {
 
   static fromMap(map: JsonMap): UserPwaOrderDvOrder {
     return new UserPwaOrderDvOrder(
-      checkInt(map, 'id'),
-      checkInt(map, 'customer_id'),
-      checkString(map, 'total_price'),
-      checkInt(map, 'status'),
-      checkInt(map, 'order_status'),
-      readDateTime(map, 'created_at'),
-      readDateTime(map, 'updated_at'),
-      checkString(map, 'booking_id'),
-      checkString(map, 'razor_pay_order_id'),
-      checkBoolean(map, 'is_cod'),
-      checkString(map, 'delivery_price'),
-      checkString(map, 'cod_charges'),
-      checkString(map, 'doc_status'),
-      checkBoolean(map, 'is_vendaro'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkInt(map, 'customer_id'),
+      DataCheckUtils.checkString(map, 'total_price'),
+      DataCheckUtils.checkInt(map, 'status'),
+      DataCheckUtils.checkInt(map, 'order_status'),
+      MapParser.readDateTime(map, 'created_at'),
+      MapParser.readDateTime(map, 'updated_at'),
+      DataCheckUtils.checkString(map, 'booking_id'),
+      DataCheckUtils.checkString(map, 'razor_pay_order_id'),
+      DataCheckUtils.checkBoolean(map, 'is_cod'),
+      DataCheckUtils.checkString(map, 'delivery_price'),
+      DataCheckUtils.checkString(map, 'cod_charges'),
+      DataCheckUtils.checkString(map, 'doc_status'),
+      DataCheckUtils.checkBoolean(map, 'is_vendaro'),
     );
   }
 
@@ -234,14 +225,14 @@ export class UserPwaOrderDvDetails {
 
   static fromMap(map: JsonMap): UserPwaOrderDvDetails {
     return new UserPwaOrderDvDetails(
-      checkInt(map, 'id'),
-      checkInt(map, 'customer_id'),
-      checkInt(map, 'order_id'),
-      checkString(map, 'total_price'),
-      checkInt(map, 'order_status'),
-      checkInt(map, 'status'),
-      checkString(map, 'booking_id'),
-      requireMapOf(map, 'details', ShopOrderDetails.fromMap),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkInt(map, 'customer_id'),
+      DataCheckUtils.checkInt(map, 'order_id'),
+      DataCheckUtils.checkString(map, 'total_price'),
+      DataCheckUtils.checkInt(map, 'order_status'),
+      DataCheckUtils.checkInt(map, 'status'),
+      DataCheckUtils.checkString(map, 'booking_id'),
+      MapParser.requireMapOf(map, 'details', ShopOrderDetails.fromMap),
     );
   }
 
@@ -267,7 +258,10 @@ export class UserPwaOrderTrackingHistoryRec {
   ) {}
 
   static fromMap(map: JsonMap): UserPwaOrderTrackingHistoryRec {
-    return new UserPwaOrderTrackingHistoryRec(checkInt(map, 'id'), checkString(map, 'scan'));
+    return new UserPwaOrderTrackingHistoryRec(
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'scan'),
+    );
   }
 
   toMap(): Record<string, unknown> {
@@ -280,7 +274,7 @@ export class UserPwaOrderTrackingHistory {
 
   static fromMap(map: JsonMap): UserPwaOrderTrackingHistory {
     return new UserPwaOrderTrackingHistory(
-      requireListOf(map, 'recs', UserPwaOrderTrackingHistoryRec.fromMap),
+      MapParser.requireListOf(map, 'recs', UserPwaOrderTrackingHistoryRec.fromMap),
     );
   }
 
@@ -299,9 +293,9 @@ export class UserPwaOrderDvTracking {
 
   static fromMap(map: JsonMap): UserPwaOrderDvTracking {
     return new UserPwaOrderDvTracking(
-      checkInt(map, 'id'),
-      checkString(map, 'awb'),
-      requireMapOf(map, 'tracking_history', UserPwaOrderTrackingHistory.fromMap),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'awb'),
+      MapParser.requireMapOf(map, 'tracking_history', UserPwaOrderTrackingHistory.fromMap),
     );
   }
 
@@ -335,22 +329,22 @@ export class UserPwaOrderOrder {
   ) {}
 
   static fromMap(map: JsonMap): UserPwaOrderOrder {
-    const id = checkInt(map, 'id');
-    const ownerId = checkInt(map, 'owner_id');
-    const customerId = checkInt(map, 'customer_id');
-    const shopId = checkInt(map, 'shop_id');
-    const customerOrderId = checkInt(map, 'customer_order_id');
-    const vendaroShopOrderId = checkInt(map, 'vendaro_shop_order_id');
-    const status = checkString(map, 'status');
-    const createdAt = readDateTime(map, 'created_at');
-    const updatedAt = readDateTime(map, 'updated_at');
-    const customer = requireMapOf(map, 'customer', UserPwaOrderCustomer.fromMap);
-    const owner = requireMapOf(map, 'owner', UserPwaOrderOwner.fromMap);
-    const shop = requireMapOf(map, 'shop', UserPwaOrderShop.fromMap);
-    const shopOrder = optionalMapOf(map, 'shop_order', UserPwaOrderShopOrder.fromMap);
-    const dvOrder = optionalMapOf(map, 'dv_order', UserPwaOrderDvOrder.fromMap);
-    const dvDetails = optionalMapOf(map, 'dv_details', UserPwaOrderDvDetails.fromMap);
-    const shippingAddress = optionalMapOf(
+    const id = DataCheckUtils.checkInt(map, 'id');
+    const ownerId = DataCheckUtils.checkInt(map, 'owner_id');
+    const customerId = DataCheckUtils.checkInt(map, 'customer_id');
+    const shopId = DataCheckUtils.checkInt(map, 'shop_id');
+    const customerOrderId = DataCheckUtils.checkInt(map, 'customer_order_id');
+    const vendaroShopOrderId = DataCheckUtils.checkInt(map, 'vendaro_shop_order_id');
+    const status = DataCheckUtils.checkString(map, 'status');
+    const createdAt = MapParser.readDateTime(map, 'created_at');
+    const updatedAt = MapParser.readDateTime(map, 'updated_at');
+    const customer = MapParser.requireMapOf(map, 'customer', UserPwaOrderCustomer.fromMap);
+    const owner = MapParser.requireMapOf(map, 'owner', UserPwaOrderOwner.fromMap);
+    const shop = MapParser.requireMapOf(map, 'shop', UserPwaOrderShop.fromMap);
+    const shopOrder = MapParser.optionalMapOf(map, 'shop_order', UserPwaOrderShopOrder.fromMap);
+    const dvOrder = MapParser.optionalMapOf(map, 'dv_order', UserPwaOrderDvOrder.fromMap);
+    const dvDetails = MapParser.optionalMapOf(map, 'dv_details', UserPwaOrderDvDetails.fromMap);
+    const shippingAddress = MapParser.optionalMapOf(
       map,
       'shipping_address',
       UserPwaOrderShippingAddress.fromMap,
@@ -358,7 +352,7 @@ export class UserPwaOrderOrder {
     const dvTracking =
       entryOf(map, 'dv_tracking') === null
         ? null
-        : listOfOrEmpty(map, 'dv_tracking', UserPwaOrderDvTracking.fromMap);
+        : MapParser.listOfOrEmpty(map, 'dv_tracking', UserPwaOrderDvTracking.fromMap);
     return new UserPwaOrderOrder(
       id,
       ownerId,
@@ -407,7 +401,7 @@ export class UserPwaOrderData {
   constructor(readonly orders: UserPwaOrderOrder[]) {}
 
   static fromMap(map: JsonMap): UserPwaOrderData {
-    return new UserPwaOrderData(requireListOf(map, 'orders', UserPwaOrderOrder.fromMap));
+    return new UserPwaOrderData(MapParser.requireListOf(map, 'orders', UserPwaOrderOrder.fromMap));
   }
 
   toMap(): Record<string, unknown> {
@@ -424,11 +418,11 @@ export class UserPwaOrderModel {
   ) {}
 
   static fromJson(json: unknown): UserPwaOrderModel {
-    const map = asJsonMap(json, 'A shop order list reply');
+    const map = MapParser.asJsonMap(json, 'A shop order list reply');
     return new UserPwaOrderModel(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      requireMapOf(map, 'data', UserPwaOrderData.fromMap),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'data', UserPwaOrderData.fromMap),
     );
   }
 

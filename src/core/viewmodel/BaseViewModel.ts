@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 
 /**
  * The base of every view model: a busy flag and an error text. Each busy operation notifies the

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ValueNotifier } from '@/app/config/ValueNotifier';
-import { Pair } from '@/app/utils/Pair';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { Pair } from '@/core/Pair';
 
 import { BaseViewModel } from './BaseViewModel';
-import { ChangeNotifier } from './ChangeNotifier';
-import { useNotifier } from './useNotifier';
+import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
+import { useNotifier } from '@/core/notifiers/useNotifier';
 
 describe('BaseViewModel', () => {
   test('starts idle without an error', () => {

@@ -1,3 +1,4 @@
+import type { JsonMap } from './JsonMap';
 import { EMPTY_LIST, EMPTY_MAP, JsonTypes, MapParser } from './MapParser';
 
 // One fixture map for every reader: each key holds one of the shapes the readers must sort out.
@@ -162,5 +163,71 @@ describe('MapParser map and list readers', () => {
   test('the shared constants cannot be changed', () => {
     expect(Object.isFrozen(EMPTY_MAP)).toBe(true);
     expect(Object.isFrozen(EMPTY_LIST)).toBe(true);
+  });
+});
+
+describe('MapParser strict readers: the exact kind, or a type error that names the key', () => {
+  const fails = (read: () => unknown, key: string) =>
+    expect(read).toThrow(new RegExp(`"${key}(\\[\\d+\\])?" must be`));
+
+  test.each<[string, (key: string) => unknown, string, unknown, string[]]>([
+    ['requireInt', (k) => MapParser.requireInt(map, k), 'int', 7, ['real', 'digits', 'nul']],
+    ['requireReal', (k) => MapParser.requireReal(map, k), 'real', 7.9, ['nan', 'inf', 'digits']],
+    ['requireBool', (k) => MapParser.requireBool(map, k), 'no', false, ['zero', 'missing']],
+    ['parseString', (k) => MapParser.parseString(map, k), 'emptyText', '', ['int', 'nul']],
+    ['requireList', (k) => MapParser.requireList(map, k), 'list', map.list, ['obj', 'missing']],
+    ['requireMapOf', (k) => MapParser.requireMapOf(map, k, (m) => m.a), 'obj', 1, ['list', 'nul']],
+  ])('%s', (_name, read, goodKey, value, badKeys) => {
+    expect(read(goodKey)).toEqual(value);
+    for (const key of badKeys) fails(() => read(key), key);
+  });
+
+  test.each<[string, (key: string) => unknown, string, unknown]>([
+    ['parseStringNullable', (k) => MapParser.parseStringNullable(map, k), 'text', 'hello'],
+    ['optionalInt', (k) => MapParser.optionalInt(map, k), 'int', 7],
+    ['textOr', (k) => MapParser.textOr(map, k, 'd'), 'text', 'hello'],
+    ['intOr', (k) => MapParser.intOr(map, k, -1), 'zero', 0],
+    ['boolOr', (k) => MapParser.boolOr(map, k, true), 'no', false],
+    [
+      'parseDynamicArrayNullable',
+      (k) => MapParser.parseDynamicArrayNullable(map, k),
+      'texts',
+      ['a', 'b'],
+    ],
+  ])('%s: absent and null take the default, another kind fails', (_name, read, key, value) => {
+    expect(read(key)).toEqual(value);
+    expect(read('missing')).toEqual(read('nul'));
+    fails(() => read('obj'), 'obj');
+  });
+
+  test('lists of maps: required, empty when absent, empty when absent or null', () => {
+    const maps = { rows: [{ n: 1 }, { n: 2 }], bad: [{ n: 1 }, 2], nul: null };
+    const n = (m: JsonMap) => m.n;
+    expect(MapParser.requireListOf(maps, 'rows', n)).toEqual([1, 2]);
+    expect(() => MapParser.requireListOf(maps, 'missing', n)).toThrow('"missing" must be a list');
+    expect(MapParser.listOfUnlessAbsent(maps, 'missing', n)).toEqual([]);
+    expect(() => MapParser.listOfUnlessAbsent(maps, 'nul', n)).toThrow(TypeError);
+    expect(MapParser.listOfOrEmpty(maps, 'nul', n)).toEqual([]);
+    expect(() => MapParser.listOfOrEmpty(maps, 'bad', n)).toThrow('"bad[1]" must be a map');
+    expect(MapParser.requireTArray(JsonTypes.string, map, 'texts')).toEqual(['a', 'b']);
+    expect(() => MapParser.requireTArray(JsonTypes.string, map, 'nul')).toThrow(TypeError);
+  });
+
+  test.each([
+    ['a number', { v: 12.5 }, 12.5],
+    ['a number text', { v: ' 12.5 ' }, 12.5],
+    ['missing', {}, 0],
+    ['a text that is no number', { v: 'abc' }, 0],
+    ['a truth value', { v: true }, 0],
+    ['infinity', { v: 'Infinity' }, 0],
+  ])('readAmount of %s', (_name, source, amount) => {
+    expect(MapParser.readAmount(source, 'v')).toBe(amount);
+  });
+
+  test('realFromTextForm reads numbers and number texts, and fails on anything else', () => {
+    expect(MapParser.realFromTextForm({ v: '2.50' }, 'v')).toBe(2.5);
+    expect(MapParser.realFromTextForm({ v: 3 }, 'v')).toBe(3);
+    expect(() => MapParser.realFromTextForm({ v: 'x' }, 'v')).toThrow();
+    expect(() => MapParser.realFromTextForm({}, 'v')).toThrow(TypeError);
   });
 });

@@ -1,5 +1,5 @@
 import { DataCheckUtils } from './DataCheckUtils';
-import { FormatError } from './FormatError';
+import { FormatError } from '@/core/FormatError';
 
 const map = {
   nul: null,

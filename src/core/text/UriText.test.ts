@@ -1,4 +1,4 @@
-import { FormatError } from './FormatError';
+import { FormatError } from '@/core/FormatError';
 import { parseUriText } from './UriText';
 
 test.each([

@@ -1,4 +1,3 @@
-import { AppDimensions } from './AppDimensions';
 import { FileUtils } from './FileUtils';
 import { PriceWithRupee } from './PriceWithRupee';
 
@@ -21,8 +20,4 @@ test.each([
   [0, 0, '0 B'],
 ])('getFileSize(%p, %p) = %p', (bytes, decimals, text) => {
   expect(FileUtils.getFileSize(bytes, decimals)).toBe(text);
-});
-
-test('the large bottom sheet is three quarters of the window', () => {
-  expect(AppDimensions.getBottomSheetHeightLarge(800)).toBe(600);
 });

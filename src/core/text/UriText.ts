@@ -1,4 +1,4 @@
-import { FormatError } from './FormatError';
+import { FormatError } from '@/core/FormatError';
 
 // Generic URI syntax: an optional scheme, then only URI characters, with every "%" starting a
 // two-digit escape. Relative references are URIs too.

@@ -1,6 +1,6 @@
-import { formatReal, isInteger } from '@/app/numbers';
+import { formatReal, isInteger } from '@/core/numbers';
 
-import { FormatError } from './FormatError';
+import { FormatError } from '@/core/FormatError';
 import { describeType, entryOf, type JsonMap } from './JsonMap';
 
 const REAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

@@ -38,5 +38,5 @@ export class ChangeNotifier implements Listenable {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
-  readonly getSnapshot = (): number => this.version;
+  readonly getSnapshot: () => unknown = (): number => this.version;
 }

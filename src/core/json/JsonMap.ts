@@ -1,3 +1,5 @@
+import type { DateTime } from '../dates';
+
 /** A decoded JSON object: text keys, untyped values. */
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -44,4 +46,19 @@ function valueText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   if (isPlainMap(value)) return mapText(value);
   return String(value);
+}
+
+/** The date-time's map form: its ISO 8601 text. */
+export function dateTimeToJson(value: DateTime): string {
+  return value.toIso8601String();
+}
+
+/** The map form of a keyed map, entries in order. */
+export function keyedMapToJson<T>(
+  entries: ReadonlyMap<string, T>,
+  write: (value: T) => unknown,
+): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of entries) result[key] = write(value);
+  return result;
 }
