@@ -199,7 +199,7 @@ test('the root configures the voice assistant and opens the object store', async
     'setSearchContextPreservation',
   ]);
   expect(assistant.calls[0].args[0]).toMatchObject({ requestedLocales: ['en-IN', 'hi-IN'] });
-  const { ObjectBoxService } = await import('./store/ObjectBoxService');
+  const { ObjectBoxService } = await import('@/platform/store/ObjectBoxService');
   expect(ObjectBoxService.instance.isOpen).toBe(true);
 });
 

@@ -13,15 +13,15 @@ import { UiPlatformProvider } from '@/ui/UiPlatform';
 
 import { AppHome } from './AppHome';
 import { AppServicesContext, type AppServices } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
-import { DialogHost } from './dialogs/DialogsManager';
+import type { AppConfig } from '@/platform/config/AppConfig';
+import { DialogHost } from '@/ui/dialogs/DialogsManager';
 import { devLog } from '@/core/devLog';
 import { appRoutes } from './navigation/appRoutes';
-import { NavigationService } from './navigation/NavigationService';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { ProviderHost } from '@/core/providers/ProviderHost';
 import { ProviderSetup } from './providers/ProviderSetup';
-import { ToastHost } from './toast/ToastHost';
-import { ObjectBoxService } from './store/ObjectBoxService';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { WaitingScreen } from './WaitingScreen';
 
 /** A locale change reaches the app this long after it happens. */

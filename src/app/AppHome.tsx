@@ -1,14 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { WelcomeScreen } from '@/features/onboarding/WelcomeScreen';
-import { showToast } from '@/app/toast/ToastHost';
+import { showToast } from '@/ui/toast/ToastHost';
 import {
   isImmediateUpdateAvailable,
   runImmediateUpdate,
 } from '@/platform/inAppUpdate/inAppUpdateSteps';
 
 import type { AppServices } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from '@/platform/config/AppConfig';
 import { devLog } from '@/core/devLog';
 import { ForceUpdateDialog } from './ForceUpdateDialog';
 import { WaitingScreen } from './WaitingScreen';

@@ -11,7 +11,7 @@ import { urlLauncher, type UrlLauncher } from '@/platform/linking/UrlLauncher';
 import { LocalVoiceAssistant, type VoiceAssistant } from '@/platform/voice/VoiceAssistant';
 import { createUiPlatform, type UiPlatform } from '@/ui/UiPlatform';
 
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from '@/platform/config/AppConfig';
 
 /** The flag notifiers the root waits on. */
 export type BuildGateFlags = Pick<

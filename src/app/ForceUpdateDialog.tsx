@@ -5,7 +5,7 @@ import { useS } from '@/i18n';
 import { AppStyles } from '@/ui/theme';
 
 import type { AppServices } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from '@/platform/config/AppConfig';
 
 /** The forced update: a page that is an undismissable dialog, opening the store listing. */
 export function ForceUpdateDialog({

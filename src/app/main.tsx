@@ -15,14 +15,14 @@ import { loadAppFonts } from '@/ui/theme';
 
 import App, { WaitingApp } from './App';
 import { createAppServices, type AppServices } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
-import { createAppConfig } from './config/createAppConfig';
-import { buildSettings } from './config/settings';
+import type { AppConfig } from '@/platform/config/AppConfig';
+import { createAppConfig } from './createAppConfig';
+import { buildSettings } from '@/platform/config/settings';
 import { devLog } from '@/core/devLog';
-import { PreferenceStore } from './prefs/PreferenceStore';
-import { SharedPrefs } from './prefs/SharedPrefs';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { RestartableRoot } from './RestartableRoot';
-import { FirebaseUserSessionHolder } from './session/FirebaseUserSessionHolder';
+import { FirebaseUserSessionHolder } from '@/platform/session/FirebaseUserSessionHolder';
 
 /** The steps that must finish before the configuration is built. */
 async function initMain(config: AppConfig): Promise<void> {

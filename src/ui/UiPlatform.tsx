@@ -6,7 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { PlatformWiring } from '@/app/config/AppSettings';
+import type { PlatformWiring } from '@/platform/config/AppSettings';
 import type {
   ConnectivityService,
   ConnectivityStatus,

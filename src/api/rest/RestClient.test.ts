@@ -18,7 +18,7 @@ import {
   CreateOrderModel,
   CreateOrderPaymentModel,
   PaymentCaptureModel,
-} from '@/features/checkout/models/CreateOrderModel';
+} from '@/api/models/CreateOrderModel';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
 import { RestClient } from './RestClient';

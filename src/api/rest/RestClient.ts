@@ -21,21 +21,21 @@ import { GeocodeModel, PincodeLoginExperimentModel } from '@/api/models/PincodeM
 import type { AddProductToCartRequest } from '@/api/models/Product';
 import { UserModel, type UserLanguage } from '@/api/models/UserModel';
 import { UserOrderDetailModel, UserOrdersModel } from '@/api/models/UserOrdersModel';
-import type { AppConfig } from '@/app/config/AppConfig';
+import type { ApiConfig } from '@/api/ApiConfig';
 import { formatReal, isInteger } from '@/core/numbers';
-import { LoyaltyModel } from '@/features/account/models/LoyaltyModel';
-import { WalletTransactionModel } from '@/features/account/models/WalletTransactionModel';
+import { LoyaltyModel } from '@/api/models/LoyaltyModel';
+import { WalletTransactionModel } from '@/api/models/WalletTransactionModel';
 import {
   CreateOrderPaymentResponseModel,
   CreateOrderResponseModel,
   type CreateOrderModel,
   type CreateOrderPaymentModel,
   type PaymentCaptureModel,
-} from '@/features/checkout/models/CreateOrderModel';
-import { OrderCancelReasons } from '@/features/orders/models/OrderCancelReasons';
-import { OrdersDeliveryModel } from '@/features/orders/models/OrdersDeliveryModel';
-import { OrdersListModel } from '@/features/orders/models/OrdersListModel';
-import { UserPwaOrderModel } from '@/features/seller-shop/models/UserPwaOrderModel';
+} from '@/api/models/CreateOrderModel';
+import { OrderCancelReasons } from '@/api/models/OrderCancelReasons';
+import { OrdersDeliveryModel } from '@/api/models/OrdersDeliveryModel';
+import { OrdersListModel } from '@/api/models/OrdersListModel';
+import { UserPwaOrderModel } from '@/api/models/UserPwaOrderModel';
 
 import { StatusResponseModel, StatusResponseOrderPaymentModel } from './StatusResponseModel';
 
@@ -55,7 +55,7 @@ export abstract class RestClient {
   }
 
   /** A client over the configuration's shared HTTP client. */
-  static forConfig(config: AppConfig): RestClient {
+  static forConfig(config: ApiConfig): RestClient {
     return new HttpRestClient(config.getApiClient(), {
       deliveryPartnerStatusUrl: config.settings.deliveryPartnerStatusUrl,
     });

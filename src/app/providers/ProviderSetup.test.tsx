@@ -9,9 +9,9 @@ import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
 import { LoggingService } from '@/platform/logging/LoggingService';
 import { createTestEnvironment } from '@/testing/testEnvironment';
 
-import { AppConfig } from '../config/AppConfig';
-import { IUserSessionHolderToken } from '../session/IUserSessionHolder';
-import { ObjectBoxService } from '../store/ObjectBoxService';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { ProviderScope } from '@/core/providers/Provider';
 import { ProviderHost, useProvided } from '@/core/providers/ProviderHost';
 import { ProviderSetup } from './ProviderSetup';

@@ -17,9 +17,9 @@ import { LoggingService } from '@/platform/logging/LoggingService';
 import { loggingPorts } from '@/platform/logging/loggingPlatform';
 import { SentryService } from '@/platform/logging/SentryService';
 
-import { AppConfig } from '../config/AppConfig';
-import { IUserSessionHolderToken } from '../session/IUserSessionHolder';
-import { ObjectBoxService } from '../store/ObjectBoxService';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import {
   lazy,
   notifier,

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { showToast } from '@/app/toast/ToastHost';
+import { showToast } from '@/ui/toast/ToastHost';
 import { AppLocalizationDelegate, S, useS, type Locale } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';

@@ -5,9 +5,9 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppServices } from '@/app/AppServices';
 import { devLog } from '@/core/devLog';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { FirebaseUserAuth } from '@/app/session/FirebaseUserSessionHolder';
+import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { useS, type Locale } from '@/i18n';
 import { LocalAppControl } from '@/platform/appControl/AppControl';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';

@@ -1,5 +1,5 @@
 import { devLog } from '@/core/devLog';
-import type { IUserSessionHolder } from '@/app/session/IUserSessionHolder';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import type { ProfileRepository } from '@/features/account/ProfileRepository';
 import type { Locale } from '@/i18n';

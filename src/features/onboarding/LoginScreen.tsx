@@ -5,8 +5,8 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { GqlMutation, type RunMutation } from '@/api/graphql/GqlMutation';
 import { devLog } from '@/core/devLog';
-import { DialogsManager } from '@/app/dialogs/DialogsManager';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { type JsonMap } from '@/core/json';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';

@@ -1,5 +1,5 @@
-import { PrefKeys } from '@/app/prefs/PrefKeys';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { type JsonMap } from '@/core/json';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 

@@ -4,11 +4,11 @@ import { Button, Text } from 'react-native-paper';
 
 import { GqlMutation, type RunMutation } from '@/api/graphql/GqlMutation';
 import { devLog } from '@/core/devLog';
-import { DialogsManager } from '@/app/dialogs/DialogsManager';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { PrefKeys } from '@/app/prefs/PrefKeys';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { type JsonMap } from '@/core/json';
 import { TextValidator } from '@/core/text/TextValidator';

@@ -1,5 +1,5 @@
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import type { IUserSessionHolder } from '@/app/session/IUserSessionHolder';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 import type { AddressRepository } from '@/features/kyc/AddressRepository';
 
 import { OtpViewModel } from './OtpViewModel';

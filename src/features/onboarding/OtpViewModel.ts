@@ -1,5 +1,5 @@
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import type { IUserSessionHolder } from '@/app/session/IUserSessionHolder';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import type { AddressRepository } from '@/features/kyc/AddressRepository';

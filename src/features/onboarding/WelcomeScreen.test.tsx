@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { LocalAttribution, LocalLinkSession } from '@/platform/links/LinkPorts';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import { pushTokenService, type LocalPushTokenService } from '@/platform/push/PushTokenService';

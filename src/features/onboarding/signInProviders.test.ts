@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/platform/config/AppConfig';
 import { ProviderScope } from '@/core/providers/Provider';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { ProfileRepository } from '@/features/account/ProfileRepository';

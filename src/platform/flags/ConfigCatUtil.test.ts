@@ -1,7 +1,7 @@
 import { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 import { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
 import { setDevLogSink } from '@/core/devLog';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { S } from '@/i18n';
 
 import { ConfigCatUtil, type FlagConfig } from './ConfigCatUtil';

@@ -2,12 +2,12 @@ import { Platform } from 'react-native';
 
 import { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 import { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
-import type { PlatformWiring } from '@/app/config/AppSettings';
+import type { PlatformWiring } from '@/platform/config/AppSettings';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { devLog } from '@/core/devLog';
 import { isInteger } from '@/core/numbers';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import type { IUserSessionHolder } from '@/app/session/IUserSessionHolder';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
 import { MapParser, describeType, entryOf, isJsonMap, type JsonMap } from '@/core/json';
 import { withTimeout } from '@/core/timeout';

@@ -1,5 +1,5 @@
 import { setDevLogSink } from '@/core/devLog';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { S } from '@/i18n';
 
 import { ConfigCatUtil, type FlagConfig } from './ConfigCatUtil';

@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 
 import { RestClient } from '@/api/rest/RestClient';
 import { setDevLogSink } from '@/core/devLog';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import * as ToastModule from '@/app/toast/ToastHost';
+import { NavigationService } from '@/ui/navigation/NavigationService';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import * as ToastModule from '@/ui/toast/ToastHost';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';

@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GeocodeModel } from '@/api/models/PincodeModels';
 import { devLog } from '@/core/devLog';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import { showToast } from '@/app/toast/ToastHost';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { showToast } from '@/ui/toast/ToastHost';
 import { S } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { LocationCapture, type GeoDataSource } from '@/ui/location/LocationCapture';

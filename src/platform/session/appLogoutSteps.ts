@@ -1,7 +1,7 @@
 import { GraphQlCacheStore } from '@/api/graphql/GraphQlCacheStore';
 
-import { PreferenceStore } from '../prefs/PreferenceStore';
-import { ObjectBoxService } from '../store/ObjectBoxService';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import type { FirebaseUserSessionHolder } from './FirebaseUserSessionHolder';
 
 /** Wires the logout clean-up of the app's own stores into the session holder. */

@@ -9,7 +9,7 @@ import { localeEquals, localeTag, type Locale } from '@/i18n/Locale';
 import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { PerformanceMonitor } from '@/platform/performance/PerformanceMonitor';
 
-import type { IUserSessionHolder } from '../session/IUserSessionHolder';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 import type { AppSettings, PlatformWiring } from './AppSettings';
 import { Flavor } from './Flavor';
 import { FirebasePerformanceInterceptor } from './FirebasePerformanceInterceptor';

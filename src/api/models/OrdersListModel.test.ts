@@ -1,4 +1,4 @@
-import fixtures from '../../../../gateway/fixtures/orders.json';
+import fixtures from '../../../gateway/fixtures/orders.json';
 
 import { OrderCancelReasons } from './OrderCancelReasons';
 import { OrdersListModel } from './OrdersListModel';

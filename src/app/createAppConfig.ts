@@ -5,10 +5,13 @@ import { FixedPackageInfo, NativePackageInfo } from '@/platform/packageInfo/Pack
 import { FirebasePerformanceMonitor } from '@/platform/performance/FirebasePerformanceMonitor';
 import { LocalPerformanceRecorder } from '@/platform/performance/LocalPerformanceRecorder';
 
-import { wireAppLogoutSteps } from '../session/appLogoutSteps';
-import { FirebaseUserAuth, FirebaseUserSessionHolder } from '../session/FirebaseUserSessionHolder';
-import { AppConfig } from './AppConfig';
-import type { AppSettings } from './AppSettings';
+import { wireAppLogoutSteps } from '@/platform/session/appLogoutSteps';
+import {
+  FirebaseUserAuth,
+  FirebaseUserSessionHolder,
+} from '@/platform/session/FirebaseUserSessionHolder';
+import { AppConfig } from '@/platform/config/AppConfig';
+import type { AppSettings } from '@/platform/config/AppSettings';
 
 /** Builds the one configuration of the process, wiring the vendor SDKs or their local stand-ins. */
 export function createAppConfig(settings: AppSettings): AppConfig {

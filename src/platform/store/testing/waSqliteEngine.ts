@@ -4,7 +4,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import type { SqlDatabase, SqlEngine, SqlParam } from '../SqliteObjectStore';
+import type { SqlDatabase, SqlEngine, SqlParam } from '@/platform/store/SqliteObjectStore';
 
 interface SqliteApi {
   open_v2(name: string, flags?: number, vfs?: string): Promise<number>;

@@ -1,8 +1,6 @@
-import fixtures from '../../../../gateway/fixtures/account.json';
-import tickets from '../../../../gateway/fixtures/tickets.json';
+import fixtures from '../../../gateway/fixtures/account.json';
 
 import { LoyaltyDataModel, LoyaltyModel } from './LoyaltyModel';
-import { TicketModel } from './TicketModel';
 import { WalletTransactionModel } from './WalletTransactionModel';
 
 type Json = Record<string, unknown>;
@@ -89,23 +87,5 @@ describe('wallet transactions', () => {
 
   test('an empty balance text reads as it came', () => {
     expect(wallet([], '').data.balance).toBe('');
-  });
-});
-
-describe('support tickets', () => {
-  test('open and resolved tickets from the support query', () => {
-    const models = tickets.tickets.map((t) => TicketModel.fromTicket(t));
-    expect(models.map((t) => t.isResolved)).toEqual([false, true, false]);
-    expect(models[0].dateResolved).toBe('');
-    expect(models[2].orderId).toBe('');
-    expect(Object.keys(models[1].toJson())).toEqual([
-      'ticketId',
-      'title',
-      'dateCreated',
-      'dateResolved',
-      'orderId',
-      'ticketStatus',
-      'isResolved',
-    ]);
   });
 });

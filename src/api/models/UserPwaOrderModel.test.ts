@@ -1,4 +1,4 @@
-import fixtures from '../../../../gateway/fixtures/shop.json';
+import fixtures from '../../../gateway/fixtures/shop.json';
 
 import { ShopOrderDetails, UserPwaOrderBasketDetailsProduct } from './ShopOrderDetails';
 import { UserPwaOrderModel, UserPwaOrderOrder } from './UserPwaOrderModel';

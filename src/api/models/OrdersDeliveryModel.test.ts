@@ -1,4 +1,4 @@
-import fixtures from '../../../../gateway/fixtures/partner.json';
+import fixtures from '../../../gateway/fixtures/partner.json';
 
 import { OrdersDeliveryModel } from './OrdersDeliveryModel';
 

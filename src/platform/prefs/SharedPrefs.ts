@@ -3,7 +3,7 @@ import { FormatError } from '@/core/FormatError';
 import { parseUriText } from '@/core/text/UriText';
 import { AddressModel } from '@/api/models/AddressModel';
 import { KycDocumentType } from '@/api/models/KycDocumentType';
-import { sourceOfDocFromName, type SourceOfDoc } from '@/features/kyc/SourceOfDoc';
+import { sourceOfDocFromName, type SourceOfDoc } from '@/api/models/SourceOfDoc';
 import type { Locale } from '@/i18n/Locale';
 
 import { AdjustDeepLinkData } from './AdjustDeepLinkData';

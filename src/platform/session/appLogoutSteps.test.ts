@@ -1,7 +1,7 @@
 import { AddressModel } from '@/api/models/AddressModel';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import { ObjectBoxService } from '@/app/store/ObjectBoxService';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { createTestEnvironment } from '@/testing/testEnvironment';
 
 test('after a logout, even an offline one, no preference and no cached address is left', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AddressModel } from '@/api/models/AddressModel';
 import { KycDocumentType } from '@/api/models/KycDocumentType';
-import { SourceOfDoc } from '@/features/kyc/SourceOfDoc';
+import { SourceOfDoc } from '@/api/models/SourceOfDoc';
 
 import { AdjustDeepLinkData } from './AdjustDeepLinkData';
 import { PrefKeys } from './PrefKeys';
