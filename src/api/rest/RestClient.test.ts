@@ -613,6 +613,7 @@ beforeEach(async () => {
 describe('every endpoint against the local gateway', () => {
   test('the table covers all 35 operations with the verbs of the interface', () => {
     expect(new Set(cases.map((c) => c.name)).size).toBe(35);
+    expect([...RestClient.operations].sort()).toEqual(cases.map((c) => c.name).sort());
     const verbs = cases.reduce<Record<string, number>>((count, c) => {
       count[c.method] = (count[c.method] ?? 0) + 1;
       return count;
