@@ -16,7 +16,7 @@ import { AppServicesContext, type AppServices } from './AppServices';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import { DialogHost } from '@/ui/dialogs/DialogsManager';
 import { devLog } from '@/core/devLog';
-import { appRoutes } from './navigation/appRoutes';
+import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { ProviderHost } from '@/core/providers/ProviderHost';
 import { ProviderSetup } from './providers/ProviderSetup';
@@ -27,7 +27,8 @@ import { WaitingScreen } from './WaitingScreen';
 /** A locale change reaches the app this long after it happens. */
 export const LOCALE_REBUILD_DELAY_MS = 400;
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const FEATURE_ROUTES = featureRoutes();
 
 function initSlangRetailAssistant(config: AppConfig, services: AppServices): void {
   const assistant = services.voiceAssistant;
@@ -140,12 +141,8 @@ export default function App({ config, services }: { config: AppConfig; services:
                           <AppHome buildNumber={buildNumber} config={config} services={services} />
                         )}
                       </Stack.Screen>
-                      {appRoutes.map((route) => (
-                        <Stack.Screen
-                          key={route.name}
-                          name={route.name}
-                          component={route.component}
-                        />
+                      {FEATURE_ROUTES.map(([name, route]) => (
+                        <Stack.Screen key={name} name={name} component={route.component} />
                       ))}
                     </Stack.Navigator>
                   </NavigationContainer>

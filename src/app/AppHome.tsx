@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { WelcomeScreen } from '@/features/onboarding/WelcomeScreen';
+import { WelcomeScreen } from '@/features/onboarding';
 import { showToast } from '@/ui/toast/ToastHost';
 import {
   isImmediateUpdateAvailable,

@@ -1,10 +1,13 @@
 import {
+  inOrder,
   interfaceToken,
   lazy,
   notifier,
   notifierProxy,
   proxy,
   ProviderScope,
+  slot,
+  tokenName,
   value,
 } from './Provider';
 
@@ -95,4 +98,29 @@ test('an entry may read only entries above it, and a token occurs once', () => {
     () => new ProviderScope([value(Config, new Config()), value(Config, new Config())]),
   ).toThrow('Two providers for Config');
   expect(() => new ProviderScope([]).read(Config)).toThrow('No provider for Config');
+});
+
+test('slots from several slices merge by place; a place is taken once', () => {
+  const config = new Config();
+  const first = [
+    slot(
+      4,
+      lazy(EnglishGreeter, () => new EnglishGreeter()),
+    ),
+    slot(0, value(Config, config)),
+  ];
+  const second = [
+    slot(
+      7,
+      proxy(IGreeter, (read) => read(EnglishGreeter)),
+    ),
+  ];
+  expect(inOrder([...second, ...first]).map((e) => tokenName(e.token))).toEqual([
+    'Config',
+    'EnglishGreeter',
+    'IGreeter',
+  ]);
+  expect(() => inOrder([...first, slot(4, value(Config, config))])).toThrow(
+    'EnglishGreeter and Config share place 4',
+  );
 });

@@ -142,3 +142,34 @@ export class ProviderScope {
     });
   }
 }
+
+/**
+ * An entry with its place in the app's one ordered list. Each feature offers its entries as
+ * slots; the shell merges the slots of every feature by place, so a feature's entries land where
+ * the list's order needs them (between other features' entries) without the shell naming them.
+ */
+export interface ProviderSlot {
+  readonly at: number;
+  readonly entry: ProviderEntry<unknown>;
+}
+
+/** A part of the list, built from what the whole list is built from. */
+export type ProviderSlice<Context> = (context: Context) => readonly ProviderSlot[];
+
+export function slot<T>(at: number, entry: ProviderEntry<T>): ProviderSlot {
+  return { at, entry: entry as ProviderEntry<unknown> };
+}
+
+/** The entries of the slots in the order of their places; two slots may not share a place. */
+export function inOrder(slots: readonly ProviderSlot[]): ProviderEntry<unknown>[] {
+  const sorted = [...slots].sort((a, b) => a.at - b.at);
+  sorted.forEach((current, index) => {
+    const previous = sorted[index - 1];
+    if (previous !== undefined && previous.at === current.at) {
+      throw new Error(
+        `${tokenName(previous.entry.token)} and ${tokenName(current.entry.token)} share place ${current.at}`,
+      );
+    }
+  });
+  return sorted.map((s) => s.entry);
+}

@@ -2,7 +2,7 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
-import type { AddressRepository } from '@/features/kyc/AddressRepository';
+import type { AddressRepository } from '@/features/kyc';
 import type { UserCredential } from '@/platform/auth/AuthService';
 
 import type { AuthorizationModel } from './models/LoginSuccessModel';

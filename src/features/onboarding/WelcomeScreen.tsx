@@ -69,7 +69,7 @@ function startGateSteps(
     log: devLog,
     os: services?.os ?? Platform.OS,
     isLanguageChosen: () => config.locale !== null,
-    openLanguagePage: () => void NavigationManager.push<boolean>('LanguageSelectionPage'),
+    openLanguagePage: () => void NavigationManager.push('LanguageSelectionPage'),
     readFlexibleUpdateFlag: () => flags.initFlexibleInAppUpdateFlag(),
     flexibleUpdate: () =>
       runFlexibleUpdate({

@@ -9,6 +9,17 @@ import { NavigationService } from './NavigationService';
 const Stack = createNativeStackNavigator();
 const nav = NavigationService.navigatorKey;
 
+/**
+ * The manager over this test's own pages, which are not the app's routes: the same calls with
+ * the route names left unchecked.
+ */
+const Manager = NavigationManager as unknown as {
+  push<R>(name: string, params?: object): Promise<R | undefined>;
+  pushClearBack<R>(name: string, params?: object): Promise<R | undefined>;
+  pop(): void;
+  popWithReturn(value: unknown): void;
+};
+
 function Page({ route }: { route: { name: string; params?: { label?: string } } }) {
   return <Text>{`${route.name} ${route.params?.label ?? ''}`.trim()}</Text>;
 }
@@ -31,11 +42,11 @@ test('push shows the page with its params; popWithReturn completes the push with
   renderApp();
   let pushed!: Promise<string | undefined>;
   act(() => {
-    pushed = NavigationManager.push<string>('Details', { label: 'p1' });
+    pushed = Manager.push<string>('Details', { label: 'p1' });
   });
   expect(await screen.findByText('Details p1')).toBeTruthy();
   expect(routeNames()).toEqual(['Home', 'Details']);
-  act(() => NavigationManager.popWithReturn('chosen'));
+  act(() => Manager.popWithReturn('chosen'));
   await expect(pushed).resolves.toBe('chosen');
   expect(routeNames()).toEqual(['Home']);
 });
@@ -45,13 +56,13 @@ test('pop, and the system back action, complete the push without a value', async
   let first!: Promise<unknown>;
   let second!: Promise<unknown>;
   act(() => {
-    first = NavigationManager.push('Details', { label: 'a' });
+    first = Manager.push('Details', { label: 'a' });
   });
   act(() => {
-    second = NavigationManager.push('Details', { label: 'b' });
+    second = Manager.push('Details', { label: 'b' });
   });
   expect(routeNames()).toEqual(['Home', 'Details', 'Details']);
-  act(() => NavigationManager.pop());
+  act(() => Manager.pop());
   await expect(second).resolves.toBeUndefined();
   act(() => nav.goBack());
   await expect(first).resolves.toBeUndefined();
@@ -63,14 +74,14 @@ test('popWithReturn closes only the top page and gives the value to that page on
   let lower!: Promise<unknown>;
   let upper!: Promise<unknown>;
   act(() => {
-    lower = NavigationManager.push('Details', { label: 'lower' });
+    lower = Manager.push('Details', { label: 'lower' });
   });
   act(() => {
-    upper = NavigationManager.push('Details', { label: 'upper' });
+    upper = Manager.push('Details', { label: 'upper' });
   });
-  act(() => NavigationManager.popWithReturn(42));
+  act(() => Manager.popWithReturn(42));
   await expect(upper).resolves.toBe(42);
-  act(() => NavigationManager.pop());
+  act(() => Manager.pop());
   await expect(lower).resolves.toBeUndefined();
 });
 
@@ -78,33 +89,33 @@ test('pushClearBack leaves the page as the only route, so back leaves the app', 
   renderApp();
   let earlier!: Promise<unknown>;
   act(() => {
-    earlier = NavigationManager.push('Details');
+    earlier = Manager.push('Details');
   });
   act(() => {
-    void NavigationManager.pushClearBack('Login', { label: 'again' });
+    void Manager.pushClearBack('Login', { label: 'again' });
   });
   expect(await screen.findByText('Login again')).toBeTruthy();
   expect(routeNames()).toEqual(['Login']);
   expect(nav.canGoBack()).toBe(false);
   await expect(earlier).resolves.toBeUndefined();
-  act(() => NavigationManager.pop());
+  act(() => Manager.pop());
   expect(routeNames()).toEqual(['Login']);
 });
 
 test('navigating before the navigator is mounted fails clearly', () => {
-  expect(() => NavigationManager.push('Details')).toThrow('The navigator is not ready');
+  expect(() => Manager.push('Details')).toThrow('The navigator is not ready');
 });
 
 test('after a root restart the new container is used and old pushes are completed', async () => {
   const first = renderApp();
   let old!: Promise<unknown>;
   act(() => {
-    old = NavigationManager.push('Details');
+    old = Manager.push('Details');
   });
   first.unmount();
   renderApp();
   act(() => {
-    void NavigationManager.push('Details', { label: 'new root' });
+    void Manager.push('Details', { label: 'new root' });
   });
   await expect(old).resolves.toBeUndefined();
   expect(await screen.findByText('Details new root')).toBeTruthy();

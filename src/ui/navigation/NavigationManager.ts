@@ -9,6 +9,16 @@ import { NavigationService } from './NavigationService';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/** The app's route table (`RootStackParamList` of the shell, through React Navigation's hook). */
+type RootParams = ReactNavigation.RootParamList;
+
+export type RouteName = Extract<keyof RootParams, string>;
+
+/** A route's params argument: required when its page takes params, left out otherwise. */
+export type RouteParamsArg<Name extends RouteName> = undefined extends RootParams[Name]
+  ? [params?: RootParams[Name]]
+  : [params: RootParams[Name]];
+
 interface PendingResult {
   resolve: (value: unknown) => void;
   value: unknown;
@@ -79,7 +89,10 @@ export class NavigationManager {
   private constructor() {}
 
   /** Puts the page on top of the current stack. */
-  static push<R = unknown>(name: string, params?: object): Promise<R | undefined> {
+  static push<Name extends RouteName, R = unknown>(
+    name: Name,
+    ...[params]: RouteParamsArg<Name>
+  ): Promise<R | undefined> {
     const nav = navigator();
     const before = collectKeys(nav.getRootState(), new Set());
     nav.dispatch(StackActions.push(name, params));
@@ -90,7 +103,10 @@ export class NavigationManager {
   }
 
   /** Pushes the page as the only route of its stack: back leaves the app. */
-  static pushClearBack<R = unknown>(name: string, params?: object): Promise<R | undefined> {
+  static pushClearBack<Name extends RouteName, R = unknown>(
+    name: Name,
+    ...[params]: RouteParamsArg<Name>
+  ): Promise<R | undefined> {
     const nav = navigator();
     nextKey += 1;
     const key = `${name}-clear-${Date.now().toString(36)}-${nextKey}`;

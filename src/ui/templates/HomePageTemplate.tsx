@@ -21,6 +21,19 @@ import { setStatusBarColor } from './statusBar';
 /** The route name of the location confirmation page. */
 export const LOCATION_CONFIRMATION_ROUTE = 'LocationConfirmation';
 
+/**
+ * Replaces every route with the location confirmation page. That page joins the route table with
+ * the onboarding pages that own it; until then no page uses this template, so its route is not
+ * checked here.
+ */
+function openLocationConfirmation(params: LocationConfirmationParams): void {
+  const pushClearBack = NavigationManager.pushClearBack as (
+    name: string,
+    params: object,
+  ) => unknown;
+  void pushClearBack(LOCATION_CONFIRMATION_ROUTE, params);
+}
+
 /** What the location confirmation page is opened with. */
 export interface LocationConfirmationParams {
   place: GeocodeModel;
@@ -67,8 +80,7 @@ export function HomePageTemplate({
           promptIntervalDays: () => ConfigCatUtil.instance.locationCapturePromptInterval(false),
           isShown: () => shown.current,
           proceedWithLocation: (place, latitude, longitude) => {
-            const params: LocationConfirmationParams = { place, latitude, longitude };
-            void NavigationManager.pushClearBack(LOCATION_CONFIRMATION_ROUTE, params);
+            openLocationConfirmation({ place, latitude, longitude });
           },
           showPermanentlyDeniedNotice: () =>
             showToast(S.current.allow_location_permanently_disabled_permission_txt, { long: true }),
