@@ -6,12 +6,12 @@ import { LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
 import type { UrlLauncher } from '@/platform/linking/UrlLauncher';
 import { LocalVoiceAssistant } from '@/platform/voice/VoiceAssistant';
 import { createTestEnvironment } from '@/testing/testEnvironment';
-import { createUiPlatform } from '@/ui/UiPlatform';
+import { createPlatformServices } from '@/platform/platformServices';
 
 import type { LocalSegmentRecorder } from '@/platform/analytics/SegmentPort';
 
 import App from './App';
-import type { AppServices } from './AppServices';
+import type { RootServices } from './rootServices';
 
 function setUp(options: {
   os?: string;
@@ -28,7 +28,8 @@ function setUp(options: {
       return true;
     },
   };
-  const services: AppServices = {
+  const services: RootServices = {
+    ...createPlatformServices('local', options.os ?? 'android'),
     flags: {
       currentBuildNumberNotifier: new ValueNotifier(options.build ?? 42),
       minBuildNumberNotifier: new ValueNotifier(options.minimum ?? 42),
@@ -38,7 +39,6 @@ function setUp(options: {
     inAppUpdate: new LocalInAppUpdate(),
     appControl: new LocalAppControl(),
     urlLauncher: launcher,
-    ui: createUiPlatform('local'),
     os: options.os ?? 'android',
   };
   return { env, services, launched };

@@ -7,7 +7,7 @@ import {
   runImmediateUpdate,
 } from '@/platform/inAppUpdate/inAppUpdateSteps';
 
-import type { AppServices } from './AppServices';
+import type { RootServices } from './rootServices';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import { devLog } from '@/core/devLog';
 import { ForceUpdateDialog } from './ForceUpdateDialog';
@@ -21,7 +21,7 @@ export function AppHome({
 }: {
   buildNumber: number;
   config: AppConfig;
-  services: AppServices;
+  services: RootServices;
 }) {
   const { minBuildNumberNotifier } = services.flags;
   const minimum = useSyncExternalStore(
@@ -38,7 +38,7 @@ export function AppHome({
 type ImmediateCheck = 'running' | 'unavailable' | 'updating';
 
 /** Android: the store's immediate update when the flag allows it and the store offers one. */
-function MandatoryUpdate({ config, services }: { config: AppConfig; services: AppServices }) {
+function MandatoryUpdate({ config, services }: { config: AppConfig; services: RootServices }) {
   const { immediateInAppUpdateNotifier } = services.flags;
   const allowed = useSyncExternalStore(
     immediateInAppUpdateNotifier.subscribe,

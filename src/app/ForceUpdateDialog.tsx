@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { useS } from '@/i18n';
 import { AppStyles } from '@/ui/theme';
 
-import type { AppServices } from './AppServices';
+import type { RootServices } from './rootServices';
 import type { AppConfig } from '@/platform/config/AppConfig';
 
 /** The forced update: a page that is an undismissable dialog, opening the store listing. */
@@ -13,7 +13,7 @@ export function ForceUpdateDialog({
   services,
 }: {
   config: AppConfig;
-  services: AppServices;
+  services: RootServices;
 }) {
   const theme = useTheme();
   const s = useS();

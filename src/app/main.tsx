@@ -14,7 +14,7 @@ import { RecordingLocalNotifications } from '@/platform/push/LocalNotifications'
 import { loadAppFonts } from '@/ui/theme';
 
 import App, { WaitingApp } from './App';
-import { createAppServices, type AppServices } from './AppServices';
+import { createRootServices, type RootServices } from './rootServices';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import { createAppConfig } from './createAppConfig';
 import { buildSettings } from '@/platform/config/settings';
@@ -63,7 +63,7 @@ export function main(): void {
   }
   // Texts wait for the bundled fonts; without them the system font is used.
   const fonts = loadAppFonts().catch((error: unknown) => devLog(`Fonts: ${String(error)}`));
-  const started: Promise<AppServices> = Promise.all([initMain(config), fonts])
+  const started: Promise<RootServices> = Promise.all([initMain(config), fonts])
     .then(() => initPersistedLocale(config))
     .then(async () => {
       // The web build's flag service is the local gateway; it may also say which platform the
@@ -77,11 +77,11 @@ export function main(): void {
       const flags = ConfigCatUtil.instance;
       flags.initializeSDK(config);
       startUpFlagReadings(flags, os);
-      return createAppServices(config, os);
+      return createRootServices(config, os);
     });
 
   function Root() {
-    const [services, setServices] = useState<AppServices | null>(null);
+    const [services, setServices] = useState<RootServices | null>(null);
     useEffect(() => {
       void started.then(setServices);
     }, []);

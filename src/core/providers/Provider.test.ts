@@ -124,3 +124,20 @@ test('slots from several slices merge by place; a place is taken once', () => {
     'EnglishGreeter and Config share place 4',
   );
 });
+
+test('a scope inside another reads what it lacks from the outer one; a missing token fails', () => {
+  const config = new Config();
+  const outer = new ProviderScope([value(Config, config)]);
+  const inner = new ProviderScope(
+    [
+      lazy(EnglishGreeter, () => new EnglishGreeter()),
+      notifierProxy(Model, (read) => new Model(read(EnglishGreeter))),
+    ],
+    outer,
+  );
+  expect(inner.read(Config)).toBe(config);
+  expect(inner.offers(Config)).toBe(true);
+  expect(outer.offers(EnglishGreeter)).toBe(false);
+  expect(() => outer.read(EnglishGreeter)).toThrow('No provider for EnglishGreeter');
+  expect(() => inner.read(IGreeter)).toThrow('No provider for IGreeter');
+});

@@ -62,7 +62,11 @@ interface Disposable {
   dispose(): void;
 }
 
-/** The objects of one root. */
+/**
+ * The objects of one root. A scope may stand inside another (its parent): what it does not offer
+ * itself it reads from the parent, so the process's platform services can sit above the app's
+ * list without joining it.
+ */
 export class ProviderScope {
   private readonly index = new Map<Token<unknown>, number>();
   private readonly objects = new Map<number, unknown>();
@@ -70,7 +74,10 @@ export class ProviderScope {
   private entries: readonly ProviderEntry<unknown>[];
   private disposed = false;
 
-  constructor(entries: readonly ProviderEntry<unknown>[]) {
+  constructor(
+    entries: readonly ProviderEntry<unknown>[],
+    private readonly parent: ProviderScope | null = null,
+  ) {
     this.entries = entries;
     this.reindex();
   }
@@ -87,8 +94,14 @@ export class ProviderScope {
 
   read<T>(token: Token<T>): T {
     const at = this.index.get(token);
-    if (at === undefined) throw new Error(`No provider for ${tokenName(token)}`);
-    return this.readAt(at) as T;
+    if (at !== undefined) return this.readAt(at) as T;
+    if (this.parent?.offers(token)) return this.parent.read(token);
+    throw new Error(`No provider for ${tokenName(token)}`);
+  }
+
+  /** Whether this scope or one around it has an entry for the token. */
+  offers(token: Token<unknown>): boolean {
+    return this.index.has(token) || (this.parent?.offers(token) ?? false);
   }
 
   /** Whether the entry's object has been made. */
@@ -118,6 +131,7 @@ export class ProviderScope {
     try {
       const reader: Reader = (token) => {
         const dependency = this.index.get(token);
+        if (dependency === undefined && this.parent?.offers(token)) return this.parent.read(token);
         if (dependency === undefined || dependency >= at) {
           throw new Error(
             `${tokenName(entry.token)} may only read providers above it, not ${tokenName(token)}`,

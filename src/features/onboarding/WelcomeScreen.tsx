@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useAppServices, type AppServices } from '@/app/AppServices';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { devLog } from '@/core/devLog';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -13,7 +12,7 @@ import { showToast } from '@/ui/toast/ToastHost';
 import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startGateFlagReadings } from '@/platform/flags/FlagWarmUp';
-import { LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
+import type { InAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
 import { runFlexibleUpdate } from '@/platform/inAppUpdate/inAppUpdateSteps';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import {
@@ -22,6 +21,7 @@ import {
   type AdjustServiceMobile,
   type BranchServiceMobile,
 } from '@/platform/links/LinkServices';
+import { InAppUpdateToken, PlatformOsToken } from '@/platform/platformServices';
 import { pushTokenService } from '@/platform/push/PushTokenService';
 import { CenterProgressWithLogo } from '@/ui/components/CenterProgressWithLogo';
 
@@ -37,8 +37,6 @@ interface LinkListeners {
   branch: BranchServiceMobile;
   adjust: AdjustServiceMobile;
 }
-
-const fallbackInAppUpdate = new LocalInAppUpdate();
 
 /** Runs `run` once a frame has been drawn and the navigator can take pages. */
 function afterFirstFrame(run: () => void): () => void {
@@ -57,17 +55,22 @@ function afterFirstFrame(run: () => void): () => void {
   };
 }
 
+/** The platform services the start gate uses. */
+interface StartGateServices {
+  inAppUpdate: InAppUpdate;
+  os: string;
+}
+
 function startGateSteps(
   config: AppConfig,
-  services: AppServices | null,
+  { inAppUpdate, os }: StartGateServices,
   links: LinkListeners,
   alive: () => boolean,
 ): StartGateSteps {
   const flags = ConfigCatUtil.instance;
-  const inAppUpdate = services?.inAppUpdate ?? fallbackInAppUpdate;
   return {
     log: devLog,
-    os: services?.os ?? Platform.OS,
+    os,
     isLanguageChosen: () => config.locale !== null,
     openLanguagePage: () => void NavigationManager.push('LanguageSelectionPage'),
     readFlexibleUpdateFlag: () => flags.initFlexibleInAppUpdateFlag(),
@@ -121,7 +124,8 @@ function startGateSteps(
  */
 export function WelcomeScreen() {
   const config = useProvided(AppConfig);
-  const services = useAppServices();
+  const inAppUpdate = useProvided(InAppUpdateToken);
+  const os = useProvided(PlatformOsToken);
   const [decision] = useState<number>(() =>
     FirebaseUserAuth.hasToken() ? StartDecision.mainShell : StartDecision.login,
   );
@@ -135,7 +139,7 @@ export function WelcomeScreen() {
   useEffect(() => {
     let alive = true;
     const cancel = afterFirstFrame(() => {
-      void runStartGateSteps(startGateSteps(config, services, links, () => alive));
+      void runStartGateSteps(startGateSteps(config, { inAppUpdate, os }, links, () => alive));
     });
     return () => {
       alive = false;
@@ -143,7 +147,7 @@ export function WelcomeScreen() {
       links.branch.dispose();
       links.adjust.dispose();
     };
-  }, [config, services, links]);
+  }, [config, inAppUpdate, os, links]);
 
   let body;
   if (locale === null || decision === StartDecision.undecided) body = <CenterProgressWithLogo />;

@@ -8,7 +8,8 @@ import { SHARE_SUCCESS } from '@/platform/linking/ShareServices';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
-import { useUiPlatform } from '@/ui/UiPlatform';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { SystemShareServiceToken, WhatsAppShareServiceToken } from '@/platform/platformServices';
 
 import { ImageWidget } from './ImageWidget';
 
@@ -44,7 +45,8 @@ export async function shareToWhatsApp(
 export function ShareButton({ analytics, analyticsParams, textProvider }: ShareButtonProps) {
   const s = useS();
   const theme = useAppTheme();
-  const { whatsAppShare, systemShare } = useUiPlatform();
+  const whatsAppShare = useProvided(WhatsAppShareServiceToken);
+  const systemShare = useProvided(SystemShareServiceToken);
 
   const onPress = async () => {
     try {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { CenterProgress } from '@/ui/components/CenterProgress';
-import { useConnectivityStatus } from '@/ui/UiPlatform';
+import { useConnectivityStatus } from '@/ui/useConnectivityStatus';
 
 import { NoConnectionNotice } from './NoConnectionNotice';
 

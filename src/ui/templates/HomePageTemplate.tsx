@@ -13,7 +13,8 @@ import { LocationCapture, type GeoDataSource } from '@/ui/location/LocationCaptu
 import { LocationPromptController, LocationPromptLayer } from '@/ui/location/LocationPromptLayer';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
-import { useUiPlatform } from '@/ui/UiPlatform';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { LocationServiceToken } from '@/platform/platformServices';
 
 import { DismissibleKeyboard } from './DismissibleKeyboard';
 import { setStatusBarColor } from './statusBar';
@@ -57,7 +58,7 @@ export function HomePageTemplate({
   bottomNavigationBar,
   geoDataSource,
 }: HomePageTemplateProps) {
-  const { location } = useUiPlatform();
+  const location = useProvided(LocationServiceToken);
   const [controller] = useState(() => new LocationPromptController());
   const shown = useRef(false);
   const started = useRef(false);

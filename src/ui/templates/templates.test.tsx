@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Keyboard, StatusBar, Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -42,6 +42,14 @@ describe('AppConsumer', () => {
     );
     return { vm, platform, texts: rendered.texts };
   }
+
+  test("without the app's providers it fails and names the missing service", () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(<AppConsumer viewModel={new CounterViewModel()} builder={() => <Text>page</Text>} />),
+    ).toThrow("ConnectivityService is read outside the app's providers");
+    quiet.mockRestore();
+  });
 
   test('builds the screen from the view model and rebuilds on each notification', async () => {
     const { vm } = await renderConsumer();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import App from '@/app/App';
-import { createAppServices, type AppServices } from '@/app/AppServices';
+import { createRootServices, type RootServices } from '@/app/rootServices';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
@@ -54,7 +54,7 @@ export interface SignInAppOptions {
 
 export interface SignInApp {
   env: TestEnvironment;
-  services: AppServices;
+  services: RootServices;
   /** GraphQL requests fail at the transport while this is set. */
   network: { failGraphql: boolean };
   events(): AnalyticsEvent[];
@@ -98,11 +98,11 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
     ConfigCatUtil.instance.initializeSDK(env.config, { getValue: async (_key, value) => value });
     flagsReady = true;
   }
-  const registered = createAppServices(env.config, options.os ?? 'ios');
+  const registered = createRootServices(env.config, options.os ?? 'ios');
   if (options.updateInfo) (registered.inAppUpdate as LocalInAppUpdate).info = options.updateInfo;
-  const services: AppServices = {
+  const services: RootServices = {
     ...registered,
-    ui: testUiPlatform(),
+    ...testUiPlatform(),
     flags: {
       currentBuildNumberNotifier: new ValueNotifier(42),
       minBuildNumberNotifier: new ValueNotifier(42),
