@@ -173,6 +173,27 @@ test('Resend is offered once the countdown ends; the new code is the one sent ne
   await screen.findByTestId('main-screen', {}, { timeout: 5000 });
 });
 
+test('a rejected code leaves the countdown running; only a resend starts it again', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const app = await codePage();
+  const otp = app.otpFor(NEW_NUMBER);
+  const timer = () => screen.getByTestId('otp-timer').props.children as string;
+  await act(async () => jest.advanceTimersByTime(30_000));
+  expect(timer()).toBe('01:30');
+  await enterAndSubmit(otp === '000000' ? '111111' : '000000');
+  await screen.findByText('The OTP you entered is incorrect. Please try again.');
+  fireEvent.press(screen.getByText('OK'));
+  await screen.findByTestId('otp-form');
+  expect(timer() <= '01:30').toBe(true);
+  expect(resendDisabled()).toBe(true);
+  // The code's two minutes end when they would have without the failed check.
+  await act(async () => jest.advanceTimersByTime(90_000));
+  expect(timer()).toBe('00:00');
+  expect(resendDisabled()).toBe(false);
+  await act(async () => fireEvent.press(screen.getByTestId('otp-resend')));
+  await waitFor(() => expect(timer()).toBe('02:00'));
+});
+
 test('a tap on the second box, and no other, is reported each time', async () => {
   const app = await codePage();
   for (const i of [0, 1, 2, 1]) fireEvent(box(i), 'pressIn');
