@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import type { ApiConfig } from '@/api/ApiConfig';
+import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 
 import { RestClient } from './rest/RestClient';
 

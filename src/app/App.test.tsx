@@ -4,9 +4,9 @@ import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { LocalAppControl } from '@/platform/appControl/AppControl';
 import { LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
 import type { UrlLauncher } from '@/platform/linking/UrlLauncher';
+import { createPlatformServices } from '@/platform/platformServices';
 import { LocalVoiceAssistant } from '@/platform/voice/VoiceAssistant';
 import { createTestEnvironment } from '@/testing/testEnvironment';
-import { createPlatformServices } from '@/platform/platformServices';
 
 import type { LocalSegmentRecorder } from '@/platform/analytics/SegmentPort';
 

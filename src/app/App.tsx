@@ -6,9 +6,9 @@ import { PaperProvider } from 'react-native-paper';
 import { ClientProvider } from '@/api/graphql/ClientProvider';
 import { DEFAULT_LOCALE, LocalizationScope, type Locale } from '@/i18n';
 import { reportScreenView } from '@/platform/analytics/analyticsPlatform';
+import { platformProviders } from '@/platform/platformServices';
 import { SlangAssistantLifeCycleObserver } from '@/platform/voice/SlangAssistantLifeCycleObserver';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
-import { platformProviders } from '@/platform/platformServices';
 import { ThemeManager } from '@/ui/theme';
 
 import { AppHome } from './AppHome';

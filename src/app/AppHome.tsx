@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { WelcomeScreen } from '@/features/onboarding';
-import { showToast } from '@/ui/toast/ToastHost';
 import {
   isImmediateUpdateAvailable,
   runImmediateUpdate,
 } from '@/platform/inAppUpdate/inAppUpdateSteps';
+import { showToast } from '@/ui/toast/ToastHost';
 
 import type { RootServices } from './rootServices';
 import type { AppConfig } from '@/platform/config/AppConfig';

@@ -5,13 +5,13 @@ import { FixedPackageInfo, NativePackageInfo } from '@/platform/packageInfo/Pack
 import { FirebasePerformanceMonitor } from '@/platform/performance/FirebasePerformanceMonitor';
 import { LocalPerformanceRecorder } from '@/platform/performance/LocalPerformanceRecorder';
 
-import { wireAppLogoutSteps } from '@/platform/session/appLogoutSteps';
+import { AppConfig } from '@/platform/config/AppConfig';
+import type { AppSettings } from '@/platform/config/AppSettings';
 import {
   FirebaseUserAuth,
   FirebaseUserSessionHolder,
 } from '@/platform/session/FirebaseUserSessionHolder';
-import { AppConfig } from '@/platform/config/AppConfig';
-import type { AppSettings } from '@/platform/config/AppSettings';
+import { wireAppLogoutSteps } from '@/platform/session/appLogoutSteps';
 
 /** Builds the one configuration of the process, wiring the vendor SDKs or their local stand-ins. */
 export function createAppConfig(settings: AppSettings): AppConfig {

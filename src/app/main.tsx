@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { Locale } from '@/i18n';
+import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startUpFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { loadLocalFlags } from '@/platform/flags/loadLocalFlags';
-import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
 import { startCrashReporting } from '@/platform/logging/loggingPlatform';
-import { backgroundMessageHandler, pushMessaging } from '@/platform/push/backgroundMessageHandler';
 import { ExpoLocalNotifications } from '@/platform/push/ExpoLocalNotifications';
 import { RecordingLocalNotifications } from '@/platform/push/LocalNotifications';
+import { backgroundMessageHandler, pushMessaging } from '@/platform/push/backgroundMessageHandler';
 import { loadAppFonts } from '@/ui/theme';
 
 import App, { WaitingApp } from './App';

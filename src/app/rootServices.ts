@@ -1,5 +1,5 @@
-import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { AppConfig } from '@/platform/config/AppConfig';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { createPlatformServices, type PlatformServices } from '@/platform/platformServices';
 
 /** The flag notifiers the root waits on. */

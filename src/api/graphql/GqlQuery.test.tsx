@@ -311,9 +311,12 @@ describe('the outcome hooks under the components', () => {
       first = mutation.run({ pinCode: '560001' });
     });
     expect(shown()).toBe('loading');
-    env.release();
+    await act(async () => {
+      env.release();
+      await first;
+    });
     await expect(first).resolves.toEqual({ status: 'success', data: success });
-    await waitFor(() => expect(shown()).toBe('success __typename,updateMyProfile'));
+    expect(shown()).toBe('success __typename,updateMyProfile');
 
     env.cannedReplies.push({ body: { data: null, errors: [{ message: 'Invalid pincode' }] } });
     let second!: Promise<unknown>;

@@ -1,5 +1,5 @@
-import { MapParser, type JsonMap } from '@/core/json';
 import { OffersListElement } from '@/api/models/OffersModel';
+import { MapParser, type JsonMap } from '@/core/json';
 
 /** One month's loyalty figures; amounts in rupees. */
 export class LoyaltyDataModel {

@@ -1,5 +1,5 @@
-import { DataCheckUtils, MapParser, keyedMapToJson, type JsonMap } from '@/core/json';
 import { DetailsImgLink } from '@/api/models/ProductInfo';
+import { DataCheckUtils, MapParser, keyedMapToJson, type JsonMap } from '@/core/json';
 
 /** The buyer of a shop order part. */
 export class CustomerDetails {

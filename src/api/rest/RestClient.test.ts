@@ -8,17 +8,17 @@ import {
   StoreOrderStatusModel,
 } from '@/api/models/CancelOrdertModel';
 import {
-  KycDocumentRequestBody,
-  KycDocumentUpdateRequestBody,
-} from '@/api/models/KycDocumentModel';
-import { AddProductToCartRequest, Product } from '@/api/models/Product';
-import { UserLanguage, UserModel } from '@/api/models/UserModel';
-import {
   CouponInfo,
   CreateOrderModel,
   CreateOrderPaymentModel,
   PaymentCaptureModel,
 } from '@/api/models/CreateOrderModel';
+import {
+  KycDocumentRequestBody,
+  KycDocumentUpdateRequestBody,
+} from '@/api/models/KycDocumentModel';
+import { AddProductToCartRequest, Product } from '@/api/models/Product';
+import { UserLanguage, UserModel } from '@/api/models/UserModel';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
 import { RestClient } from './RestClient';

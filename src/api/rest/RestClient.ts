@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 
+import type { ApiConfig } from '@/api/ApiConfig';
 import { AddressListModel, type AddressRequestBody } from '@/api/models/AddressListModel';
 import type { AddressModel } from '@/api/models/AddressModel';
 import {
@@ -8,23 +9,6 @@ import {
   type CancelOrdertModel,
   type StoreOrderStatusModel,
 } from '@/api/models/CancelOrdertModel';
-import { MapParser, type JsonMap } from '@/core/json';
-import {
-  KycDocumentListModel,
-  KycStatusModel,
-  type KycDocumentRequestBody,
-  type KycDocumentUpdateRequestBody,
-} from '@/api/models/KycDocumentModel';
-import { OffersListResModel } from '@/api/models/OffersListResModel';
-import { OffersModel } from '@/api/models/OffersModel';
-import { GeocodeModel, PincodeLoginExperimentModel } from '@/api/models/PincodeModels';
-import type { AddProductToCartRequest } from '@/api/models/Product';
-import { UserModel, type UserLanguage } from '@/api/models/UserModel';
-import { UserOrderDetailModel, UserOrdersModel } from '@/api/models/UserOrdersModel';
-import type { ApiConfig } from '@/api/ApiConfig';
-import { formatReal, isInteger } from '@/core/numbers';
-import { LoyaltyModel } from '@/api/models/LoyaltyModel';
-import { WalletTransactionModel } from '@/api/models/WalletTransactionModel';
 import {
   CreateOrderPaymentResponseModel,
   CreateOrderResponseModel,
@@ -32,10 +16,26 @@ import {
   type CreateOrderPaymentModel,
   type PaymentCaptureModel,
 } from '@/api/models/CreateOrderModel';
+import {
+  KycDocumentListModel,
+  KycStatusModel,
+  type KycDocumentRequestBody,
+  type KycDocumentUpdateRequestBody,
+} from '@/api/models/KycDocumentModel';
+import { LoyaltyModel } from '@/api/models/LoyaltyModel';
+import { OffersListResModel } from '@/api/models/OffersListResModel';
+import { OffersModel } from '@/api/models/OffersModel';
 import { OrderCancelReasons } from '@/api/models/OrderCancelReasons';
 import { OrdersDeliveryModel } from '@/api/models/OrdersDeliveryModel';
 import { OrdersListModel } from '@/api/models/OrdersListModel';
+import { GeocodeModel, PincodeLoginExperimentModel } from '@/api/models/PincodeModels';
+import type { AddProductToCartRequest } from '@/api/models/Product';
+import { UserModel, type UserLanguage } from '@/api/models/UserModel';
+import { UserOrderDetailModel, UserOrdersModel } from '@/api/models/UserOrdersModel';
 import { UserPwaOrderModel } from '@/api/models/UserPwaOrderModel';
+import { WalletTransactionModel } from '@/api/models/WalletTransactionModel';
+import { MapParser, type JsonMap } from '@/core/json';
+import { formatReal, isInteger } from '@/core/numbers';
 
 import { StatusResponseModel, StatusResponseOrderPaymentModel } from './StatusResponseModel';
 

@@ -8,19 +8,15 @@ import {
   type ProviderEntry,
   type ProviderSlice,
 } from '@/core/providers/Provider';
-import { analyticsPorts } from '@/platform/analytics/analyticsPlatform';
 import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
-import { FirebaseService } from '@/platform/analytics/FirebaseService';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
-import { SegmentService } from '@/platform/analytics/SegmentService';
+import { createAnalyticsService } from '@/platform/analytics/analyticsPlatform';
 import { AppConfig } from '@/platform/config/AppConfig';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
-import { CrashlyticsService } from '@/platform/logging/CrashlyticsService';
 import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
 import { LoggingService } from '@/platform/logging/LoggingService';
-import { loggingPorts } from '@/platform/logging/loggingPlatform';
-import { SentryService } from '@/platform/logging/SentryService';
+import { createLoggingService } from '@/platform/logging/loggingPlatform';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 
@@ -46,13 +42,7 @@ const serviceProviders: ProviderSlice<ProviderContext> = ({ config, buildNumber 
   ),
   slot(
     at.LoggingService,
-    lazy(LoggingService, () => {
-      const ports = loggingPorts(config);
-      return new LoggingService([
-        new CrashlyticsService(ports.crashlytics),
-        new SentryService(ports.sentry),
-      ]);
-    }),
+    lazy(LoggingService, () => createLoggingService(config)),
   ),
   slot(
     at.ILoggingService,
@@ -60,13 +50,7 @@ const serviceProviders: ProviderSlice<ProviderContext> = ({ config, buildNumber 
   ),
   slot(
     at.AnalyticsService,
-    lazy(AnalyticsService, () => {
-      const ports = analyticsPorts(config);
-      return new AnalyticsService([
-        new SegmentService(ports.segment),
-        new FirebaseService(ports.firebase),
-      ]);
-    }),
+    lazy(AnalyticsService, () => createAnalyticsService(config)),
   ),
   slot(
     at.IAnalyticsService,

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { Pair } from '@/core/Pair';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 
 import { BaseViewModel } from './BaseViewModel';
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';

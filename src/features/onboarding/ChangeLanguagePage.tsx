@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
-import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { showToast } from '@/ui/toast/ToastHost';
 import { AppLocalizationDelegate, S, useS, type Locale } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
+import { showToast } from '@/ui/toast/ToastHost';
 
 import { LanguageCompoundListTile } from './LanguageCompoundListTile';
 import { LanguageViewModel } from './LanguageViewModel';

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
-import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { useS, type Locale } from '@/i18n';
-import { AppControlToken } from '@/platform/platformServices';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { AppControlToken } from '@/platform/platformServices';
+import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';

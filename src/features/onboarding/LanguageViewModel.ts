@@ -1,9 +1,9 @@
 import { devLog } from '@/core/devLog';
-import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import type { ProfileRepository } from '@/features/account';
 import type { Locale } from '@/i18n';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { languageTagOf } from './languages';
 

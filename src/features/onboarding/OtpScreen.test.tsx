@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { sha256Hex } from './sha256';
 import {

@@ -1,29 +1,29 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { AppConfig } from '@/platform/config/AppConfig';
 import { devLog } from '@/core/devLog';
-import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { NavigationService } from '@/ui/navigation/NavigationService';
-import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
-import { showToast } from '@/ui/toast/ToastHost';
 import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
+import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startGateFlagReadings } from '@/platform/flags/FlagWarmUp';
 import type { InAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
 import { runFlexibleUpdate } from '@/platform/inAppUpdate/inAppUpdateSteps';
-import { linkPorts } from '@/platform/links/linkPlatform';
 import {
   AdjustServiceFactory,
   BranchServiceFactory,
   type AdjustServiceMobile,
   type BranchServiceMobile,
 } from '@/platform/links/LinkServices';
+import { linkPorts } from '@/platform/links/linkPlatform';
 import { InAppUpdateToken, PlatformOsToken } from '@/platform/platformServices';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { pushTokenService } from '@/platform/push/PushTokenService';
+import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { CenterProgressWithLogo } from '@/ui/components/CenterProgressWithLogo';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { NavigationService } from '@/ui/navigation/NavigationService';
+import { showToast } from '@/ui/toast/ToastHost';
 
 import { LoginScreen } from './LoginScreen';
 import { MainScreen } from './MainScreenStandIn';

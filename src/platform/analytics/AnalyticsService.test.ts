@@ -3,8 +3,8 @@ import { AdjustDeepLinkData } from '@/platform/prefs/AdjustDeepLinkData';
 import { deepLinkParamKey } from '@/platform/prefs/DeepLinkParams';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
-import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { SOTrackingData } from '@/platform/prefs/SOTrackingData';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
 import { AnalyticsEvent } from './AnalyticsEvent';
 import { ATTRIBUTION_WINDOW_MS, AnalyticsService } from './AnalyticsService';

@@ -2,17 +2,17 @@ import { Platform } from 'react-native';
 
 import { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 import { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
-import type { PlatformWiring } from '@/platform/config/AppSettings';
-import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
 import { devLog } from '@/core/devLog';
+import { MapParser, describeType, entryOf, isJsonMap, type JsonMap } from '@/core/json';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { isInteger } from '@/core/numbers';
+import { parseUriText } from '@/core/text/UriText';
+import { withTimeout } from '@/core/timeout';
+import type { S } from '@/i18n';
+import type { PlatformWiring } from '@/platform/config/AppSettings';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
-import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
-import { MapParser, describeType, entryOf, isJsonMap, type JsonMap } from '@/core/json';
-import { withTimeout } from '@/core/timeout';
-import { parseUriText } from '@/core/text/UriText';
-import type { S } from '@/i18n';
 
 import { createFlagClient } from './createFlagClient';
 import { flagBuildDefaults, type FlagBuildDefaults } from './flagBuildDefaults';

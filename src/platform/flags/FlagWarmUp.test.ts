@@ -1,6 +1,6 @@
 import { setDevLogSink } from '@/core/devLog';
-import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { S } from '@/i18n';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { ConfigCatUtil, type FlagConfig } from './ConfigCatUtil';
 import { FlagKeys } from './FlagKeys';

@@ -1,9 +1,9 @@
-import { devLog } from '@/core/devLog';
-import { FormatError } from '@/core/FormatError';
-import { parseUriText } from '@/core/text/UriText';
 import { AddressModel } from '@/api/models/AddressModel';
 import { KycDocumentType } from '@/api/models/KycDocumentType';
 import { sourceOfDocFromName, type SourceOfDoc } from '@/api/models/SourceOfDoc';
+import { FormatError } from '@/core/FormatError';
+import { devLog } from '@/core/devLog';
+import { parseUriText } from '@/core/text/UriText';
 import type { Locale } from '@/i18n/Locale';
 
 import { AdjustDeepLinkData } from './AdjustDeepLinkData';

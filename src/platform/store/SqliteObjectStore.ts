@@ -1,5 +1,5 @@
-import { isInteger } from '@/core/numbers';
 import { AddressModel } from '@/api/models/AddressModel';
+import { isInteger } from '@/core/numbers';
 
 import {
   type AddressBox,

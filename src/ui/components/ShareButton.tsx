@@ -2,14 +2,14 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import type { SystemShareService, WhatsAppShareService } from '@/platform/linking/ShareServices';
 import { SHARE_SUCCESS } from '@/platform/linking/ShareServices';
+import { SystemShareServiceToken, WhatsAppShareServiceToken } from '@/platform/platformServices';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
-import { useProvided } from '@/core/providers/ProviderHost';
-import { SystemShareServiceToken, WhatsAppShareServiceToken } from '@/platform/platformServices';
 
 import { ImageWidget } from './ImageWidget';
 

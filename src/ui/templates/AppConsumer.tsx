@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { useNotifier } from '@/core/notifiers/useNotifier';
+import type { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { useConnectivityStatus } from '@/ui/useConnectivityStatus';
 

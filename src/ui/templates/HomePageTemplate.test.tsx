@@ -5,16 +5,16 @@ import { Text } from 'react-native';
 
 import { RestClient } from '@/api/rest/RestClient';
 import { setDevLogSink } from '@/core/devLog';
-import { NavigationService } from '@/ui/navigation/NavigationService';
-import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
-import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
-import * as ToastModule from '@/ui/toast/ToastHost';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
 import type { DevicePosition } from '@/platform/location/LocationService';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { createTestEnvironment } from '@/testing/testEnvironment';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { renderUi, testUiPlatform, type TestLocale } from '@/ui/testing/renderUi';
+import * as ToastModule from '@/ui/toast/ToastHost';
 
 import {
   HomePageTemplate,

@@ -4,17 +4,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GeocodeModel } from '@/api/models/PincodeModels';
 import { devLog } from '@/core/devLog';
-import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
-import { showToast } from '@/ui/toast/ToastHost';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { S } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { LocationServiceToken } from '@/platform/platformServices';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { LocationCapture, type GeoDataSource } from '@/ui/location/LocationCapture';
 import { LocationPromptController, LocationPromptLayer } from '@/ui/location/LocationPromptLayer';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
-import { useProvided } from '@/core/providers/ProviderHost';
-import { LocationServiceToken } from '@/platform/platformServices';
+import { showToast } from '@/ui/toast/ToastHost';
 
 import { DismissibleKeyboard } from './DismissibleKeyboard';
 import { setStatusBarColor } from './statusBar';

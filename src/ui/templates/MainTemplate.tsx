@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { AppPalette } from '@/ui/theme/AppColors';
-import { rnColor } from '@/ui/theme/rnColor';
 import type { AppTheme } from '@/ui/theme/ThemeManager';
+import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { DismissibleKeyboard } from './DismissibleKeyboard';

@@ -7,8 +7,8 @@ import { Button } from 'react-native-paper';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { renderUi, testUiPlatform, wrapUi, type TestLocale } from '@/ui/testing/renderUi';
-import { rnColor } from '@/ui/theme/rnColor';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
+import { rnColor } from '@/ui/theme/rnColor';
 
 import { AppConsumer } from './AppConsumer';
 import { HomePageTemplate } from './HomePageTemplate';

@@ -3,14 +3,14 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { ProviderHost } from '@/core/providers/ProviderHost';
+import { LocalizationScope } from '@/i18n';
 import en from '@/i18n/catalogues/en.json';
 import hi from '@/i18n/catalogues/hi.json';
-import { LocalizationScope } from '@/i18n';
 import { MemoryConnectivity } from '@/platform/connectivity/ConnectivityService';
 import { MemoryLocationService } from '@/platform/location/MemoryLocationService';
-import { ThemeManager } from '@/ui/theme/ThemeManager';
-import { ProviderHost } from '@/core/providers/ProviderHost';
 import { platformProviders, type PlatformServices } from '@/platform/platformServices';
+import { ThemeManager } from '@/ui/theme/ThemeManager';
 
 export type TestLocale = 'en' | 'hi';
 

@@ -1,5 +1,5 @@
-import { HomeImageModel, readImages } from '@/api/models/page/HomeImageModel';
 import { MapModal } from '@/api/models/MapModal';
+import { HomeImageModel, readImages } from '@/api/models/page/HomeImageModel';
 import { MapParser, type JsonMap } from '@/core/json';
 
 import { ProductCategoryAppearance } from './ProductCategoryAppearance';

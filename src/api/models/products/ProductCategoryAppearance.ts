@@ -1,5 +1,5 @@
-import { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import { MapModal } from '@/api/models/MapModal';
+import { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import { MapParser, type JsonMap } from '@/core/json';
 
 /** The appearance of a brand or category tile. */
