@@ -1,5 +1,7 @@
 import { MapParser, parseRealText, type JsonMap } from '@/core/json';
 
+import { AddressModel } from './AddressModel';
+
 /** The amount of an order and its label. */
 export class PaymentDetails {
   constructor(
@@ -29,15 +31,17 @@ export class CustomerDetails {
     readonly email: string,
   ) {}
 
+  /** The customer's members are an address's, and the e-mail. */
   static fromJson(map: JsonMap): CustomerDetails {
+    const address = AddressModel.fromJson(map);
     return new CustomerDetails(
-      MapParser.requireInt(map, 'id'),
-      MapParser.parseString(map, 'name'),
-      MapParser.parseString(map, 'address'),
-      MapParser.parseString(map, 'city_town'),
-      MapParser.parseString(map, 'state'),
-      MapParser.parseString(map, 'pincode'),
-      MapParser.parseString(map, 'contact_no'),
+      address.id,
+      address.name,
+      address.address,
+      address.cityTown,
+      address.state,
+      address.pinCode,
+      address.contactNo,
       MapParser.parseString(map, 'email'),
     );
   }
