@@ -1,5 +1,101 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+
+/**
+ * Import zones: what each area of src/ may import (docs/architecture.md). A layer imports only the
+ * layers below it; a feature imports another feature only through that feature's index.ts; only
+ * the entry (index.ts) imports the shell, src/app. Tests may also import the test support in
+ * src/testing, and a feature's tests may run the feature inside the shell.
+ */
+const LAYERS = {
+  core: [],
+  i18n: ['core'],
+  graphql: ['core'],
+  api: ['core', 'i18n', 'graphql'],
+  platform: ['core', 'i18n', 'graphql', 'api'],
+  ui: ['core', 'i18n', 'graphql', 'api', 'platform'],
+  testing: ['core', 'i18n', 'graphql', 'api', 'platform', 'ui'],
+  features: ['core', 'i18n', 'graphql', 'api', 'platform', 'ui'],
+  app: ['core', 'i18n', 'graphql', 'api', 'platform', 'ui', 'features'],
+};
+const AREAS = Object.keys(LAYERS);
+const ROOT = path.dirname(require.resolve('./package.json'));
+const FEATURES = fs
+  .readdirSync(path.join(ROOT, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
+function layerZones(area, { test }) {
+  const allowed = new Set([area, ...LAYERS[area], ...(test ? ['testing'] : [])]);
+  if (test && area === 'features') allowed.add('app');
+  const says =
+    LAYERS[area].length === 0
+      ? `src/${area} imports nothing of ours.`
+      : `src/${area} imports only ${LAYERS[area].map((a) => `src/${a}`).join(', ')}.`;
+  return AREAS.filter((other) => !allowed.has(other)).map((other) => ({
+    target: `./src/${area}`,
+    from: `./src/${other}`,
+    message: `${says} See docs/architecture.md.`,
+  }));
+}
+
+/** Inside src/features, and from the shell: another feature only through its index.ts. */
+function featureZones(target, own) {
+  return FEATURES.filter((feature) => feature !== own).map((feature) => ({
+    target,
+    from: `./src/features/${feature}`,
+    except: ['./index.ts'],
+    message: `Reach the ${feature} feature through its index.ts (@/features/${feature}).`,
+  }));
+}
+
+function zonesOf(area, options) {
+  const zones = layerZones(area, options);
+  if (area === 'app') zones.push(...featureZones('./src/app'));
+  if (area !== 'features') return [zones];
+  // One set of zones per feature, so that each may reach its own files.
+  return FEATURES.map((feature) => [
+    ...zones.map((zone) => ({ ...zone, target: `./src/features/${feature}` })),
+    ...featureZones(`./src/features/${feature}`, feature),
+  ]);
+}
+
+// The TypeScript resolver reads the "@/" paths of tsconfig.json; it comes with eslint-config-expo.
+const typescriptResolver = require.resolve('eslint-import-resolver-typescript', {
+  paths: [path.dirname(require.resolve('eslint-config-expo/package.json'))],
+});
+
+function zoneBlocks() {
+  const blocks = [];
+  for (const area of AREAS) {
+    for (const test of [false, true]) {
+      const perTarget = zonesOf(area, { test });
+      perTarget.forEach((zones, index) => {
+        const folder = area === 'features' ? `features/${FEATURES[index]}` : area;
+        const files = test
+          ? TEST_FILES.map((pattern) => `src/${folder}/${pattern}`)
+          : [`src/${folder}/**/*.{ts,tsx}`];
+        blocks.push({
+          files,
+          ...(test ? {} : { ignores: TEST_FILES.map((pattern) => `src/${folder}/${pattern}`) }),
+          settings: {
+            'import/resolver': {
+              [typescriptResolver]: { project: './tsconfig.json', extensions: allExtensions },
+              node: { extensions: allExtensions },
+            },
+          },
+          rules: { 'import/no-restricted-paths': ['error', { zones }] },
+        });
+      });
+    }
+  }
+  return blocks;
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,4 +106,5 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  ...zoneBlocks(),
 ]);

@@ -12,6 +12,6 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // expo-sqlite has no native module in Jest: the object store runs in memory.
 // eslint-disable-next-line import/first
-import { ObjectBoxService } from '../src/app/store/ObjectBoxService';
+import { ObjectBoxService } from '../src/platform/store/ObjectBoxService';
 
 ObjectBoxService.configure('memory');

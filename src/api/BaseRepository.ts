@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import type { ApiConfig } from '@/api/ApiConfig';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
-import type { AppConfig } from '@/app/config/AppConfig';
 
 import { RestClient } from './rest/RestClient';
 
@@ -11,7 +11,7 @@ export abstract class BaseRepository {
   protected readonly restClient: RestClient;
 
   constructor(
-    config: AppConfig,
+    config: ApiConfig,
     protected readonly graphQLClient: TypedGraphQlClient,
   ) {
     this.apiClient = config.getApiClient();

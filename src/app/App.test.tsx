@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ValueNotifier } from '@/app/config/ValueNotifier';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { LocalAppControl } from '@/platform/appControl/AppControl';
 import { LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
 import type { UrlLauncher } from '@/platform/linking/UrlLauncher';
+import { createPlatformServices } from '@/platform/platformServices';
 import { LocalVoiceAssistant } from '@/platform/voice/VoiceAssistant';
 import { createTestEnvironment } from '@/testing/testEnvironment';
-import { createUiPlatform } from '@/ui/UiPlatform';
 
 import type { LocalSegmentRecorder } from '@/platform/analytics/SegmentPort';
 
 import App from './App';
-import type { AppServices } from './AppServices';
+import type { RootServices } from './rootServices';
 
 function setUp(options: {
   os?: string;
@@ -28,7 +28,8 @@ function setUp(options: {
       return true;
     },
   };
-  const services: AppServices = {
+  const services: RootServices = {
+    ...createPlatformServices('local', options.os ?? 'android'),
     flags: {
       currentBuildNumberNotifier: new ValueNotifier(options.build ?? 42),
       minBuildNumberNotifier: new ValueNotifier(options.minimum ?? 42),
@@ -38,7 +39,6 @@ function setUp(options: {
     inAppUpdate: new LocalInAppUpdate(),
     appControl: new LocalAppControl(),
     urlLauncher: launcher,
-    ui: createUiPlatform('local'),
     os: options.os ?? 'android',
   };
   return { env, services, launched };
@@ -199,7 +199,7 @@ test('the root configures the voice assistant and opens the object store', async
     'setSearchContextPreservation',
   ]);
   expect(assistant.calls[0].args[0]).toMatchObject({ requestedLocales: ['en-IN', 'hi-IN'] });
-  const { ObjectBoxService } = await import('./store/ObjectBoxService');
+  const { ObjectBoxService } = await import('@/platform/store/ObjectBoxService');
   expect(ObjectBoxService.instance.isOpen).toBe(true);
 });
 

@@ -6,30 +6,31 @@ import { PaperProvider } from 'react-native-paper';
 import { ClientProvider } from '@/api/graphql/ClientProvider';
 import { DEFAULT_LOCALE, LocalizationScope, type Locale } from '@/i18n';
 import { reportScreenView } from '@/platform/analytics/analyticsPlatform';
+import { platformProviders } from '@/platform/platformServices';
 import { SlangAssistantLifeCycleObserver } from '@/platform/voice/SlangAssistantLifeCycleObserver';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
 import { ThemeManager } from '@/ui/theme';
-import { UiPlatformProvider } from '@/ui/UiPlatform';
 
 import { AppHome } from './AppHome';
-import { AppServicesContext, type AppServices } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
-import { DialogHost } from './dialogs/DialogsManager';
-import { devLog } from './devLog';
-import { appRoutes } from './navigation/appRoutes';
-import { NavigationService } from './navigation/NavigationService';
-import { ProviderHost } from './providers/ProviderHost';
+import type { RootServices } from './rootServices';
+import type { AppConfig } from '@/platform/config/AppConfig';
+import { DialogHost } from '@/ui/dialogs/DialogsManager';
+import { devLog } from '@/core/devLog';
+import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
+import { NavigationService } from '@/ui/navigation/NavigationService';
+import { ProviderHost } from '@/core/providers/ProviderHost';
 import { ProviderSetup } from './providers/ProviderSetup';
-import { ToastHost } from './toast/ToastHost';
-import { ObjectBoxService } from './store/ObjectBoxService';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { WaitingScreen } from './WaitingScreen';
 
 /** A locale change reaches the app this long after it happens. */
 export const LOCALE_REBUILD_DELAY_MS = 400;
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const FEATURE_ROUTES = featureRoutes();
 
-function initSlangRetailAssistant(config: AppConfig, services: AppServices): void {
+function initSlangRetailAssistant(config: AppConfig, services: RootServices): void {
   const assistant = services.voiceAssistant;
   assistant.initialize({
     assistantId: config.settings.voiceAssistantId,
@@ -58,7 +59,7 @@ export function WaitingApp() {
  * lives, and, once the build number is known, places the providers, the inline GraphQL client
  * and the application with the minimum-build gate as its home.
  */
-export default function App({ config, services }: { config: AppConfig; services: AppServices }) {
+export default function App({ config, services }: { config: AppConfig; services: RootServices }) {
   const [locale, setLocale] = useState<Locale | null>(() => config.locale);
   const [owner] = useState(() => ({}));
   const { currentBuildNumberNotifier } = services.flags;
@@ -91,6 +92,8 @@ export default function App({ config, services }: { config: AppConfig; services:
 
   useEffect(() => initSlangRetailAssistant(config, services), [config, services]);
 
+  // The process's platform services, as the providers around the app's own list.
+  const platform = useMemo(() => platformProviders(services), [services]);
   const build = buildNumber === -1 ? null : String(buildNumber);
   // A new list per build number; the host keeps the objects already made.
   const providers = useMemo(
@@ -119,43 +122,37 @@ export default function App({ config, services }: { config: AppConfig; services:
   if (providers === null || inlineClient === null) return <WaitingApp />;
 
   return (
-    <ProviderHost providers={providers}>
-      <ClientProvider client={inlineClient}>
-        <AppServicesContext.Provider value={services}>
-          <UiPlatformProvider value={services.ui}>
-            <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
-              <PaperProvider theme={theme}>
-                <ToastHost>
-                  <NavigationContainer
-                    // The app-wide navigator: a container ref made once, outside any render.
-                    // eslint-disable-next-line react-hooks/refs
-                    ref={NavigationService.navigatorKey}
-                    documentTitle={{ formatter: () => config.appName }}
-                    onReady={onNavigationChange}
-                    onStateChange={onNavigationChange}
-                  >
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Home">
-                        {() => (
-                          <AppHome buildNumber={buildNumber} config={config} services={services} />
-                        )}
-                      </Stack.Screen>
-                      {appRoutes.map((route) => (
-                        <Stack.Screen
-                          key={route.name}
-                          name={route.name}
-                          component={route.component}
-                        />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  <DialogHost />
-                </ToastHost>
-              </PaperProvider>
-            </LocalizationScope>
-          </UiPlatformProvider>
-        </AppServicesContext.Provider>
-      </ClientProvider>
+    <ProviderHost providers={platform}>
+      <ProviderHost providers={providers}>
+        <ClientProvider client={inlineClient}>
+          <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
+            <PaperProvider theme={theme}>
+              <ToastHost>
+                <NavigationContainer
+                  // The app-wide navigator: a container ref made once, outside any render.
+                  // eslint-disable-next-line react-hooks/refs
+                  ref={NavigationService.navigatorKey}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={onNavigationChange}
+                  onStateChange={onNavigationChange}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Home">
+                      {() => (
+                        <AppHome buildNumber={buildNumber} config={config} services={services} />
+                      )}
+                    </Stack.Screen>
+                    {FEATURE_ROUTES.map(([name, route]) => (
+                      <Stack.Screen key={name} name={name} component={route.component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <DialogHost />
+              </ToastHost>
+            </PaperProvider>
+          </LocalizationScope>
+        </ClientProvider>
+      </ProviderHost>
     </ProviderHost>
   );
 }

@@ -1,11 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { WelcomeScreen } from '@/features/onboarding/WelcomeScreen';
-import { showToast } from '@/app/toast/ToastHost';
+import { WelcomeScreen } from '@/features/onboarding';
+import {
+  isImmediateUpdateAvailable,
+  runImmediateUpdate,
+} from '@/platform/inAppUpdate/inAppUpdateSteps';
+import { showToast } from '@/ui/toast/ToastHost';
 
-import type { AppServices } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
-import { devLog } from './devLog';
+import type { RootServices } from './rootServices';
+import type { AppConfig } from '@/platform/config/AppConfig';
+import { devLog } from '@/core/devLog';
 import { ForceUpdateDialog } from './ForceUpdateDialog';
 import { WaitingScreen } from './WaitingScreen';
 
@@ -17,7 +21,7 @@ export function AppHome({
 }: {
   buildNumber: number;
   config: AppConfig;
-  services: AppServices;
+  services: RootServices;
 }) {
   const { minBuildNumberNotifier } = services.flags;
   const minimum = useSyncExternalStore(
@@ -34,7 +38,7 @@ export function AppHome({
 type ImmediateCheck = 'running' | 'unavailable' | 'updating';
 
 /** Android: the store's immediate update when the flag allows it and the store offers one. */
-function MandatoryUpdate({ config, services }: { config: AppConfig; services: AppServices }) {
+function MandatoryUpdate({ config, services }: { config: AppConfig; services: RootServices }) {
   const { immediateInAppUpdateNotifier } = services.flags;
   const allowed = useSyncExternalStore(
     immediateInAppUpdateNotifier.subscribe,
@@ -48,16 +52,15 @@ function MandatoryUpdate({ config, services }: { config: AppConfig; services: Ap
   useEffect(() => {
     if (allowed !== true) return;
     let live = true;
-    isImmediateUpdateAvailable(services)
-      .catch(() => false)
-      .then((available) => {
-        if (!live) return;
-        if (available) {
-          void buildImmediateUpdatePrompt(services);
-          services.appControl.closeApp();
-        }
-        setCheck({ flag: allowed, state: available ? 'updating' : 'unavailable' });
-      });
+    const steps = { inAppUpdate: services.inAppUpdate, showToast, log: devLog };
+    void isImmediateUpdateAvailable(steps).then((available) => {
+      if (!live) return;
+      if (available) {
+        void runImmediateUpdate(steps);
+        services.appControl.closeApp();
+      }
+      setCheck({ flag: allowed, state: available ? 'updating' : 'unavailable' });
+    });
     return () => {
       live = false;
     };
@@ -68,27 +71,4 @@ function MandatoryUpdate({ config, services }: { config: AppConfig; services: Ap
   const state = check.flag === allowed ? check.state : 'running';
   if (state === 'unavailable') return <ForceUpdateDialog config={config} services={services} />;
   return <WaitingScreen />;
-}
-
-async function isImmediateUpdateAvailable(services: AppServices): Promise<boolean> {
-  devLog('Checking for immediate update');
-  const info = await services.inAppUpdate.checkForUpdate();
-  devLog(`Update Availability - ${info.updateAvailability}`);
-  devLog(`Available Version Code - ${info.availableVersionCode}`);
-  devLog(`Install Status - ${info.installStatus}`);
-  return info.updateAvailability === 3 || info.updateAvailability === 2;
-}
-
-async function buildImmediateUpdatePrompt(services: AppServices): Promise<void> {
-  devLog('Performing immediate update');
-  try {
-    const result = await services.inAppUpdate.performImmediateUpdate();
-    devLog(`Update name: ${result}`);
-    if (result === 'success') devLog('App updated immediately');
-    else if (result === 'inAppUpdateFailed') {
-      showToast('Failed to update app. Please try again later.');
-    } else devLog('User cancelled the immediate in-app update');
-  } catch {
-    showToast('Failed to update app. Please try again later.');
-  }
 }

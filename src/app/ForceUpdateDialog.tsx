@@ -4,8 +4,8 @@ import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { useS } from '@/i18n';
 import { AppStyles } from '@/ui/theme';
 
-import type { AppServices } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
+import type { RootServices } from './rootServices';
+import type { AppConfig } from '@/platform/config/AppConfig';
 
 /** The forced update: a page that is an undismissable dialog, opening the store listing. */
 export function ForceUpdateDialog({
@@ -13,7 +13,7 @@ export function ForceUpdateDialog({
   services,
 }: {
   config: AppConfig;
-  services: AppServices;
+  services: RootServices;
 }) {
   const theme = useTheme();
   const s = useS();

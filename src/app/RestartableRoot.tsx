@@ -1,23 +1,18 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-let generation = 0;
-const listeners = new Set<() => void>();
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+
+const generation = new ValueNotifier(0);
 
 /** Discards the whole tree below the restartable root and builds it anew. */
 export function restartApp(): void {
-  generation++;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  generation.value += 1;
 }
 
 /** A root whose child is built again from nothing on `restartApp`. */
 export function RestartableRoot({ children }: { children: ReactNode }) {
-  const key = useSyncExternalStore(subscribe, () => generation);
+  const key = useSyncExternalStore(generation.subscribe, generation.getSnapshot);
   return (
     <View key={key} style={{ flex: 1 }}>
       {children}

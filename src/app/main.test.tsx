@@ -1,8 +1,8 @@
 import { createTestEnvironment } from '@/testing/testEnvironment';
 
 import { initPersistedLocale } from './main';
-import { PreferenceStore } from './prefs/PreferenceStore';
-import { SharedPrefs } from './prefs/SharedPrefs';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
 /** A configuration whose locale notifier does not exist yet, as at start-up. */
 function freshConfig() {

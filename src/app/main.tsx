@@ -3,26 +3,26 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { Locale } from '@/i18n';
+import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startUpFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { loadLocalFlags } from '@/platform/flags/loadLocalFlags';
-import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
 import { startCrashReporting } from '@/platform/logging/loggingPlatform';
-import { backgroundMessageHandler, pushMessaging } from '@/platform/push/backgroundMessageHandler';
 import { ExpoLocalNotifications } from '@/platform/push/ExpoLocalNotifications';
 import { RecordingLocalNotifications } from '@/platform/push/LocalNotifications';
+import { backgroundMessageHandler, pushMessaging } from '@/platform/push/backgroundMessageHandler';
 import { loadAppFonts } from '@/ui/theme';
 
 import App, { WaitingApp } from './App';
-import { createAppServices, type AppServices } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
-import { createAppConfig } from './config/createAppConfig';
-import { buildSettings } from './config/settings';
-import { devLog } from './devLog';
-import { PreferenceStore } from './prefs/PreferenceStore';
-import { SharedPrefs } from './prefs/SharedPrefs';
+import { createRootServices, type RootServices } from './rootServices';
+import type { AppConfig } from '@/platform/config/AppConfig';
+import { createAppConfig } from './createAppConfig';
+import { buildSettings } from '@/platform/config/settings';
+import { devLog } from '@/core/devLog';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { RestartableRoot } from './RestartableRoot';
-import { FirebaseUserSessionHolder } from './session/FirebaseUserSessionHolder';
+import { FirebaseUserSessionHolder } from '@/platform/session/FirebaseUserSessionHolder';
 
 /** The steps that must finish before the configuration is built. */
 async function initMain(config: AppConfig): Promise<void> {
@@ -63,7 +63,7 @@ export function main(): void {
   }
   // Texts wait for the bundled fonts; without them the system font is used.
   const fonts = loadAppFonts().catch((error: unknown) => devLog(`Fonts: ${String(error)}`));
-  const started: Promise<AppServices> = Promise.all([initMain(config), fonts])
+  const started: Promise<RootServices> = Promise.all([initMain(config), fonts])
     .then(() => initPersistedLocale(config))
     .then(async () => {
       // The web build's flag service is the local gateway; it may also say which platform the
@@ -77,11 +77,11 @@ export function main(): void {
       const flags = ConfigCatUtil.instance;
       flags.initializeSDK(config);
       startUpFlagReadings(flags, os);
-      return createAppServices(config, os);
+      return createRootServices(config, os);
     });
 
   function Root() {
-    const [services, setServices] = useState<AppServices | null>(null);
+    const [services, setServices] = useState<RootServices | null>(null);
     useEffect(() => {
       void started.then(setServices);
     }, []);

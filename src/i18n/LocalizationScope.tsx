@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 
 import { LocalizationContext } from './LocalizationContext';
 import type { Locale } from './Locale';

@@ -1,4 +1,4 @@
-import { formatReal } from '@/app/numbers';
+import { formatReal } from '@/core/numbers';
 
 /** How an argument of each parameter type reads inside a message. */
 

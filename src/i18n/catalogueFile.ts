@@ -5,7 +5,7 @@
  * the English catalogue declares the parameters; the others follow it.
  */
 
-import { isJsonMap } from '@/app/utils/JsonMap';
+import { isJsonMap } from '@/core/json';
 
 export type ParamType = 'int' | 'real' | 'text' | 'any';
 

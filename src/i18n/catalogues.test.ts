@@ -100,6 +100,7 @@ test.each<[keyof typeof byName, string, string]>([
   ],
   ['en', 'loyalty_slide_4_title', 'Apna Sangro Bonus Seedha aapke account Wallet Me!'],
   ['en', 'welcome_hinglish', 'Swaagat Hai'],
+  ['en', 'txt_skip', 'SKIP'],
   ['hi', 'something_wrong', 'पुनः प्रयास करें'],
   ['hi', 'loyalty_table_row_2_discount', '1.50%'],
   ['hi', 'tapOnSpinToWin', 'जीतने के लिए "Spin" को दबाये '],

@@ -1,9 +1,9 @@
 import { createGateway, type Gateway, type GatewayOptions } from '../../gateway';
-import { AppConfig } from '@/app/config/AppConfig';
-import type { AppSettings } from '@/app/config/AppSettings';
-import { localSettings } from '@/app/config/settings';
-import { wireAppLogoutSteps } from '@/app/session/appLogoutSteps';
-import { FirebaseUserSessionHolder } from '@/app/session/FirebaseUserSessionHolder';
+import { AppConfig } from '@/platform/config/AppConfig';
+import type { AppSettings } from '@/platform/config/AppSettings';
+import { localSettings } from '@/platform/config/settings';
+import { wireAppLogoutSteps } from '@/platform/session/appLogoutSteps';
+import { FirebaseUserSessionHolder } from '@/platform/session/FirebaseUserSessionHolder';
 import { LocalAuthService } from '@/platform/auth/LocalAuthService';
 import { FixedPackageInfo, type PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import { LocalPerformanceRecorder } from '@/platform/performance/LocalPerformanceRecorder';

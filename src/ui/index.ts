@@ -1,12 +1,6 @@
 export * from './theme';
 export { AppAssets, assetSource, type AssetPath } from './assets/AppAssets';
-export {
-  UiPlatformProvider,
-  createUiPlatform,
-  useConnectivityStatus,
-  useUiPlatform,
-  type UiPlatform,
-} from './UiPlatform';
+export { useConnectivityStatus } from './useConnectivityStatus';
 export { AppConsumer, type AppConsumerProps } from './templates/AppConsumer';
 export { DismissibleKeyboard } from './templates/DismissibleKeyboard';
 export {

@@ -3,7 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import type { AxiosInstance } from 'axios';
 import { useSyncExternalStore, type ReactNode } from 'react';
 
-import { ValueNotifier } from '@/app/config/ValueNotifier';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 
 import { GraphQlCache } from './GraphQlCache';
 import { registerGraphQlCache } from './GraphQlCacheStore';

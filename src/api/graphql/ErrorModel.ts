@@ -1,6 +1,5 @@
 import { MapModal } from '@/api/models/MapModal';
-import { MapParser } from '@/app/utils/MapParser';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { MapParser, type JsonMap } from '@/core/json';
 
 /** The error object that a failing root field answers: a code and a message. */
 export class ErrorModel extends MapModal {

@@ -1,16 +1,13 @@
-import { useMutation } from '@apollo/client/react';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
-import { isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
+import type { JsonMap } from '@/core/json';
 
 import { GqlBusyIndicator } from './GqlBusyIndicator';
-import { GqlResult, OperationException } from './GqlResult';
-import { parseWithTypenames } from './typenames';
-
-type Data = Record<string, unknown>;
+import { GqlResult } from './GqlResult';
+import { useGqlMutation, type MutationVariables } from './useGqlMutation';
 
 /** Starts one run of the mutation with its variables. */
-export type RunMutation = (variables?: Readonly<Record<string, unknown>>) => void;
+export type RunMutation = (variables?: MutationVariables) => void;
 
 export interface GqlMutationProps {
   /** The mutation document as text. */
@@ -26,33 +23,25 @@ export interface GqlMutationProps {
 /**
  * Runs an inline mutation document with the client's mutation defaults (network-only). Failures
  * are not thrown: they reach `builder` as the result's exception and `onCompleted` as its data.
+ * Screens that act on the answer use `useGqlMutation` itself.
  */
 export function GqlMutation({ mutation, builder, onCompleted }: GqlMutationProps) {
-  const document = useMemo(() => parseWithTypenames(mutation, 'inline'), [mutation]);
+  const { outcome, run } = useGqlMutation(mutation);
   const [lastData, setLastData] = useState<JsonMap | null>(null);
-  const [mutate, state] = useMutation<Data>(document, {
-    onCompleted: (data) => {
-      const fresh = isJsonMap(data) ? data : null;
-      if (fresh !== null) setLastData(fresh);
-      onCompleted?.(fresh);
-    },
-    // Failures are the result's; the caller sees them there and as null in onCompleted.
-    onError: () => onCompleted?.(null),
-  });
+  const runMutation: RunMutation = (variables) => {
+    void run(variables).then((settled) => {
+      const data = settled.status === 'success' ? settled.data : null;
+      if (data !== null) setLastData(data);
+      onCompleted?.(data);
+    });
+  };
 
-  const run = useCallback<RunMutation>(
-    (variables = {}) => {
-      mutate({ variables: { ...variables } }).catch(() => {
-        // Reported through onError.
-      });
-    },
-    [mutate],
-  );
-
-  if (state.loading) return <GqlBusyIndicator />;
-  const received = isJsonMap(state.data) ? state.data : null;
-  const result = state.called
-    ? new GqlResult('network', received ?? lastData, OperationException.of(state.error))
-    : new GqlResult(null, null, null);
-  return <>{builder(run, result)}</>;
+  if (outcome.status === 'loading') return <GqlBusyIndicator />;
+  const result =
+    outcome.status === 'idle'
+      ? new GqlResult(null, null, null)
+      : outcome.status === 'success'
+        ? new GqlResult('network', outcome.data ?? lastData, null)
+        : new GqlResult('network', lastData, outcome.error);
+  return <>{builder(runMutation, result)}</>;
 }

@@ -1,15 +1,19 @@
 import { setLogVerbosity } from '@apollo/client';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Kind, parse, type FieldNode, type OperationDefinitionNode } from 'graphql';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { MENU_DOCUMENT } from '@/api/models/page/testing/homeScreenDocument';
+import type { JsonMap } from '@/core/json';
+import type { Outcome } from '@/core/outcome';
 
 import { ClientProvider } from './ClientProvider';
 import { GqlMutation, type RunMutation } from './GqlMutation';
-import { GqlQuery, type GqlQueryActions } from './GqlQuery';
-import type { GqlResult } from './GqlResult';
+import { GqlQuery, useGqlQuery, type GqlQueryActions } from './GqlQuery';
+import type { GqlResult, OperationException } from './GqlResult';
 import { createGqlTestEnvironment, type GqlTestEnvironment } from './testing/gqlTestSetup';
+import { useGqlMutation } from './useGqlMutation';
 
 const PROFILE_QUERY = 'query profile { getMyProfile { id pincode } }';
 /** A document that already selects "__typename" everywhere goes out exactly as written. */
@@ -263,5 +267,80 @@ describe('GqlMutation', () => {
       ),
     );
     setLogVerbosity('log');
+  });
+});
+
+describe('the outcome hooks under the components', () => {
+  /** Shows an outcome the way a screen reads it. */
+  function outcomeText(outcome: Outcome<JsonMap | null, OperationException>): string {
+    switch (outcome.status) {
+      case 'success':
+        return `success ${Object.keys(outcome.data ?? {}).join(',')}`;
+      case 'error':
+        return `error ${outcome.error.graphqlErrors.map((e) => e.message).join(',')}`;
+      default:
+        return outcome.status;
+    }
+  }
+
+  test('useGqlMutation: idle, loading, then each run resolves with its own outcome', async () => {
+    const held: { current: ReturnType<typeof useGqlMutation> | null } = { current: null };
+    function Probe() {
+      const operation = useGqlMutation(PINCODE_MUTATION);
+      useEffect(() => {
+        held.current = operation;
+      });
+      return <Text testID="outcome">{outcomeText(operation.outcome)}</Text>;
+    }
+    render(
+      <Providers>
+        <Probe />
+      </Providers>,
+    );
+    const mutation = { run: (variables: Record<string, unknown>) => held.current!.run(variables) };
+    const shown = () => screen.getByTestId('outcome').props.children as string;
+    expect(shown()).toBe('idle');
+    const success = {
+      __typename: 'Mutation',
+      updateMyProfile: { __typename: 'OpResult', result: true },
+    };
+    env.hold();
+    env.cannedReplies.push({ body: { data: success } });
+    let first!: Promise<unknown>;
+    act(() => {
+      first = mutation.run({ pinCode: '560001' });
+    });
+    expect(shown()).toBe('loading');
+    await act(async () => {
+      env.release();
+      await first;
+    });
+    await expect(first).resolves.toEqual({ status: 'success', data: success });
+    expect(shown()).toBe('success __typename,updateMyProfile');
+
+    env.cannedReplies.push({ body: { data: null, errors: [{ message: 'Invalid pincode' }] } });
+    let second!: Promise<unknown>;
+    await act(async () => {
+      second = mutation.run({ pinCode: 'x' });
+      await second;
+    });
+    expect(await second).toMatchObject({ status: 'error' });
+    expect(shown()).toBe('error Invalid pincode');
+  });
+
+  test('useGqlQuery: loading, then the data as a success', async () => {
+    function Probe() {
+      const { outcome } = useGqlQuery(PROFILE_QUERY);
+      return <Text testID="outcome">{outcomeText(outcome)}</Text>;
+    }
+    render(
+      <Providers>
+        <Probe />
+      </Providers>,
+    );
+    expect(screen.getByTestId('outcome').props.children).toBe('loading');
+    await waitFor(() =>
+      expect(screen.getByTestId('outcome').props.children).toBe('success __typename,getMyProfile'),
+    );
   });
 });

@@ -2,8 +2,9 @@ import { type OperationVariables } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { devLog } from '@/app/devLog';
-import { isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
+import { devLog } from '@/core/devLog';
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { failure, LOADING, success, type Outcome } from '@/core/outcome';
 
 import { GqlBusyIndicator } from './GqlBusyIndicator';
 import { GqlResult, OperationException } from './GqlResult';
@@ -43,12 +44,22 @@ const NO_VARIABLES: Readonly<Record<string, unknown>> = Object.freeze({});
 
 const asMap = (value: unknown): JsonMap | null => (isJsonMap(value) ? value : null);
 
+export interface GqlQueryState {
+  /** The latest answer as an outcome: loading (a refetch too), the data map, or the failure. */
+  outcome: Outcome<JsonMap | null, OperationException>;
+  /** The result as the builders of `GqlQuery` see it: with the last data beside a failure. */
+  result: GqlResult;
+  actions: GqlQueryActions;
+}
+
 /**
- * Runs one inline query document with no cache when it is first shown, and again whenever the
- * document, the variables (by value) or the client change. While the first answer is awaited it
- * shows the busy indicator; afterwards it hands every result to `builder`.
+ * An inline query document, run with no cache when the component first renders and again
+ * whenever the document, the variables (by value) or the client change.
  */
-export function GqlQuery({ query, variables = NO_VARIABLES, builder }: GqlQueryProps) {
+export function useGqlQuery(
+  query: string,
+  variables: Readonly<Record<string, unknown>> = NO_VARIABLES,
+): GqlQueryState {
   const document = useMemo(() => parseWithTypenames(query, 'inline'), [query]);
   const result = useQuery<Data, OperationVariables>(document, {
     variables: variables as OperationVariables,
@@ -98,11 +109,22 @@ export function GqlQuery({ query, variables = NO_VARIABLES, builder }: GqlQueryP
   );
   const actions = useMemo(() => ({ fetchMore, refetch }), [fetchMore, refetch]);
 
-  const gqlResult = new GqlResult(
-    result.loading ? 'loading' : 'network',
-    data,
-    OperationException.of(result.error),
-  );
-  if (gqlResult.isLoading && gqlResult.data === null) return <GqlBusyIndicator />;
-  return <>{builder(gqlResult, actions)}</>;
+  const exception = OperationException.of(result.error);
+  const gqlResult = new GqlResult(result.loading ? 'loading' : 'network', data, exception);
+  const outcome: Outcome<JsonMap | null, OperationException> = result.loading
+    ? LOADING
+    : exception !== null
+      ? failure(exception)
+      : success(received);
+  return { outcome, result: gqlResult, actions };
+}
+
+/**
+ * Runs one inline query document (`useGqlQuery`). While the first answer is awaited it shows the
+ * busy indicator; afterwards it hands every result to `builder`.
+ */
+export function GqlQuery({ query, variables = NO_VARIABLES, builder }: GqlQueryProps) {
+  const { result, actions } = useGqlQuery(query, variables);
+  if (result.isLoading && result.data === null) return <GqlBusyIndicator />;
+  return <>{builder(result, actions)}</>;
 }

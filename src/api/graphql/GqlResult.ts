@@ -1,7 +1,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
 import type { GraphQLFormattedError } from 'graphql';
 
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { type JsonMap } from '@/core/json';
 
 import { GraphQlLinkError } from './GraphQlLinkError';
 
@@ -16,7 +16,12 @@ export class OperationException {
   ) {}
 
   static of(error: unknown): OperationException | null {
-    if (!error) return null;
+    return error ? OperationException.from(error) : null;
+  }
+
+  /** What went wrong, from whatever the client threw. */
+  static from(error: unknown): OperationException {
+    if (error instanceof OperationException) return error;
     if (CombinedGraphQLErrors.is(error)) return new OperationException(null, error.errors);
     const link =
       error instanceof GraphQlLinkError

@@ -3,7 +3,7 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import { parse, print, type DocumentNode, type FormattedExecutionResult } from 'graphql';
 import { Observable } from 'rxjs';
 
-import { isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
+import { isJsonMap, type JsonMap } from '@/core/json';
 
 import { GraphQlLinkError } from './GraphQlLinkError';
 

@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
-import { MapParser } from '@/app/utils/MapParser';
+import { MapParser, isJsonMap, type JsonMap } from '@/core/json';
 import { S } from '@/i18n';
 
 import { ErrorModel } from './ErrorModel';

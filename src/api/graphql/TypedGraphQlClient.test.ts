@@ -2,8 +2,8 @@ import { setLogVerbosity } from '@apollo/client';
 import { isAxiosError } from 'axios';
 import { Kind, parse, visit, type SelectionSetNode } from 'graphql';
 
-import { GgetHomeScreenReq } from '@/graphql/generated/getHomeScreen';
 import { GUpdateCartOnboardingStatusReq } from '@/graphql/generated/UpdateCartOnboardingStatus';
+import { GgetHomeScreenReq } from '@/graphql/generated/getHomeScreen';
 import type { GFetchPolicy } from '@/graphql/runtime';
 
 import { GraphQlLinkError } from './GraphQlLinkError';

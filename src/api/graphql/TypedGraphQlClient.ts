@@ -8,7 +8,7 @@ import {
 import type { AxiosInstance } from 'axios';
 import { getOperationAST, OperationTypeNode, type GraphQLFormattedError } from 'graphql';
 
-import { isJsonMap } from '@/app/utils/JsonMap';
+import { isJsonMap } from '@/core/json';
 import type { GFetchPolicy, GRequest } from '@/graphql/runtime';
 
 import { GraphQlCache } from './GraphQlCache';

@@ -1,5 +1,5 @@
 import { AddressModel } from './AddressModel';
-import { asJsonMap, requireInt, requireListOf, requireText } from './JsonReaders';
+import { MapParser } from '@/core/json';
 
 /** The reply of the address list call. */
 export class AddressListModel {
@@ -10,11 +10,11 @@ export class AddressListModel {
   ) {}
 
   static fromJson(json: unknown): AddressListModel {
-    const map = asJsonMap(json, 'An address list reply');
+    const map = MapParser.asJsonMap(json, 'An address list reply');
     return new AddressListModel(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      requireListOf(map, 'data', AddressModel.fromJson),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireListOf(map, 'data', AddressModel.fromJson),
     );
   }
 

@@ -1,7 +1,5 @@
-import { isInteger } from '@/app/numbers';
-import { describeType, entryOf, isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
-import { MapParser } from '@/app/utils/MapParser';
-import { isSupportedText } from '@/app/utils/TextInputFormatterUtils';
+import { MapParser } from '@/core/json';
+import { isSupportedText } from '@/core/text/TextInputFormatterUtils';
 
 export interface AddressJson {
   id: number;
@@ -53,23 +51,15 @@ export class AddressModel {
 
   /** Every member must be present with its type (id an integer, the rest texts). */
   static fromJson(json: unknown): AddressModel {
-    if (!isJsonMap(json)) {
-      throw new TypeError(`An address must be a map, found ${describeType(json)}`);
-    }
+    const map = MapParser.asJsonMap(json, 'An address');
     return new AddressModel(
-      readId(json),
-      MapParser.parseString(json, 'name'),
-      MapParser.parseString(json, 'address'),
-      MapParser.parseString(json, 'city_town'),
-      MapParser.parseString(json, 'state'),
-      MapParser.parseString(json, 'pincode'),
-      MapParser.parseString(json, 'contact_no'),
+      MapParser.requireInt(map, 'id'),
+      MapParser.parseString(map, 'name'),
+      MapParser.parseString(map, 'address'),
+      MapParser.parseString(map, 'city_town'),
+      MapParser.parseString(map, 'state'),
+      MapParser.parseString(map, 'pincode'),
+      MapParser.parseString(map, 'contact_no'),
     );
   }
-}
-
-function readId(json: JsonMap): number {
-  const id = entryOf(json, 'id');
-  if (!isInteger(id)) throw new TypeError(`"id" must be an integer, found ${describeType(id)}`);
-  return id;
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, requireInt, requireText } from './JsonReaders';
+import { MapParser } from '@/core/json';
 
 /** Why and when an order is cancelled. */
 export class CancellationInfo {
@@ -28,8 +28,11 @@ export class CancelOrdertModel {
 }
 
 function readStatusReply(json: unknown, what: string): { status: number; message: string } {
-  const map = asJsonMap(json, what);
-  return { status: requireInt(map, 'status'), message: requireText(map, 'message') };
+  const map = MapParser.asJsonMap(json, what);
+  return {
+    status: MapParser.requireInt(map, 'status'),
+    message: MapParser.parseString(map, 'message'),
+  };
 }
 
 /** The reply of both cancellation calls; status 200 is success. */

@@ -1,4 +1,4 @@
-import { asJsonMap, requireBool, requireInt } from './JsonReaders';
+import { MapParser } from '@/core/json';
 
 /** The delivery window of a delivery type, from a remote flag. */
 export class DeliveryDateModel {
@@ -14,11 +14,11 @@ export class DeliveryDateModel {
 
   /** Every key is required; a day count must be an integer, "show-date" a truth value. */
   static fromMap(json: unknown): DeliveryDateModel {
-    const map = asJsonMap(json, 'A delivery window');
+    const map = MapParser.asJsonMap(json, 'A delivery window');
     return new DeliveryDateModel(
-      requireInt(map, 'min-day'),
-      requireInt(map, 'max-day'),
-      requireBool(map, 'show-date'),
+      MapParser.requireInt(map, 'min-day'),
+      MapParser.requireInt(map, 'max-day'),
+      MapParser.requireBool(map, 'show-date'),
     );
   }
 }

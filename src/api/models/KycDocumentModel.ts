@@ -1,4 +1,4 @@
-import { asJsonMap, optionalText, requireInt, requireListOf, requireText } from './JsonReaders';
+import { MapParser } from '@/core/json';
 
 /** One registered KYC document. */
 export class KycDocumentModel {
@@ -12,13 +12,13 @@ export class KycDocumentModel {
   ) {}
 
   static fromJson(json: unknown): KycDocumentModel {
-    const map = asJsonMap(json, 'A KYC document');
+    const map = MapParser.asJsonMap(json, 'A KYC document');
     return new KycDocumentModel(
-      requireInt(map, 'id'),
-      requireText(map, 'url'),
-      requireText(map, 'type'),
-      requireText(map, 'number'),
-      requireText(map, 'status'),
+      MapParser.requireInt(map, 'id'),
+      MapParser.parseString(map, 'url'),
+      MapParser.parseString(map, 'type'),
+      MapParser.parseString(map, 'number'),
+      MapParser.parseString(map, 'status'),
     );
   }
 
@@ -47,11 +47,11 @@ export class KycDocumentListModel {
   ) {}
 
   static fromJson(json: unknown): KycDocumentListModel {
-    const map = asJsonMap(json, 'A KYC document list reply');
+    const map = MapParser.asJsonMap(json, 'A KYC document list reply');
     return new KycDocumentListModel(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      requireListOf(map, 'data', KycDocumentModel.fromJson),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireListOf(map, 'data', KycDocumentModel.fromJson),
     );
   }
 
@@ -104,7 +104,9 @@ export class KycStatusModel {
   constructor(readonly status: string | null) {}
 
   static fromJson(json: unknown): KycStatusModel {
-    return new KycStatusModel(optionalText(asJsonMap(json, 'A KYC status reply'), 'status'));
+    return new KycStatusModel(
+      MapParser.parseStringNullable(MapParser.asJsonMap(json, 'A KYC status reply'), 'status'),
+    );
   }
 
   toJson(): { status: string | null } {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { type JsonMap } from '@/core/json';
 
 /**
  * The base of the models built from GraphQL result maps: created empty, filled by `fromMap`,

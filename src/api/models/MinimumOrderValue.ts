@@ -1,19 +1,4 @@
-import { asJsonMap, requireBool, requireReal, type JsonMap } from './JsonReaders';
-import { entryOf, describeType } from '@/app/utils/JsonMap';
-import { isInteger } from '@/app/numbers';
-
-function pincodes(map: JsonMap, key: string): number[] {
-  const value = entryOf(map, key);
-  if (!Array.isArray(value)) {
-    throw new TypeError(`"${key}" must be a list, found ${describeType(value)}`);
-  }
-  return value.map((element: unknown, index) => {
-    if (!isInteger(element)) {
-      throw new TypeError(`"${key}"[${index}] must be an integer, found ${describeType(element)}`);
-    }
-    return element;
-  });
-}
+import { JsonTypes, MapParser } from '@/core/json';
 
 /** The minimum order amounts and shipping charge by pincode, from a remote flag. */
 export class MinimumOrderValue {
@@ -34,17 +19,17 @@ export class MinimumOrderValue {
 
   /** Every key is required; a missing, null or mistyped value fails. */
   static fromMap(json: unknown): MinimumOrderValue {
-    const map = asJsonMap(json, 'The minimum order value');
+    const map = MapParser.asJsonMap(json, 'The minimum order value');
     return new MinimumOrderValue(
-      pincodes(map, 'orderBlockedPincodes'),
-      pincodes(map, 'shippingChargesApplicablePincodes'),
-      requireReal(map, 'blockedMinDvexpressAmount'),
-      requireReal(map, 'blockedMinEcomAmount'),
-      requireReal(map, 'chargableMinDvexpressAmount'),
-      requireReal(map, 'chargableMinEcomAmount'),
-      requireReal(map, 'shippingAmount'),
-      requireBool(map, 'enableOrderBlock'),
-      requireBool(map, 'enableShippingCharge'),
+      MapParser.requireTArray(JsonTypes.integer, map, 'orderBlockedPincodes'),
+      MapParser.requireTArray(JsonTypes.integer, map, 'shippingChargesApplicablePincodes'),
+      MapParser.requireReal(map, 'blockedMinDvexpressAmount'),
+      MapParser.requireReal(map, 'blockedMinEcomAmount'),
+      MapParser.requireReal(map, 'chargableMinDvexpressAmount'),
+      MapParser.requireReal(map, 'chargableMinEcomAmount'),
+      MapParser.requireReal(map, 'shippingAmount'),
+      MapParser.requireBool(map, 'enableOrderBlock'),
+      MapParser.requireBool(map, 'enableShippingCharge'),
     );
   }
 }

@@ -1,11 +1,4 @@
-import {
-  asJsonMap,
-  listOfOrEmpty,
-  optionalInt,
-  optionalText,
-  readAmount,
-  type JsonMap,
-} from './JsonReaders';
+import { MapParser, type JsonMap } from '@/core/json';
 
 /** One discount tier: a percentage off for an order value and product count. */
 export class OfferDetails {
@@ -19,10 +12,10 @@ export class OfferDetails {
 
   static fromJson(map: JsonMap): OfferDetails {
     return new OfferDetails(
-      readAmount(map, 'percentage'),
-      optionalInt(map, 'minOrderValue'),
-      optionalInt(map, 'maxOrderValue'),
-      optionalInt(map, 'minProductCount'),
+      MapParser.readAmount(map, 'percentage'),
+      MapParser.optionalInt(map, 'minOrderValue'),
+      MapParser.optionalInt(map, 'maxOrderValue'),
+      MapParser.optionalInt(map, 'minProductCount'),
     );
   }
 }
@@ -35,11 +28,11 @@ export class OffersListResModel {
   ) {}
 
   static fromJson(json: unknown): OffersListResModel {
-    const map = asJsonMap(json, 'A discount offers reply');
-    optionalInt(map, 'status');
+    const map = MapParser.asJsonMap(json, 'A discount offers reply');
+    MapParser.optionalInt(map, 'status');
     return new OffersListResModel(
-      optionalText(map, 'message'),
-      listOfOrEmpty(map, 'data', OfferDetails.fromJson),
+      MapParser.parseStringNullable(map, 'message'),
+      MapParser.listOfOrEmpty(map, 'data', OfferDetails.fromJson),
     );
   }
 }

@@ -1,20 +1,5 @@
-import { parseIntegerText } from '@/app/utils/DataCheckUtils';
-import { describeType, entryOf } from '@/app/utils/JsonMap';
-import { isInteger } from '@/app/numbers';
+import { MapParser, entryOf, parseIntegerText, type JsonMap } from '@/core/json';
 
-import {
-  asJsonMap,
-  boolOr,
-  intOr,
-  realFromTextForm,
-  requireInt,
-  requireListOf,
-  requireMapOf,
-  requireText,
-  textOr,
-  untypedOr,
-  type JsonMap,
-} from './JsonReaders';
 import { discountPercent } from './prices';
 
 /** One product image. */
@@ -22,7 +7,7 @@ export class ImgLink {
   constructor(readonly link: string) {}
 
   static fromMap(map: JsonMap): ImgLink {
-    return new ImgLink(requireText(map, 'link'));
+    return new ImgLink(MapParser.parseString(map, 'link'));
   }
 
   toMap(): { link: string } {
@@ -32,23 +17,21 @@ export class ImgLink {
 
 function packSize(map: JsonMap): number {
   const value = entryOf(map, 'no_of_unit');
-  if (typeof value === 'string') return parseIntegerText(value);
-  if (!isInteger(value)) {
-    throw new TypeError(`"no_of_unit" must be an integer, found ${describeType(value)}`);
-  }
-  return value;
+  return typeof value === 'string'
+    ? parseIntegerText(value)
+    : MapParser.requireInt(map, 'no_of_unit');
 }
 
 function hotDealQuantity(map: JsonMap): number {
   const value = entryOf(map, 'hotDealQuantity');
-  return value === null || value === '' ? 0 : requireInt(map, 'hotDealQuantity');
+  return value === null || value === '' ? 0 : MapParser.requireInt(map, 'hotDealQuantity');
 }
 
 function preferredPrice(map: JsonMap): number | null {
   const value = entryOf(map, 'preferredResellerCostPrice');
   if (value === null || value === '') return null;
   try {
-    const price = realFromTextForm(map, 'preferredResellerCostPrice');
+    const price = MapParser.realFromTextForm(map, 'preferredResellerCostPrice');
     return Number.isFinite(price) ? price : null;
   } catch (error) {
     // A price that is not a number is no preferred price; a value of another kind still fails.
@@ -75,12 +58,12 @@ export class OffersListElementVariant {
 
   static fromMap(map: JsonMap): OffersListElementVariant {
     return new OffersListElementVariant(
-      requireInt(map, 'slNo'),
-      requireText(map, 'name'),
-      realFromTextForm(map, 'brandPrice'),
-      realFromTextForm(map, 'resellerCostPrice'),
-      textOr(map, 'imageIndex', '0'),
-      untypedOr(map, 'priceToRetailer', '0'),
+      MapParser.requireInt(map, 'slNo'),
+      MapParser.parseString(map, 'name'),
+      MapParser.realFromTextForm(map, 'brandPrice'),
+      MapParser.realFromTextForm(map, 'resellerCostPrice'),
+      MapParser.textOr(map, 'imageIndex', '0'),
+      MapParser.parseDynamicWithDefault(map, 'priceToRetailer', '0'),
       packSize(map),
       hotDealQuantity(map),
       preferredPrice(map),
@@ -131,19 +114,19 @@ export class OffersListElement {
 
   static fromMap(map: JsonMap): OffersListElement {
     return new OffersListElement(
-      requireText(map, '_id'),
-      requireListOf(map, 'variants', OffersListElementVariant.fromMap),
-      requireText(map, 'name'),
-      requireListOf(map, 'imgLinks', ImgLink.fromMap),
-      requireText(map, 'brand_id'),
-      untypedOr(map, 'brandPrice', ''),
-      untypedOr(map, 'resellerCostPrice', ''),
-      requireText(map, 'warehouse_id'),
-      boolOr(map, 'hotDeal', false),
-      textOr(map, 'sku', ''),
-      intOr(map, 'stock', 0),
-      boolOr(map, 'usePreferredPrice', false),
-      untypedOr(map, 'no_of_unit', 0),
+      MapParser.parseString(map, '_id'),
+      MapParser.requireListOf(map, 'variants', OffersListElementVariant.fromMap),
+      MapParser.parseString(map, 'name'),
+      MapParser.requireListOf(map, 'imgLinks', ImgLink.fromMap),
+      MapParser.parseString(map, 'brand_id'),
+      MapParser.parseDynamicWithDefault(map, 'brandPrice', ''),
+      MapParser.parseDynamicWithDefault(map, 'resellerCostPrice', ''),
+      MapParser.parseString(map, 'warehouse_id'),
+      MapParser.boolOr(map, 'hotDeal', false),
+      MapParser.textOr(map, 'sku', ''),
+      MapParser.intOr(map, 'stock', 0),
+      MapParser.boolOr(map, 'usePreferredPrice', false),
+      MapParser.parseDynamicWithDefault(map, 'no_of_unit', 0),
     );
   }
 
@@ -177,10 +160,10 @@ export class PageMeta {
 
   static fromMap(map: JsonMap): PageMeta {
     return new PageMeta(
-      requireInt(map, 'page'),
-      requireInt(map, 'limit'),
-      requireInt(map, 'totalPages'),
-      requireInt(map, 'total'),
+      MapParser.requireInt(map, 'page'),
+      MapParser.requireInt(map, 'limit'),
+      MapParser.requireInt(map, 'totalPages'),
+      MapParser.requireInt(map, 'total'),
     );
   }
 
@@ -197,8 +180,8 @@ export class OffersData {
 
   static fromMap(map: JsonMap): OffersData {
     return new OffersData(
-      requireListOf(map, 'list', OffersListElement.fromMap),
-      requireMapOf(map, 'pageMeta', PageMeta.fromMap),
+      MapParser.requireListOf(map, 'list', OffersListElement.fromMap),
+      MapParser.requireMapOf(map, 'pageMeta', PageMeta.fromMap),
     );
   }
 
@@ -216,11 +199,11 @@ export class OffersModel {
   ) {}
 
   static fromJson(json: unknown): OffersModel {
-    const map = asJsonMap(json, 'An offer products reply');
+    const map = MapParser.asJsonMap(json, 'An offer products reply');
     return new OffersModel(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      requireMapOf(map, 'data', OffersData.fromMap),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'data', OffersData.fromMap),
     );
   }
 

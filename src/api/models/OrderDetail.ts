@@ -1,22 +1,13 @@
-import type { DateTime } from '@/app/dates';
-import { hasOwnKey } from '@/app/utils/JsonMap';
-
+import type { DateTime } from '@/core/dates';
 import {
-  checkBoolean,
-  checkInt,
-  checkString,
+  DataCheckUtils,
+  MapParser,
   dateTimeToJson,
+  hasOwnKey,
   keyedMapToJson,
-  readAmount,
-  readDateTime,
-  requireBool,
-  requireKeyedMapOf,
-  requireListOf,
-  requireMapOf,
-  requireText,
-  untyped,
   type JsonMap,
-} from './JsonReaders';
+} from '@/core/json';
+
 import { amountFromText, unitPrice } from './prices';
 import { ProductData, ProductInfo } from './ProductInfo';
 
@@ -32,10 +23,10 @@ export class PaymentInfo {
 
   static fromMap(map: JsonMap): PaymentInfo {
     return new PaymentInfo(
-      checkString(map, 'text'),
-      checkString(map, 'amt'),
-      checkString(map, 'walletAmt'),
-      checkString(map, 'totalAmt'),
+      DataCheckUtils.checkString(map, 'text'),
+      DataCheckUtils.checkString(map, 'amt'),
+      DataCheckUtils.checkString(map, 'walletAmt'),
+      DataCheckUtils.checkString(map, 'totalAmt'),
     );
   }
 
@@ -58,12 +49,12 @@ export class BasketDetails {
 
   static fromMap(map: JsonMap): BasketDetails {
     return new BasketDetails(
-      checkString(map, '_id'),
-      requireListOf(map, 'products', ProductInfo.fromMap),
-      checkString(map, 'shipping_address_id'),
-      readDateTime(map, 'created_at'),
-      readDateTime(map, 'edited_at'),
-      readAmount(map, 'tokenPercentage'),
+      DataCheckUtils.checkString(map, '_id'),
+      MapParser.requireListOf(map, 'products', ProductInfo.fromMap),
+      DataCheckUtils.checkString(map, 'shipping_address_id'),
+      MapParser.readDateTime(map, 'created_at'),
+      MapParser.readDateTime(map, 'edited_at'),
+      MapParser.readAmount(map, 'tokenPercentage'),
     );
   }
 
@@ -103,25 +94,25 @@ export class CustomerDetails {
 
   static fromMap(map: JsonMap): CustomerDetails {
     const textOr = (key: string, fallback: string) =>
-      map[key] === null || map[key] === undefined ? fallback : requireText(map, key);
+      map[key] === null || map[key] === undefined ? fallback : MapParser.parseString(map, key);
     return new CustomerDetails(
-      checkInt(map, 'id'),
-      checkInt(map, 'user_id'),
-      checkString(map, 'name'),
-      checkString(map, 'email'),
-      checkString(map, 'contact_no'),
-      checkString(map, 'address'),
-      checkString(map, 'addressLine1'),
-      checkString(map, 'addressLine2'),
-      checkString(map, 'pincode'),
-      checkString(map, 'city_town'),
-      checkString(map, 'state'),
-      readDateTime(map, 'created_at'),
-      readDateTime(map, 'updated_at'),
-      checkString(map, 'status'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkInt(map, 'user_id'),
+      DataCheckUtils.checkString(map, 'name'),
+      DataCheckUtils.checkString(map, 'email'),
+      DataCheckUtils.checkString(map, 'contact_no'),
+      DataCheckUtils.checkString(map, 'address'),
+      DataCheckUtils.checkString(map, 'addressLine1'),
+      DataCheckUtils.checkString(map, 'addressLine2'),
+      DataCheckUtils.checkString(map, 'pincode'),
+      DataCheckUtils.checkString(map, 'city_town'),
+      DataCheckUtils.checkString(map, 'state'),
+      MapParser.readDateTime(map, 'created_at'),
+      MapParser.readDateTime(map, 'updated_at'),
+      DataCheckUtils.checkString(map, 'status'),
       textOr('country', 'In'),
       textOr('countryCode', '+91'),
-      checkString(map, 'basketId'),
+      DataCheckUtils.checkString(map, 'basketId'),
     );
   }
 
@@ -160,10 +151,10 @@ export class OrderDetailDetails {
 
   static fromMap(map: JsonMap): OrderDetailDetails {
     return new OrderDetailDetails(
-      requireMapOf(map, 'basketDetails', BasketDetails.fromMap),
-      requireKeyedMapOf(map, 'productDetails', ProductData.fromMap),
-      requireMapOf(map, 'customerDetails', CustomerDetails.fromMap),
-      checkInt(map, 'documentId'),
+      MapParser.requireMapOf(map, 'basketDetails', BasketDetails.fromMap),
+      MapParser.requireKeyedMapOf(map, 'productDetails', ProductData.fromMap),
+      MapParser.requireMapOf(map, 'customerDetails', CustomerDetails.fromMap),
+      DataCheckUtils.checkInt(map, 'documentId'),
     );
   }
 
@@ -201,22 +192,22 @@ export class OrderDetail {
 
   static fromMap(map: JsonMap): OrderDetail {
     return new OrderDetail(
-      checkInt(map, 'id'),
-      checkInt(map, 'customer_id'),
-      checkInt(map, 'order_id'),
-      checkString(map, 'total_price'),
-      checkInt(map, 'order_status'),
-      hasOwnKey(map, 'current_status') ? checkString(map, 'current_status') : '',
-      checkInt(map, 'status'),
-      readDateTime(map, 'created_at'),
-      readDateTime(map, 'updated_at'),
-      checkString(map, 'booking_id'),
-      untyped(map, 'deleted_at'),
-      untyped(map, 'source'),
-      requireMapOf(map, 'details', OrderDetailDetails.fromMap),
-      hasOwnKey(map, 'is_gtm') ? checkBoolean(map, 'is_gtm') : null,
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkInt(map, 'customer_id'),
+      DataCheckUtils.checkInt(map, 'order_id'),
+      DataCheckUtils.checkString(map, 'total_price'),
+      DataCheckUtils.checkInt(map, 'order_status'),
+      hasOwnKey(map, 'current_status') ? DataCheckUtils.checkString(map, 'current_status') : '',
+      DataCheckUtils.checkInt(map, 'status'),
+      MapParser.readDateTime(map, 'created_at'),
+      MapParser.readDateTime(map, 'updated_at'),
+      DataCheckUtils.checkString(map, 'booking_id'),
+      MapParser.parseDynamic(map, 'deleted_at'),
+      MapParser.parseDynamic(map, 'source'),
+      MapParser.requireMapOf(map, 'details', OrderDetailDetails.fromMap),
+      hasOwnKey(map, 'is_gtm') ? DataCheckUtils.checkBoolean(map, 'is_gtm') : null,
       hasOwnKey(map, 'payment_info')
-        ? requireMapOf(map, 'payment_info', PaymentInfo.fromMap)
+        ? MapParser.requireMapOf(map, 'payment_info', PaymentInfo.fromMap)
         : null,
     );
   }
@@ -248,7 +239,7 @@ export class ImgLinks {
   ) {}
 
   static fromJson(map: JsonMap): ImgLinks {
-    return new ImgLinks(requireText(map, 'link'), requireText(map, 'shape'));
+    return new ImgLinks(MapParser.parseString(map, 'link'), MapParser.parseString(map, 'shape'));
   }
 
   toJson(): { link: string; shape: string } {
@@ -276,16 +267,16 @@ export class ShipmentProductDetails {
 
   static fromJson(map: JsonMap): ShipmentProductDetails {
     return new ShipmentProductDetails(
-      checkString(map, 'sku'),
-      checkInt(map, 'id'),
-      checkString(map, 'name'),
-      requireListOf(map, 'imgLinks', ImgLinks.fromJson),
-      checkInt(map, 'noOfUnits'),
-      checkString(map, 'mrp'),
-      readAmount(map, 'dvPrice'),
-      checkString(map, 'codAmt'),
-      checkInt(map, 'unitsOrdered'),
-      checkInt(map, 'unitsShipped'),
+      DataCheckUtils.checkString(map, 'sku'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'name'),
+      MapParser.requireListOf(map, 'imgLinks', ImgLinks.fromJson),
+      DataCheckUtils.checkInt(map, 'noOfUnits'),
+      DataCheckUtils.checkString(map, 'mrp'),
+      MapParser.readAmount(map, 'dvPrice'),
+      DataCheckUtils.checkString(map, 'codAmt'),
+      DataCheckUtils.checkInt(map, 'unitsOrdered'),
+      DataCheckUtils.checkInt(map, 'unitsShipped'),
     );
   }
 
@@ -321,7 +312,10 @@ export class L1TrackingStatus {
   ) {}
 
   static fromJson(map: JsonMap): L1TrackingStatus {
-    return new L1TrackingStatus(requireText(map, 'text'), requireBool(map, 'status'));
+    return new L1TrackingStatus(
+      MapParser.parseString(map, 'text'),
+      MapParser.requireBool(map, 'status'),
+    );
   }
 
   toJson(): { text: string; status: boolean } {
@@ -337,7 +331,10 @@ export class L2TrackingSubStatus {
   ) {}
 
   static fromJson(map: JsonMap): L2TrackingSubStatus {
-    return new L2TrackingSubStatus(requireText(map, 'text'), requireText(map, 'date'));
+    return new L2TrackingSubStatus(
+      MapParser.parseString(map, 'text'),
+      MapParser.parseString(map, 'date'),
+    );
   }
 
   toJson(): { text: string; date: string } {
@@ -354,8 +351,8 @@ export class L2TrackingStatus {
 
   static fromJson(map: JsonMap): L2TrackingStatus {
     return new L2TrackingStatus(
-      requireText(map, 'status'),
-      requireListOf(map, 'list', L2TrackingSubStatus.fromJson),
+      MapParser.parseString(map, 'status'),
+      MapParser.requireListOf(map, 'list', L2TrackingSubStatus.fromJson),
     );
   }
 
@@ -378,12 +375,12 @@ export class ShipmentDetail {
 
   static fromJson(map: JsonMap): ShipmentDetail {
     return new ShipmentDetail(
-      requireText(map, 'id'),
-      requireBool(map, 'isGtm'),
-      requireListOf(map, 'productDetails', ShipmentProductDetails.fromJson),
-      requireListOf(map, 'l1TrackingStatus', L1TrackingStatus.fromJson),
-      requireListOf(map, 'l2TrackingStatus', L2TrackingStatus.fromJson),
-      requireMapOf(map, 'paymentInfo', PaymentInfo.fromMap),
+      MapParser.parseString(map, 'id'),
+      MapParser.requireBool(map, 'isGtm'),
+      MapParser.requireListOf(map, 'productDetails', ShipmentProductDetails.fromJson),
+      MapParser.requireListOf(map, 'l1TrackingStatus', L1TrackingStatus.fromJson),
+      MapParser.requireListOf(map, 'l2TrackingStatus', L2TrackingStatus.fromJson),
+      MapParser.requireMapOf(map, 'paymentInfo', PaymentInfo.fromMap),
     );
   }
 

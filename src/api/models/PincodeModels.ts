@@ -1,6 +1,5 @@
-import { MapParser } from '@/app/utils/MapParser';
+import { MapParser, type JsonMap } from '@/core/json';
 
-import { asJsonMap, optionalText, type JsonMap } from './JsonReaders';
 import { MapModal } from './MapModal';
 
 /** The buyer's profile pincode, from the "getMyProfile" payload. */
@@ -79,10 +78,10 @@ export class PincodeLoginExperimentModel {
   ) {}
 
   static fromJson(json: unknown): PincodeLoginExperimentModel {
-    const map = asJsonMap(json, 'A pincode check reply');
+    const map = MapParser.asJsonMap(json, 'A pincode check reply');
     return new PincodeLoginExperimentModel(
-      optionalText(map, 'message'),
-      optionalText(map, 'experiment'),
+      MapParser.parseStringNullable(map, 'message'),
+      MapParser.parseStringNullable(map, 'experiment'),
     );
   }
 
@@ -100,11 +99,11 @@ export class GeocodeModel {
   ) {}
 
   static fromJson(json: unknown): GeocodeModel {
-    const map = asJsonMap(json, 'A geocoding reply');
+    const map = MapParser.asJsonMap(json, 'A geocoding reply');
     return new GeocodeModel(
-      optionalText(map, 'state'),
-      optionalText(map, 'city'),
-      optionalText(map, 'pincode'),
+      MapParser.parseStringNullable(map, 'state'),
+      MapParser.parseStringNullable(map, 'city'),
+      MapParser.parseStringNullable(map, 'pincode'),
     );
   }
 

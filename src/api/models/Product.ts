@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
-import { JsonTypes, MapParser } from '@/app/utils/MapParser';
+import { JsonTypes, MapParser, isJsonMap, type JsonMap } from '@/core/json';
 
 const NO_CATEGORIES: readonly number[] = Object.freeze([]);
 

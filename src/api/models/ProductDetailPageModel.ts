@@ -1,7 +1,6 @@
 import { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import { ProductItemModel, Sku } from '@/api/models/products/ProductItemModel';
-import { describeType, entryOf, hasOwnKey, isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
-import { MapParser } from '@/app/utils/MapParser';
+import { MapParser, describeType, entryOf, hasOwnKey, isJsonMap, type JsonMap } from '@/core/json';
 
 import { unitPrice } from './prices';
 
@@ -10,36 +9,6 @@ const int = (map: JsonMap, key: string) => MapParser.parseIntWithDefault(map, ke
 const real = (map: JsonMap, key: string) => MapParser.parseDoubleWithDefault(map, key);
 const bool = (map: JsonMap, key: string, fallback = false) =>
   MapParser.parseBoolWithDefault(map, key, fallback);
-
-/** The nested object under the key; an empty map when missing or null, a type error if no map. */
-function nested(map: JsonMap, key: string): JsonMap {
-  const value = MapParser.parseDynamicWithDefault(map, key, {});
-  if (!isJsonMap(value))
-    throw new TypeError(`"${key}" must be a map, found ${describeType(value)}`);
-  return value;
-}
-
-/** A required list of maps, each read by `read`. */
-function mapList<T>(map: JsonMap, key: string, read: (element: JsonMap) => T): T[] {
-  const value = entryOf(map, key);
-  if (!Array.isArray(value))
-    throw new TypeError(`"${key}" must be a list, found ${describeType(value)}`);
-  return value.map((element: unknown, index) => {
-    if (!isJsonMap(element)) {
-      throw new TypeError(`"${key}"[${index}] must be a map, found ${describeType(element)}`);
-    }
-    return read(element);
-  });
-}
-
-/** A text that may be null (then ""); another kind fails. */
-function textOrEmpty(map: JsonMap, key: string): string {
-  const value = entryOf(map, key);
-  if (value === null) return '';
-  if (typeof value !== 'string')
-    throw new TypeError(`"${key}" must be a text, found ${describeType(value)}`);
-  return value;
-}
 
 /** Rupee amounts of a product or of one variant (a pack). */
 export class Prices {
@@ -107,11 +76,11 @@ export class Variant {
     return new Variant(
       text(map, 'name'),
       text(map, 'status'),
-      Unit.fromMap(nested(map, 'unit')),
+      Unit.fromMap(MapParser.parseMapWithDefault(map, 'unit')),
       int(map, 'numberOfUnits'),
       int(map, 'slabNumber'),
       int(map, 'quantityLimit'),
-      Prices.fromMap(nested(map, 'prices')),
+      Prices.fromMap(MapParser.parseMapWithDefault(map, 'prices')),
     );
   }
 
@@ -175,7 +144,7 @@ export class Details {
       text(map, 'description'),
       text(map, 'cancellation'),
       int(map, 'updated_at'),
-      mapList(map, 'images', Image.fromMap),
+      MapParser.requireListOf(map, 'images', Image.fromMap),
     );
   }
 
@@ -255,14 +224,14 @@ export class ProductDetails {
   static fromMap(map: JsonMap): ProductDetails {
     const brand = new BrandItemModel();
     const id = text(map, 'id');
-    const sku = Sku.fromMap(nested(map, 'sku'));
-    const appearance = Appearance.fromMap(nested(map, 'appearance'));
-    const prices = Prices.fromMap(nested(map, 'prices'));
-    const details = Details.fromMap(nested(map, 'details'));
-    const quantities = Quantities.fromMap(nested(map, 'quantities'));
+    const sku = Sku.fromMap(MapParser.parseMapWithDefault(map, 'sku'));
+    const appearance = Appearance.fromMap(MapParser.parseMapWithDefault(map, 'appearance'));
+    const prices = Prices.fromMap(MapParser.parseMapWithDefault(map, 'prices'));
+    const details = Details.fromMap(MapParser.parseMapWithDefault(map, 'details'));
+    const quantities = Quantities.fromMap(MapParser.parseMapWithDefault(map, 'quantities'));
     const status = text(map, 'status');
-    const variants = mapList(map, 'variants', Variant.fromMap);
-    brand.fromMap(nested(map, 'brand'));
+    const variants = MapParser.requireListOf(map, 'variants', Variant.fromMap);
+    brand.fromMap(MapParser.parseMapWithDefault(map, 'brand'));
     return new ProductDetails(
       id,
       sku,
@@ -327,20 +296,16 @@ export class ProductDetailPageModel {
         return c;
       };
       if (code === 'PRODUCT_DETAILS') {
-        const product = entryOf(content(), 'product');
-        if (!isJsonMap(product)) {
-          throw new TypeError(`"product" must be a map, found ${describeType(product)}`);
-        }
-        sections.push(ProductDetails.fromMap(product));
+        sections.push(MapParser.requireMapOf(content(), 'product', ProductDetails.fromMap));
       } else if (code === 'RECOMMENDATION_PRODUCTS') {
-        const items = mapList(content(), 'items', (element) => {
+        const items = MapParser.requireListOf(content(), 'items', (element) => {
           const item = new ProductItemModel();
           item.fromMap(element);
           return item;
         });
-        sections.push(new RecommendationListModel(items, textOrEmpty(section, 'title')));
+        sections.push(new RecommendationListModel(items, MapParser.textOr(section, 'title', '')));
       } else if (code === 'REFUND_POLICY') {
-        sections.push(new RefundSectionModel(textOrEmpty(content(), 'description')));
+        sections.push(new RefundSectionModel(MapParser.textOr(content(), 'description', '')));
       }
     });
     return new ProductDetailPageModel(sections);

@@ -1,17 +1,5 @@
-import { JsonTypes, MapParser } from '@/app/utils/MapParser';
-import { hasOwnKey } from '@/app/utils/JsonMap';
+import { DataCheckUtils, JsonTypes, MapParser, hasOwnKey, type JsonMap } from '@/core/json';
 
-import {
-  checkBoolean,
-  checkInt,
-  checkString,
-  listOfOrEmpty,
-  readAmount,
-  requireListOf,
-  requireMapOf,
-  untyped,
-  type JsonMap,
-} from './JsonReaders';
 import { amountFromText, unitPrice } from './prices';
 
 const NO_CATEGORIES: readonly number[] = Object.freeze([]);
@@ -24,7 +12,10 @@ export class ImageClass {
   ) {}
 
   static fromMap(map: JsonMap): ImageClass {
-    return new ImageClass(checkString(map, 'link'), checkString(map, 'image_type'));
+    return new ImageClass(
+      DataCheckUtils.checkString(map, 'link'),
+      DataCheckUtils.checkString(map, 'image_type'),
+    );
   }
 
   toMap(): { link: string; image_type: string } {
@@ -35,7 +26,10 @@ export class ImageClass {
 /** An image of a seller-shop order product; the same form as `ImageClass`. */
 export class DetailsImgLink extends ImageClass {
   static fromMap(map: JsonMap): DetailsImgLink {
-    return new DetailsImgLink(checkString(map, 'link'), checkString(map, 'image_type'));
+    return new DetailsImgLink(
+      DataCheckUtils.checkString(map, 'link'),
+      DataCheckUtils.checkString(map, 'image_type'),
+    );
   }
 }
 
@@ -52,12 +46,12 @@ export class ProductVariant {
 
   static fromMap(map: JsonMap): ProductVariant {
     return new ProductVariant(
-      checkInt(map, 'slNo'),
-      checkString(map, 'name'),
-      checkString(map, 'brandPrice'),
-      checkInt(map, 'no_of_unit'),
-      checkString(map, 'imageIndex'),
-      checkString(map, 'resellerCostPrice'),
+      DataCheckUtils.checkInt(map, 'slNo'),
+      DataCheckUtils.checkString(map, 'name'),
+      DataCheckUtils.checkString(map, 'brandPrice'),
+      DataCheckUtils.checkInt(map, 'no_of_unit'),
+      DataCheckUtils.checkString(map, 'imageIndex'),
+      DataCheckUtils.checkString(map, 'resellerCostPrice'),
     );
   }
 
@@ -99,13 +93,13 @@ export class VariantElement {
 
   static fromMap(map: JsonMap): VariantElement {
     return new VariantElement(
-      checkInt(map, 'slNo'),
-      checkString(map, 'name'),
-      checkString(map, 'brandPrice'),
-      checkString(map, 'resellerCostPrice'),
-      map['no_of_unit'] === '' ? 1 : checkInt(map, 'no_of_unit'),
-      untyped(map, 'hideVariantOnApp'),
-      checkString(map, 'imageIndex'),
+      DataCheckUtils.checkInt(map, 'slNo'),
+      DataCheckUtils.checkString(map, 'name'),
+      DataCheckUtils.checkString(map, 'brandPrice'),
+      DataCheckUtils.checkString(map, 'resellerCostPrice'),
+      map['no_of_unit'] === '' ? 1 : DataCheckUtils.checkInt(map, 'no_of_unit'),
+      MapParser.parseDynamic(map, 'hideVariantOnApp'),
+      DataCheckUtils.checkString(map, 'imageIndex'),
     );
   }
 
@@ -141,17 +135,17 @@ export class ProductData {
 
   static fromMap(map: JsonMap): ProductData {
     return new ProductData(
-      listOfOrEmpty(map, 'variants', VariantElement.fromMap),
-      checkString(map, '_id'),
-      checkString(map, 'name'),
-      requireListOf(map, 'imgLinks', ImageClass.fromMap),
-      checkString(map, 'brand_id'),
-      untyped(map, 'brandPrice'),
-      untyped(map, 'resellerCostPrice'),
-      untyped(map, 'no_of_unit'),
-      checkString(map, 'status'),
-      checkBoolean(map, 'hideOnApp'),
-      checkString(map, 'serviceableBy'),
+      MapParser.listOfOrEmpty(map, 'variants', VariantElement.fromMap),
+      DataCheckUtils.checkString(map, '_id'),
+      DataCheckUtils.checkString(map, 'name'),
+      MapParser.requireListOf(map, 'imgLinks', ImageClass.fromMap),
+      DataCheckUtils.checkString(map, 'brand_id'),
+      MapParser.parseDynamic(map, 'brandPrice'),
+      MapParser.parseDynamic(map, 'resellerCostPrice'),
+      MapParser.parseDynamic(map, 'no_of_unit'),
+      DataCheckUtils.checkString(map, 'status'),
+      DataCheckUtils.checkBoolean(map, 'hideOnApp'),
+      DataCheckUtils.checkString(map, 'serviceableBy'),
     );
   }
 
@@ -258,25 +252,25 @@ export class ProductInfo implements ProductInfoFields {
 
   static fromMap(map: JsonMap): ProductInfo {
     return new ProductInfo({
-      id: checkString(map, 'id'),
-      variantNo: checkInt(map, 'variant_no'),
-      quantity: checkInt(map, 'quantity'),
-      variant: requireMapOf(map, 'variant', ProductVariant.fromMap),
-      noOfUnit: checkInt(map, 'no_of_unit'),
-      finalPrice: readAmount(map, 'final_price'),
-      details: requireMapOf(map, 'details', ProductData.fromMap),
-      hotDeal: checkBoolean(map, 'hotDeal'),
-      hotDealQuantity: checkInt(map, 'hotDealQuantity'),
-      usePreferredPrice: checkBoolean(map, 'usePreferredPrice'),
-      unitWiseFinalQuantity: checkString(map, 'unitWiseFinalQuantity'),
-      finalQuantity: checkString(map, 'finalQuantity'),
+      id: DataCheckUtils.checkString(map, 'id'),
+      variantNo: DataCheckUtils.checkInt(map, 'variant_no'),
+      quantity: DataCheckUtils.checkInt(map, 'quantity'),
+      variant: MapParser.requireMapOf(map, 'variant', ProductVariant.fromMap),
+      noOfUnit: DataCheckUtils.checkInt(map, 'no_of_unit'),
+      finalPrice: MapParser.readAmount(map, 'final_price'),
+      details: MapParser.requireMapOf(map, 'details', ProductData.fromMap),
+      hotDeal: DataCheckUtils.checkBoolean(map, 'hotDeal'),
+      hotDealQuantity: DataCheckUtils.checkInt(map, 'hotDealQuantity'),
+      usePreferredPrice: DataCheckUtils.checkBoolean(map, 'usePreferredPrice'),
+      unitWiseFinalQuantity: DataCheckUtils.checkString(map, 'unitWiseFinalQuantity'),
+      finalQuantity: DataCheckUtils.checkString(map, 'finalQuantity'),
       finalDvPrice: hasOwnKey(map, 'final_dv_price')
-        ? readAmount(map, 'final_dv_price')
-        : readAmount(map, 'final_price'),
-      mrp: readAmount(map, 'mrp'),
-      brandId: checkInt(map, 'brand_id'),
+        ? MapParser.readAmount(map, 'final_dv_price')
+        : MapParser.readAmount(map, 'final_price'),
+      mrp: MapParser.readAmount(map, 'mrp'),
+      brandId: DataCheckUtils.checkInt(map, 'brand_id'),
       categoryIds: MapParser.parseTArrayWithEmpty(JsonTypes.integer, map, 'category_id'),
-      warehouseId: checkInt(map, 'warehouse_id'),
+      warehouseId: DataCheckUtils.checkInt(map, 'warehouse_id'),
     });
   }
 

@@ -1,23 +1,9 @@
 import { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
 import { ProductItemModel } from '@/api/models/products/ProductItemModel';
-import { describeType, entryOf, isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
-import { MapParser } from '@/app/utils/MapParser';
+import { MapParser, entryOf, type JsonMap } from '@/core/json';
 
 export type SearchItem = ProductItemModel | BrandItemModel | CategoryItemModel;
-
-function requireMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`${what} must be a map, found ${describeType(value)}`);
-  return value;
-}
-
-function list(map: JsonMap, key: string): unknown[] {
-  if (!MapParser.hasValue(map, key)) return [];
-  const value = entryOf(map, key);
-  if (!Array.isArray(value))
-    throw new TypeError(`"${key}" must be a list, found ${describeType(value)}`);
-  return value;
-}
 
 const WRAPPED: Readonly<Record<string, { key: string; make: () => SearchItem }>> = {
   ProductSearchResults: { key: 'product', make: () => new ProductItemModel() },
@@ -38,11 +24,13 @@ export class SearchResultModel {
       ? WRAPPED[this.typename]
       : undefined;
     const items: SearchItem[] = [];
-    for (const [index, element] of list(map, 'items').entries()) {
+    for (const [index, element] of MapParser.parseDynamicArrayWithDefault(map, 'items').entries()) {
       if (kind === undefined) continue;
-      const wrapper = requireMap(element, `"items"[${index}]`);
+      const wrapper = MapParser.asJsonMap(element, `"items"[${index}]`);
       const item = kind.make();
-      item.fromMap(requireMap(entryOf(wrapper, kind.key), `"items"[${index}].${kind.key}`));
+      item.fromMap(
+        MapParser.asJsonMap(entryOf(wrapper, kind.key), `"items"[${index}].${kind.key}`),
+      );
       items.push(item);
     }
     this.items = items;
@@ -63,9 +51,9 @@ export class SearchMainModel {
 
   /** The groups in the reply's order; callers may rely on a group's position. */
   static _getSearchList(map: JsonMap): SearchResultModel[] {
-    return list(map, 'results').map((element, index) => {
+    return MapParser.parseDynamicArrayWithDefault(map, 'results').map((element, index) => {
       const group = new SearchResultModel();
-      group.fromMap(requireMap(element, `"results"[${index}]`));
+      group.fromMap(MapParser.asJsonMap(element, `"results"[${index}]`));
       return group;
     });
   }

@@ -1,17 +1,11 @@
 import { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
-import { describeType, entryOf, isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
-import { MapParser } from '@/app/utils/MapParser';
+import { MapParser, type JsonMap } from '@/core/json';
 
 import { MapModal } from './MapModal';
 
 const text = (map: JsonMap, key: string) => MapParser.parseStringWithDefault(map, key, '');
 const flag = (map: JsonMap, key: string) => MapParser.parseBoolWithDefault(map, key, false);
 const real = (map: JsonMap, key: string) => MapParser.parseDoubleWithDefault(map, key);
-
-function checkedMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new TypeError(`${what} must be a map, found ${describeType(value)}`);
-  return value;
-}
 
 function detailsLink(map: JsonMap): HomeExpandingModel {
   const link = new HomeExpandingModel();
@@ -39,7 +33,7 @@ export class ProductV2ItemModel extends MapModal {
   detailsLink = new HomeExpandingModel();
 
   fromMap(value: unknown): void {
-    const map = checkedMap(value, 'A product');
+    const map = MapParser.asJsonMap(value, 'A product');
     this.id = text(map, 'id');
     this.name = text(map, 'name');
     this.description = text(map, 'description');
@@ -87,7 +81,7 @@ export class BrandV2ItemModel extends MapModal {
   detailsLink = new HomeExpandingModel();
 
   fromMap(value: unknown): void {
-    const map = checkedMap(value, 'A brand');
+    const map = MapParser.asJsonMap(value, 'A brand');
     this.id = text(map, 'id');
     this.name = text(map, 'name');
     this.image = text(map, 'image');
@@ -110,7 +104,7 @@ export class CategoryV2ItemModel extends MapModal {
   detailsLink = new HomeExpandingModel();
 
   fromMap(value: unknown): void {
-    const map = checkedMap(value, 'A category');
+    const map = MapParser.asJsonMap(value, 'A category');
     this.id = text(map, 'id');
     this.name = text(map, 'name');
     this.detailsLink = detailsLink(map);
@@ -122,13 +116,9 @@ export class CategoryV2ItemModel extends MapModal {
 }
 
 function items<T extends MapModal>(map: JsonMap, key: string, make: () => T): T[] {
-  if (!MapParser.hasValue(map, key)) return [];
-  const value = entryOf(map, key);
-  if (!Array.isArray(value))
-    throw new TypeError(`"${key}" must be a list, found ${describeType(value)}`);
-  return value.map((element: unknown, index) => {
+  return MapParser.parseDynamicArrayWithDefault(map, key).map((element: unknown, index) => {
     const item = make();
-    item.fromMap(checkedMap(element, `"${key}"[${index}]`));
+    item.fromMap(MapParser.asJsonMap(element, `"${key}"[${index}]`));
     return item;
   });
 }

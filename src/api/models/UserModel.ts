@@ -1,4 +1,4 @@
-import { asJsonMap, optionalText, requireMapOf, type JsonMap } from './JsonReaders';
+import { MapParser, type JsonMap } from '@/core/json';
 
 export interface UserFields {
   firstName?: string | null;
@@ -50,21 +50,21 @@ export class UserModel {
 
   /** Reads the profile reply: every field comes from its "data" object. */
   static fromJson(json: unknown): UserModel {
-    const reply = asJsonMap(json, 'A profile reply');
-    return requireMapOf(reply, 'data', (data: JsonMap) => {
-      const firstName = optionalText(data, 'first_name');
-      const lastName = optionalText(data, 'last_name');
-      const contactNo = optionalText(data, 'contact_no');
-      const email = optionalText(data, 'email');
-      const age = optionalText(data, 'age');
-      const profession = optionalText(data, 'profession');
-      const language = optionalText(data, 'language');
-      const gender = optionalText(data, 'gender');
-      const accountHolderName = optionalText(data, 'account_holder_name');
-      const accountBankName = optionalText(data, 'account_bank_name');
-      const accountNumber = optionalText(data, 'account_number');
-      const accountIfsc = optionalText(data, 'account_Ifsc');
-      const panCard = optionalText(data, 'pan_card');
+    const reply = MapParser.asJsonMap(json, 'A profile reply');
+    return MapParser.requireMapOf(reply, 'data', (data: JsonMap) => {
+      const firstName = MapParser.parseStringNullable(data, 'first_name');
+      const lastName = MapParser.parseStringNullable(data, 'last_name');
+      const contactNo = MapParser.parseStringNullable(data, 'contact_no');
+      const email = MapParser.parseStringNullable(data, 'email');
+      const age = MapParser.parseStringNullable(data, 'age');
+      const profession = MapParser.parseStringNullable(data, 'profession');
+      const language = MapParser.parseStringNullable(data, 'language');
+      const gender = MapParser.parseStringNullable(data, 'gender');
+      const accountHolderName = MapParser.parseStringNullable(data, 'account_holder_name');
+      const accountBankName = MapParser.parseStringNullable(data, 'account_bank_name');
+      const accountNumber = MapParser.parseStringNullable(data, 'account_number');
+      const accountIfsc = MapParser.parseStringNullable(data, 'account_Ifsc');
+      const panCard = MapParser.parseStringNullable(data, 'pan_card');
       return new UserModel({
         firstName,
         lastName,

@@ -1,26 +1,15 @@
-import type { DateTime } from '@/app/dates';
+import type { DateTime } from '@/core/dates';
 
 import {
-  asJsonMap,
-  checkBoolean,
-  checkInt,
-  checkString,
+  DataCheckUtils,
+  JsonTypes,
+  MapParser,
   dateTimeToJson,
-  listOfOrEmpty,
-  listOfUnlessAbsent,
-  optionalMapOf,
-  readAmount,
-  readDateTime,
-  requireListOf,
-  requireMapOf,
-  requireReal,
-  requireText,
-  untyped,
+  entryOf,
   type JsonMap,
-} from './JsonReaders';
+} from '@/core/json';
 import { OrderDetail, ShipmentDetail } from './OrderDetail';
 import { ImageClass } from './ProductInfo';
-import { entryOf, describeType } from '@/app/utils/JsonMap';
 
 /** The order's payment record. */
 export class PaymentDetails {
@@ -47,22 +36,22 @@ export class PaymentDetails {
 
   static fromMap(map: JsonMap): PaymentDetails {
     return new PaymentDetails(
-      checkInt(map, 'id'),
-      checkInt(map, 'customer_id'),
-      checkInt(map, 'order_id'),
-      untyped(map, 'payment_response'),
-      untyped(map, 'payment_mode'),
-      checkString(map, 'payment_amount'),
-      checkInt(map, 'status'),
-      readDateTime(map, 'created_at'),
-      readDateTime(map, 'updated_at'),
-      untyped(map, 'deleted_at'),
-      untyped(map, 'transaction_id'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkInt(map, 'customer_id'),
+      DataCheckUtils.checkInt(map, 'order_id'),
+      MapParser.parseDynamic(map, 'payment_response'),
+      MapParser.parseDynamic(map, 'payment_mode'),
+      DataCheckUtils.checkString(map, 'payment_amount'),
+      DataCheckUtils.checkInt(map, 'status'),
+      MapParser.readDateTime(map, 'created_at'),
+      MapParser.readDateTime(map, 'updated_at'),
+      MapParser.parseDynamic(map, 'deleted_at'),
+      MapParser.parseDynamic(map, 'transaction_id'),
       null,
-      checkString(map, 'razor_pay_order_id'),
-      checkString(map, 'razor_pay_customer_id'),
+      DataCheckUtils.checkString(map, 'razor_pay_order_id'),
+      DataCheckUtils.checkString(map, 'razor_pay_customer_id'),
       null,
-      checkBoolean(map, 'skip_online_payment'),
+      DataCheckUtils.checkBoolean(map, 'skip_online_payment'),
     );
   }
 
@@ -96,18 +85,9 @@ export class CouponInfos {
   ) {}
 
   static fromJson(map: JsonMap): CouponInfos {
-    const list = entryOf(map, 'couponList');
-    if (!Array.isArray(list)) {
-      throw new TypeError(`"couponList" must be a list, found ${describeType(list)}`);
-    }
     return new CouponInfos(
-      requireReal(map, 'couponDiscount'),
-      list.map((code: unknown, index) => {
-        if (typeof code !== 'string') {
-          throw new TypeError(`"couponList"[${index}] must be a text, found ${describeType(code)}`);
-        }
-        return code;
-      }),
+      MapParser.requireReal(map, 'couponDiscount'),
+      MapParser.requireTArray(JsonTypes.string, map, 'couponList'),
     );
   }
 
@@ -127,9 +107,9 @@ export class OrderTracking {
 
   static fromMap(map: JsonMap): OrderTracking {
     return new OrderTracking(
-      checkInt(map, 'id'),
-      checkString(map, 'awb'),
-      untyped(map, 'created_at'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'awb'),
+      MapParser.parseDynamic(map, 'created_at'),
     );
   }
 
@@ -146,7 +126,10 @@ export class ClientSkuIdArr {
   ) {}
 
   static fromMap(map: JsonMap): ClientSkuIdArr {
-    return new ClientSkuIdArr(checkString(map, 'client_sku_id'), checkInt(map, 'quantity'));
+    return new ClientSkuIdArr(
+      DataCheckUtils.checkString(map, 'client_sku_id'),
+      DataCheckUtils.checkInt(map, 'quantity'),
+    );
   }
 
   toMap(): Record<string, unknown> {
@@ -167,12 +150,12 @@ export class PurchaseOrder {
 
   static fromMap(map: JsonMap): PurchaseOrder {
     return new PurchaseOrder(
-      checkInt(map, 'id'),
-      checkString(map, 'awb'),
-      checkString(map, 'logistic_partner'),
-      checkInt(map, 'order_id'),
-      requireListOf(map, 'orderTracking', OrderTracking.fromMap),
-      listOfOrEmpty(map, 'client_sku_id_arr', ClientSkuIdArr.fromMap),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkString(map, 'awb'),
+      DataCheckUtils.checkString(map, 'logistic_partner'),
+      DataCheckUtils.checkInt(map, 'order_id'),
+      MapParser.requireListOf(map, 'orderTracking', OrderTracking.fromMap),
+      MapParser.listOfOrEmpty(map, 'client_sku_id_arr', ClientSkuIdArr.fromMap),
     );
   }
 
@@ -232,41 +215,41 @@ export class ListElement {
 
   static fromMap(map: JsonMap): ListElement {
     return new ListElement(
-      checkInt(map, 'id'),
-      checkInt(map, 'customer_id'),
-      checkString(map, 'total_price'),
-      checkInt(map, 'status'),
-      checkString(map, 'order_status'),
-      checkString(map, 'booking_id'),
-      untyped(map, 'razor_pay_order_id'),
-      checkBoolean(map, 'is_cod'),
-      checkBoolean(map, 'is_credit_payment'),
-      checkString(map, 'credit_payment_status'),
-      readAmount(map, 'credit_payment_charges'),
-      untyped(map, 'details'),
-      checkBoolean(map, 'skip_online_payment'),
-      checkString(map, 'delivery_price'),
-      checkString(map, 'cod_charges'),
-      checkString(map, 'adv_cod_amt'),
-      checkString(map, 'adv_cod_amt_disc'),
-      checkString(map, 'prepaid_disc'),
-      checkBoolean(map, 'use_wallet'),
-      checkString(map, 'wallet_balance_before'),
-      checkString(map, 'wallet_balance_after'),
-      checkString(map, 'shipping_addr_id'),
-      checkBoolean(map, 'is_wholesale'),
-      checkString(map, 'spl_disc_amt'),
-      checkString(map, 'activation_disc_amt'),
-      checkInt(map, 'order_id'),
-      optionalMapOf(map, 'PaymentDetails', PaymentDetails.fromMap),
-      listOfUnlessAbsent(map, 'purchaseOrders', PurchaseOrder.fromMap),
-      optionalMapOf(map, 'coupon_info', CouponInfos.fromJson),
-      requireListOf(map, 'OrderDetails', OrderDetail.fromMap),
-      listOfUnlessAbsent(map, 'shipmentDetails', ShipmentDetail.fromJson),
-      checkString(map, 'delivery_status'),
-      listOfUnlessAbsent(map, 'images', ImageClass.fromMap),
-      checkInt(map, 'warehouse_id'),
-      entryOf(map, 'created_at') === null ? '' : checkString(map, 'created_at'),
+      DataCheckUtils.checkInt(map, 'id'),
+      DataCheckUtils.checkInt(map, 'customer_id'),
+      DataCheckUtils.checkString(map, 'total_price'),
+      DataCheckUtils.checkInt(map, 'status'),
+      DataCheckUtils.checkString(map, 'order_status'),
+      DataCheckUtils.checkString(map, 'booking_id'),
+      MapParser.parseDynamic(map, 'razor_pay_order_id'),
+      DataCheckUtils.checkBoolean(map, 'is_cod'),
+      DataCheckUtils.checkBoolean(map, 'is_credit_payment'),
+      DataCheckUtils.checkString(map, 'credit_payment_status'),
+      MapParser.readAmount(map, 'credit_payment_charges'),
+      MapParser.parseDynamic(map, 'details'),
+      DataCheckUtils.checkBoolean(map, 'skip_online_payment'),
+      DataCheckUtils.checkString(map, 'delivery_price'),
+      DataCheckUtils.checkString(map, 'cod_charges'),
+      DataCheckUtils.checkString(map, 'adv_cod_amt'),
+      DataCheckUtils.checkString(map, 'adv_cod_amt_disc'),
+      DataCheckUtils.checkString(map, 'prepaid_disc'),
+      DataCheckUtils.checkBoolean(map, 'use_wallet'),
+      DataCheckUtils.checkString(map, 'wallet_balance_before'),
+      DataCheckUtils.checkString(map, 'wallet_balance_after'),
+      DataCheckUtils.checkString(map, 'shipping_addr_id'),
+      DataCheckUtils.checkBoolean(map, 'is_wholesale'),
+      DataCheckUtils.checkString(map, 'spl_disc_amt'),
+      DataCheckUtils.checkString(map, 'activation_disc_amt'),
+      DataCheckUtils.checkInt(map, 'order_id'),
+      MapParser.optionalMapOf(map, 'PaymentDetails', PaymentDetails.fromMap),
+      MapParser.listOfUnlessAbsent(map, 'purchaseOrders', PurchaseOrder.fromMap),
+      MapParser.optionalMapOf(map, 'coupon_info', CouponInfos.fromJson),
+      MapParser.requireListOf(map, 'OrderDetails', OrderDetail.fromMap),
+      MapParser.listOfUnlessAbsent(map, 'shipmentDetails', ShipmentDetail.fromJson),
+      DataCheckUtils.checkString(map, 'delivery_status'),
+      MapParser.listOfUnlessAbsent(map, 'images', ImageClass.fromMap),
+      DataCheckUtils.checkInt(map, 'warehouse_id'),
+      entryOf(map, 'created_at') === null ? '' : DataCheckUtils.checkString(map, 'created_at'),
     );
   }
 
@@ -321,11 +304,11 @@ export class PageMeta {
 
   static fromMap(map: JsonMap): PageMeta {
     return new PageMeta(
-      checkInt(map, 'page'),
-      checkInt(map, 'limit'),
-      checkInt(map, 'totalPages'),
-      checkInt(map, 'total'),
-      checkInt(map, 'lastOrderId'),
+      DataCheckUtils.checkInt(map, 'page'),
+      DataCheckUtils.checkInt(map, 'limit'),
+      DataCheckUtils.checkInt(map, 'totalPages'),
+      DataCheckUtils.checkInt(map, 'total'),
+      DataCheckUtils.checkInt(map, 'lastOrderId'),
     );
   }
 
@@ -349,8 +332,8 @@ export class Data {
 
   static fromMap(map: JsonMap): Data {
     return new Data(
-      requireListOf(map, 'list', ListElement.fromMap),
-      requireMapOf(map, 'pageMeta', PageMeta.fromMap),
+      MapParser.requireListOf(map, 'list', ListElement.fromMap),
+      MapParser.requireMapOf(map, 'pageMeta', PageMeta.fromMap),
     );
   }
 
@@ -368,11 +351,11 @@ export class UserOrdersModel {
   ) {}
 
   static fromJson(json: unknown): UserOrdersModel {
-    const map = asJsonMap(json, 'A bookings reply');
+    const map = MapParser.asJsonMap(json, 'A bookings reply');
     return new UserOrdersModel(
-      checkInt(map, 'status'),
-      requireText(map, 'message'),
-      requireMapOf(map, 'data', Data.fromMap),
+      DataCheckUtils.checkInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'data', Data.fromMap),
     );
   }
 
@@ -390,11 +373,11 @@ export class UserOrderDetailModel {
   ) {}
 
   static fromJson(json: unknown): UserOrderDetailModel {
-    const map = asJsonMap(json, 'An order detail reply');
+    const map = MapParser.asJsonMap(json, 'An order detail reply');
     return new UserOrderDetailModel(
-      checkInt(map, 'status'),
-      requireText(map, 'message'),
-      requireMapOf(map, 'data', ListElement.fromMap),
+      DataCheckUtils.checkInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'data', ListElement.fromMap),
     );
   }
 

@@ -1,4 +1,4 @@
-import { readAmount } from './JsonReaders';
+import { MapParser } from '@/core/json';
 import { amountFromText, discountPercent, unitPrice } from './prices';
 
 test.each([
@@ -43,5 +43,5 @@ test.each([
   [{ a: true }, 0],
   [{ a: [1] }, 0],
 ])('an amount read from %j is %d', (map, value) => {
-  expect(readAmount(map, 'a')).toBe(value);
+  expect(MapParser.readAmount(map, 'a')).toBe(value);
 });

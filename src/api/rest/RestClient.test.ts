@@ -8,17 +8,17 @@ import {
   StoreOrderStatusModel,
 } from '@/api/models/CancelOrdertModel';
 import {
+  CouponInfo,
+  CreateOrderModel,
+  CreateOrderPaymentModel,
+  PaymentCaptureModel,
+} from '@/api/models/CreateOrderModel';
+import {
   KycDocumentRequestBody,
   KycDocumentUpdateRequestBody,
 } from '@/api/models/KycDocumentModel';
 import { AddProductToCartRequest, Product } from '@/api/models/Product';
 import { UserLanguage, UserModel } from '@/api/models/UserModel';
-import {
-  CouponInfo,
-  CreateOrderModel,
-  CreateOrderPaymentModel,
-  PaymentCaptureModel,
-} from '@/features/checkout/models/CreateOrderModel';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
 import { RestClient } from './RestClient';
@@ -615,6 +615,7 @@ beforeEach(async () => {
 describe('every endpoint against the local gateway', () => {
   test('the table covers all 35 operations with the verbs of the interface', () => {
     expect(new Set(cases.map((c) => c.name)).size).toBe(35);
+    expect([...RestClient.operations].sort()).toEqual(cases.map((c) => c.name).sort());
     const verbs = cases.reduce<Record<string, number>>((count, c) => {
       count[c.method] = (count[c.method] ?? 0) + 1;
       return count;

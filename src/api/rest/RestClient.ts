@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponseHeaders, RawAxiosResponseHeaders } from 'axios';
 
+import type { ApiConfig } from '@/api/ApiConfig';
 import { AddressListModel, type AddressRequestBody } from '@/api/models/AddressListModel';
 import type { AddressModel } from '@/api/models/AddressModel';
 import {
@@ -8,34 +9,33 @@ import {
   type CancelOrdertModel,
   type StoreOrderStatusModel,
 } from '@/api/models/CancelOrdertModel';
-import { asJsonMap } from '@/api/models/JsonReaders';
-import {
-  KycDocumentListModel,
-  KycStatusModel,
-  type KycDocumentRequestBody,
-  type KycDocumentUpdateRequestBody,
-} from '@/api/models/KycDocumentModel';
-import { OffersListResModel } from '@/api/models/OffersListResModel';
-import { OffersModel } from '@/api/models/OffersModel';
-import { GeocodeModel, PincodeLoginExperimentModel } from '@/api/models/PincodeModels';
-import type { AddProductToCartRequest } from '@/api/models/Product';
-import { UserModel, type UserLanguage } from '@/api/models/UserModel';
-import { UserOrderDetailModel, UserOrdersModel } from '@/api/models/UserOrdersModel';
-import type { AppConfig } from '@/app/config/AppConfig';
-import { formatReal, isInteger } from '@/app/numbers';
-import { LoyaltyModel } from '@/features/account/models/LoyaltyModel';
-import { WalletTransactionModel } from '@/features/account/models/WalletTransactionModel';
 import {
   CreateOrderPaymentResponseModel,
   CreateOrderResponseModel,
   type CreateOrderModel,
   type CreateOrderPaymentModel,
   type PaymentCaptureModel,
-} from '@/features/checkout/models/CreateOrderModel';
-import { OrderCancelReasons } from '@/features/orders/models/OrderCancelReasons';
-import { OrdersDeliveryModel } from '@/features/orders/models/OrdersDeliveryModel';
-import { OrdersListModel } from '@/features/orders/models/OrdersListModel';
-import { UserPwaOrderModel } from '@/features/seller-shop/models/UserPwaOrderModel';
+} from '@/api/models/CreateOrderModel';
+import {
+  KycDocumentListModel,
+  KycStatusModel,
+  type KycDocumentRequestBody,
+  type KycDocumentUpdateRequestBody,
+} from '@/api/models/KycDocumentModel';
+import { LoyaltyModel } from '@/api/models/LoyaltyModel';
+import { OffersListResModel } from '@/api/models/OffersListResModel';
+import { OffersModel } from '@/api/models/OffersModel';
+import { OrderCancelReasons } from '@/api/models/OrderCancelReasons';
+import { OrdersDeliveryModel } from '@/api/models/OrdersDeliveryModel';
+import { OrdersListModel } from '@/api/models/OrdersListModel';
+import { GeocodeModel, PincodeLoginExperimentModel } from '@/api/models/PincodeModels';
+import type { AddProductToCartRequest } from '@/api/models/Product';
+import { UserModel, type UserLanguage } from '@/api/models/UserModel';
+import { UserOrderDetailModel, UserOrdersModel } from '@/api/models/UserOrdersModel';
+import { UserPwaOrderModel } from '@/api/models/UserPwaOrderModel';
+import { WalletTransactionModel } from '@/api/models/WalletTransactionModel';
+import { MapParser, type JsonMap } from '@/core/json';
+import { formatReal, isInteger } from '@/core/numbers';
 
 import { StatusResponseModel, StatusResponseOrderPaymentModel } from './StatusResponseModel';
 
@@ -45,82 +45,6 @@ type Body = Readonly<Record<string, unknown>>;
 export interface RestClientOptions {
   /** Absolute address of the logistics partner's bulk delivery-status call. */
   deliveryPartnerStatusUrl: string;
-}
-
-/** The typed interface to the gateway's REST endpoints; every failure reaches the caller. */
-export abstract class RestClient {
-  /** A client over the given HTTP client (normally the app's one shared client). */
-  static create(http: AxiosInstance, options: RestClientOptions): RestClient {
-    return new HttpRestClient(http, options);
-  }
-
-  /** A client over the configuration's shared HTTP client. */
-  static forConfig(config: AppConfig): RestClient {
-    return new HttpRestClient(config.getApiClient(), {
-      deliveryPartnerStatusUrl: config.settings.deliveryPartnerStatusUrl,
-    });
-  }
-
-  // Cart
-  abstract getCartByShippingID(shippingAddressId: number): Promise<StatusResponseModel>;
-  abstract addProductsToCart(request: AddProductToCartRequest): Promise<StatusResponseModel>;
-  abstract updateCart(
-    request: AddProductToCartRequest,
-    basketId: string,
-  ): Promise<StatusResponseModel>;
-  abstract deleteCartInfoById(basketId: string): Promise<StatusResponseModel>;
-  abstract getLogisticPriceInfo(
-    basketId: string,
-    deliveryPincode: string,
-    serviceProvider: string,
-  ): Promise<StatusResponseModel>;
-  // Addresses, KYC and onboarding
-  abstract getAllAddresses(): Promise<AddressListModel>;
-  abstract addAddress(body: AddressRequestBody): Promise<unknown>;
-  abstract modifyAddress(addressId: number, address: AddressModel): Promise<unknown>;
-  abstract deleteAddress(addressId: number): Promise<unknown>;
-  abstract getAllDocuments(): Promise<KycDocumentListModel>;
-  abstract submitDocument(body: KycDocumentRequestBody): Promise<unknown>;
-  abstract updateKycDocumentInfo(body: KycDocumentUpdateRequestBody): Promise<unknown>;
-  abstract getKycStatus(): Promise<KycStatusModel>;
-  abstract getOnboardingKYCExperiementData(pincode: number): Promise<PincodeLoginExperimentModel>;
-  abstract getGeoData(latitude: number, longitude: number, accuracy: number): Promise<GeocodeModel>;
-  // Checkout and payment
-  abstract addActivityOrder(body: CreateOrderModel): Promise<CreateOrderResponseModel>;
-  abstract addOrderPayment(body: CreateOrderPaymentModel): Promise<CreateOrderPaymentResponseModel>;
-  abstract verifyPaymentCapture(
-    body: PaymentCaptureModel,
-  ): Promise<StatusResponseOrderPaymentModel>;
-  // Orders
-  abstract getUserOrdersInfoV3(limit: number, orderId: number | null): Promise<OrdersListModel>;
-  abstract getUserOrdersInfo(
-    page: number,
-    limit: number,
-    lastOrderId: unknown,
-  ): Promise<UserOrdersModel>;
-  abstract getUserOrderDetail(orderId: number): Promise<UserOrderDetailModel>;
-  abstract getOrderCancelReasons(): Promise<OrderCancelReasons>;
-  abstract cancelOrder(body: CancelOrdertModel): Promise<CancelOrderResponseModel>;
-  abstract cancelOrderPartial(body: Body): Promise<CancelOrderResponseModel>;
-  abstract getOrdersDeliveryInfo(body: Body): Promise<Map<string, OrdersDeliveryModel[]>>;
-  // Account, offers and the seller shop
-  abstract getUserInfo(): Promise<UserModel>;
-  abstract updateUserInfo(user: UserModel): Promise<StatusResponseModel>;
-  abstract updateUserLanguage(language: UserLanguage): Promise<StatusResponseModel>;
-  abstract updateBankAccount(user: UserModel): Promise<StatusResponseModel>;
-  abstract getLoyaltyDetails(month: number, year: number): Promise<LoyaltyModel>;
-  abstract getWalletTransactions(page: number): Promise<WalletTransactionModel>;
-  abstract getOfferList(pincode: number): Promise<OffersListResModel>;
-  abstract getOfferProducts(page: number, hotDeal: boolean): Promise<OffersModel>;
-  abstract getUserStoreOrdersInfo(
-    fromId: number,
-    limit: number,
-    expand: string,
-  ): Promise<UserPwaOrderModel>;
-  abstract changeStoreOrderStatus(
-    orderId: number,
-    body: StoreOrderStatusModel,
-  ): Promise<ChangeOrderStatusResponseModel>;
 }
 
 /** Path arguments are encoded, so an id cannot change the path it is put into. */
@@ -140,11 +64,13 @@ function queryText(value: unknown): string {
   return String(value);
 }
 
+/** Query entries in the order they are sent; an entry without a value is left out. */
 type Query = readonly (readonly [string, unknown])[];
 
 function withQuery(path: string, query: Query): string {
-  if (query.length === 0) return path;
-  const text = query
+  const sent = query.filter(([, value]) => value !== null && value !== undefined);
+  if (sent.length === 0) return path;
+  const text = sent
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
     .join('&');
   return `${path}${path.includes('?') ? '&' : '?'}${text}`;
@@ -174,15 +100,349 @@ function isJsonContent(headers: AxiosResponseHeaders | RawAxiosResponseHeaders |
   return typeof type === 'string' && /[/+]json\b/i.test(type);
 }
 
-type Result = 'typed' | 'raw';
+/** Stands for the partner's absolute status address, which comes from the options. */
+const PARTNER_STATUS_URL = Symbol('deliveryPartnerStatusUrl');
 
-interface Call {
-  verb: Verb;
-  path: string;
+/** What one call sends, built from the operation's arguments. */
+interface Request {
+  path: string | typeof PARTNER_STATUS_URL;
   query?: Query;
   body?: Body;
+  /** Whether null members of the body are left out or sent as null. */
   nulls?: 'dropped' | 'sent';
-  result: Result;
+}
+
+/**
+ * One endpoint: its verb, how the arguments become the request, and how the reply is read. A
+ * typed reply must be a JSON map read by `read`; a raw one is handed back as it came.
+ */
+interface Endpoint<A extends unknown[], R> {
+  readonly verb: Verb;
+  readonly request: (...args: A) => Request;
+  readonly read: ((json: JsonMap) => R) | 'raw';
+}
+
+function endpoint<A extends unknown[], R>(
+  verb: Verb,
+  request: (...args: A) => Request,
+  read: (json: JsonMap) => R,
+): Endpoint<A, R> {
+  return { verb, request, read };
+}
+
+/** An endpoint whose reply is not read: whatever the gateway answers. */
+function rawEndpoint<A extends unknown[]>(
+  verb: Verb,
+  request: (...args: A) => Request,
+): Endpoint<A, unknown> {
+  return { verb, request, read: 'raw' };
+}
+
+/** The delivery states by waybill number. */
+function readDeliveryStates(reply: JsonMap): Map<string, OrdersDeliveryModel[]> {
+  const result = new Map<string, OrdersDeliveryModel[]>();
+  for (const [key, value] of Object.entries(reply)) {
+    if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list of delivery states`);
+    result.set(
+      key,
+      value.map((element: unknown) => OrdersDeliveryModel.fromJson(element)),
+    );
+  }
+  return result;
+}
+
+const RESELLER = '/web/api/v1/reseller';
+const CUSTOMER = '/web/api/v1/customer';
+const ORDER_PAYMENT = '/web/v1/customer/orderPayment';
+const PROFILE = `${CUSTOMER}/profile/updateProfile`;
+
+/** Every endpoint of the gateway's REST interface: the one place each is declared. */
+const ENDPOINTS = {
+  // Cart
+  getCartByShippingID: endpoint(
+    'GET',
+    (shippingAddressId: number) => ({
+      path: `${RESELLER}/address-wise-baskets`,
+      query: [['shippingAddrId', shippingAddressId]],
+    }),
+    StatusResponseModel.fromJson,
+  ),
+  addProductsToCart: endpoint(
+    'POST',
+    (request: AddProductToCartRequest) => ({
+      path: `${RESELLER}/basket`,
+      body: request.toJson(),
+      nulls: 'dropped',
+    }),
+    StatusResponseModel.fromJson,
+  ),
+  updateCart: endpoint(
+    'PUT',
+    (request: AddProductToCartRequest, basketId: string) => ({
+      path: `${RESELLER}/basket/${segment(basketId)}`,
+      body: request.toJson(),
+      nulls: 'dropped',
+    }),
+    StatusResponseModel.fromJson,
+  ),
+  deleteCartInfoById: endpoint(
+    'DELETE',
+    (basketId: string) => ({ path: `${RESELLER}/basket/${segment(basketId)}` }),
+    StatusResponseModel.fromJson,
+  ),
+  getLogisticPriceInfo: endpoint(
+    'GET',
+    (basketId: string, deliveryPincode: string, serviceProvider: string) => ({
+      path: '/web/api/v1/logistics/price',
+      query: [
+        ['basketId', basketId],
+        ['deliveryPincode', deliveryPincode],
+        ['serviceProvider', serviceProvider],
+      ],
+    }),
+    StatusResponseModel.fromJson,
+  ),
+
+  // Addresses, KYC and onboarding
+  getAllAddresses: endpoint(
+    'GET',
+    () => ({ path: `${RESELLER}/shipping-address` }),
+    AddressListModel.fromJson,
+  ),
+  addAddress: rawEndpoint('POST', (body: AddressRequestBody) => ({
+    path: `${RESELLER}/shipping-address`,
+    body: body.toJson(),
+    nulls: 'sent',
+  })),
+  modifyAddress: rawEndpoint('PUT', (addressId: number, address: AddressModel) => ({
+    path: `${RESELLER}/shipping-address/${segment(addressId)}`,
+    body: { ...address.toJson() },
+    nulls: 'sent',
+  })),
+  deleteAddress: rawEndpoint('DELETE', (addressId: number) => ({
+    path: `${RESELLER}/shipping-address/${segment(addressId)}`,
+  })),
+  getAllDocuments: endpoint(
+    'GET',
+    () => ({ path: `${RESELLER}/documents`, query: [['status', 'active']] }),
+    KycDocumentListModel.fromJson,
+  ),
+  submitDocument: rawEndpoint('POST', (body: KycDocumentRequestBody) => ({
+    path: `${RESELLER}/documents`,
+    body: body.toJson(),
+    nulls: 'sent',
+  })),
+  updateKycDocumentInfo: rawEndpoint('POST', (body: KycDocumentUpdateRequestBody) => ({
+    path: '/customer/v1/kyc',
+    body: body.toJson(),
+    nulls: 'sent',
+  })),
+  getKycStatus: endpoint('GET', () => ({ path: '/customer/v1/kyc' }), KycStatusModel.fromJson),
+  getOnboardingKYCExperiementData: endpoint(
+    'GET',
+    (pincode: number) => ({ path: '/customer/pincode/v1/check', query: [['pincode', pincode]] }),
+    PincodeLoginExperimentModel.fromJson,
+  ),
+  getGeoData: endpoint(
+    'GET',
+    (latitude: number, longitude: number, accuracy: number) => ({
+      path: '/customer/maps/v1/location',
+      query: [
+        ['lat', new Real(latitude)],
+        ['lang', new Real(longitude)],
+        ['accuracy', new Real(accuracy)],
+      ],
+    }),
+    GeocodeModel.fromJson,
+  ),
+
+  // Checkout and payment
+  addActivityOrder: endpoint(
+    'POST',
+    (body: CreateOrderModel) => ({
+      path: '/web/v1/customer/activityOrder/addactivityOrder',
+      body: body.toJson(),
+      nulls: 'dropped',
+    }),
+    CreateOrderResponseModel.fromJson,
+  ),
+  addOrderPayment: endpoint(
+    'POST',
+    (body: CreateOrderPaymentModel) => ({
+      path: `${ORDER_PAYMENT}/addOrderPayment`,
+      body: body.toJson(),
+      nulls: 'dropped',
+    }),
+    CreateOrderPaymentResponseModel.fromJson,
+  ),
+  verifyPaymentCapture: endpoint(
+    'POST',
+    (body: PaymentCaptureModel) => ({
+      path: `${ORDER_PAYMENT}/paymentCapture`,
+      body: body.toJson(),
+      nulls: 'dropped',
+    }),
+    StatusResponseOrderPaymentModel.fromJson,
+  ),
+
+  // Orders
+  getUserOrdersInfoV3: endpoint(
+    'GET',
+    (limit: number, orderId: number | null) => ({
+      path: `${CUSTOMER}/order/list`,
+      query: [
+        ['limit', limit],
+        ['orderId', orderId],
+      ],
+    }),
+    OrdersListModel.fromJson,
+  ),
+  getUserOrdersInfo: endpoint(
+    'GET',
+    (page: number, limit: number, lastOrderId: unknown) => ({
+      path: '/web/api/v2/reseller/bookings',
+      query: [
+        ['pageNo', page],
+        ['limit', limit],
+        ['lastOrderId', lastOrderId],
+      ],
+    }),
+    UserOrdersModel.fromJson,
+  ),
+  getUserOrderDetail: endpoint(
+    'GET',
+    (orderId: number) => ({ path: `${CUSTOMER}/order/detail/${segment(orderId)}` }),
+    UserOrderDetailModel.fromJson,
+  ),
+  getOrderCancelReasons: endpoint(
+    'GET',
+    () => ({ path: `${CUSTOMER}/cancel/reason/list` }),
+    OrderCancelReasons.fromJson,
+  ),
+  cancelOrder: endpoint(
+    'PUT',
+    (body: CancelOrdertModel) => ({
+      path: `${CUSTOMER}/order/cancel`,
+      body: body.toJson(),
+      nulls: 'dropped',
+    }),
+    CancelOrderResponseModel.fromJson,
+  ),
+  cancelOrderPartial: endpoint(
+    'PUT',
+    (body: Body) => ({ path: `${CUSTOMER}/order/cancel`, body, nulls: 'dropped' }),
+    CancelOrderResponseModel.fromJson,
+  ),
+  getOrdersDeliveryInfo: endpoint(
+    'POST',
+    (body: Body) => ({ path: PARTNER_STATUS_URL, body, nulls: 'sent' }),
+    readDeliveryStates,
+  ),
+
+  // Account, offers and the seller shop
+  getUserInfo: endpoint('GET', () => ({ path: `${RESELLER}/info` }), UserModel.fromJson),
+  updateUserInfo: endpoint(
+    'PATCH',
+    (user: UserModel) => ({ path: PROFILE, body: user.toJson(), nulls: 'dropped' }),
+    StatusResponseModel.fromJson,
+  ),
+  updateUserLanguage: endpoint(
+    'PATCH',
+    (language: UserLanguage) => ({ path: PROFILE, body: language.toJson(), nulls: 'dropped' }),
+    StatusResponseModel.fromJson,
+  ),
+  updateBankAccount: endpoint(
+    'POST',
+    (user: UserModel) => ({
+      path: `${RESELLER}/account/update`,
+      body: user.toJson(),
+      nulls: 'dropped',
+    }),
+    StatusResponseModel.fromJson,
+  ),
+  getLoyaltyDetails: endpoint(
+    'GET',
+    (month: number, year: number) => ({
+      path: `${RESELLER}/loyalty/details`,
+      query: [
+        ['month', month],
+        ['year', year],
+      ],
+    }),
+    LoyaltyModel.fromJson,
+  ),
+  getWalletTransactions: endpoint(
+    'GET',
+    (page: number) => ({ path: `${RESELLER}/wallet-transactions`, query: [['pageNo', page]] }),
+    WalletTransactionModel.fromJson,
+  ),
+  getOfferList: endpoint(
+    'GET',
+    (pincode: number) => ({ path: `${RESELLER}/discount/list`, query: [['pincode', pincode]] }),
+    OffersListResModel.fromJson,
+  ),
+  getOfferProducts: endpoint(
+    'GET',
+    (page: number, hotDeal: boolean) => ({
+      path: `${RESELLER}/products`,
+      query: [
+        ['pageNo', page],
+        ['hotDeal', hotDeal],
+      ],
+    }),
+    OffersModel.fromJson,
+  ),
+  getUserStoreOrdersInfo: endpoint(
+    'GET',
+    (fromId: number, limit: number, expand: string) => ({
+      path: '/orders/list',
+      query: [
+        ['fromId', fromId],
+        ['limit', limit],
+        ['expand', expand],
+      ],
+    }),
+    UserPwaOrderModel.fromJson,
+  ),
+  changeStoreOrderStatus: endpoint(
+    'PUT',
+    (orderId: number, body: StoreOrderStatusModel) => ({
+      path: `/orders/status/${segment(orderId)}`,
+      body: body.toJson(),
+      nulls: 'dropped',
+    }),
+    ChangeOrderStatusResponseModel.fromJson,
+  ),
+};
+
+type Endpoints = typeof ENDPOINTS;
+
+/** One method per endpoint, with the endpoint's arguments and read reply. */
+type RestOperations = {
+  readonly [Name in keyof Endpoints]: Endpoints[Name] extends Endpoint<infer A, infer R>
+    ? (...args: A) => Promise<R>
+    : never;
+};
+
+/** The typed interface to the gateway's REST endpoints; every failure reaches the caller. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RestClient extends RestOperations {}
+
+export abstract class RestClient {
+  /** A client over the given HTTP client (normally the app's one shared client). */
+  static create(http: AxiosInstance, options: RestClientOptions): RestClient {
+    return new HttpRestClient(http, options);
+  }
+
+  /** A client over the configuration's shared HTTP client. */
+  static forConfig(config: ApiConfig): RestClient {
+    return new HttpRestClient(config.getApiClient(), {
+      deliveryPartnerStatusUrl: config.settings.deliveryPartnerStatusUrl,
+    });
+  }
+
+  /** The names of the operations, in the order they are declared. */
+  static readonly operations = Object.keys(ENDPOINTS) as readonly (keyof RestOperations)[];
 }
 
 class HttpRestClient extends RestClient {
@@ -193,407 +453,56 @@ class HttpRestClient extends RestClient {
     super();
   }
 
-  /** Sends one request and hands back the reply data; nothing is caught here. */
-  private async send(call: Call): Promise<unknown> {
-    const hasBody = call.verb !== 'GET';
-    const body = hasBody
-      ? call.nulls === 'dropped'
-        ? withoutNulls(call.body ?? {})
-        : { ...(call.body ?? {}) }
-      : undefined;
+  /** Sends one request and reads its reply; nothing is caught here. */
+  async call<R>(endpoint: Endpoint<unknown[], R>, args: unknown[]): Promise<R> {
+    const request = endpoint.request(...args);
+    const raw = endpoint.read === 'raw';
+    const body =
+      endpoint.verb === 'GET'
+        ? undefined
+        : request.nulls === 'dropped'
+          ? withoutNulls(request.body ?? {})
+          : { ...(request.body ?? {}) };
+    const path =
+      request.path === PARTNER_STATUS_URL ? this.options.deliveryPartnerStatusUrl : request.path;
     const response = await this.http.request<unknown>({
-      method: call.verb,
-      url: withQuery(call.path, call.query ?? []),
+      method: endpoint.verb,
+      url: withQuery(path, request.query ?? []),
       data: body === undefined ? undefined : encodeBody(body),
       responseType: 'text',
       // Error replies are decoded too, so the REST error body is readable on the failure.
       transformResponse: [
         (data: unknown, headers, status?: number) => {
           if (typeof data !== 'string' || data === '') return data ?? '';
-          if (call.result === 'raw' && !isJsonContent(headers)) return data;
+          if (raw && !isJsonContent(headers)) return data;
           try {
             return JSON.parse(data) as unknown;
           } catch (error) {
             // An error reply that is not JSON stays readable as its text.
             if (status !== undefined && (status < 200 || status > 299)) return data;
-            if (call.result === 'raw') throw error;
+            if (raw) throw error;
             return new RestReplyText(data);
           }
         },
       ],
     });
     const data = response.data;
-    if (call.result === 'raw') return data;
+    if (endpoint.read === 'raw') return data as R;
     if (data instanceof RestReplyText) throw new SyntaxError('The reply is not valid JSON');
-    return asJsonMap(data, 'The reply');
+    return endpoint.read(MapParser.asJsonMap(data, 'The reply'));
   }
+}
 
-  private typed<T>(call: Omit<Call, 'result'>, read: (json: unknown) => T): Promise<T> {
-    return this.send({ ...call, result: 'typed' }).then(read);
-  }
-
-  private raw(call: Omit<Call, 'result'>): Promise<unknown> {
-    return this.send({ ...call, result: 'raw' });
-  }
-
-  // Cart
-
-  getCartByShippingID(shippingAddressId: number) {
-    return this.typed(
-      {
-        verb: 'GET',
-        path: `/web/api/v1/reseller/address-wise-baskets?shippingAddrId=${segment(shippingAddressId)}`,
-      },
-      StatusResponseModel.fromJson,
-    );
-  }
-
-  addProductsToCart(request: AddProductToCartRequest) {
-    return this.typed(
-      {
-        verb: 'POST',
-        path: '/web/api/v1/reseller/basket',
-        body: request.toJson(),
-        nulls: 'dropped',
-      },
-      StatusResponseModel.fromJson,
-    );
-  }
-
-  updateCart(request: AddProductToCartRequest, basketId: string) {
-    return this.typed(
-      {
-        verb: 'PUT',
-        path: `/web/api/v1/reseller/basket/${segment(basketId)}`,
-        body: request.toJson(),
-        nulls: 'dropped',
-      },
-      StatusResponseModel.fromJson,
-    );
-  }
-
-  deleteCartInfoById(basketId: string) {
-    return this.typed(
-      { verb: 'DELETE', path: `/web/api/v1/reseller/basket/${segment(basketId)}` },
-      StatusResponseModel.fromJson,
-    );
-  }
-
-  getLogisticPriceInfo(basketId: string, deliveryPincode: string, serviceProvider: string) {
-    return this.typed(
-      {
-        verb: 'GET',
-        path: '/web/api/v1/logistics/price',
-        query: [
-          ['basketId', basketId],
-          ['deliveryPincode', deliveryPincode],
-          ['serviceProvider', serviceProvider],
-        ],
-      },
-      StatusResponseModel.fromJson,
-    );
-  }
-
-  // Addresses, KYC and onboarding
-
-  getAllAddresses() {
-    return this.typed(
-      { verb: 'GET', path: '/web/api/v1/reseller/shipping-address' },
-      AddressListModel.fromJson,
-    );
-  }
-
-  addAddress(body: AddressRequestBody) {
-    return this.raw({
-      verb: 'POST',
-      path: '/web/api/v1/reseller/shipping-address',
-      body: body.toJson(),
-      nulls: 'sent',
-    });
-  }
-
-  modifyAddress(addressId: number, address: AddressModel) {
-    return this.raw({
-      verb: 'PUT',
-      path: `/web/api/v1/reseller/shipping-address/${segment(addressId)}`,
-      body: { ...address.toJson() },
-      nulls: 'sent',
-    });
-  }
-
-  deleteAddress(addressId: number) {
-    return this.raw({
-      verb: 'DELETE',
-      path: `/web/api/v1/reseller/shipping-address/${segment(addressId)}`,
-    });
-  }
-
-  getAllDocuments() {
-    return this.typed(
-      { verb: 'GET', path: '/web/api/v1/reseller/documents', query: [['status', 'active']] },
-      KycDocumentListModel.fromJson,
-    );
-  }
-
-  submitDocument(body: KycDocumentRequestBody) {
-    return this.raw({
-      verb: 'POST',
-      path: '/web/api/v1/reseller/documents',
-      body: body.toJson(),
-      nulls: 'sent',
-    });
-  }
-
-  updateKycDocumentInfo(body: KycDocumentUpdateRequestBody) {
-    return this.raw({ verb: 'POST', path: '/customer/v1/kyc', body: body.toJson(), nulls: 'sent' });
-  }
-
-  getKycStatus() {
-    return this.typed({ verb: 'GET', path: '/customer/v1/kyc' }, KycStatusModel.fromJson);
-  }
-
-  getOnboardingKYCExperiementData(pincode: number) {
-    return this.typed(
-      { verb: 'GET', path: '/customer/pincode/v1/check', query: [['pincode', pincode]] },
-      PincodeLoginExperimentModel.fromJson,
-    );
-  }
-
-  getGeoData(latitude: number, longitude: number, accuracy: number) {
-    return this.typed(
-      {
-        verb: 'GET',
-        path: '/customer/maps/v1/location',
-        query: [
-          ['lat', new Real(latitude)],
-          ['lang', new Real(longitude)],
-          ['accuracy', new Real(accuracy)],
-        ],
-      },
-      GeocodeModel.fromJson,
-    );
-  }
-
-  // Checkout and payment
-
-  addActivityOrder(body: CreateOrderModel) {
-    return this.typed(
-      {
-        verb: 'POST',
-        path: '/web/v1/customer/activityOrder/addactivityOrder',
-        body: body.toJson(),
-        nulls: 'dropped',
-      },
-      CreateOrderResponseModel.fromJson,
-    );
-  }
-
-  addOrderPayment(body: CreateOrderPaymentModel) {
-    return this.typed(
-      {
-        verb: 'POST',
-        path: '/web/v1/customer/orderPayment/addOrderPayment',
-        body: body.toJson(),
-        nulls: 'dropped',
-      },
-      CreateOrderPaymentResponseModel.fromJson,
-    );
-  }
-
-  verifyPaymentCapture(body: PaymentCaptureModel) {
-    return this.typed(
-      {
-        verb: 'POST',
-        path: '/web/v1/customer/orderPayment/paymentCapture',
-        body: body.toJson(),
-        nulls: 'dropped',
-      },
-      StatusResponseOrderPaymentModel.fromJson,
-    );
-  }
-
-  // Orders
-
-  getUserOrdersInfoV3(limit: number, orderId: number | null) {
-    const query: [string, unknown][] = [['limit', limit]];
-    if (orderId !== null && orderId !== undefined) query.push(['orderId', orderId]);
-    return this.typed(
-      { verb: 'GET', path: '/web/api/v1/customer/order/list', query },
-      OrdersListModel.fromJson,
-    );
-  }
-
-  getUserOrdersInfo(page: number, limit: number, lastOrderId: unknown) {
-    const query: [string, unknown][] = [
-      ['pageNo', page],
-      ['limit', limit],
-    ];
-    if (lastOrderId !== null && lastOrderId !== undefined) query.push(['lastOrderId', lastOrderId]);
-    return this.typed(
-      { verb: 'GET', path: '/web/api/v2/reseller/bookings', query },
-      UserOrdersModel.fromJson,
-    );
-  }
-
-  getUserOrderDetail(orderId: number) {
-    return this.typed(
-      { verb: 'GET', path: `/web/api/v1/customer/order/detail/${segment(orderId)}` },
-      UserOrderDetailModel.fromJson,
-    );
-  }
-
-  getOrderCancelReasons() {
-    return this.typed(
-      { verb: 'GET', path: '/web/api/v1/customer/cancel/reason/list' },
-      OrderCancelReasons.fromJson,
-    );
-  }
-
-  cancelOrder(body: CancelOrdertModel) {
-    return this.typed(
-      {
-        verb: 'PUT',
-        path: '/web/api/v1/customer/order/cancel',
-        body: body.toJson(),
-        nulls: 'dropped',
-      },
-      CancelOrderResponseModel.fromJson,
-    );
-  }
-
-  cancelOrderPartial(body: Body) {
-    return this.typed(
-      { verb: 'PUT', path: '/web/api/v1/customer/order/cancel', body, nulls: 'dropped' },
-      CancelOrderResponseModel.fromJson,
-    );
-  }
-
-  async getOrdersDeliveryInfo(body: Body) {
-    const reply = await this.typed(
-      { verb: 'POST', path: this.options.deliveryPartnerStatusUrl, body, nulls: 'sent' },
-      (json) => asJsonMap(json, 'The delivery status reply'),
-    );
-    const result = new Map<string, OrdersDeliveryModel[]>();
-    for (const [key, value] of Object.entries(reply)) {
-      if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list of delivery states`);
-      result.set(
-        key,
-        value.map((element: unknown) => OrdersDeliveryModel.fromJson(element)),
-      );
-    }
-    return result;
-  }
-
-  // Account, offers and the seller shop
-
-  getUserInfo() {
-    return this.typed({ verb: 'GET', path: '/web/api/v1/reseller/info' }, UserModel.fromJson);
-  }
-
-  updateUserInfo(user: UserModel) {
-    return this.typed(
-      {
-        verb: 'PATCH',
-        path: '/web/api/v1/customer/profile/updateProfile',
-        body: user.toJson(),
-        nulls: 'dropped',
-      },
-      StatusResponseModel.fromJson,
-    );
-  }
-
-  updateUserLanguage(language: UserLanguage) {
-    return this.typed(
-      {
-        verb: 'PATCH',
-        path: '/web/api/v1/customer/profile/updateProfile',
-        body: language.toJson(),
-        nulls: 'dropped',
-      },
-      StatusResponseModel.fromJson,
-    );
-  }
-
-  updateBankAccount(user: UserModel) {
-    return this.typed(
-      {
-        verb: 'POST',
-        path: '/web/api/v1/reseller/account/update',
-        body: user.toJson(),
-        nulls: 'dropped',
-      },
-      StatusResponseModel.fromJson,
-    );
-  }
-
-  getLoyaltyDetails(month: number, year: number) {
-    return this.typed(
-      {
-        verb: 'GET',
-        path: '/web/api/v1/reseller/loyalty/details',
-        query: [
-          ['month', month],
-          ['year', year],
-        ],
-      },
-      LoyaltyModel.fromJson,
-    );
-  }
-
-  getWalletTransactions(page: number) {
-    return this.typed(
-      { verb: 'GET', path: '/web/api/v1/reseller/wallet-transactions', query: [['pageNo', page]] },
-      WalletTransactionModel.fromJson,
-    );
-  }
-
-  getOfferList(pincode: number) {
-    return this.typed(
-      { verb: 'GET', path: `/web/api/v1/reseller/discount/list?pincode=${segment(pincode)}` },
-      OffersListResModel.fromJson,
-    );
-  }
-
-  getOfferProducts(page: number, hotDeal: boolean) {
-    return this.typed(
-      {
-        verb: 'GET',
-        path: '/web/api/v1/reseller/products',
-        query: [
-          ['pageNo', page],
-          ['hotDeal', hotDeal],
-        ],
-      },
-      OffersModel.fromJson,
-    );
-  }
-
-  getUserStoreOrdersInfo(fromId: number, limit: number, expand: string) {
-    return this.typed(
-      {
-        verb: 'GET',
-        path: '/orders/list',
-        query: [
-          ['fromId', fromId],
-          ['limit', limit],
-          ['expand', expand],
-        ],
-      },
-      UserPwaOrderModel.fromJson,
-    );
-  }
-
-  changeStoreOrderStatus(orderId: number, body: StoreOrderStatusModel) {
-    return this.typed(
-      {
-        verb: 'PUT',
-        path: `/orders/status/${segment(orderId)}`,
-        body: body.toJson(),
-        nulls: 'dropped',
-      },
-      ChangeOrderStatusResponseModel.fromJson,
-    );
-  }
+// Each operation is the one call over its endpoint.
+for (const [name, declared] of Object.entries(ENDPOINTS)) {
+  const endpoint = declared as Endpoint<unknown[], unknown>;
+  Object.defineProperty(HttpRestClient.prototype, name, {
+    value(this: HttpRestClient, ...args: unknown[]) {
+      return this.call(endpoint, args);
+    },
+    writable: true,
+    configurable: true,
+  });
 }
 
 /** A typed reply body that did not decode as JSON. */

@@ -1,14 +1,6 @@
-import {
-  asJsonMap,
-  optionalText,
-  requireInt,
-  requireMapOf,
-  requireText,
-  untyped,
-  type JsonMap,
-} from '@/api/models/JsonReaders';
+import { MapParser, type JsonMap } from '@/core/json';
 
-/** The generic reply envelope: a status number, a message and untyped data. */
+/** The generic reply envelope: a status number, a message and MapParser.parseDynamic data. */
 export class StatusResponseModel {
   constructor(
     readonly status: number,
@@ -18,11 +10,11 @@ export class StatusResponseModel {
   ) {}
 
   static fromJson(json: unknown): StatusResponseModel {
-    const map = asJsonMap(json, 'A status reply');
+    const map = MapParser.asJsonMap(json, 'A status reply');
     return new StatusResponseModel(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      untyped(map, 'data'),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.parseDynamic(map, 'data'),
     );
   }
 
@@ -37,7 +29,7 @@ export class StatusResponseOrderPaymentModel {
 
   static fromJson(json: unknown): StatusResponseOrderPaymentModel {
     return new StatusResponseOrderPaymentModel(
-      requireText(asJsonMap(json, 'A payment capture reply'), 'msg'),
+      MapParser.parseString(MapParser.asJsonMap(json, 'A payment capture reply'), 'msg'),
     );
   }
 
@@ -55,11 +47,11 @@ export class ResponseError {
   ) {}
 
   static fromJson(json: unknown): ResponseError {
-    const map = asJsonMap(json, 'An error detail');
+    const map = MapParser.asJsonMap(json, 'An error detail');
     return new ResponseError(
-      optionalText(map, 'name'),
-      optionalText(map, 'code'),
-      optionalText(map, 'detail'),
+      MapParser.parseStringNullable(map, 'name'),
+      MapParser.parseStringNullable(map, 'code'),
+      MapParser.parseStringNullable(map, 'detail'),
     );
   }
 
@@ -77,11 +69,11 @@ export class StatusResponseError {
   ) {}
 
   static fromJson(json: unknown): StatusResponseError {
-    const map: JsonMap = asJsonMap(json, 'An error reply');
+    const map: JsonMap = MapParser.asJsonMap(json, 'An error reply');
     return new StatusResponseError(
-      requireInt(map, 'status'),
-      requireText(map, 'message'),
-      requireMapOf(map, 'err', ResponseError.fromJson),
+      MapParser.requireInt(map, 'status'),
+      MapParser.parseString(map, 'message'),
+      MapParser.requireMapOf(map, 'err', ResponseError.fromJson),
     );
   }
 

@@ -9,11 +9,20 @@ import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
 import { LoggingService } from '@/platform/logging/LoggingService';
 import { createTestEnvironment } from '@/testing/testEnvironment';
 
-import { AppConfig } from '../config/AppConfig';
-import { IUserSessionHolderToken } from '../session/IUserSessionHolder';
-import { ObjectBoxService } from '../store/ObjectBoxService';
-import { ProviderScope } from './Provider';
-import { ProviderHost, useProvided } from './ProviderHost';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
+import { PROVIDER_PLACES } from '@/platform/config/providerPlaces';
+import { ProfileRepository } from '@/features/account';
+import { AddressRepositoryImpl, AddressRepositoryToken } from '@/features/kyc';
+import {
+  LanguageViewModel,
+  LoginRepository,
+  LoginViewModel,
+  OtpViewModel,
+} from '@/features/onboarding';
+import { ProviderScope, tokenName } from '@/core/providers/Provider';
+import { ProviderHost, useProvided } from '@/core/providers/ProviderHost';
 import { ProviderSetup } from './ProviderSetup';
 
 const env = createTestEnvironment();
@@ -74,4 +83,48 @@ test('a rebuild keeps the client; a remount (restart) makes a new one', async ()
   unmount();
   render(<Root onClient={(c) => seen.push(c)} />);
   expect(new Set(seen).size).toBe(2);
+});
+
+test('the sign-in entries come in list order with their kinds', () => {
+  const entries = ProviderSetup.buildProviders(env.config, '42');
+  const at = (token: unknown) => entries.findIndex((e) => e.token === token);
+  const order = [
+    LoginRepository,
+    ProfileRepository,
+    AddressRepositoryToken,
+    LoginViewModel,
+    OtpViewModel,
+    LanguageViewModel,
+  ].map(at);
+  expect(order.every((index) => index > at(AppConfig))).toBe(true);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  expect(order.map((index) => entries[index].kind)).toEqual([
+    'proxy',
+    'proxy',
+    'proxy',
+    'notifier',
+    'notifierProxy',
+    'notifierProxy',
+  ]);
+});
+
+test('each object is made once and kept across a rebuild of the list', () => {
+  const scope = new ProviderScope(ProviderSetup.buildProviders(env.config, '42'));
+  const otp = scope.read(OtpViewModel);
+  const language = scope.read(LanguageViewModel);
+  expect(scope.read(AddressRepositoryToken)).toBeInstanceOf(AddressRepositoryImpl);
+  scope.update(ProviderSetup.buildProviders(env.config, '42'));
+  expect(scope.read(OtpViewModel)).toBe(otp);
+  expect(scope.read(LanguageViewModel)).toBe(language);
+  expect(language.currentLocale).toBe(env.config.locale);
+  expect(() => scope.dispose()).not.toThrow();
+});
+
+test('every entry stands at its place of the one order', () => {
+  const places = ProviderSetup.buildProviders(env.config, '42').map(
+    (entry) => PROVIDER_PLACES[tokenName(entry.token) as keyof typeof PROVIDER_PLACES],
+  );
+  expect(places.every((place) => place !== undefined)).toBe(true);
+  expect(places).toEqual([...places].sort((a, b) => a - b));
+  expect(places.slice(0, 8)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
 });

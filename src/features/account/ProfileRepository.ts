@@ -2,9 +2,9 @@ import { BaseRepository } from '@/api/BaseRepository';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import { UserLanguage } from '@/api/models/UserModel';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
-import type { AppConfig } from '@/app/config/AppConfig';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
 import { localeTag, type Locale } from '@/i18n/Locale';
+import type { AppConfig } from '@/platform/config/AppConfig';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
 /** The retailer's profile record and the app's language choice. */
 export class ProfileRepository extends BaseRepository {

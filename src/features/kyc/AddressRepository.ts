@@ -1,5 +1,5 @@
 import type { AddressModel } from '@/api/models/AddressModel';
-import { interfaceToken } from '@/app/providers/Provider';
+import { interfaceToken } from '@/core/providers/Provider';
 
 /** The delivery addresses: the local cache first, the gateway when the cache is empty. */
 export interface AddressRepository {

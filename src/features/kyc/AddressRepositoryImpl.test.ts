@@ -1,6 +1,6 @@
 import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import { AddressModel } from '@/api/models/AddressModel';
-import { ObjectBoxService } from '@/app/store/ObjectBoxService';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { createTestEnvironment } from '@/testing/testEnvironment';
 
 import { AddressRepositoryImpl } from './AddressRepositoryImpl';

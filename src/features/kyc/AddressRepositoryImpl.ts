@@ -1,8 +1,8 @@
 import { BaseRepository } from '@/api/BaseRepository';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import type { AddressModel } from '@/api/models/AddressModel';
-import type { AppConfig } from '@/app/config/AppConfig';
-import type { ObjectBoxService } from '@/app/store/ObjectBoxService';
+import type { AppConfig } from '@/platform/config/AppConfig';
+import type { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 
 import type { AddressRepository } from './AddressRepository';
 

@@ -2,16 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { devLog } from '@/app/devLog';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { useProvided } from '@/app/providers/ProviderHost';
-import { showToast } from '@/app/toast/ToastHost';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { AppLocalizationDelegate, S, useS, type Locale } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
+import { showToast } from '@/ui/toast/ToastHost';
 
 import { LanguageCompoundListTile } from './LanguageCompoundListTile';
 import { LanguageViewModel } from './LanguageViewModel';

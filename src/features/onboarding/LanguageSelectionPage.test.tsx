@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
 import type { LocalAppControl } from '@/platform/appControl/AppControl';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { LOCALES, renderSignInApp, resetDeviceState, textOf } from './testing/signInApp';
 

@@ -3,16 +3,15 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAppServices } from '@/app/AppServices';
-import { devLog } from '@/app/devLog';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { useProvided } from '@/app/providers/ProviderHost';
-import { FirebaseUserAuth } from '@/app/session/FirebaseUserSessionHolder';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { useS, type Locale } from '@/i18n';
-import { LocalAppControl } from '@/platform/appControl/AppControl';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { AppControlToken } from '@/platform/platformServices';
+import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -28,8 +27,6 @@ import {
   languageIndexOf,
   languageTagOf,
 } from './languages';
-
-const fallbackAppControl = new LocalAppControl();
 
 /** The first-run language page: a language must be chosen before the app goes on. */
 export function LanguageSelectionPage() {
@@ -55,7 +52,7 @@ function DvLogo() {
 
 function LanguageSelectionWidget() {
   const s = useS();
-  const services = useAppServices();
+  const appControl = useProvided(AppControlToken);
   const navigation = useNavigation();
   const languageViewModel = useProvided(LanguageViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
@@ -121,9 +118,7 @@ function LanguageSelectionWidget() {
             <Text variant="bodyMedium">{s.language_selection_compulsory}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => (services?.appControl ?? fallbackAppControl).closeApp()}>
-              {s.later}
-            </Button>
+            <Button onPress={() => appControl.closeApp()}>{s.later}</Button>
             <Button onPress={() => setCompulsory(false)}>{s.ok}</Button>
           </Dialog.Actions>
         </Dialog>

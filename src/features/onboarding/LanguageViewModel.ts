@@ -1,9 +1,9 @@
-import { devLog } from '@/app/devLog';
-import type { IUserSessionHolder } from '@/app/session/IUserSessionHolder';
-import { BaseViewModel } from '@/app/viewmodel/BaseViewModel';
-import type { ProfileRepository } from '@/features/account/ProfileRepository';
+import { devLog } from '@/core/devLog';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
+import type { ProfileRepository } from '@/features/account';
 import type { Locale } from '@/i18n';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { languageTagOf } from './languages';
 

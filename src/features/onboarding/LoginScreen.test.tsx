@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { nextPhoneText } from './LoginScreen';
 import {

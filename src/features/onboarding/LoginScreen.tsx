@@ -1,20 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { GqlMutation, type RunMutation } from '@/api/graphql/GqlMutation';
-import { devLog } from '@/app/devLog';
-import { DialogsManager } from '@/app/dialogs/DialogsManager';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { useProvided } from '@/app/providers/ProviderHost';
-import type { JsonMap } from '@/app/utils/JsonMap';
-import { TextInputFormatterUtils } from '@/app/utils/TextInputFormatterUtils';
-import { TextValidator } from '@/app/utils/TextValidator';
+import { useGqlMutation } from '@/api/graphql/useGqlMutation';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
+import { TextValidator } from '@/core/text/TextValidator';
+import { useOperation } from '@/core/useOperation';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -58,145 +58,140 @@ export function LoginScreen() {
 }
 
 export function LoginWidget({ source }: { source: string }) {
-  const s = useS();
-  const theme = useAppTheme();
   const loginViewModel = useProvided(LoginViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
+  const loginStart = useGqlMutation(LOGIN_START_MUTATION);
   // The revision makes every change redraw the field, also one whose characters were refused.
   const [field, setField] = useState({ text: '', revision: 0 });
-  const phone = useRef('');
-  const firstTap = useRef(true);
+  const [tapped, setTapped] = useState(false);
 
-  useEffect(() => loginViewModel.reset(), [loginViewModel]);
-
-  const tenDigits = field.text.length === PHONE_DIGITS;
-
-  const onChangeText = (typed: string) => {
-    const next = nextPhoneText(phone.current, typed);
-    phone.current = next;
-    setField((current) => ({ text: next, revision: current.revision + 1 }));
-  };
-
-  const onTap = () => {
-    if (!firstTap.current) return;
-    firstTap.current = false;
-    void analytics.sendEvent(new AnalyticsEvent('phone_number_first_click'));
-  };
-
-  const go = (runMutation: RunMutation) => {
-    if (TextValidator.validateItem(phone.current) !== null) return;
-    loginViewModel.start();
+  // From the press until the code page or the dialog is closed: the page is busy meanwhile.
+  const signIn = useOperation(async (phone: string): Promise<void> => {
     try {
-      runMutation(loginViewModel.buildMutationMap(phone.current));
-    } catch (error) {
-      devLog(`loginStart could not be sent: ${String(error)}`);
-      loginViewModel.finish();
-    }
-  };
-
-  const onResult = async (data: JsonMap | null) => {
-    const number = phone.current;
-    try {
-      const authorization = await loginViewModel.processResult(data);
+      const sent = await loginStart.run(loginViewModel.buildMutationMap(phone));
+      const answer = await loginViewModel.readAnswer(sent.status === 'success' ? sent.data : null);
       void analytics.sendEvent(
         new AnalyticsEvent('login_start', {
-          phone_no: number,
-          result: loginViewModel.errorMessage ?? 'SUCCESS',
+          phone_no: phone,
+          result: answer.status === 'success' ? 'SUCCESS' : answer.error,
         }),
       );
-      if (loginViewModel.errorMessage === null && authorization !== null) {
-        await NavigationManager.push('OtpScreen', {
-          phone: number,
-          code: authorization.value,
-          source,
-        });
+      if (answer.status === 'success') {
+        await NavigationManager.push('OtpScreen', { phone, code: answer.data.value, source });
       } else {
-        await DialogsManager.showOkDialog(loginViewModel.errorMessage ?? S.current.something_wrong);
+        await DialogsManager.showOkDialog(answer.error);
       }
     } catch (error) {
       devLog(`loginStart answer failed: ${String(error)}`);
       await DialogsManager.showOkDialog(S.current.something_wrong);
-    } finally {
-      loginViewModel.finish();
     }
+  });
+
+  const onChangeText = (typed: string) =>
+    setField((current) => ({
+      text: nextPhoneText(current.text, typed),
+      revision: current.revision + 1,
+    }));
+
+  const onTap = () => {
+    if (tapped) return;
+    setTapped(true);
+    void analytics.sendEvent(new AnalyticsEvent('phone_number_first_click'));
+  };
+
+  const submit = () => {
+    if (TextValidator.validateItem(field.text) !== null) return;
+    void signIn.run(field.text);
   };
 
   return (
     <AppConsumer
       viewModel={loginViewModel}
+      busy={signIn.outcome.status === 'loading'}
       builder={() => (
-        <GqlMutation
-          mutation={LOGIN_START_MUTATION}
-          onCompleted={(data) => void onResult(data)}
-          builder={(runMutation) => (
-            <ScrollView
-              contentContainerStyle={styles.form}
-              keyboardShouldPersistTaps="handled"
-              testID="login-form"
-            >
-              <LoginSliderWidget />
-              <View style={styles.fieldRow}>
-                <MaterialIcons
-                  name="phone"
-                  size={22}
-                  color={rnColor(AppPalette.mainText)}
-                  style={styles.phoneIcon}
-                />
-                <TextInput
-                  testID="login-phone"
-                  style={styles.field}
-                  mode="outlined"
-                  label={s.phone_number}
-                  value={field.text}
-                  onChangeText={onChangeText}
-                  keyboardType="phone-pad"
-                  inputMode="tel"
-                  autoComplete="tel"
-                  textContentType="telephoneNumber"
-                  left={<TextInput.Affix text="+91" />}
-                  {...tapProps(onTap)}
-                />
-                <Pressable
-                  testID="login-submit"
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !tenDigits }}
-                  disabled={!tenDigits}
-                  onPress={() => go(runMutation)}
-                  style={[
-                    styles.submit,
-                    { backgroundColor: rnColor(tenDigits ? ENABLED_COLOUR : DISABLED_COLOUR) },
-                  ]}
-                >
-                  <MaterialIcons name="check" size={28} color={rnColor(AppPalette.white)} />
-                </Pressable>
-              </View>
-              <Text style={[AppStyles.bodyTextSmall(theme), styles.agreement]}>
-                {s.loginAgreementMessage1}
-                <Text
-                  testID="login-terms"
-                  accessibilityRole="link"
-                  style={AppStyles.bodyTextBlueSmall(theme)}
-                  onPress={() => void NavigationManager.push('TermsConditionScreen')}
-                >
-                  {s.loginAgreementMessage2}
-                </Text>
-                {s.loginAgreementMessage3}
-              </Text>
-              <View style={styles.languageRow}>
-                <Pressable
-                  testID="login-language"
-                  accessibilityRole="button"
-                  accessibilityLabel={s.change_language}
-                  onPress={() => void NavigationManager.push('LanguageSelectionPage')}
-                >
-                  <ImageWidget path="assets/icons/icLanguage.png" width={40} />
-                </Pressable>
-              </View>
-            </ScrollView>
-          )}
-        />
+        <LoginForm phone={field.text} onChangeText={onChangeText} onTap={onTap} onSubmit={submit} />
       )}
     />
+  );
+}
+
+interface LoginFormProps {
+  phone: string;
+  onChangeText: (typed: string) => void;
+  onTap: () => void;
+  onSubmit: () => void;
+}
+
+/** The slider, the number field with its submit button, the terms line and the language button. */
+function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const tenDigits = phone.length === PHONE_DIGITS;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+      testID="login-form"
+    >
+      <LoginSliderWidget />
+      <View style={styles.fieldRow}>
+        <MaterialIcons
+          name="phone"
+          size={22}
+          color={rnColor(AppPalette.mainText)}
+          style={styles.phoneIcon}
+        />
+        <TextInput
+          testID="login-phone"
+          style={styles.field}
+          mode="outlined"
+          label={s.phone_number}
+          value={phone}
+          onChangeText={onChangeText}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          left={<TextInput.Affix text="+91" />}
+          {...tapProps(onTap)}
+        />
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !tenDigits }}
+          disabled={!tenDigits}
+          onPress={onSubmit}
+          style={[
+            styles.submit,
+            { backgroundColor: rnColor(tenDigits ? ENABLED_COLOUR : DISABLED_COLOUR) },
+          ]}
+        >
+          <MaterialIcons name="check" size={28} color={rnColor(AppPalette.white)} />
+        </Pressable>
+      </View>
+      <Text style={[AppStyles.bodyTextSmall(theme), styles.agreement]}>
+        {s.loginAgreementMessage1}
+        <Text
+          testID="login-terms"
+          accessibilityRole="link"
+          style={AppStyles.bodyTextBlueSmall(theme)}
+          onPress={() => void NavigationManager.push('TermsConditionScreen')}
+        >
+          {s.loginAgreementMessage2}
+        </Text>
+        {s.loginAgreementMessage3}
+      </Text>
+      <View style={styles.languageRow}>
+        <Pressable
+          testID="login-language"
+          accessibilityRole="button"
+          accessibilityLabel={s.change_language}
+          onPress={() => void NavigationManager.push('LanguageSelectionPage')}
+        >
+          <ImageWidget path="assets/icons/icLanguage.png" width={40} />
+        </Pressable>
+      </View>
+    </ScrollView>
   );
 }
 

@@ -1,7 +1,8 @@
-import { PrefKeys } from '@/app/prefs/PrefKeys';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import type { JsonMap } from '@/app/utils/JsonMap';
-import { BaseViewModel } from '@/app/viewmodel/BaseViewModel';
+import type { JsonMap } from '@/core/json';
+import { success, type Settled } from '@/core/outcome';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import type { AuthorizationModel } from './models/LoginSuccessModel';
 import { readSignInAnswer } from './signInAnswers';
@@ -12,16 +13,22 @@ export class LoginViewModel extends BaseViewModel {
     return { countryCode: '+91', phone };
   }
 
-  /** The authorization of a success (after storing the user's sub type), or null. */
-  async processResult(data: JsonMap | null): Promise<AuthorizationModel | null> {
+  /**
+   * The answer as an outcome: the authorization of a success (once the user's sub type is
+   * stored), or the text to show.
+   */
+  async readAnswer(data: JsonMap | null): Promise<Settled<AuthorizationModel, string>> {
     const answer = readSignInAnswer('loginStart', data);
-    if (!answer.ok) {
-      this.errorMessage = answer.errorText;
-      return null;
-    }
-    this.errorMessage = null;
+    if (answer.status === 'error') return answer;
     const store = await PreferenceStore.load();
-    await store.write(PrefKeys.userType, answer.model.user.subType);
-    return answer.model.authorization;
+    await store.write(PrefKeys.userType, answer.data.model.user.subType);
+    return success(answer.data.model.authorization);
+  }
+
+  /** The authorization of a success, or null with the error text set. */
+  async processResult(data: JsonMap | null): Promise<AuthorizationModel | null> {
+    const answer = await this.readAnswer(data);
+    this.errorMessage = answer.status === 'error' ? answer.error : null;
+    return answer.status === 'success' ? answer.data : null;
   }
 }

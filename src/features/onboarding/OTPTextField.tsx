@@ -8,8 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { ArgbColor } from '@/app/utils/ColorExtension';
-import { TextInputFormatterUtils } from '@/app/utils/TextInputFormatterUtils';
+import type { ArgbColor } from '@/core/ColorExtension';
+import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { tapProps } from './tapProps';

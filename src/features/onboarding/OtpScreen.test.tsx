@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { ObjectBoxService } from '@/app/store/ObjectBoxService';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { sha256Hex } from './sha256';
 import {
@@ -173,6 +173,27 @@ test('Resend is offered once the countdown ends; the new code is the one sent ne
   expect(sent.variables.otp).toBe(secondOtp);
   // The gateway takes only the resend's verification code: the first one was replaced.
   await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+});
+
+test('a rejected code leaves the countdown running; only a resend starts it again', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const app = await codePage();
+  const otp = app.otpFor(NEW_NUMBER);
+  const timer = () => screen.getByTestId('otp-timer').props.children as string;
+  await act(async () => jest.advanceTimersByTime(30_000));
+  expect(timer()).toBe('01:30');
+  await enterAndSubmit(otp === '000000' ? '111111' : '000000');
+  await screen.findByText('The OTP you entered is incorrect. Please try again.');
+  fireEvent.press(screen.getByText('OK'));
+  await screen.findByTestId('otp-form');
+  expect(timer() <= '01:30').toBe(true);
+  expect(resendDisabled()).toBe(true);
+  // The code's two minutes end when they would have without the failed check.
+  await act(async () => jest.advanceTimersByTime(90_000));
+  expect(timer()).toBe('00:00');
+  expect(resendDisabled()).toBe(false);
+  await act(async () => fireEvent.press(screen.getByTestId('otp-resend')));
+  await waitFor(() => expect(timer()).toBe('02:00'));
 });
 
 test('a tap on the second box, and no other, is reported each time', async () => {

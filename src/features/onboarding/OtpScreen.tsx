@@ -1,21 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { GqlMutation, type RunMutation } from '@/api/graphql/GqlMutation';
-import { devLog } from '@/app/devLog';
-import { DialogsManager } from '@/app/dialogs/DialogsManager';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { PrefKeys } from '@/app/prefs/PrefKeys';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import { useProvided } from '@/app/providers/ProviderHost';
-import type { JsonMap } from '@/app/utils/JsonMap';
-import { TextValidator } from '@/app/utils/TextValidator';
+import { GqlBusyIndicator } from '@/api/graphql/GqlBusyIndicator';
+import { useGqlMutation } from '@/api/graphql/useGqlMutation';
+import { devLog } from '@/core/devLog';
+import { useNotifier } from '@/core/notifiers/useNotifier';
+import { failure, settle, type Settled } from '@/core/outcome';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { TextValidator } from '@/core/text/TextValidator';
+import { useOperation } from '@/core/useOperation';
 import { S, useS } from '@/i18n';
-import type { UserCredential } from '@/platform/auth/AuthService';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import type { UserCredential } from '@/platform/auth/AuthService';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -23,7 +26,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { OtpFieldStyle, OTPTextField } from './OTPTextField';
 import { OtpTimer, OtpTimerController } from './OtpTimer';
-import { OtpViewModel } from './OtpViewModel';
+import { OtpViewModel, type VerifiedLogin } from './OtpViewModel';
 import { useTextParams } from './routeParams';
 import { displayedPhone, fullPhone, identityTraits, isNewUser } from './signInIdentity';
 import { LOGIN_MUTATION, LOGIN_START_MUTATION } from './signInDocuments';
@@ -39,8 +42,6 @@ export interface OtpScreenProps {
   code: string;
   source: string;
 }
-
-type SignInResult = { ok: true; credential: UserCredential } | { ok: false; error: unknown };
 
 /** The one-time-password page: verifies the code, signs in and opens the main shell. */
 export function OtpScreen({ phone, code, source }: OtpScreenProps) {
@@ -73,23 +74,18 @@ export function OtpScreenRoute() {
 }
 
 function OtpWidget({ phone, code, source }: OtpScreenProps) {
-  const s = useS();
-  const theme = useAppTheme();
-  const { width } = useWindowDimensions();
   const otpViewModel = useProvided(OtpViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
-  const [canSubmit, setCanSubmit] = useState(false);
-  const [canResend, setCanResend] = useState(false);
-  const enteredCode = useRef<string | null>(null);
-  const currentCode = useRef(code);
-  const [timerController] = useState(() => new OtpTimerController());
-  // Each resend runs on a fresh mutation component, so no answer of an earlier run is reused.
-  const [resendRun, setResendRun] = useState(0);
-
-  useEffect(() => {
-    const timer = setTimeout(() => otpViewModel.reset(), 0);
-    return () => clearTimeout(timer);
-  }, [otpViewModel]);
+  const login = useGqlMutation(LOGIN_MUTATION);
+  const resendStart = useGqlMutation(LOGIN_START_MUTATION);
+  // The entered code once it has all its digits; null while it is incomplete.
+  const [entered, setEntered] = useState<string | null>(null);
+  // The verification code of the latest "loginStart" answer: a resend replaces it.
+  const [verificationCode, setVerificationCode] = useState(code);
+  // The countdown belongs to the page, so it goes on while the form makes way for the busy view.
+  const [timer] = useState(() => new OtpTimerController());
+  useNotifier(timer);
+  useEffect(() => timer.hold(OTP_TIMEOUT_SECONDS), [timer]);
 
   const sendEvent = (name: string, params: Record<string, unknown>) =>
     void analytics.sendEvent(new AnalyticsEvent(name, params));
@@ -99,38 +95,12 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
       .catch(() => '')
       .then(send);
 
-  const onChanged = (reported: string) => {
-    if (TextValidator.validateOTP(reported)) {
-      enteredCode.current = reported;
-      setCanSubmit(true);
-    } else {
-      setCanSubmit(false);
-    }
-  };
-
-  const onTap = (index: number) => {
-    if (index !== 1) return;
-    withUserType((userType) => sendEvent('otp_first_click', { phone_no: phone, userType, source }));
-  };
-
-  const go = (runMutation: RunMutation) => {
-    otpViewModel.start();
-    try {
-      runMutation(
-        otpViewModel.buildMutationMap(phone, currentCode.current, enteredCode.current ?? ''),
-      );
-    } catch (error) {
-      devLog(`login could not be sent: ${String(error)}`);
-      otpViewModel.finish();
-    }
-  };
-
-  const registerUserOnFirebase = async (result: SignInResult) => {
-    if (result.ok) {
+  const registerUserOnFirebase = async (signedIn: Settled<UserCredential, unknown>) => {
+    if (signedIn.status === 'success') {
       try {
         const phoneWithCode = fullPhone(otpViewModel.phoneNumber);
-        const uid = result.credential.user.uid;
-        const idToken = await result.credential.user.getIdToken();
+        const uid = signedIn.data.user.uid;
+        const idToken = await signedIn.data.user.getIdToken();
         if (isNewUser(idToken)) sendEvent('lead_create', { phone: phoneWithCode, userId: uid });
         void analytics.setUserIdentity(uid, identityTraits(uid, phoneWithCode));
         sendEvent('login_success', { phone_no: phone, source });
@@ -140,17 +110,19 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
         devLog(`Completing the sign-in failed: ${String(error)}`);
       }
     } else {
-      devLog(`Sign-in failed: ${String(result.error)}`);
+      devLog(`Sign-in failed: ${String(signedIn.error)}`);
     }
     sendEvent('login_failure', { phone_no: phone, source });
     void NavigationManager.pushClearBack('LoginScreen');
   };
 
-  const onResult = async (data: JsonMap | null) => {
-    let authorizationValue: string | null = null;
+  // From the press until the main shell opens or the dialog is closed: the page is busy meanwhile.
+  const verify = useOperation(async (otp: string): Promise<void> => {
+    const sent = await login.run(otpViewModel.buildMutationMap(phone, verificationCode, otp));
+    let answer: Settled<VerifiedLogin, string> = failure(S.current.something_wrong);
     try {
-      const authorization = await otpViewModel.processResult(data);
-      if (otpViewModel.processKycStatus(data) === 'PENDING') {
+      answer = otpViewModel.readLoginAnswer(sent.status === 'success' ? sent.data : null);
+      if (answer.status === 'success' && answer.data.kycStatus === 'PENDING') {
         void PreferenceStore.load()
           .then((store) => store.write(PrefKeys.showKycOnboarding, true))
           .catch((error: unknown) => devLog(`Storing the KYC prompt failed: ${String(error)}`));
@@ -160,122 +132,132 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
         phone_no: phone,
         userType,
         source,
-        result: otpViewModel.errorMessage ?? 'SUCCESS',
+        result: answer.status === 'success' ? 'SUCCESS' : answer.error,
       });
-      if (otpViewModel.errorMessage === null) authorizationValue = authorization?.value ?? null;
     } catch (error) {
       devLog(`login answer failed: ${String(error)}`);
     }
-    if (authorizationValue === null) {
-      // The boxes come back empty: the rejected code is never sent again.
-      enteredCode.current = null;
-      setCanSubmit(false);
-      await DialogsManager.showOkDialog(otpViewModel.errorMessage ?? S.current.something_wrong);
-      otpViewModel.finish();
+    if (answer.status === 'error') {
+      // The form comes back with empty boxes: the rejected code is never sent again.
+      setEntered(null);
+      await DialogsManager.showOkDialog(answer.error);
       return;
     }
-    const result: SignInResult = await otpViewModel.signInWithCustomToken(authorizationValue).then(
-      (credential): SignInResult => ({ ok: true, credential }),
-      (error: unknown): SignInResult => ({ ok: false, error }),
-    );
-    await registerUserOnFirebase(result);
-  };
+    const token = answer.data.authorization.value;
+    await registerUserOnFirebase(await settle(otpViewModel.signInWithCustomToken(token)));
+  });
 
-  const resend = (runMutation: RunMutation) => {
-    otpViewModel.start();
-    try {
-      runMutation(otpViewModel.buildResendOtpMutationMap(phone));
-    } catch (error) {
-      devLog(`loginStart could not be sent: ${String(error)}`);
-      otpViewModel.finish();
-      return;
-    }
-    otpViewModel.finish();
+  const resend = async () => {
+    const sent = resendStart.run(otpViewModel.buildResendOtpMutationMap(phone));
     sendEvent('resent_otp', { phone_no: phone, source });
-  };
-
-  const onResendResult = async (data: JsonMap | null) => {
-    setResendRun((run) => run + 1);
-    const authorization = await otpViewModel.processResendOtpResult(data).catch(() => null);
-    if (otpViewModel.errorMessage === null && authorization !== null) {
-      currentCode.current = authorization.value;
-      setCanResend(false);
+    const settled = await sent;
+    const answer = otpViewModel.readResendAnswer(
+      settled.status === 'success' ? settled.data : null,
+    );
+    if (answer.status === 'success') {
+      setVerificationCode(answer.data.value);
+      timer.restart();
       withUserType((userType) => sendEvent('otp_sent', { phone_no: phone, userType }));
-      timerController.restart();
       return;
     }
-    await DialogsManager.showOkDialog(otpViewModel.errorMessage ?? S.current.something_wrong);
-    otpViewModel.finish();
+    await DialogsManager.showOkDialog(answer.error);
   };
 
-  const body = AppStyles.bodyTextLarge(theme);
+  const onTap = (index: number) => {
+    if (index !== 1) return;
+    withUserType((userType) => sendEvent('otp_first_click', { phone_no: phone, userType, source }));
+  };
 
   return (
     <AppConsumer
       viewModel={otpViewModel}
+      busy={verify.outcome.status === 'loading'}
       builder={() => (
-        <GqlMutation
-          mutation={LOGIN_MUTATION}
-          onCompleted={(data) => void onResult(data)}
-          builder={(runLogin) => (
-            <ScrollView contentContainerStyle={styles.form} testID="otp-form">
-              <Text style={AppStyles.heading0Bold(theme)}>{s.enter_the_otp_code}</Text>
-              <Text style={[body, styles.subtitle]} testID="otp-subtitle">
-                {s.we_just_send_you_otp(displayedPhone(phone))}
-              </Text>
-              <OTPTextField
-                length={OTP_LENGTH}
-                width={Math.max(0, width - 2 * PAGE_PADDING)}
-                fieldWidth={40}
-                spaceBetween={3}
-                keyboardType="numeric"
-                style={{ ...body, fontSize: 24 }}
-                outlineBorderRadius={10}
-                textFieldAlignment="space-around"
-                fieldStyle={OtpFieldStyle.underline}
-                onChanged={onChanged}
-                onTap={onTap}
-              />
-              <Button
-                mode="contained"
-                testID="otp-submit"
-                disabled={!canSubmit}
-                onPress={() => go(runLogin)}
-                style={styles.submit}
-              >
-                {s.submit}
-              </Button>
-              <Text style={[body, styles.centred]}>
-                {s.otpExpire1}
-                <OtpTimer
-                  timeOutInSeconds={OTP_TIMEOUT_SECONDS}
-                  controller={timerController}
-                  onTimeout={() => setCanResend(true)}
-                  style={body}
-                />
-                {s.otpExpire2}
-              </Text>
-              <GqlMutation
-                key={resendRun}
-                mutation={LOGIN_START_MUTATION}
-                onCompleted={(data) => void onResendResult(data)}
-                builder={(runResend) => (
-                  <Button
-                    mode="text"
-                    testID="otp-resend"
-                    disabled={!canResend}
-                    labelStyle={styles.resend}
-                    onPress={() => resend(runResend)}
-                  >
-                    {s.resent_otp}
-                  </Button>
-                )}
-              />
-            </ScrollView>
-          )}
+        <OtpForm
+          phone={phone}
+          timer={timer}
+          canSubmit={entered !== null}
+          canResend={timer.hasRunOut}
+          resending={resendStart.outcome.status === 'loading'}
+          onChanged={(reported) =>
+            setEntered(TextValidator.validateOTP(reported) ? reported : null)
+          }
+          onTap={onTap}
+          onSubmit={() => {
+            if (entered !== null) void verify.run(entered);
+          }}
+          onResend={() => void resend()}
         />
       )}
     />
+  );
+}
+
+interface OtpFormProps {
+  phone: string;
+  timer: OtpTimerController;
+  canSubmit: boolean;
+  canResend: boolean;
+  resending: boolean;
+  onChanged: (code: string) => void;
+  onTap: (index: number) => void;
+  onSubmit: () => void;
+  onResend: () => void;
+}
+
+/** The title, the code boxes, Submit, the countdown and Resend. */
+function OtpForm(props: OtpFormProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const body = AppStyles.bodyTextLarge(theme);
+  return (
+    <ScrollView contentContainerStyle={styles.form} testID="otp-form">
+      <Text style={AppStyles.heading0Bold(theme)}>{s.enter_the_otp_code}</Text>
+      <Text style={[body, styles.subtitle]} testID="otp-subtitle">
+        {s.we_just_send_you_otp(displayedPhone(props.phone))}
+      </Text>
+      <OTPTextField
+        length={OTP_LENGTH}
+        width={Math.max(0, width - 2 * PAGE_PADDING)}
+        fieldWidth={40}
+        spaceBetween={3}
+        keyboardType="numeric"
+        style={{ ...body, fontSize: 24 }}
+        outlineBorderRadius={10}
+        textFieldAlignment="space-around"
+        fieldStyle={OtpFieldStyle.underline}
+        onChanged={props.onChanged}
+        onTap={props.onTap}
+      />
+      <Button
+        mode="contained"
+        testID="otp-submit"
+        disabled={!props.canSubmit}
+        onPress={props.onSubmit}
+        style={styles.submit}
+      >
+        {s.submit}
+      </Button>
+      <Text style={[body, styles.centred]}>
+        {s.otpExpire1}
+        <OtpTimer timeOutInSeconds={OTP_TIMEOUT_SECONDS} controller={props.timer} style={body} />
+        {s.otpExpire2}
+      </Text>
+      {props.resending ? (
+        <GqlBusyIndicator />
+      ) : (
+        <Button
+          mode="text"
+          testID="otp-resend"
+          disabled={!props.canResend}
+          labelStyle={styles.resend}
+          onPress={props.onResend}
+        >
+          {s.resent_otp}
+        </Button>
+      )}
+    </ScrollView>
   );
 }
 

@@ -81,3 +81,17 @@ test('the enumerations read as their kind and name', () => {
   expect(String(OtpTimerEnum.empty)).toBe('OtpTimerEnum.empty');
   expect(String(new OtpTimerController().command)).toBe('OtpTimerEnum.empty');
 });
+
+test('held by its page, the count goes on while the timer is off the screen', () => {
+  const controller = new OtpTimerController();
+  const release = controller.hold(120);
+  const show = () =>
+    render(<OtpTimer timeOutInSeconds={120} controller={controller} onTimeout={() => {}} />);
+  const first = show();
+  act(() => jest.advanceTimersByTime(30_000));
+  first.unmount();
+  act(() => jest.advanceTimersByTime(10_000));
+  show();
+  expect(screen.getByTestId('otp-timer').props.children).toBe('01:20');
+  release();
+});

@@ -1,6 +1,6 @@
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import type { IUserSessionHolder } from '@/app/session/IUserSessionHolder';
-import type { AddressRepository } from '@/features/kyc/AddressRepository';
+import type { AddressRepository } from '@/features/kyc';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { OtpViewModel } from './OtpViewModel';
 import { displayedPhone, isNewUser } from './signInIdentity';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { DialogsManager } from '@/app/dialogs/DialogsManager';
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 
 /** The downloaded flexible update: closing the alert in any way lets it install. */
 export function showReadyToInstallDialog(): Promise<void> {

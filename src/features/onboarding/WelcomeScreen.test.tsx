@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
 import type { LocalAttribution, LocalLinkSession } from '@/platform/links/LinkPorts';
 import { linkPorts } from '@/platform/links/linkPlatform';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { pushTokenService, type LocalPushTokenService } from '@/platform/push/PushTokenService';
 
 import { LOCALES, renderSignInApp, resetDeviceState } from './testing/signInApp';

@@ -1,33 +1,34 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
-import { useAppServices, type AppServices } from '@/app/AppServices';
-import { AppConfig } from '@/app/config/AppConfig';
-import { devLog } from '@/app/devLog';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import { useProvided } from '@/app/providers/ProviderHost';
-import { FirebaseUserAuth } from '@/app/session/FirebaseUserSessionHolder';
-import { showToast } from '@/app/toast/ToastHost';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
+import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startGateFlagReadings } from '@/platform/flags/FlagWarmUp';
-import { LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
-import { linkPorts } from '@/platform/links/linkPlatform';
+import type { InAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
+import { runFlexibleUpdate } from '@/platform/inAppUpdate/inAppUpdateSteps';
 import {
   AdjustServiceFactory,
   BranchServiceFactory,
   type AdjustServiceMobile,
   type BranchServiceMobile,
 } from '@/platform/links/LinkServices';
+import { linkPorts } from '@/platform/links/linkPlatform';
+import { InAppUpdateToken, PlatformOsToken } from '@/platform/platformServices';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { pushTokenService } from '@/platform/push/PushTokenService';
+import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { CenterProgressWithLogo } from '@/ui/components/CenterProgressWithLogo';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { NavigationService } from '@/ui/navigation/NavigationService';
+import { showToast } from '@/ui/toast/ToastHost';
 
 import { LoginScreen } from './LoginScreen';
 import { MainScreen } from './MainScreenStandIn';
 import { showReadyToInstallDialog } from './ReadyToInstallDialog';
-import { runFlexibleUpdate, runStartGateSteps, type StartGateSteps } from './startGateSteps';
+import { runStartGateSteps, type StartGateSteps } from './startGateSteps';
 
 /** Where the start gate sends the user: decided once, when the page is created. */
 export const StartDecision = { undecided: 0, login: 1, mainShell: 2 } as const;
@@ -36,8 +37,6 @@ interface LinkListeners {
   branch: BranchServiceMobile;
   adjust: AdjustServiceMobile;
 }
-
-const fallbackInAppUpdate = new LocalInAppUpdate();
 
 /** Runs `run` once a frame has been drawn and the navigator can take pages. */
 function afterFirstFrame(run: () => void): () => void {
@@ -56,19 +55,24 @@ function afterFirstFrame(run: () => void): () => void {
   };
 }
 
+/** The platform services the start gate uses. */
+interface StartGateServices {
+  inAppUpdate: InAppUpdate;
+  os: string;
+}
+
 function startGateSteps(
   config: AppConfig,
-  services: AppServices | null,
+  { inAppUpdate, os }: StartGateServices,
   links: LinkListeners,
   alive: () => boolean,
 ): StartGateSteps {
   const flags = ConfigCatUtil.instance;
-  const inAppUpdate = services?.inAppUpdate ?? fallbackInAppUpdate;
   return {
     log: devLog,
-    os: services?.os ?? Platform.OS,
+    os,
     isLanguageChosen: () => config.locale !== null,
-    openLanguagePage: () => void NavigationManager.push<boolean>('LanguageSelectionPage'),
+    openLanguagePage: () => void NavigationManager.push('LanguageSelectionPage'),
     readFlexibleUpdateFlag: () => flags.initFlexibleInAppUpdateFlag(),
     flexibleUpdate: () =>
       runFlexibleUpdate({
@@ -120,7 +124,8 @@ function startGateSteps(
  */
 export function WelcomeScreen() {
   const config = useProvided(AppConfig);
-  const services = useAppServices();
+  const inAppUpdate = useProvided(InAppUpdateToken);
+  const os = useProvided(PlatformOsToken);
   const [decision] = useState<number>(() =>
     FirebaseUserAuth.hasToken() ? StartDecision.mainShell : StartDecision.login,
   );
@@ -134,7 +139,7 @@ export function WelcomeScreen() {
   useEffect(() => {
     let alive = true;
     const cancel = afterFirstFrame(() => {
-      void runStartGateSteps(startGateSteps(config, services, links, () => alive));
+      void runStartGateSteps(startGateSteps(config, { inAppUpdate, os }, links, () => alive));
     });
     return () => {
       alive = false;
@@ -142,7 +147,7 @@ export function WelcomeScreen() {
       links.branch.dispose();
       links.adjust.dispose();
     };
-  }, [config, services, links]);
+  }, [config, inAppUpdate, os, links]);
 
   let body;
   if (locale === null || decision === StartDecision.undecided) body = <CenterProgressWithLogo />;

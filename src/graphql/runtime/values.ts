@@ -3,7 +3,7 @@
  * copy-on-first-touch builders, equality, the 29-bit hash, the indented text form, and the JSON
  * writer and strict reader the registry uses.
  */
-import { formatReal } from '../../app/numbers';
+import { formatReal } from '@/core/numbers';
 
 import {
   descriptorTable,

@@ -3439,9 +3439,9 @@ export class S {
     return m('txt_show_for_value', `Shop for ₹${t[0]} to`, t, [amount]);
   }
 
-  /** "Skip" */
+  /** "SKIP" */
   get txt_skip(): string {
-    return m('txt_skip', 'Skip');
+    return m('txt_skip', 'SKIP');
   }
 
   /** "State" */

@@ -1,10 +1,10 @@
-import { setDevLogSink } from '@/app/devLog';
-import { AdjustDeepLinkData } from '@/app/prefs/AdjustDeepLinkData';
-import { deepLinkParamKey } from '@/app/prefs/DeepLinkParams';
-import { PrefKeys } from '@/app/prefs/PrefKeys';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import { SOTrackingData } from '@/app/prefs/SOTrackingData';
+import { setDevLogSink } from '@/core/devLog';
+import { AdjustDeepLinkData } from '@/platform/prefs/AdjustDeepLinkData';
+import { deepLinkParamKey } from '@/platform/prefs/DeepLinkParams';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SOTrackingData } from '@/platform/prefs/SOTrackingData';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
 import { AnalyticsEvent } from './AnalyticsEvent';
 import { ATTRIBUTION_WINDOW_MS, AnalyticsService } from './AnalyticsService';

@@ -1,8 +1,8 @@
-import { devLog } from '@/app/devLog';
-import { storeDeepLinkParams } from '@/app/prefs/DeepLinkParams';
-import { PrefKeys } from '@/app/prefs/PrefKeys';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
+import { devLog } from '@/core/devLog';
+import { storeDeepLinkParams } from '@/platform/prefs/DeepLinkParams';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
 import type { AnalyticsEvent, AnalyticsParams } from './AnalyticsEvent';
 import type { IAnalyticsService, SendEventOptions } from './IAnalyticsService';

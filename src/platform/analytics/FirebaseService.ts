@@ -1,5 +1,5 @@
-import { devLog } from '@/app/devLog';
-import { isPlainMap } from '@/app/utils/JsonMap';
+import { devLog } from '@/core/devLog';
+import { isPlainMap } from '@/core/json';
 
 import type { AnalyticsEvent } from './AnalyticsEvent';
 import type { FirebaseAnalyticsPort } from './FirebaseAnalyticsPort';

@@ -1,4 +1,4 @@
-import { interfaceToken } from '@/app/providers/Provider';
+import { interfaceToken } from '@/core/providers/Provider';
 
 import type { AnalyticsEvent } from './AnalyticsEvent';
 

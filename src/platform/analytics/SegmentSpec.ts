@@ -1,4 +1,4 @@
-import type { SOTrackingData } from '@/app/prefs/SOTrackingData';
+import type { SOTrackingData } from '@/platform/prefs/SOTrackingData';
 
 import { AnalyticsEvent } from './AnalyticsEvent';
 

@@ -1,8 +1,8 @@
 import { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 import { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
-import { setDevLogSink } from '@/app/devLog';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
+import { setDevLogSink } from '@/core/devLog';
 import { S } from '@/i18n';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { ConfigCatUtil, type FlagConfig } from './ConfigCatUtil';
 import type { FlagClient } from './FlagClient';

@@ -2,16 +2,17 @@ import { Platform } from 'react-native';
 
 import { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 import { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
-import type { PlatformWiring } from '@/app/config/AppSettings';
-import { ValueNotifier } from '@/app/config/ValueNotifier';
-import { devLog } from '@/app/devLog';
-import { isInteger } from '@/app/numbers';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import type { IUserSessionHolder } from '@/app/session/IUserSessionHolder';
-import { ColorExtension, type ArgbColor } from '@/app/utils/ColorExtension';
-import { describeType, entryOf, isJsonMap, type JsonMap } from '@/app/utils/JsonMap';
-import { parseUriText } from '@/app/utils/UriText';
+import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
+import { devLog } from '@/core/devLog';
+import { MapParser, describeType, entryOf, isJsonMap, type JsonMap } from '@/core/json';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { isInteger } from '@/core/numbers';
+import { parseUriText } from '@/core/text/UriText';
+import { withTimeout } from '@/core/timeout';
 import type { S } from '@/i18n';
+import type { PlatformWiring } from '@/platform/config/AppSettings';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { createFlagClient } from './createFlagClient';
 import { flagBuildDefaults, type FlagBuildDefaults } from './flagBuildDefaults';
@@ -47,22 +48,6 @@ const EMPTY_OBJECT: JsonMap = Object.freeze({});
 const FESTIVAL_LOOK_OFF: JsonMap = Object.freeze({ enabled: '0' });
 const NO_ELIGIBLE_WAREHOUSES: JsonMap = Object.freeze({ eligibleWarehouseIDs: Object.freeze([]) });
 
-function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 function jsonObject(json: unknown): JsonMap {
   if (!isJsonMap(json)) throw new TypeError(`Expected a JSON object, found ${describeType(json)}`);
   return Object.freeze({ ...json });
@@ -70,10 +55,7 @@ function jsonObject(json: unknown): JsonMap {
 
 function warehouseInfo(json: unknown): JsonMap {
   const map = jsonObject(json);
-  const ids = entryOf(map, 'eligibleWarehouseIDs');
-  if (!Array.isArray(ids)) {
-    throw new TypeError(`"eligibleWarehouseIDs" must be a list, found ${describeType(ids)}`);
-  }
+  MapParser.requireList(map, 'eligibleWarehouseIDs');
   return map;
 }
 
@@ -182,7 +164,7 @@ export class ConfigCatUtil {
       return await withTimeout(
         client.getValue(key, defaultValue, user),
         this.readTimeoutMs,
-        defaultValue,
+        () => defaultValue,
       );
     } catch (error) {
       devLog(`Reading flag ${key} failed: ${String(error)}`);

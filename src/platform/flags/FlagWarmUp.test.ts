@@ -1,6 +1,6 @@
-import { setDevLogSink } from '@/app/devLog';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
+import { setDevLogSink } from '@/core/devLog';
 import { S } from '@/i18n';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { ConfigCatUtil, type FlagConfig } from './ConfigCatUtil';
 import { FlagKeys } from './FlagKeys';

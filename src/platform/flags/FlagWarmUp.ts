@@ -1,4 +1,4 @@
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import type { S } from '@/i18n';
 
 import type { ConfigCatUtil } from './ConfigCatUtil';

@@ -1,4 +1,4 @@
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 
 import { createFlagClient } from './createFlagClient';
 import { LocalFlagSource, parseLocalFlags } from './LocalFlagSource';

@@ -1,6 +1,6 @@
-import { setDevLogSink } from '@/app/devLog';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
+import { setDevLogSink } from '@/core/devLog';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
 import { ConfigCatUtil, type FlagConfig } from './ConfigCatUtil';
 import type { FlagClient } from './FlagClient';

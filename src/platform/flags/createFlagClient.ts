@@ -1,5 +1,5 @@
-import type { PlatformWiring } from '@/app/config/AppSettings';
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
+import type { PlatformWiring } from '@/platform/config/AppSettings';
 
 import { ConfigCatFlagClient } from './ConfigCatFlagClient';
 import type { FlagClient } from './FlagClient';

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { PlatformWiring } from '@/app/config/AppSettings';
+import type { PlatformWiring } from '@/platform/config/AppSettings';
 
 import { urlLauncher } from './UrlLauncher';
 

@@ -1,5 +1,5 @@
-import { devLog } from '@/app/devLog';
-import type { PlatformWiring } from '@/app/config/AppSettings';
+import { devLog } from '@/core/devLog';
+import type { PlatformWiring } from '@/platform/config/AppSettings';
 
 import type { AttributionPort, LinkEvent, LinkSessionPort } from './LinkPorts';
 import { linkPorts } from './linkPlatform';

@@ -1,4 +1,4 @@
-import type { PlatformWiring } from '@/app/config/AppSettings';
+import type { PlatformWiring } from '@/platform/config/AppSettings';
 
 import { BrowserLocationService } from './BrowserLocationService';
 import { ExpoLocationService } from './ExpoLocationService';

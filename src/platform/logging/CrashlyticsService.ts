@@ -1,4 +1,4 @@
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 
 import type { CrashlyticsPort } from './CrashlyticsPort';
 import type { ILoggingService } from './ILoggingService';

@@ -1,4 +1,4 @@
-import { interfaceToken } from '@/app/providers/Provider';
+import { interfaceToken } from '@/core/providers/Provider';
 
 /** Errors the app wants on record, reported to the crash services. */
 export interface ILoggingService {

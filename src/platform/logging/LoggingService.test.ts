@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 
 import { CrashlyticsService } from './CrashlyticsService';
 import { LocalCrashlyticsRecorder } from './CrashlyticsPort';

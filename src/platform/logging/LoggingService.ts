@@ -1,4 +1,4 @@
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 
 import type { ILoggingService } from './ILoggingService';
 

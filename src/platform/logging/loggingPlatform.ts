@@ -1,4 +1,4 @@
-import type { AppSettings, PlatformWiring } from '@/app/config/AppSettings';
+import type { AppSettings, PlatformWiring } from '@/platform/config/AppSettings';
 
 import { CrashlyticsService } from './CrashlyticsService';
 import {

@@ -1,4 +1,4 @@
-import type { PlatformWiring } from '@/app/config/AppSettings';
+import type { PlatformWiring } from '@/platform/config/AppSettings';
 
 /** The push-messaging service's token for this device. */
 export interface PushTokenService {

@@ -1,4 +1,4 @@
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 
 import { SlangAssistantLifeCycleObserver } from './SlangAssistantLifeCycleObserver';
 import { SlangUtils } from './SlangUtils';

@@ -1,5 +1,5 @@
-import { devLog } from '@/app/devLog';
-import { mapText } from '@/app/utils/JsonMap';
+import { devLog } from '@/core/devLog';
+import { mapText } from '@/core/json';
 
 import type { VoiceAssistantLifeCycleObserver } from './VoiceAssistant';
 

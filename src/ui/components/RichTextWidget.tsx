@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { RichTextModel } from '@/api/models/page/RichTextModel';
-import { getColorFromHex } from '@/app/utils/ColorExtension';
+import { getColorFromHex } from '@/core/ColorExtension';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { rnColor } from '@/ui/theme/rnColor';
 

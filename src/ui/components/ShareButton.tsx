@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import type { SystemShareService, WhatsAppShareService } from '@/platform/linking/ShareServices';
 import { SHARE_SUCCESS } from '@/platform/linking/ShareServices';
+import { SystemShareServiceToken, WhatsAppShareServiceToken } from '@/platform/platformServices';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
-import { useUiPlatform } from '@/ui/UiPlatform';
 
 import { ImageWidget } from './ImageWidget';
 
@@ -44,7 +45,8 @@ export async function shareToWhatsApp(
 export function ShareButton({ analytics, analyticsParams, textProvider }: ShareButtonProps) {
   const s = useS();
   const theme = useAppTheme();
-  const { whatsAppShare, systemShare } = useUiPlatform();
+  const whatsAppShare = useProvided(WhatsAppShareServiceToken);
+  const systemShare = useProvided(SystemShareServiceToken);
 
   const onPress = async () => {
     try {

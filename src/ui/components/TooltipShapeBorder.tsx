@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { ArgbColor } from '@/app/utils/ColorExtension';
+import type { ArgbColor } from '@/core/ColorExtension';
 import { rnColor } from '@/ui/theme/rnColor';
 
 export interface Rect {

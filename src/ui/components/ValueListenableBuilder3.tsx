@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ValueNotifier } from '@/app/config/ValueNotifier';
-import { useNotifier } from '@/app/viewmodel/useNotifier';
+import type { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { useNotifier } from '@/core/notifiers/useNotifier';
 
 export interface ValueListenableBuilder3Props<A, B, C> {
   first: ValueNotifier<A>;

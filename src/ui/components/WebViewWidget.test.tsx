@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 import { renderUi, type TestLocale } from '@/ui/testing/renderUi';
 
 import { webHostOf, webViewLinkDecision } from './webViewLinks';

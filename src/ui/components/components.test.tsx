@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ValueNotifier } from '@/app/config/ValueNotifier';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { renderUi, wrapUi } from '@/ui/testing/renderUi';
 
 import { CenterProgressWithLogo } from './CenterProgressWithLogo';

@@ -1,4 +1,4 @@
-import { devLog } from '@/app/devLog';
+import { devLog } from '@/core/devLog';
 import { urlLauncher } from '@/platform/linking/UrlLauncher';
 
 /** Where a navigation of the embedded page goes. */

@@ -1,4 +1,5 @@
 import type { GeocodeModel } from '@/api/models/PincodeModels';
+import { withTimeout } from '@/core/timeout';
 import type { DevicePosition, LocationService } from '@/platform/location/LocationService';
 
 /** The reverse-geocoding call of the location repository. */
@@ -44,22 +45,6 @@ const DAY_MS = 86_400_000;
 /** The prompt interval when the flag cannot be read. */
 export const DEFAULT_PROMPT_INTERVAL_DAYS = 3;
 const DEFAULT_POSITION_TIMEOUT_MS = 30_000;
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No position within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * The location capture of the main pages: asks for the location permission at most once per
@@ -128,10 +113,10 @@ export class LocationCapture {
     presenter.showProgress();
     let position: DevicePosition;
     try {
-      position = await withTimeout(
-        location.getCurrentPosition(),
-        this.options.positionTimeoutMs ?? DEFAULT_POSITION_TIMEOUT_MS,
-      );
+      const timeoutMs = this.options.positionTimeoutMs ?? DEFAULT_POSITION_TIMEOUT_MS;
+      position = await withTimeout(location.getCurrentPosition(), timeoutMs, () => {
+        throw new Error(`No position within ${timeoutMs} ms`);
+      });
     } catch {
       presenter.hideProgress();
       return;

@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
-import { ChangeNotifier } from '@/app/viewmodel/ChangeNotifier';
-import { useNotifier } from '@/app/viewmodel/useNotifier';
+import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
+import { useNotifier } from '@/core/notifiers/useNotifier';
 import { S } from '@/i18n';
 import { ProgressIndicator } from '@/ui/components/CenterProgress';
 import { ImageWidget } from '@/ui/components/ImageWidget';

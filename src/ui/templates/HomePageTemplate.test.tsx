@@ -4,17 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RestClient } from '@/api/rest/RestClient';
-import { setDevLogSink } from '@/app/devLog';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import * as ToastModule from '@/app/toast/ToastHost';
+import { setDevLogSink } from '@/core/devLog';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
 import type { DevicePosition } from '@/platform/location/LocationService';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { createTestEnvironment } from '@/testing/testEnvironment';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { renderUi, testUiPlatform, type TestLocale } from '@/ui/testing/renderUi';
+import * as ToastModule from '@/ui/toast/ToastHost';
 
 import {
   HomePageTemplate,

@@ -3,23 +3,37 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GeocodeModel } from '@/api/models/PincodeModels';
-import { devLog } from '@/app/devLog';
-import { NavigationManager } from '@/app/navigation/NavigationManager';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import { showToast } from '@/app/toast/ToastHost';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { S } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { LocationServiceToken } from '@/platform/platformServices';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { LocationCapture, type GeoDataSource } from '@/ui/location/LocationCapture';
 import { LocationPromptController, LocationPromptLayer } from '@/ui/location/LocationPromptLayer';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
-import { useUiPlatform } from '@/ui/UiPlatform';
+import { showToast } from '@/ui/toast/ToastHost';
 
 import { DismissibleKeyboard } from './DismissibleKeyboard';
 import { setStatusBarColor } from './statusBar';
 
 /** The route name of the location confirmation page. */
 export const LOCATION_CONFIRMATION_ROUTE = 'LocationConfirmation';
+
+/**
+ * Replaces every route with the location confirmation page. That page joins the route table with
+ * the onboarding pages that own it; until then no page uses this template, so its route is not
+ * checked here.
+ */
+function openLocationConfirmation(params: LocationConfirmationParams): void {
+  const pushClearBack = NavigationManager.pushClearBack as (
+    name: string,
+    params: object,
+  ) => unknown;
+  void pushClearBack(LOCATION_CONFIRMATION_ROUTE, params);
+}
 
 /** What the location confirmation page is opened with. */
 export interface LocationConfirmationParams {
@@ -44,7 +58,7 @@ export function HomePageTemplate({
   bottomNavigationBar,
   geoDataSource,
 }: HomePageTemplateProps) {
-  const { location } = useUiPlatform();
+  const location = useProvided(LocationServiceToken);
   const [controller] = useState(() => new LocationPromptController());
   const shown = useRef(false);
   const started = useRef(false);
@@ -67,8 +81,7 @@ export function HomePageTemplate({
           promptIntervalDays: () => ConfigCatUtil.instance.locationCapturePromptInterval(false),
           isShown: () => shown.current,
           proceedWithLocation: (place, latitude, longitude) => {
-            const params: LocationConfirmationParams = { place, latitude, longitude };
-            void NavigationManager.pushClearBack(LOCATION_CONFIRMATION_ROUTE, params);
+            openLocationConfirmation({ place, latitude, longitude });
           },
           showPermanentlyDeniedNotice: () =>
             showToast(S.current.allow_location_permanently_disabled_permission_txt, { long: true }),

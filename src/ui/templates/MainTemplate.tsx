@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ColorExtension, type ArgbColor } from '@/app/utils/ColorExtension';
+import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { AppPalette } from '@/ui/theme/AppColors';
-import { rnColor } from '@/ui/theme/rnColor';
 import type { AppTheme } from '@/ui/theme/ThemeManager';
+import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { DismissibleKeyboard } from './DismissibleKeyboard';

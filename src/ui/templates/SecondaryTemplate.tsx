@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
-import { rnColor } from '@/ui/theme/rnColor';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
+import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { DismissibleKeyboard } from './DismissibleKeyboard';

@@ -1,6 +1,6 @@
 import { Platform, StatusBar } from 'react-native';
 
-import type { ArgbColor } from '@/app/utils/ColorExtension';
+import type { ArgbColor } from '@/core/ColorExtension';
 import { rnColor } from '@/ui/theme/rnColor';
 
 function isLight(argb: ArgbColor): boolean {

@@ -1,14 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Keyboard, StatusBar, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { BaseViewModel } from '@/app/viewmodel/BaseViewModel';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { renderUi, testUiPlatform, wrapUi, type TestLocale } from '@/ui/testing/renderUi';
-import { rnColor } from '@/ui/theme/rnColor';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
+import { rnColor } from '@/ui/theme/rnColor';
 
 import { AppConsumer } from './AppConsumer';
 import { HomePageTemplate } from './HomePageTemplate';
@@ -42,6 +42,14 @@ describe('AppConsumer', () => {
     );
     return { vm, platform, texts: rendered.texts };
   }
+
+  test("without the app's providers it fails and names the missing service", () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() =>
+      render(<AppConsumer viewModel={new CounterViewModel()} builder={() => <Text>page</Text>} />),
+    ).toThrow("ConnectivityService is read outside the app's providers");
+    quiet.mockRestore();
+  });
 
   test('builds the screen from the view model and rebuilds on each notification', async () => {
     const { vm } = await renderConsumer();

@@ -3,13 +3,14 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { ProviderHost } from '@/core/providers/ProviderHost';
+import { LocalizationScope } from '@/i18n';
 import en from '@/i18n/catalogues/en.json';
 import hi from '@/i18n/catalogues/hi.json';
-import { LocalizationScope } from '@/i18n';
 import { MemoryConnectivity } from '@/platform/connectivity/ConnectivityService';
 import { MemoryLocationService } from '@/platform/location/MemoryLocationService';
+import { platformProviders, type PlatformServices } from '@/platform/platformServices';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
-import { UiPlatformProvider, type UiPlatform } from '@/ui/UiPlatform';
 
 export type TestLocale = 'en' | 'hi';
 
@@ -17,6 +18,12 @@ export type TestLocale = 'en' | 'hi';
 export function textsOf(locale: TestLocale): Record<string, string> {
   return (locale === 'hi' ? hi : en) as unknown as Record<string, string>;
 }
+
+/** The platform services the templates and shared components read. */
+export type UiPlatform = Pick<
+  PlatformServices,
+  'connectivity' | 'location' | 'whatsAppShare' | 'systemShare'
+>;
 
 export interface TestUiPlatform extends UiPlatform {
   connectivity: MemoryConnectivity;
@@ -33,16 +40,16 @@ export function testUiPlatform(overrides: Partial<UiPlatform> = {}): TestUiPlatf
   } as TestUiPlatform;
 }
 
-/** The app's theme, the messages of `locale` and the given services around `ui`. */
+/** The app's theme, the messages of `locale` and the given services (as providers) around `ui`. */
 export function wrapUi(ui: ReactElement, locale: TestLocale, platform: UiPlatform): ReactElement {
   return (
     <PaperProvider theme={ThemeManager.getAppTheme1()}>
       <LocalizationScope locale={{ languageCode: locale }}>
-        <UiPlatformProvider value={platform}>
+        <ProviderHost providers={platformProviders(platform)}>
           <View testID="ui-ready" style={{ flex: 1 }}>
             {ui}
           </View>
-        </UiPlatformProvider>
+        </ProviderHost>
       </LocalizationScope>
     </PaperProvider>
   );

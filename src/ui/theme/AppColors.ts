@@ -1,4 +1,4 @@
-import type { ArgbColor } from '@/app/utils/ColorExtension';
+import type { ArgbColor } from '@/core/ColorExtension';
 
 import { withAlpha, withOpacity } from './rnColor';
 

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
-import type { ArgbColor } from '@/app/utils/ColorExtension';
+import type { ArgbColor } from '@/core/ColorExtension';
 
 import { AppPalette, GREY_BODY_TEXT } from './AppColors';
 import { AppFonts } from './AppFonts';

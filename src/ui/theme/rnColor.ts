@@ -1,4 +1,4 @@
-import type { ArgbColor } from '@/app/utils/ColorExtension';
+import type { ArgbColor } from '@/core/ColorExtension';
 
 function hex2(value: number): string {
   return value.toString(16).padStart(2, '0').toUpperCase();

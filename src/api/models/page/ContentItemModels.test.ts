@@ -1,4 +1,4 @@
-import { FormatError } from '@/app/utils/FormatError';
+import { FormatError } from '@/core/FormatError';
 
 import { ActionCardModel, AlertBannerModel } from './ActionCardModel';
 import { KycItemModel } from './KycItemModel';

@@ -1,4 +1,4 @@
-import { setDevLogSink } from '@/app/devLog';
+import { setDevLogSink } from '@/core/devLog';
 
 import { GetHomeScreenModel, View } from './GetHomeScreenModel';
 

@@ -1,25 +1,8 @@
-import { describeType, entryOf, isPlainMap, type JsonMap } from '@/app/utils/JsonMap';
+import { MapParser, entryOf, isPlainMap, type JsonMap } from '@/core/json';
 
 import { HomeSectionModel } from './HomeSectionModel';
 import { readSections } from './HomePageModel';
 import { MapModal } from '@/api/models/MapModal';
-import { requireMap } from './mapReaders';
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const value = entryOf(map, key);
-  if (value !== null && typeof value !== 'string') {
-    throw new TypeError(`"${key}" must be a text, found ${describeType(value)}`);
-  }
-  return value;
-}
-
-function optionalList(map: JsonMap, key: string): readonly unknown[] | null {
-  const value = entryOf(map, key);
-  if (value !== null && !Array.isArray(value)) {
-    throw new TypeError(`"${key}" must be a list, found ${describeType(value)}`);
-  }
-  return value;
-}
 
 /** The map form of a value, model objects and lists included. */
 function mapForm(value: unknown): unknown {
@@ -75,8 +58,9 @@ export class View {
   ) {}
 
   static fromMap(map: JsonMap): View {
-    const sections = optionalList(map, 'sections') === null ? null : readSections(map);
-    return new View(optionalText(map, 'id'), entryOf(map, 'title'), sections);
+    const sections =
+      MapParser.parseDynamicArrayNullable(map, 'sections') === null ? null : readSections(map);
+    return new View(MapParser.parseStringNullable(map, 'id'), entryOf(map, 'title'), sections);
   }
 
   toMap(): Record<string, unknown> {
@@ -110,14 +94,16 @@ export class GetHomeScreenModel {
   ) {}
 
   static fromMap(map: JsonMap): GetHomeScreenModel {
-    const views = optionalList(map, 'views');
+    const views = MapParser.parseDynamicArrayNullable(map, 'views');
     return new GetHomeScreenModel(
-      optionalText(map, 'id'),
-      optionalText(map, 'code'),
-      optionalText(map, 'title'),
+      MapParser.parseStringNullable(map, 'id'),
+      MapParser.parseStringNullable(map, 'code'),
+      MapParser.parseStringNullable(map, 'title'),
       views === null
         ? null
-        : views.map((element, index) => View.fromMap(requireMap(element, `"views"[${index}]`))),
+        : views.map((element, index) =>
+            View.fromMap(MapParser.asJsonMap(element, `"views"[${index}]`)),
+          ),
     );
   }
 

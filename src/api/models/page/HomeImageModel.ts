@@ -1,8 +1,6 @@
-import { MapParser } from '@/app/utils/MapParser';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { MapParser, type JsonMap } from '@/core/json';
 
 import { MapModal } from '@/api/models/MapModal';
-import { readMapList } from './mapReaders';
 
 /** One image of a brand, category or product. */
 export class HomeImageModel extends MapModal {
@@ -21,7 +19,7 @@ export class HomeImageModel extends MapModal {
 
 /** The "images" list of a map: one image per element, empty when missing or null. */
 export function readImages(map: JsonMap): HomeImageModel[] {
-  return readMapList(map, 'images', (element) => {
+  return MapParser.listOfOrEmpty(map, 'images', (element) => {
     const image = new HomeImageModel();
     image.fromMap(element);
     return image;

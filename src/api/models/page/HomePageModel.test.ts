@@ -4,8 +4,8 @@ import { parseWithTypenames } from '@/api/graphql/typenames';
 import { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
 import { ProductItemModel } from '@/api/models/products/ProductItemModel';
-import { setDevLogSink } from '@/app/devLog';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { setDevLogSink } from '@/core/devLog';
+import { type JsonMap } from '@/core/json';
 import { createTestEnvironment } from '@/testing/testEnvironment';
 
 import { ActionCardModel, AlertBannerModel } from './ActionCardModel';

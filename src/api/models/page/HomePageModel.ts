@@ -1,10 +1,8 @@
-import { devLog } from '@/app/devLog';
-import { MapParser } from '@/app/utils/MapParser';
-import { describeType, entryOf, type JsonMap } from '@/app/utils/JsonMap';
+import { devLog } from '@/core/devLog';
+import { MapParser, type JsonMap } from '@/core/json';
 
 import { HomeSectionModel } from './HomeSectionModel';
 import { MapModal } from '@/api/models/MapModal';
-import { readMapList, requireMap } from './mapReaders';
 
 /**
  * The sections of a view's "sections" list, in order. A section that cannot be read (a bad
@@ -12,16 +10,12 @@ import { readMapList, requireMap } from './mapReaders';
  * bad section never costs the whole page.
  */
 export function readSections(map: JsonMap): HomeSectionModel[] {
-  if (!MapParser.hasValue(map, 'sections')) return [];
-  const value = entryOf(map, 'sections');
-  if (!Array.isArray(value)) {
-    throw new TypeError(`"sections" must be a list, found ${describeType(value)}`);
-  }
+  const value = MapParser.parseDynamicArrayWithDefault(map, 'sections');
   const sections: HomeSectionModel[] = [];
   value.forEach((element, index) => {
     try {
       const section = new HomeSectionModel();
-      section.fromMap(requireMap(element, `"sections"[${index}]`));
+      section.fromMap(MapParser.asJsonMap(element, `"sections"[${index}]`));
       sections.push(section);
     } catch (error) {
       devLog(
@@ -71,7 +65,7 @@ export class HomePageModel extends MapModal {
   }
 
   private static _getViews(map: JsonMap): HomeViewsModel[] {
-    return readMapList(map, 'views', (element) => {
+    return MapParser.listOfOrEmpty(map, 'views', (element) => {
       const view = new HomeViewsModel();
       view.fromMap(element);
       return view;

@@ -1,9 +1,7 @@
-import { MapParser } from '@/app/utils/MapParser';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { MapParser, type JsonMap } from '@/core/json';
 
 import { HomeExpandingModel } from './HomeExpandingModel';
 import { MapModal } from '@/api/models/MapModal';
-import { readNested } from './mapReaders';
 import { SectionContentModel } from './SectionContentModel';
 
 /**
@@ -23,7 +21,7 @@ export class SectionAppearanceModel extends MapModal {
     this.widgetType = MapParser.parseStringWithDefault(map, 'widgetType', '');
     this.layoutType = MapParser.parseStringWithDefault(map, 'layoutType', '');
     this.scrollable = MapParser.parseBoolWithDefault(map, 'scrollable', false);
-    this.expanding = readNested(map, 'expanding', new HomeExpandingModel());
+    this.expanding = MapParser.readNested(map, 'expanding', new HomeExpandingModel());
   }
 
   toMap(): Record<string, unknown> {
@@ -49,8 +47,8 @@ export class HomeSectionModel extends MapModal {
     this.id = MapParser.parseStringWithDefault(map, 'id', '');
     this.title = MapParser.parseStringWithDefault(map, 'title', '');
     this.code = MapParser.parseStringWithDefault(map, 'code', '');
-    this.content = readNested(map, 'content', new SectionContentModel());
-    this.appearance = readNested(map, 'appearance', new SectionAppearanceModel());
+    this.content = MapParser.readNested(map, 'content', new SectionContentModel());
+    this.appearance = MapParser.readNested(map, 'appearance', new SectionAppearanceModel());
   }
 
   /** The code and the appearance are not written. */

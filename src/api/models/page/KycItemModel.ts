@@ -1,5 +1,4 @@
-import { MapParser } from '@/app/utils/MapParser';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { MapParser, type JsonMap } from '@/core/json';
 
 import { MapModal } from '@/api/models/MapModal';
 

@@ -1,15 +1,13 @@
 import { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
 import { ProductItemModel } from '@/api/models/products/ProductItemModel';
-import { describeType, entryOf, hasOwnKey, type JsonMap } from '@/app/utils/JsonMap';
-import { MapParser } from '@/app/utils/MapParser';
+import { MapParser, type JsonMap } from '@/core/json';
 
 import { ActionCardModel, AlertBannerModel } from './ActionCardModel';
 import { BannerItemModel } from './BannerItemModel';
 import { HomeCategoryItemModel } from './HomeExpandingModel';
 import { KycItemModel } from './KycItemModel';
 import { MapModal } from '@/api/models/MapModal';
-import { readMapList, requireMap } from './mapReaders';
 import { RichTextModel } from './RichTextModel';
 import { SearchedItemModel } from './SearchedItemModel';
 import { SingleBannerModel } from './SingleBannerModel';
@@ -40,13 +38,6 @@ const OWN_KEY_KINDS: Readonly<Record<string, [string, (element: JsonMap) => MapM
   AlertBannerWidget: ['alert', (element) => filled(new AlertBannerModel(), element)],
 };
 
-/** The value under `key` as a map, or null when the key is missing or null. */
-function optionalMap(map: JsonMap, key: string): JsonMap | null {
-  if (!hasOwnKey(map, key)) return null;
-  const value = entryOf(map, key);
-  return value === null ? null : requireMap(value, `"${key}"`);
-}
-
 /** The content of a section; its kind is the GraphQL type name under "__typename". */
 export class SectionContentModel extends MapModal {
   typename = '';
@@ -62,15 +53,15 @@ export class SectionContentModel extends MapModal {
     this.typename = MapParser.parseStringWithDefault(map, '__typename', '');
     this.items = SectionContentModel._getItems(map, this.typename);
     this.links = SectionContentModel._getlinks(map, this.typename);
-    const document = optionalMap(map, 'document');
+    const document = MapParser.optionalMapOf(map, 'document', (value) => value);
     this.document = document ? filled(new KycItemModel(), document) : KycItemModel.defaultDocument;
     this.spinWheel = SectionContentModel.processSpinWheel(map);
-    const banner = optionalMap(map, 'banner');
+    const banner = MapParser.optionalMapOf(map, 'banner', (value) => value);
     this.banner = banner ? SingleBannerModel.fromMap(banner) : null;
   }
 
   static processSpinWheel(map: JsonMap): SpinwheelModel | null {
-    const config = optionalMap(map, 'config');
+    const config = MapParser.optionalMapOf(map, 'config', (value) => value);
     return config ? SpinwheelModel.fromMap(config) : null;
   }
 
@@ -78,29 +69,25 @@ export class SectionContentModel extends MapModal {
     const ownKey = OWN_KEY_KINDS[typename];
     if (ownKey) {
       const [key, build] = ownKey;
-      return readMapList(map, key, build);
+      return MapParser.listOfOrEmpty(map, key, build);
     }
     if (typename === 'DiwaliBannerWidget') {
-      const info = optionalMap(map, 'info');
+      const info = MapParser.optionalMapOf(map, 'info', (value) => value);
       return info ? [filled(new SpecialOfferModel(), info)] : [];
     }
     const build = ITEM_KINDS[typename];
-    if (build) return readMapList(map, 'items', build);
+    if (build) return MapParser.listOfOrEmpty(map, 'items', build);
     // Unknown kinds carry no entries, but a malformed list is still an error.
-    const items = entryOf(map, 'items');
-    if (items !== null && !Array.isArray(items)) {
-      throw new TypeError(`"items" must be a list, found ${describeType(items)}`);
-    }
+    MapParser.parseDynamicArrayNullable(map, 'items');
     return [];
   }
 
   private static _getlinks(map: JsonMap, typename: string): HomeCategoryItemModel[] {
-    const links = entryOf(map, 'links');
-    if (links !== null && !Array.isArray(links)) {
-      throw new TypeError(`"links" must be a list, found ${describeType(links)}`);
-    }
+    MapParser.parseDynamicArrayNullable(map, 'links');
     if (typename !== 'LinksWidget') return [];
-    return readMapList(map, 'links', (element) => filled(new HomeCategoryItemModel(), element));
+    return MapParser.listOfOrEmpty(map, 'links', (element) =>
+      filled(new HomeCategoryItemModel(), element),
+    );
   }
 
   /** The banner and the spin-wheel configuration are not written; the document stands as itself. */

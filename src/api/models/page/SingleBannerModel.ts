@@ -1,5 +1,4 @@
-import { MapParser } from '@/app/utils/MapParser';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { MapParser, type JsonMap } from '@/core/json';
 
 /** The image of a "SingleBannerWidget" content. */
 export class SingleBannerModel {

@@ -1,9 +1,7 @@
-import { MapParser } from '@/app/utils/MapParser';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { MapParser, type JsonMap } from '@/core/json';
 
 import { BannerItemModel } from './BannerItemModel';
 import { MapModal } from '@/api/models/MapModal';
-import { readMapList } from './mapReaders';
 
 /** The festival banner: the one entry of a "DiwaliBannerWidget" content. */
 export class SpecialOfferModel extends MapModal {
@@ -14,7 +12,7 @@ export class SpecialOfferModel extends MapModal {
 
   fromMap(map: JsonMap): void {
     this.isVisible = MapParser.parseBoolWithDefault(map, 'isVisible', false);
-    this.items = readMapList(map, 'items', (element) => {
+    this.items = MapParser.listOfOrEmpty(map, 'items', (element) => {
       const banner = new BannerItemModel();
       banner.fromMap(element);
       return banner;

@@ -1,10 +1,6 @@
-import { isInteger } from '@/app/numbers';
-import { getColorFromHex, type ArgbColor } from '@/app/utils/ColorExtension';
-import { FormatError } from '@/app/utils/FormatError';
-import { describeType, entryOf, type JsonMap } from '@/app/utils/JsonMap';
-import { MapParser } from '@/app/utils/MapParser';
-
-import { requireMap } from './mapReaders';
+import { getColorFromHex, type ArgbColor } from '@/core/ColorExtension';
+import { FormatError } from '@/core/FormatError';
+import { MapParser, type JsonMap } from '@/core/json';
 
 const HEX_DIGITS = /^[0-9a-fA-F]*$/;
 
@@ -18,14 +14,6 @@ function segmentColor(text: string): ArgbColor {
     throw new FormatError(`"${text}" is not a hexadecimal colour`, text);
   }
   return getColorFromHex(text);
-}
-
-function requireList(map: JsonMap, key: string): readonly unknown[] {
-  const value = entryOf(map, key);
-  if (!Array.isArray(value)) {
-    throw new TypeError(`"${key}" must be a list, found ${describeType(value)}`);
-  }
-  return value;
 }
 
 /** One segment of the wheel. */
@@ -63,20 +51,16 @@ export class SpinwheelModel {
   ) {}
 
   static fromMap(map: JsonMap): SpinwheelModel {
-    const sections = requireList(map, 'spin_the_wheel').map((element, index) =>
-      SpinwheelSection.fromMap(requireMap(element, `"spin_the_wheel"[${index}]`)),
+    const sections = MapParser.requireList(map, 'spin_the_wheel').map((element, index) =>
+      SpinwheelSection.fromMap(MapParser.asJsonMap(element, `"spin_the_wheel"[${index}]`)),
     );
-    const rewards = requireList(map, 'reward').map((element, index) => {
-      const reward = requireMap(element, `"reward"[${index}]`);
+    const rewards = MapParser.requireList(map, 'reward').map((element, index) => {
+      const reward = MapParser.asJsonMap(element, `"reward"[${index}]`);
       return new SpinwheelReward(
         MapParser.parseStringNullable(reward, 'id'),
         MapParser.parseDoubleWithDefault(reward, 'amount'),
       );
     });
-    const next = entryOf(map, 'next_spin_time');
-    if (!isInteger(next)) {
-      throw new TypeError(`"next_spin_time" must be an integer, found ${describeType(next)}`);
-    }
-    return new SpinwheelModel(sections, rewards, next);
+    return new SpinwheelModel(sections, rewards, MapParser.requireInt(map, 'next_spin_time'));
   }
 }

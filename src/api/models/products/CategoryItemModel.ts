@@ -1,8 +1,6 @@
-import { HomeImageModel, readImages } from '@/api/models/page/HomeImageModel';
 import { MapModal } from '@/api/models/MapModal';
-import { readNested } from '@/api/models/page/mapReaders';
-import { MapParser } from '@/app/utils/MapParser';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { HomeImageModel, readImages } from '@/api/models/page/HomeImageModel';
+import { MapParser, type JsonMap } from '@/core/json';
 
 import { ProductCategoryAppearance } from './ProductCategoryAppearance';
 
@@ -43,8 +41,8 @@ export class CategoryItemModel extends MapModal {
     this.id = MapParser.parseStringWithDefault(map, 'id', '');
     this.seqId = MapParser.parseStringWithDefault(map, 'seqId', '');
     this.name = MapParser.parseStringWithDefault(map, 'name', '');
-    this.details = readNested(map, 'details', new CategoryDetailsModel());
-    this.appearance = readNested(map, 'appearance', new ProductCategoryAppearance());
+    this.details = MapParser.readNested(map, 'details', new CategoryDetailsModel());
+    this.appearance = MapParser.readNested(map, 'appearance', new ProductCategoryAppearance());
   }
 
   toMap(): Record<string, unknown> {

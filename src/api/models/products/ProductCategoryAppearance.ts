@@ -1,8 +1,6 @@
-import { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import { MapModal } from '@/api/models/MapModal';
-import { readNested } from '@/api/models/page/mapReaders';
-import { MapParser } from '@/app/utils/MapParser';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
+import { MapParser, type JsonMap } from '@/core/json';
 
 /** The appearance of a brand or category tile. */
 export class ProductCategoryAppearance extends MapModal {
@@ -13,7 +11,7 @@ export class ProductCategoryAppearance extends MapModal {
   fromMap(map: JsonMap): void {
     this.id = MapParser.parseStringWithDefault(map, 'id', '');
     this.showMargin = MapParser.parseBoolWithDefault(map, 'showMargin', false);
-    this.detailsLink = readNested(map, 'detailsLink', new HomeExpandingModel());
+    this.detailsLink = MapParser.readNested(map, 'detailsLink', new HomeExpandingModel());
   }
 
   toMap(): Record<string, unknown> {

@@ -1,8 +1,6 @@
-import { HomeImageModel, readImages } from '@/api/models/page/HomeImageModel';
 import { MapModal } from '@/api/models/MapModal';
-import { readMapList, readNested, requireMap } from '@/api/models/page/mapReaders';
-import { MapParser } from '@/app/utils/MapParser';
-import type { JsonMap } from '@/app/utils/JsonMap';
+import { HomeImageModel, readImages } from '@/api/models/page/HomeImageModel';
+import { MapParser, type JsonMap } from '@/core/json';
 
 import { BrandItemModel } from './BrandItemModel';
 import { ShopPriceSettingModel } from './ShopPriceSettingModel';
@@ -114,7 +112,7 @@ export class ProductVariantModel extends MapModal {
   numberOfUnits = 0;
 
   fromMap(value: unknown): void {
-    const map = requireMap(value, 'A product variant');
+    const map = MapParser.asJsonMap(value, 'A product variant');
     this.numberOfUnits = MapParser.parseIntWithDefault(map, 'numberOfUnits', 0);
   }
 
@@ -140,22 +138,26 @@ export class ProductItemModel extends MapModal {
   brand = new BrandItemModel();
 
   fromMap(value: unknown): void {
-    const map = requireMap(value, 'A product item');
+    const map = MapParser.asJsonMap(value, 'A product item');
     this.id = MapParser.parseStringWithDefault(map, 'id', '');
     this.seqId = MapParser.parseStringWithDefault(map, 'seqId', '');
     this.sku = Sku.fromMap(MapParser.parseMapWithConstDefault(map, 'sku'));
-    this.quantities = readNested(map, 'quantities', new ProductQuantitiesModel());
-    this.details = readNested(map, 'details', new ProductDetailsModel());
-    this.appearance = readNested(map, 'appearance', new ProductAppearanceModel());
-    this.prices = readNested(map, 'prices', new ProductPriceModel());
-    this.variants = readMapList(map, 'variants', (element) => {
+    this.quantities = MapParser.readNested(map, 'quantities', new ProductQuantitiesModel());
+    this.details = MapParser.readNested(map, 'details', new ProductDetailsModel());
+    this.appearance = MapParser.readNested(map, 'appearance', new ProductAppearanceModel());
+    this.prices = MapParser.readNested(map, 'prices', new ProductPriceModel());
+    this.variants = MapParser.listOfOrEmpty(map, 'variants', (element) => {
       const variant = new ProductVariantModel();
       variant.fromMap(element);
       return variant;
     });
-    this.shopPrices = readNested(map, 'shopPrices', new ProductPriceModel());
-    this.shopPriceSetting = readNested(map, 'shopPriceSetting', new ShopPriceSettingModel());
-    this.brand = readNested(map, 'brand', new BrandItemModel());
+    this.shopPrices = MapParser.readNested(map, 'shopPrices', new ProductPriceModel());
+    this.shopPriceSetting = MapParser.readNested(
+      map,
+      'shopPriceSetting',
+      new ShopPriceSettingModel(),
+    );
+    this.brand = MapParser.readNested(map, 'brand', new BrandItemModel());
   }
 
   /** Ten keys: the appearance is not written, and nested models stand as the objects. */

@@ -1,6 +1,5 @@
 import { MapModal } from '@/api/models/MapModal';
-import { requireMap } from '@/api/models/page/mapReaders';
-import { MapParser } from '@/app/utils/MapParser';
+import { MapParser } from '@/core/json';
 
 /** How the retailer prices a product in the seller shop. */
 export class ShopPriceSettingModel extends MapModal {
@@ -13,7 +12,7 @@ export class ShopPriceSettingModel extends MapModal {
   baseMrp = 0;
 
   fromMap(value: unknown): void {
-    const map = requireMap(value, 'A shop price setting');
+    const map = MapParser.asJsonMap(value, 'A shop price setting');
     this.mrp = MapParser.parseDoubleWithDefault(map, 'mrp');
     this.price = MapParser.parseDoubleWithDefault(map, 'price');
     this.margin = MapParser.parseDoubleWithDefault(map, 'margin');

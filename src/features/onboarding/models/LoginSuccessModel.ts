@@ -1,6 +1,5 @@
 import { MapModal } from '@/api/models/MapModal';
-import type { JsonMap } from '@/app/utils/JsonMap';
-import { MapParser } from '@/app/utils/MapParser';
+import { MapParser, type JsonMap } from '@/core/json';
 
 export class AuthorizationModel extends MapModal {
   value = '';

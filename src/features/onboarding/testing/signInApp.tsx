@@ -1,13 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import App from '@/app/App';
-import { createAppServices, type AppServices } from '@/app/AppServices';
-import { ValueNotifier } from '@/app/config/ValueNotifier';
-import { NavigationService } from '@/app/navigation/NavigationService';
-import { PreferenceStore } from '@/app/prefs/PreferenceStore';
-import { SharedPrefs } from '@/app/prefs/SharedPrefs';
-import { FirebaseUserAuth } from '@/app/session/FirebaseUserSessionHolder';
-import { ObjectBoxService } from '@/app/store/ObjectBoxService';
+import { createRootServices, type RootServices } from '@/app/rootServices';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import type { Locale } from '@/i18n';
 import enTexts from '@/i18n/catalogues/en.json';
 import enInTexts from '@/i18n/catalogues/en_IN.json';
@@ -16,7 +11,12 @@ import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { AppUpdateInfo, LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { testUiPlatform } from '@/ui/testing/renderUi';
 
 export type LanguageName = 'en' | 'en_IN' | 'hi';
@@ -54,7 +54,7 @@ export interface SignInAppOptions {
 
 export interface SignInApp {
   env: TestEnvironment;
-  services: AppServices;
+  services: RootServices;
   /** GraphQL requests fail at the transport while this is set. */
   network: { failGraphql: boolean };
   events(): AnalyticsEvent[];
@@ -98,11 +98,11 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
     ConfigCatUtil.instance.initializeSDK(env.config, { getValue: async (_key, value) => value });
     flagsReady = true;
   }
-  const registered = createAppServices(env.config, options.os ?? 'ios');
+  const registered = createRootServices(env.config, options.os ?? 'ios');
   if (options.updateInfo) (registered.inAppUpdate as LocalInAppUpdate).info = options.updateInfo;
-  const services: AppServices = {
+  const services: RootServices = {
     ...registered,
-    ui: testUiPlatform(),
+    ...testUiPlatform(),
     flags: {
       currentBuildNumberNotifier: new ValueNotifier(42),
       minBuildNumberNotifier: new ValueNotifier(42),

@@ -1,0 +1,7 @@
+/**
+ * The features of the app, one line each. The shell takes every feature's pages into its one
+ * stack (`RootStackParamList`) and every feature's entries into the provider list.
+ */
+export { account } from '@/features/account';
+export { kyc } from '@/features/kyc';
+export { onboarding } from '@/features/onboarding';

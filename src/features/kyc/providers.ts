@@ -1,0 +1,18 @@
+import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { proxy, slot, type ProviderSlice } from '@/core/providers/Provider';
+import type { ProviderContext } from '@/platform/config/ProviderContext';
+import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
+
+import { AddressRepositoryToken } from './AddressRepository';
+import { AddressRepositoryImpl } from './AddressRepositoryImpl';
+
+export const kycProviders: ProviderSlice<ProviderContext> = ({ config }) => [
+  slot(
+    at.AddressRepository,
+    proxy(
+      AddressRepositoryToken,
+      (read) => new AddressRepositoryImpl(config, read(TypedGraphQlClient), read(ObjectBoxService)),
+    ),
+  ),
+];

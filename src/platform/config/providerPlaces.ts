@@ -1,0 +1,78 @@
+/**
+ * The places of the app's provider list, in its one order: an entry reads only entries above it,
+ * and most repositories stand above the view models (the orders-delivery and order-cancel
+ * repositories stand just above their own view models). A feature puts each of its entries at
+ * its place (`slot(PROVIDER_PLACES.LoginRepository, …)`); the shell merges the features' slots by
+ * place. Names of entries whose feature has not landed yet only hold their place.
+ */
+const ORDER = [
+  'IUserSessionHolder',
+  'AppConfig',
+  'TypedGraphQlClient',
+  'ObjectBoxService',
+  'LoggingService',
+  'ILoggingService',
+  'AnalyticsService',
+  'IAnalyticsService',
+  'DeepLinkRepository',
+  'LocationRepository',
+  'LoginRepository',
+  'PincodeLoginExperimentRepository',
+  'ProfileRepository',
+  'KycScreenRepository',
+  'KycStatusRepository',
+  'CartRepository',
+  'CreditRepository',
+  'SetSpinwheelRewardRepository',
+  'AddressRepository',
+  'StoreRepository',
+  'UserProfileRepository',
+  'KycDocumentRepository',
+  'RazorPayRepository',
+  'OffersRepository',
+  'OrdersStoreRepository',
+  'ChangeStoreOrderStatusRepository',
+  'OrdersRepository',
+  'SupportTicketsRepository',
+  'FestivalsRepository',
+  'SetSpinwheelRewardViewModel',
+  'LoginViewModel',
+  'OtpViewModel',
+  'HomePageViewModel',
+  'VrHomePageViewModel',
+  'PinCodeQueriesViewModel',
+  'PinCodeMutationViewModel',
+  'HomeMenuCategoryViewModel',
+  'ProductDetailsViewModel',
+  'ProductInfoViewModel',
+  'SearchViewModel',
+  'SearchV2ViewModel',
+  'AddToCartViewModel',
+  'EditProfileViewModel',
+  'LoyaltyViewModel',
+  'AddressViewModel',
+  'VRAddressViewModel',
+  'StoreViewModel',
+  'LanguageViewModel',
+  'AccountViewModel',
+  'UserProfileViewModel',
+  'OrdersViewModel',
+  'OrdersDeliveryRepository',
+  'OrdersDeliveryViewModel',
+  'OffersViewModel',
+  'KycDocumentViewModel',
+  'SupportTicketsViewModel',
+  'CheckoutViewModel',
+  'OrdersCancelRepository',
+  'CancelOrderViewModel',
+  'OrdersStoreViewModel',
+  'ChangeStoreOrderStatusViewModel',
+  'FestivalsViewModel',
+] as const;
+
+export type ProviderName = (typeof ORDER)[number];
+
+/** Each entry's place (0 to 61) by the name of what it offers. */
+export const PROVIDER_PLACES = Object.freeze(
+  Object.fromEntries(ORDER.map((name, at) => [name, at])) as Record<ProviderName, number>,
+);

@@ -1,0 +1,78 @@
+import { value, interfaceToken, type ProviderEntry, type Token } from '@/core/providers/Provider';
+
+import { LocalAppControl, NativeAppControl, type AppControl } from './appControl/AppControl';
+import type { PlatformWiring } from './config/AppSettings';
+import type { ConnectivityService } from './connectivity/ConnectivityService';
+import { createConnectivityService } from './connectivity/createConnectivityService';
+import { LocalInAppUpdate, type InAppUpdate } from './inAppUpdate/InAppUpdate';
+import {
+  PlatformShareSheet,
+  createWhatsAppShareService,
+  type SystemShareService,
+  type WhatsAppShareService,
+} from './linking/ShareServices';
+import { urlLauncher, type UrlLauncher } from './linking/UrlLauncher';
+import { createLocationService } from './location/createLocationService';
+import type { LocationService } from './location/LocationService';
+import { LocalVoiceAssistant, type VoiceAssistant } from './voice/VoiceAssistant';
+
+/** The device's services that pages use, one per process, from the wiring of the build. */
+export interface PlatformServices {
+  connectivity: ConnectivityService;
+  location: LocationService;
+  whatsAppShare: WhatsAppShareService;
+  systemShare: SystemShareService;
+  inAppUpdate: InAppUpdate;
+  appControl: AppControl;
+  urlLauncher: UrlLauncher;
+  voiceAssistant: VoiceAssistant;
+  /** The platform the app runs as: the forced and flexible updates differ between Android and iOS. */
+  os: string;
+}
+
+export const ConnectivityServiceToken = interfaceToken<ConnectivityService>('ConnectivityService');
+export const LocationServiceToken = interfaceToken<LocationService>('LocationService');
+export const WhatsAppShareServiceToken =
+  interfaceToken<WhatsAppShareService>('WhatsAppShareService');
+export const SystemShareServiceToken = interfaceToken<SystemShareService>('SystemShareService');
+export const InAppUpdateToken = interfaceToken<InAppUpdate>('InAppUpdate');
+export const AppControlToken = interfaceToken<AppControl>('AppControl');
+export const UrlLauncherToken = interfaceToken<UrlLauncher>('UrlLauncher');
+export const VoiceAssistantToken = interfaceToken<VoiceAssistant>('VoiceAssistant');
+export const PlatformOsToken = interfaceToken<string>('PlatformOs');
+
+/** The services of one wiring: the vendor SDKs on a device, the local stand-ins on web and in tests. */
+export function createPlatformServices(wiring: PlatformWiring, os: string): PlatformServices {
+  const device = wiring === 'device';
+  return {
+    connectivity: createConnectivityService(wiring),
+    location: createLocationService(wiring),
+    whatsAppShare: createWhatsAppShareService(wiring),
+    systemShare: new PlatformShareSheet(),
+    // No voice-assistant or in-app-update SDK is part of this build: the device build supplies
+    // them behind these ports.
+    inAppUpdate: new LocalInAppUpdate(),
+    appControl: device ? new NativeAppControl() : new LocalAppControl(),
+    urlLauncher: urlLauncher(),
+    voiceAssistant: new LocalVoiceAssistant(),
+    os,
+  };
+}
+
+/** One entry per given service, for the provider scope around the app's own list. */
+export function platformProviders(services: Partial<PlatformServices>): ProviderEntry<unknown>[] {
+  const entries: ProviderEntry<unknown>[] = [];
+  const add = <T>(token: Token<T>, service: T | undefined) => {
+    if (service !== undefined) entries.push(value(token, service) as ProviderEntry<unknown>);
+  };
+  add(ConnectivityServiceToken, services.connectivity);
+  add(LocationServiceToken, services.location);
+  add(WhatsAppShareServiceToken, services.whatsAppShare);
+  add(SystemShareServiceToken, services.systemShare);
+  add(InAppUpdateToken, services.inAppUpdate);
+  add(AppControlToken, services.appControl);
+  add(UrlLauncherToken, services.urlLauncher);
+  add(VoiceAssistantToken, services.voiceAssistant);
+  add(PlatformOsToken, services.os);
+  return entries;
+}

@@ -1,0 +1,16 @@
+import type { UserCredential } from '@/platform/auth/AuthService';
+
+import { interfaceToken } from '@/core/providers/Provider';
+
+/** Who is signed in, with which token; sign-in with a custom token; logout. */
+export interface IUserSessionHolder {
+  /** The current user's id, or empty text. Never fails. */
+  getUserId(): Promise<string>;
+  /** The current user's ID token, or empty text. Never fails. */
+  getAccessToken(): Promise<string>;
+  signInWithCustomToken(customToken: string): Promise<UserCredential>;
+  /** True when the sequence ran, false when signing out failed. */
+  logout(): Promise<boolean>;
+}
+
+export const IUserSessionHolderToken = interfaceToken<IUserSessionHolder>('IUserSessionHolder');

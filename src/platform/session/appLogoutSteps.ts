@@ -1,0 +1,14 @@
+import { GraphQlCacheStore } from '@/api/graphql/GraphQlCacheStore';
+
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
+import type { FirebaseUserSessionHolder } from './FirebaseUserSessionHolder';
+
+/** Wires the logout clean-up of the app's own stores into the session holder. */
+export function wireAppLogoutSteps(holder: FirebaseUserSessionHolder): void {
+  holder.setLogoutSteps({
+    clearPreferences: () => PreferenceStore.clearAll(),
+    clearObjectStore: () => ObjectBoxService.instance.clearAllData(),
+    clearGraphQlCache: () => GraphQlCacheStore.clear(),
+  });
+}

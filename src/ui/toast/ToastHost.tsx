@@ -1,0 +1,90 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+
+const SHOW_MS = 2300;
+const LONG_SHOW_MS = 5000;
+const FADE_MS = 250;
+
+interface Toast {
+  id: number;
+  text: string;
+  long: boolean;
+}
+
+// The waiting toasts, first one on screen; kept outside the host so none is lost before it mounts.
+const queue = new ValueNotifier<readonly Toast[]>([]);
+let nextId = 1;
+
+/** Shows a toast over the app. A new toast waits for the one on screen; none is dropped. */
+export function showToast(message: string, options: { long?: boolean } = {}): void {
+  queue.value = [...queue.value, { id: nextId++, text: message, long: options.long ?? false }];
+}
+
+/**
+ * The app's one toast host: centred, white on black, shown 2.3 s each (5 s when long), one after
+ * another.
+ */
+export function ToastHost({ children }: { children?: ReactNode }) {
+  const waiting = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const current = waiting[0];
+  const currentId = current?.id;
+  const showMs = current?.long ? LONG_SHOW_MS : SHOW_MS;
+
+  useEffect(() => {
+    if (currentId === undefined) return;
+    const useNativeDriver = false;
+    const show = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }),
+      Animated.delay(showMs),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }),
+    ]);
+    const timer = setTimeout(
+      () => {
+        queue.value = queue.value.slice(1);
+      },
+      showMs + 2 * FADE_MS,
+    );
+    show.start();
+    return () => {
+      clearTimeout(timer);
+      show.stop();
+    };
+  }, [currentId, showMs, opacity]);
+
+  return (
+    <View style={styles.host}>
+      {children}
+      {current !== undefined ? (
+        <View pointerEvents="none" style={styles.overlay}>
+          <Animated.View style={[styles.toast, { opacity }]} accessibilityRole="alert">
+            <Text style={styles.text}>{current.text}</Text>
+          </Animated.View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toast: {
+    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    marginHorizontal: 32,
+  },
+  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+});
