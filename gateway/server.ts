@@ -54,13 +54,43 @@ export function withStaticApp(
       inside && existsSync(file) && !file.endsWith(sep) && extname(file) ? file : indexFile;
     if (!existsSync(target))
       return new Response('The web build is missing: run npm run build:web', { status: 404 });
-    return new Response(readFileSync(target), {
+    const encoded = precompressed(target, request.headers.get('accept-encoding'));
+    return new Response(readFileSync(encoded?.file ?? target), {
       headers: {
         'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
+        vary: 'accept-encoding',
+        ...(encoded ? { 'content-encoding': encoded.encoding } : {}),
       },
     });
   };
+}
+
+/** The build's compressed copy of `file` (`.br`, `.gz`) that the browser accepts, if any. */
+function precompressed(
+  file: string,
+  acceptEncoding: string | null,
+): { file: string; encoding: string } | null {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) =>
+        part
+          .trim()
+          .toLowerCase()
+          .split(/\s*;\s*/),
+      )
+      .filter(([, q]) => !/^q=0(\.0*)?$/.test(q ?? ''))
+      .map(([name]) => name),
+  );
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (accepted.has(encoding) && existsSync(file + suffix))
+      return { file: file + suffix, encoding };
+  }
+  return null;
 }
 
 /** GATEWAY_LOCAL_FLAGS: a JSON object of flag key to value. */
