@@ -108,6 +108,8 @@ function parseFlags(text: string | undefined): Record<string, unknown> {
   return {};
 }
 
+type RunningServer = { url: string; gateway: Gateway; close: () => Promise<void> };
+
 export function startServer(options: { port?: number; staticDir?: string } = {}) {
   const gateway = createGateway({
     signingKey: process.env.GATEWAY_SIGNING_KEY,
@@ -116,7 +118,7 @@ export function startServer(options: { port?: number; staticDir?: string } = {})
   });
   const handler = withStaticApp(gateway, options.staticDir ?? process.env.STATIC_DIR ?? 'dist');
   const port = options.port ?? Number(process.env.PORT ?? 8080);
-  return new Promise<{ url: string; gateway: Gateway; close: () => Promise<void> }>((done) => {
+  return new Promise<RunningServer>((done, fail) => {
     const server = serve({ fetch: handler, port, hostname: '127.0.0.1' }, (info) => {
       done({
         url: `http://127.0.0.1:${info.port}`,
@@ -124,6 +126,8 @@ export function startServer(options: { port?: number; staticDir?: string } = {})
         close: () => new Promise((closed) => server.close(() => closed())),
       });
     });
+    // A port taken by another program: the caller says so instead of a stack.
+    server.once('error', fail);
   });
 }
 

@@ -54,7 +54,7 @@ export async function buildWeb(
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs) {
     return { outputDir: dir, reused: true, ms: Date.now() - started };
   }
-  log('Building the web app (a minute on a cold cache, seconds after)');
+  log('Building the web app');
   await exportWeb(dir, { fontPreloads: FIRST_FACES.map((face) => face.file) });
   writeFileSync(stamp, inputs);
   return { outputDir: dir, reused: false, ms: Date.now() - started };
