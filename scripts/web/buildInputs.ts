@@ -19,6 +19,7 @@ const INPUTS = [
   'tsconfig.json',
   'scripts/buildWeb.ts',
   'scripts/web',
+  'web',
   // What npm installed (versions and integrity of every package).
   'node_modules/.package-lock.json',
 ];
