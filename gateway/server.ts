@@ -1,6 +1,7 @@
 /**
  * Serves the local gateway and, when a web build exists, the app itself on 127.0.0.1.
- *   PORT (default 8080), STATIC_DIR (default dist), GATEWAY_SIGNING_KEY, GATEWAY_PARTNER_TOKEN
+ *   PORT (default 8080), STATIC_DIR (default dist), GATEWAY_SIGNING_KEY, GATEWAY_PARTNER_TOKEN,
+ *   GATEWAY_LOCAL_FLAGS, GATEWAY_ALLOWED_ORIGINS (comma-separated page origins besides its own)
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -8,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { createGateway, type Gateway } from './src/createGateway';
+import { pageHeaders } from './src/http/pageHeaders';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +33,7 @@ const GATEWAY_PREFIXES = ['/graphql', '/rest/', '/rest', '/auth/', '/partner/', 
 export function withStaticApp(
   gateway: Gateway,
   staticDir: string,
+  allowedOrigins: readonly string[] = [],
 ): (request: Request) => Promise<Response> {
   const root = resolve(staticDir);
   const indexFile = join(root, 'index.html');
@@ -39,13 +42,14 @@ export function withStaticApp(
     if (GATEWAY_PREFIXES.some((p) => url.pathname === p || url.pathname.startsWith(p))) {
       return gateway.fetch(request);
     }
+    const headers = pageHeaders(request.url, allowedOrigins);
     if (request.method !== 'GET' && request.method !== 'HEAD')
-      return new Response('Not found', { status: 404 });
+      return new Response('Not found', { status: 404, headers });
     let pathname: string;
     try {
       pathname = decodeURIComponent(url.pathname);
     } catch {
-      return new Response('Bad request', { status: 400 });
+      return new Response('Bad request', { status: 400, headers });
     }
     const file = normalize(join(root, pathname));
     // Stay inside the build folder.
@@ -53,10 +57,14 @@ export function withStaticApp(
     const target =
       inside && existsSync(file) && !file.endsWith(sep) && extname(file) ? file : indexFile;
     if (!existsSync(target))
-      return new Response('The web build is missing: run npm run build:web', { status: 404 });
+      return new Response('The web build is missing: run npm run build:web', {
+        status: 404,
+        headers,
+      });
     const encoded = precompressed(target, request.headers.get('accept-encoding'));
     return new Response(readFileSync(encoded?.file ?? target), {
       headers: {
+        ...headers,
         'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
         vary: 'accept-encoding',
@@ -108,15 +116,41 @@ function parseFlags(text: string | undefined): Record<string, unknown> {
   return {};
 }
 
+/** GATEWAY_ALLOWED_ORIGINS: comma-separated origins ("https://host:port") of other pages. */
+function parseOrigins(text: string | undefined): string[] {
+  const origins: string[] = [];
+  for (const part of (text ?? '').split(',')) {
+    const origin = part.trim();
+    if (!origin) continue;
+    try {
+      const url = new URL(origin);
+      if (url.origin === origin) {
+        origins.push(origin);
+        continue;
+      }
+    } catch {
+      // reported below
+    }
+    console.error(`GATEWAY_ALLOWED_ORIGINS: "${origin}" is not an origin; it is left out`);
+  }
+  return origins;
+}
+
 type RunningServer = { url: string; gateway: Gateway; close: () => Promise<void> };
 
 export function startServer(options: { port?: number; staticDir?: string } = {}) {
+  const allowedOrigins = parseOrigins(process.env.GATEWAY_ALLOWED_ORIGINS);
   const gateway = createGateway({
     signingKey: process.env.GATEWAY_SIGNING_KEY,
     partnerToken: process.env.GATEWAY_PARTNER_TOKEN,
     localFlags: parseFlags(process.env.GATEWAY_LOCAL_FLAGS),
+    allowedOrigins,
   });
-  const handler = withStaticApp(gateway, options.staticDir ?? process.env.STATIC_DIR ?? 'dist');
+  const handler = withStaticApp(
+    gateway,
+    options.staticDir ?? process.env.STATIC_DIR ?? 'dist',
+    allowedOrigins,
+  );
   const port = options.port ?? Number(process.env.PORT ?? 8080);
   return new Promise<RunningServer>((done, fail) => {
     const server = serve({ fetch: handler, port, hostname: '127.0.0.1' }, (info) => {

@@ -1,13 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
+import type { SignedInUser } from './store';
 import { randomKey, signToken, verifyToken } from './tokens';
 
 export const ID_TOKEN_LIFETIME_S = 3600;
 const CUSTOM_TOKEN_LIFETIME_S = 300;
-
-export interface SignedInUser {
-  uid: string;
-}
+/** Sessions kept for refreshing; the oldest is forgotten first. */
+const MAX_SESSIONS = 10_000;
 
 /**
  * The authentication stand-in: the gateway hands out custom tokens after sign-in, the app trades
@@ -77,6 +76,10 @@ export class AuthStandIn {
   private issue(uid: string, claims: Claims) {
     const refreshToken = randomUUID();
     this.refreshTokens.set(refreshToken, { uid, claims });
+    if (this.refreshTokens.size > MAX_SESSIONS) {
+      const oldest = this.refreshTokens.keys().next().value;
+      if (oldest !== undefined) this.refreshTokens.delete(oldest);
+    }
     return { uid, idToken: this.createIdToken(uid, claims), refreshToken };
   }
 

@@ -95,18 +95,6 @@ test('the partner stand-in refuses a request without its token', async () => {
   expect(response.status).toBe(401);
 });
 
-test('the request log keeps method, path, headers and body', async () => {
-  const gateway = gatewayFor();
-  await gateway.fetch(post('/rest/a?b=1', { c: 2 }, { 'x-app-build': '5' }));
-  expect(gateway.requests.last()).toMatchObject({
-    method: 'POST',
-    path: '/rest/a?b=1',
-    headers: { 'x-app-build': '5' },
-    body: '{"c":2}',
-    json: { c: 2 },
-  });
-});
-
 test('developer claims of a custom token reach every ID token of the session, never over its own', async () => {
   const gateway = createGateway({ signingKey: 'k', log: () => {} });
   const custom = gateway.auth.createCustomToken('u1', { last_login: null, uid: 'forged' });

@@ -1,13 +1,17 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
+import { getCookie, setCookie } from 'hono/cookie';
 
 import { AuthError, AuthStandIn, ID_TOKEN_LIFETIME_S } from './auth';
-import { runGraphQL } from './graphql/endpoint';
+import type { GatewayContext, GatewayEnv } from './context';
+import { GraphQLEndpoint, type GraphQLOptions } from './graphql/endpoint';
+import { jsonProblem, parseJson } from './http/body';
+import { corsForApp, refuseCrossSite } from './http/crossSite';
+import { DEFAULT_MAX_BODY_BYTES, limitBodies } from './http/limits';
 import { mountPartner } from './partner';
-import { RequestLog } from './requestLog';
-import { restRouter, type GatewayEnv } from './rest';
-import { restError } from './rest/restError';
-import { createStore, type GatewayContext, type GatewayStore } from './store';
+import { RequestLog, type RequestLogOptions } from './requestLog';
+import { restRouter } from './rest';
+import { restError } from './rest/http';
+import { createStore, type GatewayStore } from './store';
 
 export interface GatewayOptions {
   /** Key that signs the stand-in's tokens; a random one per start when absent. */
@@ -19,72 +23,90 @@ export interface GatewayOptions {
   log?: (line: string) => void;
   /** What the local feature-flag service serves to the web build (GET /local/flags). */
   localFlags?: Record<string, unknown>;
+  /** The largest request body read (default 1 MB); a larger one is answered 413. */
+  maxBodyBytes?: number;
+  /** Page origins besides the gateway's own that may call it (CORS). */
+  allowedOrigins?: readonly string[];
+  /** Bounds, cache and introspection rule of the GraphQL endpoint. */
+  graphql?: GraphQLOptions;
+  requestLog?: RequestLogOptions;
 }
 
 export interface Gateway {
   readonly app: Hono<GatewayEnv>;
   fetch(request: Request): Promise<Response>;
+  /** The most recent requests (a bounded ring), scrubbed of secrets unless asked otherwise. */
   readonly requests: RequestLog;
   readonly auth: AuthStandIn;
   readonly store: GatewayStore;
-  /** Lines written to the gateway's console. */
+  readonly graphql: GraphQLEndpoint;
+  /** The most recent lines written to the gateway's console. */
   readonly console: string[];
 }
 
-const CORS_HEADERS = [
-  'accept',
-  'accept-language',
-  'content-language',
-  'content-type',
-  'x-app-build',
-  'x-access-token',
-  'authorization',
-];
+/** Console lines kept for tests to read back. */
+const CONSOLE_LINES_KEPT = 1000;
 
 export function createGateway(options: GatewayOptions = {}): Gateway {
   const now = options.now ?? Date.now;
   const auth = new AuthStandIn(options.signingKey, now);
   const store = createStore();
-  const requests = new RequestLog();
+  const requests = new RequestLog(options.requestLog);
   const consoleLines: string[] = [];
   const print = options.log ?? ((line: string) => console.log(line));
   const log = (line: string) => {
     consoleLines.push(line);
+    if (consoleLines.length > CONSOLE_LINES_KEPT) consoleLines.shift();
     print(line);
   };
   const partnerToken = options.partnerToken ?? 'local-partner-token';
+  const graphql = new GraphQLEndpoint(options.graphql, log);
 
+  const allowedOrigins = options.allowedOrigins ?? [];
   const app = new Hono<GatewayEnv>();
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowHeaders: CORS_HEADERS,
-      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    }),
-  );
+  app.use('*', async (c, next) => {
+    c.header('X-Content-Type-Options', 'nosniff');
+    await next();
+  });
+  app.use('*', corsForApp(allowedOrigins));
+  app.use('*', limitBodies(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES));
   app.use('*', async (c, next) => {
     if (c.req.method !== 'OPTIONS') await requests.record(c.req.raw);
     const context: GatewayContext = {
       store,
       auth,
       user: auth.userFor(c.req.header('x-access-token')),
+      cookie: (name) => getCookie(c, name),
+      replyCookies: [],
+      secure: new URL(c.req.url).protocol === 'https:',
       log,
       now,
     };
     c.set('gateway', context);
     await next();
   });
+  app.use('*', refuseCrossSite(allowedOrigins));
 
   app.post('/graphql', async (c) => {
-    let body: unknown;
-    try {
-      body = await c.req.json();
-    } catch {
-      return c.json({ errors: [{ message: 'Request body is not valid JSON' }] }, 400);
+    const read = parseJson(await c.req.text());
+    if (!read.ok) {
+      return c.json(
+        { errors: [{ message: jsonProblem(read.reason), extensions: { code: 'BAD_REQUEST' } }] },
+        400,
+      );
     }
-    const reply = await runGraphQL(body, c.get('gateway'));
-    return c.json(reply.body, reply.status as 200 | 400);
+    const context = c.get('gateway');
+    const reply = await graphql.run(read.value, context);
+    for (const cookie of context.replyCookies) {
+      setCookie(c, cookie.name, cookie.value, {
+        path: '/graphql',
+        httpOnly: true,
+        sameSite: 'Strict',
+        secure: context.secure,
+        maxAge: cookie.maxAgeSeconds,
+      });
+    }
+    return c.json(reply.body, reply.status);
   });
 
   app.route('/rest', restRouter());
@@ -94,11 +116,19 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.get('/local/flags', (c) => c.json(localFlags));
 
   // The authentication stand-in.
+  const authBody = async (c: { req: { text(): Promise<string> } }, key: string) => {
+    const read = parseJson(await c.req.text());
+    const value =
+      read.ok && typeof read.value === 'object' && read.value !== null
+        ? (read.value as Record<string, unknown>)[key]
+        : undefined;
+    return typeof value === 'string' ? value : null;
+  };
   app.post('/auth/v1/signInWithCustomToken', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { token?: unknown } | null;
+    const token = await authBody(c, 'token');
     try {
-      if (typeof body?.token !== 'string') throw new AuthError('auth/invalid-custom-token');
-      return c.json({ ...auth.signInWithCustomToken(body.token), expiresIn: ID_TOKEN_LIFETIME_S });
+      if (token === null) throw new AuthError('auth/invalid-custom-token');
+      return c.json({ ...auth.signInWithCustomToken(token), expiresIn: ID_TOKEN_LIFETIME_S });
     } catch (error) {
       return c.json(
         { error: error instanceof AuthError ? error.message : 'auth/internal-error' },
@@ -107,10 +137,10 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     }
   });
   app.post('/auth/v1/token', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { refreshToken?: unknown } | null;
+    const refreshToken = await authBody(c, 'refreshToken');
     try {
-      if (typeof body?.refreshToken !== 'string') throw new AuthError('auth/invalid-refresh-token');
-      return c.json({ ...auth.refresh(body.refreshToken), expiresIn: ID_TOKEN_LIFETIME_S });
+      if (refreshToken === null) throw new AuthError('auth/invalid-refresh-token');
+      return c.json({ ...auth.refresh(refreshToken), expiresIn: ID_TOKEN_LIFETIME_S });
     } catch (error) {
       return c.json(
         { error: error instanceof AuthError ? error.message : 'auth/internal-error' },
@@ -130,7 +160,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   app.onError((error, c) => {
     log(`gateway error: ${error.message}`);
-    return c.json(restError(500, 'Internal Server Error', 'INTERNAL', null), 500);
+    return c.json(restError(500, 'Internal Server Error', null, 'INTERNAL'), 500);
   });
 
   return {
@@ -139,6 +169,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     requests,
     auth,
     store,
+    graphql,
     console: consoleLines,
   };
 }

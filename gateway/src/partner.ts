@@ -1,26 +1,36 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../fixtures/partner.json';
-import type { GatewayEnv } from './rest';
+import type { GatewayEnv } from './context';
+import { parseJson } from './http/body';
+import type { JsonObject } from './wire/json';
+import type { BulkQueryReply } from './wire/partner';
 
-const requests: Record<string, unknown[]> = fixtures.requests;
+const requests = fixtures.requests as unknown as BulkQueryReply;
+
+/** The most waybills one status call may ask about. */
+const MAX_WAYBILLS = 100;
 
 /** The logistics partner's stand-in, below "/partner" on the partner host. */
 export function mountPartner(app: Hono<GatewayEnv>): void {
   app.post('/partner/api/v1/clients/requests/bulk_query', async (c) => {
-    const body: unknown = await c.req.json().catch(() => null);
+    const read = parseJson(await c.req.text());
     const numbers =
-      typeof body === 'object' && body !== null && !Array.isArray(body)
-        ? (body as Record<string, unknown>)['awb_numbers']
+      read.ok && typeof read.value === 'object' && read.value !== null && !Array.isArray(read.value)
+        ? (read.value as JsonObject)['awb_numbers']
         : undefined;
     if (
       !Array.isArray(numbers) ||
       numbers.length === 0 ||
-      !numbers.every((n) => typeof n === 'string' && n.length >= 6)
+      numbers.length > MAX_WAYBILLS ||
+      !numbers.every((n) => typeof n === 'string' && n.length >= 6 && n.length <= 40)
     ) {
-      return c.json({ detail: '"awb_numbers" must be a list of air waybill numbers' }, 400);
+      return c.json(
+        { detail: `"awb_numbers" must be a list of 1 to ${MAX_WAYBILLS} air waybill numbers` },
+        400,
+      );
     }
-    const reply: Record<string, unknown[]> = {};
+    const reply: BulkQueryReply = {};
     for (const awb of numbers as string[]) reply[awb] = requests[awb] ?? [];
     return c.json(reply);
   });

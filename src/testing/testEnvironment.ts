@@ -39,6 +39,8 @@ export function createTestEnvironment(
   const gateway = createGateway({
     signingKey: 'test-signing-key',
     log: () => {},
+    // Tests read back exactly what the app sent, tokens and codes included.
+    requestLog: { keepSecrets: true },
     ...options.gateway,
   });
   const transport: typeof fetch = async (input, init) =>

@@ -9,10 +9,20 @@ import {
   parse,
   validate,
   type DocumentNode,
+  type ExecutionResult,
   type GraphQLSchema,
 } from 'graphql';
 
-import type { GatewayContext } from '../store';
+import type { GatewayContext } from './context';
+import { LruCache } from './documentCache';
+import {
+  checkShape,
+  checkText,
+  DEFAULT_DOCUMENT_LIMITS,
+  shapeOf,
+  type DocumentLimits,
+  type DocumentShape,
+} from './documentLimits';
 import { rootResolvers } from './resolvers';
 
 export const SCHEMA_PATH = join(__dirname, '..', '..', '..', 'src', 'graphql', 'schema.graphql');
@@ -25,63 +35,147 @@ export function gatewaySchema(): GraphQLSchema {
   return cachedSchema;
 }
 
-interface GraphQLBody {
-  query?: unknown;
-  variables?: unknown;
-  operationName?: unknown;
+/**
+ * Who may ask for the schema itself ("__schema", "__type"): only a signed-in user, or anybody.
+ * "__typename" is always allowed; the app's documents ask for it everywhere.
+ */
+export type IntrospectionRule = 'signed-in' | 'open';
+
+export interface GraphQLOptions {
+  limits?: Partial<DocumentLimits>;
+  introspection?: IntrospectionRule;
+  /** How many parsed and validated documents are kept (default 200). */
+  cacheSize?: number;
 }
 
-type Reply = { status: number; body: Record<string, unknown> };
-
-function errors(...list: GraphQLError[]): Reply {
-  return { status: 200, body: { errors: list.map((e) => e.toJSON()) } };
+export interface GraphQLReply {
+  status: 200 | 400 | 401;
+  body: ExecutionResult | { errors: ReturnType<GraphQLError['toJSON']>[] };
 }
 
-/** Requires a signed-in user in a resolver. */
-export function requireUser(context: GatewayContext): { uid: string } {
-  if (!context.user) {
-    throw new GraphQLError('Unauthorized', { extensions: { code: 'UNAUTHENTICATED' } });
-  }
-  return context.user;
+type Prepared =
+  | { ok: true; document: DocumentNode; shape: DocumentShape }
+  | { ok: false; errors: GraphQLError[] };
+
+function requestError(message: string, code = 'BAD_REQUEST'): GraphQLReply {
+  return { status: 400, body: { errors: [{ message, extensions: { code } }] } };
 }
 
-/** Runs one GraphQL request over HTTP: parse, validate against the schema, execute. */
-export async function runGraphQL(body: unknown, context: GatewayContext): Promise<Reply> {
-  if (typeof body !== 'object' || body === null) {
-    return { status: 400, body: { errors: [{ message: 'Request body must be a JSON object' }] } };
+function rejected(errors: readonly GraphQLError[], status: 400 | 401 = 400): GraphQLReply {
+  return { status, body: { errors: errors.map((e) => e.toJSON()) } };
+}
+
+/**
+ * The GraphQL endpoint: each document is parsed, bounded and validated once and then served from
+ * a bounded cache; a request that cannot run (not parsable, too large or complex, invalid) is a
+ * 400 with GraphQL errors, and only execution errors come with a 200.
+ */
+export class GraphQLEndpoint {
+  private readonly limits: DocumentLimits;
+  private readonly introspection: IntrospectionRule;
+  private readonly documents: LruCache<string, Prepared>;
+
+  constructor(
+    options: GraphQLOptions = {},
+    private readonly log: (line: string) => void = () => {},
+  ) {
+    this.limits = { ...DEFAULT_DOCUMENT_LIMITS, ...options.limits };
+    this.introspection = options.introspection ?? 'signed-in';
+    this.documents = new LruCache(options.cacheSize ?? 200);
   }
-  const { query, variables, operationName } = body as GraphQLBody;
-  if (typeof query !== 'string' || query.trim() === '') {
-    return { status: 400, body: { errors: [{ message: 'Must provide query string.' }] } };
+
+  /** How many documents the cache holds (for tests). */
+  get cachedDocuments(): number {
+    return this.documents.size;
   }
-  if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) {
-    return { status: 400, body: { errors: [{ message: 'Variables must be an object' }] } };
+
+  private prepare(query: string): Prepared {
+    const tooLarge = checkText(query, this.limits);
+    if (tooLarge) return { ok: false, errors: [tooLarge] };
+    let document: DocumentNode;
+    try {
+      document = parse(query, { maxTokens: this.limits.maxTokens });
+    } catch (error) {
+      const parseError =
+        error instanceof GraphQLError
+          ? error
+          : new GraphQLError('The document could not be parsed', {
+              extensions: { code: 'GRAPHQL_PARSE_FAILED' },
+            });
+      return { ok: false, errors: [parseError] };
+    }
+    const shape = shapeOf(document);
+    const tooComplex = checkShape(shape, this.limits);
+    if (tooComplex) return { ok: false, errors: [tooComplex] };
+    const invalid = validate(gatewaySchema(), document, undefined, { maxErrors: 20 });
+    if (invalid.length > 0) return { ok: false, errors: [...invalid] };
+    return { ok: true, document, shape };
   }
-  if (operationName != null && typeof operationName !== 'string') {
-    return { status: 400, body: { errors: [{ message: 'operationName must be a string' }] } };
+
+  private prepared(query: string): Prepared {
+    const known = this.documents.get(query);
+    if (known) return known;
+    const prepared = this.prepare(query);
+    this.documents.set(query, prepared);
+    return prepared;
   }
-  let document: DocumentNode;
-  try {
-    document = parse(query);
-  } catch (error) {
-    return errors(error as GraphQLError);
+
+  /** Runs one request body: {query, variables, operationName}. */
+  async run(body: unknown, context: GatewayContext): Promise<GraphQLReply> {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return requestError('Request body must be a JSON object');
+    }
+    const { query, variables, operationName } = body as Record<string, unknown>;
+    if (typeof query !== 'string' || query.trim() === '') {
+      return requestError('Must provide query string.');
+    }
+    if (variables != null && (typeof variables !== 'object' || Array.isArray(variables))) {
+      return requestError('Variables must be an object');
+    }
+    if (operationName != null && typeof operationName !== 'string') {
+      return requestError('operationName must be a string');
+    }
+    const prepared = this.prepared(query);
+    if (!prepared.ok) return rejected(prepared.errors);
+    if (prepared.shape.introspects && this.introspection === 'signed-in' && !context.user) {
+      return rejected(
+        [
+          new GraphQLError('The schema is shown to signed-in users only', {
+            extensions: { code: 'UNAUTHENTICATED' },
+          }),
+        ],
+        401,
+      );
+    }
+    const operation = getOperationAST(prepared.document, operationName ?? undefined);
+    if (!operation) return requestError('Could not determine the operation to run');
+    if (operation.operation === 'subscription') {
+      return requestError('Subscriptions are not served here');
+    }
+    const kind = operation.operation === 'mutation' ? 'Mutation' : 'Query';
+    const result = await execute({
+      schema: gatewaySchema(),
+      document: prepared.document,
+      rootValue: rootResolvers(kind),
+      contextValue: context,
+      variableValues: (variables as Record<string, unknown> | null) ?? undefined,
+      operationName: operationName ?? undefined,
+    });
+    return { status: 200, body: this.masked(result) };
   }
-  const schema = gatewaySchema();
-  const validation = validate(schema, document);
-  if (validation.length > 0) return errors(...validation);
-  const operation = getOperationAST(document, operationName ?? undefined);
-  if (!operation) return errors(new GraphQLError('Could not determine the operation to run'));
-  if (operation.operation === 'subscription') {
-    return errors(new GraphQLError('Subscriptions are not served here'));
+
+  /** A resolver's own errors go out as they are; an unexpected failure only as its kind. */
+  private masked(result: ExecutionResult): ExecutionResult {
+    if (!result.errors) return result;
+    const errors = result.errors.map((error) => {
+      if (!error.originalError || error.originalError instanceof GraphQLError) return error;
+      this.log(`graphql error: ${error.originalError.message}`);
+      return new GraphQLError('Internal server error', {
+        nodes: error.nodes,
+        path: error.path,
+        extensions: { code: 'INTERNAL_SERVER_ERROR' },
+      });
+    });
+    return { ...result, errors };
   }
-  const kind = operation.operation === 'mutation' ? 'Mutation' : 'Query';
-  const result = await execute({
-    schema,
-    document,
-    rootValue: rootResolvers(kind),
-    contextValue: context,
-    variableValues: (variables as Record<string, unknown> | null) ?? undefined,
-    operationName: operationName ?? undefined,
-  });
-  return { status: 200, body: result as unknown as Record<string, unknown> };
 }

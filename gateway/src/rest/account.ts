@@ -1,20 +1,66 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/account.json';
-import { areaData, type GatewayStore } from '../store';
-import { authed, jsonObject, type GatewayEnv } from './index';
-import { copyOf, fail, intParam, isText, ok, page } from './replies';
-
-type Json = Record<string, unknown>;
+import {
+  copyOf,
+  dataOf,
+  nextId,
+  userArea,
+  type GatewayStore,
+  type SeedUser,
+  type SignedInUser,
+} from '../store';
+import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
+import type { Paged } from '../wire/rest';
+import { authed, fail, intParam, isText, jsonObject, ok, page, type GatewayEnv } from './http';
 
 interface AccountArea {
-  profile: Json;
-  loyalty: Record<string, Json>;
-  wallet: { balance: string; transactions: Json[] };
+  profile: Profile;
+  /** Figures by "year-month". */
+  loyalty: Record<string, LoyaltyFigures>;
+  wallet: Wallet;
 }
 
-function account(store: GatewayStore): AccountArea {
-  return areaData(store, 'account', () => copyOf(fixtures) as unknown as AccountArea);
+/** The fixture user's profile id; new customers are numbered after it. */
+const FIXTURE_PROFILE_ID = fixtures.profile.id;
+
+function newCustomer(user: SeedUser, store: GatewayStore): AccountArea {
+  return {
+    profile: {
+      first_name: '',
+      last_name: '',
+      contact_no: user.phone,
+      email: '',
+      age: '',
+      profession: '',
+      language: '',
+      gender: '',
+      account_holder_name: '',
+      account_number: '',
+      account_bank_name: '',
+      account_Ifsc: '',
+      pan_card: '',
+      id: nextId(store, 'profile', FIXTURE_PROFILE_ID + 1),
+      kyc_status: 'PENDING',
+    },
+    loyalty: {},
+    wallet: { balance: '0.00', transactions: [] },
+  };
+}
+
+/** A user's profile, bank account, loyalty figures and wallet. */
+const accounts = userArea<AccountArea>('account', (user, store) =>
+  user.isFixtureUser ? (copyOf(fixtures) as unknown as AccountArea) : newCustomer(user, store),
+);
+
+export function accountOf(store: GatewayStore, user: SignedInUser): AccountArea {
+  return dataOf(store, user, accounts);
+}
+
+/** The wallet balance in rupees. */
+export function walletBalance(store: GatewayStore, user: SignedInUser): number {
+  const balance = Number(accountOf(store, user).wallet.balance);
+  return Number.isFinite(balance) ? balance : 0;
 }
 
 const PROFILE_KEYS = [
@@ -36,12 +82,13 @@ const BANK_KEYS = [
 ];
 
 /** What is wrong with a profile update, or null. */
-function profileProblem(body: Json): string | null {
+function profileProblem(body: Record<string, unknown>): string | null {
   const keys = Object.keys(body);
   if (keys.length === 0) return 'Nothing to update';
   for (const key of keys) {
     if (!PROFILE_KEYS.includes(key)) return `"${key}" cannot be changed here`;
     if (!isText(body[key])) return `"${key}" must be a text`;
+    if (body[key].length > 200) return `"${key}" is longer than 200 characters`;
   }
   if (body['email'] !== undefined && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(body['email']))) {
     return '"email" is not a valid e-mail address';
@@ -56,12 +103,13 @@ function profileProblem(body: Json): string | null {
 }
 
 /** What is wrong with a bank update, or null. */
-function bankProblem(body: Json): string | null {
+function bankProblem(body: Record<string, unknown>): string | null {
   for (const key of Object.keys(body)) {
     if (!BANK_KEYS.includes(key)) return `"${key}" cannot be changed here`;
   }
   for (const key of BANK_KEYS) {
     if (!isText(body[key]) || body[key] === '') return `"${key}" is required`;
+    if (body[key].length > 200) return `"${key}" is longer than 200 characters`;
   }
   if (!/^\d{9,18}$/.test(String(body['account_number']))) {
     return '"account_number" must be 9 to 18 digits';
@@ -75,68 +123,70 @@ function bankProblem(body: Json): string | null {
   return null;
 }
 
+const NO_FIGURES: LoyaltyFigures = {
+  totalOrderAmount: 0,
+  totalUniqueProductCount: 0,
+  deliveredProductAmount: 0,
+  deliveredUniqueProductCount: 0,
+  inTransitProductAmount: 0,
+  inTransitUniqueProducts: 0,
+  returnedProductAmount: 0,
+  returnedUniqueProducts: 0,
+  orderedProducts: [],
+};
+
 export function mountAccount(router: Hono<GatewayEnv>): void {
   router.get(
     '/web/api/v1/reseller/info',
-    authed((c, gateway) => ok(c, 'Profile fetched', account(gateway.store).profile)),
+    authed((c, user, gateway) => ok(c, 'Profile fetched', accountOf(gateway.store, user).profile)),
   );
 
   router.patch(
     '/web/api/v1/customer/profile/updateProfile',
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 400, 'Bad Request', 'The body must be a JSON object');
       const problem = profileProblem(body);
       if (problem) return fail(c, 422, 'Invalid profile', problem);
-      const area = account(gateway.store);
-      Object.assign(area.profile, body);
-      return ok(c, 'Profile updated', area.profile);
+      const { profile } = accountOf(gateway.store, user);
+      Object.assign(profile, body);
+      return ok(c, 'Profile updated', profile);
     }),
   );
 
   router.post(
     '/web/api/v1/reseller/account/update',
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 400, 'Bad Request', 'The body must be a JSON object');
       const problem = bankProblem(body);
       if (problem) return fail(c, 422, 'Invalid bank account', problem);
-      Object.assign(account(gateway.store).profile, body);
+      Object.assign(accountOf(gateway.store, user).profile, body);
       return ok(c, 'Bank account updated', null);
     }),
   );
 
   router.get(
     '/web/api/v1/reseller/loyalty/details',
-    authed((c, gateway) => {
+    authed((c, user, gateway) => {
       const month = intParam(c.req.query('month'), 1, 12);
       const year = intParam(c.req.query('year'), 2000, 2100);
       if (month === null || year === null) {
         return fail(c, 400, 'Bad Request', '"month" must be 1 to 12 and "year" a four-digit year');
       }
-      const figures = account(gateway.store).loyalty[`${year}-${month}`] ?? {
-        totalOrderAmount: 0,
-        totalUniqueProductCount: 0,
-        deliveredProductAmount: 0,
-        deliveredUniqueProductCount: 0,
-        inTransitProductAmount: 0,
-        inTransitUniqueProducts: 0,
-        returnedProductAmount: 0,
-        returnedUniqueProducts: 0,
-        orderedProducts: [],
-      };
+      const figures = accountOf(gateway.store, user).loyalty[`${year}-${month}`] ?? NO_FIGURES;
       return ok(c, 'Loyalty details fetched', figures);
     }),
   );
 
   router.get(
     '/web/api/v1/reseller/wallet-transactions',
-    authed((c, gateway) => {
+    authed((c, user, gateway) => {
       const pageNo = intParam(c.req.query('pageNo'), 1);
       if (pageNo === null) return fail(c, 400, 'Bad Request', '"pageNo" must be 1 or more');
-      const { balance, transactions } = account(gateway.store).wallet;
+      const { balance, transactions } = accountOf(gateway.store, user).wallet;
       const limit = 10;
-      return ok(c, 'Wallet transactions fetched', {
+      const data: Paged<Wallet['transactions'][number]> & { balance: string } = {
         balance,
         list: page(transactions, pageNo, limit),
         pageMeta: {
@@ -145,7 +195,8 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
           totalPages: Math.ceil(transactions.length / limit),
           total: transactions.length,
         },
-      });
+      };
+      return ok(c, 'Wallet transactions fetched', data);
     }),
   );
 }

@@ -1,83 +1,95 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/addresses.json';
-import { areaData, type GatewayStore } from '../store';
-import { authed, jsonObject, type GatewayEnv } from './index';
-import { copyOf, fail, intParam, isFilledText, ok } from './replies';
+import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
+import type { Address, AddressBody } from '../wire/addresses';
+import { authed, fail, intParam, isFilledText, jsonObject, ok, type GatewayEnv } from './http';
 
-interface Address {
-  id: number;
-  name: string;
-  address: string;
-  city_town: string;
-  state: string;
-  pincode: string;
-  contact_no: string;
-}
+/** A user's delivery addresses; a new customer has none. */
+const addressBook = userArea<Address[]>('addresses', (user) =>
+  user.isFixtureUser ? copyOf(fixtures.addresses) : [],
+);
 
-function book(store: GatewayStore): { addresses: Address[]; nextId: number } {
-  return areaData(store, 'addresses', () => copyOf(fixtures));
+export function addressesOf(store: GatewayStore, user: SignedInUser): Address[] {
+  return dataOf(store, user, addressBook);
 }
 
 const TEXT_KEYS = ['name', 'contact_no', 'address', 'pincode', 'city_town', 'state'] as const;
 
 /** The address fields of a body, or the reason they are refused. */
-function checkAddress(body: Record<string, unknown> | null): Omit<Address, 'id'> | string {
+function checkAddress(body: Record<string, unknown> | null): AddressBody | string {
   if (!body) return 'The body must be a JSON object';
   for (const key of TEXT_KEYS) {
     if (!isFilledText(body[key])) return `"${key}" is required`;
+    if (String(body[key]).length > 200) return `"${key}" is longer than 200 characters`;
   }
-  const fields = Object.fromEntries(TEXT_KEYS.map((k) => [k, String(body[k]).trim()]));
-  if (!/^\d{6}$/.test(fields['pincode'])) return '"pincode" must be six digits';
-  if (!/^[6-9]\d{9}$/.test(fields['contact_no']))
+  const fields = Object.fromEntries(
+    TEXT_KEYS.map((k) => [k, String(body[k]).trim()]),
+  ) as unknown as AddressBody;
+  if (!/^\d{6}$/.test(fields.pincode)) return '"pincode" must be six digits';
+  if (!/^[6-9]\d{9}$/.test(fields.contact_no))
     return '"contact_no" must be a 10-digit mobile number';
-  return fields as Omit<Address, 'id'>;
+  return fields;
 }
+
+/** The most addresses one account keeps. */
+const MAX_ADDRESSES = 50;
 
 export function mountAddresses(router: Hono<GatewayEnv>): void {
   const base = '/web/api/v1/reseller/shipping-address';
 
   router.get(
     base,
-    authed((c, gateway) => ok(c, 'Addresses fetched', book(gateway.store).addresses)),
+    authed((c, user, gateway) => ok(c, 'Addresses fetched', addressesOf(gateway.store, user))),
   );
 
   router.post(
     base,
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const fields = checkAddress(await jsonObject(c));
       if (typeof fields === 'string') return fail(c, 422, 'Invalid address', fields);
-      const data = book(gateway.store);
-      const address: Address = { id: data.nextId++, ...fields };
-      data.addresses.push(address);
+      const book = addressesOf(gateway.store, user);
+      if (book.length >= MAX_ADDRESSES) {
+        return fail(
+          c,
+          422,
+          'Invalid address',
+          `An account keeps at most ${MAX_ADDRESSES} addresses`,
+        );
+      }
+      const address: Address = {
+        id: nextId(gateway.store, 'address', fixtures.nextId),
+        ...fields,
+      };
+      book.push(address);
       return ok(c, 'Address added', address);
     }),
   );
 
   router.put(
     `${base}/:id`,
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const id = intParam(c.req.param('id'), 1);
       if (id === null) return fail(c, 400, 'Bad Request', 'The address id must be a whole number');
-      const data = book(gateway.store);
-      const index = data.addresses.findIndex((a) => a.id === id);
+      const book = addressesOf(gateway.store, user);
+      const index = book.findIndex((a) => a.id === id);
       if (index < 0) return fail(c, 404, 'Not Found', 'No address with this id');
       const fields = checkAddress(await jsonObject(c));
       if (typeof fields === 'string') return fail(c, 422, 'Invalid address', fields);
-      data.addresses[index] = { id, ...fields };
-      return ok(c, 'Address updated', data.addresses[index]);
+      book[index] = { id, ...fields };
+      return ok(c, 'Address updated', book[index]);
     }),
   );
 
   router.delete(
     `${base}/:id`,
-    authed((c, gateway) => {
+    authed((c, user, gateway) => {
       const id = intParam(c.req.param('id'), 1);
       if (id === null) return fail(c, 400, 'Bad Request', 'The address id must be a whole number');
-      const data = book(gateway.store);
-      const index = data.addresses.findIndex((a) => a.id === id);
+      const book = addressesOf(gateway.store, user);
+      const index = book.findIndex((a) => a.id === id);
       if (index < 0) return fail(c, 404, 'Not Found', 'No address with this id');
-      data.addresses.splice(index, 1);
+      book.splice(index, 1);
       return ok(c, 'Address deleted', null);
     }),
   );

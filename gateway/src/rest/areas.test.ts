@@ -186,29 +186,6 @@ describe('state kept between calls', () => {
     expect((await send('PUT', '/rest/orders/status/701', { status: 'S' })).status).toBe(200);
     expect((await send('PUT', '/rest/orders/status/701', { status: 'D' })).status).toBe(200);
   });
-
-  test('a payment is captured only for the payment order it was made for', async () => {
-    const { send } = setup();
-    const placed = await send('POST', '/rest/web/v1/customer/activityOrder/addactivityOrder', {
-      cartPrice: 100,
-      amountToBePaid: 100,
-      contact_no: '9823012345',
-      details: { basketDetails: { products: [{ id: 'DV-TEA-250G' }] } },
-    });
-    const orderId = String((placed.json['data'] as { order_id: number }).order_id);
-    await send('POST', '/rest/web/v1/customer/orderPayment/addOrderPayment', {
-      order_id: orderId,
-      payment_name: 'Ramesh',
-      payment_phone_number: '9823012345',
-    });
-    const wrong = await send('POST', '/rest/web/v1/customer/orderPayment/paymentCapture', {
-      order_id: orderId,
-      razorpay_order_id: 'order_other',
-      razorpay_payment_id: 'pay_1',
-      razorpay_signature: 's',
-    });
-    expect(wrong.status).toBe(400);
-  });
 });
 
 test('the partner stand-in answers each waybill, unknown ones with an empty list', async () => {

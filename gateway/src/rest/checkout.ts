@@ -1,121 +1,214 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import fixtures from '../../fixtures/checkout.json';
-import { areaData, type GatewayStore } from '../store';
-import { authed, jsonObject, type GatewayEnv } from './index';
-import { copyOf, fail, isFilledText, isObject, ok } from './replies';
+import { dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
+import type { CreateOrderReply, OrderPaymentReply, PaymentCaptureReply } from '../wire/checkout';
+import { walletBalance } from './account';
+import { cartCatalogue, findBasket } from './cart';
+import { authed, fail, isFilledText, isObject, jsonObject, ok, type GatewayEnv } from './http';
+import { orderDue, round2, sameAmount, type PaymentKind } from './pricing';
 
+/** An order placed through the checkout, with the amounts the gateway reckoned for it. */
 interface PlacedOrder {
   orderId: number;
   bookingId: string;
+  basketId: string;
+  cartPrice: number;
   amountToBePaid: number;
   isCod: boolean;
   razorPayOrderId: string | null;
   paid: boolean;
 }
 
-interface CheckoutArea {
-  nextOrderId: number;
-  bookingPrefix: string;
-  paymentPrefix: string;
-  orders: Map<number, PlacedOrder>;
+/** A user's placed orders by id; nobody else's order can be found through them. */
+const placedOrders = userArea<Map<number, PlacedOrder>>('checkout', () => new Map());
+
+function ordersOf(store: GatewayStore, user: SignedInUser): Map<number, PlacedOrder> {
+  return dataOf(store, user, placedOrders);
 }
 
-function checkout(store: GatewayStore): CheckoutArea {
-  return areaData(store, 'checkout', () => ({ ...copyOf(fixtures), orders: new Map() }));
+/**
+ * Up to this amount the app lets an order's online payment be skipped at capture; above it the
+ * capture must carry the payment that was made.
+ */
+export const SKIP_ONLINE_PAYMENT_LIMIT = 4999.0;
+
+/** The most an order may come to (a sanity bound; no shop orders this much at once). */
+const MAX_AMOUNT = 10_000_000;
+
+const isAmount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_AMOUNT;
+
+/** The signed-in user's order with the id of a body, or null (also for another user's order). */
+function orderFor(store: GatewayStore, user: SignedInUser, text: unknown): PlacedOrder | null {
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
+  return ordersOf(store, user).get(Number(text)) ?? null;
 }
 
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+const money = (value: number) => round2(value).toFixed(2);
 
-function orderFor(area: CheckoutArea, text: unknown): PlacedOrder | null {
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
-  return area.orders.get(Number(text)) ?? null;
+function mismatch(c: Context<GatewayEnv>, key: string, sent: number, due: number) {
+  return fail(
+    c,
+    422,
+    'Amount does not match the basket',
+    `"${key}" is ${money(sent)}, but for this basket it is ${money(due)}`,
+  );
 }
 
 export function mountCheckout(router: Hono<GatewayEnv>): void {
   router.post(
     '/web/v1/customer/activityOrder/addactivityOrder',
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 422, 'Invalid order', 'The body must be a JSON object');
       for (const key of ['cartPrice', 'amountToBePaid']) {
-        const value = body[key];
-        if (!isNumber(value) || value < 0) {
+        if (!isAmount(body[key]))
           return fail(c, 422, 'Invalid order', `"${key}" must be an amount`);
+      }
+      const advance = body['advCodAmount'] ?? 0;
+      if (!isAmount(advance)) {
+        return fail(c, 422, 'Invalid order', '"advCodAmount" must be an amount');
+      }
+      for (const key of ['is_cod', 'is_credit_payment', 'use_wallet']) {
+        if (body[key] !== undefined && typeof body[key] !== 'boolean') {
+          return fail(c, 422, 'Invalid order', `"${key}" must be true or false`);
         }
       }
       const details = body['details'];
       if (!isObject(details) || !isObject(details['basketDetails'])) {
         return fail(c, 422, 'Invalid order', '"details" must hold the basket');
       }
-      const products = (details['basketDetails'] as Record<string, unknown>)['products'];
-      if (!Array.isArray(products) || products.length === 0) {
-        return fail(c, 422, 'Invalid order', 'The basket has no products');
+      const basketId = details['basketDetails']['_id'];
+      if (!isFilledText(basketId)) {
+        return fail(c, 422, 'Invalid order', '"details.basketDetails._id" must be the basket id');
       }
       if (!isFilledText(body['contact_no'])) {
         return fail(c, 422, 'Invalid order', '"contact_no" is required');
       }
-      const area = checkout(gateway.store);
-      const orderId = area.nextOrderId++;
-      const order: PlacedOrder = {
+      const found = findBasket(gateway.store, user, basketId);
+      if (!found) return fail(c, 404, 'Not Found', 'No basket with this id');
+      const basket = found[1];
+      if (basket.basketDetails.products.length === 0) {
+        return fail(c, 422, 'Invalid order', 'The basket has no products');
+      }
+      if (body['is_credit_payment'] === true) {
+        return fail(c, 422, 'Credit not available', 'This account has no credit line');
+      }
+
+      // What is due comes from the gateway's own basket, catalogue and wallet, never the body.
+      const isCod = body['is_cod'] === true;
+      const useWallet = body['use_wallet'] === true;
+      const sentToPay = body['amountToBePaid'] as number;
+      const sentCartPrice = body['cartPrice'] as number;
+      const { catalogue, logistics } = cartCatalogue(gateway.store);
+      const due = (payment: PaymentKind) =>
+        orderDue(catalogue, basket, logistics, {
+          payment,
+          useWallet,
+          walletBalance: walletBalance(gateway.store, user),
+        });
+      // The app sends a wallet-paid order as cash on delivery with nothing to pay, whichever
+      // method was chosen.
+      const walletCovers =
+        isCod &&
+        useWallet &&
+        sentToPay === 0 &&
+        (['none', 'online', 'cod'] as const).some((payment) => due(payment).toPay < 0);
+      let amountToBePaid = 0;
+      let cartPrice = sentCartPrice;
+      if (!walletCovers) {
+        const order = due(isCod ? 'cod' : 'online');
+        if (!sameAmount(sentCartPrice, order.cartPrice)) {
+          return mismatch(c, 'cartPrice', sentCartPrice, order.cartPrice);
+        }
+        if (!sameAmount(sentToPay, Math.max(order.toPay, 0))) {
+          return mismatch(c, 'amountToBePaid', sentToPay, Math.max(order.toPay, 0));
+        }
+        amountToBePaid = round2(Math.max(order.toPay, 0));
+        cartPrice = round2(order.cartPrice);
+      }
+      if ((!isCod && advance !== 0) || advance > amountToBePaid + 0.005) {
+        return fail(
+          c,
+          422,
+          'Invalid order',
+          '"advCodAmount" is the advance of a cash-on-delivery order and cannot exceed what is due',
+        );
+      }
+
+      const orderId = nextId(gateway.store, 'order', fixtures.nextOrderId);
+      const placed: PlacedOrder = {
         orderId,
-        bookingId: `${area.bookingPrefix}${orderId}`,
-        amountToBePaid: body['amountToBePaid'] as number,
-        isCod: body['is_cod'] === true,
+        bookingId: `${fixtures.bookingPrefix}${orderId}`,
+        basketId,
+        cartPrice,
+        amountToBePaid,
+        isCod,
         razorPayOrderId: null,
         paid: false,
       };
-      area.orders.set(orderId, order);
-      return ok(c, 'Order placed', {
+      ordersOf(gateway.store, user).set(orderId, placed);
+      const data: CreateOrderReply = {
         order_id: orderId,
-        booking_id: order.bookingId,
+        booking_id: placed.bookingId,
         message: 'Your order has been placed',
-      });
+      };
+      return ok(c, 'Order placed', data);
     }),
   );
 
   router.post(
     '/web/v1/customer/orderPayment/addOrderPayment',
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 422, 'Invalid payment', 'The body must be a JSON object');
-      const area = checkout(gateway.store);
-      const order = orderFor(area, body['order_id']);
+      const order = orderFor(gateway.store, user, body['order_id']);
       if (!order) return fail(c, 404, 'Not Found', 'No order with this "order_id"');
       for (const key of ['payment_name', 'payment_phone_number']) {
         if (!isFilledText(body[key]))
           return fail(c, 422, 'Invalid payment', `"${key}" is required`);
       }
-      order.razorPayOrderId = `${area.paymentPrefix}${order.orderId}`;
-      return ok(c, 'Payment order created', {
+      order.razorPayOrderId = `${fixtures.paymentPrefix}${order.orderId}`;
+      const data: OrderPaymentReply = {
         order_id: order.orderId,
         razor_pay_order_id: order.razorPayOrderId,
         message: 'Proceed to pay',
-      });
+      };
+      return ok(c, 'Payment order created', data);
     }),
   );
 
   router.post(
     '/web/v1/customer/orderPayment/paymentCapture',
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 422, 'Invalid capture', 'The body must be a JSON object');
-      const order = orderFor(checkout(gateway.store), body['order_id']);
+      const order = orderFor(gateway.store, user, body['order_id']);
       if (!order) return fail(c, 404, 'Not Found', 'No order with this "order_id"');
+      const complete: PaymentCaptureReply = { msg: 'Payment complete' };
       if (body['skipOnlinePayment'] === true) {
+        if (order.amountToBePaid > SKIP_ONLINE_PAYMENT_LIMIT) {
+          return fail(
+            c,
+            400,
+            'Payment verification failed',
+            `An order above ${SKIP_ONLINE_PAYMENT_LIMIT.toFixed(2)} must be paid online`,
+          );
+        }
         order.paid = true;
-        return c.json({ msg: 'Payment complete' });
+        return c.json(complete);
       }
       if (
         !isFilledText(body['razorpay_payment_id']) ||
         !isFilledText(body['razorpay_signature']) ||
+        order.razorPayOrderId === null ||
         body['razorpay_order_id'] !== order.razorPayOrderId
       ) {
         return fail(c, 400, 'Payment verification failed', 'The payment does not match the order');
       }
       order.paid = true;
-      return c.json({ msg: 'Payment complete' });
+      return c.json(complete);
     }),
   );
 }

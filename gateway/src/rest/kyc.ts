@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/kyc.json';
-import { areaData, type GatewayStore } from '../store';
-import { authed, jsonObject, type GatewayEnv } from './index';
-import { copyOf, fail, isFilledText, isText, ok } from './replies';
+import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
+import type { KycDocument, KycStatus } from '../wire/kyc';
+import { authed, fail, isFilledText, isText, jsonObject, ok, type GatewayEnv } from './http';
 
 const DOCUMENT_TYPES = [
   'gst_number_or_cst_certificate',
@@ -19,33 +19,37 @@ const DOCUMENT_TYPES = [
   'current_cheque',
 ];
 
-interface KycDocument {
-  id: number;
-  url: string;
-  type: string;
-  number: string;
-  status: string;
-}
-
 interface KycArea {
   documents: KycDocument[];
-  nextDocumentId: number;
-  kycStatus: string;
+  kycStatus: KycStatus;
 }
 
-function kyc(store: GatewayStore): KycArea {
-  return areaData(store, 'kyc', () => copyOf(fixtures));
+/** A user's KYC documents and status; a new customer has none and is pending. */
+const kycArea = userArea<KycArea>('kyc', (user) =>
+  user.isFixtureUser
+    ? {
+        documents: copyOf(fixtures.documents) as KycDocument[],
+        kycStatus: fixtures.kycStatus as KycStatus,
+      }
+    : { documents: [], kycStatus: 'PENDING' },
+);
+
+export function kycOf(store: GatewayStore, user: SignedInUser): KycArea {
+  return dataOf(store, user, kycArea);
 }
+
+/** The most documents one account keeps; older ones go first. */
+const MAX_DOCUMENTS = 20;
 
 export function mountKyc(router: Hono<GatewayEnv>): void {
   router.get(
     '/web/api/v1/reseller/documents',
-    authed((c, gateway) => {
+    authed((c, user, gateway) => {
       const status = c.req.query('status');
       if (status !== undefined && status !== 'active' && status !== 'inactive') {
         return fail(c, 400, 'Bad Request', '"status" must be active or inactive');
       }
-      const documents = kyc(gateway.store).documents.filter(
+      const documents = kycOf(gateway.store, user).documents.filter(
         (d) => status === undefined || d.status === status,
       );
       return ok(c, 'Documents fetched', documents);
@@ -54,27 +58,30 @@ export function mountKyc(router: Hono<GatewayEnv>): void {
 
   router.post(
     '/web/api/v1/reseller/documents',
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 422, 'Invalid document', 'The body must be a JSON object');
       const { number, type, url } = body;
-      if (!isFilledText(number)) return fail(c, 422, 'Invalid document', '"number" is required');
+      if (!isFilledText(number) || number.length > 50) {
+        return fail(c, 422, 'Invalid document', '"number" is required (at most 50 characters)');
+      }
       if (!isText(type) || !DOCUMENT_TYPES.includes(type)) {
         return fail(c, 422, 'Invalid document', '"type" is not a known document type');
       }
-      if (!isText(url) || !/^https?:\/\//.test(url)) {
+      if (!isText(url) || !/^https?:\/\//.test(url) || url.length > 2000) {
         return fail(c, 422, 'Invalid document', '"url" must be the link of the uploaded file');
       }
-      const area = kyc(gateway.store);
+      const area = kycOf(gateway.store, user);
       for (const document of area.documents) document.status = 'inactive';
       const document: KycDocument = {
-        id: area.nextDocumentId++,
+        id: nextId(gateway.store, 'kycDocument', fixtures.nextDocumentId),
         url: url.replace('?', '$1'),
         type,
         number: number.trim(),
         status: 'active',
       };
       area.documents.unshift(document);
+      area.documents.splice(MAX_DOCUMENTS);
       area.kycStatus = 'SUBMITTED';
       return ok(c, 'Document submitted', document);
     }),
@@ -82,17 +89,17 @@ export function mountKyc(router: Hono<GatewayEnv>): void {
 
   router.post(
     '/customer/v1/kyc',
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 422, 'Invalid KYC update', 'The body must be a JSON object');
       const { id, noDocument, imgId, documentType, documentNo } = body;
-      if (typeof id !== 'number' || !Number.isInteger(id)) {
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
         return fail(c, 422, 'Invalid KYC update', '"id" must be the user id');
       }
       if (typeof noDocument !== 'boolean') {
         return fail(c, 422, 'Invalid KYC update', '"noDocument" must be true or false');
       }
-      const area = kyc(gateway.store);
+      const area = kycOf(gateway.store, user);
       if (noDocument) {
         area.kycStatus = 'NO_DOCUMENT';
         return ok(c, 'No document declared', { status: area.kycStatus });
@@ -111,6 +118,6 @@ export function mountKyc(router: Hono<GatewayEnv>): void {
 
   router.get(
     '/customer/v1/kyc',
-    authed((c, gateway) => c.json({ status: kyc(gateway.store).kycStatus })),
+    authed((c, user, gateway) => c.json({ status: kycOf(gateway.store, user).kycStatus })),
   );
 }

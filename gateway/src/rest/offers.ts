@@ -1,10 +1,13 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/offers.json';
-import { authed, type GatewayEnv } from './index';
-import { fail, intParam, ok, page } from './replies';
+import type { Discount, OfferProduct } from '../wire/offers';
+import type { Paged } from '../wire/rest';
+import { authed, fail, intParam, ok, page, type GatewayEnv } from './http';
 
-const discounts: Record<string, unknown[]> = fixtures.discounts;
+/** The offers are the service's, the same for everyone. */
+const discounts: Record<string, Discount[]> = fixtures.discounts;
+const products = fixtures.products as unknown as OfferProduct[];
 
 export function mountOffers(router: Hono<GatewayEnv>): void {
   router.get(
@@ -26,17 +29,18 @@ export function mountOffers(router: Hono<GatewayEnv>): void {
       if (pageNo === null || (hotDeal !== undefined && hotDeal !== 'true' && hotDeal !== 'false')) {
         return fail(c, 400, 'Bad Request', '"pageNo" must be 1 or more, "hotDeal" true or false');
       }
-      const products = fixtures.products.filter((p) => hotDeal !== 'true' || p.hotDeal);
+      const shown = products.filter((p) => hotDeal !== 'true' || p.hotDeal);
       const limit = 10;
-      return ok(c, 'Products fetched', {
-        list: page(products, pageNo, limit),
+      const data: Paged<OfferProduct> = {
+        list: page(shown, pageNo, limit),
         pageMeta: {
           page: pageNo,
           limit,
-          totalPages: Math.ceil(products.length / limit),
-          total: products.length,
+          totalPages: Math.ceil(shown.length / limit),
+          total: shown.length,
         },
-      });
+      };
+      return ok(c, 'Products fetched', data);
     }),
   );
 }

@@ -1,13 +1,14 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/onboarding.json';
-import { authed, type GatewayEnv } from './index';
-import { fail } from './replies';
+import type { GeoPlace, PincodeCheck } from '../wire/onboarding';
+import { authed, fail, type GatewayEnv } from './http';
 
-const pincodes: Record<string, { message: string; experiment: string | null }> = fixtures.pincodes;
+/** Pincode checks and places are the service's, the same for everyone. */
+const pincodes: Record<string, PincodeCheck> = fixtures.pincodes;
 
 function realParam(text: string | undefined): number | null {
-  if (text === undefined || !/^-?\d+(\.\d+)?$/.test(text)) return null;
+  if (text === undefined || !/^-?\d{1,15}(\.\d{1,15})?$/.test(text)) return null;
   return Number(text);
 }
 
@@ -19,9 +20,11 @@ export function mountOnboarding(router: Hono<GatewayEnv>): void {
       if (!/^[1-9]\d{5}$/.test(pincode)) {
         return fail(c, 400, 'Bad Request', '"pincode" must be a six-digit pincode');
       }
-      return c.json(
-        pincodes[pincode] ?? { message: 'Pincode is not serviceable yet', experiment: null },
-      );
+      const answer: PincodeCheck = pincodes[pincode] ?? {
+        message: 'Pincode is not serviceable yet',
+        experiment: null,
+      };
+      return c.json(answer);
     }),
   );
 
@@ -42,7 +45,8 @@ export function mountOnboarding(router: Hono<GatewayEnv>): void {
         .sort((a, b) => a.distance - b.distance)[0];
       if (!nearest || nearest.distance > 0.5) return c.json({});
       const { state, city, pincode } = nearest.place;
-      return c.json({ state, city, pincode });
+      const answer: GeoPlace = { state, city, pincode };
+      return c.json(answer);
     }),
   );
 }

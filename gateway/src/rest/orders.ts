@@ -1,25 +1,41 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/orders.json';
-import { areaData, type GatewayStore } from '../store';
-import { authed, jsonObject, type GatewayEnv } from './index';
-import { copyOf, fail, intParam, isObject, ok } from './replies';
-
-type Json = Record<string, unknown>;
+import {
+  copyOf,
+  dataOf,
+  sharedData,
+  userArea,
+  type GatewayStore,
+  type SignedInUser,
+} from '../store';
+import type { Booking, CancelReason, OrderListElement } from '../wire/orders';
+import { authed, fail, intParam, isObject, jsonObject, ok, type GatewayEnv } from './http';
 
 interface OrdersArea {
   /** Older booking records, newest first. */
-  bookings: Json[];
+  bookings: Booking[];
   /** Records of the newer paged list, newest first. */
-  orders: Json[];
-  cancelReasons: Json[];
+  orders: OrderListElement[];
 }
 
-function orders(store: GatewayStore): OrdersArea {
-  return areaData(store, 'orders', () => copyOf(fixtures) as unknown as OrdersArea);
+/** A user's orders; a new customer has none. */
+const ordersArea = userArea<OrdersArea>('orders', (user) =>
+  user.isFixtureUser
+    ? {
+        bookings: copyOf(fixtures.bookings) as unknown as Booking[],
+        orders: copyOf(fixtures.orders) as unknown as OrderListElement[],
+      }
+    : { bookings: [], orders: [] },
+);
+
+function ordersOf(store: GatewayStore, user: SignedInUser): OrdersArea {
+  return dataOf(store, user, ordersArea);
 }
 
-const subOrders = (booking: Json) => booking['OrderDetails'] as Json[];
+function cancelReasons(store: GatewayStore): CancelReason[] {
+  return sharedData(store, 'cancelReasons', () => copyOf(fixtures.cancelReasons));
+}
 
 /** The cancellation info of a body, or the reason it is refused. */
 function checkCancellation(info: unknown): string | null {
@@ -39,26 +55,26 @@ function checkCancellation(info: unknown): string | null {
 export function mountOrders(router: Hono<GatewayEnv>): void {
   router.get(
     '/web/api/v1/customer/order/list',
-    authed((c, gateway) => {
+    authed((c, user, gateway) => {
       const limit = intParam(c.req.query('limit'), 1, 50);
       const cursorText = c.req.query('orderId');
       const cursor = cursorText === undefined ? null : intParam(cursorText, 1);
       if (limit === null || (cursorText !== undefined && cursor === null)) {
         return fail(c, 400, 'Bad Request', '"limit" and "orderId" must be positive whole numbers');
       }
-      const after = orders(gateway.store).orders.filter(
-        (o) => cursor === null || (o['id'] as number) < cursor,
+      const after = ordersOf(gateway.store, user).orders.filter(
+        (o) => cursor === null || o.id < cursor,
       );
       const list = after.slice(0, limit);
       const last = list[list.length - 1];
-      const lastOrderId = after.length > limit && last ? (last['id'] as number) : -1;
+      const lastOrderId = after.length > limit && last ? last.id : -1;
       return ok(c, 'Orders fetched', { pageMeta: { lastOrderId, limit }, list });
     }),
   );
 
   router.get(
     '/web/api/v2/reseller/bookings',
-    authed((c, gateway) => {
+    authed((c, user, gateway) => {
       const pageNo = intParam(c.req.query('pageNo'), 1);
       const limit = intParam(c.req.query('limit'), 1, 50);
       const lastText = c.req.query('lastOrderId');
@@ -71,11 +87,11 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
           '"pageNo", "limit" and "lastOrderId" must be whole numbers',
         );
       }
-      const all = orders(gateway.store).bookings;
+      const all = ordersOf(gateway.store, user).bookings;
       const rest =
         lastOrderId === null || lastOrderId === 0
           ? all.slice((pageNo - 1) * limit)
-          : all.filter((b) => (b['id'] as number) < lastOrderId);
+          : all.filter((b) => b.id < lastOrderId);
       const list = rest.slice(0, limit);
       const last = list[list.length - 1];
       return ok(c, 'Bookings fetched', {
@@ -85,7 +101,7 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
           limit,
           totalPages: Math.ceil(all.length / limit),
           total: all.length,
-          lastOrderId: last ? last['id'] : 0,
+          lastOrderId: last ? last.id : 0,
         },
       });
     }),
@@ -93,10 +109,10 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
 
   router.get(
     '/web/api/v1/customer/order/detail/:orderId',
-    authed((c, gateway) => {
+    authed((c, user, gateway) => {
       const id = intParam(c.req.param('orderId'), 1);
       if (id === null) return fail(c, 400, 'Bad Request', 'The order id must be a whole number');
-      const booking = orders(gateway.store).bookings.find((b) => b['id'] === id);
+      const booking = ordersOf(gateway.store, user).bookings.find((b) => b.id === id);
       if (!booking) return fail(c, 404, 'Not Found', 'No order with this id');
       return ok(c, 'Order fetched', booking);
     }),
@@ -104,18 +120,18 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
 
   router.get(
     '/web/api/v1/customer/cancel/reason/list',
-    authed((c, gateway) => ok(c, 'Reasons fetched', orders(gateway.store).cancelReasons)),
+    authed((c, _user, gateway) => ok(c, 'Reasons fetched', cancelReasons(gateway.store))),
   );
 
   router.put(
     '/web/api/v1/customer/order/cancel',
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 422, 'Invalid cancellation', 'The body must be a JSON object');
       const rawId = body['orderId'];
       const id =
         typeof rawId === 'number' ? rawId : typeof rawId === 'string' ? intParam(rawId, 1) : null;
-      if (id === null || !Number.isInteger(id)) {
+      if (id === null || !Number.isSafeInteger(id)) {
         return fail(c, 422, 'Invalid cancellation', '"orderId" must be the order id');
       }
       const problem = checkCancellation(body['cancellationInfo']);
@@ -124,30 +140,30 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       if (cancelAll !== undefined && typeof cancelAll !== 'boolean') {
         return fail(c, 422, 'Invalid cancellation', '"cancel_all" must be true or false');
       }
-      const area = orders(gateway.store);
-      const booking = area.bookings.find((b) => b['id'] === id);
+      const area = ordersOf(gateway.store, user);
+      const booking = area.bookings.find((b) => b.id === id);
       if (!booking) return fail(c, 404, 'Not Found', 'No order with this id');
-      if (booking['order_status'] === 'Cancelled') {
+      if (booking.order_status === 'Cancelled') {
         return fail(c, 409, 'Already cancelled', 'This order is already cancelled');
       }
-      if (booking['delivery_status'] === 'DELIVERED') {
+      if (booking.delivery_status === 'DELIVERED') {
         return fail(c, 409, 'Cannot cancel', 'A delivered order cannot be cancelled');
       }
       // A partial cancellation takes the regular delivery; the express part stays.
-      const targets = subOrders(booking).filter(
-        (s) => s['current_status'] !== 'Cancelled' && (cancelAll !== false || s['is_gtm'] !== true),
+      const targets = booking.OrderDetails.filter(
+        (s) => s.current_status !== 'Cancelled' && (cancelAll !== false || s.is_gtm !== true),
       );
       if (targets.length === 0) {
         return fail(c, 409, 'Nothing to cancel', 'No part of this order can be cancelled');
       }
-      for (const sub of targets) sub['current_status'] = 'Cancelled';
-      const allCancelled = subOrders(booking).every((s) => s['current_status'] === 'Cancelled');
-      if (allCancelled) booking['order_status'] = 'Cancelled';
-      booking['delivery_status'] = allCancelled ? 'CANCELLED' : 'PARTIALLY_CANCELLED';
-      const listed = area.orders.find((o) => o['id'] === id);
+      for (const sub of targets) sub.current_status = 'Cancelled';
+      const allCancelled = booking.OrderDetails.every((s) => s.current_status === 'Cancelled');
+      if (allCancelled) booking.order_status = 'Cancelled';
+      booking.delivery_status = allCancelled ? 'CANCELLED' : 'PARTIALLY_CANCELLED';
+      const listed = area.orders.find((o) => o.id === id);
       if (listed) {
-        for (const shipment of (listed['shipmentDetails'] as Json)['list'] as Json[]) {
-          if (allCancelled || shipment['isGtm'] !== true) shipment['status'] = 'Cancelled';
+        for (const shipment of listed.shipmentDetails.list) {
+          if (allCancelled || shipment.isGtm !== true) shipment.status = 'Cancelled';
         }
       }
       return c.json({ status: 200, message: allCancelled ? 'Order cancelled' : 'Part cancelled' });

@@ -1,34 +1,29 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/shop.json';
-import { areaData, type GatewayStore } from '../store';
-import { authed, jsonObject, type GatewayEnv } from './index';
-import { copyOf, fail, intParam, ok } from './replies';
+import { copyOf, dataOf, userArea, type GatewayStore, type SignedInUser } from '../store';
+import type { JsonObject } from '../wire/json';
+import { SHOP_ORDER_PARTS, type ShopOrder, type ShopOrderStatus } from '../wire/shop';
+import { authed, fail, intParam, jsonObject, ok, type GatewayEnv } from './http';
 
-type Json = Record<string, unknown>;
-
-const PARTS = [
-  'customer',
-  'shop_order',
-  'dv_order',
-  'dv_details',
-  'shop',
-  'owner',
-  'dv_tracking',
-  'shipping_address',
-];
+const PARTS: readonly string[] = SHOP_ORDER_PARTS;
 
 /** The status a shop order may move to from each status. */
-const NEXT: Readonly<Record<string, string>> = { N: 'S', S: 'D' };
+const NEXT: Readonly<Partial<Record<ShopOrderStatus, ShopOrderStatus>>> = { N: 'S', S: 'D' };
 
-function shopOrders(store: GatewayStore): Json[] {
-  return areaData(store, 'shop', () => (copyOf(fixtures) as unknown as { orders: Json[] }).orders);
+/** The orders of a user's own shop; a new customer's shop has none. */
+const shopArea = userArea<ShopOrder[]>('shop', (user) =>
+  user.isFixtureUser ? (copyOf(fixtures.orders) as unknown as ShopOrder[]) : [],
+);
+
+function shopOrdersOf(store: GatewayStore, user: SignedInUser): ShopOrder[] {
+  return dataOf(store, user, shopArea);
 }
 
 export function mountShop(router: Hono<GatewayEnv>): void {
   router.get(
     '/orders/list',
-    authed((c, gateway) => {
+    authed((c, user, gateway) => {
       const fromId = intParam(c.req.query('fromId'), 0);
       const limit = intParam(c.req.query('limit'), 1, 50);
       const expand = (c.req.query('expand') ?? '').split(',').filter(Boolean);
@@ -37,11 +32,11 @@ export function mountShop(router: Hono<GatewayEnv>): void {
       }
       const unknown = expand.find((part) => !PARTS.includes(part));
       if (unknown) return fail(c, 400, 'Bad Request', `"${unknown}" cannot be expanded`);
-      const orders = shopOrders(gateway.store)
-        .filter((o) => fromId === 0 || (o['id'] as number) < fromId)
+      const orders = shopOrdersOf(gateway.store, user)
+        .filter((o) => fromId === 0 || o.id < fromId)
         .slice(0, limit)
         .map((o) => {
-          const shown: Json = {};
+          const shown: JsonObject = {};
           for (const [key, value] of Object.entries(o)) {
             if (!PARTS.includes(key) || expand.includes(key)) shown[key] = value;
           }
@@ -53,27 +48,26 @@ export function mountShop(router: Hono<GatewayEnv>): void {
 
   router.put(
     '/orders/status/:orderId',
-    authed(async (c, gateway) => {
+    authed(async (c, user, gateway) => {
       const id = intParam(c.req.param('orderId'), 1);
       if (id === null) return fail(c, 400, 'Bad Request', 'The order id must be a whole number');
-      const order = shopOrders(gateway.store).find((o) => o['id'] === id);
+      const order = shopOrdersOf(gateway.store, user).find((o) => o.id === id);
       if (!order) return fail(c, 404, 'Not Found', 'No shop order with this id');
       const body = await jsonObject(c);
       const status = body?.['status'];
       if (status !== 'S' && status !== 'D') {
         return fail(c, 422, 'Invalid status', '"status" must be S (shipped) or D (delivered)');
       }
-      if (NEXT[String(order['status'])] !== status) {
+      if (NEXT[order.status] !== status) {
         return fail(
           c,
           409,
           'Status not allowed',
-          `An order in ${String(order['status'])} cannot move to ${status}`,
+          `An order in ${order.status} cannot move to ${status}`,
         );
       }
-      order['status'] = status;
-      const shopOrder = order['shop_order'] as Json | null | undefined;
-      if (shopOrder) shopOrder['status'] = status;
+      order.status = status;
+      if (order.shop_order) order.shop_order.status = status;
       return c.json({ status: 200, message: 'Order status updated' });
     }),
   );

@@ -32,6 +32,8 @@ test('interface and class give the same service', () => {
 });
 
 test('the typed client posts with the build number and the shared client', async () => {
+  // The gateway shows its schema to signed-in users only.
+  await env.signIn();
   const scope = new ProviderScope(ProviderSetup.buildProviders(env.config, '42'));
   const client = scope.read(TypedGraphQlClient);
   expect(scope.read(TypedGraphQlClient)).toBe(client);

@@ -58,9 +58,9 @@ test('the right code signs in, caches the addresses and opens the main shell alo
   await screen.findByTestId('main-screen', {}, { timeout: 5000 });
   expect(app.routes()).toEqual(['MainScreen']);
   expect(app.env.sessionHolder.hasToken()).toBe(true);
+  // A new customer: no addresses yet, KYC pending, cart onboarding on.
   const cached = await ObjectBoxService.instance.getStore().addressBox.getAll();
-  expect(cached.map((a) => a.id)).toEqual([101, 102, 103]);
-  // A new customer: KYC pending, cart onboarding on.
+  expect(cached).toEqual([]);
   expect(PreferenceStore.current.getBool('show_kyc_onboarding')).toBe(true);
   expect(PreferenceStore.current.getBool('cart_onboarding')).toBe(true);
   const uid = await app.env.sessionHolder.getUserId();
@@ -89,6 +89,8 @@ test('a known customer with KYC approved does not get the KYC prompt', async () 
   const app = await codePage('9823012345');
   await enterAndSubmit(app.otpFor('9823012345'));
   await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+  const cached = await ObjectBoxService.instance.getStore().addressBox.getAll();
+  expect(cached.map((a) => a.id)).toEqual([101, 102, 103]);
   expect(PreferenceStore.current.getBool('show_kyc_onboarding')).toBeNull();
   expect(PreferenceStore.current.getBool('cart_onboarding')).toBe(false);
 });

@@ -2,13 +2,26 @@ import { GraphQLError } from 'graphql';
 
 import catalogueFixture from '../../../fixtures/home-catalogue.json';
 import screensFixture from '../../../fixtures/home.json';
-import { areaData, type GatewayContext, type GatewayStore } from '../../store';
-import { requireUser } from '../endpoint';
-import type { ResolverSet } from './index';
+import { kycOf } from '../../rest/kyc';
+import { sharedData, type GatewayStore, type SignedInUser } from '../../store';
+import type {
+  BrandNode,
+  CategoryNode,
+  ContentNode,
+  HomeScreenNode,
+  ImageNode,
+  ItemsContentNode,
+  KycWidgetDocument,
+  PageArgs,
+  PriceNode,
+  ProductNode,
+  SectionNode,
+} from '../../wire/home';
+import type { JsonObject } from '../../wire/json';
+import type { KycStatus } from '../../wire/kyc';
+import { requireUser, type GatewayContext, type ResolverSet } from '../context';
 
 /** The server-driven screens: the home page, brand, category, see-all and product screens. */
-
-type Node = Record<string, unknown>;
 
 interface BrandRow {
   id: string;
@@ -58,7 +71,7 @@ interface ScreenTemplate {
   code: string;
   id: string;
   title: string;
-  views: Node[];
+  views: (JsonObject & { sections?: JsonObject[] })[];
 }
 
 export interface HomeCatalogue {
@@ -71,7 +84,7 @@ interface HomeData {
   catalogue: HomeCatalogue;
   screens: ScreenTemplate[];
   collections: Record<string, string>;
-  kycDocument: Node;
+  kycDocument: KycWidgetDocument;
 }
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -85,7 +98,7 @@ function seed(): HomeData {
   const screens = structuredClone(screensFixture) as unknown as {
     screens: ScreenTemplate[];
     collections: Record<string, string>;
-    kycDocument: Node;
+    kycDocument: KycWidgetDocument;
   };
   return {
     catalogue: structuredClone(catalogueFixture) as unknown as HomeCatalogue,
@@ -95,9 +108,9 @@ function seed(): HomeData {
   };
 }
 
-/** The catalogue and screens of this gateway, seeded from the fixtures on first use. */
+/** The catalogue and screens of this gateway, the same for every user. */
 export function homeData(store: GatewayStore): HomeData {
-  return areaData(store, 'home', seed);
+  return sharedData(store, 'home', seed);
 }
 
 const money = (value: number) => Math.round(value * 100) / 100;
@@ -115,8 +128,8 @@ function badInput(message: string): GraphQLError {
 }
 
 /** One page of rows by sequence id: the rows after `fromId`, at most `limit` of them. */
-function pageOf<T extends { seqId: string }>(rows: T[], args: Record<string, unknown>): T[] {
-  const page = (args.page ?? {}) as { fromId?: unknown; limit?: unknown };
+function pageOf<T extends { seqId: string }>(rows: T[], args: PageArgs): T[] {
+  const page = args.page ?? {};
   const fromText = page.fromId == null ? '0' : String(page.fromId);
   if (!/^\d+$/.test(fromText)) throw badInput(`fromId must be a sequence id, got "${fromText}"`);
   const limit = page.limit == null ? DEFAULT_PAGE_SIZE : Number(page.limit);
@@ -127,7 +140,7 @@ function pageOf<T extends { seqId: string }>(rows: T[], args: Record<string, unk
     .slice(0, Math.min(limit, MAX_PAGE_SIZE));
 }
 
-function images(kind: string, id: string): Node[] {
+function images(kind: string, id: string): ImageNode[] {
   return [
     {
       id: `img-${id}`,
@@ -137,7 +150,7 @@ function images(kind: string, id: string): Node[] {
   ];
 }
 
-function brandNode(row: BrandRow): Node {
+function brandNode(row: BrandRow): BrandNode {
   return {
     id: row.id,
     seqId: row.seqId,
@@ -157,7 +170,7 @@ function brandNode(row: BrandRow): Node {
   };
 }
 
-function categoryNode(row: CategoryRow): Node {
+function categoryNode(row: CategoryRow): CategoryNode {
   return {
     id: row.id,
     seqId: row.seqId,
@@ -176,7 +189,7 @@ function categoryNode(row: CategoryRow): Node {
   };
 }
 
-function priceNode(mrp: number, baseCost: number, preferredCost: number): Node {
+function priceNode(mrp: number, baseCost: number, preferredCost: number): PriceNode {
   return {
     mrp: money(mrp),
     baseCost: money(baseCost),
@@ -186,7 +199,7 @@ function priceNode(mrp: number, baseCost: number, preferredCost: number): Node {
   };
 }
 
-function productNode(row: ProductRow, catalogue: HomeCatalogue): Node {
+function productNode(row: ProductRow, catalogue: HomeCatalogue): ProductNode {
   const brand = catalogue.brands.find((b) => b.id === row.brand);
   // The seller shop sells at the service's price plus a tenth, capped at the MRP.
   const shopPrice = money(Math.min(row.mrp, row.baseCost * 1.1));
@@ -334,11 +347,12 @@ function fill(value: unknown, subject: Subject | null): unknown {
 }
 
 function contentNode(
-  template: Node,
+  template: ContentNode,
   subject: Subject | null,
   data: HomeData,
+  user: SignedInUser,
   context: GatewayContext,
-): Node {
+): ContentNode | ItemsContentNode {
   const { catalogue } = data;
   const { products, brands, categories, ...content } = template;
   switch (content.__typename) {
@@ -346,27 +360,20 @@ function contentNode(
       const rows = productsFor(products, subject, data);
       return {
         ...content,
-        items: (args: Record<string, unknown>) =>
-          pageOf(rows, args).map((row) => productNode(row, catalogue)),
+        items: (args: PageArgs) => pageOf(rows, args).map((row) => productNode(row, catalogue)),
       };
     }
     case 'BrandItems': {
       const rows = brandsFor(brands, subject, data);
-      return {
-        ...content,
-        items: (args: Record<string, unknown>) => pageOf(rows, args).map(brandNode),
-      };
+      return { ...content, items: (args: PageArgs) => pageOf(rows, args).map(brandNode) };
     }
     case 'ProductCategoryItems': {
       const rows = categories === 'all' ? catalogue.categories : [];
-      return {
-        ...content,
-        items: (args: Record<string, unknown>) => pageOf(rows, args).map(categoryNode),
-      };
+      return { ...content, items: (args: PageArgs) => pageOf(rows, args).map(categoryNode) };
     }
     case 'KycWidget':
       return content.document === '$kyc'
-        ? { ...content, document: kycDocumentFor(context) }
+        ? { ...content, document: kycDocumentFor(user, context) }
         : content;
     case 'ProductDetailsWidget':
       return content.product === '$product' && subject?.product
@@ -377,22 +384,37 @@ function contentNode(
   }
 }
 
-function kycDocumentFor(context: GatewayContext): Node {
-  return { ...homeData(context.store).kycDocument };
+/** The widget's status (the schema's `KycStatus`) for the user's KYC status. */
+const WIDGET_STATUS: Record<KycStatus, string> = {
+  PENDING: 'PENDING',
+  NO_DOCUMENT: 'PENDING',
+  SUBMITTED: 'IN_PROCESS',
+  IN_PROCESS: 'IN_PROCESS',
+  APPROVED: 'APPROVED',
+  REJECTED: 'REJECTED',
+};
+
+/** The KYC widget's document, with the signed-in user's own KYC status. */
+function kycDocumentFor(user: SignedInUser, context: GatewayContext): KycWidgetDocument {
+  return {
+    ...homeData(context.store).kycDocument,
+    status: WIDGET_STATUS[kycOf(context.store, user).kycStatus],
+  };
 }
 
 function sectionNode(
-  template: Node,
+  template: JsonObject,
   subject: Subject | null,
   data: HomeData,
+  user: SignedInUser,
   context: GatewayContext,
-): Node {
-  const appearance = (template.appearance ?? {}) as Node;
+): SectionNode {
+  const appearance = (template.appearance ?? {}) as JsonObject;
   return {
     ...template,
     appearance: { showOnEmpty: false, scrollable: false, ...appearance },
     content: template.content
-      ? contentNode(template.content as Node, subject, data, context)
+      ? contentNode(template.content as ContentNode, subject, data, user, context)
       : null,
   };
 }
@@ -401,34 +423,35 @@ function screenNode(
   template: ScreenTemplate,
   subject: Subject | null,
   data: HomeData,
+  user: SignedInUser,
   context: GatewayContext,
-): Node {
+): HomeScreenNode {
   const filled = fill(template, subject) as ScreenTemplate;
   return {
     id: filled.id,
     code: filled.code,
     title: filled.title,
     views: filled.views.map((view) => {
-      const sections = ((view.sections ?? []) as Node[]).map((section) =>
-        sectionNode(section, subject, data, context),
+      const sections = (view.sections ?? []).map((section) =>
+        sectionNode(section, subject, data, user, context),
       );
       return {
         ...view,
-        sections: (args: Record<string, unknown>) =>
+        sections: (args: { code?: string | null }) =>
           args.code == null ? sections : sections.filter((s) => s.code === args.code),
       };
     }),
   };
 }
 
-function getHomeScreen(args: Record<string, unknown>, context: GatewayContext): Node {
-  requireUser(context);
+function getHomeScreen(args: Record<string, unknown>, context: GatewayContext): HomeScreenNode {
+  const user = requireUser(context);
   const data = homeData(context.store);
   const code = typeof args.code === 'string' && args.code !== '' ? args.code : 'HOME';
   const ids = Array.isArray(args.id) ? args.id.map(String) : [];
   const template = data.screens.find((screen) => screen.code === code);
   if (!template) throw notFound(`No screen with the code "${code}"`);
-  return screenNode(template, subjectFor(code, ids, data), data, context);
+  return screenNode(template, subjectFor(code, ids, data), data, user, context);
 }
 
 export const homeResolvers: ResolverSet = {

@@ -6,7 +6,14 @@ import {
   LOGIN_START_MUTATION,
 } from '../../../../src/features/onboarding/signInDocuments';
 import { createGateway, type Gateway } from '../../createGateway';
-import { MAX_WRONG_TRIES, OTP_LIFETIME_MS } from './onboarding';
+import {
+  LIMIT_WINDOW_MS,
+  MAX_STARTS_PER_WINDOW,
+  MAX_WRONG_PER_WINDOW,
+  MAX_WRONG_TRIES,
+  OTP_LIFETIME_MS,
+  SIGN_IN_CLIENT_COOKIE,
+} from './onboarding';
 
 type Json = Record<string, any>;
 
@@ -17,38 +24,59 @@ function setUp() {
   return createGateway({ signingKey: 'k', log: () => {}, now: () => clock });
 }
 
-async function post(gateway: Gateway, path: string, body: Json, token?: string): Promise<Response> {
-  return gateway.fetch(
+/** A sign-in client: the app on one device, keeping the cookies the gateway sets. */
+type Client = { cookie?: string };
+
+async function post(
+  gateway: Gateway,
+  path: string,
+  body: Json,
+  token?: string,
+  client: Client = {},
+): Promise<Response> {
+  const response = await gateway.fetch(
     new Request(`http://gw.test${path}`, {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
         ...(token ? { 'x-access-token': token } : {}),
+        ...(client.cookie ? { cookie: client.cookie } : {}),
       },
       body: JSON.stringify(body),
     }),
   );
+  const set = response.headers.get('set-cookie');
+  if (set) client.cookie = set.split(';')[0];
+  return response;
 }
 
 /** Sends a document as the app's inline mutation component does, with its type names. */
-async function run(gateway: Gateway, document: string, variables: Json): Promise<Json> {
+async function run(
+  gateway: Gateway,
+  document: string,
+  variables: Json,
+  client: Client = {},
+): Promise<Json> {
   const query = print(parseWithTypenames(document, 'inline'));
-  const response = await post(gateway, '/graphql', { query, variables });
+  const response = await post(gateway, '/graphql', { query, variables }, undefined, client);
   expect(response.status).toBe(200);
   const reply = (await response.json()) as Json;
   expect(reply.errors).toBeUndefined();
   return reply.data;
 }
 
-async function start(gateway: Gateway, phone: string) {
-  const data = await run(gateway, LOGIN_START_MUTATION, { countryCode: '+91', phone });
-  const line = gateway.console.at(-1) ?? '';
+async function start(gateway: Gateway, phone: string, client: Client = {}) {
+  const before = gateway.console.length;
+  const data = await run(gateway, LOGIN_START_MUTATION, { countryCode: '+91', phone }, client);
+  const line = gateway.console.length > before ? (gateway.console.at(-1) ?? '') : '';
   const otp = line.match(/^OTP for \+91 (\d{10}): (\d{6})$/)?.[2];
   return { answer: data.loginStart as Json, code: data.loginStart.authorization?.value, otp };
 }
 
 const login = async (gateway: Gateway, phone: string, code: string, otp: string) =>
   (await run(gateway, LOGIN_MUTATION, { phone, code, otp })).login as Json;
+
+const wrongFor = (otp: string | undefined) => (otp === '000000' ? '111111' : '000000');
 
 test('loginStart prints the password and answers the verification code and the customer', async () => {
   const gateway = setUp();
@@ -157,10 +185,11 @@ describe('login refuses', () => {
     expect(await login(gateway, '9876543210', code, otp!)).toMatchObject({ code: 409 });
   });
 
-  test('the code of an attempt a resend has replaced', async () => {
+  test('the code of an attempt a resend of the same client has replaced', async () => {
     const gateway = setUp();
-    const first = await start(gateway, '9876543210');
-    const second = await start(gateway, '9876543210');
+    const device: Client = {};
+    const first = await start(gateway, '9876543210', device);
+    const second = await start(gateway, '9876543210', device);
     expect(await login(gateway, '9876543210', first.code, first.otp!)).toMatchObject({
       code: 404,
     });
@@ -176,5 +205,89 @@ describe('login refuses', () => {
     const gateway = setUp();
     const { code, otp } = await start(gateway, '9876543210');
     expect(await login(gateway, phone, givenCode ?? code, otp!)).toMatchObject({ code: 404 });
+  });
+});
+
+describe('guessing one-time passwords', () => {
+  test('a new attempt from another client leaves the open attempt of its owner valid', async () => {
+    const gateway = setUp();
+    const owner: Client = {};
+    const mine = await start(gateway, '9876543210', owner);
+    expect(owner.cookie).toMatch(new RegExp(`^${SIGN_IN_CLIENT_COOKIE}=`));
+    const theirs = await start(gateway, '9876543210', {});
+    expect(theirs.code).not.toBe(mine.code);
+    const answer = await login(gateway, '9876543210', mine.code, mine.otp!);
+    expect(answer.__typename).toBe('LoginSuccess');
+    // Signing in ends every other open attempt of the number.
+    expect(await login(gateway, '9876543210', theirs.code, theirs.otp!)).toMatchObject({
+      code: 404,
+    });
+  });
+
+  test('the client cookie stays with the sign-in path and out of scripts', async () => {
+    const gateway = setUp();
+    const response = await post(gateway, '/graphql', {
+      query: print(parseWithTypenames(LOGIN_START_MUTATION, 'inline')),
+      variables: { countryCode: '+91', phone: '9876543210' },
+    });
+    const cookie = response.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/; Path=\/graphql/);
+    expect(cookie).toMatch(/; HttpOnly/);
+    expect(cookie).toMatch(/; SameSite=Strict/);
+  });
+
+  test(`a number gets ${MAX_STARTS_PER_WINDOW} attempts in a window, then "try again later"`, async () => {
+    const gateway = setUp();
+    const device: Client = {};
+    for (let i = 0; i < MAX_STARTS_PER_WINDOW; i++) {
+      expect((await start(gateway, '9876543210', device)).answer.__typename).toBe('LoginSuccess');
+    }
+    const refused = await start(gateway, '9876543210', device);
+    expect(refused.answer).toEqual({
+      __typename: 'LoginError',
+      code: 429,
+      message: 'Too many attempts for this number. Please try again in 30 minutes.',
+    });
+    expect(refused.otp).toBeUndefined();
+    // Other numbers are not held up, and the number may try again once the window has passed.
+    expect((await start(gateway, '9823012345')).answer.__typename).toBe('LoginSuccess');
+    clock += LIMIT_WINDOW_MS;
+    const again = await start(gateway, '9876543210', device);
+    expect((await login(gateway, '9876543210', again.code, again.otp!)).__typename).toBe(
+      'LoginSuccess',
+    );
+  });
+
+  test(`after ${MAX_WRONG_PER_WINDOW} wrong passwords over its attempts a number is held, right ones too`, async () => {
+    const gateway = setUp();
+    let last = await start(gateway, '9876543210');
+    const answers: number[] = [];
+    for (let i = 0; i < MAX_WRONG_PER_WINDOW; i++) {
+      if (i > 0 && i % MAX_WRONG_TRIES === 0) last = await start(gateway, '9876543210');
+      answers.push((await login(gateway, '9876543210', last.code, wrongFor(last.otp))).code);
+    }
+    expect(answers).toEqual([401, 401, 429, 401, 401, 429, 401, 401, 429, 401]);
+    expect(await login(gateway, '9876543210', last.code, last.otp!)).toMatchObject({
+      code: 429,
+      message: expect.stringMatching(/^Too many attempts for this number\. Please try again in/),
+    });
+    expect((await start(gateway, '9876543210')).answer.code).toBe(429);
+  });
+
+  test('a client that keeps asking and guessing gets at most a handful of codes checked', async () => {
+    const gateway = setUp();
+    let checked = 0;
+    for (let i = 0; i < 200; i++) {
+      const attempt = await start(gateway, '9876543210');
+      if (!attempt.code) continue;
+      for (let j = 0; j < 5; j++) {
+        const answer = await login(gateway, '9876543210', attempt.code, String(i * 5 + j));
+        // 401: a wrong password; the lock answer comes with the guess that used up the attempt.
+        const lockedNow = answer.code === 429 && answer.message.includes('wrong');
+        if (answer.code === 401 || lockedNow) checked += 1;
+        if (answer.code !== 401) break;
+      }
+    }
+    expect(checked).toBeLessThanOrEqual(MAX_WRONG_PER_WINDOW);
   });
 });

@@ -1,18 +1,38 @@
-import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import fixtures from '../../../fixtures/signin.json';
-import { areaData, type GatewayContext, type GatewayStore } from '../../store';
-import type { ResolverSet } from './index';
+import { copyOf, sharedData, type GatewayStore } from '../../store';
+import type { CustomerNode, LoginErrorNode, LoginResultNode } from '../../wire/login';
+import type { GatewayContext, ResolverSet } from '../context';
 
 /**
  * Phone sign-in: "loginStart" opens a one-time-password attempt (no SMS here: the password is
  * printed to the gateway's console) and "login" checks it and hands out a custom token.
+ *
+ * Guessing is bounded three ways: an attempt takes MAX_WRONG_TRIES wrong passwords, a number
+ * gets MAX_STARTS_PER_WINDOW attempts and MAX_WRONG_PER_WINDOW wrong passwords in any
+ * LIMIT_WINDOW_MS, and the gateway keeps at most MAX_OPEN_ATTEMPTS attempts at once.
+ *
+ * A resend replaces only the attempts its own client opened (the client is known by an
+ * HttpOnly cookie set with the first attempt); an attempt someone else starts for the same
+ * number leaves the owner's open attempt valid until it expires.
  */
 
 /** How long a one-time password is valid: the app's 120 s countdown, plus time to reach it. */
 export const OTP_LIFETIME_MS = 130_000;
 /** Wrong passwords an attempt takes before it is locked. */
 export const MAX_WRONG_TRIES = 3;
+/** The window of the per-number limits. */
+export const LIMIT_WINDOW_MS = 30 * 60_000;
+/** Attempts one number may start in a window: the first and a few resends. */
+export const MAX_STARTS_PER_WINDOW = 5;
+/** Wrong passwords one number may take in a window, over all its attempts. */
+export const MAX_WRONG_PER_WINDOW = 10;
+/** Open attempts the gateway keeps at once, over all numbers. */
+export const MAX_OPEN_ATTEMPTS = 10_000;
+/** The cookie that tells a resend from someone else's new attempt. */
+export const SIGN_IN_CLIENT_COOKIE = 'dv_signin_client';
+const CLIENT_COOKIE_MAX_AGE_S = 24 * 3600;
 
 interface Customer {
   uid: string;
@@ -30,37 +50,61 @@ interface Attempt {
   otp: string;
   expiresAt: number;
   wrongTries: number;
-  /** Signed in with, or replaced by a newer attempt for the same phone. */
+  /** The uid the number signs in as: its customer's, or the one a new customer will get. */
+  uid: string;
+  /** The sign-in client that started it (see SIGN_IN_CLIENT_COOKIE). */
+  client: string;
+  /** Signed in with, or replaced by a resend of its own client. */
   closed: 'used' | 'replaced' | null;
 }
 
 interface SignInData {
-  customers: Customer[];
+  customers: Map<string, Customer>;
   nextCustomer: number;
   attempts: Map<string, Attempt>;
+  /** Per number: when its attempts started and when it took wrong passwords. */
+  starts: Map<string, number[]>;
+  wrong: Map<string, number[]>;
+  startsSinceSweep: number;
 }
 
 function signInData(store: GatewayStore): SignInData {
-  return areaData(store, 'signin', () => ({
-    customers: structuredClone(fixtures.customers) as Customer[],
+  return sharedData(store, 'signin', () => ({
+    customers: new Map(copyOf(fixtures.customers).map((c: Customer) => [c.phone, c])),
     nextCustomer: fixtures.nextCustomer,
-    attempts: new Map<string, Attempt>(),
+    attempts: new Map(),
+    starts: new Map(),
+    wrong: new Map(),
+    startsSinceSweep: 0,
   }));
 }
 
 type Json = Record<string, unknown>;
 
-function loginError(code: number, message: string): Json {
+function loginError(code: number, message: string): LoginErrorNode {
   return { __typename: 'LoginError', method: 'KALEYRA', code, message };
 }
 
-function customerNode(customer: Customer): Json {
+function customerNode(customer: Customer): CustomerNode {
   return {
     __typename: 'Customer',
     id: customer.uid,
     user_type: customer.user_type,
     sub_type: customer.sub_type,
     kyc_status: customer.kyc_status,
+  };
+}
+
+/** What a number that has never signed in is: a new wholesaler whose KYC is pending. */
+function newCustomer(uid: string, phone: string): Customer {
+  return {
+    uid,
+    phone,
+    user_type: 'RESELLER',
+    sub_type: 'WHOLESALER',
+    kyc_status: 'PENDING',
+    cart_onboarding: true,
+    last_login: null,
   };
 }
 
@@ -80,7 +124,7 @@ function textAt(value: Json | null, key: string): string | null {
 const INDIAN_MOBILE = /^[6-9]\d{9}$/;
 
 /** The ten digits of the credentials' phone number, or the error to answer. */
-function phoneOf(args: Json): { phone: string } | { error: Json } {
+function phoneOf(args: Json): { phone: string } | { error: LoginErrorNode } {
   const phoneNumber = objectAt(objectAt(args.creds, 'kaleyraCreds'), 'phoneNumber');
   const countryCode = textAt(phoneNumber, 'countryCode');
   if (countryCode !== null && !['+91', '91'].includes(countryCode.trim())) {
@@ -93,45 +137,112 @@ function phoneOf(args: Json): { phone: string } | { error: Json } {
   return { phone };
 }
 
-function customerFor(data: SignInData, phone: string): Customer {
-  const known = data.customers.find((c) => c.phone === phone);
-  if (known) return known;
-  const customer: Customer = {
-    uid: `cust-${data.nextCustomer++}`,
-    phone,
-    user_type: 'RESELLER',
-    sub_type: 'WHOLESALER',
-    kyc_status: 'PENDING',
-    cart_onboarding: true,
-    last_login: null,
-  };
-  data.customers.push(customer);
-  return customer;
-}
-
 function sameOtp(given: string, expected: string): boolean {
   const a = Buffer.from(given, 'utf8');
   const b = Buffer.from(expected, 'utf8');
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function loginStart(args: Json, context: GatewayContext): Json {
+/** The times of a number's events still inside the window (older ones are dropped). */
+function recent(events: Map<string, number[]>, phone: string, now: number): number[] {
+  const kept = (events.get(phone) ?? []).filter((at) => at > now - LIMIT_WINDOW_MS);
+  if (kept.length > 0) events.set(phone, kept);
+  else events.delete(phone);
+  return kept;
+}
+
+function record(events: Map<string, number[]>, phone: string, now: number): void {
+  events.set(phone, [...recent(events, phone, now), now]);
+}
+
+/** The "try again later" answer once a number has used up a window, or null. */
+function limited(data: SignInData, phone: string, now: number): LoginErrorNode | null {
+  const starts = recent(data.starts, phone, now);
+  const wrong = recent(data.wrong, phone, now);
+  const full =
+    wrong.length >= MAX_WRONG_PER_WINDOW
+      ? wrong
+      : starts.length >= MAX_STARTS_PER_WINDOW
+        ? starts
+        : null;
+  if (!full) return null;
+  const minutes = Math.max(1, Math.ceil((full[0] + LIMIT_WINDOW_MS - now) / 60_000));
+  return loginError(
+    429,
+    `Too many attempts for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  );
+}
+
+/** How long an expired attempt is kept, so its code is answered as expired, not unknown. */
+const EXPIRED_KEPT_MS = 10 * 60_000;
+
+/** Forgets attempts long past their expiry, and the windows of numbers that went quiet. */
+function sweep(data: SignInData, now: number): void {
+  for (const [code, attempt] of data.attempts) {
+    if (attempt.expiresAt + EXPIRED_KEPT_MS < now) data.attempts.delete(code);
+  }
+  for (const events of [data.starts, data.wrong]) {
+    for (const phone of [...events.keys()]) recent(events, phone, now);
+  }
+}
+
+const isOpen = (attempt: Attempt, now: number) =>
+  attempt.closed === null && attempt.expiresAt >= now && attempt.wrongTries < MAX_WRONG_TRIES;
+
+/** The sign-in client a request's cookie names, or null. */
+function knownClient(context: GatewayContext): string | null {
+  const known = context.cookie(SIGN_IN_CLIENT_COOKIE);
+  return known && /^[A-Za-z0-9_-]{22,64}$/.test(known) ? known : null;
+}
+
+/** A new sign-in client, whose cookie the reply sets. */
+function newClient(context: GatewayContext): string {
+  const client = randomBytes(18).toString('base64url');
+  context.replyCookies.push({
+    name: SIGN_IN_CLIENT_COOKIE,
+    value: client,
+    maxAgeSeconds: CLIENT_COOKIE_MAX_AGE_S,
+  });
+  return client;
+}
+
+function loginStart(args: Json, context: GatewayContext): LoginResultNode {
   const checked = phoneOf(args);
   if ('error' in checked) return checked.error;
+  const { phone } = checked;
+  const now = context.now();
   const data = signInData(context.store);
-  // A new password replaces every open one for the same number.
-  for (const attempt of data.attempts.values()) {
-    if (attempt.phone === checked.phone && attempt.closed === null) attempt.closed = 'replaced';
+  const refusal = limited(data, phone, now);
+  if (refusal) return refusal;
+  if (++data.startsSinceSweep >= 256 || data.attempts.size >= MAX_OPEN_ATTEMPTS) {
+    data.startsSinceSweep = 0;
+    sweep(data, now);
   }
+  if (data.attempts.size >= MAX_OPEN_ATTEMPTS) {
+    return loginError(429, 'We cannot send an OTP right now. Please try again in a few minutes.');
+  }
+
+  const known = knownClient(context);
+  const client = known ?? newClient(context);
+  const open = [...data.attempts.values()].filter((a) => a.phone === phone && isOpen(a, now));
+  // A resend ends this client's own open attempts; other clients' attempts stay valid.
+  for (const attempt of open) {
+    if (known !== null && attempt.client === known) attempt.closed = 'replaced';
+  }
+  const customer = data.customers.get(phone);
+  const uid = customer?.uid ?? open[0]?.uid ?? `cust-${data.nextCustomer++}`;
   const attempt: Attempt = {
     code: randomUUID(),
-    phone: checked.phone,
+    phone,
     otp: String(randomInt(0, 1_000_000)).padStart(6, '0'),
-    expiresAt: context.now() + OTP_LIFETIME_MS,
+    expiresAt: now + OTP_LIFETIME_MS,
     wrongTries: 0,
+    uid,
+    client,
     closed: null,
   };
   data.attempts.set(attempt.code, attempt);
+  record(data.starts, phone, now);
   context.log(`OTP for +91 ${attempt.phone}: ${attempt.otp}`);
   return {
     __typename: 'LoginSuccess',
@@ -141,16 +252,17 @@ function loginStart(args: Json, context: GatewayContext): Json {
       value: attempt.code,
       kind: 'CUSTOMER_KALEYRA_VERIFICATION',
     },
-    user: customerNode(customerFor(data, checked.phone)),
+    user: customerNode(customer ?? newCustomer(uid, phone)),
   };
 }
 
-function login(args: Json, context: GatewayContext): Json {
+function login(args: Json, context: GatewayContext): LoginResultNode {
   const checked = phoneOf(args);
   if ('error' in checked) return checked.error;
   const verification = objectAt(objectAt(args.creds, 'kaleyraCreds'), 'verification');
   const code = textAt(verification, 'code') ?? '';
   const otp = (textAt(verification, 'otp') ?? '').trim();
+  const now = context.now();
   const data = signInData(context.store);
   const attempt = data.attempts.get(code);
   if (!attempt || attempt.phone !== checked.phone || attempt.closed === 'replaced') {
@@ -159,24 +271,36 @@ function login(args: Json, context: GatewayContext): Json {
   if (attempt.closed === 'used') {
     return loginError(409, 'This OTP has already been used. Please request a new OTP.');
   }
+  if (recent(data.wrong, attempt.phone, now).length >= MAX_WRONG_PER_WINDOW) {
+    return limited(data, attempt.phone, now)!;
+  }
   if (attempt.wrongTries >= MAX_WRONG_TRIES) {
     return loginError(429, 'Too many wrong attempts. Please request a new OTP.');
   }
-  if (context.now() > attempt.expiresAt) {
+  if (now > attempt.expiresAt) {
     return loginError(410, 'The OTP has expired. Please request a new OTP.');
   }
   if (!sameOtp(otp, attempt.otp)) {
     attempt.wrongTries += 1;
+    record(data.wrong, attempt.phone, now);
     if (attempt.wrongTries >= MAX_WRONG_TRIES) {
       return loginError(429, 'Too many wrong attempts. Please request a new OTP.');
     }
     return loginError(401, 'The OTP you entered is incorrect. Please try again.');
   }
+  // Signed in: every other open attempt of the number has served its purpose.
+  for (const other of data.attempts.values()) {
+    if (other.phone === attempt.phone && other.closed === null) other.closed = 'replaced';
+  }
   attempt.closed = 'used';
-  const customer = customerFor(data, attempt.phone);
+  let customer = data.customers.get(attempt.phone);
+  if (!customer) {
+    customer = newCustomer(attempt.uid, attempt.phone);
+    data.customers.set(customer.phone, customer);
+  }
   // The session's ID tokens tell a first sign-in by a null "last_login".
   const claims = { last_login: customer.last_login };
-  customer.last_login = new Date(context.now()).toISOString();
+  customer.last_login = new Date(now).toISOString();
   context.store.users.set(customer.uid, { uid: customer.uid, phone: customer.phone });
   context.log(`Signed in +91 ${customer.phone} as ${customer.uid}`);
   return {

@@ -1,0 +1,29 @@
+import type { AuthStandIn } from './auth';
+import type { GatewayStore, SignedInUser } from './store';
+
+/** A cookie a handler asks the reply to set. */
+export interface ReplyCookie {
+  name: string;
+  value: string;
+  maxAgeSeconds: number;
+}
+
+/** Per-request context of the REST handlers and GraphQL resolvers. */
+export interface GatewayContext {
+  store: GatewayStore;
+  auth: AuthStandIn;
+  /** The signed-in user of this request, from "x-access-token"; null for nobody. */
+  user: SignedInUser | null;
+  /** A cookie of the request, or undefined. */
+  cookie(name: string): string | undefined;
+  /** Cookies to set on the reply. */
+  replyCookies: ReplyCookie[];
+  /** Whether the request came over HTTPS (cookies are then marked Secure). */
+  secure: boolean;
+  /** Writes a line to the gateway's console. */
+  log(line: string): void;
+  now(): number;
+}
+
+/** The hono environment of every route. */
+export type GatewayEnv = { Variables: { gateway: GatewayContext } };

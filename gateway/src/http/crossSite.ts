@@ -1,0 +1,98 @@
+import type { Context, MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+
+import type { GatewayEnv } from '../context';
+import { earlyError } from './errors';
+
+/**
+ * Cross-site requests. The web build is served from the gateway's own origin, so its requests
+ * are same-origin, except those to the logistics partner's stand-in, which the local
+ * configuration reaches under the other loopback name on the same port. Those origins, and the
+ * ones a setting adds, may call the gateway from a page; no other page may.
+ */
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost']);
+
+const ALLOWED_HEADERS = [
+  'accept',
+  'accept-language',
+  'content-language',
+  'content-type',
+  'x-app-build',
+  'x-access-token',
+  'authorization',
+];
+
+const UNSAFE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/** Whether a page of `origin` may call the gateway at `requestUrl`. */
+export function isAllowedOrigin(
+  origin: string,
+  requestUrl: string,
+  extraOrigins: readonly string[],
+): boolean {
+  if (extraOrigins.includes(origin)) return true;
+  let from: URL;
+  try {
+    from = new URL(origin);
+  } catch {
+    return false;
+  }
+  const to = new URL(requestUrl);
+  if (from.origin === to.origin) return true;
+  // The same server under its other loopback name.
+  return (
+    from.protocol === to.protocol &&
+    from.port === to.port &&
+    LOOPBACK.has(from.hostname) &&
+    LOOPBACK.has(to.hostname)
+  );
+}
+
+/** The origins besides the request's own that the app's pages come from (for the page's policy). */
+export function loopbackTwins(requestUrl: string): string[] {
+  const url = new URL(requestUrl);
+  if (!LOOPBACK.has(url.hostname)) return [];
+  return [...LOOPBACK]
+    .filter((host) => host !== url.hostname)
+    .map((host) => `${url.protocol}//${host}${url.port ? `:${url.port}` : ''}`);
+}
+
+function isJsonType(contentType: string | undefined): boolean {
+  if (!contentType) return false;
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
+function hasBody(c: Context<GatewayEnv>): boolean {
+  return c.req.raw.body !== null && c.req.header('content-length') !== '0';
+}
+
+/** CORS answers for the allowed origins only; other pages get no CORS headers at all. */
+export function corsForApp(extraOrigins: readonly string[]): MiddlewareHandler<GatewayEnv> {
+  return cors({
+    origin: (origin: string, c: Context) =>
+      isAllowedOrigin(origin, c.req.url, extraOrigins) ? origin : null,
+    allowHeaders: ALLOWED_HEADERS,
+    allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+}
+
+/**
+ * A call from any other page that changes something is refused (403), and every body must be
+ * JSON (415): a page may send a form or plain text anywhere without asking first, but not JSON.
+ */
+export function refuseCrossSite(extraOrigins: readonly string[]): MiddlewareHandler<GatewayEnv> {
+  return async (c, next) => {
+    if (!UNSAFE_METHODS.has(c.req.method)) return next();
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !isAllowedOrigin(origin, c.req.url, extraOrigins)) {
+      return earlyError(c, 403, 'Requests from this origin are not allowed', 'FORBIDDEN_ORIGIN');
+    }
+    if (hasBody(c) && !isJsonType(c.req.header('content-type'))) {
+      return earlyError(c, 415, 'The request body must be JSON (application/json)', 'NOT_JSON');
+    }
+    return next();
+  };
+}

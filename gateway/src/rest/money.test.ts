@@ -1,0 +1,160 @@
+import { FIXTURE_USER } from '../store';
+import { callerOf, testGateway, type Caller } from '../testing/gatewayClient';
+import { MAX_PACKS_PER_LINE } from './cart';
+import { SKIP_ONLINE_PAYMENT_LIMIT } from './checkout';
+
+const BASKET = '/rest/web/api/v1/reseller/basket';
+const ORDER = '/rest/web/v1/customer/activityOrder/addactivityOrder';
+const REGISTER = '/rest/web/v1/customer/orderPayment/addOrderPayment';
+const CAPTURE = '/rest/web/v1/customer/orderPayment/paymentCapture';
+
+let a: Caller;
+beforeEach(() => {
+  a = callerOf(testGateway(), FIXTURE_USER);
+});
+
+const basketWith = (line: Record<string, unknown>) => ({
+  shipping_address_id: '101',
+  products: [{ id: 'DV-TEA-250G', quantity: 1, variant_no: 1, ...line }],
+});
+
+describe('basket quantities are whole packs within the pack limit and the stock', () => {
+  test.each([
+    ['1e300', 1e300],
+    ['2^53 + 1', 2 ** 53 + 1],
+    ['a fraction', 1.5],
+    ['a negative number', -2],
+    ['zero', 0],
+    ['a text', '3'],
+    ['more packs than one line may hold', MAX_PACKS_PER_LINE + 1],
+  ])('%s is refused', async (_name, quantity) => {
+    const reply = await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, basketWith({ quantity }));
+    expect(reply.status).toBe(422);
+    expect(reply.json.err.detail).toMatch(/quantity/);
+  });
+
+  test('more units than in stock are refused, over all lines of the product', async () => {
+    // 480 tea packets in stock: 40 packs of 12 fit, 40 more packs of 6 do not.
+    const full = basketWith({ quantity: 40, variant_no: 2 });
+    expect((await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, full)).status).toBe(200);
+    full.products.push({ id: 'DV-TEA-250G', quantity: 1, variant_no: 1 });
+    const reply = await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, full);
+    expect(reply.status).toBe(422);
+    expect(reply.json.err.detail).toBe('Only 480 units of "DV-TEA-250G" are in stock');
+  });
+
+  test.each([
+    ['a product the catalogue lacks', { id: 'DV-NONE' }, /no product/],
+    ['a pack the product lacks', { variant_no: 9 }, /no pack 9/],
+    ['an own price above the MRP', { isSellingPriceUsed: true, final_price: 146 }, /above the MRP/],
+    ['a price that is not a number', { final_price: 'free' }, /must be a price/],
+  ])('%s is refused', async (_name, line, detail) => {
+    const reply = await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, basketWith(line));
+    expect(reply.status).toBe(422);
+    expect(reply.json.err.detail).toMatch(detail);
+  });
+});
+
+describe('an order is for what the gateway reckons the basket comes to', () => {
+  // The fixture basket: 2 packs of 4 atta at 221.00 a unit (preferred price) and 1 pack of 6 tea
+  // at 127.00 a unit make 2530.00; the joining discount takes 100 and the coupon 45; shipping is
+  // free above 1000; paying online takes 2 % of the remaining 2385.00.
+  const order = (fields: Record<string, unknown>) => ({
+    cartPrice: 2385,
+    amountToBePaid: 2337.3,
+    contact_no: '9823012345',
+    details: { basketDetails: { _id: 'bkt-7f3a91c2' } },
+    ...fields,
+  });
+
+  test.each([
+    ['nothing to pay', { amountToBePaid: 0 }, 'amountToBePaid'],
+    ['1e308 to pay', { amountToBePaid: 1e308 }, 'amountToBePaid'],
+    ['the cart price of another basket', { cartPrice: 100 }, 'cartPrice'],
+    ['the online price for cash on delivery', { is_cod: true }, 'amountToBePaid'],
+    [
+      'a wallet that is not there',
+      { use_wallet: true, is_cod: true, amountToBePaid: 0 },
+      'amountToBePaid',
+    ],
+  ])('%s is refused', async (_name, fields, key) => {
+    const reply = await a.send('POST', ORDER, order(fields));
+    expect(reply.status).toBe(422);
+    expect(reply.json.err.detail).toContain(`"${key}"`);
+  });
+
+  test.each([
+    ['paid online', {}],
+    [
+      'cash on delivery with a 5 % advance',
+      { is_cod: true, amountToBePaid: 2385, advCodAmount: 119.25 },
+    ],
+    ['with the wallet (250.00) online', { use_wallet: true, amountToBePaid: 2092.3 }],
+  ])('the right amounts are taken: %s', async (_name, fields) => {
+    const reply = await a.send('POST', ORDER, order(fields));
+    expect(reply.status).toBe(200);
+    expect(reply.json.data).toMatchObject({ order_id: 5201, booking_id: 'DVB20245201' });
+  });
+
+  test.each([
+    ['an advance above what is due', { is_cod: true, amountToBePaid: 2385, advCodAmount: 2400 }],
+    ['an advance on an online order', { advCodAmount: 10 }],
+    ['a credit order without a credit line', { is_credit_payment: true }],
+    ['an amount that is not a number', { cartPrice: '2385' }],
+  ])('%s is refused', async (_name, fields) => {
+    expect((await a.send('POST', ORDER, order(fields))).status).toBe(422);
+  });
+
+  test('an order of a basket changed since is refused, with the new amount', async () => {
+    await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, basketWith({ quantity: 2 }));
+    const reply = await a.send('POST', ORDER, order({}));
+    expect(reply.status).toBe(422);
+    expect(reply.json.err.detail).toBe('"cartPrice" is 2385.00, but for this basket it is 1455.00');
+  });
+});
+
+describe('the capture of a payment', () => {
+  async function placed(fields: Record<string, unknown> = {}): Promise<string> {
+    const reply = await a.send('POST', ORDER, {
+      cartPrice: 2385,
+      amountToBePaid: 2337.3,
+      contact_no: '9823012345',
+      details: { basketDetails: { _id: 'bkt-7f3a91c2' } },
+      ...fields,
+    });
+    return String(reply.json.data.order_id);
+  }
+
+  test(`skipping the online payment is refused above ${SKIP_ONLINE_PAYMENT_LIMIT}`, async () => {
+    // 5 packs of 12 tea at 125.00 a unit: 7500.00, less the coupon, less 2 %.
+    await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, basketWith({ quantity: 5, variant_no: 2 }));
+    const orderId = await placed({ cartPrice: 7455, amountToBePaid: 7305.9 });
+    const reply = await a.send('POST', CAPTURE, { order_id: orderId, skipOnlinePayment: true });
+    expect(reply.status).toBe(400);
+    expect(reply.json.err.detail).toMatch(/must be paid online/);
+  });
+
+  test('a small order may skip it', async () => {
+    await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, basketWith({ quantity: 1 }));
+    // 762.00 of tea, 45 coupon, 49 shipping below 1000, 2 % off the rest.
+    const orderId = await placed({ cartPrice: 766, amountToBePaid: 750.68 });
+    const reply = await a.send('POST', CAPTURE, { order_id: orderId, skipOnlinePayment: true });
+    expect(reply.json).toEqual({ msg: 'Payment complete' });
+  });
+
+  test('a payment is captured only for the payment order it was made for', async () => {
+    const orderId = await placed();
+    const capture = { razorpay_payment_id: 'pay_1', razorpay_signature: 's', order_id: orderId };
+    const early = await a.send('POST', CAPTURE, { ...capture, razorpay_order_id: 'order_Lx5201' });
+    expect(early.status).toBe(400);
+    await a.send('POST', REGISTER, {
+      order_id: orderId,
+      payment_name: 'Ramesh',
+      payment_phone_number: '9823012345',
+    });
+    const wrong = await a.send('POST', CAPTURE, { ...capture, razorpay_order_id: 'order_other' });
+    expect(wrong.status).toBe(400);
+    const right = await a.send('POST', CAPTURE, { ...capture, razorpay_order_id: 'order_Lx5201' });
+    expect(right.json).toEqual({ msg: 'Payment complete' });
+  });
+});

@@ -1,0 +1,26 @@
+import type { JsonObject } from './json';
+
+/** The parts of a shop order the list may expand ("expand=customer,shop,…"). */
+export const SHOP_ORDER_PARTS = [
+  'customer',
+  'shop_order',
+  'dv_order',
+  'dv_details',
+  'shop',
+  'owner',
+  'dv_tracking',
+  'shipping_address',
+] as const;
+
+/** "N" placed, "S" shipped, "D" delivered. */
+export type ShopOrderStatus = 'N' | 'S' | 'D';
+
+/**
+ * An order a customer placed in the retailer's own shop; the client's `UserPwaOrderModel`
+ * (src/features/seller-shop/models).
+ */
+export interface ShopOrder extends JsonObject {
+  id: number;
+  status: ShopOrderStatus;
+  shop_order?: ({ status: ShopOrderStatus } & JsonObject) | null;
+}
