@@ -3,24 +3,13 @@
  * the app's Devanagari faces (this machine has no Devanagari font of its own, so a missing face
  * shows as boxes), and English and Hinglish with its Latin faces.
  */
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, openPage, screenshot } from './support/browser';
+import { appSession } from './support/appSession';
+import { openPage, screenshot } from './support/browser';
 import { requestOtp, typeCode } from './support/signInSteps';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startAppServer();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const session = appSession();
 
 /** Every weight of the theme's type scale and text styles, upright and slanted. */
 const THEME_FONTS = [300, 400, 500, 600, 700].flatMap((weight) =>
@@ -94,9 +83,9 @@ async function fontsSettled(page: Page): Promise<void> {
 }
 
 test('Hindi, English and Hinglish draw at every weight and style the theme uses', async () => {
-  const { page, context, errors } = await openPage(browser);
+  const { page, context, errors } = await openPage(session.browser);
   await context.addInitScript(PROBES);
-  await page.goto(server.url);
+  await page.goto(session.server.url);
   await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
   // Choosing Hindi turns the page's welcome texts and its Done button to Hindi.
   await page.getByText('हिन्दी', { exact: true }).click();
@@ -136,7 +125,7 @@ test('Hindi, English and Hinglish draw at every weight and style the theme uses'
   // The one-time-password page and a dialog, in Hindi.
   await page.getByTestId('language-done').click();
   await page.getByTestId('language-selection-page').waitFor({ state: 'detached' });
-  const otp = await requestOtp(page, server, '9876501234');
+  const otp = await requestOtp(page, session.server, '9876501234');
   await expectDrawn(page.getByText('OTP कोड डालें', { exact: true }), 'OTP कोड डालें');
   await typeCode(page, otp === '000000' ? '111111' : '000000');
   const submit = page.getByTestId('otp-submit');

@@ -1,29 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, openPage, screenshot } from './support/browser';
+import { appSession } from './support/appSession';
+import { openPage, screenshot } from './support/browser';
 import { chooseLanguage, requestOtp as requestOtpOn, typeCode } from './support/signInSteps';
 
-let browser: Browser;
-let server: AppServer;
+const session = appSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startAppServer();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-const requestOtp = (page: Page, phone: string) => requestOtpOn(page, server, phone);
+const requestOtp = (page: Page, phone: string) => requestOtpOn(page, session.server, phone);
 
 const submit = (page: Page) => page.getByTestId('otp-submit');
 
 test('a new user chooses Hindi, signs in with the code and stays signed in after a reload', async () => {
-  const { page, errors } = await openPage(browser);
-  await page.goto(server.url);
+  const { page, errors } = await openPage(session.browser);
+  await page.goto(session.server.url);
   await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
   await page
     .getByText('Swaagat Hai')
@@ -65,8 +54,8 @@ test('a new user chooses Hindi, signs in with the code and stays signed in after
 });
 
 test('a wrong code and a network failure each give a clear message and leave the page usable', async () => {
-  const { page, errors } = await openPage(browser);
-  await page.goto(server.url);
+  const { page, errors } = await openPage(session.browser);
+  await page.goto(session.server.url);
   await chooseLanguage(page, 'English');
   const otp = await requestOtp(page, '9123456780');
 
