@@ -15,6 +15,7 @@ import { AppHome } from './AppHome';
 import type { RootServices } from './rootServices';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import { DialogHost } from '@/ui/dialogs/DialogsManager';
+import { BottomSheetHost } from '@/ui/sheets/BottomSheets';
 import { devLog } from '@/core/devLog';
 import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
 import { NavigationService } from '@/ui/navigation/NavigationService';
@@ -147,6 +148,7 @@ export default function App({ config, services }: { config: AppConfig; services:
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                <BottomSheetHost />
                 <DialogHost />
               </ToastHost>
             </PaperProvider>

@@ -1,4 +1,4 @@
-import { formatReal, isInteger, roundMoney } from './numbers';
+import { formatReal, isInteger, parseDigits, roundMoney } from './numbers';
 
 describe('formatReal', () => {
   test.each([
@@ -31,4 +31,17 @@ test('roundMoney rounds like toFixed(2)', () => {
   expect(roundMoney(1.005)).toBe(1);
   expect(roundMoney(99.999)).toBe(100);
   expect(roundMoney(12.3456)).toBe(12.35);
+});
+
+test.each([
+  ['411041', 411041],
+  ['012345', 12345],
+  ['', null],
+  ['41104a', null],
+  [' 411041', null],
+  ['-411041', null],
+  ['4110.4', null],
+  ['99999999999999999999', null],
+])('parseDigits(%j) is %p', (text, expected) => {
+  expect(parseDigits(text)).toBe(expected);
 });

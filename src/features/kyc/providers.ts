@@ -6,8 +6,13 @@ import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 
 import { AddressRepositoryToken } from './AddressRepository';
 import { AddressRepositoryImpl } from './AddressRepositoryImpl';
+import { KycStatusRepository } from './KycStatusRepository';
 
 export const kycProviders: ProviderSlice<ProviderContext> = ({ config }) => [
+  slot(
+    at.KycStatusRepository,
+    proxy(KycStatusRepository, (read) => new KycStatusRepository(config, read(TypedGraphQlClient))),
+  ),
   slot(
     at.AddressRepository,
     proxy(
