@@ -13,7 +13,13 @@ import { AppConfig } from '@/platform/config/AppConfig';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { PROVIDER_PLACES } from '@/platform/config/providerPlaces';
-import { ProfileRepository } from '@/features/account';
+import {
+  EditProfileViewModel,
+  ProfileRepository,
+  UserProfileRepositoryImpl,
+  UserProfileRepositoryToken,
+  UserProfileViewModel,
+} from '@/features/account';
 import { AddressRepositoryImpl, AddressRepositoryToken } from '@/features/kyc';
 import {
   LanguageViewModel,
@@ -106,6 +112,30 @@ test('the sign-in entries come in list order with their kinds', () => {
     'notifierProxy',
     'notifierProxy',
   ]);
+});
+
+test('the account entries come in list order with their kinds', () => {
+  const entries = ProviderSetup.buildProviders(env.config, '42');
+  const at = (token: unknown) => entries.findIndex((e) => e.token === token);
+  const order = [
+    ProfileRepository,
+    UserProfileRepositoryToken,
+    EditProfileViewModel,
+    UserProfileViewModel,
+  ].map(at);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  expect(order.map((index) => entries[index].kind)).toEqual([
+    'proxy',
+    'proxy',
+    'notifierProxy',
+    'notifierProxy',
+  ]);
+  const scope = new ProviderScope(entries);
+  expect(scope.read(UserProfileRepositoryToken)).toBeInstanceOf(UserProfileRepositoryImpl);
+  const facade = scope.read(UserProfileViewModel);
+  scope.update(ProviderSetup.buildProviders(env.config, '42'));
+  expect(scope.read(UserProfileViewModel)).toBe(facade);
+  expect(scope.read(EditProfileViewModel)).toBe(scope.read(EditProfileViewModel));
 });
 
 test('each object is made once and kept across a rebuild of the list', () => {
