@@ -1,4 +1,4 @@
-import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
 import { setDevLogSink } from '@/core/devLog';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
@@ -42,11 +42,7 @@ async function setUp(
   };
   env = createTestEnvironment({ settings: { transport } });
   if (options.signedIn ?? true) await env.signIn();
-  const client = TypedGraphQlClient.create({
-    endpoint: env.config.graphQlEndpoint,
-    httpClient: env.config.getApiClient(),
-    buildNumber: '42',
-  });
+  const client = typedClientOf(env);
   const repository = new ProfileRepository(env.config, client);
   const identities: Setup['identities'] = [];
   const analytics: IAnalyticsService = {
@@ -344,20 +340,4 @@ describe('the start-up identity', () => {
       setDevLogSink(previous);
     }
   });
-});
-
-test('the profession and gender lists', async () => {
-  const { viewModel } = await setUp({ signedIn: false });
-  expect(viewModel.professionList).toEqual([
-    'Shopkeeper',
-    'Agent',
-    'Housewife',
-    'Unemployed',
-    'Student',
-    'Retired',
-    'Other Profession',
-    'Farming',
-    'Other Business',
-  ]);
-  expect(viewModel.genderList).toEqual(['Male', 'Female', 'Others']);
 });

@@ -3,6 +3,7 @@ import { validate as isUuid, version as uuidVersion } from 'uuid';
 
 import {
   createGqlTestEnvironment,
+  typedClientOf,
   type GqlTestEnvironment,
 } from '@/api/graphql/testing/gqlTestSetup';
 import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
@@ -27,11 +28,7 @@ let restoreLog: () => void;
 
 beforeEach(async () => {
   env = await createGqlTestEnvironment();
-  client = TypedGraphQlClient.create({
-    endpoint: env.config.graphQlEndpoint,
-    httpClient: env.config.getApiClient(),
-    buildNumber: '42',
-  });
+  client = typedClientOf(env);
   sent = [];
   const responses = TypedGraphQlClient.prototype.responses.bind(client);
   jest.spyOn(client, 'responses').mockImplementation((req) => {

@@ -1,5 +1,4 @@
-import { createGqlTestEnvironment } from '@/api/graphql/testing/gqlTestSetup';
-import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { createGqlTestEnvironment, typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
 import { GgetMyProfileReq } from '@/graphql/generated/getMyProfile';
 import { GgetSupportTicketsReq } from '@/graphql/generated/getSupportTickets';
 import { GVendaroStatus } from '@/graphql/generated/schema';
@@ -11,11 +10,7 @@ import { TicketModel } from './models/TicketModel';
 
 async function setUp() {
   const env = await createGqlTestEnvironment();
-  const client = TypedGraphQlClient.create({
-    endpoint: env.config.graphQlEndpoint,
-    httpClient: env.config.getApiClient(),
-    buildNumber: '42',
-  });
+  const client = typedClientOf(env);
   return { env, client };
 }
 
