@@ -15,7 +15,13 @@ import type {
   TokenAmountNode,
   UserDiscountCouponNode,
 } from '../../wire/discounts';
-import { requireUser, type GatewayContext, type ResolverSet } from '../context';
+import {
+  badInput,
+  objectArg,
+  requireUser,
+  type GatewayContext,
+  type ResolverSet,
+} from '../context';
 
 /**
  * Checkout's questions before an order: whether the customer may order, whether the basket needs
@@ -25,14 +31,6 @@ import { requireUser, type GatewayContext, type ResolverSet } from '../context';
  */
 
 const coupons = fixtures.coupons as CouponRow[];
-
-function badInput(message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
-}
-
-function objectArg(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
 
 /** The signed-in user's basket of this id; another user's id is as unknown as a made-up one. */
 function basketOf(store: GatewayStore, user: SignedInUser, basketId: unknown): Basket {

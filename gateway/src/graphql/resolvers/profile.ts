@@ -13,7 +13,13 @@ import type {
   VendaroStatus,
   VirtualAccountNode,
 } from '../../wire/profile';
-import { requireUser, type GatewayContext, type ResolverSet } from '../context';
+import {
+  badInput,
+  objectArg,
+  requireUser,
+  type GatewayContext,
+  type ResolverSet,
+} from '../context';
 
 /**
  * The signed-in customer's own answers: the profile's seller-shop status and pincode, support
@@ -42,14 +48,6 @@ const tickets = userArea<TicketNode[]>('tickets', (user) =>
 );
 
 const PINCODE = /^[1-9]\d{5}$/;
-
-function badInput(message: string): GraphQLError {
-  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
-}
-
-function objectArg(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-}
 
 /**
  * Why a client may not move the seller-shop status from `current` to `next`, or null. The service
