@@ -18,7 +18,10 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationService } from '@/ui/navigation/NavigationService';
+import { BottomSheets } from '@/ui/sheets/BottomSheets';
+import { clearToasts } from '@/ui/toast/ToastHost';
 import { testUiPlatform } from '@/ui/testing/renderUi';
 
 export type LanguageName = 'en' | 'en_IN' | 'hi';
@@ -77,8 +80,11 @@ export interface SignInApp {
 const flagSource = new LocalFlagSource();
 let flagsReady = false;
 
-/** Every test starts with no preferences and an empty address cache. */
+/** Every test starts with no preferences, an empty address cache and nothing open over a page. */
 export async function resetDeviceState(): Promise<void> {
+  BottomSheets.dismissAll();
+  DialogsManager.dismissAll();
+  clearToasts();
   await PreferenceStore.clearAll();
   await ObjectBoxService.instance.init();
   await ObjectBoxService.instance.clearAllData();

@@ -57,6 +57,11 @@ export function showToast(message: string, options: ToastOptions = {}): ToastHan
   };
 }
 
+/** Takes every toast away, on screen or waiting (a test starting afresh). */
+export function clearToasts(): void {
+  queue.value = [];
+}
+
 /**
  * The app's one toast host: centred, white on black, shown 2.3 s each (5 s when long), one after
  * another.
