@@ -47,6 +47,8 @@ test('a signed-in retailer switches the app to Hindi; it stays Hindi after a rel
   await until(() => calls.walletPages.length === 1, 'the start-up wallet page');
   expect(calls.walletPages).toEqual(['?pageNo=1']);
 
+  // The language entry sits on the Account tab until the account pages come.
+  await page.getByTestId('tab-4').click();
   await page.getByTestId('main-change-language').click();
   await page.getByTestId('change-language-page').waitFor({ state: 'visible' });
   await page.getByText('हिन्दी', { exact: true }).click();
@@ -66,6 +68,7 @@ test('a signed-in retailer switches the app to Hindi; it stays Hindi after a rel
   const walletPagesBefore = calls.walletPages.length;
   await page.reload();
   await page.getByTestId('welcome-screen').getByTestId('main-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('tab-4').click();
   await page.getByTestId('main-change-language').getByText('भाषा').waitFor();
   await until(() => calls.walletPages.length > walletPagesBefore, 'the wallet page after reload');
   // Time for a second read, were there one.

@@ -3,6 +3,8 @@ import {
   ServiceablePinCode,
   Warehouse,
 } from '@/api/models/PincodeModels';
+import { createGqlTestEnvironment, typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
+import { UserProfileRepositoryImpl } from '@/features/account';
 import { S } from '@/i18n';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
@@ -205,5 +207,62 @@ describe('the home pincode and its serviceability', () => {
       expect(vm.errorMessage).toBe(error);
       expect(vm.pinCodeNotifier.value).toBe('302018');
     });
+  });
+});
+
+describe('the serviceability of the home pincode, as the gateway answers', () => {
+  async function setUp() {
+    const env = await createGqlTestEnvironment();
+    const analytics = { setUserIdentity: jest.fn(async () => {}), sendEvent: jest.fn() };
+    const vm = new PinCodeQueriesViewModel(
+      new UserProfileRepositoryImpl(env.config, typedClientOf(env)),
+      analytics,
+      env.sessionHolder,
+    );
+    return { env, vm, analytics };
+  }
+
+  test('the fixture retailer’s own pincode: two Pune warehouses, kept and sent as traits', async () => {
+    const { vm, analytics, env } = await setUp();
+    await vm.fetchGtmServiceablePinCode('411041');
+    expect(PreferenceStore.current.getBool('is_current_pin_code_gtm_serviceable')).toBe(true);
+    expect(PreferenceStore.current.getStringList('warehouse_ids_for_serviceable_pin_code')).toEqual(
+      ['3', '5'],
+    );
+    expect(
+      PreferenceStore.current.getStringList('warehouse_names_for_serviceable_pin_code'),
+    ).toEqual(['Pune Dhayari Warehouse', 'Pune Wagholi Warehouse']);
+    expect(analytics.setUserIdentity).toHaveBeenCalledWith('user-1', {
+      isCurrentPinCodeGtm: true,
+      warehouseIdsGtmPinCode: '3,5',
+      warehouseNamesGtmPinCode: 'Pune Dhayari Warehouse,Pune Wagholi Warehouse',
+    });
+    const [sent] = env.graphqlRequests();
+    expect(sent.json).toMatchObject({
+      operationName: 'CheckPincodeWarehouseServiceable',
+      variables: { pincode: '411041' },
+    });
+  });
+
+  test('a pincode no warehouse delivers to itself: no warehouses, "N/A"', async () => {
+    const { vm, analytics } = await setUp();
+    await vm.fetchGtmServiceablePinCode('422001');
+    expect(PreferenceStore.current.getStringList('warehouse_ids_for_serviceable_pin_code')).toEqual(
+      [],
+    );
+    expect(analytics.setUserIdentity).toHaveBeenCalledWith('user-1', {
+      isCurrentPinCodeGtm: false,
+      warehouseIdsGtmPinCode: '',
+      warehouseNamesGtmPinCode: 'N/A',
+    });
+  });
+
+  test('a pincode the gateway refuses fails with the repository’s text and keeps nothing', async () => {
+    const { vm, analytics } = await setUp();
+    await expect(vm.fetchGtmServiceablePinCode('12345')).rejects.toThrow(/^GraphQL Errors/);
+    expect(
+      PreferenceStore.current.getStringList('warehouse_ids_for_serviceable_pin_code'),
+    ).toBeNull();
+    expect(analytics.setUserIdentity).not.toHaveBeenCalled();
   });
 });

@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginTop: 8,
-    backgroundColor: rnColor(AppPalette.lightBorder),
+    backgroundColor: rnColor(0xffccd1d7),
   },
 });
