@@ -54,7 +54,7 @@ test('the shell’s items without My Store, Home shown as selected; a tap return
   expect(tabs[0].props.accessibilityState).toEqual({ selected: true });
   await act(async () => fireEvent.press(within(bar).getByTestId('tab-2')));
   expect(navbarViewModel.getCurrentIndex()).toBe(2);
-  expect(NavigationService.navigatorKey.getRootState().routes.map((r) => r.name)).toEqual([
+  expect(NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
     'Shell',
   ]);
 });

@@ -1,23 +1,21 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { S, useS } from '@/i18n';
+import { useS } from '@/i18n';
 import { LocationServiceToken } from '@/platform/platformServices';
 import { SvgImage } from '@/ui/components/SvgImage';
-import { openLocationConfirmation } from '@/ui/templates/HomePageTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast } from '@/ui/toast/ToastHost';
 
-import { showLocationIndicator } from './LocationIndicator';
+import { FloatingPillButton } from './FloatingPillButton';
 import { LocationRepository } from './LocationRepository';
-import { deliveryLocationRoad } from './locationRoads';
+import { deliveryLocationRoad, locationRoadServices } from './locationRoads';
 import { PinCodeBottomSheet } from './PinCodeBottomSheet';
 
 /**
@@ -39,19 +37,10 @@ export function DeliveryLocation() {
 
   const getLocationPermission = () =>
     void deliveryLocationRoad({
-      location,
-      geoData,
-      isShown: () => shown.current,
-      showIndicator: showLocationIndicator,
-      openConfirmation: openLocationConfirmation,
+      ...locationRoadServices(location, geoData, () => shown.current),
       showToast: (text) => void showToast(text),
       openPincodeSheet: () =>
         void PinCodeBottomSheet.show(() => {}, false, true, { isKycOnboarding: true }),
-      texts: {
-        denied: S.current.allow_location_permission_txt,
-        permanentlyDenied: S.current.allow_location_permanently_disabled_permission_txt,
-      },
-      log: devLog,
     });
 
   return (
@@ -65,17 +54,11 @@ export function DeliveryLocation() {
           {s.delivery_location_need_shop_address_txt}
         </Text>
       </ScrollView>
-      <View style={styles.bottom}>
-        <Button
-          mode="contained"
-          style={styles.button}
-          labelStyle={[AppStyles.heading2Bold(theme), styles.buttonLabel]}
-          onPress={getLocationPermission}
-          testID="delivery-location-continue"
-        >
-          {s.txt_continue}
-        </Button>
-      </View>
+      <FloatingPillButton
+        label={s.txt_continue}
+        onPress={getLocationPermission}
+        testID="delivery-location-continue"
+      />
     </SafeAreaView>
   );
 }
@@ -86,7 +69,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   heading: { marginTop: 24, marginHorizontal: 16 },
   text: { marginTop: 12, marginHorizontal: 24 },
-  bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
-  button: { borderRadius: 999 },
-  buttonLabel: { color: rnColor(AppPalette.white), paddingVertical: 4 },
 });

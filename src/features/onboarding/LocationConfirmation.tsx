@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGqlMutation } from '@/api/graphql/useGqlMutation';
@@ -10,9 +10,11 @@ import { GeocodeModel } from '@/api/models/PincodeModels';
 import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
 import { useNotifier } from '@/core/notifiers/useNotifier';
-import { parseDigits } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
+import {
+  TextInputFormatterUtils,
+  type AllowListFormatter,
+} from '@/core/text/TextInputFormatterUtils';
 import { S, useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { PlatformOsToken } from '@/platform/platformServices';
@@ -25,11 +27,11 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { getExperiment } from './onboardingPincodeCheck';
+import { FloatingPillButton } from './FloatingPillButton';
+import { checkPincodeText } from './onboardingPincodeCheck';
 import { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
 import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 import { UPDATE_MY_PROFILE_PINCODE_MUTATION } from './pinCodeDocuments';
-import { pincodeCheckFailureText } from './pincodeCheckFailure';
 
 const PINCODE_DIGITS = 6;
 /** Where a tap on a field scrolls the form to while the map shows. */
@@ -111,9 +113,9 @@ export function LocationConfirmation({ place }: LocationConfirmationProps) {
     if (showMap) scroll.current?.scrollTo({ y: FORM_OFFSET, animated: true });
   };
 
-  const edit = (set: (text: string) => void) => (text: string) => {
+  const edit = (set: (text: string) => void, filter: AllowListFormatter) => (text: string) => {
     setErrorText('');
-    set(text);
+    set(filter.format(text));
   };
 
   const onCompleted = async (data: JsonMap | null) => {
@@ -140,17 +142,13 @@ export function LocationConfirmation({ place }: LocationConfirmationProps) {
     viewModel.start();
     setChecking(true);
     const typed = pincode;
-    try {
-      const number = parseDigits(typed);
-      if (number === null) throw new Error(`"${typed}" is not a pincode`);
-      await getExperiment(experiments, number);
-    } catch (error) {
-      devLog(`Onboarding pincode check failed: ${String(error)}`);
-      if (alive.current) setErrorText(pincodeCheckFailureText(error));
+    const failed = await checkPincodeText(experiments, typed);
+    viewModel.finish();
+    if (!alive.current) return;
+    setChecking(false);
+    if (failed !== null) {
+      setErrorText(failed);
       return;
-    } finally {
-      viewModel.finish();
-      if (alive.current) setChecking(false);
     }
     void update
       .run(viewModel.buildMutationMap(typed))
@@ -190,14 +188,11 @@ export function LocationConfirmation({ place }: LocationConfirmationProps) {
               {s.delivery_location}
             </Text>
           </Text>
-          <TextInput
+          <ConfirmField
             testID="confirm-city"
-            mode="outlined"
             label={s.address_details_label_city_town}
             value={city}
-            onChangeText={edit((t) =>
-              setCity(TextInputFormatterUtils.alphabetsWithSpace.format(t)),
-            )}
+            onChangeText={edit(setCity, TextInputFormatterUtils.alphabetsWithSpace)}
             onPressIn={jumpToTop}
             left={
               <TextInput.Icon
@@ -206,29 +201,22 @@ export function LocationConfirmation({ place }: LocationConfirmationProps) {
                 )}
               />
             }
-            style={styles.field}
           />
-          <TextInput
+          <ConfirmField
             testID="confirm-state"
-            mode="outlined"
             label={s.txt_state}
             value={state}
-            onChangeText={edit((t) =>
-              setState(TextInputFormatterUtils.alphabetsWithSpace.format(t)),
-            )}
+            onChangeText={edit(setState, TextInputFormatterUtils.alphabetsWithSpace)}
             onPressIn={jumpToTop}
-            style={styles.field}
           />
-          <TextInput
+          <ConfirmField
             testID="confirm-pincode"
-            mode="outlined"
             label={s.txt_pincode}
             value={pincode}
-            onChangeText={edit((t) => setPincode(TextInputFormatterUtils.onlyDigits.format(t)))}
+            onChangeText={edit(setPincode, TextInputFormatterUtils.onlyDigits)}
             onPressIn={jumpToTop}
             keyboardType="number-pad"
             inputMode="numeric"
-            style={styles.field}
           />
           {pincodeHint !== '' ? (
             <HelperText type="error" visible testID="confirm-pincode-hint">
@@ -243,19 +231,13 @@ export function LocationConfirmation({ place }: LocationConfirmationProps) {
           <View style={styles.end} />
         </ScrollView>
       )}
-      <View style={styles.bottom}>
-        <Button
-          mode="contained"
-          style={styles.button}
-          labelStyle={[AppStyles.heading2Bold(theme), styles.buttonLabel]}
-          disabled={!enabled}
-          loading={checking}
-          onPress={() => void confirm()}
-          testID="confirm-location"
-        >
-          {s.confirm_location_txt}
-        </Button>
-      </View>
+      <FloatingPillButton
+        label={s.confirm_location_txt}
+        disabled={!enabled}
+        loading={checking}
+        onPress={() => void confirm()}
+        testID="confirm-location"
+      />
     </SafeAreaView>
   );
 }
@@ -267,7 +249,9 @@ const styles = StyleSheet.create({
   field: { backgroundColor: rnColor(AppPalette.white) },
   error: { color: rnColor(AppPalette.error) },
   end: { height: 228 },
-  bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
-  button: { borderRadius: 999 },
-  buttonLabel: { color: rnColor(AppPalette.white) },
 });
+
+/** One field of the form, outlined, on white. */
+function ConfirmField(props: ComponentProps<typeof TextInput>) {
+  return <TextInput mode="outlined" {...props} style={styles.field} />;
+}

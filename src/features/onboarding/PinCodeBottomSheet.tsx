@@ -7,7 +7,6 @@ import { useGqlMutation } from '@/api/graphql/useGqlMutation';
 import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
 import { useNotifier } from '@/core/notifiers/useNotifier';
-import { parseDigits } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { TextValidator } from '@/core/text/TextValidator';
@@ -20,21 +19,18 @@ import { CenterProgress } from '@/ui/components/CenterProgress';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
-import { openLocationConfirmation } from '@/ui/templates/HomePageTemplate';
 import { AppPalette, GREY_BODY_TEXT } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast } from '@/ui/toast/ToastHost';
 
-import { showLocationIndicator } from './LocationIndicator';
 import { LocationRepository } from './LocationRepository';
-import { sheetLocationRoad } from './locationRoads';
-import { getExperiment } from './onboardingPincodeCheck';
+import { locationRoadServices, sheetLocationRoad } from './locationRoads';
+import { checkPincodeText } from './onboardingPincodeCheck';
 import { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
 import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 import { UPDATE_MY_PROFILE_PINCODE_MUTATION } from './pinCodeDocuments';
-import { pincodeCheckFailureText } from './pincodeCheckFailure';
 
 export const PINCODE_DIGITS = 6;
 const ENABLED_COLOUR = 0xff0683f9;
@@ -169,19 +165,12 @@ export function PinCodeBottomSheetWidget({
   const onMainButton = async () => {
     const pincode = text;
     if (isKycOnboarding) {
-      const number = parseDigits(pincode);
       setChecking(true);
-      try {
-        if (number === null) throw new Error(`"${pincode}" is not a pincode`);
-        await getExperiment(experiments, number);
-      } catch (error) {
-        devLog(`Onboarding pincode check failed: ${String(error)}`);
-        if (alive.current) setErrorText(pincodeCheckFailureText(error));
-        return;
-      } finally {
-        if (alive.current) setChecking(false);
-      }
-      if (pending && alive.current) void runUpdate(pincode);
+      const failed = await checkPincodeText(experiments, pincode);
+      if (!alive.current) return;
+      setChecking(false);
+      if (failed !== null) setErrorText(failed);
+      else if (pending) void runUpdate(pincode);
       return;
     }
     if (pending) {
@@ -198,21 +187,12 @@ export function PinCodeBottomSheetWidget({
 
   const onGps = () =>
     void sheetLocationRoad({
-      location,
-      geoData,
-      isShown: () => alive.current,
-      showIndicator: showLocationIndicator,
-      openConfirmation: openLocationConfirmation,
+      ...locationRoadServices(location, geoData, () => alive.current),
       showToast: (message) =>
         void showToast(message, {
           backgroundColor: AppPalette.brandBlue,
           textColor: AppPalette.white,
         }),
-      texts: {
-        denied: S.current.allow_location_permission_txt,
-        permanentlyDenied: S.current.allow_location_permanently_disabled_permission_txt,
-      },
-      log: devLog,
     });
 
   if (update.outcome.status === 'loading') {

@@ -12,7 +12,7 @@ import type { DevicePosition, LocationPermissionStatus } from '@/platform/locati
 import type { MemoryLocationService } from '@/platform/location/MemoryLocationService';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
-import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
+import { holdPincodeChecks } from './testing/holdPincodeCheck';
 
 const NEW_CUSTOMER = 'cust-6001';
 const PUNE: DevicePosition = { latitude: 18.4575, longitude: 73.8508, accuracy: 12.5 };
@@ -141,15 +141,7 @@ describe('the location confirmation', () => {
   });
 
   test('Confirm waits for its check: a second press sends no second check', async () => {
-    let answer: () => void = () => {};
-    const check = jest
-      .spyOn(PincodeLoginExperimentRepository.prototype, 'getExperiementData')
-      .mockImplementation(
-        () =>
-          new Promise((resolve) => {
-            answer = () => resolve({ message: 'ok', experiment: null } as never);
-          }),
-      );
+    const { check, answer } = holdPincodeChecks();
     const { app } = await deliveryLocation('granted');
     await screen.findByTestId('location-confirmation');
     await act(async () => fireEvent.press(screen.getByTestId('confirm-location')));

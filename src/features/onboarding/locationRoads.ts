@@ -1,10 +1,15 @@
 import type { GeocodeModel } from '@/api/models/PincodeModels';
+import { devLog } from '@/core/devLog';
+import { S } from '@/i18n';
 import type {
   LocationPermissionStatus,
   LocationService,
 } from '@/platform/location/LocationService';
 import type { DialogHandle } from '@/ui/dialogs/DialogsManager';
 import { readPosition, type GeoDataSource } from '@/ui/location/LocationCapture';
+import { openLocationConfirmation } from '@/ui/templates/HomePageTemplate';
+
+import { showLocationIndicator } from './LocationIndicator';
 
 /** What the location roads of the onboarding pages use. */
 export interface LocationRoadServices {
@@ -17,6 +22,26 @@ export interface LocationRoadServices {
   openConfirmation(place: GeocodeModel, latitude: number, longitude: number): void;
   log(line: string): void;
   positionTimeoutMs?: number;
+}
+
+/** What both pages' roads share: the indicator, the confirmation page, the toasts' texts. */
+export function locationRoadServices(
+  location: LocationService,
+  geoData: GeoDataSource,
+  isShown: () => boolean,
+): LocationRoadServices & { texts: { denied: string; permanentlyDenied: string } } {
+  return {
+    location,
+    geoData,
+    isShown,
+    showIndicator: showLocationIndicator,
+    openConfirmation: openLocationConfirmation,
+    log: devLog,
+    texts: {
+      denied: S.current.allow_location_permission_txt,
+      permanentlyDenied: S.current.allow_location_permanently_disabled_permission_txt,
+    },
+  };
 }
 
 /**

@@ -12,7 +12,7 @@ import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { PinCodeBottomSheet } from './PinCodeBottomSheet';
-import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
+import { holdPincodeChecks } from './testing/holdPincodeCheck';
 
 const NEW_CUSTOMER = 'cust-5001';
 const CHECK = '/rest/customer/pincode/v1/check';
@@ -166,15 +166,7 @@ describe('the onboarding mode', () => {
   });
 
   test('Done waits for its check: a second press sends nothing more', async () => {
-    let answer: () => void = () => {};
-    const check = jest
-      .spyOn(PincodeLoginExperimentRepository.prototype, 'getExperiementData')
-      .mockImplementation(
-        () =>
-          new Promise((resolve) => {
-            answer = () => resolve({ message: 'ok', experiment: 'EXP2' } as never);
-          }),
-      );
+    const { check, answer } = holdPincodeChecks();
     const { app } = await sheetOver('onboarding');
     fireEvent.changeText(field(), '411041');
     await pressMain();
