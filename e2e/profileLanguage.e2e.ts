@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
-import { chooseLanguage, requestOtp, typeCode } from './support/signInSteps';
+import { chooseLanguage, requestOtp, skipLocationPrompt, typeCode } from './support/signInSteps';
 
 const session = appSession();
 
@@ -48,6 +48,7 @@ test('a signed-in retailer switches the app to Hindi; it stays Hindi after a rel
   expect(calls.walletPages).toEqual(['?pageNo=1']);
 
   // The language entry sits on the Account tab until the account pages come.
+  await skipLocationPrompt(page);
   await page.getByTestId('tab-4').click();
   await page.getByTestId('main-change-language').click();
   await page.getByTestId('change-language-page').waitFor({ state: 'visible' });

@@ -64,7 +64,7 @@ export function PinCodeDialogWidget({
       <View style={styles.closeRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={s.close}
           onPress={close}
           hitSlop={12}
           testID="pincode-dialog-close"
