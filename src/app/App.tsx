@@ -127,8 +127,9 @@ export default function App({ config, services }: { config: AppConfig; services:
       <ProviderHost providers={providers}>
         <ClientProvider client={inlineClient}>
           <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
-            <PaperProvider theme={theme}>
-              <ToastHost>
+            {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
+            <ToastHost>
+              <PaperProvider theme={theme}>
                 <NavigationContainer
                   // The app-wide navigator: a container ref made once, outside any render.
                   // eslint-disable-next-line react-hooks/refs
@@ -150,8 +151,8 @@ export default function App({ config, services }: { config: AppConfig; services:
                 </NavigationContainer>
                 <BottomSheetHost />
                 <DialogHost />
-              </ToastHost>
-            </PaperProvider>
+              </PaperProvider>
+            </ToastHost>
           </LocalizationScope>
         </ClientProvider>
       </ProviderHost>

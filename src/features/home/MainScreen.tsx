@@ -160,13 +160,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   // The back button, while the shell's content is the page on top.
   useEffect(() => {
     if (waiting || !focused) return;
-    return backButton.addHandler(() => {
-      if (navbarViewModel.getCurrentIndex() >= 1) {
-        navbarViewModel.setCurrentIndex(0);
-        return true;
-      }
-      return exit.confirmExit();
-    });
+    return backButton.addHandler(() => onBackPressed(exit));
   }, [waiting, focused, backButton, exit]);
 
   if (waiting) {
@@ -198,6 +192,15 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       )}
     </View>
   );
+}
+
+/** Back: from another tab to Home and stay; on Home, press twice to leave. */
+function onBackPressed(exit: ExitConfirmation): boolean {
+  if (navbarViewModel.getCurrentIndex() >= 1) {
+    navbarViewModel.setCurrentIndex(0);
+    return true;
+  }
+  return exit.confirmExit();
 }
 
 /** The route "MainScreen": a new shell, with the logo when asked for. */

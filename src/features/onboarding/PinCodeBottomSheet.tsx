@@ -185,7 +185,7 @@ export function PinCodeBottomSheetWidget({
     sheet.close();
   };
 
-  const onGps = () =>
+  const getLocationPermission = () =>
     void sheetLocationRoad({
       ...locationRoadServices(location, geoData, () => alive.current),
       showToast: (message) =>
@@ -234,7 +234,7 @@ export function PinCodeBottomSheetWidget({
           mode="outlined"
           icon={({ color, size }) => <MaterialIcons name="gps-fixed" color={color} size={size} />}
           style={styles.gps}
-          onPress={onGps}
+          onPress={getLocationPermission}
           testID="gpsButton"
         >
           {s.use_current_location}

@@ -50,7 +50,7 @@ export function locationRoadServices(
  * indicator closes and `onNoPosition` runs; when the place is not found the indicator closes and
  * the page stays as it was.
  */
-async function confirmPlace(
+async function proceedWithLocation(
   services: LocationRoadServices,
   indicator: DialogHandle,
   onNoPosition: () => void,
@@ -106,7 +106,7 @@ export async function deliveryLocationRoad(services: DeliveryLocationServices): 
   }
   services.log(`LC| Delivery Location Permission Status: ${status}`);
   if (status === 'granted') {
-    await confirmPlace(services, indicator, () => {
+    await proceedWithLocation(services, indicator, () => {
       if (services.isShown()) services.openPincodeSheet();
     });
     return;
@@ -127,7 +127,7 @@ export async function sheetLocationRoad(services: SheetLocationServices): Promis
   const status = await services.location.requestPermission();
   if (status === 'granted') {
     const indicator = services.showIndicator();
-    await confirmPlace(services, indicator, () => {});
+    await proceedWithLocation(services, indicator, () => {});
   } else if (status === 'denied') {
     services.showToast(services.texts.denied);
   } else if (status === 'permanentlyDenied') {

@@ -9,6 +9,7 @@ import {
 import { S } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
+import type { MemoryLocationService } from '@/platform/location/MemoryLocationService';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { PinCodeBottomSheet } from './PinCodeBottomSheet';
@@ -176,5 +177,30 @@ describe('the onboarding mode', () => {
     await act(async () => answer());
     await waitFor(() => expect(app.routes()).toEqual(['MainScreen']));
     expect(updates(app)).toHaveLength(1);
+  });
+});
+
+describe('the current-location button', () => {
+  test('granted: the place of the position is confirmed instead, over no other route', async () => {
+    const { app } = await sheetOver('normal', true);
+    const location = app.services.location as MemoryLocationService;
+    location.requestAnswers.push('granted');
+    location.position = { latitude: 26.8505, longitude: 75.7628, accuracy: 30 };
+    await act(async () => fireEvent.press(screen.getByTestId('gpsButton')));
+    await screen.findByTestId('location-confirmation');
+    expect(app.routes()).toEqual(['LocationConfirmation']);
+    expect(screen.queryByTestId('pincode-sheet')).toBeNull();
+    expect(screen.getByTestId('confirm-pincode').props.value).toBe('302018');
+  });
+
+  test.each([
+    ['denied', 'Please allow the location permission.'],
+    ['permanentlyDenied', 'Please allow the location permission from settings page'],
+  ] as const)('%s: a toast on the brand blue, and the sheet stays', async (answer, toast) => {
+    const { app } = await sheetOver('onboarding', true);
+    (app.services.location as MemoryLocationService).requestAnswers.push(answer);
+    await act(async () => fireEvent.press(screen.getByTestId('gpsButton')));
+    expect(screen.getByText(toast)).toHaveStyle({ color: '#FFFFFFFF' });
+    expect(screen.getByTestId('pincode-sheet')).toBeTruthy();
   });
 });
