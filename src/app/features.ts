@@ -3,5 +3,6 @@
  * stack (`RootStackParamList`) and every feature's entries into the provider list.
  */
 export { account } from '@/features/account';
+export { cart } from '@/features/cart';
 export { kyc } from '@/features/kyc';
 export { onboarding } from '@/features/onboarding';

@@ -10,6 +10,8 @@ export const AppAssets = {
   'assets/icons/icLanguage.png': require('../../../assets/icons/icLanguage.png') as number,
   'assets/icons/ic_dhanvoro_logo.png':
     require('../../../assets/icons/ic_dhanvoro_logo.png') as number,
+  'assets/images/cart_icon_white.png':
+    require('../../../assets/images/cart_icon_white.png') as number,
   'assets/images/img_map_location.png':
     require('../../../assets/images/img_map_location.png') as number,
   'assets/images/login_1.jpg': require('../../../assets/images/login_1.jpg') as number,
