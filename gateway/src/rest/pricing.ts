@@ -4,7 +4,7 @@ import {
   readPrice,
   variantOf,
   type PriceEntry,
-  type SlabLine,
+  type PricedLine,
 } from '../../../src/api/models/BasketPricing';
 import { roundMoney } from '../../../src/core/numbers';
 import type { Catalogue, CatalogueItem } from '../catalogue';
@@ -21,24 +21,27 @@ function entryOf(product: CatalogueItem): PriceEntry {
   return product as unknown as PriceEntry;
 }
 
-function slabLine(line: BasketLine): SlabLine {
+/** A line of the gateway's basket as the price rules read it. */
+function pricedLine(line: BasketLine): PricedLine {
   return {
     id: line.id,
     quantity: line.quantity,
     variantNo: line.variant_no,
     serviceable: line.serviceable !== false,
     hideVariantOnApp: line.hideVariantOnApp === true,
+    finalPrice: line.final_price ?? 0,
+    isSellingPriceUsed: line.isSellingPriceUsed === true,
   };
 }
 
-/** The slab prices of a basket's lines over the catalogue. */
-export function pricingOf(catalogue: Catalogue, lines: readonly BasketLine[]): BasketPricing {
+/** The prices of lines over the catalogue. */
+function pricingOf(catalogue: Catalogue, lines: readonly PricedLine[]): BasketPricing {
   const productOf = (sku: string) => {
     const product = catalogue.bySku.get(sku);
     if (!product) throw new TypeError(`No product "${sku}" in the catalogue`);
     return entryOf(product);
   };
-  return new BasketPricing(productOf, lines.map(slabLine));
+  return new BasketPricing(productOf, lines);
 }
 
 /** The MRP of one unit of a pack: no line may be sold at or above it. */
@@ -52,16 +55,17 @@ export function mrpPerUnit(product: CatalogueItem, variantNo: number): number {
  * to below the MRP.
  */
 export function priceLines(catalogue: Catalogue, lines: readonly BasketLine[]): BasketLine[] {
-  const pricing = pricingOf(catalogue, lines);
-  return lines.map((line) => {
-    const slab = pricing.slabPrice(slabLine(line));
+  const priced = lines.map(pricedLine);
+  const pricing = pricingOf(catalogue, priced);
+  return lines.map((line, index) => {
+    const slab = pricing.slabPrice(priced[index]);
     const product = catalogue.bySku.get(line.id)!;
     const own = line.isSellingPriceUsed === true ? line.final_price : undefined;
     const keepsOwn =
       typeof own === 'number' && own >= slab && own < mrpPerUnit(product, line.variant_no);
     return {
       ...line,
-      final_price: keepsOwn ? own : pricing.dvPrice(slabLine(line)),
+      final_price: keepsOwn ? own : pricing.dvPrice(priced[index]),
       final_dv_price: slab,
       isSellingPriceUsed: keepsOwn,
     };
@@ -80,22 +84,8 @@ export interface BasketTotals {
  * price (kept only within its bounds when the line was written), every other at its slab price.
  */
 export function basketTotals(catalogue: Catalogue, lines: readonly BasketLine[]): BasketTotals {
-  const pricing = pricingOf(catalogue, lines);
-  let mrpTotal = 0;
-  let productTotal = 0;
-  for (const line of lines) {
-    const product = catalogue.bySku.get(line.id);
-    if (!product || !pricing.isPriced(slabLine(line))) continue;
-    const units = product.variants[String(line.variant_no)].no_of_unit;
-    const slab = pricing.slabPrice(slabLine(line));
-    const unitPrice =
-      line.isSellingPriceUsed === true && typeof line.final_price === 'number'
-        ? Math.max(line.final_price, slab)
-        : slab;
-    productTotal += unitPrice * line.quantity * units;
-    mrpTotal += mrpPerUnit(product, line.variant_no) * line.quantity * units;
-  }
-  return { mrpTotal, productTotal };
+  const { mrpTotal, total } = pricingOf(catalogue, lines.map(pricedLine)).totals();
+  return { mrpTotal, productTotal: total };
 }
 
 /** How the order is paid; "none" when the wallet alone pays and no method was chosen. */

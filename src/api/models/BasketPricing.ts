@@ -23,7 +23,7 @@ export interface VariantWithUnit {
   readonly noOfUnit: number;
 }
 
-/** What the slab rule reads of a basket line. */
+/** What the price rules read of a basket line. */
 export interface SlabLine {
   readonly id: string;
   /** Packs. */
@@ -32,6 +32,23 @@ export interface SlabLine {
   readonly serviceable: boolean;
   readonly hideVariantOnApp: boolean;
 }
+
+/** A basket line with the retailer's own selling price, where one is set. */
+export interface PricedLine extends SlabLine {
+  /** Per unit; the own selling price when `isSellingPriceUsed`. */
+  readonly finalPrice: number;
+  readonly isSellingPriceUsed: boolean;
+}
+
+/** The totals of a cart's lines (or an order's items); neither is rounded. */
+export interface PriceCalc {
+  /** The MRP value of the lines. */
+  readonly mrpTotal: number;
+  /** What the lines come to. */
+  readonly total: number;
+}
+
+const PLAIN_DECIMAL = /^\d{1,15}(\.\d{1,6})?$/;
 
 function present(entry: PriceEntry, key: string): unknown {
   const value = entry[key];
@@ -55,6 +72,8 @@ export function readPrice(entry: PriceEntry, key: string): number {
     );
   }
   if (value === '') return 0;
+  // Catalogue prices are plain decimals; anything else takes the full reading.
+  if (PLAIN_DECIMAL.test(value)) return Number(value);
   const parsed = amountFromText(value);
   if (parsed === null) throw new FormatError(`"${key}" is not a number`, value);
   return parsed;
@@ -74,9 +93,7 @@ export function readUnits(variant: PriceEntry): number {
 
 /** Whether a pack can be ordered at all: it has units and an MRP. */
 export function isOrderablePack(variant: PriceEntry): boolean {
-  const units = readUnits(variant);
-  const mrp = readPrice(variant, 'brandPrice');
-  return Number.isFinite(units) && units > 0 && Number.isFinite(mrp) && mrp > 0;
+  return packFigures({}, variant).orderable;
 }
 
 /** Offered to the retailer: "hideVariantOnApp" absent or false. */
@@ -116,14 +133,12 @@ export function packDvPrice(product: PriceEntry, variant: PriceEntry): number {
 
 /** The service's price of one unit, rounded to the paisa; 0 for a pack that cannot be ordered. */
 export function dvUnitPrice(product: PriceEntry, variant: PriceEntry): number {
-  if (!isOrderablePack(variant)) return 0;
-  return roundMoney(packDvPrice(product, variant) / readUnits(variant));
+  return packFigures(product, variant).dvUnitPrice;
 }
 
 /** The MRP of one unit, not rounded; 0 for a pack that cannot be ordered. */
 export function mrpUnitPrice(variant: PriceEntry): number {
-  if (!isOrderablePack(variant)) return 0;
-  return readPrice(variant, 'brandPrice') / readUnits(variant);
+  return packFigures({}, variant).mrpUnitPrice;
 }
 
 /** Among unit counts in order, the first one nearest to `units` (an earlier one wins a tie). */
@@ -135,12 +150,42 @@ export function nearestUnits(counts: readonly number[], units: number): number {
   return chosen;
 }
 
+/** What a pack comes to, read once per basket. */
+interface PackFigures {
+  readonly units: number;
+  readonly orderable: boolean;
+  /** The service's price of one unit, rounded; 0 when the pack cannot be ordered. */
+  readonly dvUnitPrice: number;
+  /** The MRP of one unit, not rounded; 0 when the pack cannot be ordered. */
+  readonly mrpUnitPrice: number;
+}
+
+function packFigures(product: PriceEntry, variant: PriceEntry): PackFigures {
+  const units = readUnits(variant);
+  const mrp = readPrice(variant, 'brandPrice');
+  const orderable = Number.isFinite(units) && units > 0 && Number.isFinite(mrp) && mrp > 0;
+  return {
+    units,
+    orderable,
+    dvUnitPrice: orderable ? roundMoney(packDvPrice(product, variant) / units) : 0,
+    mrpUnitPrice: orderable ? mrp / units : 0,
+  };
+}
+
 /**
- * The slab prices of the lines of one basket. The units of a product are summed once over the
- * basket's lines, and each product's slab is chosen once, so pricing every line of a basket takes
- * one pass over it.
+ * The prices of the lines of one basket: slab prices, line totals and the basket's totals. Each
+ * pack's figures are read once, the units of a
+ * product are summed once over the basket's lines and each product's slab is chosen once, so
+ * pricing every line of a basket takes one pass over it. The basket must not change meanwhile.
  */
 export class BasketPricing {
+  /** Each product entry, and the figures of its packs by variant number, read once. */
+  private readonly products = new Map<
+    string,
+    { entry: PriceEntry; packs: Map<number, PackFigures> }
+  >();
+  /** The figures of each line's own pack. */
+  private readonly byLine = new Map<SlabLine, PackFigures>();
   private readonly units = new Map<string, number>();
   /** The variant number of each product's slab; null when no pack is a candidate. */
   private readonly slabs = new Map<string, number | null>();
@@ -148,13 +193,19 @@ export class BasketPricing {
   constructor(
     /** The product entry of a line's id; fails when the basket has none. */
     private readonly productOf: (id: string) => PriceEntry,
-    lines: readonly SlabLine[],
+    private readonly lines: readonly PricedLine[],
   ) {
     for (const line of lines) {
-      if (!line.serviceable) continue;
-      const variant = variantOf(this.productOf(line.id), line.variantNo);
-      this.units.set(line.id, (this.units.get(line.id) ?? 0) + line.quantity * readUnits(variant));
+      const { units } = this.lineFigures(line);
+      if (line.serviceable) {
+        this.units.set(line.id, (this.units.get(line.id) ?? 0) + line.quantity * units);
+      }
     }
+  }
+
+  /** The prices of the lines of a basket map ("productDetails" holds their products). */
+  static of(basket: JsonMap, lines: readonly PricedLine[]): BasketPricing {
+    return new BasketPricing(BasketPricing.productIn(basket['productDetails']), lines);
   }
 
   /** A product entry of a basket's "productDetails"; fails for an id without one. */
@@ -166,23 +217,64 @@ export class BasketPricing {
     };
   }
 
+  private productFigures(id: string) {
+    let product = this.products.get(id);
+    if (product === undefined) {
+      product = { entry: this.productOf(id), packs: new Map() };
+      this.products.set(id, product);
+    }
+    return product;
+  }
+
+  /** The product entry of an id, looked up once. */
+  product(id: string): PriceEntry {
+    return this.productFigures(id).entry;
+  }
+
+  private figures(id: string, variantNo: number): PackFigures {
+    const product = this.productFigures(id);
+    let figures = product.packs.get(variantNo);
+    if (figures === undefined) {
+      figures = packFigures(product.entry, variantOf(product.entry, variantNo));
+      product.packs.set(variantNo, figures);
+    }
+    return figures;
+  }
+
+  private lineFigures(line: SlabLine): PackFigures {
+    let figures = this.byLine.get(line);
+    if (figures === undefined) {
+      figures = this.figures(line.id, line.variantNo);
+      this.byLine.set(line, figures);
+    }
+    return figures;
+  }
+
   /** Units of the product in deliverable lines. */
   unitsOf(id: string): number {
     return this.units.get(id) ?? 0;
   }
 
+  /** Units in one pack of the line's variant. */
+  packUnits(line: SlabLine): number {
+    return this.lineFigures(line).units;
+  }
+
   /** Whether a line is priced at all: not hidden and of a pack that can be ordered. */
   isPriced(line: SlabLine): boolean {
-    return (
-      !line.hideVariantOnApp && isOrderablePack(variantOf(this.productOf(line.id), line.variantNo))
-    );
+    return !line.hideVariantOnApp && this.lineFigures(line).orderable;
   }
 
   /** The service's price of one unit of the line's own pack; 0 for a line that is not priced. */
   dvPrice(line: SlabLine, variantNo: number = line.variantNo): number {
     if (line.hideVariantOnApp) return 0;
-    const product = this.productOf(line.id);
-    return dvUnitPrice(product, variantOf(product, variantNo));
+    if (variantNo === line.variantNo) return this.lineFigures(line).dvUnitPrice;
+    return this.figures(line.id, variantNo).dvUnitPrice;
+  }
+
+  /** The MRP of one unit of the line's pack; 0 for a line that is not priced. */
+  mrpPrice(line: SlabLine): number {
+    return this.isPriced(line) ? this.lineFigures(line).mrpUnitPrice : 0;
   }
 
   /**
@@ -192,17 +284,38 @@ export class BasketPricing {
    */
   slabPrice(line: SlabLine): number {
     if (!this.isPriced(line)) return 0;
-    const product = this.productOf(line.id);
-    const slab = this.slabVariant(line.id, product);
-    return slab === null ? this.dvPrice(line) : dvUnitPrice(product, variantOf(product, slab));
+    const slab = this.slabVariant(line.id);
+    return slab === null ? this.dvPrice(line) : this.figures(line.id, slab).dvUnitPrice;
   }
 
-  private slabVariant(id: string, product: PriceEntry): number | null {
+  /** The line at its own price as stored where the retailer set one, else at its slab price. */
+  lineTotal(line: PricedLine): number {
+    if (!this.isPriced(line)) return 0;
+    const unitPrice = line.isSellingPriceUsed ? line.finalPrice : this.slabPrice(line);
+    return unitPrice * line.quantity * this.packUnits(line);
+  }
+
+  /** What the basket's lines come to, and their MRP value. */
+  totals(): PriceCalc {
+    let total = 0;
+    let mrpTotal = 0;
+    for (const line of this.lines) {
+      total += this.lineTotal(line);
+      mrpTotal += this.mrpPrice(line) * line.quantity * this.packUnits(line);
+    }
+    return { mrpTotal, total };
+  }
+
+  private slabVariant(id: string): number | null {
     const known = this.slabs.get(id);
     if (known !== undefined) return known;
-    const candidates: VariantWithUnit[] = variantsOf(product)
-      .filter(([, variant]) => isSlabCandidate(variant))
-      .map(([key, variant]) => ({ variantNo: Number(key), noOfUnit: readUnits(variant) }));
+    const candidates: VariantWithUnit[] = [];
+    for (const [key, variant] of variantsOf(this.product(id))) {
+      if (!isOfferedPack(variant) || variant['serviceable'] !== true) continue;
+      const variantNo = Number(key);
+      const figures = this.figures(id, variantNo);
+      if (figures.orderable) candidates.push({ variantNo, noOfUnit: figures.units });
+    }
     let slab: number | null = null;
     if (candidates.length > 0) {
       const units = nearestUnits(

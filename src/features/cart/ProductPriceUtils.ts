@@ -1,15 +1,15 @@
 import {
   BasketPricing,
-  mrpUnitPrice,
   readPrice,
   readUnits,
   variantOf,
   variantsOf,
   isOfferedPack,
+  type PriceCalc,
   type PriceEntry,
 } from '@/api/models/BasketPricing';
 import type { Product } from '@/api/models/Product';
-import type { ProductInfo, ProductVariant } from '@/api/models/ProductInfo';
+import type { ProductData, ProductInfo, ProductVariant } from '@/api/models/ProductInfo';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { formatReal, roundMoney } from '@/core/numbers';
 import { S } from '@/i18n';
@@ -18,14 +18,7 @@ import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 import { isNotified, updateNotifyMeList } from './notifyMeList';
 
 export type { VariantWithUnit } from '@/api/models/BasketPricing';
-
-/** The totals of a cart's lines (or an order's items); neither is rounded. */
-export interface PriceCalc {
-  /** The MRP value of the lines. */
-  readonly mrpTotal: number;
-  /** What the lines come to. */
-  readonly total: number;
-}
+export type { PriceCalc } from '@/api/models/BasketPricing';
 
 /** `fromOrdersTab`: the line is an item of a placed order, priced from the item, not the basket. */
 export interface PriceMode {
@@ -43,6 +36,18 @@ function productEntry(map: JsonMap, line: Product): PriceEntry {
 function orderVariant(item: ProductInfo | null): ProductVariant {
   if (!item?.variant) throw new TypeError('An order item needs its variant');
   return item.variant;
+}
+
+function orderDetails(item: ProductInfo | null): ProductData {
+  if (!item?.details) throw new TypeError('An order item needs its details');
+  return item.details;
+}
+
+/** A text member of an entry; fails when it is missing or no text. */
+function textIn(entry: JsonMap, key: string): string {
+  const value = entry[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
 }
 
 /** A per-pack price of an order item's variant (decimal text) per unit; 0 for a pack of none. */
@@ -65,73 +70,6 @@ function stockOf(product: PriceEntry): number | null {
     throw new TypeError('"stock" must be a whole number');
   }
   return stock;
-}
-
-/**
- * The cart's prices of one basket: slab, line totals and cart totals, with each product's units
- * and slab worked out once for all its lines.
- */
-export class CartPricing {
-  private readonly pricing: BasketPricing;
-
-  constructor(
-    private readonly map: JsonMap,
-    private readonly lines: readonly Product[],
-  ) {
-    this.pricing = new BasketPricing(BasketPricing.productIn(map['productDetails']), lines);
-  }
-
-  /** Not hidden and of a pack that can be ordered: a line without either is priced at 0. */
-  isPriced(line: Product): boolean {
-    return this.pricing.isPriced(line);
-  }
-
-  slabPrice(line: Product): number {
-    return this.pricing.slabPrice(line);
-  }
-
-  /** Units in one pack of the line's variant. */
-  unitsOf(line: Product): number {
-    return readUnits(variantOf(productEntry(this.map, line), line.variantNo));
-  }
-
-  /** The line's own price as stored when the retailer set one, else its slab price, per unit. */
-  lineTotal(line: Product): number {
-    if (!this.isPriced(line)) return 0;
-    const unitPrice = line.isSellingPriceUsed ? line.finalPrice : this.slabPrice(line);
-    return unitPrice * line.quantity * this.unitsOf(line);
-  }
-
-  /** MRP per unit of the line's pack; 0 for a hidden line or a pack that cannot be ordered. */
-  mrpPrice(line: Product): number {
-    if (!this.isPriced(line)) return 0;
-    return mrpUnitPrice(variantOf(productEntry(this.map, line), line.variantNo));
-  }
-
-  totals(): PriceCalc {
-    let total = 0;
-    let mrpTotal = 0;
-    for (const line of this.lines) {
-      total += this.lineTotal(line);
-      mrpTotal += this.mrpPrice(line) * line.quantity * this.unitsOf(line);
-    }
-    return { mrpTotal, total };
-  }
-
-  /** What the retailer earns above the slab price where the line sells at their own price. */
-  sellingMargin(): number {
-    let margin = 0;
-    for (const line of this.lines) {
-      if (line.hideVariantOnApp || !line.isSellingPriceUsed) continue;
-      if (!this.isPriced(line)) continue;
-      const own = roundMoney(line.finalPrice);
-      const slab = this.slabPrice(line);
-      if (own > this.pricing.dvPrice(line) || own > slab) {
-        margin += (own - slab) * this.unitsOf(line) * line.quantity;
-      }
-    }
-    return margin;
-  }
 }
 
 /**
@@ -175,10 +113,7 @@ export class ProductPriceUtils {
       const variant = orderVariant(item);
       return orderUnitPrice(variant.resellerCostPrice, variant.noOfUnit);
     }
-    return new BasketPricing(BasketPricing.productIn(map['productDetails']), []).dvPrice(
-      line,
-      variantNo,
-    );
+    return BasketPricing.of(map, []).dvPrice(line, variantNo);
   }
 
   static getOnlyMRP(
@@ -191,7 +126,7 @@ export class ProductPriceUtils {
       const variant = orderVariant(item);
       return orderUnitPrice(variant.brandPrice, variant.noOfUnit);
     }
-    return new CartPricing(map, []).mrpPrice(line);
+    return BasketPricing.of(map, []).mrpPrice(line);
   }
 
   /** The unit price the line earns from its product's units in the whole cart. */
@@ -203,11 +138,11 @@ export class ProductPriceUtils {
   ): number {
     // Order items carry their own "final_dv_price"; their callers never ask for a slab.
     if (fromOrdersTab) return 0;
-    return new CartPricing(map, lines).slabPrice(line);
+    return BasketPricing.of(map, lines).slabPrice(line);
   }
 
   static getcartItemTotalValues(map: JsonMap, lines: readonly Product[], line: Product): number {
-    return new CartPricing(map, lines).lineTotal(line);
+    return BasketPricing.of(map, lines).lineTotal(line);
   }
 
   /** "Total = 1200.00(12.00*100)": the line total, its unit price and its units. */
@@ -219,9 +154,9 @@ export class ProductPriceUtils {
     label: string,
   ): string {
     if (fromOrdersTab) return '';
-    const pricing = new CartPricing(map, lines);
+    const pricing = BasketPricing.of(map, lines);
     if (!pricing.isPriced(line)) return `${label} = 0.0`;
-    const units = pricing.unitsOf(line);
+    const units = pricing.packUnits(line);
     const unitPrice = line.isSellingPriceUsed ? line.finalPrice : pricing.slabPrice(line);
     // An own price is rounded before it is multiplied, so the text adds up as shown.
     const total =
@@ -230,8 +165,8 @@ export class ProductPriceUtils {
   }
 
   /** The prices of a whole basket at once (the cart page lays out every line from one). */
-  static cartPricing(map: JsonMap, lines: readonly Product[]): CartPricing {
-    return new CartPricing(map, lines);
+  static cartPricing(map: JsonMap, lines: readonly Product[]): BasketPricing {
+    return BasketPricing.of(map, lines);
   }
 
   static calculateFinalTotalAmount(
@@ -240,7 +175,7 @@ export class ProductPriceUtils {
     items: readonly ProductInfo[],
     { fromOrdersTab = false }: PriceMode = {},
   ): PriceCalc {
-    if (!fromOrdersTab) return new CartPricing(map, [...lines]).totals();
+    if (!fromOrdersTab) return BasketPricing.of(map, [...lines]).totals();
     let total = 0;
     let mrpTotal = 0;
     for (const item of items) {
@@ -258,7 +193,20 @@ export class ProductPriceUtils {
     items: readonly ProductInfo[],
     fromOrdersTab = false,
   ): number {
-    if (!fromOrdersTab) return new CartPricing(map, lines).sellingMargin();
+    if (!fromOrdersTab) {
+      // What the retailer earns above the slab price where a line sells at their own price.
+      const pricing = BasketPricing.of(map, lines);
+      let margin = 0;
+      for (const line of lines) {
+        if (line.hideVariantOnApp || !line.isSellingPriceUsed || !pricing.isPriced(line)) continue;
+        const own = roundMoney(line.finalPrice);
+        const slab = pricing.slabPrice(line);
+        if (own > pricing.dvPrice(line) || own > slab) {
+          margin += (own - slab) * pricing.packUnits(line) * line.quantity;
+        }
+      }
+      return margin;
+    }
     return items.reduce(
       (sum, item) =>
         sum + (orderFinalPrice(item) - item.finalDvPrice) * item.quantity * item.noOfUnit,
@@ -325,13 +273,8 @@ export class ProductPriceUtils {
     item: ProductInfo | null,
     fromOrdersTab = false,
   ): string {
-    if (fromOrdersTab) {
-      if (!item?.details) throw new TypeError('An order item needs its details');
-      return item.details.name;
-    }
-    const name = productEntry(map, line)['name'];
-    if (typeof name !== 'string') throw new TypeError('A product entry needs its "name"');
-    return name;
+    if (fromOrdersTab) return orderDetails(item).name;
+    return textIn(productEntry(map, line), 'name');
   }
 
   /** The first picture of the product; the empty text when it has none. */
@@ -341,17 +284,13 @@ export class ProductPriceUtils {
     item: ProductInfo | null,
     fromOrdersTab = false,
   ): string {
-    if (fromOrdersTab) {
-      if (!item?.details) throw new TypeError('An order item needs its details');
-      return item.details.imgLinks[0]?.link ?? '';
-    }
+    if (fromOrdersTab) return orderDetails(item).imgLinks[0]?.link ?? '';
     const links = productEntry(map, line)['imgLinks'];
     if (!Array.isArray(links)) throw new TypeError('A product entry needs its "imgLinks"');
     const first: unknown = links[0];
     if (first === undefined) return '';
-    const link = isJsonMap(first) ? first['link'] : undefined;
-    if (typeof link !== 'string') throw new TypeError('A picture needs its "link"');
-    return link;
+    if (!isJsonMap(first)) throw new TypeError('A picture must be a map');
+    return textIn(first, 'link');
   }
 
   /** "1 kg (MRP. ₹28.0)": the pack's name and its MRP per unit. */
@@ -361,13 +300,9 @@ export class ProductPriceUtils {
     item: ProductInfo | null,
     fromOrdersTab = false,
   ): string {
-    let name: unknown;
-    if (fromOrdersTab) {
-      name = orderVariant(item).name;
-    } else {
-      name = variantOf(productEntry(map, line), line.variantNo)['name'];
-    }
-    if (typeof name !== 'string') throw new TypeError('A pack needs its "name"');
+    const name = fromOrdersTab
+      ? orderVariant(item).name
+      : textIn(variantOf(productEntry(map, line), line.variantNo), 'name');
     const mrp = ProductPriceUtils.getOnlyMRP(map, line, item, fromOrdersTab);
     return `${name} (MRP. ${S.current.rs}${formatReal(mrp)})`;
   }
@@ -385,7 +320,7 @@ export class ProductPriceUtils {
   ): Product | null {
     if (fromOrdersTab || line.hideVariantOnApp) return null;
     const product = productEntry(map, line);
-    const pricing = new BasketPricing(BasketPricing.productIn(map['productDetails']), lines);
+    const pricing = BasketPricing.of(map, lines);
     if (!pricing.isPriced(line)) return null;
     const pricedAt = roundMoney(line.finalDvPrice);
     for (const [, variant] of variantsOf(product)) {

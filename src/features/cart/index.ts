@@ -8,12 +8,7 @@ export { CartRepository, type CartCountStream } from './CartRepository';
 /** The current cart of the stored address, for the screens that have none of their own. */
 export { CartUtils } from './CartUtils';
 export { FloatingViewCartView, type FloatingViewCartViewProps } from './FloatingViewCartView';
-export {
-  CartPricing,
-  ProductPriceUtils,
-  type PriceCalc,
-  type VariantWithUnit,
-} from './ProductPriceUtils';
+export { ProductPriceUtils, type PriceCalc, type VariantWithUnit } from './ProductPriceUtils';
 export { useCartCount } from './useCartCount';
 
 /** The cart: the basket calls, the cart count, the price rules and the floating cart bar. */
