@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+import type { AppServer } from './appServer';
+
+/** Chooses a language on the first-run page and confirms it. */
+export async function chooseLanguage(page: Page, label: string): Promise<void> {
+  await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
+  await page.getByText(label, { exact: true }).click();
+  await page.getByTestId('language-done').click();
+  await page.getByTestId('language-selection-page').waitFor({ state: 'detached' });
+}
+
+/** Types the number, submits it and reads the password the gateway printed for it. */
+export async function requestOtp(page: Page, server: AppServer, phone: string): Promise<string> {
+  const from = server.lines.length;
+  const field = page.getByTestId('login-phone');
+  await field.waitFor({ state: 'visible' });
+  await field.fill(phone);
+  await page.getByTestId('login-submit').click();
+  const line = await server.waitForLine(new RegExp(`^OTP for \\+91 ${phone}: (\\d{6})$`), from);
+  await page.getByTestId('otp-form').waitFor({ state: 'visible' });
+  return line[1];
+}
+
+/** Types the code digit by digit from the first box, as a user does. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-box-0').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
