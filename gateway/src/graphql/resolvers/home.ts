@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import screensFixture from '../../../fixtures/home.json';
+import { readPrice } from '../../../../src/api/models/BasketPricing';
 import { roundMoney } from '../../../../src/core/numbers';
 import {
   catalogueOf,
@@ -152,7 +153,8 @@ function priceNode(mrp: number, baseCost: number, preferredCost: number): PriceN
   };
 }
 
-const amount = (text: string) => (text === '' ? 0 : Number(text));
+/** A price of the catalogue (decimal text, "" for none), read as the baskets read it. */
+const amount = (text: string) => readPrice({ text }, 'text');
 
 /** The packs offered on the app, by variant number. */
 function offeredPacks(row: CatalogueItem): CatalogueVariant[] {
@@ -172,8 +174,9 @@ function productNode(row: CatalogueItem, catalogue: Catalogue, origin: string): 
   const packs = offeredPacks(row);
   // The product's own prices are those of one unit of its smallest pack (the dearest per unit).
   const first = [...packs].sort((a, b) => a.no_of_unit - b.no_of_unit)[0];
-  const units = first?.no_of_unit ?? 1;
-  const perUnit = (text: string | undefined) => (text ? amount(text) / units : 0);
+  // A pack of no units has no price per unit (never an infinite one).
+  const units = first?.no_of_unit ?? 0;
+  const perUnit = (text: string | undefined) => (text && units > 0 ? amount(text) / units : 0);
   const mrp = perUnit(first?.brandPrice);
   const baseCost = perUnit(first?.resellerCostPrice);
   const preferredCost = row.usePreferredPrice ? perUnit(first?.preferredResellerCostPrice) : 0;
