@@ -18,6 +18,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/gateway/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/jest/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
@@ -25,4 +26,8 @@ module.exports = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 30000,
+  reporters: [
+    'default',
+    ['<rootDir>/jest/resultsFileReporter.js', { outputFile: 'test-results/unit.json' }],
+  ],
 };

@@ -6,4 +6,8 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   transform: { '^.+\\.tsx?$': 'babel-jest' },
   testTimeout: 120000,
+  reporters: [
+    'default',
+    ['<rootDir>/jest/resultsFileReporter.js', { outputFile: 'test-results/e2e.json' }],
+  ],
 };

@@ -1,23 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, openPage, screenshot } from './support/browser';
+import { appSession } from './support/appSession';
+import { openPage, screenshot } from './support/browser';
 
-let browser: Browser;
-let server: AppServer;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startAppServer();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const session = appSession();
 
 /** Records every content-security-policy violation of the page, from its first script on. */
 async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
@@ -33,9 +22,9 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
 }
 
 test('the app runs under its page policy: sign-in to the main screen with no violation', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(session.browser);
   const violations = await watchPolicy(page);
-  const response = await page.goto(server.url);
+  const response = await page.goto(session.server.url);
   const headers = response!.headers();
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(headers['x-frame-options']).toBe('DENY');
@@ -44,10 +33,10 @@ test('the app runs under its page policy: sign-in to the main screen with no vio
   await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
   await page.getByText('English', { exact: true }).click();
   await page.getByTestId('language-done').click();
-  const from = server.lines.length;
+  const from = session.server.lines.length;
   await page.getByTestId('login-phone').fill('9800000001');
   await page.getByTestId('login-submit').click();
-  const [, otp] = await server.waitForLine(/^OTP for \+91 9800000001: (\d{6})$/, from);
+  const [, otp] = await session.server.waitForLine(/^OTP for \+91 9800000001: (\d{6})$/, from);
   await page.getByTestId('otp-box-0').click();
   await page.keyboard.type(otp, { delay: 20 });
   await screenshot(page, 'page-policy-otp');
@@ -70,12 +59,12 @@ async function foreignSite(): Promise<{ url: string; server: Server }> {
 
 test('a page of another site cannot start a sign-in or call the gateway', async () => {
   const site = await foreignSite();
-  const { page } = await openPage(browser);
+  const { page } = await openPage(session.browser);
   await page.goto(site.url);
-  const from = server.lines.length;
+  const from = session.server.lines.length;
   // Written as page script text: the test's own transpiled code does not run in the page.
   const outcome = await page.evaluate(`(async () => {
-    const gateway = ${JSON.stringify(server.url)};
+    const gateway = ${JSON.stringify(session.server.url)};
     const query = 'mutation { loginStart(creds: {kaleyraCreds: {phoneNumber: {countryCode: "+91", number: "9800000002"}}}) { __typename } }';
     // A form-like post needs no permission from the gateway; a JSON one does.
     await fetch(gateway + '/graphql', {
@@ -98,6 +87,8 @@ test('a page of another site cannot start a sign-in or call the gateway', async 
   expect(outcome).toBe('refused');
   // Give the gateway a moment to print, were it to have sent a password.
   await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(server.lines.slice(from).filter((line) => line.includes('9800000002'))).toEqual([]);
+  expect(session.server.lines.slice(from).filter((line) => line.includes('9800000002'))).toEqual(
+    [],
+  );
   await new Promise((resolve) => site.server.close(resolve));
 });

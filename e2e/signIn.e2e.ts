@@ -1,52 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startAppServer, type AppServer } from './support/appServer';
-import { launchBrowser, openPage, screenshot } from './support/browser';
+import { appSession } from './support/appSession';
+import { openPage, screenshot } from './support/browser';
+import { chooseLanguage, requestOtp as requestOtpOn, typeCode } from './support/signInSteps';
 
-let browser: Browser;
-let server: AppServer;
+const session = appSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startAppServer();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-/** Chooses a language on the first-run page and confirms it. */
-async function chooseLanguage(page: Page, label: string) {
-  await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
-  await page.getByText(label, { exact: true }).click();
-  await page.getByTestId('language-done').click();
-  await page.getByTestId('language-selection-page').waitFor({ state: 'detached' });
-}
-
-/** Types the number, submits it and reads the password the gateway printed for it. */
-async function requestOtp(page: Page, phone: string): Promise<string> {
-  const from = server.lines.length;
-  const field = page.getByTestId('login-phone');
-  await field.waitFor({ state: 'visible' });
-  await field.fill(phone);
-  await page.getByTestId('login-submit').click();
-  const line = await server.waitForLine(new RegExp(`^OTP for \\+91 ${phone}: (\\d{6})$`), from);
-  await page.getByTestId('otp-form').waitFor({ state: 'visible' });
-  return line[1];
-}
-
-/** Types the code digit by digit from the first box, as a user does. */
-async function typeCode(page: Page, code: string) {
-  await page.getByTestId('otp-box-0').click();
-  await page.keyboard.type(code, { delay: 30 });
-}
+const requestOtp = (page: Page, phone: string) => requestOtpOn(page, session.server, phone);
 
 const submit = (page: Page) => page.getByTestId('otp-submit');
 
 test('a new user chooses Hindi, signs in with the code and stays signed in after a reload', async () => {
-  const { page, errors } = await openPage(browser);
-  await page.goto(server.url);
+  const { page, errors } = await openPage(session.browser);
+  await page.goto(session.server.url);
   await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
   await page
     .getByText('Swaagat Hai')
@@ -88,8 +54,8 @@ test('a new user chooses Hindi, signs in with the code and stays signed in after
 });
 
 test('a wrong code and a network failure each give a clear message and leave the page usable', async () => {
-  const { page, errors } = await openPage(browser);
-  await page.goto(server.url);
+  const { page, errors } = await openPage(session.browser);
+  await page.goto(session.server.url);
   await chooseLanguage(page, 'English');
   const otp = await requestOtp(page, '9123456780');
 

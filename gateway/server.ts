@@ -69,14 +69,44 @@ export function withStaticApp(
         status: 404,
         headers,
       });
-    return new Response(readFileSync(target), {
+    const encoded = precompressed(target, request.headers.get('accept-encoding'));
+    return new Response(readFileSync(encoded?.file ?? target), {
       headers: {
         ...headers,
         'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
+        vary: 'accept-encoding',
+        ...(encoded ? { 'content-encoding': encoded.encoding } : {}),
       },
     });
   };
+}
+
+/** The build's compressed copy of `file` (`.br`, `.gz`) that the browser accepts, if any. */
+function precompressed(
+  file: string,
+  acceptEncoding: string | null,
+): { file: string; encoding: string } | null {
+  const accepted = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) =>
+        part
+          .trim()
+          .toLowerCase()
+          .split(/\s*;\s*/),
+      )
+      .filter(([, q]) => !/^q=0(\.0*)?$/.test(q ?? ''))
+      .map(([name]) => name),
+  );
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (accepted.has(encoding) && existsSync(file + suffix))
+      return { file: file + suffix, encoding };
+  }
+  return null;
 }
 
 /** GATEWAY_LOCAL_FLAGS: a JSON object of flag key to value. */
@@ -114,6 +144,8 @@ function parseOrigins(text: string | undefined): string[] {
   return origins;
 }
 
+type RunningServer = { url: string; gateway: Gateway; close: () => Promise<void> };
+
 export function startServer(options: { port?: number; staticDir?: string } = {}) {
   const allowedOrigins = parseOrigins(process.env.GATEWAY_ALLOWED_ORIGINS);
   const gateway = createGateway({
@@ -128,7 +160,7 @@ export function startServer(options: { port?: number; staticDir?: string } = {})
     allowedOrigins,
   );
   const port = options.port ?? Number(process.env.PORT ?? 8080);
-  return new Promise<{ url: string; gateway: Gateway; close: () => Promise<void> }>((done) => {
+  return new Promise<RunningServer>((done, fail) => {
     const server = serve({ fetch: handler, port, hostname: '127.0.0.1' }, (info) => {
       done({
         url: `http://127.0.0.1:${info.port}`,
@@ -136,6 +168,8 @@ export function startServer(options: { port?: number; staticDir?: string } = {})
         close: () => new Promise((closed) => server.close(() => closed())),
       });
     });
+    // A port taken by another program: the caller says so instead of a stack.
+    server.once('error', fail);
   });
 }
 

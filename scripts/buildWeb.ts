@@ -1,39 +1,76 @@
-/** Exports the web build with the local configuration into dist/. */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+/**
+ * Makes the web build with the local configuration in dist/ (or the folder given): the web font
+ * faces, Metro's export, font preload hints and compressed copies. A build whose inputs have not
+ * changed since the last one in that folder is kept as it is.
+ *
+ *   npm run build:web [-- <folder>]
+ */
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-export function buildWeb(outputDir = 'dist'): void {
-  const root = join(__dirname, '..');
-  const scratch = join(root, '.tmp');
-  mkdirSync(scratch, { recursive: true });
-  const result = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      '--clear',
-    ],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        XDG_CONFIG_HOME: process.env.XDG_CONFIG_HOME ?? join(scratch, 'xdg-config'),
-        XDG_CACHE_HOME: process.env.XDG_CACHE_HOME ?? join(scratch, 'xdg-cache'),
-        EXPO_PUBLIC_APP_ENV: 'local',
-      },
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`The web export failed (${result.status ?? result.signal})`);
+import { FIRST_FACES } from '../src/ui/theme/webFontFaces';
+import { buildInputsHash } from './web/buildInputs';
+import { expoExport, exportEnv, PROJECT_ROOT } from './web/expoExport';
+import { addFontPreloads, precompress } from './web/postExport';
+import { buildWebFonts } from './web/webFonts';
+
+/** The build settings of the local configuration. */
+const LOCAL_BUILD_ENV = { EXPO_PUBLIC_APP_ENV: 'local' };
+/** Written last: the inputs the build in the folder was made from. */
+const STAMP = '.build-inputs';
+
+export interface WebBuild {
+  outputDir: string;
+  /** True when the folder already held a build of the same inputs. */
+  reused: boolean;
+  ms: number;
 }
 
-if (require.main === module) buildWeb(process.argv[2]);
+/** Writes Expo's export of `projectDir` to `outputDir` and gives it what the app's build gets. */
+export async function exportWeb(
+  outputDir: string,
+  options: { projectDir?: string; fontPreloads?: readonly string[] } = {},
+): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
+  await expoExport({
+    platform: 'web',
+    outputDir,
+    projectDir: options.projectDir,
+    env: LOCAL_BUILD_ENV,
+  });
+  if (options.fontPreloads?.length) addFontPreloads(outputDir, options.fontPreloads);
+  await precompress(outputDir);
+}
+
+export async function buildWeb(
+  outputDir = 'dist',
+  log: (line: string) => void = () => {},
+): Promise<WebBuild> {
+  const started = Date.now();
+  const dir = resolve(PROJECT_ROOT, outputDir);
+  await buildWebFonts(log);
+  const inputs = buildInputsHash(exportEnv(LOCAL_BUILD_ENV));
+  const stamp = join(dir, STAMP);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs) {
+    return { outputDir: dir, reused: true, ms: Date.now() - started };
+  }
+  log('Building the web app');
+  await exportWeb(dir, { fontPreloads: FIRST_FACES.map((face) => face.file) });
+  writeFileSync(stamp, inputs);
+  return { outputDir: dir, reused: false, ms: Date.now() - started };
+}
+
+if (require.main === module) {
+  buildWeb(process.argv[2], console.log)
+    .then((build) =>
+      console.log(
+        build.reused
+          ? `The web build in ${build.outputDir} is current`
+          : `Built the web app in ${(build.ms / 1000).toFixed(1)} s: ${build.outputDir}`,
+      ),
+    )
+    .catch((error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}

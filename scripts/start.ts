@@ -1,8 +1,29 @@
-/** Builds the web app with the local configuration and serves it with the local gateway. */
-import { buildWeb } from './buildWeb';
+/** Builds the web app with the local configuration (unless it is current) and serves it with the local gateway. */
 import { startServer } from '../gateway/server';
+import { buildWeb } from './buildWeb';
+import { busyPortMessage, portProblem, portSetting } from './web/port';
 
-buildWeb();
-void startServer().then(({ url }) => {
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+async function main(): Promise<void> {
+  const port = portSetting(process.env.PORT);
+  if (typeof port === 'string') fail(port);
+  const problem = await portProblem(port);
+  if (problem) fail(problem);
+
+  const build = await buildWeb('dist', (line) => console.log(line));
+  console.log(
+    build.reused
+      ? 'The web build is current (no changes since the last build)'
+      : `Built the web app in ${(build.ms / 1000).toFixed(1)} s`,
+  );
+  const { url } = await startServer({ port }).catch((error: NodeJS.ErrnoException) =>
+    fail(busyPortMessage(port, error)),
+  );
   console.log(`\nDhanVoro is running: open ${url}\nOne-time passwords are printed here.\n`);
-});
+}
+
+main().catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));

@@ -39,6 +39,8 @@ export interface WatchedPage {
   context: BrowserContext;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Console warnings seen so far. */
+  warnings: string[];
 }
 
 /** A fresh profile (context) and page that records every error the page logs. */
@@ -49,11 +51,13 @@ export async function openPage(
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
-  return { page, context, errors };
+  return { page, context, errors, warnings };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

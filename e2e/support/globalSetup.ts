@@ -1,7 +1,7 @@
 import { buildWeb } from '../../scripts/buildWeb';
 
 /** Builds the web app once per run, unless E2E_SKIP_BUILD is set (a build already in dist/). */
-export default function globalSetup(): void {
+export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD) return;
-  buildWeb('dist');
+  await buildWeb('dist');
 }

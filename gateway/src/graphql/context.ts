@@ -25,3 +25,13 @@ export function requireUser(context: GatewayContext): SignedInUser {
   }
   return context.user;
 }
+
+/** A bad argument, answered as a GraphQL error in the standard form. */
+export function badInput(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
+/** An input-object argument as a map; anything else reads as the empty map. */
+export function objectArg(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}

@@ -150,6 +150,13 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
       if (problem) return fail(c, 422, 'Invalid profile', problem);
       const { profile } = accountOf(gateway.store, user);
       Object.assign(profile, body);
+      // The console names what changed; of the values only the language, which is no one's secret.
+      const keys = Object.keys(body);
+      gateway.log(
+        keys.length === 1 && keys[0] === 'language'
+          ? `Profile of ${user.uid}: language set to ${JSON.stringify(body['language'])}`
+          : `Profile of ${user.uid} updated: ${keys.join(', ')}`,
+      );
       return ok(c, 'Profile updated', profile);
     }),
   );

@@ -2,9 +2,10 @@
  * A blank Expo web app with the same navigation and Material libraries as the app, generated into a
  * scratch folder inside the project so Metro resolves every package from the project's node_modules.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { exportWeb } from '../../buildWeb';
 
 export const PROJECT_ROOT = join(__dirname, '..', '..', '..');
 
@@ -126,36 +127,9 @@ export function writeBlankApp(dir: string): void {
 }
 
 /**
- * Exports `projectDir`'s web build into `outputDir` with the project's expo CLI, the same flags and
- * the same environment as scripts/buildWeb.ts.
+ * Exports `projectDir`'s web build into `outputDir` the way the app's web build is made: the same
+ * Expo CLI, flags, environment and compressed copies (scripts/buildWeb.ts).
  */
-export function exportBlankApp(projectDir: string, outputDir: string): void {
-  const scratch = join(PROJECT_ROOT, '.tmp');
-  const result = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      '--clear',
-    ],
-    {
-      cwd: projectDir,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        XDG_CONFIG_HOME: process.env.XDG_CONFIG_HOME ?? join(scratch, 'xdg-config'),
-        XDG_CACHE_HOME: process.env.XDG_CACHE_HOME ?? join(scratch, 'xdg-cache'),
-        EXPO_PUBLIC_APP_ENV: 'local',
-      },
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`The blank web export failed (${result.status ?? result.signal})`);
+export function exportBlankApp(projectDir: string, outputDir: string): Promise<void> {
+  return exportWeb(outputDir, { projectDir });
 }

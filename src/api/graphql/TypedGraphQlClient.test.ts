@@ -7,7 +7,11 @@ import { GgetHomeScreenReq } from '@/graphql/generated/getHomeScreen';
 import type { GFetchPolicy } from '@/graphql/runtime';
 
 import { GraphQlLinkError } from './GraphQlLinkError';
-import { createGqlTestEnvironment, type GqlTestEnvironment } from './testing/gqlTestSetup';
+import {
+  createGqlTestEnvironment,
+  typedClientOf,
+  type GqlTestEnvironment,
+} from './testing/gqlTestSetup';
 import { GraphQlRequestError, TypedGraphQlClient } from './TypedGraphQlClient';
 
 const PLACE = 'HomeRepository.getSellerHome';
@@ -31,11 +35,7 @@ let client: TypedGraphQlClient;
 
 beforeEach(async () => {
   env = await createGqlTestEnvironment();
-  client = TypedGraphQlClient.create({
-    endpoint: env.config.graphQlEndpoint,
-    httpClient: env.config.getApiClient(),
-    buildNumber: '42',
-  });
+  client = typedClientOf(env);
 });
 
 describe('a generated query against the local gateway', () => {

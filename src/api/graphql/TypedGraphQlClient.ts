@@ -9,7 +9,7 @@ import type { AxiosInstance } from 'axios';
 import { getOperationAST, OperationTypeNode, type GraphQLFormattedError } from 'graphql';
 
 import { isJsonMap } from '@/core/json';
-import type { GFetchPolicy, GRequest } from '@/graphql/runtime';
+import type { GFetchPolicy, GRequest, JsonObject } from '@/graphql/runtime';
 
 import { GraphQlCache } from './GraphQlCache';
 import { registerGraphQlCache } from './GraphQlCacheStore';
@@ -194,6 +194,29 @@ export class TypedGraphQlClient {
       response.graphqlErrors,
       response.linkException,
     );
+  }
+
+  /**
+   * Rewrites the cached answer of a request when the cache holds a whole one, so that later
+   * cache-first sends of it are answered with the new value; returns whether there was one.
+   */
+  updateCached<Vars, Data extends { toJson(): JsonObject }>(
+    req: GRequest<Vars, Data>,
+    update: (data: Data) => Data,
+  ): boolean {
+    const { operation, variables } = req.execRequest;
+    const query = this.apollo.cache.transformDocument(operation.document);
+    const vars = variables as OperationVariables;
+    const cached: unknown = this.apollo.cache.readQuery({ query, variables: vars });
+    if (!isJsonMap(cached)) return false;
+    let data: Data;
+    try {
+      data = req.parseData(cached);
+    } catch {
+      return false;
+    }
+    this.apollo.cache.writeQuery({ query, variables: vars, data: update(data).toJson() });
+    return true;
   }
 
   /** Forgets every cached result (at logout). */

@@ -13,8 +13,20 @@ import { AppConfig } from '@/platform/config/AppConfig';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { PROVIDER_PLACES } from '@/platform/config/providerPlaces';
-import { ProfileRepository } from '@/features/account';
-import { AddressRepositoryImpl, AddressRepositoryToken } from '@/features/kyc';
+import {
+  EditProfileViewModel,
+  ProfileRepository,
+  UserProfileRepositoryImpl,
+  UserProfileRepositoryToken,
+  UserProfileViewModel,
+} from '@/features/account';
+import { AddToCartViewModel, CartRepository } from '@/features/cart';
+import {
+  AddressRepositoryImpl,
+  AddressRepositoryToken,
+  AddressViewModel,
+  KycDocumentRepositoryToken,
+} from '@/features/kyc';
 import {
   LanguageViewModel,
   LoginRepository,
@@ -85,37 +97,41 @@ test('a rebuild keeps the client; a remount (restart) makes a new one', async ()
   expect(new Set(seen).size).toBe(2);
 });
 
-test('the sign-in entries come in list order with their kinds', () => {
+test("the features' entries come in list order with their kinds", () => {
   const entries = ProviderSetup.buildProviders(env.config, '42');
   const at = (token: unknown) => entries.findIndex((e) => e.token === token);
-  const order = [
-    LoginRepository,
-    ProfileRepository,
-    AddressRepositoryToken,
-    LoginViewModel,
-    OtpViewModel,
-    LanguageViewModel,
-  ].map(at);
+  const expected: [unknown, string][] = [
+    [LoginRepository, 'proxy'],
+    [ProfileRepository, 'proxy'],
+    [CartRepository, 'proxy'],
+    [AddressRepositoryToken, 'proxy'],
+    [UserProfileRepositoryToken, 'proxy'],
+    [KycDocumentRepositoryToken, 'proxy'],
+    [LoginViewModel, 'notifier'],
+    [OtpViewModel, 'notifierProxy'],
+    [AddToCartViewModel, 'notifierProxy'],
+    [EditProfileViewModel, 'notifierProxy'],
+    [AddressViewModel, 'notifierProxy'],
+    [LanguageViewModel, 'notifierProxy'],
+    [UserProfileViewModel, 'notifierProxy'],
+  ];
+  const order = expected.map(([token]) => at(token));
   expect(order.every((index) => index > at(AppConfig))).toBe(true);
   expect([...order].sort((a, b) => a - b)).toEqual(order);
-  expect(order.map((index) => entries[index].kind)).toEqual([
-    'proxy',
-    'proxy',
-    'proxy',
-    'notifier',
-    'notifierProxy',
-    'notifierProxy',
-  ]);
+  expect(order.map((index) => entries[index].kind)).toEqual(expected.map(([, kind]) => kind));
 });
 
 test('each object is made once and kept across a rebuild of the list', () => {
   const scope = new ProviderScope(ProviderSetup.buildProviders(env.config, '42'));
   const otp = scope.read(OtpViewModel);
   const language = scope.read(LanguageViewModel);
+  const facade = scope.read(UserProfileViewModel);
   expect(scope.read(AddressRepositoryToken)).toBeInstanceOf(AddressRepositoryImpl);
+  expect(scope.read(UserProfileRepositoryToken)).toBeInstanceOf(UserProfileRepositoryImpl);
   scope.update(ProviderSetup.buildProviders(env.config, '42'));
   expect(scope.read(OtpViewModel)).toBe(otp);
   expect(scope.read(LanguageViewModel)).toBe(language);
+  expect(scope.read(UserProfileViewModel)).toBe(facade);
   expect(language.currentLocale).toBe(env.config.locale);
   expect(() => scope.dispose()).not.toThrow();
 });

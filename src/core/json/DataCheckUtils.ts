@@ -36,7 +36,7 @@ export function parseIntegerText(text: string): number {
 
 /**
  * Lenient readers for REST replies: they also take numbers sent as texts. Integers and reals are
- * told apart as everywhere in the app (`isInteger` of `@/app/numbers`).
+ * told apart as everywhere in the app (`isInteger` of `@/core/numbers`).
  */
 export class DataCheckUtils {
   private constructor() {}

@@ -3,7 +3,7 @@ import { print } from 'graphql';
 
 import { kycOf } from '../../../gateway/src/rest/kyc';
 
-import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
 import { AddProductToCartRequest, CartData, Product } from '@/api/models/Product';
 import { StatusResponseError, StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
@@ -23,11 +23,7 @@ let viewModel: AddToCartViewModel;
 beforeEach(async () => {
   await PreferenceStore.clearAll();
   env = createTestEnvironment();
-  const client = TypedGraphQlClient.create({
-    endpoint: env.config.graphQlEndpoint,
-    httpClient: env.config.getApiClient(),
-    buildNumber: '42',
-  });
+  const client = typedClientOf(env);
   repository = new CartRepository(env.config, client);
   viewModel = new AddToCartViewModel(repository, new KycDocumentRepositoryImpl(env.config, client));
   CartUtils.instance.cartData = CartData.empty();
@@ -240,11 +236,7 @@ describe('cart onboarding', () => {
 
   test('signed out, the answer is empty and nothing fails', async () => {
     const signedOut = createTestEnvironment();
-    const client = TypedGraphQlClient.create({
-      endpoint: signedOut.config.graphQlEndpoint,
-      httpClient: signedOut.config.getApiClient(),
-      buildNumber: '42',
-    });
+    const client = typedClientOf(signedOut);
     expect(
       await new CartRepository(signedOut.config, client).updateCartOnboardingStatus(),
     ).toBeNull();

@@ -1,4 +1,4 @@
-import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
 import { AddressModel } from '@/api/models/AddressModel';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
@@ -16,11 +16,7 @@ beforeEach(async () => {
 
 function setUp() {
   const env = createTestEnvironment();
-  const client = TypedGraphQlClient.create({
-    endpoint: env.config.graphQlEndpoint,
-    httpClient: env.config.getApiClient(),
-    buildNumber: '42',
-  });
+  const client = typedClientOf(env);
   return { env, repository: new AddressRepositoryImpl(env.config, client, store) };
 }
 

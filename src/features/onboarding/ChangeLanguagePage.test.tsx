@@ -15,6 +15,9 @@ afterEach(async () => {
 
 async function changeLanguagePage(options: Parameters<typeof renderSignInApp>[0]) {
   const app = await renderSignInApp(options);
+  // A signed-in shell has set the start-up identity before the page opens.
+  if (options?.signedInAs && options.locale)
+    await waitFor(() => expect(app.identities()).toHaveLength(1));
   await act(async () => {
     void NavigationManager.push('ChangeLanguagePage');
   });
@@ -32,10 +35,15 @@ test('the profile learns the language first, then the identity and the device', 
   expect(screen.getByText('Bhaasha badale')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('change-language-done')));
   await waitFor(() => expect(app.routes()).toEqual(['Home']));
-  const [call] = profileCalls(app);
+  // The shell's start-up identity update sent the stored language before the page opened.
+  const [startUp, call] = profileCalls(app);
+  expect(startUp.json).toEqual({ language: 'en' });
   expect(call.method).toBe('PATCH');
   expect(call.json).toEqual({ language: 'en-IN' });
-  expect(app.identities()).toEqual([['user-1', { language: 'en-IN' }]]);
+  expect(app.identities()).toEqual([
+    ['user-1', { wallet_balance: 250, language: 'en' }],
+    ['user-1', { language: 'en-IN' }],
+  ]);
   expect(PreferenceStore.current.getString('locale_country_code')).toBe('IN');
   expect(app.env.config.locale).toEqual({ languageCode: 'en', countryCode: 'IN' });
   expect(app.eventNamed('language_changed')?.params).toMatchObject({

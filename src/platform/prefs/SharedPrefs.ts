@@ -126,6 +126,10 @@ export class SharedPrefs {
     return millis === null ? null : new Date(millis);
   }
 
+  static async setLoyaltyWelcomePageVisited(): Promise<void> {
+    await (await obtain()).write(PrefKeys.hasLoyaltyWelcomePageVisited, true);
+  }
+
   static async setAnalyticsResetDone(): Promise<void> {
     await (await obtain()).write(PrefKeys.isAnalyticsResetDoneKey, true);
   }

@@ -1,19 +1,13 @@
 import type { PlatformWiring } from '@/platform/config/AppSettings';
 
+import { DevicePushTokenService } from './DevicePushTokenService';
+
+export { DevicePushTokenService };
+
 /** The push-messaging service's token for this device. */
 export interface PushTokenService {
   /** The device's token; null when the service gives none. */
   getToken(): Promise<string | null>;
-}
-
-/** Device: the platform's push token (the messaging service's registration token on Android). */
-export class DevicePushTokenService implements PushTokenService {
-  async getToken(): Promise<string | null> {
-    // Loaded on first use: the module only has work to do on a device.
-    const Notifications = await import('expo-notifications');
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : null;
-  }
 }
 
 /** Web and tests: no messaging service; a fixed token, or the failure a test sets. */

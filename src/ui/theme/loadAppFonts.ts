@@ -1,57 +1,26 @@
-import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
-import { Platform } from 'react-native';
 
-import { AppFonts, NOTO_SANS } from './AppFonts';
+import { AppFonts } from './AppFonts';
+import type { FaceWeight } from './webFontFaces';
 
-interface WebFontFaceSet {
-  add(face: unknown): void;
-}
-
-interface WebFontFace {
-  load(): Promise<unknown>;
-}
-
-type WebFontFaceConstructor = new (
-  family: string,
-  source: string,
-  descriptors: { weight: string; display: string; unicodeRange?: string },
-) => WebFontFace;
+/** One bundled file per weight; Android and iOS know each under its own name. */
+const FILES: Record<FaceWeight, number> = {
+  300: require('../../../assets/fonts/NotoSans-Light.ttf'),
+  400: require('../../../assets/fonts/NotoSans-Regular.ttf'),
+  500: require('../../../assets/fonts/NotoSans-Medium.ttf'),
+  600: require('../../../assets/fonts/NotoSans-SemiBold.ttf'),
+  700: require('../../../assets/fonts/NotoSans-Bold.ttf'),
+};
 
 let loading: Promise<void> | null = null;
-
-async function loadWebFaces(): Promise<void> {
-  const scope = globalThis as {
-    FontFace?: WebFontFaceConstructor;
-    document?: { fonts?: WebFontFaceSet };
-  };
-  const FontFaceClass = scope.FontFace;
-  const fonts = scope.document?.fonts;
-  if (!FontFaceClass || !fonts) return;
-  const faces = [...AppFonts.faces(), ...AppFonts.devanagariFaces()];
-  await Promise.all(
-    faces.map(async (entry) => {
-      const { uri } = Asset.fromModule(entry.source);
-      const face = new FontFaceClass(NOTO_SANS, `url(${uri})`, {
-        weight: String(entry.weight),
-        display: 'swap',
-        ...('unicodeRange' in entry ? { unicodeRange: entry.unicodeRange } : {}),
-      });
-      await face.load();
-      fonts.add(face);
-    }),
-  );
-}
 
 /**
  * Registers the bundled Noto Sans faces; the root shows its waiting screen until this completes.
  * Once per process; a failure is handed to the caller and the next call tries again.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= (
-    Platform.OS === 'web'
-      ? loadWebFaces()
-      : Font.loadAsync(Object.fromEntries(AppFonts.faces().map((f) => [f.name, f.source])))
+  loading ??= Font.loadAsync(
+    Object.fromEntries(AppFonts.faces().map((face) => [face.name, FILES[face.weight]])),
   ).catch((error: unknown) => {
     loading = null;
     throw error;

@@ -1,9 +1,16 @@
 import type { ResolverSet, RootResolver } from '../context';
+import { checkoutResolvers } from './checkout';
 import { homeResolvers } from './home';
 import { onboardingResolvers } from './onboarding';
+import { profileResolvers } from './profile';
 
 /** Each area of the back end adds its resolver set here. */
-const sets: ResolverSet[] = [homeResolvers, onboardingResolvers];
+const sets: ResolverSet[] = [
+  homeResolvers,
+  onboardingResolvers,
+  profileResolvers,
+  checkoutResolvers,
+];
 
 export function rootResolvers(kind: 'Query' | 'Mutation'): Record<string, RootResolver> {
   return Object.assign({}, ...sets.map((set) => set[kind] ?? {}));

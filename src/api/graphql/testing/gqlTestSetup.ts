@@ -1,6 +1,17 @@
 import type { LoggedRequest } from '../../../../gateway';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
+import { TypedGraphQlClient } from '../TypedGraphQlClient';
+
+/** A typed client of its own over the environment's shared HTTP client, with an empty cache. */
+export function typedClientOf(env: TestEnvironment): TypedGraphQlClient {
+  return TypedGraphQlClient.create({
+    endpoint: env.config.graphQlEndpoint,
+    httpClient: env.config.getApiClient(),
+    buildNumber: '42',
+  });
+}
+
 /** A canned answer of the GraphQL endpoint: a status and a body (JSON unless it is text). */
 export interface CannedReply {
   status?: number;

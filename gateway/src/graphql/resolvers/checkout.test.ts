@@ -1,0 +1,152 @@
+import type { Gateway } from '../../createGateway';
+import { FIXTURE_USER } from '../../store';
+import { callerOf, testGateway, type Caller, type Json } from '../../testing/gatewayClient';
+
+/** Checkout's questions before an order: eligibility, token amount and the basket's coupons. */
+
+const BASKET = 'bkt-7f3a91c2';
+const BASKET_PATH = `/rest/web/api/v1/reseller/basket/${BASKET}`;
+const ORDER = '/rest/web/v1/customer/activityOrder/addactivityOrder';
+
+const ALLOWED = 'query { getIsAllowedToPlaceOrder { isAllowedToPlaceOrder } }';
+const TOKEN = `query($basketId: ID!) { getIsTokenAmountRequired(args: { forceRefresh: true, basketId: $basketId }) {
+  isTokenAmountRequired tokenAmountPercentage } }`;
+const COUPONS = `query($basketId: ID!) { getUserDiscountCoupons(args: { basketId: $basketId }) {
+  id name discount_type discount max_discount_value can_be_clubbed } }`;
+const APPLIED = `query($basketId: ID!) { getAppliedDiscounts(args: { basketId: $basketId }) {
+  valid total coupons { discount name id canBeClubbed } } }`;
+const APPLY = `mutation($coupons: [ID!], $basketID: ID!) { applyPromocode(args: { coupons: $coupons, basketId: $basketID }) {
+  totalDiscount appliedCoupons response { id applicable name discount message } } }`;
+const REMOVE = `mutation($basketID: ID!, $coupons: [String]) { removeDiscountCoupons(args: { basket_id: $basketID, coupons: $coupons }) {
+  result message remainingDiscount } }`;
+
+let gateway: Gateway;
+let ramesh: Caller;
+let fresh: Caller;
+/** Fixed at 1 March 2025: the festival coupon of 2024 has ended, the others run. */
+const NOW = Date.parse('2025-03-01T10:00:00.000Z');
+
+beforeEach(() => {
+  gateway = testGateway({ now: () => NOW });
+  ramesh = callerOf(gateway, FIXTURE_USER);
+  fresh = callerOf(gateway, 'cust-4343');
+});
+
+async function dataOf(caller: Caller, query: string, variables: Json = {}): Promise<Json> {
+  const reply = await caller.graphql(query, variables);
+  expect(reply.json.errors).toBeUndefined();
+  return reply.json.data;
+}
+
+async function codeOf(caller: Caller, query: string, variables: Json): Promise<string> {
+  const reply = await caller.graphql(query, variables);
+  return reply.json.errors?.[0]?.extensions?.code as string;
+}
+
+/** The fixture basket with the tea line at `packs` packs of 12 (1500.00 a pack). */
+async function setTea(packs: number) {
+  const reply = await ramesh.send('PUT', BASKET_PATH, {
+    shipping_address_id: '101',
+    products: [{ id: 'DV-TEA-250G', quantity: packs, variant_no: 2 }],
+  });
+  expect(reply.status).toBe(200);
+}
+
+test('ordering is open once the account’s KYC is approved', async () => {
+  expect((await dataOf(ramesh, ALLOWED)).getIsAllowedToPlaceOrder).toEqual({
+    isAllowedToPlaceOrder: true,
+  });
+  expect((await dataOf(fresh, ALLOWED)).getIsAllowedToPlaceOrder).toEqual({
+    isAllowedToPlaceOrder: false,
+  });
+});
+
+test('a token amount from a basket of 5000.00 on', async () => {
+  // The fixture basket comes to 2530.00.
+  expect((await dataOf(ramesh, TOKEN, { basketId: BASKET })).getIsTokenAmountRequired).toEqual({
+    isTokenAmountRequired: false,
+    tokenAmountPercentage: 0,
+  });
+  await setTea(4);
+  expect((await dataOf(ramesh, TOKEN, { basketId: BASKET })).getIsTokenAmountRequired).toEqual({
+    isTokenAmountRequired: true,
+    tokenAmountPercentage: 10,
+  });
+});
+
+describe('coupons of a basket', () => {
+  test('the running coupons are listed, the ended one is not', async () => {
+    const list = (await dataOf(ramesh, COUPONS, { basketId: BASKET })).getUserDiscountCoupons;
+    expect(list.map((c: Json) => c.name)).toEqual(['SAVE45', 'KIRANA5', 'BULK200']);
+  });
+
+  test('the fixture basket holds SAVE45; a coupon that clubs replaces it and joins others', async () => {
+    expect((await dataOf(ramesh, APPLIED, { basketId: BASKET })).getAppliedDiscounts).toEqual({
+      valid: true,
+      total: 45,
+      coupons: [{ discount: 45, name: 'SAVE45', id: '301', canBeClubbed: 0 }],
+    });
+    await setTea(6); // 9000.00
+    const applied = (await dataOf(ramesh, APPLY, { coupons: ['302', '303'], basketID: BASKET }))
+      .applyPromocode;
+    // 5 % of 9000.00 is capped at 150; BULK200 clubs with it.
+    expect(applied).toMatchObject({
+      totalDiscount: '350.00',
+      appliedCoupons: ['KIRANA5', 'BULK200'],
+    });
+    expect((await dataOf(ramesh, APPLIED, { basketId: BASKET })).getAppliedDiscounts).toMatchObject(
+      { valid: true, total: 350 },
+    );
+  });
+
+  test.each([
+    ['an ended coupon', '298', 'This coupon has expired'],
+    ['a basket below the minimum', '303', 'Add items worth ₹5470.00 more to use this coupon'],
+    ['an unknown coupon', '999', 'No such coupon'],
+  ])('%s is not applicable and changes nothing', async (_name, coupon, message) => {
+    const applied = (await dataOf(ramesh, APPLY, { coupons: [coupon], basketID: BASKET }))
+      .applyPromocode;
+    expect(applied).toMatchObject({ totalDiscount: '45.00', appliedCoupons: ['SAVE45'] });
+    expect(applied.response).toEqual([
+      expect.objectContaining({ id: coupon, applicable: false, discount: 0, message }),
+    ]);
+  });
+
+  test('removing: the listed ones, or all with an empty list; the order then reckons without', async () => {
+    const none = (await dataOf(ramesh, REMOVE, { basketID: BASKET, coupons: ['KIRANA5'] }))
+      .removeDiscountCoupons;
+    expect(none).toMatchObject({ result: false, remainingDiscount: 45 });
+    const all = (await dataOf(ramesh, REMOVE, { basketID: BASKET, coupons: [] }))
+      .removeDiscountCoupons;
+    expect(all).toEqual({ result: true, message: 'Coupon removed', remainingDiscount: 0 });
+    // Without the coupon the order of the basket comes to 45.00 more: 2430.00, 2 % off online.
+    const order = await ramesh.send('POST', ORDER, {
+      cartPrice: 2430,
+      amountToBePaid: 2381.4,
+      contact_no: '9823012345',
+      details: { basketDetails: { _id: BASKET } },
+    });
+    expect(order.status).toBe(200);
+  });
+
+  test('a basket that shrinks below a coupon’s minimum makes it invalid', async () => {
+    await setTea(1); // 1500.00 still takes SAVE45
+    await dataOf(ramesh, APPLY, { coupons: ['302'], basketID: BASKET });
+    await ramesh.send('PUT', BASKET_PATH, {
+      shipping_address_id: '101',
+      products: [{ id: 'DV-TEA-250G', quantity: 1, variant_no: 1 }],
+    });
+    expect((await dataOf(ramesh, APPLIED, { basketId: BASKET })).getAppliedDiscounts).toMatchObject(
+      { valid: false, coupons: [{ name: 'KIRANA5' }] },
+    );
+  });
+
+  test.each([
+    ['another customer’s basket', COUPONS, { basketId: BASKET }, 'NOT_FOUND'],
+    ['a basket id that is empty', APPLIED, { basketId: '' }, 'BAD_USER_INPUT'],
+    ['no coupon to apply', APPLY, { coupons: [], basketID: BASKET }, 'BAD_USER_INPUT'],
+  ])('%s is a GraphQL error', async (_name, query, variables, code) => {
+    const caller = code === 'NOT_FOUND' ? fresh : ramesh;
+    expect(await codeOf(caller, query, variables)).toBe(code);
+  });
+});

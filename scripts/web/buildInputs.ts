@@ -1,0 +1,51 @@
+/** A fingerprint of everything a web build is made from, so an unchanged build is reused. */
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { PROJECT_ROOT } from './expoExport';
+
+/** Files and folders of the project that go into the web build. */
+const INPUTS = [
+  'src',
+  'assets',
+  'plugins',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'scripts/buildWeb.ts',
+  'scripts/web',
+  'web',
+  // What npm installed (versions and integrity of every package).
+  'node_modules/.package-lock.json',
+];
+
+function filesOf(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path, { withFileTypes: true })
+    .filter((entry) => !(entry.isFile() && entry.name.endsWith('.test.ts')))
+    .flatMap((entry) => filesOf(join(path, entry.name)))
+    .sort();
+}
+
+/** Hash of the inputs' paths and contents and of the build settings in `env` (EXPO_PUBLIC_*). */
+export function buildInputsHash(env: NodeJS.ProcessEnv, root = PROJECT_ROOT): string {
+  const hash = createHash('sha256');
+  for (const input of INPUTS) {
+    for (const file of filesOf(join(root, input))) {
+      hash.update(`${relative(root, file)}\0`);
+      hash.update(readFileSync(file));
+    }
+  }
+  const settings = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_') || key === 'NODE_ENV')
+    .sort()
+    .map((key) => `${key}=${env[key] ?? ''}`);
+  hash.update(settings.join('\n'));
+  return hash.digest('hex');
+}

@@ -1,0 +1,77 @@
+/** What the web export gets after Expo has written it: font preload hints, compressed copies. */
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, extname, join, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+function filesUnder(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(path));
+    else if (entry.isFile()) found.push(path);
+  }
+  return found;
+}
+
+/** The exported copy of an asset: Metro writes `name.ext` as `name.<hash>.ext`. */
+function exportedAsset(exportDir: string, file: string): string {
+  const ext = extname(file);
+  const stem = basename(file, ext);
+  const match = filesUnder(join(exportDir, 'assets')).find((path) => {
+    const name = basename(path);
+    return (
+      name.startsWith(`${stem}.`) &&
+      name.endsWith(ext) &&
+      /^\.[0-9a-f]{32}$/.test(name.slice(stem.length, -ext.length))
+    );
+  });
+  if (!match) throw new Error(`The web export has no ${file}`);
+  return `/${relative(exportDir, match).split(sep).join('/')}`;
+}
+
+/**
+ * Tells the browser to fetch the first screen's faces with the page, while the script loads,
+ * rather than once the script has run and asked for them.
+ */
+export function addFontPreloads(exportDir: string, files: readonly string[]): string[] {
+  const indexFile = join(exportDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const urls = files.map((file) => exportedAsset(exportDir, file));
+  const links = urls
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`)
+    .join('\n    ');
+  if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
+  writeFileSync(indexFile, html.replace('</head>', `  ${links}\n  </head>`));
+  return urls;
+}
+
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.wasm', '.ttf', '.svg']);
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text-like file, as a static host
+ * does at deploy time; the local server sends the copy the browser accepts.
+ */
+export async function precompress(exportDir: string): Promise<void> {
+  const brotli = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  const files = filesUnder(exportDir).filter(
+    (file) => COMPRESSIBLE.has(extname(file)) && statSync(file).size > 1024,
+  );
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = readFileSync(file);
+      const [br, gzipped] = await Promise.all([
+        brotli(bytes, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gz(bytes, { level: 9 }),
+      ]);
+      writeFileSync(`${file}.br`, br);
+      writeFileSync(`${file}.gz`, gzipped);
+    }),
+  );
+}

@@ -1,0 +1,23 @@
+import { isAxiosError } from 'axios';
+
+import { GraphQlLinkError } from './graphql/GraphQlLinkError';
+
+/** The HTTP status of a failed call, when a reply came; a wrapped cause is looked into once. */
+function statusOf(error: unknown, depth = 0): number | undefined {
+  if (isAxiosError(error)) return error.response?.status;
+  if (error instanceof GraphQlLinkError && error.statusCode !== undefined) return error.statusCode;
+  if (error instanceof Error && depth === 0) return statusOf(error.cause, 1);
+  return undefined;
+}
+
+/**
+ * A failure as the developer log may keep it: the HTTP status when a reply came, and the error's
+ * message. HTTP errors carry their request's configuration, headers and session token with them;
+ * none of that is written.
+ */
+export function failureText(error: unknown): string {
+  const status = statusOf(error);
+  const message =
+    error instanceof Error ? error.message : typeof error === 'string' ? error : 'Unknown error';
+  return status === undefined ? message : `HTTP ${status}: ${message}`;
+}

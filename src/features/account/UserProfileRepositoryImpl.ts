@@ -1,0 +1,207 @@
+import { v1 as uuidv1 } from 'uuid';
+
+import { BaseRepository } from '@/api/BaseRepository';
+import { failureText } from '@/api/failureText';
+import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import type { OffersListResModel } from '@/api/models/OffersListResModel';
+import { ServiceablePinCode } from '@/api/models/PincodeModels';
+import { devLog } from '@/core/devLog';
+import { GCheckPincodeWarehouseServiceableReq } from '@/graphql/generated/CheckPincodeWarehouseServiceable';
+import { GGetAppliedDiscountsReq } from '@/graphql/generated/GetAppliedDiscounts';
+import { GGetIsTokenAmountRequiredReq } from '@/graphql/generated/GetIsTokenAmountRequired';
+import { GGetUserDiscountCouponsReq } from '@/graphql/generated/GetUserDiscountCoupons';
+import { GRemoveDiscountCouponsReq } from '@/graphql/generated/RemoveDiscountCoupons';
+import { GapplyPromoCodeReq } from '@/graphql/generated/applyPromoCode';
+import { GgenerateVAReq } from '@/graphql/generated/generateVA';
+import { GgetIsAllowedToPlaceOrderReq } from '@/graphql/generated/getIsAllowedToPlaceOrder';
+import { GgetMyProfileReq } from '@/graphql/generated/getMyProfile';
+import { GVendaroStatus } from '@/graphql/generated/schema';
+import { GupdateMyProfileReq } from '@/graphql/generated/updateMyProfile';
+import { GupdateProfileReq } from '@/graphql/generated/updateProfile';
+import type { GRequest } from '@/graphql/runtime';
+
+import type { RecordMap, UserProfileRepository } from './UserProfileRepository';
+
+/** Log prefixes of a failed response stream. */
+const STORE_ERROR = 'Store Error Message : ';
+const APPLIED_COUPONS_ERROR = 'Applied Coupon list Error Message : ';
+const COUPONS_ERROR = 'Coupon list Error Message : ';
+const REMOVE_COUPON_ERROR = 'Remove coupon Error Message : ';
+const APPLY_COUPON_ERROR = 'Apply coupon Error Message : ';
+
+/** Where a failed serviceability check was sent from, the second line of its failure. */
+const SERVICEABILITY_PLACE = 'UserProfileRepositoryImpl.fetchGtmServiceablePinCode';
+
+/** Lists and eligibility change on the server at any time: these are always asked anew. */
+const NETWORK_ONLY = 'network-only';
+
+/** The profile facade's requests: one REST call and eleven generated GraphQL operations. */
+export class UserProfileRepositoryImpl extends BaseRepository implements UserProfileRepository {
+  getOfferList(pincode: number): Promise<OffersListResModel> {
+    return this.restClient.getOfferList(pincode);
+  }
+
+  getIsAllowedToPlaceOrder(): Promise<boolean> {
+    const req = new GgetIsAllowedToPlaceOrderReq((b) => {
+      b.requestId = uuidv1();
+      b.fetchPolicy = NETWORK_ONLY;
+    });
+    return this.answer(
+      req,
+      STORE_ERROR,
+      false,
+      (data) => data.getIsAllowedToPlaceOrder?.isAllowedToPlaceOrder ?? false,
+    );
+  }
+
+  getVADetails(customerId: string): Promise<RecordMap> {
+    const req = new GgenerateVAReq((b) => {
+      b.vars.customer_id = customerId;
+      b.requestId = uuidv1();
+      b.fetchPolicy = NETWORK_ONLY;
+    });
+    return this.answer(req, STORE_ERROR, {}, (data) => data.generateVA.accountInfo?.toJson() ?? {});
+  }
+
+  getIsTokenAmountRequired(basketId: string): Promise<RecordMap> {
+    const req = new GGetIsTokenAmountRequiredReq((b) => {
+      b.vars.basketId = basketId;
+      b.requestId = uuidv1();
+      b.fetchPolicy = NETWORK_ONLY;
+    });
+    return this.answer(
+      req,
+      STORE_ERROR,
+      {},
+      (data) => data.getIsTokenAmountRequired?.toJson() ?? {},
+    );
+  }
+
+  getAppliedCouponList(basketId: string): Promise<RecordMap> {
+    const req = new GGetAppliedDiscountsReq((b) => {
+      b.vars.basketId = basketId;
+      b.requestId = uuidv1();
+      b.fetchPolicy = NETWORK_ONLY;
+    });
+    return this.answer(
+      req,
+      APPLIED_COUPONS_ERROR,
+      {},
+      (data) => data.getAppliedDiscounts?.toJson() ?? {},
+    );
+  }
+
+  getCouponList(basketId: string): Promise<RecordMap[]> {
+    const req = new GGetUserDiscountCouponsReq((b) => {
+      b.vars.basketId = basketId;
+      b.requestId = uuidv1();
+      b.fetchPolicy = NETWORK_ONLY;
+    });
+    return this.answer(req, COUPONS_ERROR, [], (data) =>
+      (data.getUserDiscountCoupons ?? []).map((coupon) => coupon.toJson()),
+    );
+  }
+
+  removeCoupon(basketId: string, coupons: readonly string[]): Promise<RecordMap> {
+    const req = new GRemoveDiscountCouponsReq((b) => {
+      b.vars.basketID = basketId;
+      b.vars.coupons = coupons;
+      b.requestId = uuidv1();
+    });
+    return this.answer(
+      req,
+      REMOVE_COUPON_ERROR,
+      {},
+      (data) => data.removeDiscountCoupons?.toJson() ?? {},
+    );
+  }
+
+  applyCoupon(couponId: string, basketId: string): Promise<RecordMap> {
+    const req = new GapplyPromoCodeReq((b) => {
+      b.vars.coupons = [couponId];
+      b.vars.basketID = basketId;
+      b.requestId = uuidv1();
+    });
+    return this.answer(req, APPLY_COUPON_ERROR, {}, (data) => data.applyPromocode?.toJson() ?? {});
+  }
+
+  async updateVendaroStatus(status: string): Promise<RecordMap> {
+    // An unknown name fails here, before anything is sent.
+    const vendaroStatus = GVendaroStatus.valueOf(status);
+    const req = new GupdateProfileReq((b) => {
+      b.vars.status = vendaroStatus;
+      b.requestId = uuidv1();
+    });
+    const answer = await this.answer(req, STORE_ERROR, {}, (data) => data.updateMyProfile.toJson());
+    if (answer['result'] === true) this.rememberVendaroStatus(vendaroStatus);
+    return answer;
+  }
+
+  async fetchGtmServiceablePinCode(pincode: string): Promise<ServiceablePinCode> {
+    const req = new GCheckPincodeWarehouseServiceableReq((b) => {
+      b.vars.pincode = pincode;
+      b.requestId = uuidv1();
+      b.fetchPolicy = NETWORK_ONLY;
+    });
+    // A failed stream fails the call with its own error; errors or no data with ours.
+    const response = await this.graphQLClient.first(req);
+    const data = TypedGraphQlClient.dataOf(response, SERVICEABILITY_PLACE);
+    return ServiceablePinCode.fromResult(data.checkPincodeWarehouseServiceable);
+  }
+
+  updateUserPinCode(pincode: string): Promise<RecordMap> {
+    const req = new GupdateMyProfileReq((b) => {
+      b.vars.pinCode = pincode;
+      b.requestId = uuidv1();
+    });
+    return this.answer(req, STORE_ERROR, {}, (data) => data.updateMyProfile.toJson());
+  }
+
+  getProfileInfo(): Promise<RecordMap> {
+    // No fetch policy: cache first, so a profile this run has read is answered from the cache.
+    const req = new GgetMyProfileReq((b) => {
+      b.requestId = uuidv1();
+    });
+    return this.answer(req, STORE_ERROR, {}, (data) => data.getMyProfile?.toJson() ?? {});
+  }
+
+  /**
+   * The result of a request's first response: `read` of its data, or `fallback` when it has
+   * none (GraphQL errors that come with data do not count). A failed stream is logged and gives
+   * `fallback` too. The stream is closed after the first response, so a cached answer announced
+   * again settles nothing twice.
+   */
+  private async answer<Vars, Data, R>(
+    req: GRequest<Vars, Data>,
+    prefix: string,
+    fallback: R,
+    read: (data: Data) => R,
+  ): Promise<R> {
+    try {
+      const { data } = await this.graphQLClient.first(req);
+      return data === null ? fallback : read(data);
+    } catch (error) {
+      const operation = req.execRequest.operation.operationName ?? 'GraphQL request';
+      devLog(`${prefix}${operation} ${failureText(error)}`);
+      return fallback;
+    }
+  }
+
+  /**
+   * The cached profile takes the status the server has just accepted, so a cache-first profile
+   * read later in this run does not answer the old one.
+   */
+  private rememberVendaroStatus(status: GVendaroStatus): void {
+    try {
+      this.graphQLClient.updateCached(new GgetMyProfileReq(), (data) =>
+        data.getMyProfile
+          ? data.rebuild((b) => {
+              b.getMyProfile.vendaroStatus = status;
+            })
+          : data,
+      );
+    } catch (error) {
+      devLog(`${STORE_ERROR}getMyProfile cache ${failureText(error)}`);
+    }
+  }
+}
