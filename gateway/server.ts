@@ -27,7 +27,15 @@ const TYPES: Record<string, string> = {
   '.lottie': 'application/zip',
 };
 
-const GATEWAY_PREFIXES = ['/graphql', '/rest/', '/rest', '/auth/', '/partner/', '/local/'];
+const GATEWAY_PREFIXES = [
+  '/graphql',
+  '/rest/',
+  '/rest',
+  '/auth/',
+  '/partner/',
+  '/local/',
+  '/media/',
+];
 
 /** A handler that answers gateway paths from the gateway and everything else from the build. */
 export function withStaticApp(

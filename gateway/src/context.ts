@@ -20,6 +20,8 @@ export interface GatewayContext {
   replyCookies: ReplyCookie[];
   /** Whether the request came over HTTPS (cookies are then marked Secure). */
   secure: boolean;
+  /** The scheme, host and port the request came to: the gateway's own files are served there. */
+  origin: string;
   /** Writes a line to the gateway's console. */
   log(line: string): void;
   now(): number;

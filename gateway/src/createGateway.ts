@@ -7,6 +7,7 @@ import { GraphQLEndpoint, type GraphQLOptions } from './graphql/endpoint';
 import { jsonProblem, parseJson } from './http/body';
 import { corsForApp, refuseCrossSite } from './http/crossSite';
 import { DEFAULT_MAX_BODY_BYTES, limitBodies } from './http/limits';
+import { mountMedia } from './media';
 import { mountPartner } from './partner';
 import { RequestLog, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
@@ -79,6 +80,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       cookie: (name) => getCookie(c, name),
       replyCookies: [],
       secure: new URL(c.req.url).protocol === 'https:',
+      origin: new URL(c.req.url).origin,
       log,
       now,
     };
@@ -110,6 +112,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   });
 
   app.route('/rest', restRouter());
+
+  // The catalogue's pictures and documents.
+  mountMedia(app);
 
   // The feature-flag service's stand-in for the web build.
   const localFlags = options.localFlags ?? {};

@@ -39,7 +39,7 @@ function importGraph(): Map<string, string[]> {
     const info = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
     const targets = info.importedFiles
       .map((imported) => resolveImport(file, imported.fileName))
-      .filter((target): target is string => target !== null && target.startsWith(ROOT));
+      .filter((target): target is string => target !== null);
     graph.set(file, targets);
   }
   return graph;
@@ -53,6 +53,7 @@ function cycles(graph: Map<string, string[]>): string[][] {
     state.set(file, 'open');
     path.push(file);
     for (const next of graph.get(file) ?? []) {
+      if (!graph.has(next)) continue;
       if (state.get(next) === 'open') found.push(path.slice(path.indexOf(next)).concat(next));
       else if (!state.has(next)) visit(next);
     }
@@ -67,4 +68,12 @@ test('no module of the gateway imports itself through others', () => {
   const graph = importGraph();
   expect(graph.size).toBeGreaterThan(20);
   expect(cycles(graph)).toEqual([]);
+});
+
+test("the app's modules the gateway runs are the price rules only", () => {
+  const app = new Set<string>();
+  for (const targets of importGraph().values()) {
+    for (const target of targets) if (!target.startsWith(ROOT)) app.add(relative(ROOT, target));
+  }
+  expect([...app].sort()).toEqual(['../src/api/models/BasketPricing.ts', '../src/core/numbers.ts']);
 });

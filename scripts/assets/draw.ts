@@ -142,6 +142,32 @@ const chatIcon: Artwork = {
   },
 };
 
-const ARTWORK = [mapLocation, logo, placeholder, chatIcon];
+/** A shopping cart in white on nothing: the floating cart bar and the added-to-cart toast. */
+const cartIconWhite: Artwork = {
+  path: 'assets/images/cart_icon_white.png',
+  width: 24,
+  height: 24,
+  draw(c) {
+    const basket = polygon([
+      [6.2, 6.5],
+      [21.5, 6.5],
+      [19.6, 14.2],
+      [8, 14.2],
+    ]);
+    c.fill(
+      union(
+        line(1.5, 3, 4.6, 3, 2),
+        line(4.6, 3, 7.4, 16.6, 2),
+        line(7.4, 16.6, 19.2, 16.6, 2),
+        minus(basket, rect(9.2, 8.6, 9.8, 3.4)),
+        circle(9, 20.2, 1.9),
+        circle(17.6, 20.2, 1.9),
+      ),
+      WHITE,
+    );
+  },
+};
+
+const ARTWORK = [mapLocation, logo, placeholder, chatIcon, cartIconWhite];
 
 writePngArtwork(ARTWORK);

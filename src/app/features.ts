@@ -3,6 +3,7 @@
  * stack (`RootStackParamList`) and every feature's entries into the provider list.
  */
 export { account } from '@/features/account';
+export { cart } from '@/features/cart';
 export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
 export { onboarding } from '@/features/onboarding';

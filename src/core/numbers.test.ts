@@ -31,6 +31,25 @@ test('roundMoney rounds like toFixed(2)', () => {
   expect(roundMoney(1.005)).toBe(1);
   expect(roundMoney(99.999)).toBe(100);
   expect(roundMoney(12.3456)).toBe(12.35);
+  // Math.round(x * 100) / 100 gets these wrong: 0.015 is stored just below its half.
+  expect(roundMoney(0.015)).toBe(0.01);
+  expect(roundMoney(-0.125)).toBe(-0.13);
+  expect(Object.is(roundMoney(-0), 0)).toBe(true);
+  expect(roundMoney(1e21)).toBe(1e21);
+});
+
+test('roundMoney answers exactly what toFixed(2) reads back as, for whole paise too', () => {
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 48271) % 2147483647;
+    return seed / 2147483647;
+  };
+  const values = [0.07, 0.29, 1.1, 40, 221, 35.5, 1e20, -12.34, 123.45, 2 ** 53];
+  for (let i = 0; i < 20000; i++) {
+    values.push(Math.round(random() * 1e7) / 100, random() * 1e4, (random() - 0.5) * 1e3);
+  }
+  const differing = values.filter((v) => !Object.is(roundMoney(v), Number(v.toFixed(2)) + 0));
+  expect(differing).toEqual([]);
 });
 
 test.each([

@@ -23,6 +23,12 @@ export function formatReal(value: number): string {
 
 /** Money rounded to two decimals, the way `Number(x.toFixed(2))` does. */
 export function roundMoney(value: number): number {
+  // Most amounts already are whole paise: a value that is exactly the nearest number to its
+  // paise over 100 is what toFixed gives back, without writing and reading a text.
+  const paise = value * 100;
+  if (Number.isInteger(paise) && paise / 100 === value && Math.abs(value) < 1e21) {
+    return value === 0 ? 0 : value;
+  }
   return Number(value.toFixed(2));
 }
 

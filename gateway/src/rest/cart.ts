@@ -1,6 +1,8 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import fixtures from '../../fixtures/cart.json';
+import { isOrderablePack } from '../../../src/api/models/BasketPricing';
+import { catalogueOf, productDetailsEntry, warehouseIdOf, type Catalogue } from '../catalogue';
 import {
   copyOf,
   dataOf,
@@ -14,8 +16,8 @@ import type {
   AddressBaskets,
   Basket,
   BasketLine,
-  CatalogueProduct,
   LogisticsPrice,
+  StoredBasket,
 } from '../wire/cart';
 import { addressesOf } from './addresses';
 import {
@@ -29,38 +31,34 @@ import {
   ok,
   type GatewayEnv,
 } from './http';
-import { mrpPerUnit, type Catalogue } from './pricing';
+import { mayAddToCart } from './kyc';
+import { mrpPerUnit, priceLines } from './pricing';
 
-interface CartCatalogue {
-  catalogue: Catalogue;
+interface Delivery {
   logistics: LogisticsPrice;
   unservedPincodes: string[];
 }
 
-/** The products, delivery prices and unserved pincodes every user sees alike. */
-export function cartCatalogue(store: GatewayStore): CartCatalogue {
-  return sharedData(store, 'cart', () => {
-    const data = copyOf(fixtures) as unknown as CartCatalogue;
-    return {
-      catalogue: data.catalogue,
-      logistics: data.logistics,
-      unservedPincodes: data.unservedPincodes,
-    };
-  });
+/** The delivery prices and unserved pincodes every user sees alike. */
+export function deliveryTerms(store: GatewayStore): Delivery {
+  return sharedData(store, 'delivery', () => ({
+    logistics: copyOf(fixtures.logistics) as LogisticsPrice,
+    unservedPincodes: copyOf(fixtures.unservedPincodes),
+  }));
 }
 
 /** A user's baskets by shipping address id; a new customer has none. */
-const baskets = userArea<Map<string, Basket>>(
+const baskets = userArea<Map<string, StoredBasket>>(
   'cart',
   (user) =>
     new Map(
       user.isFixtureUser
-        ? Object.entries(copyOf(fixtures.baskets) as unknown as Record<string, Basket>)
+        ? Object.entries(copyOf(fixtures.baskets) as unknown as Record<string, StoredBasket>)
         : [],
     ),
 );
 
-export function basketsOf(store: GatewayStore, user: SignedInUser): Map<string, Basket> {
+export function basketsOf(store: GatewayStore, user: SignedInUser): Map<string, StoredBasket> {
   return dataOf(store, user, baskets);
 }
 
@@ -69,11 +67,21 @@ export function findBasket(
   store: GatewayStore,
   user: SignedInUser,
   basketId: string,
-): [string, Basket] | null {
+): [string, StoredBasket] | null {
   for (const [addressId, basket] of basketsOf(store, user)) {
     if (basket.basketDetails._id === basketId) return [addressId, basket];
   }
   return null;
+}
+
+/** The basket as a reply carries it: with the catalogue's entry of each of its products. */
+export function replyBasket(catalogue: Catalogue, basket: StoredBasket, origin: string): Basket {
+  const productDetails: Basket['productDetails'] = {};
+  for (const line of basket.basketDetails.products) {
+    const product = catalogue.bySku.get(line.id);
+    if (product) productDetails[line.id] = productDetailsEntry(catalogue, product, origin);
+  }
+  return { ...copyOf(basket), productDetails };
 }
 
 /** The most lines a basket holds, and the most packs of one line (the catalogue's limit). */
@@ -86,14 +94,10 @@ const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 
 /** A line of a basket write as the gateway keeps it, or the reason it is refused. */
-function checkLine(
-  catalogue: Catalogue,
-  line: unknown,
-  index: number,
-): { line: BasketLine; product: CatalogueProduct; units: number } | string {
+function checkLine(catalogue: Catalogue, line: unknown, index: number): BasketLine | string {
   const at = `products[${index}]`;
   if (!isObject(line) || !isFilledText(line['id'])) return `${at} needs an "id"`;
-  const product = catalogue[line['id']];
+  const product = catalogue.bySku.get(line['id']);
   if (!product) return `${at}: no product "${line['id']}" in the catalogue`;
   const quantity = line['quantity'];
   if (!isCount(quantity)) return `${at}.quantity must be a whole number of at least 1`;
@@ -106,50 +110,64 @@ function checkLine(
   if (!variant || variant.hideVariantOnApp) {
     return `${at}: the product has no pack ${variantNo}`;
   }
+  if (!isOrderablePack(variant as unknown as Record<string, unknown>)) {
+    return `${at}: pack ${variantNo} of "${product.sku}" cannot be ordered`;
+  }
   for (const key of ['final_price', 'final_dv_price'] as const) {
     if (line[key] !== undefined && !isPrice(line[key])) return `${at}.${key} must be a price`;
   }
   const ownPrice = line['isSellingPriceUsed'] === true;
   if (ownPrice && !isPrice(line['final_price'])) return `${at}.final_price must be a price`;
-  if (ownPrice && (line['final_price'] as number) > mrpPerUnit(variant) + 0.005) {
-    return `${at}.final_price is above the MRP of ${mrpPerUnit(variant).toFixed(2)}`;
+  const mrp = mrpPerUnit(product, variantNo);
+  if (ownPrice && (line['final_price'] as number) >= mrp) {
+    return `${at}.final_price must be below the MRP of ${mrp.toFixed(2)}`;
   }
-  for (const key of ['isSelected', 'isSellingPriceUsed', 'serviceable', 'hideVariantOnApp']) {
+  for (const key of ['isSelected', 'isSellingPriceUsed']) {
     if (line[key] !== undefined && typeof line[key] !== 'boolean') {
       return `${at}.${key} must be true or false`;
     }
   }
-  for (const key of ['brand_id', 'warehouse_id']) {
-    if (line[key] !== undefined && !isWhole(line[key]))
-      return `${at}.${key} must be a whole number`;
-  }
-  const categories = line['category_id'];
-  if (categories !== undefined && (!Array.isArray(categories) || !categories.every(isWhole))) {
-    return `${at}.category_id must be a list of whole numbers`;
-  }
-  // Only the keys of a line are kept, so a basket holds nothing a client adds to it.
+  // Only the keys of a line are kept, and everything but the quantity, the selection and an own
+  // price comes from the catalogue: a basket holds nothing a client makes up.
   const kept: BasketLine = {
-    id: line['id'],
+    id: product.sku,
     quantity,
     variant_no: variantNo,
     final_price: line['final_price'] as number | undefined,
-    final_dv_price: line['final_dv_price'] as number | undefined,
-    isSelected: line['isSelected'] as boolean | undefined,
-    isSellingPriceUsed: line['isSellingPriceUsed'] as boolean | undefined,
-    brand_id: line['brand_id'] as number | undefined,
-    category_id: (categories as number[] | undefined)?.slice(0, 20),
-    serviceable: line['serviceable'] as boolean | undefined,
-    hideVariantOnApp: line['hideVariantOnApp'] as boolean | undefined,
-    warehouse_id: line['warehouse_id'] as number | undefined,
+    isSelected: line['isSelected'] === true,
+    isSellingPriceUsed: ownPrice,
+    brand_id: Number(catalogue.brands.find((b) => b.id === product.brand)?.seqId ?? 0),
+    category_id: [Number(catalogue.categories.find((c) => c.id === product.category)?.seqId ?? 0)],
+    serviceable: variant.serviceable,
+    hideVariantOnApp: false,
+    warehouse_id: warehouseIdOf(catalogue, product),
   };
-  return { line: kept, product, units: quantity * variant.no_of_unit };
+  return kept;
+}
+
+/** Units per product of a basket's lines. */
+function unitsByProduct(catalogue: Catalogue, lines: readonly BasketLine[]): Map<string, number> {
+  const units = new Map<string, number>();
+  for (const line of lines) {
+    const variant = catalogue.bySku.get(line.id)?.variants[String(line.variant_no)];
+    units.set(line.id, (units.get(line.id) ?? 0) + line.quantity * (variant?.no_of_unit ?? 0));
+  }
+  return units;
+}
+
+interface CheckedBody {
+  addressId: string;
+  lines: BasketLine[];
+  /** Products of which the write holds more units than the basket had. */
+  added: string[];
 }
 
 /** The lines of a basket write, or the reason it is refused. */
 function checkBasketBody(
   catalogue: Catalogue,
   body: Record<string, unknown> | null,
-): { addressId: string; lines: BasketLine[] } | string {
+  before: readonly BasketLine[],
+): CheckedBody | string {
   if (!body) return 'The body must be a JSON object';
   const addressId = body['shipping_address_id'];
   if (typeof addressId !== 'string' || !/^\d{1,15}$/.test(addressId)) {
@@ -161,22 +179,38 @@ function checkBasketBody(
     return `A basket holds at most ${MAX_BASKET_LINES} lines`;
   }
   const lines: BasketLine[] = [];
-  const units = new Map<string, number>();
   for (const [index, raw] of products.entries()) {
     const checked = checkLine(catalogue, raw, index);
     if (typeof checked === 'string') return checked;
-    lines.push(checked.line);
-    const total = (units.get(checked.line.id) ?? 0) + checked.units;
-    units.set(checked.line.id, total);
-    if (total > checked.product.stock) {
-      return `Only ${checked.product.stock} units of "${checked.line.id}" are in stock`;
-    }
+    lines.push(checked);
   }
-  return { addressId, lines };
+  const had = unitsByProduct(catalogue, before);
+  const added: string[] = [];
+  for (const [sku, units] of unitsByProduct(catalogue, lines)) {
+    if (units <= (had.get(sku) ?? 0)) continue;
+    added.push(sku);
+    // What the basket holds may stay when a product runs low or is withdrawn; nothing more of
+    // it may join.
+    const product = catalogue.bySku.get(sku)!;
+    if (!product.isAvailable) return `"${sku}" is no longer sold`;
+    if (units > product.stock) return `Only ${product.stock} units of "${sku}" are in stock`;
+  }
+  return { addressId, lines: priceLines(catalogue, lines), added };
 }
 
-function productDetailsFor(catalogue: Catalogue, lines: BasketLine[]): Basket['productDetails'] {
-  return Object.fromEntries(lines.map((line) => [line.id, copyOf(catalogue[line.id])]));
+/** A basket write the customer may not make: adding while their KYC forbids it. */
+function refusedAdding(
+  c: Context<GatewayEnv>,
+  user: SignedInUser,
+  checked: CheckedBody,
+): Response | null {
+  if (checked.added.length === 0 || mayAddToCart(c.get('gateway').store, user)) return null;
+  return fail(
+    c,
+    403,
+    'Adding to the cart is not allowed',
+    'Your KYC documents were rejected: submit them again to add products',
+  );
 }
 
 export function mountCart(router: Hono<GatewayEnv>): void {
@@ -188,8 +222,14 @@ export function mountCart(router: Hono<GatewayEnv>): void {
         return fail(c, 400, 'Bad Request', '"shippingAddrId" must be a positive whole number');
       }
       const basket = basketsOf(gateway.store, user).get(String(addressId));
+      const catalogue = catalogueOf(gateway.store);
       const data: AddressBaskets[] = basket
-        ? [{ shipping_address_id: String(addressId), baskets: [basket] }]
+        ? [
+            {
+              shipping_address_id: String(addressId),
+              baskets: [replyBasket(catalogue, basket, gateway.origin)],
+            },
+          ]
         : [];
       return ok(c, 'Baskets fetched', data);
     }),
@@ -198,8 +238,8 @@ export function mountCart(router: Hono<GatewayEnv>): void {
   router.post(
     '/web/api/v1/reseller/basket',
     authed(async (c, user, gateway) => {
-      const { catalogue } = cartCatalogue(gateway.store);
-      const checked = checkBasketBody(catalogue, await jsonObject(c));
+      const catalogue = catalogueOf(gateway.store);
+      const checked = checkBasketBody(catalogue, await jsonObject(c), []);
       if (typeof checked === 'string') return fail(c, 422, 'Invalid basket', checked);
       if (!addressesOf(gateway.store, user).some((a) => String(a.id) === checked.addressId)) {
         return fail(c, 404, 'Not Found', 'No address with this "shipping_address_id"');
@@ -213,12 +253,13 @@ export function mountCart(router: Hono<GatewayEnv>): void {
           'This address already has a basket; update it instead',
         );
       }
-      const basket: Basket = {
+      const refused = refusedAdding(c, user, checked);
+      if (refused) return refused;
+      const basket: StoredBasket = {
         basketDetails: {
           _id: `bkt-new-${nextId(gateway.store, 'basket', 1)}`,
           products: checked.lines,
         },
-        productDetails: productDetailsFor(catalogue, checked.lines),
         coupon: null,
         additionals: {
           minOrderValue: 500,
@@ -232,22 +273,24 @@ export function mountCart(router: Hono<GatewayEnv>): void {
         shipping_address_id: checked.addressId,
       };
       userBaskets.set(checked.addressId, basket);
-      return ok(c, 'Basket created', basket);
+      return ok(c, 'Basket created', replyBasket(catalogue, basket, gateway.origin));
     }),
   );
 
   router.put(
     '/web/api/v1/reseller/basket/:basketId',
     authed(async (c, user, gateway) => {
-      const { catalogue } = cartCatalogue(gateway.store);
+      const catalogue = catalogueOf(gateway.store);
       const found = findBasket(gateway.store, user, c.req.param('basketId') ?? '');
       if (!found) return fail(c, 404, 'Not Found', 'No basket with this id');
-      const checked = checkBasketBody(catalogue, await jsonObject(c));
-      if (typeof checked === 'string') return fail(c, 422, 'Invalid basket', checked);
       const basket = found[1];
+      const body = await jsonObject(c);
+      const checked = checkBasketBody(catalogue, body, basket.basketDetails.products);
+      if (typeof checked === 'string') return fail(c, 422, 'Invalid basket', checked);
+      const refused = refusedAdding(c, user, checked);
+      if (refused) return refused;
       basket.basketDetails.products = checked.lines;
-      basket.productDetails = productDetailsFor(catalogue, checked.lines);
-      return ok(c, 'Basket updated', basket);
+      return ok(c, 'Basket updated', replyBasket(catalogue, basket, gateway.origin));
     }),
   );
 
@@ -264,7 +307,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
   router.get(
     '/web/api/v1/logistics/price',
     authed((c, user, gateway) => {
-      const shared = cartCatalogue(gateway.store);
+      const delivery = deliveryTerms(gateway.store);
       const basketId = c.req.query('basketId') ?? '';
       const pincode = c.req.query('deliveryPincode') ?? '';
       const provider = c.req.query('serviceProvider') ?? '';
@@ -275,8 +318,8 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       if (!findBasket(gateway.store, user, basketId)) {
         return fail(c, 404, 'Not Found', 'No basket with this id');
       }
-      const answer = copyOf(shared.logistics);
-      if (shared.unservedPincodes.includes(pincode)) {
+      const answer = copyOf(delivery.logistics);
+      if (delivery.unservedPincodes.includes(pincode)) {
         answer.pricing = [{ fees: '', serviceableBy: 'none' }];
       }
       return ok(c, 'Delivery price fetched', answer);

@@ -4,9 +4,11 @@ import fixtures from '../../fixtures/checkout.json';
 import { dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { CreateOrderReply, OrderPaymentReply, PaymentCaptureReply } from '../wire/checkout';
 import { walletBalance } from './account';
-import { cartCatalogue, findBasket } from './cart';
+import { catalogueOf } from '../catalogue';
+import { roundMoney } from '../../../src/core/numbers';
+import { deliveryTerms, findBasket } from './cart';
 import { authed, fail, isFilledText, isObject, jsonObject, ok, type GatewayEnv } from './http';
-import { orderDue, round2, sameAmount, type PaymentKind } from './pricing';
+import { orderDue, sameAmount, type PaymentKind } from './pricing';
 
 /** An order placed through the checkout, with the amounts the gateway reckoned for it. */
 interface PlacedOrder {
@@ -45,7 +47,7 @@ function orderFor(store: GatewayStore, user: SignedInUser, text: unknown): Place
   return ordersOf(store, user).get(Number(text)) ?? null;
 }
 
-const money = (value: number) => round2(value).toFixed(2);
+const money = (value: number) => roundMoney(value).toFixed(2);
 
 function mismatch(c: Context<GatewayEnv>, key: string, sent: number, due: number) {
   return fail(
@@ -101,7 +103,8 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       const useWallet = body['use_wallet'] === true;
       const sentToPay = body['amountToBePaid'] as number;
       const sentCartPrice = body['cartPrice'] as number;
-      const { catalogue, logistics } = cartCatalogue(gateway.store);
+      const catalogue = catalogueOf(gateway.store);
+      const { logistics } = deliveryTerms(gateway.store);
       const due = (payment: PaymentKind) =>
         orderDue(catalogue, basket, logistics, {
           payment,
@@ -125,8 +128,8 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         if (!sameAmount(sentToPay, Math.max(order.toPay, 0))) {
           return mismatch(c, 'amountToBePaid', sentToPay, Math.max(order.toPay, 0));
         }
-        amountToBePaid = round2(Math.max(order.toPay, 0));
-        cartPrice = round2(order.cartPrice);
+        amountToBePaid = roundMoney(Math.max(order.toPay, 0));
+        cartPrice = roundMoney(order.cartPrice);
       }
       if ((!isCod && advance !== 0) || advance > amountToBePaid + 0.005) {
         return fail(

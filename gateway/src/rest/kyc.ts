@@ -38,6 +38,14 @@ export function kycOf(store: GatewayStore, user: SignedInUser): KycArea {
   return dataOf(store, user, kycArea);
 }
 
+/**
+ * Whether the customer may add to the cart: not while their KYC documents stand rejected (the
+ * home page's KYC card says the same to the app).
+ */
+export function mayAddToCart(store: GatewayStore, user: SignedInUser): boolean {
+  return kycOf(store, user).kycStatus !== 'REJECTED';
+}
+
 /** The most documents one account keeps; older ones go first. */
 const MAX_DOCUMENTS = 20;
 

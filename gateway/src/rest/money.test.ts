@@ -46,7 +46,7 @@ describe('basket quantities are whole packs within the pack limit and the stock'
   test.each([
     ['a product the catalogue lacks', { id: 'DV-NONE' }, /no product/],
     ['a pack the product lacks', { variant_no: 9 }, /no pack 9/],
-    ['an own price above the MRP', { isSellingPriceUsed: true, final_price: 146 }, /above the MRP/],
+    ['an own price at the MRP', { isSellingPriceUsed: true, final_price: 145 }, /below the MRP/],
     ['a price that is not a number', { final_price: 'free' }, /must be a price/],
   ])('%s is refused', async (_name, line, detail) => {
     const reply = await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, basketWith(line));

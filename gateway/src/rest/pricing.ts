@@ -1,65 +1,75 @@
-import type {
-  Basket,
-  BasketLine,
-  CatalogueProduct,
-  CatalogueVariant,
-  LogisticsPrice,
-} from '../wire/cart';
+import {
+  BasketPricing,
+  mrpUnitPrice,
+  readPrice,
+  variantOf,
+  type PriceEntry,
+  type PricedLine,
+} from '../../../src/api/models/BasketPricing';
+import { roundMoney } from '../../../src/core/numbers';
+import type { Catalogue, CatalogueItem } from '../catalogue';
+import type { BasketLine, LogisticsPrice, StoredBasket } from '../wire/cart';
 
 /**
- * What a basket costs, from the gateway's own catalogue: the same rules the app's cart and
- * payment summary apply, so the amounts the app shows are the ones the gateway asks for.
+ * What a basket costs, from the gateway's own catalogue, by the app's own price rules
+ * (src/api/models/BasketPricing.ts): the amounts the app shows are the ones the gateway asks for.
+ * The prices a client sends in a line are never used; only a retailer's own selling price is
+ * kept, and only between the service's price and the MRP.
  */
 
-export type Catalogue = Readonly<Record<string, CatalogueProduct>>;
-
-/** Two-decimal rounding of a price, halves away from zero. */
-export function round2(value: number): number {
-  const sign = value < 0 ? -1 : 1;
-  return (sign * Math.round(Math.abs(value) * 100 + 1e-9)) / 100;
+function entryOf(product: CatalogueItem): PriceEntry {
+  return product as unknown as PriceEntry;
 }
 
-/** A price of the catalogue: a number, or decimal text ("" is 0). */
-function price(value: number | string | undefined): number {
-  if (value === undefined || value === '') return 0;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : 0;
+/** A line of the gateway's basket as the price rules read it. */
+function pricedLine(line: BasketLine): PricedLine {
+  return {
+    id: line.id,
+    quantity: line.quantity,
+    variantNo: line.variant_no,
+    serviceable: line.serviceable !== false,
+    hideVariantOnApp: line.hideVariantOnApp === true,
+    finalPrice: line.final_price ?? 0,
+    isSellingPriceUsed: line.isSellingPriceUsed === true,
+  };
 }
 
-function visible(variant: CatalogueVariant): boolean {
-  return variant.hideVariantOnApp !== true && variant.serviceable === true;
+/** The prices of lines over the catalogue. */
+function pricingOf(catalogue: Catalogue, lines: readonly PricedLine[]): BasketPricing {
+  const productOf = (sku: string) => {
+    const product = catalogue.bySku.get(sku);
+    if (!product) throw new TypeError(`No product "${sku}" in the catalogue`);
+    return entryOf(product);
+  };
+  return new BasketPricing(productOf, lines);
 }
 
-/** The service's price of one unit of a pack: the preferred price where the product has one. */
-function dvUnitPrice(product: CatalogueProduct, variant: CatalogueVariant): number {
-  const preferred = product.usePreferredPrice ? price(variant.preferredResellerCostPrice) : 0;
-  const pack = preferred > 0 ? preferred : price(variant.resellerCostPrice);
-  return round2(pack / variant.no_of_unit);
+/** The MRP of one unit of a pack: no line may be sold at or above it. */
+export function mrpPerUnit(product: CatalogueItem, variantNo: number): number {
+  return mrpUnitPrice(variantOf(entryOf(product), variantNo));
 }
 
 /**
- * The unit price a line earns from the quantity of its product in the whole basket: the price of
- * the pack whose size is nearest to that quantity (the earlier pack on a tie).
+ * The lines priced by the gateway: each at the service's price of its pack ("final_price") and
+ * its slab price ("final_dv_price"); a retailer's own price is kept only from the slab price up
+ * to below the MRP.
  */
-function slabUnitPrice(catalogue: Catalogue, lines: readonly BasketLine[], line: BasketLine) {
-  const product = catalogue[line.id];
-  let units = 0;
-  for (const other of lines) {
-    const variant = product.variants[String(other.variant_no)];
-    if (other.id === line.id && other.serviceable !== false && variant?.serviceable === true) {
-      units += other.quantity * variant.no_of_unit;
-    }
-  }
-  const candidates = Object.values(product.variants).filter(visible);
-  if (candidates.length === 0)
-    return dvUnitPrice(product, product.variants[String(line.variant_no)]);
-  let chosen = candidates[0];
-  for (const candidate of candidates) {
-    if (Math.abs(candidate.no_of_unit - units) < Math.abs(chosen.no_of_unit - units)) {
-      chosen = candidate;
-    }
-  }
-  return dvUnitPrice(product, chosen);
+export function priceLines(catalogue: Catalogue, lines: readonly BasketLine[]): BasketLine[] {
+  const priced = lines.map(pricedLine);
+  const pricing = pricingOf(catalogue, priced);
+  return lines.map((line, index) => {
+    const slab = pricing.slabPrice(priced[index]);
+    const product = catalogue.bySku.get(line.id)!;
+    const own = line.isSellingPriceUsed === true ? line.final_price : undefined;
+    const keepsOwn =
+      typeof own === 'number' && own >= slab && own < mrpPerUnit(product, line.variant_no);
+    return {
+      ...line,
+      final_price: keepsOwn ? own : pricing.dvPrice(priced[index]),
+      final_dv_price: slab,
+      isSellingPriceUsed: keepsOwn,
+    };
+  });
 }
 
 export interface BasketTotals {
@@ -70,31 +80,12 @@ export interface BasketTotals {
 }
 
 /**
- * The basket's totals. A line at the retailer's own selling price is billed at that price, but
- * never below the service's price for it.
+ * The basket's totals as the cart shows them: a line at the retailer's own selling price at that
+ * price (kept only within its bounds when the line was written), every other at its slab price.
  */
 export function basketTotals(catalogue: Catalogue, lines: readonly BasketLine[]): BasketTotals {
-  let mrpTotal = 0;
-  let productTotal = 0;
-  for (const line of lines) {
-    const product = catalogue[line.id];
-    const variant = product?.variants[String(line.variant_no)];
-    if (!variant || variant.hideVariantOnApp) continue;
-    const units = variant.no_of_unit;
-    const slab = slabUnitPrice(catalogue, lines, line);
-    const unitPrice =
-      line.isSellingPriceUsed === true && typeof line.final_price === 'number'
-        ? Math.max(line.final_price, slab)
-        : slab;
-    productTotal += unitPrice * line.quantity * units;
-    mrpTotal += (price(variant.brandPrice) / units) * line.quantity * units;
-  }
-  return { mrpTotal, productTotal };
-}
-
-/** The MRP of one unit of a pack: no line may be sold above it. */
-export function mrpPerUnit(variant: CatalogueVariant): number {
-  return price(variant.brandPrice) / variant.no_of_unit;
+  const { mrpTotal, total } = pricingOf(catalogue, lines.map(pricedLine)).totals();
+  return { mrpTotal, productTotal: total };
 }
 
 /** How the order is paid; "none" when the wallet alone pays and no method was chosen. */
@@ -121,16 +112,21 @@ export interface OrderDue {
   toPay: number;
 }
 
+/** A price of the logistics reply or a coupon: a number, or decimal text ("" is 0). */
+function amount(value: number | string | undefined): number {
+  return value === undefined ? 0 : readPrice({ value }, 'value');
+}
+
 function shippingFee(logistics: LogisticsPrice): number {
-  return logistics.pricing.reduce((highest, entry) => Math.max(highest, price(entry.fees)), 0);
+  return logistics.pricing.reduce((highest, entry) => Math.max(highest, amount(entry.fees)), 0);
 }
 
 function activationDiscountOf(logistics: LogisticsPrice): number {
-  let amount = 0;
+  let discount = 0;
   for (const detail of logistics.discountInfo.details) {
-    if (detail.name === 'Activation Discount') amount = Number(detail.rules.discount_amount);
+    if (detail.name === 'Activation Discount') discount = Number(detail.rules.discount_amount);
   }
-  return amount;
+  return discount;
 }
 
 /**
@@ -140,7 +136,7 @@ function activationDiscountOf(logistics: LogisticsPrice): number {
  */
 export function orderDue(
   catalogue: Catalogue,
-  basket: Basket,
+  basket: StoredBasket,
   logistics: LogisticsPrice,
   choice: OrderChoice,
 ): OrderDue {
@@ -149,10 +145,10 @@ export function orderDue(
   const extras = basket.additionals;
   const fee = shippingFee(logistics);
   const shipping = b > extras.minShippingValue || mrpTotal === 0 ? 0 : fee;
-  const joining = lines.length > 0 && catalogue[lines[0].id]?.usePreferredPrice === true;
+  const joining = lines.length > 0 && catalogue.bySku.get(lines[0].id)?.usePreferredPrice === true;
   const activationDiscount = joining ? activationDiscountOf(logistics) : 0;
   const specialDiscount = basket.splDiscountPercentage * 0.01 * b;
-  const couponDiscount = basket.coupon?.valid ? price(basket.coupon.total) : 0;
+  const couponDiscount = basket.coupon?.valid ? amount(basket.coupon.total) : 0;
   const walletApplied = choice.useWallet ? choice.walletBalance : 0;
 
   let total = b + shipping;
@@ -191,5 +187,5 @@ export function orderDue(
 
 /** Two amounts are the same to the paisa. */
 export function sameAmount(a: number, b: number): boolean {
-  return Math.abs(round2(a) - round2(b)) < 0.005;
+  return Math.abs(roundMoney(a) - roundMoney(b)) < 0.005;
 }

@@ -33,7 +33,14 @@ export interface CatalogueVariant {
   hideVariantOnApp: boolean;
 }
 
-/** A product of the cart catalogue, as `productDetails` of a basket carries it. */
+/** The warehouse a product ships from; its stock is the service's own. */
+export interface WarehouseInfo {
+  id: number;
+  name: string;
+  type: string;
+}
+
+/** A product as `productDetails` of a basket carries it (the catalogue's, by sku code). */
 export interface CatalogueProduct {
   name: string;
   usePreferredPrice: boolean;
@@ -42,6 +49,8 @@ export interface CatalogueProduct {
   isAvailable: boolean;
   hotDeal: boolean;
   imgLinks: { link: string }[];
+  /** Only for products of the express warehouse. */
+  warehouseInfo?: WarehouseInfo;
   variants: Record<string, CatalogueVariant>;
 }
 
@@ -62,15 +71,22 @@ export interface BasketCoupon {
   code: string;
 }
 
-/** A basket entry of the address-wise baskets reply (the cart's `responseInfo`). */
-export interface Basket {
+/** A basket as the gateway keeps it: its lines, priced by the gateway, and its terms. */
+export interface StoredBasket {
   basketDetails: { _id: string; products: BasketLine[] };
-  productDetails: Record<string, CatalogueProduct>;
   coupon: BasketCoupon | null;
   additionals: BasketAdditionals;
   applySplDiscount: boolean;
   splDiscountPercentage: number;
   shipping_address_id: string;
+}
+
+/**
+ * A basket entry of the replies (the cart's `responseInfo`): the stored basket with the
+ * catalogue's entry of each of its products.
+ */
+export interface Basket extends StoredBasket {
+  productDetails: Record<string, CatalogueProduct>;
 }
 
 /** The body of a basket write; the client's `AddProductToCartRequest`. */

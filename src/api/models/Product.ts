@@ -168,8 +168,8 @@ export class AddProductToCartRequest {
 export class CartData {
   constructor(
     readonly products: Product[],
-    /** The basket object of the reply, as received. */
-    readonly basket: JsonMap,
+    /** The basket map: the first basket of the address-wise reply, as received; {} for none. */
+    readonly responseInfo: JsonMap,
     /** The applied coupon's total; 0 when none. */
     readonly couponTotal: number,
   ) {}

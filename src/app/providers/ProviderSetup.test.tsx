@@ -20,7 +20,13 @@ import {
   UserProfileRepositoryToken,
   UserProfileViewModel,
 } from '@/features/account';
-import { AddressRepositoryImpl, AddressRepositoryToken } from '@/features/kyc';
+import { AddToCartViewModel, CartRepository } from '@/features/cart';
+import {
+  AddressRepositoryImpl,
+  AddressRepositoryToken,
+  AddressViewModel,
+  KycDocumentRepositoryToken,
+} from '@/features/kyc';
 import {
   LanguageViewModel,
   LoginRepository,
@@ -97,11 +103,15 @@ test("the features' entries come in list order with their kinds", () => {
   const expected: [unknown, string][] = [
     [LoginRepository, 'proxy'],
     [ProfileRepository, 'proxy'],
+    [CartRepository, 'proxy'],
     [AddressRepositoryToken, 'proxy'],
     [UserProfileRepositoryToken, 'proxy'],
+    [KycDocumentRepositoryToken, 'proxy'],
     [LoginViewModel, 'notifier'],
     [OtpViewModel, 'notifierProxy'],
+    [AddToCartViewModel, 'notifierProxy'],
     [EditProfileViewModel, 'notifierProxy'],
+    [AddressViewModel, 'notifierProxy'],
     [LanguageViewModel, 'notifierProxy'],
     [UserProfileViewModel, 'notifierProxy'],
   ];

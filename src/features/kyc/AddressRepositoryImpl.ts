@@ -2,6 +2,7 @@ import { BaseRepository } from '@/api/BaseRepository';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import type { AddressModel } from '@/api/models/AddressModel';
 import type { AppConfig } from '@/platform/config/AppConfig';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 
 import type { AddressRepository } from './AddressRepository';
@@ -19,7 +20,29 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
     const box = this.objectBox.getStore().addressBox;
     if (!(await box.isEmpty())) return box.getAll();
     const { data } = await this.restClient.getAllAddresses();
-    await box.putMany(data);
+    await this._updateLocalAddressList(data);
     return data;
+  }
+
+  setDefaultAddress(address: AddressModel): Promise<void> {
+    return SharedPrefs.setDefaultAddress(address);
+  }
+
+  getDefaultAddress(): Promise<AddressModel | null> {
+    return SharedPrefs.getDefaultAddress();
+  }
+
+  /**
+   * Caches a list the gateway sent (an empty one empties the cache) and, when no default is
+   * stored, makes its first address the default, so every cart has an address of its own.
+   */
+  private async _updateLocalAddressList(addresses: readonly AddressModel[]): Promise<void> {
+    const box = this.objectBox.getStore().addressBox;
+    if (addresses.length === 0) {
+      await box.removeAll();
+      return;
+    }
+    await box.putMany(addresses);
+    if ((await this.getDefaultAddress()) === null) await this.setDefaultAddress(addresses[0]);
   }
 }

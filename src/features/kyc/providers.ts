@@ -1,11 +1,14 @@
 import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
-import { proxy, slot, type ProviderSlice } from '@/core/providers/Provider';
+import { notifierProxy, proxy, slot, type ProviderSlice } from '@/core/providers/Provider';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 
 import { AddressRepositoryToken } from './AddressRepository';
 import { AddressRepositoryImpl } from './AddressRepositoryImpl';
+import { AddressViewModel } from './AddressViewModel';
+import { KycDocumentRepositoryToken } from './KycDocumentRepository';
+import { KycDocumentRepositoryImpl } from './KycDocumentRepositoryImpl';
 import { KycStatusRepository } from './KycStatusRepository';
 
 export const kycProviders: ProviderSlice<ProviderContext> = ({ config }) => [
@@ -19,5 +22,16 @@ export const kycProviders: ProviderSlice<ProviderContext> = ({ config }) => [
       AddressRepositoryToken,
       (read) => new AddressRepositoryImpl(config, read(TypedGraphQlClient), read(ObjectBoxService)),
     ),
+  ),
+  slot(
+    at.KycDocumentRepository,
+    proxy(
+      KycDocumentRepositoryToken,
+      (read) => new KycDocumentRepositoryImpl(config, read(TypedGraphQlClient)),
+    ),
+  ),
+  slot(
+    at.AddressViewModel,
+    notifierProxy(AddressViewModel, (read) => new AddressViewModel(read(AddressRepositoryToken))),
   ),
 ];

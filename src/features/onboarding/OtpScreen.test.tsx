@@ -58,11 +58,11 @@ test('the right code signs in, caches the addresses and opens the main shell alo
   await screen.findByTestId('main-screen', {}, { timeout: 5000 });
   expect(app.routes()).toEqual(['MainScreen']);
   expect(app.env.sessionHolder.hasToken()).toBe(true);
-  // A new customer: no addresses yet, KYC pending, cart onboarding on.
+  // A new customer: no addresses yet, KYC pending, no cart yet (the first add is reported).
   const cached = await ObjectBoxService.instance.getStore().addressBox.getAll();
   expect(cached).toEqual([]);
   expect(PreferenceStore.current.getBool('show_kyc_onboarding')).toBe(true);
-  expect(PreferenceStore.current.getBool('cart_onboarding')).toBe(true);
+  expect(PreferenceStore.current.getBool('cart_onboarding')).toBe(false);
   const uid = await app.env.sessionHolder.getUserId();
   expect(app.identities()).toContainEqual([
     uid,

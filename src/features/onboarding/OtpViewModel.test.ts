@@ -24,7 +24,11 @@ function model(
   const holder = {
     signInWithCustomToken: jest.fn(overrides.signIn ?? (async () => ({ user }))),
   } as unknown as IUserSessionHolder;
-  const addresses = { getAllAddresses: jest.fn(overrides.addresses ?? (async () => [])) };
+  const addresses = {
+    getAllAddresses: jest.fn(overrides.addresses ?? (async () => [])),
+    setDefaultAddress: jest.fn(async () => {}),
+    getDefaultAddress: jest.fn(async () => null),
+  };
   return { vm: new OtpViewModel(holder, addresses as AddressRepository), holder, addresses };
 }
 

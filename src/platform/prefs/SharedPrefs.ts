@@ -58,6 +58,13 @@ export class SharedPrefs {
     return text === null ? null : AddressModel.fromJson(JSON.parse(text));
   }
 
+  /** The delivery address in use: its JSON text, then its id ("addressID"). */
+  static async setDefaultAddress(address: AddressModel): Promise<void> {
+    const store = await obtain();
+    await store.write(PrefKeys.defaultAddress, JSON.stringify(address.toJson()));
+    await store.write(PrefKeys.addressID, address.id);
+  }
+
   static async setUserPinCode(pinCode: number): Promise<void> {
     await (await obtain()).write(PrefKeys.userPinCode, pinCode);
   }

@@ -11,6 +11,8 @@ export const AppAssets = {
   'assets/icons/ic_dhanvoro_logo.png':
     require('../../../assets/icons/ic_dhanvoro_logo.png') as number,
   'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
+  'assets/images/cart_icon_white.png':
+    require('../../../assets/images/cart_icon_white.png') as number,
   'assets/images/close.png': require('../../../assets/images/close.png') as number,
   'assets/images/img_map_location.png':
     require('../../../assets/images/img_map_location.png') as number,

@@ -1,11 +1,13 @@
 import { GraphQLError } from 'graphql';
 
 import fixtures from '../../../fixtures/discounts.json';
-import { cartCatalogue, findBasket } from '../../rest/cart';
+import { roundMoney } from '../../../../src/core/numbers';
+import { catalogueOf } from '../../catalogue';
+import { findBasket } from '../../rest/cart';
 import { accountOf } from '../../rest/account';
-import { basketTotals, round2 } from '../../rest/pricing';
+import { basketTotals } from '../../rest/pricing';
 import type { GatewayStore, SignedInUser } from '../../store';
-import type { Basket } from '../../wire/cart';
+import type { StoredBasket } from '../../wire/cart';
 import type {
   AllowedToOrderNode,
   AppliedDiscountsNode,
@@ -33,7 +35,7 @@ import {
 const coupons = fixtures.coupons as CouponRow[];
 
 /** The signed-in user's basket of this id; another user's id is as unknown as a made-up one. */
-function basketOf(store: GatewayStore, user: SignedInUser, basketId: unknown): Basket {
+function basketOf(store: GatewayStore, user: SignedInUser, basketId: unknown): StoredBasket {
   if (typeof basketId !== 'string' || basketId.trim() === '') {
     throw badInput('"basketId" is required');
   }
@@ -44,8 +46,8 @@ function basketOf(store: GatewayStore, user: SignedInUser, basketId: unknown): B
   return found[1];
 }
 
-function productTotal(store: GatewayStore, basket: Basket): number {
-  return basketTotals(cartCatalogue(store).catalogue, basket.basketDetails.products).productTotal;
+function productTotal(store: GatewayStore, basket: StoredBasket): number {
+  return basketTotals(catalogueOf(store), basket.basketDetails.products).productTotal;
 }
 
 const isRunning = (coupon: CouponRow, now: number) =>
@@ -55,7 +57,7 @@ const isRunning = (coupon: CouponRow, now: number) =>
 function discountOf(coupon: CouponRow, total: number): number {
   const raw =
     coupon.discount_type === 'FLAT' ? coupon.discount_value : (total * coupon.discount) / 100;
-  return round2(Math.min(raw, coupon.max_discount_value, total));
+  return roundMoney(Math.min(raw, coupon.max_discount_value, total));
 }
 
 /** Why the coupon does not apply to a basket of this total now, or null. */
@@ -63,7 +65,7 @@ function couponRefusal(coupon: CouponRow, total: number, now: number): string | 
   if (now < Date.parse(coupon.start_date)) return 'This coupon is not active yet';
   if (now > Date.parse(coupon.end_date)) return 'This coupon has expired';
   if (total < coupon.min_cart_value) {
-    const missing = round2(coupon.min_cart_value - total).toFixed(2);
+    const missing = roundMoney(coupon.min_cart_value - total).toFixed(2);
     return `Add items worth ₹${missing} more to use this coupon`;
   }
   return null;
@@ -75,7 +77,7 @@ function findCoupon(key: string): CouponRow | undefined {
 }
 
 /** The coupons applied to a basket, in the order they were applied. */
-function appliedTo(basket: Basket): CouponRow[] {
+function appliedTo(basket: StoredBasket): CouponRow[] {
   if (!basket.coupon) return [];
   return basket.coupon.code
     .split(',')
@@ -87,8 +89,13 @@ function appliedTo(basket: Basket): CouponRow[] {
  * Writes the applied coupons back to the basket with their discount on its current total: valid
  * while every one of them still applies.
  */
-function setApplied(basket: Basket, applied: CouponRow[], total: number, now: number): number {
-  const discount = round2(applied.reduce((sum, c) => sum + discountOf(c, total), 0));
+function setApplied(
+  basket: StoredBasket,
+  applied: CouponRow[],
+  total: number,
+  now: number,
+): number {
+  const discount = roundMoney(applied.reduce((sum, c) => sum + discountOf(c, total), 0));
   basket.coupon =
     applied.length === 0
       ? null

@@ -5,6 +5,7 @@ import {
   MENU_DOCUMENT,
 } from '../../../../src/api/models/page/testing/homeScreenDocument';
 import { createGateway, type Gateway } from '../../createGateway';
+import { kycOf } from '../../rest/kyc';
 
 type Json = Record<string, any>;
 
@@ -53,8 +54,9 @@ describe('getHomeScreen', () => {
       'LinksWidget',
       'ProductItems',
     ]);
-    expect(itemsOf(reply, 'BRANDS')).toHaveLength(6);
-    expect(itemsOf(reply, 'CATEGORIES')).toHaveLength(6);
+    // The home page asks for 8 brands and 8 categories of the 12 and 10.
+    expect(itemsOf(reply, 'BRANDS')).toHaveLength(8);
+    expect(itemsOf(reply, 'CATEGORIES')).toHaveLength(8);
     const products = itemsOf(reply, 'ALL_PRODUCTS');
     expect(products).toHaveLength(10);
     expect(products[0]).toMatchObject({
@@ -65,6 +67,17 @@ describe('getHomeScreen', () => {
         { numberOfUnits: 6, slabNumber: 2 },
       ],
     });
+  });
+
+  test('the KYC card tells a retailer whose KYC was rejected that adding is not allowed', async () => {
+    const gateway = gatewayFor();
+    const document = async () =>
+      sectionsOf(await run(gateway, HOME_SCREEN_DOCUMENT, homeVariables('', ''))).find(
+        (s) => s.content?.__typename === 'KycWidget',
+      )!.content.document;
+    expect(await document()).toMatchObject({ status: 'PENDING', addToCart: true });
+    kycOf(gateway.store, { uid: 'shop-1' }).kycStatus = 'REJECTED';
+    expect(await document()).toMatchObject({ status: 'REJECTED', addToCart: false });
   });
 
   test('products page by the last sequence id; the largest start id gives no brands', async () => {
@@ -78,23 +91,23 @@ describe('getHomeScreen', () => {
       '1011', '1012', '1013', '1014', '1015', '1016', '1017', '1018', '1019', '1020',
     ]); // prettier-ignore
     expect(itemsOf(next, 'BRANDS')).toEqual([]);
-    const last = await run(gateway, HOME_SCREEN_DOCUMENT, homeVariables('', '', { lPId: '1020' }));
+    const last = await run(gateway, HOME_SCREEN_DOCUMENT, homeVariables('', '', { lPId: '1056' }));
     expect(itemsOf(last, 'ALL_PRODUCTS').map((p) => p.seqId)).toEqual([
-      '1021',
-      '1022',
-      '1023',
-      '1024',
+      '1057',
+      '1058',
+      '1059',
+      '1060',
     ]);
   });
 
   test.each([
-    ['BRAND', 'b-kesari', 'Kesari Foods', ['ProductItems'], 4],
-    ['CATEGORY', 'c-spices', 'Spices', ['BrandItems', 'ProductItems'], 4],
-    ['BRANDS', '0', 'All brands', ['BrandItems'], 6],
-    ['CATEGORIES', '0', 'All categories', ['ProductCategoryItems'], 6],
-    ['PRODUCTS', 'hot-deals', 'Hot deals', ['ProductItems'], 5],
-    ['HOT_DEALS', '0', 'Hot deals', ['ProductItems'], 5],
-    ['DIWALI_HOME', '0', 'Festival sale', ['DiwaliBannerWidget', 'BrandItems', 'ProductItems'], 4],
+    ['BRAND', 'b-kesari', 'Kesari Foods', ['ProductItems'], 6],
+    ['CATEGORY', 'c-dairy', 'Dairy', ['BrandItems', 'ProductItems'], 3],
+    ['BRANDS', '0', 'All brands', ['BrandItems'], 8],
+    ['CATEGORIES', '0', 'All categories', ['ProductCategoryItems'], 8],
+    ['PRODUCTS', 'hot-deals', 'Hot deals', ['ProductItems'], 10],
+    ['HOT_DEALS', '0', 'Hot deals', ['ProductItems'], 10],
+    ['DIWALI_HOME', '0', 'Festival sale', ['DiwaliBannerWidget', 'BrandItems', 'ProductItems'], 6],
   ])('the %s screen for %s', async (code, id, title, expectedKinds, lastItems) => {
     const reply = await run(gatewayFor(), HOME_SCREEN_DOCUMENT, homeVariables(code, id));
     expect(reply.errors).toBeUndefined();

@@ -1,9 +1,21 @@
 import { GraphQLError } from 'graphql';
 
-import catalogueFixture from '../../../fixtures/home-catalogue.json';
 import screensFixture from '../../../fixtures/home.json';
-import { kycOf } from '../../rest/kyc';
+import { readPrice } from '../../../../src/api/models/BasketPricing';
+import { roundMoney } from '../../../../src/core/numbers';
+import {
+  catalogueOf,
+  mediaLink,
+  productPicture,
+  type Catalogue,
+  type CatalogueBrand,
+  type CatalogueCategory,
+  type CatalogueItem,
+} from '../../catalogue';
+import { MAX_PACKS_PER_LINE } from '../../rest/cart';
+import { kycOf, mayAddToCart } from '../../rest/kyc';
 import { sharedData, type GatewayStore, type SignedInUser } from '../../store';
+import type { CatalogueVariant } from '../../wire/cart';
 import type {
   BrandNode,
   CategoryNode,
@@ -21,51 +33,10 @@ import type { JsonObject } from '../../wire/json';
 import type { KycStatus } from '../../wire/kyc';
 import { requireUser, type GatewayContext, type ResolverSet } from '../context';
 
-/** The server-driven screens: the home page, brand, category, see-all and product screens. */
-
-interface BrandRow {
-  id: string;
-  seqId: string;
-  code: string;
-  name: string;
-  description: string;
-  margin: number;
-  preferredMargin: number;
-}
-
-interface CategoryRow {
-  id: string;
-  seqId: string;
-  name: string;
-  margin: number;
-  preferredMargin: number;
-  catalogue: string;
-}
-
-interface ProductRow {
-  id: string;
-  seqId: string;
-  sku: string;
-  name: string;
-  description: string;
-  brand: string;
-  category: string;
-  variantType: 'GTM' | 'ECOM';
-  /** Per piece. */
-  mrp: number;
-  baseCost: number;
-  preferredCost: number;
-  available: number;
-  maxHotDealQty: number;
-  showHotDeal: boolean;
-  showLimitedTimeDeal: boolean;
-  showLastPieces: boolean;
-  showDiscount: boolean;
-  isServiceable: boolean;
-  forDiwaliSale: boolean;
-  /** Pieces per pack, one entry per price slab. */
-  variants: number[];
-}
+/**
+ * The server-driven screens: the home page, brand, category, see-all and product screens, over
+ * the shop's one catalogue (the baskets price the same products by the same sku codes).
+ */
 
 interface ScreenTemplate {
   code: string;
@@ -74,14 +45,7 @@ interface ScreenTemplate {
   views: (JsonObject & { sections?: JsonObject[] })[];
 }
 
-export interface HomeCatalogue {
-  brands: BrandRow[];
-  categories: CategoryRow[];
-  products: ProductRow[];
-}
-
 interface HomeData {
-  catalogue: HomeCatalogue;
   screens: ScreenTemplate[];
   collections: Record<string, string>;
   kycDocument: KycWidgetDocument;
@@ -89,8 +53,6 @@ interface HomeData {
 
 const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 100;
-const IMAGE_HOST = 'https://cdn.dhanvoro.com';
-const IMAGEKIT_HOST = 'https://ik.dhanvoro.com';
 const CATALOGUE_UPDATED_AT = 1735689600;
 
 function seed(): HomeData {
@@ -101,19 +63,16 @@ function seed(): HomeData {
     kycDocument: KycWidgetDocument;
   };
   return {
-    catalogue: structuredClone(catalogueFixture) as unknown as HomeCatalogue,
     screens: screens.screens,
     collections: screens.collections,
     kycDocument: screens.kycDocument,
   };
 }
 
-/** The catalogue and screens of this gateway, the same for every user. */
+/** The screens of this gateway, the same for every user. */
 export function homeData(store: GatewayStore): HomeData {
   return sharedData(store, 'home', seed);
 }
-
-const money = (value: number) => Math.round(value * 100) / 100;
 
 function bySeqId<T extends { seqId: string }>(rows: T[]): T[] {
   return [...rows].sort((a, b) => Number(a.seqId) - Number(b.seqId));
@@ -140,17 +99,12 @@ function pageOf<T extends { seqId: string }>(rows: T[], args: PageArgs): T[] {
     .slice(0, Math.min(limit, MAX_PAGE_SIZE));
 }
 
-function images(kind: string, id: string): ImageNode[] {
-  return [
-    {
-      id: `img-${id}`,
-      link: `${IMAGE_HOST}/${kind}/${id}.jpg`,
-      imagekitLink: `${IMAGEKIT_HOST}/${kind}/${id}.jpg`,
-    },
-  ];
+/** A picture of the gateway's own, as the screens carry it. */
+function image(id: string, link: string): ImageNode[] {
+  return [{ id: `img-${id}`, link, imagekitLink: link }];
 }
 
-function brandNode(row: BrandRow): BrandNode {
+function brandNode(row: CatalogueBrand, origin: string): BrandNode {
   return {
     id: row.id,
     seqId: row.seqId,
@@ -160,7 +114,7 @@ function brandNode(row: BrandRow): BrandNode {
       description: row.description,
       margin: row.margin,
       preferredMargin: row.preferredMargin,
-      images: images('brands', row.id),
+      images: image(row.id, mediaLink(origin, 'brands', row.id)),
     },
     appearance: {
       id: `appearance-${row.id}`,
@@ -170,7 +124,7 @@ function brandNode(row: BrandRow): BrandNode {
   };
 }
 
-function categoryNode(row: CategoryRow): CategoryNode {
+function categoryNode(row: CatalogueCategory, origin: string): CategoryNode {
   return {
     id: row.id,
     seqId: row.seqId,
@@ -178,8 +132,8 @@ function categoryNode(row: CategoryRow): CategoryNode {
     details: {
       margin: row.margin,
       preferredMargin: row.preferredMargin,
-      catalogue: row.catalogue,
-      images: images('categories', row.id),
+      catalogue: row.catalogue ? mediaLink(origin, 'catalogues', row.id) : '',
+      images: image(row.id, mediaLink(origin, 'categories', row.id)),
     },
     appearance: {
       id: `appearance-${row.id}`,
@@ -191,69 +145,89 @@ function categoryNode(row: CategoryRow): CategoryNode {
 
 function priceNode(mrp: number, baseCost: number, preferredCost: number): PriceNode {
   return {
-    mrp: money(mrp),
-    baseCost: money(baseCost),
-    preferredCost: money(preferredCost),
-    salePrice: money(baseCost),
-    brandPrice: money(mrp),
+    mrp: roundMoney(mrp),
+    baseCost: roundMoney(baseCost),
+    preferredCost: roundMoney(preferredCost),
+    salePrice: roundMoney(baseCost),
+    brandPrice: roundMoney(mrp),
   };
 }
 
-function productNode(row: ProductRow, catalogue: HomeCatalogue): ProductNode {
+/** A price of the catalogue (decimal text, "" for none), read as the baskets read it. */
+const amount = (text: string) => readPrice({ text }, 'text');
+
+/** The packs offered on the app, by variant number. */
+function offeredPacks(row: CatalogueItem): CatalogueVariant[] {
+  return Object.values(row.variants)
+    .filter((variant) => !variant.hideVariantOnApp)
+    .sort((a, b) => a.slNo - b.slNo);
+}
+
+/** A pack's prices: per pack, as the catalogue keeps them. */
+function packPrices(row: CatalogueItem, pack: CatalogueVariant): PriceNode {
+  const preferred = row.usePreferredPrice ? amount(pack.preferredResellerCostPrice) : 0;
+  return priceNode(amount(pack.brandPrice), amount(pack.resellerCostPrice), preferred);
+}
+
+function productNode(row: CatalogueItem, catalogue: Catalogue, origin: string): ProductNode {
   const brand = catalogue.brands.find((b) => b.id === row.brand);
+  const packs = offeredPacks(row);
+  // The product's own prices are those of one unit of its smallest pack (the dearest per unit).
+  const first = [...packs].sort((a, b) => a.no_of_unit - b.no_of_unit)[0];
+  // A pack of no units has no price per unit (never an infinite one).
+  const units = first?.no_of_unit ?? 0;
+  const perUnit = (text: string | undefined) => (text && units > 0 ? amount(text) / units : 0);
+  const mrp = perUnit(first?.brandPrice);
+  const baseCost = perUnit(first?.resellerCostPrice);
+  const preferredCost = row.usePreferredPrice ? perUnit(first?.preferredResellerCostPrice) : 0;
   // The seller shop sells at the service's price plus a tenth, capped at the MRP.
-  const shopPrice = money(Math.min(row.mrp, row.baseCost * 1.1));
+  const shopPrice = roundMoney(Math.min(mrp, baseCost * 1.1));
   return {
     id: row.id,
     seqId: row.seqId,
     sku: { code: row.sku },
     status: 'ACTIVE',
     appearance: {
-      showHotDeal: row.showHotDeal,
+      showHotDeal: row.hotDeal,
       showLimitedTimeDeal: row.showLimitedTimeDeal,
       showLastPieces: row.showLastPieces,
       showDiscount: row.showDiscount,
       vendaro: false,
-      variantType: row.variantType,
-      isServiceable: row.isServiceable,
+      variantType: row.delivery === 'express' ? 'GTM' : 'ECOM',
+      isServiceable: packs.some((pack) => pack.serviceable),
       forDiwaliSale: row.forDiwaliSale,
     },
     quantities: {
-      available: row.available,
-      total: row.available,
+      available: row.stock,
+      total: row.stock,
       maxHotDealQty: row.maxHotDealQty,
     },
     shopPriceSetting: {
-      mrp: row.mrp,
+      mrp: roundMoney(mrp),
       price: shopPrice,
       margin: 10,
       status: 'DEFAULT',
-      basePrice: row.baseCost,
-      baseMrp: row.mrp,
+      basePrice: roundMoney(baseCost),
+      baseMrp: roundMoney(mrp),
     },
-    shopPrices: priceNode(row.mrp, shopPrice, 0),
-    prices: priceNode(row.mrp, row.baseCost, row.preferredCost),
-    brand: brand ? brandNode(brand) : null,
-    variants: row.variants.map((units, index) => ({
-      name: `Pack of ${units}`,
+    shopPrices: priceNode(mrp, shopPrice, 0),
+    prices: priceNode(mrp, baseCost, preferredCost),
+    brand: brand ? brandNode(brand, origin) : null,
+    variants: packs.map((pack) => ({
+      name: pack.name,
       status: 'ACTIVE',
       unit: { code: 'PCS', name: 'Pieces', updated_at: CATALOGUE_UPDATED_AT },
-      numberOfUnits: units,
-      slabNumber: index + 1,
-      quantityLimit: 50,
-      // Each larger slab is one per cent cheaper per piece.
-      prices: priceNode(
-        row.mrp * units,
-        row.baseCost * units * (1 - index / 100),
-        row.preferredCost * units,
-      ),
+      numberOfUnits: pack.no_of_unit,
+      slabNumber: pack.slNo,
+      quantityLimit: MAX_PACKS_PER_LINE,
+      prices: packPrices(row, pack),
     })),
     details: {
       name: row.name,
       description: row.description,
       cancellation: 'Cancellable until the order is packed.',
       updated_at: CATALOGUE_UPDATED_AT,
-      images: images('products', row.id),
+      images: image(row.id, productPicture(origin, row)),
     },
   };
 }
@@ -262,12 +236,16 @@ function productNode(row: ProductRow, catalogue: HomeCatalogue): ProductNode {
 interface Subject {
   id: string;
   name: string;
-  product?: ProductRow;
+  product?: CatalogueItem;
 }
 
-function subjectFor(code: string, ids: string[], data: HomeData): Subject | null {
+function subjectFor(
+  code: string,
+  ids: string[],
+  data: HomeData,
+  catalogue: Catalogue,
+): Subject | null {
   const id = ids[0];
-  const { catalogue } = data;
   const missing = () => notFound(`No ${code.toLowerCase()} screen for id "${id ?? ''}"`);
   switch (code) {
     case 'BRAND': {
@@ -295,14 +273,18 @@ function subjectFor(code: string, ids: string[], data: HomeData): Subject | null
   }
 }
 
-function productsFor(source: unknown, subject: Subject | null, data: HomeData): ProductRow[] {
-  const { products } = data.catalogue;
+function productsFor(
+  source: unknown,
+  subject: Subject | null,
+  catalogue: Catalogue,
+): CatalogueItem[] {
+  const { products } = catalogue;
   const pick = (key: string) => (key === 'collection' ? (subject?.id ?? '') : key);
   switch (pick(String(source))) {
     case 'all':
       return products;
     case 'hot-deals':
-      return products.filter((p) => p.showHotDeal);
+      return products.filter((p) => p.hotDeal);
     case 'festival':
       return products.filter((p) => p.forDiwaliSale);
     case 'brand':
@@ -318,9 +300,13 @@ function productsFor(source: unknown, subject: Subject | null, data: HomeData): 
   }
 }
 
-function brandsFor(source: unknown, subject: Subject | null, data: HomeData): BrandRow[] {
-  const { brands, products } = data.catalogue;
-  const having = (test: (p: ProductRow) => boolean) =>
+function brandsFor(
+  source: unknown,
+  subject: Subject | null,
+  catalogue: Catalogue,
+): CatalogueBrand[] {
+  const { brands, products } = catalogue;
+  const having = (test: (p: CatalogueItem) => boolean) =>
     brands.filter((b) => products.some((p) => p.brand === b.id && test(p)));
   switch (source) {
     case 'all':
@@ -353,23 +339,31 @@ function contentNode(
   user: SignedInUser,
   context: GatewayContext,
 ): ContentNode | ItemsContentNode {
-  const { catalogue } = data;
+  const catalogue = catalogueOf(context.store);
+  const { origin } = context;
   const { products, brands, categories, ...content } = template;
   switch (content.__typename) {
     case 'ProductItems': {
-      const rows = productsFor(products, subject, data);
+      const rows = productsFor(products, subject, catalogue);
       return {
         ...content,
-        items: (args: PageArgs) => pageOf(rows, args).map((row) => productNode(row, catalogue)),
+        items: (args: PageArgs) =>
+          pageOf(rows, args).map((row) => productNode(row, catalogue, origin)),
       };
     }
     case 'BrandItems': {
-      const rows = brandsFor(brands, subject, data);
-      return { ...content, items: (args: PageArgs) => pageOf(rows, args).map(brandNode) };
+      const rows = brandsFor(brands, subject, catalogue);
+      return {
+        ...content,
+        items: (args: PageArgs) => pageOf(rows, args).map((row) => brandNode(row, origin)),
+      };
     }
     case 'ProductCategoryItems': {
       const rows = categories === 'all' ? catalogue.categories : [];
-      return { ...content, items: (args: PageArgs) => pageOf(rows, args).map(categoryNode) };
+      return {
+        ...content,
+        items: (args: PageArgs) => pageOf(rows, args).map((row) => categoryNode(row, origin)),
+      };
     }
     case 'KycWidget':
       return content.document === '$kyc'
@@ -377,7 +371,7 @@ function contentNode(
         : content;
     case 'ProductDetailsWidget':
       return content.product === '$product' && subject?.product
-        ? { ...content, product: productNode(subject.product, catalogue) }
+        ? { ...content, product: productNode(subject.product, catalogue, origin) }
         : content;
     default:
       return content;
@@ -394,11 +388,15 @@ const WIDGET_STATUS: Record<KycStatus, string> = {
   REJECTED: 'REJECTED',
 };
 
-/** The KYC widget's document, with the signed-in user's own KYC status. */
+/**
+ * The KYC widget's document, with the signed-in user's own KYC status and whether they may add
+ * to the cart (the basket refuses additions when they may not).
+ */
 function kycDocumentFor(user: SignedInUser, context: GatewayContext): KycWidgetDocument {
   return {
     ...homeData(context.store).kycDocument,
     status: WIDGET_STATUS[kycOf(context.store, user).kycStatus],
+    addToCart: mayAddToCart(context.store, user),
   };
 }
 
@@ -451,7 +449,8 @@ function getHomeScreen(args: Record<string, unknown>, context: GatewayContext): 
   const ids = Array.isArray(args.id) ? args.id.map(String) : [];
   const template = data.screens.find((screen) => screen.code === code);
   if (!template) throw notFound(`No screen with the code "${code}"`);
-  return screenNode(template, subjectFor(code, ids, data), data, user, context);
+  const subject = subjectFor(code, ids, data, catalogueOf(context.store));
+  return screenNode(template, subject, data, user, context);
 }
 
 export const homeResolvers: ResolverSet = {

@@ -121,11 +121,11 @@ test('the right password signs in: its custom token becomes an ID token the REST
   expect(gateway.console.join('\n')).not.toContain(answer.authorization.value);
 });
 
-test('a new number signs in as a new customer with KYC pending and cart onboarding on', async () => {
+test('a new number signs in as a new customer with KYC pending and no cart yet', async () => {
   const gateway = setUp();
   const { code, otp } = await start(gateway, '7000000001');
   const answer = await login(gateway, '7000000001', code, otp!);
-  expect(answer.flags).toEqual({ __typename: 'LoginFlags', cart_onboarding: true });
+  expect(answer.flags).toEqual({ __typename: 'LoginFlags', cart_onboarding: false });
   expect(answer.user).toEqual({ __typename: 'Customer', kyc_status: 'PENDING' });
 });
 
@@ -290,4 +290,22 @@ describe('guessing one-time passwords', () => {
     }
     expect(checked).toBeLessThanOrEqual(MAX_WRONG_PER_WINDOW);
   });
+});
+
+test('the first add to a cart is recorded: later sign-ins say cart onboarding is done', async () => {
+  const gateway = setUp();
+  const first = await start(gateway, '9823012345');
+  expect((await login(gateway, '9823012345', first.code, first.otp!)).flags.cart_onboarding).toBe(
+    false,
+  );
+  const mutation = 'mutation UpdateCartOnboardingStatus { updateCartOnboardingStatus }';
+  const refused = await post(gateway, '/graphql', { query: mutation, variables: {} });
+  expect(((await refused.json()) as Json).errors[0].extensions.code).toBe('UNAUTHENTICATED');
+  const token = gateway.auth.createIdToken('user-1');
+  const recorded = await post(gateway, '/graphql', { query: mutation, variables: {} }, token);
+  expect(await recorded.json()).toEqual({ data: { updateCartOnboardingStatus: true } });
+  const again = await start(gateway, '9823012345');
+  expect((await login(gateway, '9823012345', again.code, again.otp!)).flags.cart_onboarding).toBe(
+    true,
+  );
 });

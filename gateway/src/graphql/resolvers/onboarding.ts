@@ -3,7 +3,7 @@ import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto
 import fixtures from '../../../fixtures/signin.json';
 import { copyOf, sharedData, type GatewayStore } from '../../store';
 import type { CustomerNode, LoginErrorNode, LoginResultNode } from '../../wire/login';
-import type { GatewayContext, ResolverSet } from '../context';
+import { requireUser, type GatewayContext, type ResolverSet } from '../context';
 
 /**
  * Phone sign-in: "loginStart" opens a one-time-password attempt (no SMS here: the password is
@@ -95,7 +95,10 @@ function customerNode(customer: Customer): CustomerNode {
   };
 }
 
-/** What a number that has never signed in is: a new wholesaler whose KYC is pending. */
+/**
+ * What a number that has never signed in is: a new wholesaler whose KYC is pending and who has
+ * not added to a cart yet.
+ */
 function newCustomer(uid: string, phone: string): Customer {
   return {
     uid,
@@ -103,7 +106,7 @@ function newCustomer(uid: string, phone: string): Customer {
     user_type: 'RESELLER',
     sub_type: 'WHOLESALER',
     kyc_status: 'PENDING',
-    cart_onboarding: true,
+    cart_onboarding: false,
     last_login: null,
   };
 }
@@ -316,9 +319,19 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
   };
 }
 
+/** Records that the signed-in customer has added to a cart: later sign-ins say so. */
+function updateCartOnboardingStatus(context: GatewayContext): boolean {
+  const user = requireUser(context);
+  const customers = signInData(context.store).customers;
+  const customer = [...customers.values()].find((c) => c.uid === user.uid);
+  if (customer) customer.cart_onboarding = true;
+  return true;
+}
+
 export const onboardingResolvers: ResolverSet = {
   Mutation: {
     loginStart: (args, context) => loginStart(args, context),
     login: (args, context) => login(args, context),
+    updateCartOnboardingStatus: (_args, context) => updateCartOnboardingStatus(context),
   },
 };

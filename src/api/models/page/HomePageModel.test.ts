@@ -92,7 +92,9 @@ describe('a getHomeScreen reply from the gateway', () => {
     expect(product.prices.toMap()).toEqual({ mrp: 210, baseCost: 182, preferredCost: 0 });
     expect(product.brand.details.name).toBe('Sunleaf');
     expect(product.shopPriceSetting.status).toBe('DEFAULT');
-    expect(product.details.images[0].link).toMatch(/p-1001\.jpg$/);
+    expect(product.details.images[0].link).toBe(
+      'http://gateway.test/media/products/dv-mustard-oil-1l.png',
+    );
     expect(sections.find((s) => s.id === '6')!.appearance.expanding.screen).toBe('CATEGORIES');
   });
 
@@ -113,7 +115,7 @@ describe('a getHomeScreen reply from the gateway', () => {
     // Links are read for "LinksWidget" only.
     expect(features.links).toEqual([]);
     expect(products.items.length).toBeGreaterThan(0);
-    expect(brands.items).toHaveLength(6);
+    expect(brands.items).toHaveLength(12);
   });
 });
 

@@ -1,0 +1,228 @@
+/**
+ * Draws the local gateway's own pictures of its catalogue into gateway/media/: one per product
+ * (a pack in its brand's colour, shaped by its category), brand and category, and a one-page
+ * PDF catalogue for each category that offers one.
+ * Run: npx tsx scripts/assets/drawCatalogue.ts
+ */
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import catalogue from '../../gateway/fixtures/catalogue.json';
+import {
+  Canvas,
+  circle,
+  line,
+  polygon,
+  rect,
+  roundRect,
+  textDots,
+  textWidth,
+  union,
+  type Rgba,
+  type Shape,
+} from './raster';
+
+const MEDIA = join(__dirname, '..', '..', 'gateway', 'media');
+const WHITE: Rgba = [255, 255, 255, 255];
+const INK: Rgba = [0x00, 0x1b, 0x35, 255];
+const SHADOW: Rgba = [0x00, 0x1b, 0x35, 40];
+
+const BRAND_COLOURS: Record<string, Rgba> = {
+  'b-sunleaf': [0xe2, 0x9a, 0x12, 255],
+  'b-kesari': [0xe2, 0x5b, 0x1f, 255],
+  'b-nirmal': [0x1f, 0x8a, 0xc9, 255],
+  'b-aarav': [0xb3, 0x2a, 0x2a, 255],
+  'b-bluecrest': [0x2d, 0x4f, 0xb8, 255],
+  'b-tulsi': [0x2e, 0x8b, 0x57, 255],
+  'b-gehunara': [0xa8, 0x6b, 0x2d, 255],
+  'b-pattiyan': [0x5a, 0x8f, 0x29, 255],
+  'b-ujalika': [0x14, 0x6e, 0xb4, 255],
+  'b-masalaghar': [0xc2, 0x37, 0x5a, 255],
+  'b-sugandhika': [0x8e, 0x4d, 0xb5, 255],
+  'b-ghritam': [0xd4, 0xa0, 0x17, 255],
+};
+
+const CATEGORY_TINTS: Record<string, Rgba> = {
+  'c-staples': [0xf7, 0xef, 0xe1, 255],
+  'c-snacks': [0xfc, 0xec, 0xe2, 255],
+  'c-beverages': [0xe9, 0xf4, 0xea, 255],
+  'c-personal': [0xe8, 0xee, 0xfa, 255],
+  'c-homecare': [0xe4, 0xf1, 0xfa, 255],
+  'c-spices': [0xfa, 0xe6, 0xe6, 255],
+  'c-oils': [0xfb, 0xf3, 0xdc, 255],
+  'c-dairy': [0xf4, 0xf6, 0xf8, 255],
+  'c-pooja': [0xf3, 0xea, 0xf8, 255],
+  'c-babycare': [0xfd, 0xee, 0xf3, 255],
+};
+
+/** Moves and scales a shape drawn in a 200-unit frame. */
+const placed =
+  (shape: Shape, x: number, y: number, scale: number): Shape =>
+  (px, py) =>
+    shape((px - x) / scale, (py - y) / scale);
+
+/** The pack of each category, in a 200 × 200 frame; the label goes at y 100 to 140. */
+const PACKS: Record<string, Shape> = {
+  'c-staples': union(
+    roundRect(48, 52, 104, 126, 22),
+    polygon([
+      [62, 56],
+      [80, 30],
+      [120, 30],
+      [138, 56],
+    ]),
+  ),
+  'c-snacks': union(roundRect(46, 40, 108, 136, 8), rect(40, 34, 120, 10), rect(40, 170, 120, 10)),
+  'c-beverages': union(rect(54, 52, 92, 124), roundRect(48, 38, 104, 20, 4)),
+  'c-personal': union(
+    roundRect(64, 64, 72, 112, 22),
+    rect(86, 40, 28, 28),
+    roundRect(80, 26, 40, 18, 4),
+  ),
+  'c-homecare': union(
+    roundRect(48, 62, 104, 114, 16),
+    rect(70, 42, 30, 24),
+    roundRect(64, 30, 42, 16, 4),
+    line(122, 70, 146, 50, 12),
+  ),
+  'c-spices': union(roundRect(54, 72, 92, 104, 14), roundRect(50, 50, 100, 26, 6)),
+  'c-oils': union(
+    roundRect(62, 74, 76, 102, 18),
+    rect(88, 40, 24, 38),
+    roundRect(84, 26, 32, 18, 4),
+  ),
+  'c-dairy': union(roundRect(48, 48, 104, 128, 10), rect(44, 46, 112, 10), rect(44, 168, 112, 10)),
+  'c-pooja': union(
+    rect(68, 60, 64, 116),
+    line(84, 60, 78, 22, 3),
+    line(100, 60, 100, 18, 3),
+    line(116, 60, 122, 22, 3),
+  ),
+  'c-babycare': union(roundRect(60, 62, 80, 114, 34), roundRect(80, 36, 40, 30, 8)),
+};
+
+/** "Kesari Foods" -> "KF", "Sunleaf" -> "SU". */
+function initials(name: string): string {
+  const words = name.split(/\s+/);
+  const letters = words.length > 1 ? words.map((word) => word[0] ?? '').join('') : name;
+  return letters.slice(0, 2).toUpperCase();
+}
+
+/** "Sunleaf Groundnut Oil 1 L" -> "1L": the size at the end of a product's name. */
+function sizeOf(name: string): string {
+  const match = name.match(/(\d[\d.]*)\s*(kg|g|ml|l|bags|sticks)?\s*$/i);
+  if (!match) return '';
+  return `${match[1]}${(match[2] ?? '').toUpperCase()}`.replace('.', '').slice(0, 5);
+}
+
+function drawText(
+  canvas: Canvas,
+  text: string,
+  centreX: number,
+  top: number,
+  cell: number,
+  ink: Rgba,
+) {
+  const left = centreX - textWidth(text, cell) / 2;
+  for (const [shape, box] of textDots(text, left, top, cell)) canvas.fill(shape, ink, box);
+}
+
+function productPicture(product: (typeof catalogue.products)[number], index: number): Buffer {
+  const canvas = new Canvas(200, 200, 1);
+  const colour = BRAND_COLOURS[product.brand];
+  const brand = catalogue.brands.find((b) => b.id === product.brand)!;
+  canvas.fill(rect(0, 0, 200, 200), CATEGORY_TINTS[product.category]);
+  canvas.fill(
+    placed((x, y) => ((x - 100) / 62) ** 2 + ((y - 184) / 8) ** 2 <= 1, 0, 0, 1),
+    SHADOW,
+  );
+  canvas.fill(PACKS[product.category], colour);
+  // The label: the brand's initials and the pack size, with a stripe that tells packs apart.
+  canvas.fill(roundRect(60, 98, 80, 48, 6), WHITE);
+  const stripe: Rgba = [
+    (colour[0] + 90 * ((index % 3) + 1)) % 256,
+    (colour[1] + 60 * ((index % 5) + 1)) % 256,
+    (colour[2] + 40 * ((index % 7) + 1)) % 256,
+    255,
+  ];
+  canvas.fill(rect(60, 136, 80, 6), stripe);
+  drawText(canvas, initials(brand.name), 100, 103, 2.4, colour);
+  drawText(canvas, sizeOf(product.name), 100, 123, 1.4, INK);
+  return canvas.toPng();
+}
+
+function brandPicture(brand: (typeof catalogue.brands)[number]): Buffer {
+  const canvas = new Canvas(120, 120, 1);
+  canvas.fill(roundRect(6, 6, 108, 108, 26), BRAND_COLOURS[brand.id]);
+  canvas.fill(circle(60, 60, 40), [255, 255, 255, 60]);
+  drawText(canvas, initials(brand.name), 60, 39, 6, WHITE);
+  return canvas.toPng();
+}
+
+function categoryPicture(category: (typeof catalogue.categories)[number]): Buffer {
+  const canvas = new Canvas(120, 120, 1);
+  canvas.fill(circle(60, 60, 58), CATEGORY_TINTS[category.id]);
+  canvas.fill(placed(PACKS[category.id], 15, 12, 0.45), INK);
+  return canvas.toPng();
+}
+
+/** A one-page PDF with lines of text (Helvetica), top to bottom. */
+function pdf(lines: string[]): Buffer {
+  const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
+  const body = lines
+    .map(
+      (text, i) => `BT /F1 ${i === 0 ? 16 : 10} Tf 48 ${790 - i * 18} Td (${escape(text)}) Tj ET`,
+    )
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(body, 'latin1')} >>\nstream\n${body}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+function catalogueDocument(category: (typeof catalogue.categories)[number]): Buffer {
+  const lines = [`DhanVoro wholesale catalogue: ${category.name}`, ''];
+  for (const product of catalogue.products.filter((p) => p.category === category.id)) {
+    for (const pack of Object.values(product.variants)) {
+      if (pack.hideVariantOnApp) continue;
+      const perUnit = (text: string) => (Number(text) / pack.no_of_unit).toFixed(2);
+      lines.push(
+        `${product.name}, ${pack.name}: MRP Rs. ${perUnit(pack.brandPrice)}, DV price Rs. ${perUnit(pack.resellerCostPrice)} a unit`,
+      );
+    }
+  }
+  return pdf(lines);
+}
+
+function write(kind: string, name: string, bytes: Buffer): void {
+  const folder = join(MEDIA, kind);
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, name), bytes);
+}
+
+rmSync(MEDIA, { recursive: true, force: true });
+catalogue.products.forEach((product, index) => {
+  write('products', `${product.sku.toLowerCase()}.png`, productPicture(product, index));
+});
+for (const brand of catalogue.brands) write('brands', `${brand.id}.png`, brandPicture(brand));
+for (const category of catalogue.categories) {
+  write('categories', `${category.id}.png`, categoryPicture(category));
+  if (category.catalogue) write('catalogues', `${category.id}.pdf`, catalogueDocument(category));
+}
+console.log(
+  `${catalogue.products.length} products, ${catalogue.brands.length} brands, ${catalogue.categories.length} categories drawn into gateway/media`,
+);

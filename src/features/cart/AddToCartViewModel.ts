@@ -1,0 +1,54 @@
+import type { KycDocumentModel } from '@/api/models/KycDocumentModel';
+import type { AddProductToCartRequest } from '@/api/models/Product';
+import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
+import type { KycDocumentRepository } from '@/features/kyc';
+
+import type { CartCountStream, CartRepository } from './CartRepository';
+
+/**
+ * The screens' way to the baskets and the cart count. Every call hands back what the repository
+ * answers, failures included; nothing here is shown, caught or logged.
+ */
+export class AddToCartViewModel extends BaseViewModel {
+  constructor(
+    readonly cartRepository: CartRepository,
+    private readonly kycDocumentRepository: KycDocumentRepository,
+  ) {
+    super();
+  }
+
+  getCartByShippingAddress(shippingAddressId: number): Promise<StatusResponseModel> {
+    return this.cartRepository.getCartByShippingID(shippingAddressId);
+  }
+
+  addProductsToCart(request: AddProductToCartRequest): Promise<StatusResponseModel> {
+    return this.cartRepository.addProductsToCart(request);
+  }
+
+  updateCart(request: AddProductToCartRequest, basketId: string): Promise<StatusResponseModel> {
+    return this.cartRepository.updateCart(request, basketId);
+  }
+
+  deleteCartInfoById(basketId: string): Promise<StatusResponseModel> {
+    return this.cartRepository.deleteCartInfoById(basketId);
+  }
+
+  getLogisticPriceInfo(basketId: string, deliveryPincode: string): Promise<StatusResponseModel> {
+    return this.cartRepository.getLogisticPriceInfo(basketId, deliveryPincode);
+  }
+
+  updateCartCount(count: number): Promise<number> {
+    return this.cartRepository.updateCartCount(count);
+  }
+
+  get cartCountStream(): CartCountStream {
+    return this.cartRepository.cartCountStream;
+  }
+
+  /** The retailer's current KYC document (the first of the list), or null when there is none. */
+  async getKycDocument(): Promise<KycDocumentModel | null> {
+    const documents = await this.kycDocumentRepository.getAllDocuments();
+    return documents[0] ?? null;
+  }
+}

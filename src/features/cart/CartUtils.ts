@@ -1,0 +1,77 @@
+import { readPrice } from '@/api/models/BasketPricing';
+import { CartData, Product } from '@/api/models/Product';
+import { MapParser, isJsonMap, type JsonMap } from '@/core/json';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+
+import type { AddToCartViewModel } from './AddToCartViewModel';
+
+/** The coupon's total when the basket's coupon is valid; else 0. */
+function couponTotalOf(basket: JsonMap): number {
+  const coupon = basket['coupon'];
+  if (!isJsonMap(coupon) || coupon['valid'] !== true) return 0;
+  if (coupon['total'] === null || coupon['total'] === undefined) return 0;
+  return readPrice(coupon, 'total');
+}
+
+/** The first basket of an address-wise basket reply's "data"; null for an address without one. */
+export function firstBasket(data: unknown): JsonMap | null {
+  if (!Array.isArray(data)) throw new TypeError('The baskets reply must hold a list');
+  if (data.length === 0) return null;
+  const baskets = MapParser.requireList(
+    MapParser.asJsonMap(data[0], 'An address entry'),
+    'baskets',
+  );
+  if (baskets.length === 0) return null;
+  return MapParser.asJsonMap(baskets[0], 'A basket');
+}
+
+/** The lines of a basket map, in cart order. */
+export function basketLines(basket: JsonMap): Product[] {
+  const details = MapParser.asJsonMap(basket['basketDetails'], 'The basket details');
+  return MapParser.requireList(details, 'products').map((line) =>
+    Product.fromMap(MapParser.asJsonMap(line, 'A basket line')),
+  );
+}
+
+/**
+ * The current address's cart as the screens without a cart of their own see it (the floating
+ * bar, the offer strip, the payment summary): one holder for the life of the process, whose cart
+ * is replaced as a whole by whoever reads a basket.
+ */
+export class CartUtils {
+  private static shared: CartUtils | null = null;
+
+  /** The reload started last; only its reply may replace the cart. */
+  private static latestReload = 0;
+
+  cartData: CartData = CartData.empty();
+
+  private constructor() {}
+
+  static get instance(): CartUtils {
+    CartUtils.shared ??= new CartUtils();
+    return CartUtils.shared;
+  }
+
+  /**
+   * Reads the cart of the stored address ("addressID") into the holder and stores its number of
+   * lines as the cart count (no badge is told). An address without a basket gives an empty cart
+   * and leaves the holder and the count as they were. When reloads overlap, the one started last
+   * replaces the holder; an older reply only answers its caller.
+   */
+  static async isCartCreatedForShippingID(
+    viewModel: Pick<AddToCartViewModel, 'getCartByShippingAddress'>,
+  ): Promise<CartData> {
+    const reload = ++CartUtils.latestReload;
+    const addressId = await SharedPrefs.getAddressID();
+    const reply = await viewModel.getCartByShippingAddress(addressId);
+    const basket = firstBasket(reply.data);
+    if (basket === null) return CartData.empty();
+    const lines = basketLines(basket);
+    const couponTotal = couponTotalOf(basket);
+    const isLatest = () => reload === CartUtils.latestReload;
+    if (isLatest()) await SharedPrefs.setCartItemCount(lines.length);
+    if (isLatest()) CartUtils.instance.cartData = new CartData(lines, basket, couponTotal);
+    return new CartData([...lines], basket, couponTotal);
+  }
+}

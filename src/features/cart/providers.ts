@@ -1,0 +1,22 @@
+import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { notifierProxy, proxy, slot, type ProviderSlice } from '@/core/providers/Provider';
+import { KycDocumentRepositoryToken } from '@/features/kyc';
+import type { ProviderContext } from '@/platform/config/ProviderContext';
+import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
+
+import { AddToCartViewModel } from './AddToCartViewModel';
+import { CartRepository } from './CartRepository';
+
+export const cartProviders: ProviderSlice<ProviderContext> = ({ config }) => [
+  slot(
+    at.CartRepository,
+    proxy(CartRepository, (read) => new CartRepository(config, read(TypedGraphQlClient))),
+  ),
+  slot(
+    at.AddToCartViewModel,
+    notifierProxy(
+      AddToCartViewModel,
+      (read) => new AddToCartViewModel(read(CartRepository), read(KycDocumentRepositoryToken)),
+    ),
+  ),
+];
