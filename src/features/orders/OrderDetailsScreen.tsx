@@ -1,0 +1,172 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { ListElement } from '@/api/models/UserOrdersModel';
+import { DatePatterns } from '@/core/dates';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { S, useS } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { UrlLauncherToken } from '@/platform/platformServices';
+import { BottomSheets } from '@/ui/sheets/BottomSheets';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { rnColor } from '@/ui/theme/rnColor';
+
+import { DetailAppBar } from './NewOrderDetailPage';
+import type { OlderOrderVisit } from './openOrderPages';
+import { OrderCancelWidget } from './OrderCancelWidget';
+import { markBookingCancelled, olderOrderDate, olderOrderParams } from './olderOrders';
+import { handedOff } from './routeHandoff';
+
+export interface OrderDetailsParams {
+  orderId: number;
+  /** The key of what the older tab opened the page with. */
+  visit?: string;
+}
+
+/** The statuses whose orders can no longer be cancelled. */
+const SETTLED = ['Cancelled', 'Delivered', 'Confirmed'];
+
+/** The order-communication page of the order: the flag's address with its parameters. */
+export function orderStatusLink(base: string, orderId: number): string {
+  return `${base}isRefund=true&orderId=${orderId}`;
+}
+
+/** One order of the older tab, from the record the tab holds; it loads nothing. */
+export function OrderDetailsScreen() {
+  const params = useRoute().params as OrderDetailsParams | undefined;
+  const visit = handedOff<OlderOrderVisit>(params?.visit);
+  return (
+    <View style={styles.page} testID="OrderDetailsScreen">
+      <DetailAppBar orderId={params?.orderId ?? 0} />
+      {visit ? <OrderDetailsBody visit={visit} /> : null}
+    </View>
+  );
+}
+
+function OrderDetailsBody({ visit }: { visit: OlderOrderVisit }) {
+  const s = useS();
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const launcher = useProvided(UrlLauncherToken);
+  const { order } = visit;
+
+  const checkOrderStatus = async () => {
+    void analytics.sendEvent(
+      new AnalyticsEvent('check_order_status_tapped', olderOrderParams(order)),
+    );
+    const url = orderStatusLink(await ConfigCatUtil.instance.getOmsCommFlowLink(), order.id);
+    try {
+      if (await launcher.canLaunch(url)) await launcher.launch(url);
+      else devLog(S.current.could_not_launch_txt);
+    } catch (error) {
+      devLog(`${S.current.could_not_launch_txt}: ${String(error)}`);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={styles.rowBetween}>
+        <Text style={styles.heading}>{s.your_order}</Text>
+        {visit.checkOrderStatus ? (
+          <Pressable
+            onPress={() => void checkOrderStatus()}
+            accessibilityRole="link"
+            testID="check-order-status"
+          >
+            <Text style={styles.link}>{s.check_order_status}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <OrderDetailsWidget order={order} onCancelled={visit.onCancelled} />
+    </ScrollView>
+  );
+}
+
+/**
+ * The order's facts and, while it can be cancelled, the older cancel form. Its lines and payment
+ * summary come with the cart's order-mode line and the checkout's payment summary.
+ */
+export function OrderDetailsWidget({
+  order,
+  onCancelled,
+}: {
+  order: ListElement;
+  onCancelled: () => void;
+}) {
+  const s = useS();
+  const [, rebuild] = useState(0);
+  const first = order.orderDetails[0];
+  const method = order.isCreditPayment
+    ? s.payment_mode_credit
+    : order.isCod
+      ? s.cash_on_delivery
+      : s.order_details_online;
+  const cancelled = () => {
+    markBookingCancelled(order);
+    rebuild((n) => n + 1);
+    onCancelled();
+  };
+  return (
+    <View style={styles.widget}>
+      <Text style={styles.heading}>{s.order_details}</Text>
+      <Fact label={s.order_details_payment_method} value={method} testID="older-payment-method" />
+      <Fact
+        label={s.order_details_date}
+        value={olderOrderDate(order, DatePatterns.numeric)}
+        testID="older-date"
+      />
+      <Fact
+        label={s.order_details_phone_number}
+        value={first?.details.customerDetails.contactNo ?? ''}
+      />
+      <Fact
+        label={s.order_details_delivery_address}
+        value={first?.details.customerDetails.address ?? ''}
+      />
+      {SETTLED.includes(order.orderStatus) ? null : (
+        <Button
+          mode="contained"
+          buttonColor={rnColor(AppPalette.white)}
+          textColor={rnColor(AppPalette.smallHeading)}
+          style={styles.cancel}
+          onPress={() =>
+            void BottomSheets.show(<OrderCancelWidget order={order} onCancelled={cancelled} />, {
+              isDismissible: true,
+              enableDrag: true,
+            })
+          }
+          testID="older-cancel-order"
+        >
+          {s.cancel_order}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+function Fact({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.fact}>
+      <Text style={styles.label}>{label}</Text>
+      <Text numberOfLines={1} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
+  body: { padding: 16, gap: 16 },
+  rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: { fontWeight: '700', fontSize: 16, color: rnColor(AppPalette.mainText) },
+  link: { fontWeight: '700', color: rnColor(AppPalette.brandBlue) },
+  widget: { gap: 12 },
+  fact: { gap: 2 },
+  label: { fontSize: 10, fontWeight: '700', color: rnColor(AppPalette.smallHeading) },
+  cancel: { marginTop: 8, borderWidth: 1, borderColor: rnColor(0xffe5e8eb) },
+});
