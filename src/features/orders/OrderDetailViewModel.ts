@@ -2,7 +2,6 @@ import type { OrderCancelReasons } from '@/api/models/OrderCancelReasons';
 import type { CustomerDetails, OrderDetail, ShipmentDetail } from '@/api/models/OrderDetail';
 import type { ProductInfo } from '@/api/models/ProductInfo';
 import type { ListElement, UserOrderDetailModel } from '@/api/models/UserOrdersModel';
-import { DatePatterns, DateTime, formatDate } from '@/core/dates';
 import { devLog } from '@/core/devLog';
 import { parseRealText } from '@/core/json';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
@@ -14,7 +13,7 @@ import type { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 import type { CancellationInfo, CancelSheetCallbacks } from './cancellationInfo';
 import { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
 import type { OrdersRepository } from './OrdersRepository';
-import { twoDecimals } from './orderTexts';
+import { expressDueDate, twoDecimals } from './orderTexts';
 
 /** Reports a cancelled part to the orders list: its amount and which delivery types it was. */
 export type OnOrderCancelled = (
@@ -233,9 +232,9 @@ export class OrderDetailViewModel extends BaseViewModel {
       this.expressDueText = '';
       return;
     }
-    const created = DateTime.parseAsWritten(createdAt);
-    const due = created.addDays(this.flags.dvExpressDeliveryDate.maxDay);
-    this.expressDueText = S.current.order_due_on(formatDate(due, DatePatterns.ordinalComma));
+    this.expressDueText = S.current.order_due_on(
+      expressDueDate(createdAt, this.flags.dvExpressDeliveryDate.maxDay),
+    );
   }
 
   getCustomerAddress(): string {

@@ -1,10 +1,18 @@
-import { DatePatterns, formatTimestampAsWritten } from '@/core/dates';
+import { DatePatterns, DateTime, formatDate, formatTimestampAsWritten } from '@/core/dates';
 import { formatReal, roundMoney } from '@/core/numbers';
 import type { S } from '@/i18n';
 
 /** The date written in an order time stamp, "5th Jan,2024"; "" for a shorter one. */
 export function _convertUtc(timestamp: string): string {
   return formatTimestampAsWritten(timestamp, DatePatterns.ordinalComma);
+}
+
+/**
+ * The express due date: the date written in the time stamp plus `days` calendar days
+ * ("4th Feb,2023"); "" for a time stamp shorter than 23 characters.
+ */
+export function expressDueDate(createdAt: string, days: number): string {
+  return formatDate(DateTime.parseAsWritten(createdAt).addDays(days), DatePatterns.ordinalComma);
 }
 
 /** An amount with two decimals: 1250.5 -> "1250.50". */
