@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, IconButton, Menu, Text, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { CancelData, OrderCancelReasons } from '@/api/models/OrderCancelReasons';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
@@ -44,6 +44,10 @@ export class OrderCancelBottomSheet {
       enableDrag: true,
     });
     return sheet;
+  }
+
+  selectReason(reason: CancelData): void {
+    this.selectedReason.value = reason;
   }
 
   setRemarks(text: string): void {
@@ -107,33 +111,35 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
         />
       </View>
       {sheet.reasons ? (
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Button
-              mode="outlined"
-              icon="chevron-down"
-              contentStyle={styles.dropdown}
-              onPress={() => setMenuOpen(true)}
-              testID="order-cancel-reason"
-            >
-              {selected?.reason ?? s.reason_for_cancelllation}
-            </Button>
-          }
-        >
-          {sheet.reasons.data.map((reason) => (
-            <Menu.Item
-              key={reason.id}
-              title={reason.reason}
-              onPress={() => {
-                sheet.selectedReason.value = reason;
-                setMenuOpen(false);
-              }}
-              testID={`order-cancel-reason-${reason.id}`}
-            />
-          ))}
-        </Menu>
+        <View>
+          <Button
+            mode="outlined"
+            icon={menuOpen ? 'chevron-up' : 'chevron-down'}
+            contentStyle={styles.dropdown}
+            onPress={() => setMenuOpen((open) => !open)}
+            testID="order-cancel-reason"
+          >
+            {selected?.reason ?? s.reason_for_cancelllation}
+          </Button>
+          {menuOpen ? (
+            <View style={styles.options} testID="order-cancel-reasons">
+              {sheet.reasons.data.map((reason) => (
+                <Pressable
+                  key={reason.id}
+                  style={styles.option}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    sheet.selectReason(reason);
+                    setMenuOpen(false);
+                  }}
+                  testID={`order-cancel-reason-${reason.id}`}
+                >
+                  <Text>{reason.reason}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
       ) : null}
       <TextInput
         mode="outlined"
@@ -174,5 +180,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  options: {
+    borderWidth: 1,
+    borderColor: rnColor(0xffe5e8eb),
+    borderRadius: 6,
+    marginTop: 4,
+  },
+  option: { paddingVertical: 10, paddingHorizontal: 12 },
   dropdown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
 });
