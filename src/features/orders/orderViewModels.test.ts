@@ -252,7 +252,7 @@ describe('the orders list', () => {
       amounts.forEach((a, index) => {
         if (types === 'both')
           report(a, index === 0 ? { gtm: true, regular: false } : { gtm: false, regular: true });
-        else report(a, types);
+        else report(a, typeof types === 'string' ? undefined : types);
       });
     });
     await vm.navigateToOrderDetail(id);
