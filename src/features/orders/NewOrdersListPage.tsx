@@ -8,16 +8,14 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { SvgImage } from '@/ui/components/SvgImage';
-import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { openNewOrderDetail } from './openOrderPages';
-import { OrdersAppBar } from './OrdersAppBar';
+import { cardStyles, OrdersTabFrame } from './OrdersAppBar';
 import { OrdersListViewModel } from './OrdersListViewModel';
 import { OrdersRepository } from './OrdersRepository';
 import { _convertUtc, cardAmount, packLines } from './orderTexts';
-import { PagedList } from './PagedList';
 import { RegularShipmentWidget } from './RegularShipmentWidget';
 import { ShipmentStatus } from './ShipmentStatus';
 
@@ -36,25 +34,16 @@ export function NewOrdersListPage() {
 function OrdersList({ viewModel }: { viewModel: OrdersListViewModel }) {
   const vm = useNotifier(viewModel);
   return (
-    <View style={styles.page} testID="NewOrdersListPage">
-      <OrdersAppBar cartCount={vm.cartCount} />
-      <AppConsumer
-        viewModel={viewModel}
-        builder={() => (
-          <PagedList
-            controller={viewModel.pagingController}
-            keyOf={(order) => String(order.id)}
-            renderItem={(order) => (
-              <OrderCard
-                order={order}
-                onOpen={() => void viewModel.navigateToOrderDetail(order.id)}
-              />
-            )}
-            testID="orders-list"
-          />
-        )}
-      />
-    </View>
+    <OrdersTabFrame
+      testID="NewOrdersListPage"
+      listTestID="orders-list"
+      cartCount={vm.cartCount}
+      viewModel={viewModel}
+      controller={viewModel.pagingController}
+      renderItem={(order) => (
+        <OrderCard order={order} onOpen={() => void viewModel.navigateToOrderDetail(order.id)} />
+      )}
+    />
   );
 }
 
@@ -69,32 +58,32 @@ function OrderCard({ order, onOpen }: { order: OrderList; onOpen: () => void }) 
     })),
   );
   return (
-    <View style={styles.card} testID={`order-card-${order.id}`}>
+    <View style={cardStyles.card} testID={`order-card-${order.id}`}>
       <View style={styles.header}>
-        <View style={styles.flex}>
-          <Text style={styles.orderId}>{`${s.order_id}${order.id}`}</Text>
-          <Text style={styles.grey}>{s.placed_on_order(_convertUtc(order.createdAt))}</Text>
+        <View style={cardStyles.flex}>
+          <Text style={cardStyles.bold}>{`${s.order_id}${order.id}`}</Text>
+          <Text style={cardStyles.grey}>{s.placed_on_order(_convertUtc(order.createdAt))}</Text>
         </View>
-        <View style={styles.end}>
-          <Text style={styles.amount} testID={`order-amount-${order.id}`}>
+        <View style={cardStyles.end}>
+          <Text style={cardStyles.bold} testID={`order-amount-${order.id}`}>
             {s.amount(cardAmount(order.paymentDetails.amt))}
           </Text>
-          <Text style={styles.grey}>{order.paymentDetails.text}</Text>
+          <Text style={cardStyles.grey}>{order.paymentDetails.text}</Text>
         </View>
       </View>
       <Divider />
-      <View style={styles.address}>
+      <View style={cardStyles.address}>
         <SvgImage
           path="assets/icons/ic_order_address.svg"
           width={16}
           height={16}
           color={AppPalette.smallHeading}
         />
-        <Text numberOfLines={1} style={[styles.grey, styles.flex]}>
+        <Text numberOfLines={1} style={[cardStyles.grey, cardStyles.flex]}>
           {order.customerDetails.getDisplayInfo}
         </Text>
       </View>
-      <Text numberOfLines={2} style={styles.products}>
+      <Text numberOfLines={2} style={cardStyles.products}>
         {products}
       </Text>
       <OrderShipmentStatus shipments={order.shipmentDetails.list} />
@@ -121,7 +110,7 @@ function OrderShipmentStatus({ shipments }: { shipments: readonly ShipmentList[]
           {regular ? (
             <ShipmentColumn entry={regular} align="flex-end" />
           ) : (
-            <View style={styles.flex} />
+            <View style={cardStyles.flex} />
           )}
         </>
       ) : null}
@@ -145,28 +134,13 @@ function ShipmentColumn({
       {/* The express badge comes with the catalogue's express widget. */}
       {entry.isGtm ? null : <RegularShipmentWidget />}
       {entry.status !== '' ? <ShipmentStatus type={entry.status} /> : null}
-      <Text style={styles.grey}>{s.total_shipment_count(entry.count)}</Text>
+      <Text style={cardStyles.grey}>{s.total_shipment_count(entry.count)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: rnColor(AppPalette.lightBorder) },
-  card: {
-    backgroundColor: rnColor(AppPalette.white),
-    margin: 8,
-    borderRadius: 8,
-    padding: 12,
-    gap: 8,
-  },
   header: { flexDirection: 'row' },
-  flex: { flex: 1 },
-  end: { alignItems: 'flex-end' },
-  orderId: { fontWeight: '700', color: rnColor(AppPalette.mainText) },
-  amount: { fontWeight: '700', color: rnColor(AppPalette.mainText) },
-  grey: { color: rnColor(AppPalette.smallHeading), fontSize: 12 },
-  address: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  products: { color: rnColor(AppPalette.mainText), fontSize: 13 },
   shipments: { flexDirection: 'row', alignItems: 'center' },
   divider: { width: 1, height: 48, backgroundColor: rnColor(0xff000000), marginHorizontal: 8 },
   column: { flex: 1, gap: 4 },

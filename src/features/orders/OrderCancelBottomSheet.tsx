@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import type { CancelData, OrderCancelReasons } from '@/api/models/OrderCancelReasons';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
@@ -17,6 +16,7 @@ import {
   type CancelSheetCallbacks,
   type CancellationInfo,
 } from './cancellationInfo';
+import { SheetHeader } from './SheetHeader';
 
 /**
  * The cancel sheet of the order detail: a reason, remarks, then a confirmation. It sends nothing
@@ -102,14 +102,7 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
       contentContainerStyle={styles.sheet}
       testID="order-cancel-sheet"
     >
-      <View style={styles.header}>
-        <Text style={styles.title}>{s.order_order_id(sheet.orderId)}</Text>
-        <IconButton
-          icon={() => <MaterialIcons name="close" size={24} color={rnColor(AppPalette.mainText)} />}
-          onPress={control.close}
-          testID="order-cancel-close"
-        />
-      </View>
+      <SheetHeader title={s.order_order_id(sheet.orderId)} testID="order-cancel-close" />
       {sheet.reasons ? (
         <View>
           <Button
@@ -168,7 +161,6 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: '700', fontSize: 16, color: rnColor(AppPalette.mainText) },
   dialog: {
     backgroundColor: rnColor(AppPalette.white),

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
 
 import { CancellationInfo, CancelOrdertModel } from '@/api/models/CancelOrdertModel';
 import type { ListElement } from '@/api/models/UserOrdersModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
-import { SvgImage } from '@/ui/components/SvgImage';
 import { useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { showToast } from '@/ui/toast/ToastHost';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -14,6 +13,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 
 import { CancelOrderViewModel } from './CancelOrderViewModel';
 import { formCancellationDate } from './cancellationInfo';
+import { SheetHeader } from './SheetHeader';
 
 /** The older cancel form: a typed reason and remarks, sent as a whole-order cancellation. */
 export function OrderCancelWidget({
@@ -58,21 +58,11 @@ export function OrderCancelWidget({
 
   return (
     <View style={styles.form} testID="order-cancel-form">
-      <View style={styles.header}>
-        <Text style={styles.title}>{`${s.order_id}${order.id}`}</Text>
-        <Pressable
-          onPress={sheet.close}
-          accessibilityRole="button"
-          testID="order-cancel-form-close"
-        >
-          <SvgImage
-            path="assets/icons/ic_cross.svg"
-            width={24}
-            height={24}
-            color={AppPalette.mainText}
-          />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={`${s.order_id}${order.id}`}
+        close="cross"
+        testID="order-cancel-form-close"
+      />
       <TextInput
         mode="outlined"
         label={s.reason_for_cancelllation}
@@ -101,6 +91,4 @@ export function OrderCancelWidget({
 
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontWeight: '700', fontSize: 16, color: rnColor(AppPalette.mainText) },
 });

@@ -9,14 +9,13 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { S, useS } from '@/i18n';
 import { openPhoneDialer } from '@/platform/linking/launchers';
-import { SvgImage } from '@/ui/components/SvgImage';
-import { useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { showToast } from '@/ui/toast/ToastHost';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { OrdersDeliveryViewModel } from './OrdersDeliveryViewModel';
 import { cutText } from './orderTexts';
+import { SheetHeader } from './SheetHeader';
 
 const GREY = 0xff667686;
 
@@ -59,7 +58,6 @@ export function OrderDeliveryStatusWidget({
   order,
 }: OrderDeliveryStatusWidgetProps) {
   const s = useS();
-  const sheet = useBottomSheet();
   const viewModel = useProvided(OrdersDeliveryViewModel);
   const [awbs] = useState(() => _getAllAwbs(order, product.id));
   const [rows, setRows] = useState<OrdersDeliveryModel[]>([]);
@@ -89,21 +87,11 @@ export function OrderDeliveryStatusWidget({
 
   return (
     <ScrollView contentContainerStyle={styles.sheet} testID="order-delivery-status">
-      <View style={styles.header}>
-        <Text style={styles.name}>{cutText(data?.name ?? '', 30, '...')}</Text>
-        <Pressable
-          onPress={sheet.close}
-          accessibilityRole="button"
-          testID="order-delivery-status-close"
-        >
-          <SvgImage
-            path="assets/icons/ic_cross.svg"
-            width={24}
-            height={24}
-            color={AppPalette.mainText}
-          />
-        </Pressable>
-      </View>
+      <SheetHeader
+        title={cutText(data?.name ?? '', 30, '...')}
+        close="cross"
+        testID="order-delivery-status-close"
+      />
       <Text style={styles.grey}>{product.variant?.name ?? ''}</Text>
       <View style={styles.box}>
         <View style={styles.row}>
@@ -156,8 +144,6 @@ function DeliveryRow({ row }: { row: OrdersDeliveryModel }) {
 
 const styles = StyleSheet.create({
   sheet: { padding: 16, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { fontWeight: '700', fontSize: 16, color: rnColor(AppPalette.mainText), flex: 1 },
   grey: { color: rnColor(GREY) },
   box: { borderWidth: 1, borderColor: rnColor(0xffe5e8eb), borderRadius: 8, paddingVertical: 8 },
   row: { flexDirection: 'row', paddingVertical: 6 },

@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ShipmentDetail } from '@/api/models/OrderDetail';
 import { useS } from '@/i18n';
-import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
+import { BottomSheets } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppDimensions } from '@/ui/theme/AppDimensions';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { REACHED } from './OrderTrackingL1';
+import { SheetHeader } from './SheetHeader';
 
 const PENDING = 0xffe5e8eb;
 const MID_GREY = 0xff667686;
@@ -55,7 +55,6 @@ function OrderTrackingL2Sheet({
   shipment: ShipmentDetail;
 }) {
   const s = useS();
-  const sheet = useBottomSheet();
   const { height, width } = useWindowDimensions();
   const lastActiveStep = lastActiveStepOf(shipment);
   const steps = shipment.l2TrackingStatus;
@@ -66,14 +65,11 @@ function OrderTrackingL2Sheet({
       style={[styles.sheet, { height: AppDimensions.getBottomSheetHeightLarge(height) }]}
       testID="order-tracking-l2"
     >
-      <View style={styles.header}>
-        <Text style={styles.title}>{s.order_order_id(orderId)}</Text>
-        <IconButton
-          icon={() => <MaterialIcons name="close" size={28} color={rnColor(AppPalette.mainText)} />}
-          onPress={sheet.close}
-          testID="order-tracking-l2-close"
-        />
-      </View>
+      <SheetHeader
+        title={s.order_order_id(orderId)}
+        iconSize={28}
+        testID="order-tracking-l2-close"
+      />
       <ScrollView style={styles.box} contentContainerStyle={styles.list}>
         {steps.map((step, i) => {
           const last = i === steps.length - 1;
@@ -164,8 +160,6 @@ function OrderTrackingL2Sheet({
 
 const styles = StyleSheet.create({
   sheet: { marginHorizontal: 16, marginBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontWeight: '700', fontSize: 16, color: rnColor(AppPalette.mainText) },
   box: {
     flex: 1,
     marginTop: 8,

@@ -14,16 +14,14 @@ import {
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { SvgAssetPath } from '@/ui/assets/SvgAssets';
 import { SvgImage } from '@/ui/components/SvgImage';
-import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { getOrderStatus, OlderOrdersTab, olderOrderDate, olderOrderParams } from './olderOrders';
 import { openOrderDetailsScreen } from './openOrderPages';
-import { OrdersAppBar } from './OrdersAppBar';
+import { cardStyles, OrdersTabFrame } from './OrdersAppBar';
 import { OrdersViewModel } from './OrdersViewModel';
 import { cutText, packLines } from './orderTexts';
-import { PagedList } from './PagedList';
 
 function statusIcon(status: string): SvgAssetPath {
   if (status === 'Cancelled') return 'assets/icons/ic_order_cancel.svg';
@@ -40,25 +38,19 @@ export function OrdersPage() {
   useEffect(() => tab.open(), [tab]);
 
   return (
-    <View style={styles.page} testID="OrdersPage">
-      <OrdersAppBar cartCount={tab.cartCount} />
-      <AppConsumer
-        viewModel={viewModel}
-        builder={() => (
-          <PagedList
-            controller={tab.pagingController}
-            keyOf={(order) => String(order.id)}
-            renderItem={(order) => (
-              <BookingCard
-                order={order}
-                onOpen={() => openBooking(analytics, order, tab, () => tab.orderCancelled(order))}
-              />
-            )}
-            testID="bookings-list"
-          />
-        )}
-      />
-    </View>
+    <OrdersTabFrame
+      testID="OrdersPage"
+      listTestID="bookings-list"
+      cartCount={tab.cartCount}
+      viewModel={viewModel}
+      controller={tab.pagingController}
+      renderItem={(order) => (
+        <BookingCard
+          order={order}
+          onOpen={() => openBooking(analytics, order, tab, () => tab.orderCancelled(order))}
+        />
+      )}
+    />
   );
 }
 
@@ -91,33 +83,33 @@ function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => void
     })),
   );
   return (
-    <View style={styles.card} testID={`booking-card-${order.id}`}>
+    <View style={cardStyles.card} testID={`booking-card-${order.id}`}>
       <View style={styles.header}>
         <SvgImage path={statusIcon(order.orderStatus)} width={32} height={32} />
-        <View style={styles.flex}>
-          <Text style={styles.bold}>{`${s.order_id}${order.id}`}</Text>
-          <Text style={styles.grey}>{olderOrderDate(order)}</Text>
+        <View style={cardStyles.flex}>
+          <Text style={cardStyles.bold}>{`${s.order_id}${order.id}`}</Text>
+          <Text style={cardStyles.grey}>{olderOrderDate(order)}</Text>
         </View>
-        <View style={styles.end}>
-          <Text style={[styles.bold, { color: colour }]} testID={`booking-amount-${order.id}`}>
+        <View style={cardStyles.end}>
+          <Text style={[cardStyles.bold, { color: colour }]} testID={`booking-amount-${order.id}`}>
             {status.amount}
           </Text>
           <Text style={{ color: colour, fontSize: 12 }}>{status.text}</Text>
         </View>
       </View>
       <Divider />
-      <View style={styles.address}>
+      <View style={cardStyles.address}>
         <SvgImage
           path="assets/icons/ic_order_address.svg"
           width={16}
           height={16}
           color={AppPalette.smallHeading}
         />
-        <Text numberOfLines={1} style={[styles.grey, styles.flex]}>
+        <Text numberOfLines={1} style={[cardStyles.grey, cardStyles.flex]}>
           {cutText(first?.details.customerDetails.address ?? '', 30, '..')}
         </Text>
       </View>
-      <Text numberOfLines={2} style={styles.products}>
+      <Text numberOfLines={2} style={cardStyles.products}>
         {products}
       </Text>
       <Button mode="text" onPress={onOpen} testID={`booking-details-${order.id}`}>
@@ -128,19 +120,5 @@ function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => void
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: rnColor(AppPalette.lightBorder) },
-  card: {
-    backgroundColor: rnColor(AppPalette.white),
-    margin: 8,
-    borderRadius: 8,
-    padding: 12,
-    gap: 8,
-  },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flex: { flex: 1 },
-  end: { alignItems: 'flex-end' },
-  bold: { fontWeight: '700', color: rnColor(AppPalette.mainText) },
-  grey: { color: rnColor(AppPalette.smallHeading), fontSize: 12 },
-  address: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  products: { color: rnColor(AppPalette.mainText), fontSize: 13 },
 });
