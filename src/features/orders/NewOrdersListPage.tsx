@@ -7,12 +7,10 @@ import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
-import { SvgImage } from '@/ui/components/SvgImage';
-import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { openNewOrderDetail } from './openOrderPages';
-import { cardStyles, OrdersTabFrame } from './OrdersAppBar';
+import { CardAddressAndProducts, cardStyles, OrdersTabFrame } from './OrdersAppBar';
 import { OrdersListViewModel } from './OrdersListViewModel';
 import { OrdersRepository } from './OrdersRepository';
 import { _convertUtc, cardAmount, packLines } from './orderTexts';
@@ -71,21 +69,7 @@ function OrderCard({ order, onOpen }: { order: OrderList; onOpen: () => void }) 
           <Text style={cardStyles.grey}>{order.paymentDetails.text}</Text>
         </View>
       </View>
-      <Divider />
-      <View style={cardStyles.address}>
-        <SvgImage
-          path="assets/icons/ic_order_address.svg"
-          width={16}
-          height={16}
-          color={AppPalette.smallHeading}
-        />
-        <Text numberOfLines={1} style={[cardStyles.grey, cardStyles.flex]}>
-          {order.customerDetails.getDisplayInfo}
-        </Text>
-      </View>
-      <Text numberOfLines={2} style={cardStyles.products}>
-        {products}
-      </Text>
+      <CardAddressAndProducts address={order.customerDetails.getDisplayInfo} products={products} />
       <OrderShipmentStatus shipments={order.shipmentDetails.list} />
       <Divider />
       <Button mode="text" onPress={onOpen} testID={`see-order-details-${order.id}`}>

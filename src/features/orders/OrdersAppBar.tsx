@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar, Divider, Text } from 'react-native-paper';
 
 import type { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { useS } from '@/i18n';
@@ -32,6 +32,35 @@ export function OrdersAppBar({ cartCount }: { cartCount: number }) {
         <Text style={styles.count}>{cartCount}</Text>
       </View>
     </Appbar>
+  );
+}
+
+/** The middle of a card of either tab: a divider, the address strip and the products. */
+export function CardAddressAndProducts({
+  address,
+  products,
+}: {
+  address: string;
+  products: string;
+}) {
+  return (
+    <>
+      <Divider />
+      <View style={cardStyles.address}>
+        <SvgImage
+          path="assets/icons/ic_order_address.svg"
+          width={16}
+          height={16}
+          color={AppPalette.smallHeading}
+        />
+        <Text numberOfLines={1} style={[cardStyles.grey, cardStyles.flex]}>
+          {address}
+        </Text>
+      </View>
+      <Text numberOfLines={2} style={cardStyles.products}>
+        {products}
+      </Text>
+    </>
   );
 }
 

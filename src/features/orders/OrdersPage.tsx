@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { ListElement } from '@/api/models/UserOrdersModel';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -19,7 +19,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 
 import { getOrderStatus, OlderOrdersTab, olderOrderDate, olderOrderParams } from './olderOrders';
 import { openOrderDetailsScreen } from './openOrderPages';
-import { cardStyles, OrdersTabFrame } from './OrdersAppBar';
+import { CardAddressAndProducts, cardStyles, OrdersTabFrame } from './OrdersAppBar';
 import { OrdersViewModel } from './OrdersViewModel';
 import { cutText, packLines } from './orderTexts';
 
@@ -97,21 +97,10 @@ function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => void
           <Text style={{ color: colour, fontSize: 12 }}>{status.text}</Text>
         </View>
       </View>
-      <Divider />
-      <View style={cardStyles.address}>
-        <SvgImage
-          path="assets/icons/ic_order_address.svg"
-          width={16}
-          height={16}
-          color={AppPalette.smallHeading}
-        />
-        <Text numberOfLines={1} style={[cardStyles.grey, cardStyles.flex]}>
-          {cutText(first?.details.customerDetails.address ?? '', 30, '..')}
-        </Text>
-      </View>
-      <Text numberOfLines={2} style={cardStyles.products}>
-        {products}
-      </Text>
+      <CardAddressAndProducts
+        address={cutText(first?.details.customerDetails.address ?? '', 30, '..')}
+        products={products}
+      />
       <Button mode="text" onPress={onOpen} testID={`booking-details-${order.id}`}>
         {s.order_details_button}
       </Button>
