@@ -1,3 +1,4 @@
+import hi from '../src/i18n/catalogues/hi.json';
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
@@ -7,20 +8,20 @@ const session = appSession();
 
 const BOOKINGS = '/rest/web/api/v2/reseller/bookings';
 
-test('with the new-order flag off the older tab lists bookings by page and cancels through its form', async () => {
+test('with the new-order flag off the older tab (in Hindi) lists bookings by page and cancels through its form', async () => {
   const { page, errors } = await openPage(session.browser);
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === BOOKINGS) asked.push(url.search);
   });
-  await signIn(page, session.server, '9823012345');
+  await signIn(page, session.server, '9823012345', { language: 'हिन्दी' });
   await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
   await skipLocationPrompt(page);
   await page.getByTestId('tab-2').click();
   await page.getByTestId('OrdersPage').waitFor({ state: 'visible' });
   await page.getByTestId('booking-card-5116').waitFor({ state: 'visible' });
-  await screenshot(page, 'older-orders');
+  await screenshot(page, 'older-orders-hi');
   // Five short cards do not fill the page, so the second page may already be on its way.
   expect(asked[0]).toBe('?pageNo=1&limit=5');
 
@@ -36,22 +37,24 @@ test('with the new-order flag off the older tab lists bookings by page and cance
 
   await page.getByTestId('booking-details-5114').click();
   await page.getByTestId('OrderDetailsScreen').waitFor({ state: 'visible' });
-  await screenshot(page, 'older-order-details');
+  await screenshot(page, 'older-order-details-hi');
   await page.getByTestId('older-cancel-order').click();
   await page.getByTestId('order-cancel-form').waitFor({ state: 'visible' });
-  await page.getByTestId('order-cancel-form-reason').fill('Ordered twice by mistake');
-  await screenshot(page, 'older-cancel-form');
+  await page.getByTestId('order-cancel-form-reason').fill('गलती से दो बार ऑर्डर हो गया');
+  // The field's label has moved above the text.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'older-cancel-form-hi');
   await page.getByTestId('order-cancel-form-submit').click();
   await page.getByTestId('order-cancel-form').waitFor({ state: 'detached' });
-  await page.getByText('Order Cancelled.').waitFor();
+  await page.getByText(hi.order_cancelled).waitFor();
   expect(await page.getByTestId('older-cancel-order').count()).toBe(0);
-  await screenshot(page, 'older-order-cancelled');
+  await screenshot(page, 'older-order-cancelled-hi');
 
   await page.getByTestId('order-detail-back').click();
   await page
     .getByTestId('booking-card-5114')
     .getByTestId('svg:assets/icons/ic_order_cancel.svg')
     .waitFor({ state: 'visible' });
-  await screenshot(page, 'older-orders-after-cancel');
+  await screenshot(page, 'older-orders-after-cancel-hi');
   expect(errors).toEqual([]);
 });

@@ -12,6 +12,7 @@ import {
 import { navbarViewModel } from '@/features/home';
 import { S } from '@/i18n';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
+import { setUrlLauncher, type UrlLauncher } from '@/platform/linking/UrlLauncher';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
 
 import { OrderDeliveryStatusWidget } from './OrderDeliveryStatusWidget';
@@ -22,7 +23,23 @@ beforeEach(async () => {
   await resetDeviceState();
   navbarViewModel.setCurrentIndex(0);
 });
+/** A launcher that opens what `opens` allows and records every address. */
+function recordingLauncher(opens: boolean) {
+  const launched: string[] = [];
+  const launcher: UrlLauncher = {
+    canLaunch: async () => opens,
+    launch: async (url) => {
+      launched.push(url);
+      return true;
+    },
+  };
+  return { launcher, launched };
+}
+
+let previousLauncher: UrlLauncher | null = null;
 afterEach(async () => {
+  if (previousLauncher) setUrlLauncher(previousLauncher);
+  previousLauncher = null;
   jest.restoreAllMocks();
   await S.load(LOCALES.en);
 });
@@ -238,6 +255,26 @@ describe('the older tab', () => {
     expect(screen.getByTestId('order-cancel-form')).toBeTruthy();
   });
 
+  test('the order-status link opens the communication page of the order, outside the app', async () => {
+    const { launcher, launched } = recordingLauncher(true);
+    previousLauncher = setUrlLauncher(launcher);
+    const app = await ordersTab(false, {
+      flags: {
+        [FlagKeys.showOmsDeliveryStatus]: true,
+        [FlagKeys.omsCommFlowLink]: 'https://help.example.in/orders#/refund?',
+      },
+    });
+    await screen.findByTestId('booking-details-5116', {}, { timeout: 5000 });
+    await press('booking-details-5116');
+    await press('check-order-status');
+    await waitFor(() =>
+      expect(launched).toEqual([
+        'https://help.example.in/orders#/refund?isRefund=true&orderId=5116',
+      ]),
+    );
+    expect(app.eventNamed('check_order_status_tapped')?.params).toMatchObject({ order_id: 5116 });
+  });
+
   test('settled orders offer no cancel button', async () => {
     await ordersTab(false);
     await screen.findByTestId('booking-details-5112', {}, { timeout: 5000 });
@@ -276,6 +313,20 @@ describe('the delivery status of an order line', () => {
     expect(sheet.getByText('Out for delivery from Dhayari centre')).toBeTruthy();
     expect(sheet.getByText('Vikas Shinde')).toBeTruthy();
     expect(sheet.getByText('9850123456')).toBeTruthy();
+  });
+
+  test.each([
+    [true, 'tel:+919850123456', null],
+    [false, null, 'Not able to open'],
+  ])('a tap on the rider’s number when the device can dial: %p', async (opens, dialled, toast) => {
+    const { launcher, launched } = recordingLauncher(opens);
+    previousLauncher = setUrlLauncher(launcher);
+    const sheet = await statusOf(5115, 'DV-ASSAM-TEA-500G');
+    await waitFor(() => expect(sheet.getByText('9850123456')).toBeTruthy());
+    await act(async () => fireEvent.press(sheet.getByText('9850123456')));
+    if (dialled) await waitFor(() => expect(launched).toEqual([dialled]));
+    if (toast) await screen.findByText(toast);
+    expect(screen.getByTestId('order-delivery-status')).toBeTruthy();
   });
 
   test.each([
