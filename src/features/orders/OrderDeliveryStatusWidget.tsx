@@ -103,17 +103,24 @@ export function OrderDeliveryStatusWidget({
           <Text numberOfLines={2} style={styles.none}>
             {s.no_delivery_status}
           </Text>
-        ) : state === 'loading' ? (
-          <ActivityIndicator style={styles.none} testID="order-delivery-status-loading" />
         ) : (
-          rows.map((row, index) => <DeliveryRow key={index} row={row} />)
+          _buildBody(state, rows)
         )}
       </View>
     </ScrollView>
   );
 }
 
-function DeliveryRow({ row }: { row: OrdersDeliveryModel }) {
+/** The query's result: a progress circle while it runs, nothing when it failed, else the rows. */
+function _buildBody(state: 'loading' | 'failed' | 'done', rows: readonly OrdersDeliveryModel[]) {
+  if (state === 'loading') {
+    return <ActivityIndicator style={styles.none} testID="order-delivery-status-loading" />;
+  }
+  return rows.map((row, index) => <AwbRow key={index} row={row} />);
+}
+
+/** One row: the AWB, the first scan, and the rider with a tap-to-call number. */
+function AwbRow({ row }: { row: OrdersDeliveryModel }) {
   const s = useS();
   const request = row.clientRequest;
   const first = request?.deliveryRequestStateHistories[0];
