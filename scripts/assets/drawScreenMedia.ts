@@ -157,11 +157,12 @@ const pictures: Picture[] = [
     ['WHOLESALE PRICES', 'CREDIT LINE', 'FAST DELIVERY'].forEach((text, i) => {
       const y = 66 + i * 26;
       c.fill(circle(40, y + 6, 9), GREEN, [30, y - 4, 20, 20]);
-      c.fill(
-        union(line(35, y + 6, 39, y + 10, 2.4), line(39, y + 10, 46, y + 2, 2.4)),
-        WHITE,
-        [30, y - 4, 20, 20],
-      );
+      c.fill(union(line(35, y + 6, 39, y + 10, 2.4), line(39, y + 10, 46, y + 2, 2.4)), WHITE, [
+        30,
+        y - 4,
+        20,
+        20,
+      ]);
       c.text(text, 56 + (text.length * 12 - 2) / 2, y + 1, 2, INK);
     });
   }),
@@ -280,4 +281,6 @@ for (const picture of pictures) {
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, `${picture.name}.png`), canvas.toPng());
 }
-console.log(`${pictures.length} screen pictures drawn into gateway/media (${[...kinds].join(', ')})`);
+console.log(
+  `${pictures.length} screen pictures drawn into gateway/media (${[...kinds].join(', ')})`,
+);

@@ -4,5 +4,6 @@
  */
 export { account } from '@/features/account';
 export { cart } from '@/features/cart';
+export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
 export { onboarding } from '@/features/onboarding';

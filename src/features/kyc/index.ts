@@ -4,6 +4,7 @@ import { kycProviders } from './providers';
 
 export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
 export { KycDocumentRepositoryToken, type KycDocumentRepository } from './KycDocumentRepository';
+export { isKycExperiment2 } from './kycExperiment';
 // Its entries of the provider list.
 export { AddressRepositoryImpl } from './AddressRepositoryImpl';
 export { AddressViewModel } from './AddressViewModel';

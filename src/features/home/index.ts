@@ -1,0 +1,26 @@
+import type { FeatureModule } from '@/ui/FeatureModule';
+
+import { homeProviders } from './providers';
+import { homeRoutes, type HomeRoutes } from './routes';
+
+export type { HomeRoutes } from './routes';
+// Its entries of the provider list.
+export { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
+export { HomePageViewModel, type HomeScreenVariables } from './HomePageViewModel';
+export { OffersRepository } from './OffersRepository';
+export { OffersViewModel } from './OffersViewModel';
+/** The paged viewer of a server screen, for the pages that embed one. */
+export { HomePageDetailWidget, type HomePageDetailWidgetProps } from './HomePageDetailWidget';
+export { type HomePageDetailParams } from './HomePageDetailScreen';
+export { HomePageSectionWidget } from './sections/HomePageSectionWidget';
+export { DealTimerWidget } from './DealTimerWidget';
+export { OffersPage } from './OffersPage';
+
+/**
+ * Home: the server screens (the paged detail viewer and its page, the section dispatcher, the
+ * deal timer), the Offers tab, and the home view models with the KYC decisions.
+ */
+export const home: FeatureModule<HomeRoutes> = {
+  routes: homeRoutes,
+  providers: homeProviders,
+};
