@@ -9,7 +9,6 @@ module.exports = {
   transform: { ...preset.transform, '\\.mjs$': scriptTransform },
   setupFiles: [
     'react-native-gesture-handler/jestSetup.js',
-    '@shopify/flash-list/jestSetup.js',
     '<rootDir>/jest/setup.ts',
     '<rootDir>/jest/mocks/ui.ts',
     '<rootDir>/jest/mocks/platform.ts',

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
-import { chooseLanguage, requestOtp, typeCode } from './support/signInSteps';
+import { chooseLanguage, requestOtp, skipLocationPrompt, typeCode } from './support/signInSteps';
 
 const session = appSession();
 
@@ -47,6 +47,9 @@ test('a signed-in retailer switches the app to Hindi; it stays Hindi after a rel
   await until(() => calls.walletPages.length === 1, 'the start-up wallet page');
   expect(calls.walletPages).toEqual(['?pageNo=1']);
 
+  // The language entry sits on the Account tab until the account pages come.
+  await skipLocationPrompt(page);
+  await page.getByTestId('tab-4').click();
   await page.getByTestId('main-change-language').click();
   await page.getByTestId('change-language-page').waitFor({ state: 'visible' });
   await page.getByText('हिन्दी', { exact: true }).click();
@@ -66,6 +69,7 @@ test('a signed-in retailer switches the app to Hindi; it stays Hindi after a rel
   const walletPagesBefore = calls.walletPages.length;
   await page.reload();
   await page.getByTestId('welcome-screen').getByTestId('main-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('tab-4').click();
   await page.getByTestId('main-change-language').getByText('भाषा').waitFor();
   await until(() => calls.walletPages.length > walletPagesBefore, 'the wallet page after reload');
   // Time for a second read, were there one.

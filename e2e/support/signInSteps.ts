@@ -27,3 +27,34 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByTestId('otp-box-0').click();
   await page.keyboard.type(code, { delay: 30 });
 }
+
+export interface SignInOptions {
+  /** The first-run language page's label of the language to choose. */
+  language?: string;
+}
+
+/**
+ * Signs a number in from a fresh page, as a user does: the language, the number, the code the
+ * gateway printed for it, then the main shell. The fixture number 9823012345 signs in as the
+ * fixture retailer; any other number as a new customer.
+ */
+export async function signIn(
+  page: Page,
+  server: AppServer,
+  phone: string,
+  { language = 'English' }: SignInOptions = {},
+): Promise<void> {
+  await page.goto(server.url);
+  await chooseLanguage(page, language);
+  await typeCode(page, await requestOtp(page, server, phone));
+  await page.getByTestId('otp-submit').click();
+  await page.getByTestId('main-screen').waitFor({ state: 'visible' });
+}
+
+/** The main pages ask for the location once; the user skips it. */
+export async function skipLocationPrompt(page: Page): Promise<void> {
+  const prompt = page.getByTestId('location-prompt');
+  await prompt.waitFor({ state: 'visible' });
+  await prompt.getByRole('button').last().click();
+  await prompt.waitFor({ state: 'detached' });
+}

@@ -2,11 +2,7 @@
  * Draws the app's placeholder artwork into assets/ at 1x, 2x and 3x.
  * Run: npx tsx scripts/assets/draw.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
 import {
-  Canvas,
   circle,
   line,
   minus,
@@ -18,6 +14,8 @@ import {
   textWidth,
   union,
   type Rgba,
+  writePngArtwork,
+  type Artwork,
 } from './raster';
 
 const BLUE: Rgba = [0x06, 0x83, 0xf9, 255];
@@ -29,13 +27,6 @@ const MAP_LAND: Rgba = [0xe8, 0xf1, 0xfb, 255];
 const MAP_ROAD: Rgba = [255, 255, 255, 255];
 const MAP_PARK: Rgba = [0xd4, 0xee, 0xda, 255];
 const GREEN: Rgba = [0x2b, 0xae, 0x4f, 255];
-
-interface Artwork {
-  path: string;
-  width: number;
-  height: number;
-  draw(canvas: Canvas): void;
-}
 
 /** A map tile with a few streets and a location pin: the location-permission prompt. */
 const mapLocation: Artwork = {
@@ -301,16 +292,5 @@ const ARTWORK = [
   dvExpressIcon,
   festivalSaleBadge,
 ];
-const ROOT = join(__dirname, '..', '..');
 
-for (const art of ARTWORK) {
-  for (const scale of [1, 2, 3]) {
-    const canvas = new Canvas(art.width, art.height, scale);
-    art.draw(canvas);
-    const path = scale === 1 ? art.path : art.path.replace(/\.png$/, `@${scale}x.png`);
-    const target = join(ROOT, path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, canvas.toPng());
-    console.log(`${path} ${canvas.widthPx}×${canvas.heightPx}`);
-  }
-}
+writePngArtwork(ARTWORK);

@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import { encodePng } from '../../gateway/src/png';
 
 /** A colour as [r, g, b, a], each 0 to 255. */
@@ -213,4 +216,31 @@ export function textDots(content: string, x: number, y: number, cell: number): [
 /** Width in units of `textDots(content, …, cell)`. */
 export function textWidth(content: string, cell: number): number {
   return (content.length * 6 - 1) * cell;
+}
+
+// Writing ----------------------------------------------------------------------------------------
+
+/** A picture drawn in image units, written at its asset path. */
+export interface Artwork {
+  path: string;
+  width: number;
+  height: number;
+  draw(canvas: Canvas): void;
+}
+
+const ROOT = join(__dirname, '..', '..');
+
+/** Writes each PNG artwork at 1x, 2x and 3x ("name@2x.png", "name@3x.png" beside it). */
+export function writePngArtwork(artwork: readonly Artwork[]): void {
+  for (const art of artwork) {
+    for (const scale of [1, 2, 3]) {
+      const canvas = new Canvas(art.width, art.height, scale);
+      art.draw(canvas);
+      const path = scale === 1 ? art.path : art.path.replace(/\.png$/, `@${scale}x.png`);
+      const target = join(ROOT, path);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, canvas.toPng());
+      console.log(`${path} ${canvas.widthPx}×${canvas.heightPx}`);
+    }
+  }
 }

@@ -10,6 +10,11 @@ function statusOf(error: unknown, depth = 0): number | undefined {
   return undefined;
 }
 
+/** The HTTP status a failed call was answered with; null when no reply came. */
+export function httpStatusOf(error: unknown): number | null {
+  return statusOf(error) ?? null;
+}
+
 /**
  * A failure as the developer log may keep it: the HTTP status when a reply came, and the error's
  * message. HTTP errors carry their request's configuration, headers and session token with them;

@@ -15,6 +15,7 @@ import { AppHome } from './AppHome';
 import type { RootServices } from './rootServices';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import { DialogHost } from '@/ui/dialogs/DialogsManager';
+import { BottomSheetHost } from '@/ui/sheets/BottomSheets';
 import { devLog } from '@/core/devLog';
 import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
 import { NavigationService } from '@/ui/navigation/NavigationService';
@@ -126,8 +127,9 @@ export default function App({ config, services }: { config: AppConfig; services:
       <ProviderHost providers={providers}>
         <ClientProvider client={inlineClient}>
           <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
-            <PaperProvider theme={theme}>
-              <ToastHost>
+            {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
+            <ToastHost>
+              <PaperProvider theme={theme}>
                 <NavigationContainer
                   // The app-wide navigator: a container ref made once, outside any render.
                   // eslint-disable-next-line react-hooks/refs
@@ -147,9 +149,10 @@ export default function App({ config, services }: { config: AppConfig; services:
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                <BottomSheetHost />
                 <DialogHost />
-              </ToastHost>
-            </PaperProvider>
+              </PaperProvider>
+            </ToastHost>
           </LocalizationScope>
         </ClientProvider>
       </ProviderHost>

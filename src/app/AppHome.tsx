@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { MainScreen } from '@/features/home';
 import { WelcomeScreen } from '@/features/onboarding';
 import {
   isImmediateUpdateAvailable,
@@ -29,10 +30,11 @@ export function AppHome({
     minBuildNumberNotifier.getSnapshot,
   );
   if (minimum === -1) return <WaitingScreen />;
-  if (buildNumber >= minimum) return <WelcomeScreen />;
+  const welcome = <WelcomeScreen mainShell={<MainScreen showLogo />} />;
+  if (buildNumber >= minimum) return welcome;
   if (services.os === 'ios') return <ForceUpdateDialog config={config} services={services} />;
   if (services.os === 'android') return <MandatoryUpdate config={config} services={services} />;
-  return <WelcomeScreen />;
+  return welcome;
 }
 
 type ImmediateCheck = 'running' | 'unavailable' | 'updating';

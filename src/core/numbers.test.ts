@@ -1,4 +1,4 @@
-import { formatReal, isInteger, roundMoney } from './numbers';
+import { formatReal, isInteger, parseDigits, roundMoney } from './numbers';
 
 describe('formatReal', () => {
   test.each([
@@ -50,4 +50,17 @@ test('roundMoney answers exactly what toFixed(2) reads back as, for whole paise 
   }
   const differing = values.filter((v) => !Object.is(roundMoney(v), Number(v.toFixed(2)) + 0));
   expect(differing).toEqual([]);
+});
+
+test.each([
+  ['411041', 411041],
+  ['012345', 12345],
+  ['', null],
+  ['41104a', null],
+  [' 411041', null],
+  ['-411041', null],
+  ['4110.4', null],
+  ['99999999999999999999', null],
+])('parseDigits(%j) is %p', (text, expected) => {
+  expect(parseDigits(text)).toBe(expected);
 });

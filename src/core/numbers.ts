@@ -31,3 +31,13 @@ export function roundMoney(value: number): number {
   }
   return Number(value.toFixed(2));
 }
+
+/**
+ * A text of decimal digits as an integer ("012345" -> 12345); null for anything else (blanks,
+ * signs, letters, fractions) and for a number too large to be exact.
+ */
+export function parseDigits(text: string): number | null {
+  if (!/^[0-9]+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}

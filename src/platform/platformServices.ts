@@ -1,6 +1,7 @@
 import { value, interfaceToken, type ProviderEntry, type Token } from '@/core/providers/Provider';
 
 import { LocalAppControl, NativeAppControl, type AppControl } from './appControl/AppControl';
+import { BrowserBackButton, NativeBackButton, type BackButton } from './backButton/BackButton';
 import type { PlatformWiring } from './config/AppSettings';
 import type { ConnectivityService } from './connectivity/ConnectivityService';
 import { createConnectivityService } from './connectivity/createConnectivityService';
@@ -24,6 +25,8 @@ export interface PlatformServices {
   systemShare: SystemShareService;
   inAppUpdate: InAppUpdate;
   appControl: AppControl;
+  /** The system back button: Android's, or the browser's. */
+  backButton: BackButton;
   urlLauncher: UrlLauncher;
   voiceAssistant: VoiceAssistant;
   /** The platform the app runs as: the forced and flexible updates differ between Android and iOS. */
@@ -37,6 +40,7 @@ export const WhatsAppShareServiceToken =
 export const SystemShareServiceToken = interfaceToken<SystemShareService>('SystemShareService');
 export const InAppUpdateToken = interfaceToken<InAppUpdate>('InAppUpdate');
 export const AppControlToken = interfaceToken<AppControl>('AppControl');
+export const BackButtonToken = interfaceToken<BackButton>('BackButton');
 export const UrlLauncherToken = interfaceToken<UrlLauncher>('UrlLauncher');
 export const VoiceAssistantToken = interfaceToken<VoiceAssistant>('VoiceAssistant');
 export const PlatformOsToken = interfaceToken<string>('PlatformOs');
@@ -53,6 +57,7 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
     // them behind these ports.
     inAppUpdate: new LocalInAppUpdate(),
     appControl: device ? new NativeAppControl() : new LocalAppControl(),
+    backButton: device ? new NativeBackButton() : new BrowserBackButton(),
     urlLauncher: urlLauncher(),
     voiceAssistant: new LocalVoiceAssistant(),
     os,
@@ -71,6 +76,7 @@ export function platformProviders(services: Partial<PlatformServices>): Provider
   add(SystemShareServiceToken, services.systemShare);
   add(InAppUpdateToken, services.inAppUpdate);
   add(AppControlToken, services.appControl);
+  add(BackButtonToken, services.backButton);
   add(UrlLauncherToken, services.urlLauncher);
   add(VoiceAssistantToken, services.voiceAssistant);
   add(PlatformOsToken, services.os);

@@ -1,5 +1,6 @@
 export * from './theme';
 export { AppAssets, assetSource, type AssetPath } from './assets/AppAssets';
+export { SvgAssets, type SvgAssetPath } from './assets/SvgAssets';
 export { useConnectivityStatus } from './useConnectivityStatus';
 export { AppConsumer, type AppConsumerProps } from './templates/AppConsumer';
 export { DismissibleKeyboard } from './templates/DismissibleKeyboard';
@@ -27,6 +28,7 @@ export {
   type ShareAnalyticsEvent,
   type ShareButtonProps,
 } from './components/ShareButton';
+export { SvgImage, type SvgImageProps } from './components/SvgImage';
 export { TitleSubTitleWidget } from './components/TitleSubTitleWidget';
 export { TooltipBubble, TooltipShapeBorder } from './components/TooltipShapeBorder';
 export { UrlImage, type UrlImageProps } from './components/UrlImage';

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/onboarding.json';
+import { isServed } from '../warehouses';
 import type { GeoPlace, PincodeCheck } from '../wire/onboarding';
 import { authed, fail, type GatewayEnv } from './http';
 
@@ -20,8 +21,10 @@ export function mountOnboarding(router: Hono<GatewayEnv>): void {
       if (!/^[1-9]\d{5}$/.test(pincode)) {
         return fail(c, 400, 'Bad Request', '"pincode" must be a six-digit pincode');
       }
+      // Pincodes of the onboarding experiments have their own answer; the rest say whether a
+      // warehouse delivers there.
       const answer: PincodeCheck = pincodes[pincode] ?? {
-        message: 'Pincode is not serviceable yet',
+        message: isServed(pincode) ? 'Pincode is serviceable' : 'Pincode is not serviceable yet',
         experiment: null,
       };
       return c.json(answer);

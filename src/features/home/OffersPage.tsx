@@ -37,7 +37,7 @@ export function OffersPage() {
     };
   }, []);
   return (
-    <View style={styles.page} testID="offers-page">
+    <View style={styles.page} testID="OffersPage">
       <Appbar style={{ backgroundColor: rnColor(mainAppBarColor(theme)) }} testID="offers-app-bar">
         <Appbar.Content title={s.offers} titleStyle={AppStyles.heading2BoldDarkBackground(theme)} />
         <CartCountButton onDark />

@@ -16,9 +16,15 @@ export { HomePageSectionWidget } from './sections/HomePageSectionWidget';
 export { DealTimerWidget } from './DealTimerWidget';
 export { OffersPage } from './OffersPage';
 
+export { BottomNavbarWrapper } from './BottomNavbarWrapper';
+/** The shell of a signed-in retailer; the start gate shows it with the logo. */
+export { MainScreen, type MainScreenProps } from './MainScreen';
+export { NavbarViewModel, navbarViewModel } from './NavbarViewModel';
+
 /**
- * Home: the server screens (the paged detail viewer and its page, the section dispatcher, the
- * deal timer), the Offers tab, and the home view models with the KYC decisions.
+ * Home: the main shell (the tabs, the signed-in start-up, the routing of onboarding retailers),
+ * the server screens (the paged detail viewer and its page, the section dispatcher, the deal
+ * timer), the Offers tab, and the home view models with the KYC decisions.
  */
 export const home: FeatureModule<HomeRoutes> = {
   routes: homeRoutes,

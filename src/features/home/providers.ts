@@ -15,7 +15,10 @@ import { HomePageViewModel } from './HomePageViewModel';
 import { OffersRepository } from './OffersRepository';
 import { OffersViewModel } from './OffersViewModel';
 
-/** The home feature's entries of the provider list, each at its place. */
+/**
+ * The home feature's entries of the provider list, each at its place. The shell's tab index
+ * lives in the app-wide `navbarViewModel`, outside the list.
+ */
 export const homeProviders: ProviderSlice<ProviderContext> = ({ config }) => [
   slot(
     at.OffersRepository,

@@ -9,8 +9,13 @@ import { AddressRepositoryImpl } from './AddressRepositoryImpl';
 import { AddressViewModel } from './AddressViewModel';
 import { KycDocumentRepositoryToken } from './KycDocumentRepository';
 import { KycDocumentRepositoryImpl } from './KycDocumentRepositoryImpl';
+import { KycStatusRepository } from './KycStatusRepository';
 
 export const kycProviders: ProviderSlice<ProviderContext> = ({ config }) => [
+  slot(
+    at.KycStatusRepository,
+    proxy(KycStatusRepository, (read) => new KycStatusRepository(config, read(TypedGraphQlClient))),
+  ),
   slot(
     at.AddressRepository,
     proxy(

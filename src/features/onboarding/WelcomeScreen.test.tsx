@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { KycStatusModel } from '@/api/models/KycDocumentModel';
+import { KycStatusRepository } from '@/features/kyc';
 import type { LocalAttribution, LocalLinkSession } from '@/platform/links/LinkPorts';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
@@ -44,11 +46,17 @@ describe('the start gate decides once where the user goes', () => {
     expect(screen.queryByTestId('language-selection-page')).toBeNull();
   });
 
-  test('a stored language and a signed-in user: the main shell with the logo waiting view', async () => {
+  test('a stored language and a signed-in user: the main shell, with the logo while it starts', async () => {
+    let answer: (status: KycStatusModel) => void = () => {};
+    jest
+      .spyOn(KycStatusRepository.prototype, 'getKycStatus')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderSignInApp({ locale: LOCALES.en, signedInAs: 'user-1' });
     const shell = within(screen.getByTestId('welcome-screen')).getByTestId('main-screen');
     expect(within(shell).getByTestId('center-progress-with-logo')).toBeTruthy();
     expect(screen.queryByTestId('login-phone')).toBeNull();
+    await act(async () => answer(new KycStatusModel('APPROVED')));
+    expect(await within(shell).findByTestId('main-bottom-bar')).toBeTruthy();
   });
 });
 

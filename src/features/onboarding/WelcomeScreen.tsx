@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { devLog } from '@/core/devLog';
@@ -26,7 +26,6 @@ import { NavigationService } from '@/ui/navigation/NavigationService';
 import { showToast } from '@/ui/toast/ToastHost';
 
 import { LoginScreen } from './LoginScreen';
-import { MainScreen } from './MainScreenStandIn';
 import { showReadyToInstallDialog } from './ReadyToInstallDialog';
 import { runStartGateSteps, type StartGateSteps } from './startGateSteps';
 
@@ -118,11 +117,16 @@ function startGateSteps(
   };
 }
 
+export interface WelcomeScreenProps {
+  /** The main shell with its logo waiting view, which the app's shell hands in. */
+  mainShell: ReactElement;
+}
+
 /**
  * The first page: phone login when nobody is signed in, else the main shell; on first run the
  * language page opens over it. After its first frame it starts the services that need a page.
  */
-export function WelcomeScreen() {
+export function WelcomeScreen({ mainShell }: WelcomeScreenProps) {
   const config = useProvided(AppConfig);
   const inAppUpdate = useProvided(InAppUpdateToken);
   const os = useProvided(PlatformOsToken);
@@ -152,7 +156,7 @@ export function WelcomeScreen() {
   let body;
   if (locale === null || decision === StartDecision.undecided) body = <CenterProgressWithLogo />;
   else if (decision === StartDecision.login) body = <LoginScreen />;
-  else body = <MainScreen showLogoLoader />;
+  else body = mainShell;
 
   return (
     <View style={{ flex: 1 }} testID="welcome-screen">

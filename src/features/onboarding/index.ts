@@ -6,13 +6,24 @@ import { onboardingRoutes, type OnboardingRoutes } from './routes';
 export type { OnboardingRoutes } from './routes';
 // Its entries of the provider list.
 export { LanguageViewModel } from './LanguageViewModel';
+export { LocationRepository } from './LocationRepository';
 export { LoginRepository } from './LoginRepository';
 export { LoginViewModel } from './LoginViewModel';
 export { OtpViewModel } from './OtpViewModel';
+export { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
+export { PinCodeQueriesViewModel } from './PinCodeQueriesViewModel';
+export { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 /** The start gate: the root's home once the installed build is current. */
 export { WelcomeScreen } from './WelcomeScreen';
+/** The onboarding page the main shell shows a new retailer without a pincode. */
+export { DeliveryLocation } from './DeliveryLocation';
+export { PinCodeAlertDialog, type PinCodeDialogAction } from './PinCodeAlertDialog';
+export { PinCodeBottomSheet, type PinCodeBottomSheetOptions } from './PinCodeBottomSheet';
 
-/** Sign-in and onboarding: the start gate, language choice, phone login, one-time password. */
+/**
+ * Sign-in and onboarding: the start gate, language choice, phone login, one-time password, the
+ * delivery location and pincode, and the home pincode's serviceability.
+ */
 export const onboarding: FeatureModule<OnboardingRoutes> = {
   routes: onboardingRoutes,
   providers: onboardingProviders,

@@ -6,7 +6,7 @@ import {
   slot,
   type ProviderSlice,
 } from '@/core/providers/Provider';
-import { ProfileRepository } from '@/features/account';
+import { ProfileRepository, UserProfileRepositoryToken } from '@/features/account';
 import { AddressRepositoryToken } from '@/features/kyc';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
@@ -14,14 +14,29 @@ import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 
 import { LanguageViewModel } from './LanguageViewModel';
+import { LocationRepository } from './LocationRepository';
 import { LoginRepository } from './LoginRepository';
 import { LoginViewModel } from './LoginViewModel';
 import { OtpViewModel } from './OtpViewModel';
+import { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
+import { PinCodeQueriesViewModel } from './PinCodeQueriesViewModel';
+import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 
 export const onboardingProviders: ProviderSlice<ProviderContext> = ({ config }) => [
   slot(
+    at.LocationRepository,
+    proxy(LocationRepository, (read) => new LocationRepository(config, read(TypedGraphQlClient))),
+  ),
+  slot(
     at.LoginRepository,
     proxy(LoginRepository, (read) => new LoginRepository(config, read(TypedGraphQlClient))),
+  ),
+  slot(
+    at.PincodeLoginExperimentRepository,
+    proxy(
+      PincodeLoginExperimentRepository,
+      (read) => new PincodeLoginExperimentRepository(config, read(TypedGraphQlClient)),
+    ),
   ),
   slot(
     at.LoginViewModel,
@@ -33,6 +48,22 @@ export const onboardingProviders: ProviderSlice<ProviderContext> = ({ config }) 
       OtpViewModel,
       (read) => new OtpViewModel(read(IUserSessionHolderToken), read(AddressRepositoryToken)),
     ),
+  ),
+  slot(
+    at.PinCodeQueriesViewModel,
+    notifierProxy(
+      PinCodeQueriesViewModel,
+      (read) =>
+        new PinCodeQueriesViewModel(
+          read(UserProfileRepositoryToken),
+          read(IAnalyticsServiceToken),
+          read(IUserSessionHolderToken),
+        ),
+    ),
+  ),
+  slot(
+    at.PinCodeMutationViewModel,
+    notifier(PinCodeMutationViewModel, () => new PinCodeMutationViewModel()),
   ),
   slot(
     at.LanguageViewModel,

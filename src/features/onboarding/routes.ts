@@ -1,9 +1,10 @@
 import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import type { LocationConfirmationParams } from '@/ui/templates/HomePageTemplate';
 
 import { ChangeLanguagePage } from './ChangeLanguagePage';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
+import { LocationConfirmationRoute } from './LocationConfirmation';
 import { LoginScreen } from './LoginScreen';
-import { MainScreenRoute, type MainScreenProps } from './MainScreenStandIn';
 import { OtpScreenRoute, type OtpScreenProps } from './OtpScreen';
 
 /** The sign-in pages and the params each is pushed with. */
@@ -12,8 +13,8 @@ export interface OnboardingRoutes {
   OtpScreen: OtpScreenProps;
   LanguageSelectionPage: undefined;
   ChangeLanguagePage: undefined;
-  /** The main shell's door. */
-  MainScreen: MainScreenProps | undefined;
+  /** The location confirmation: the geocoded place and the position it came from. */
+  LocationConfirmation: LocationConfirmationParams;
 }
 
 declare global {
@@ -28,5 +29,5 @@ export const onboardingRoutes: RouteTableOf<OnboardingRoutes> = {
   OtpScreen: screen(OtpScreenRoute),
   LanguageSelectionPage: screen(LanguageSelectionPage),
   ChangeLanguagePage: screen(ChangeLanguagePage),
-  MainScreen: screen(MainScreenRoute),
+  LocationConfirmation: screen<LocationConfirmationParams>(LocationConfirmationRoute),
 };

@@ -715,6 +715,11 @@ export class S {
     return m('checkout_wallet_balance', 'User wallet balance');
   }
 
+  /** "Close" */
+  get close(): string {
+    return m('close', 'Close');
+  }
+
   /** ":" */
   get colon(): string {
     return m('colon', ':');

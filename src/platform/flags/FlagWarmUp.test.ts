@@ -98,10 +98,17 @@ test('a bad JSON flag does not stop the home page readings', async () => {
   expect(util.isConfettiEnabled).toBe(false);
 });
 
-test('a failing reading ends the rest of the list without failing the caller', async () => {
-  const { util, source, keys } = setUp(() => Promise.reject(new Error('no package info')));
+test('the main shell: a failing reading is logged and the later ones still run', async () => {
+  let calls = 0;
+  const { util, source, keys } = setUp(() =>
+    calls++ === 0 ? Promise.reject(new Error('no package info')) : Promise.resolve('185'),
+  );
   source.setFlag(FlagKeys.showOnlinePayment, true);
   await expect(mainShellFlagReadings(util)).resolves.toBeUndefined();
-  expect(keys()).toEqual([]);
-  expect(util.showOnlinePayment).toBe(false);
+  expect(keys()).toEqual([
+    FlagKeys.showOnlinePayment,
+    FlagKeys.eligibleWarehouseForVirtualBanking,
+    FlagKeys.eligibleWarehouseForCreditOnboarding,
+  ]);
+  expect(util.showOnlinePayment).toBe(true);
 });

@@ -14,6 +14,17 @@ async function inOrder(label: string, readings: readonly Reading[]): Promise<voi
   }
 }
 
+/** Runs the readings one after another; a failing one is logged and the rest still run. */
+async function each(label: string, readings: readonly Reading[]): Promise<void> {
+  for (const reading of readings) {
+    try {
+      await reading();
+    } catch (error) {
+      devLog(`${label} flag reading failed: ${String(error)}`);
+    }
+  }
+}
+
 /**
  * Start-up, right after `initializeSDK`: started without waiting. On Android the immediate
  * in-app update flag, the minimum Android build and the flexible update flag; elsewhere the
@@ -49,12 +60,13 @@ export function startGateFlagReadings(flags: ConfigCatUtil): Promise<void> {
 }
 
 /**
- * The main shell, after its first frame and the start of the link services. (Its earlier
- * readings, `initShowCsat`, `isNewOrderFlow` and the delivery-status pincodes, then
- * `getHomeUIUpdateConfig`, it makes itself because it uses their results.)
+ * The main shell, after its first frame and the start of the link services; a failing reading
+ * leaves its value as it was and does not stop the others. (Its earlier readings, `initShowCsat`,
+ * `isNewOrderFlow` and the delivery-status pincodes, then `getHomeUIUpdateConfig`, it makes
+ * itself because it uses their results.)
  */
 export function mainShellFlagReadings(flags: ConfigCatUtil): Promise<void> {
-  return inOrder('Main shell', [
+  return each('Main shell', [
     () => flags.getAppSupportData(),
     () => flags.showOnlinePaymentOptionInAccount(),
     () => flags.getEligibleWarehouseIDInfoForVirtualBanking(),

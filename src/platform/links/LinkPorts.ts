@@ -33,6 +33,10 @@ export interface AttributionPort {
   start(config: AttributionStartConfig): void;
   /** Starts listening to the SDK's deep-link events; returns the function that stops. */
   listenDeepLinks(listener: (event: LinkEvent) => void): () => void;
+  /** The app came to the foreground. */
+  onResume(): void;
+  /** The app went to the background. */
+  onPause(): void;
 }
 
 class Listeners {
@@ -79,6 +83,8 @@ export class LocalAttribution implements AttributionPort {
   private readonly listeners = new Listeners();
   started: AttributionStartConfig | null = null;
   startFailure: Error | null = null;
+  /** The app's foreground and background moves, in order. */
+  readonly lifecycle: ('resume' | 'pause')[] = [];
 
   start(config: AttributionStartConfig): void {
     if (this.startFailure) throw this.startFailure;
@@ -87,6 +93,14 @@ export class LocalAttribution implements AttributionPort {
 
   listenDeepLinks(listener: (event: LinkEvent) => void): () => void {
     return this.listeners.add(listener);
+  }
+
+  onResume(): void {
+    this.lifecycle.push('resume');
+  }
+
+  onPause(): void {
+    this.lifecycle.push('pause');
   }
 
   get listenerCount(): number {

@@ -20,6 +20,8 @@ export const AppAssets = {
   'assets/images/diwali_sales.png': require('../../../assets/images/diwali_sales.png') as number,
   'assets/images/image_not_found.png':
     require('../../../assets/images/image_not_found.png') as number,
+  'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
+  'assets/images/close.png': require('../../../assets/images/close.png') as number,
   'assets/images/img_map_location.png':
     require('../../../assets/images/img_map_location.png') as number,
   'assets/images/login_1.jpg': require('../../../assets/images/login_1.jpg') as number,

@@ -1,28 +1,38 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal, Text } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { BackButtonToken } from '@/platform/platformServices';
 
 import { dialogTexts } from './dialogTexts';
 
-type DialogEntry =
-  | { id: number; kind: 'ok'; message: string; close: () => void }
-  | { id: number; kind: 'widget'; content: ReactNode; close: () => void };
+type NewEntry =
+  | { kind: 'ok'; message: string }
+  | { kind: 'widget'; content: ReactNode }
+  | { kind: 'modal'; content: ReactNode; dismissible: boolean };
 
-type NewEntry = { kind: 'ok'; message: string } | { kind: 'widget'; content: ReactNode };
+type DialogEntry = NewEntry & { id: number; close: () => void };
+
+/** An open dialog: closing it completes `closed`; closing a closed one changes nothing. */
+export interface DialogHandle {
+  readonly closed: Promise<void>;
+  close(): void;
+}
 
 /** The open dialogs, oldest first; the host shows them stacked. */
 class DialogStack extends ChangeNotifier {
   entries: readonly DialogEntry[] = [];
   private nextId = 0;
 
-  open(entry: NewEntry): Promise<void> {
-    return new Promise<void>((resolve) => {
+  open(entry: NewEntry): DialogHandle {
+    let close = () => {};
+    const closed = new Promise<void>((resolve) => {
       this.nextId += 1;
       const id = this.nextId;
-      const close = () => {
+      close = () => {
         if (!this.entries.some((e) => e.id === id)) return;
         this.entries = this.entries.filter((e) => e.id !== id);
         this.notifyListeners();
@@ -31,6 +41,11 @@ class DialogStack extends ChangeNotifier {
       this.entries = [...this.entries, { ...entry, id, close }];
       this.notifyListeners();
     });
+    return { closed, close };
+  }
+
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.close();
   }
 }
 
@@ -45,17 +60,30 @@ export class DialogsManager {
 
   /** Titled with the app's name, the message scrollable, one OK button. */
   static showOkDialog(message: string): Promise<void> {
-    return dialogs.open({ kind: 'ok', message });
+    return dialogs.open({ kind: 'ok', message }).closed;
   }
 
   /** The given content, scrollable, without title or buttons; its buttons call `dismiss`. */
   static showWidgetDialog(content: ReactNode): Promise<void> {
-    return dialogs.open({ kind: 'widget', content });
+    return dialogs.open({ kind: 'widget', content }).closed;
+  }
+
+  /**
+   * The given content alone, centred over the dimmed page: it draws its own panel. Unless
+   * `dismissible` is false, a tap outside or the back button closes it.
+   */
+  static showModal(content: ReactNode, options: { dismissible?: boolean } = {}): DialogHandle {
+    return dialogs.open({ kind: 'modal', content, dismissible: options.dismissible ?? true });
   }
 
   /** Closes the topmost dialog, if any. */
   static dismiss(): void {
     dialogs.entries.at(-1)?.close();
+  }
+
+  /** Closes every dialog, newest first (a page that replaces every route takes them along). */
+  static dismissAll(): void {
+    dialogs.closeAll();
   }
 }
 
@@ -64,15 +92,23 @@ export function DialogHost() {
   const { entries } = useNotifier(dialogs);
   return (
     <Portal>
-      {entries.map((entry) =>
-        entry.kind === 'ok' ? (
-          <OkDialog key={entry.id} message={entry.message} close={entry.close} />
-        ) : (
-          <WidgetDialog key={entry.id} close={entry.close}>
+      {entries.map((entry) => {
+        if (entry.kind === 'ok') {
+          return <OkDialog key={entry.id} message={entry.message} close={entry.close} />;
+        }
+        if (entry.kind === 'widget') {
+          return (
+            <WidgetDialog key={entry.id} close={entry.close}>
+              {entry.content}
+            </WidgetDialog>
+          );
+        }
+        return (
+          <ModalDialog key={entry.id} dismissible={entry.dismissible} close={entry.close}>
             {entry.content}
-          </WidgetDialog>
-        ),
-      )}
+          </ModalDialog>
+        );
+      })}
     </Portal>
   );
 }
@@ -94,6 +130,39 @@ function OkDialog({ message, close }: { message: string; close: () => void }) {
   );
 }
 
+function ModalDialog({
+  children,
+  dismissible,
+  close,
+}: {
+  children: ReactNode;
+  dismissible: boolean;
+  close: () => void;
+}) {
+  const backButton = useProvided(BackButtonToken);
+  // The system back button closes a dismissible dialog and does nothing under one that is not.
+  useEffect(
+    () =>
+      backButton.addHandler(() => {
+        if (dismissible) close();
+        return true;
+      }),
+    [backButton, dismissible, close],
+  );
+  return (
+    <Modal
+      visible
+      dismissable={dismissible}
+      dismissableBackButton={false}
+      onDismiss={close}
+      contentContainerStyle={styles.modal}
+      testID="dialog-modal"
+    >
+      {children}
+    </Modal>
+  );
+}
+
 function WidgetDialog({ children, close }: { children: ReactNode; close: () => void }) {
   return (
     <Dialog visible onDismiss={close} testID="dialog-widget">
@@ -106,4 +175,5 @@ function WidgetDialog({ children, close }: { children: ReactNode; close: () => v
 
 const styles = StyleSheet.create({
   scrollArea: { maxHeight: 400, paddingVertical: 8 },
+  modal: { alignSelf: 'stretch', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
 });

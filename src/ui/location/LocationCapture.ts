@@ -46,6 +46,16 @@ const DAY_MS = 86_400_000;
 export const DEFAULT_PROMPT_INTERVAL_DAYS = 3;
 const DEFAULT_POSITION_TIMEOUT_MS = 30_000;
 
+/** One position fix; a fix that does not come within the time counts as a failure. */
+export function readPosition(
+  location: LocationService,
+  timeoutMs: number = DEFAULT_POSITION_TIMEOUT_MS,
+): Promise<DevicePosition> {
+  return withTimeout(location.getCurrentPosition(), timeoutMs, () => {
+    throw new Error(`No position within ${timeoutMs} ms`);
+  });
+}
+
 /**
  * The location capture of the main pages: asks for the location permission at most once per
  * interval of days while it is not granted, and hands a captured, reverse-geocoded location to
@@ -113,10 +123,7 @@ export class LocationCapture {
     presenter.showProgress();
     let position: DevicePosition;
     try {
-      const timeoutMs = this.options.positionTimeoutMs ?? DEFAULT_POSITION_TIMEOUT_MS;
-      position = await withTimeout(location.getCurrentPosition(), timeoutMs, () => {
-        throw new Error(`No position within ${timeoutMs} ms`);
-      });
+      position = await readPosition(location, this.options.positionTimeoutMs);
     } catch {
       presenter.hideProgress();
       return;

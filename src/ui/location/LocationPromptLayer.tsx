@@ -64,6 +64,17 @@ export class LocationPromptController extends ChangeNotifier implements Location
 // A sheet that neither a tap outside nor the back button closes.
 const ignore = () => {};
 
+/** The small box shown while the position is read: a spinner above "Fetching Location". */
+export function LocationProgressBox() {
+  return (
+    <View style={styles.progressBox} testID="location-progress">
+      <ProgressIndicator />
+      <View style={styles.progressGap} />
+      <Text style={styles.centred}>{S.current.fetchingLocation}</Text>
+    </View>
+  );
+}
+
 /** Shows the capture's prompt, progress and error over the page. Texts follow `S.current`. */
 export function LocationPromptLayer({ controller }: { controller: LocationPromptController }) {
   const { shown } = useNotifier(controller);
@@ -101,11 +112,7 @@ export function LocationPromptLayer({ controller }: { controller: LocationPrompt
     return (
       <Modal transparent visible animationType="fade" onRequestClose={ignore}>
         <View style={styles.dialogBackdrop}>
-          <View style={styles.progressBox} testID="location-progress">
-            <ProgressIndicator />
-            <View style={styles.progressGap} />
-            <Text style={styles.centred}>{s.fetchingLocation}</Text>
-          </View>
+          <LocationProgressBox />
         </View>
       </Modal>
     );

@@ -5,6 +5,9 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { BottomSheets } from '@/ui/sheets/BottomSheets';
+
 import { NavigationService } from './NavigationService';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -102,12 +105,17 @@ export class NavigationManager {
     return awaitResult<R>(key);
   }
 
-  /** Pushes the page as the only route of its stack: back leaves the app. */
+  /**
+   * Pushes the page as the only route of its stack: back leaves the app. Open dialogs and sheets
+   * go with the routes they stood over.
+   */
   static pushClearBack<Name extends RouteName, R = unknown>(
     name: Name,
     ...[params]: RouteParamsArg<Name>
   ): Promise<R | undefined> {
     const nav = navigator();
+    DialogsManager.dismissAll();
+    BottomSheets.dismissAll();
     nextKey += 1;
     const key = `${name}-clear-${Date.now().toString(36)}-${nextKey}`;
     const result = awaitResult<R>(key);
@@ -119,6 +127,12 @@ export class NavigationManager {
   static pop(): void {
     const nav = navigator();
     if (nav.canGoBack()) nav.dispatch(StackActions.pop());
+  }
+
+  /** Closes every page above the first one of the stack. */
+  static popToFirst(): void {
+    const nav = navigator();
+    if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
   }
 
   /** Closes the top page and completes its push with `value`. */

@@ -22,24 +22,25 @@ import { setStatusBarColor } from './statusBar';
 /** The route name of the location confirmation page. */
 export const LOCATION_CONFIRMATION_ROUTE = 'LocationConfirmation';
 
-/**
- * Replaces every route with the location confirmation page. That page joins the route table with
- * the onboarding pages that own it; until then no page uses this template, so its route is not
- * checked here.
- */
-function openLocationConfirmation(params: LocationConfirmationParams): void {
-  const pushClearBack = NavigationManager.pushClearBack as (
-    name: string,
-    params: object,
-  ) => unknown;
-  void pushClearBack(LOCATION_CONFIRMATION_ROUTE, params);
-}
-
-/** What the location confirmation page is opened with. */
+/** What the location confirmation page is opened with: plain values, as route params are. */
 export interface LocationConfirmationParams {
-  place: GeocodeModel;
+  /** The geocoding reply in its JSON form. */
+  place: ReturnType<GeocodeModel['toJson']>;
   latitude: number;
   longitude: number;
+}
+
+/** Replaces every route with the location confirmation page (the onboarding feature's). */
+export function openLocationConfirmation(
+  place: GeocodeModel,
+  latitude: number,
+  longitude: number,
+): void {
+  void NavigationManager.pushClearBack(LOCATION_CONFIRMATION_ROUTE, {
+    place: place.toJson(),
+    latitude,
+    longitude,
+  });
 }
 
 export interface HomePageTemplateProps {
@@ -80,9 +81,7 @@ export function HomePageTemplate({
           savePromptTimestamp: (time) => SharedPrefs.saveLocationPermissionPromptTimestamp(time),
           promptIntervalDays: () => ConfigCatUtil.instance.locationCapturePromptInterval(false),
           isShown: () => shown.current,
-          proceedWithLocation: (place, latitude, longitude) => {
-            openLocationConfirmation({ place, latitude, longitude });
-          },
+          proceedWithLocation: openLocationConfirmation,
           showPermanentlyDeniedNotice: () =>
             showToast(S.current.allow_location_permanently_disabled_permission_txt, { long: true }),
           log: devLog,

@@ -7,6 +7,8 @@ import { ProviderHost } from '@/core/providers/ProviderHost';
 import { LocalizationScope } from '@/i18n';
 import en from '@/i18n/catalogues/en.json';
 import hi from '@/i18n/catalogues/hi.json';
+import { LocalAppControl } from '@/platform/appControl/AppControl';
+import { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { MemoryConnectivity } from '@/platform/connectivity/ConnectivityService';
 import { MemoryLocationService } from '@/platform/location/MemoryLocationService';
 import { platformProviders, type PlatformServices } from '@/platform/platformServices';
@@ -22,12 +24,14 @@ export function textsOf(locale: TestLocale): Record<string, string> {
 /** The platform services the templates and shared components read. */
 export type UiPlatform = Pick<
   PlatformServices,
-  'connectivity' | 'location' | 'whatsAppShare' | 'systemShare'
+  'connectivity' | 'location' | 'whatsAppShare' | 'systemShare' | 'backButton' | 'appControl'
 >;
 
 export interface TestUiPlatform extends UiPlatform {
   connectivity: MemoryConnectivity;
   location: MemoryLocationService;
+  backButton: MemoryBackButton;
+  appControl: LocalAppControl;
 }
 
 export function testUiPlatform(overrides: Partial<UiPlatform> = {}): TestUiPlatform {
@@ -36,6 +40,8 @@ export function testUiPlatform(overrides: Partial<UiPlatform> = {}): TestUiPlatf
     location: new MemoryLocationService(),
     whatsAppShare: { launchApp: jest.fn(async () => 'success') },
     systemShare: { share: jest.fn(async () => {}) },
+    backButton: new MemoryBackButton(),
+    appControl: new LocalAppControl(),
     ...overrides,
   } as TestUiPlatform;
 }

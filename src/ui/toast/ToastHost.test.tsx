@@ -48,3 +48,30 @@ test('a long toast stays 5 s', () => {
   act(() => jest.advanceTimersByTime(500));
   expect(screen.queryByText('Location is off')).toBeNull();
 });
+
+test('a cancelled toast leaves at once, on screen or waiting, and the next one shows', () => {
+  render(<ToastHost />);
+  let first = { cancel: () => {} };
+  let second = { cancel: () => {} };
+  act(() => {
+    first = showToast('Press again');
+    second = showToast('Waiting');
+    showToast('Last');
+  });
+  act(() => second.cancel());
+  act(() => first.cancel());
+  expect(screen.queryByText('Press again')).toBeNull();
+  expect(screen.getByText('Last')).toBeTruthy();
+  // Cancelling again, or after it has gone, changes nothing.
+  act(() => first.cancel());
+  expect(screen.getByText('Last')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(2800));
+});
+
+test('a toast may bring its own colours', () => {
+  render(<ToastHost />);
+  act(() => void showToast('Allow it', { backgroundColor: 0xff0683f9, textColor: 0xffffffff }));
+  const text = screen.getByText('Allow it');
+  expect(text).toHaveStyle({ color: '#FFFFFFFF' });
+  act(() => jest.advanceTimersByTime(2800));
+});

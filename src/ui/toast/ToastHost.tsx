@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import type { ArgbColor } from '@/core/ColorExtension';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { rnColor } from '@/ui/theme/rnColor';
 
 const SHOW_MS = 2300;
 const LONG_SHOW_MS = 5000;
@@ -11,6 +13,22 @@ interface Toast {
   id: number;
   text: string;
   long: boolean;
+  backgroundColor: ArgbColor | null;
+  textColor: ArgbColor | null;
+}
+
+export interface ToastOptions {
+  /** 5 s instead of 2.3 s. */
+  long?: boolean;
+  /** The toast's own colours; white on black when left out. */
+  backgroundColor?: ArgbColor;
+  textColor?: ArgbColor;
+}
+
+/** A shown or waiting toast. */
+export interface ToastHandle {
+  /** Takes the toast away, on screen or still waiting. */
+  cancel(): void;
 }
 
 // The waiting toasts, first one on screen; kept outside the host so none is lost before it mounts.
@@ -18,8 +36,30 @@ const queue = new ValueNotifier<readonly Toast[]>([]);
 let nextId = 1;
 
 /** Shows a toast over the app. A new toast waits for the one on screen; none is dropped. */
-export function showToast(message: string, options: { long?: boolean } = {}): void {
-  queue.value = [...queue.value, { id: nextId++, text: message, long: options.long ?? false }];
+export function showToast(message: string, options: ToastOptions = {}): ToastHandle {
+  const id = nextId++;
+  queue.value = [
+    ...queue.value,
+    {
+      id,
+      text: message,
+      long: options.long ?? false,
+      backgroundColor: options.backgroundColor ?? null,
+      textColor: options.textColor ?? null,
+    },
+  ];
+  return {
+    cancel: () => {
+      if (queue.value.some((toast) => toast.id === id)) {
+        queue.value = queue.value.filter((toast) => toast.id !== id);
+      }
+    },
+  };
+}
+
+/** Takes every toast away, on screen or waiting (a test starting afresh). */
+export function clearToasts(): void {
+  queue.value = [];
 }
 
 /**
@@ -59,8 +99,24 @@ export function ToastHost({ children }: { children?: ReactNode }) {
       {children}
       {current !== undefined ? (
         <View pointerEvents="none" style={styles.overlay}>
-          <Animated.View style={[styles.toast, { opacity }]} accessibilityRole="alert">
-            <Text style={styles.text}>{current.text}</Text>
+          <Animated.View
+            style={[
+              styles.toast,
+              current.backgroundColor !== null && {
+                backgroundColor: rnColor(current.backgroundColor),
+              },
+              { opacity },
+            ]}
+            accessibilityRole="alert"
+          >
+            <Text
+              style={[
+                styles.text,
+                current.textColor !== null && { color: rnColor(current.textColor) },
+              ]}
+            >
+              {current.text}
+            </Text>
           </Animated.View>
         </View>
       ) : null}

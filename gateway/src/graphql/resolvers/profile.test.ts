@@ -84,7 +84,24 @@ describe('the profile and its seller-shop status', () => {
   });
 
   test.each([
+    ['its own delivery', '411046', true],
+    ['a courier warehouse only', '400703', true],
+    ['no warehouse', '422001', false],
+  ])(
+    'a pincode served by %s: result %p, and the profile keeps it',
+    async (_by, pincode, served) => {
+      const data = await dataOf(fresh, SET_PINCODE, { pinCode: pincode });
+      expect(data.updateMyProfile).toMatchObject({ result: served, code: 200 });
+      if (!served) {
+        expect(data.updateMyProfile.message).toBe('We do not deliver to this pincode yet');
+      }
+      expect((await dataOf(fresh, PROFILE)).getMyProfile.pincode).toBe(pincode);
+    },
+  );
+
+  test.each([
     ['a malformed pincode', SET_PINCODE, { pinCode: '41104' }, 'BAD_USER_INPUT'],
+    ['letters in the pincode', SET_PINCODE, { pinCode: '4110a1' }, 'BAD_USER_INPUT'],
     ['nothing to change', SET_PINCODE, {}, 'BAD_USER_INPUT'],
   ])('%s is a GraphQL error', async (_name, query, variables, code) => {
     expect((await errorOf(ramesh, query, variables)).code).toBe(code);

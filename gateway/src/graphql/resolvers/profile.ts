@@ -2,9 +2,9 @@ import { GraphQLError } from 'graphql';
 
 import profileFixtures from '../../../fixtures/profiles.json';
 import ticketFixtures from '../../../fixtures/tickets.json';
-import warehouseFixtures from '../../../fixtures/warehouses.json';
 import { accountOf } from '../../rest/account';
 import { copyOf, dataOf, userArea, type GatewayStore, type SignedInUser } from '../../store';
+import { expressPincodes, isServed, warehouses } from '../../warehouses';
 import type {
   OpResultNode,
   PincodeWarehousesNode,
@@ -88,6 +88,10 @@ function updateMyProfile(args: Record<string, unknown>, context: GatewayContext)
   if (refusal) return refusal;
   if (pincode != null) customer.pincode = pincode;
   if (next != null) customer.vendaroStatus = next;
+  // The shop's pincode is kept wherever it is; the answer says whether any warehouse delivers.
+  if (pincode != null && !isServed(pincode)) {
+    return { result: false, code: 200, message: 'We do not deliver to this pincode yet' };
+  }
   return { result: true, code: 200, message: 'Profile updated' };
 }
 
@@ -100,16 +104,6 @@ function getMyProfile(context: GatewayContext): ProductCustomerNode {
     vendaroStatus: customer.vendaroStatus,
   };
 }
-
-interface WarehouseRow {
-  id: string;
-  name: string;
-  /** The pincodes its own delivery (go-to-market) serves; none for a courier-only warehouse. */
-  gtmPincodes: string[];
-}
-
-const warehouses = warehouseFixtures.warehouses as WarehouseRow[];
-const expressPincodes = new Set(warehouseFixtures.expressPincodes);
 
 /**
  * Which warehouses deliver to a pincode themselves, seen from the customer's own pincode: `gtm`

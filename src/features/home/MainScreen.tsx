@@ -1,0 +1,218 @@
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+
+import { failureText } from '@/api/failureText';
+import { devLog } from '@/core/devLog';
+import { useNotifier } from '@/core/notifiers/useNotifier';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { EditProfileViewModel } from '@/features/account';
+import { KycStatusRepository } from '@/features/kyc';
+import {
+  DeliveryLocation,
+  LocationRepository,
+  PinCodeQueriesViewModel,
+} from '@/features/onboarding';
+import { S } from '@/i18n';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { mainShellFlagReadings } from '@/platform/flags/FlagWarmUp';
+import {
+  AdjustServiceFactory,
+  BranchServiceFactory,
+  type AdjustServiceMobile,
+  type BranchServiceMobile,
+} from '@/platform/links/LinkServices';
+import { linkPorts } from '@/platform/links/linkPlatform';
+import { AppControlToken, BackButtonToken } from '@/platform/platformServices';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { CenterProgress } from '@/ui/components/CenterProgress';
+import { CenterProgressWithLogo } from '@/ui/components/CenterProgressWithLogo';
+import { HomePageTemplate } from '@/ui/templates/HomePageTemplate';
+import { showToast } from '@/ui/toast/ToastHost';
+
+import { ExitConfirmation } from './ExitConfirmation';
+import { clampTabIndex } from './mainTabs';
+import { MainBottomBar } from './MainBottomBar';
+import { MainShellState } from './MainShellState';
+import { navbarViewModel } from './NavbarViewModel';
+import { TabPage } from './TabPage';
+
+export interface MainScreenProps {
+  /** The waiting view shows the logo above the progress indicator. */
+  showLogo?: boolean;
+}
+
+interface LinkListeners {
+  branch: BranchServiceMobile;
+  adjust: AdjustServiceMobile;
+}
+
+/** Runs each step in turn once a frame has been drawn; a failing one is logged, the rest run. */
+function afterFirstFrame(steps: readonly [string, () => unknown][]): () => void {
+  let alive = true;
+  const frame = requestAnimationFrame(() => {
+    void (async () => {
+      for (const [name, step] of steps) {
+        if (!alive) return;
+        try {
+          await step();
+        } catch (error) {
+          devLog(`Main shell: ${name} failed: ${String(error)}`);
+        }
+      }
+    })();
+  });
+  return () => {
+    alive = false;
+    cancelAnimationFrame(frame);
+  };
+}
+
+/**
+ * The root of a signed-in retailer: the bottom navigation bar over the tab pages, after the
+ * signed-in start-up. A retailer still onboarding sees the onboarding page instead of the tabs.
+ * The back button goes to Home first, then asks for a second press to leave.
+ */
+export function MainScreen({ showLogo = false }: MainScreenProps) {
+  const config = useProvided(AppConfig);
+  const pinCodeQueries = useProvided(PinCodeQueriesViewModel);
+  const kycStatusRepository = useProvided(KycStatusRepository);
+  const locationRepository = useProvided(LocationRepository);
+  const editProfileViewModel = useProvided(EditProfileViewModel);
+  const appControl = useProvided(AppControlToken);
+  const backButton = useProvided(BackButtonToken);
+  const focused = useIsFocused();
+
+  const [shell] = useState(
+    () =>
+      new MainShellState(
+        {
+          flags: ConfigCatUtil.instance,
+          getKycStatus: async () => (await kycStatusRepository.getKycStatus()).status,
+          profilePincode: () => pinCodeQueries.pinCodeNotifier.value,
+          getUserPinCode: () => SharedPrefs.getUserPinCode(),
+          setUserPinCode: (pincode) => SharedPrefs.setUserPinCode(pincode),
+          loadPreferences: () => PreferenceStore.load(),
+        },
+        ConfigCatUtil.instance.showCsatNotifier.value,
+      ),
+  );
+  useNotifier(shell);
+  const [links] = useState<LinkListeners>(() => ({
+    branch: BranchServiceFactory.fromFields(config, () => {}),
+    adjust: AdjustServiceFactory.getService(config),
+  }));
+  const [exit] = useState(
+    () =>
+      new ExitConfirmation({
+        showToast: () => showToast(S.current.exitConfirmation, { long: true }),
+        closeApp: () => appControl.closeApp(),
+      }),
+  );
+  const index = useNotifier(navbarViewModel.currentIndexNotifier).value;
+
+  // Set-up, once per shell; a new shell starts over.
+  useEffect(() => {
+    void shell.asyncInit();
+    const flags = ConfigCatUtil.instance;
+    const cancel = afterFirstFrame([
+      ['link service', () => links.branch.init()],
+      ['attribution links', () => links.adjust.init()],
+      ['flag readings', () => mainShellFlagReadings(flags)],
+      [
+        'profile properties',
+        () => {
+          // Started, not waited for; a failure only leaves the identity as it was.
+          editProfileViewModel
+            .updateUserProperties()
+            .catch((error: unknown) =>
+              devLog(`Start-up identity update failed: ${failureText(error)}`),
+            );
+        },
+      ],
+    ]);
+    const attribution = linkPorts(config).attribution;
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'active') attribution.onResume();
+      else if (state === 'background') attribution.onPause();
+    });
+    return () => {
+      cancel();
+      lifecycle.remove();
+      shell.dispose();
+      exit.cancel();
+      links.branch.dispose();
+      links.adjust.dispose();
+    };
+  }, [shell, links, exit, config, editProfileViewModel]);
+
+  const waiting = shell.isWaiting;
+  const pages = shell.pages;
+  const current = clampTabIndex(index, pages.length);
+
+  // A kept tab that this shell does not have (the support flag changed since) becomes Home.
+  useEffect(() => {
+    if (!waiting && current !== index) navbarViewModel.setCurrentIndex(current);
+  }, [waiting, current, index]);
+
+  // The back button, while the shell's content is the page on top.
+  useEffect(() => {
+    if (waiting || !focused) return;
+    return backButton.addHandler(() => onBackPressed(exit));
+  }, [waiting, focused, backButton, exit]);
+
+  if (waiting) {
+    return (
+      <View style={styles.page} testID="main-screen">
+        {showLogo ? <CenterProgressWithLogo /> : <CenterProgress />}
+      </View>
+    );
+  }
+
+  // The KYC pages come with the KYC feature; until then those retailers see the tabs.
+  const content = shell.content();
+  return (
+    <View style={styles.page} testID="main-screen">
+      {content === 'DeliveryLocation' ? (
+        <DeliveryLocation />
+      ) : (
+        <HomePageTemplate
+          body={<TabPage key={pages[current]} page={pages[current]} />}
+          bottomNavigationBar={
+            <MainBottomBar
+              pages={pages}
+              currentIndex={current}
+              onTap={(tapped) => navbarViewModel.setCurrentIndex(tapped)}
+            />
+          }
+          geoDataSource={locationRepository}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Back: from another tab to Home and stay; on Home, press twice to leave. */
+function onBackPressed(exit: ExitConfirmation): boolean {
+  if (navbarViewModel.getCurrentIndex() >= 1) {
+    navbarViewModel.setCurrentIndex(0);
+    return true;
+  }
+  return exit.confirmExit();
+}
+
+/** The route "MainScreen": a new shell, with the logo when asked for. */
+export function MainScreenRoute() {
+  const params: unknown = useRoute().params;
+  const showLogo =
+    typeof params === 'object' && params !== null && 'showLogo' in params
+      ? params.showLogo === true
+      : false;
+  return <MainScreen showLogo={showLogo} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

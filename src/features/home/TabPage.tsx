@@ -1,0 +1,31 @@
+import { Button } from 'react-native-paper';
+
+import { useS } from '@/i18n';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+
+import { tabItemOf, type TabPageKind } from './mainTabs';
+import { OffersPage } from './OffersPage';
+import { TabPlaceholderPage } from './TabPlaceholderPage';
+
+/**
+ * The page of one tab. Offers shows the hot deals; Home, Orders, Support and Account come with
+ * their own features, until then each shows a plain page titled by its tab. The Account tab already holds the
+ * one account entry the app has, the language.
+ */
+export function TabPage({ page }: { page: TabPageKind }) {
+  const s = useS();
+  if (page === 'OffersPage') return <OffersPage />;
+  return (
+    <TabPlaceholderPage title={tabItemOf(page).label(s)} testID={page}>
+      {page === 'AccountPage' ? (
+        <Button
+          mode="text"
+          testID="main-change-language"
+          onPress={() => void NavigationManager.push('ChangeLanguagePage')}
+        >
+          {s.language}
+        </Button>
+      ) : null}
+    </TabPlaceholderPage>
+  );
+}

@@ -1,0 +1,176 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
+import { useNotifier } from '@/core/notifiers/useNotifier';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { BackButtonToken } from '@/platform/platformServices';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { rnColor } from '@/ui/theme/rnColor';
+
+export interface BottomSheetOptions {
+  /** A tap outside the sheet (and the back button) closes it. */
+  isDismissible: boolean;
+  /** Dragging the sheet down closes it. */
+  enableDrag: boolean;
+}
+
+interface SheetEntry extends BottomSheetOptions {
+  id: number;
+  content: ReactNode;
+  close: () => void;
+}
+
+/** What a sheet's content can do to its own sheet. */
+export interface BottomSheetControl {
+  close(): void;
+  /** False once the sheet has closed, by any road. */
+  readonly isOpen: boolean;
+}
+
+class SheetStack extends ChangeNotifier {
+  entries: readonly SheetEntry[] = [];
+  private nextId = 0;
+
+  open(content: ReactNode, options: BottomSheetOptions): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.nextId += 1;
+      const id = this.nextId;
+      const close = () => {
+        if (!this.entries.some((e) => e.id === id)) return;
+        this.entries = this.entries.filter((e) => e.id !== id);
+        this.notifyListeners();
+        resolve();
+      };
+      this.entries = [...this.entries, { ...options, id, content, close }];
+      this.notifyListeners();
+    });
+  }
+
+  isOpen(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.close();
+  }
+}
+
+const sheets = new SheetStack();
+
+const SheetContext = createContext<BottomSheetControl | null>(null);
+
+/** The sheet around the calling component; fails outside a sheet. */
+export function useBottomSheet(): BottomSheetControl {
+  const control = useContext(SheetContext);
+  if (!control) throw new Error('useBottomSheet is used outside a bottom sheet');
+  return control;
+}
+
+/** Modal bottom sheets, shown by `BottomSheetHost`, white, as tall as their content needs. */
+export class BottomSheets {
+  private constructor() {}
+
+  /** Opens a sheet over the page; completes when it closes. */
+  static show(content: ReactNode, options: BottomSheetOptions): Promise<void> {
+    return sheets.open(content, options);
+  }
+
+  /** Closes every sheet (a page that replaces every route takes them along). */
+  static dismissAll(): void {
+    sheets.closeAll();
+  }
+}
+
+/** How far down a drag must go to close the sheet. */
+const DRAG_CLOSE_DISTANCE = 80;
+
+function Sheet({ entry }: { entry: SheetEntry }) {
+  const backButton = useProvided(BackButtonToken);
+  // The back button closes the sheet, as it closes the page below.
+  useEffect(
+    () =>
+      backButton.addHandler(() => {
+        entry.close();
+        return true;
+      }),
+    [backButton, entry],
+  );
+  const [control] = useState<BottomSheetControl>(() => ({
+    close: entry.close,
+    get isOpen() {
+      return sheets.isOpen(entry.id);
+    },
+  }));
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dy }) => entry.enableDrag && dy > 8,
+      onPanResponderRelease: (_event, { dy }) => {
+        if (dy > DRAG_CLOSE_DISTANCE) entry.close();
+      },
+    }),
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} testID="bottom-sheet-layer">
+      <Pressable
+        style={styles.backdrop}
+        accessibilityRole="button"
+        disabled={!entry.isDismissible}
+        onPress={entry.close}
+        testID="bottom-sheet-backdrop"
+      />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.bottom}
+        pointerEvents="box-none"
+      >
+        <View style={styles.sheet} testID="bottom-sheet" {...drag.panHandlers}>
+          {entry.enableDrag ? <View style={styles.handle} /> : null}
+          <SheetContext.Provider value={control}>{entry.content}</SheetContext.Provider>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+/** Shows the open sheets. Mount once inside the Paper provider, below the navigator. */
+export function BottomSheetHost() {
+  const { entries } = useNotifier(sheets);
+  if (entries.length === 0) return null;
+  return (
+    <Portal>
+      {entries.map((entry) => (
+        <Sheet key={entry.id} entry={entry} />
+      ))}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: rnColor(0x8a000000) },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
+  sheet: {
+    backgroundColor: rnColor(AppPalette.white),
+    elevation: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    paddingBottom: 16,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    marginTop: 8,
+    backgroundColor: rnColor(0xffccd1d7),
+  },
+});
