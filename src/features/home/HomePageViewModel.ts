@@ -8,38 +8,8 @@ import type { AppConfig } from '@/platform/config/AppConfig';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
+import { homeScreenVariables, type HomeScreenVariables } from './detailPaging';
 import { pageOf, readHomeScreen, type HomeScreenResult } from './homeScreenResult';
-
-/** The variables of the `getHomeScreen` document, in the order the screens send them. */
-export interface HomeScreenVariables {
-  readonly homeCode: string;
-  /** A single id, although the document declares a list. */
-  readonly catId: string;
-  readonly lPId: string;
-  readonly limitP: number;
-  readonly lBId: string;
-  readonly limitB: number;
-  readonly lCId: string;
-  readonly limitC: number;
-  /** Always present; null when not given. */
-  readonly extraId: string | null;
-  readonly [name: string]: unknown;
-}
-
-/** The variables map, its keys in this order; `extraId` always present (null when none). */
-export function homeScreenVariables(
-  homeCode: string,
-  catId: string,
-  lPId: string,
-  limitP: number,
-  lBId: string,
-  limitB: number,
-  lCId: string,
-  limitC: number,
-  extraId: string | null = null,
-): HomeScreenVariables {
-  return { homeCode, catId, lPId, limitP, lBId, limitB, lCId, limitC, extraId };
-}
 
 /** The screen tag of the home contents page: only its results become the home model. */
 export const HOME_SCREEN_TAG = 'Home';

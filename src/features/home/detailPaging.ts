@@ -1,12 +1,41 @@
 import type { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
 
-import { homeScreenVariables, type HomeScreenVariables } from './HomePageViewModel';
-
 /**
  * How a detail screen pages its one content type: the variables of each page, where the next
  * page starts, and how a fetched page joins the ones before.
  */
+
+/** The variables of the `getHomeScreen` document, in the order the screens send them. */
+export interface HomeScreenVariables {
+  readonly homeCode: string;
+  /** A single id, although the document declares a list. */
+  readonly catId: string;
+  readonly lPId: string;
+  readonly limitP: number;
+  readonly lBId: string;
+  readonly limitB: number;
+  readonly lCId: string;
+  readonly limitC: number;
+  /** Always present; null when not given. */
+  readonly extraId: string | null;
+  readonly [name: string]: unknown;
+}
+
+/** The variables map, its keys in this order; `extraId` always present (null when none). */
+export function homeScreenVariables(
+  homeCode: string,
+  catId: string,
+  lPId: string,
+  limitP: number,
+  lBId: string,
+  limitB: number,
+  lCId: string,
+  limitC: number,
+  extraId: string | null = null,
+): HomeScreenVariables {
+  return { homeCode, catId, lPId, limitP, lBId, limitB, lCId, limitC, extraId };
+}
 
 /** The content types a detail screen pages. */
 export const PAGED_TYPES: ReadonlySet<string> = new Set([

@@ -6,7 +6,8 @@ import { homeRoutes, type HomeRoutes } from './routes';
 export type { HomeRoutes } from './routes';
 // Its entries of the provider list.
 export { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
-export { HomePageViewModel, type HomeScreenVariables } from './HomePageViewModel';
+export { HomePageViewModel } from './HomePageViewModel';
+export type { HomeScreenVariables } from './detailPaging';
 export { OffersRepository } from './OffersRepository';
 export { OffersViewModel } from './OffersViewModel';
 /** The paged viewer of a server screen, for the pages that embed one. */
