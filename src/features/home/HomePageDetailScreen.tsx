@@ -95,7 +95,7 @@ export function HomePageDetailScreen() {
         ) : undefined
       }
       body={
-        <View style={styles.body}>
+        <View style={styles.body} testID="detail-page">
           <HomePageDetailWidget
             id={params.id}
             limit={params.limit}
