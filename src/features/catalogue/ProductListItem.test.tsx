@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
+import { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { ProviderHost } from '@/core/providers/ProviderHost';
@@ -11,6 +12,8 @@ import { createTestEnvironment } from '@/testing/testEnvironment';
 import { renderUi, type TestLocale } from '@/ui/testing/renderUi';
 
 import { ProductListItem } from './ProductListItem';
+import { ProductRecommendationList } from './ProductRecommendationList';
+import { rowLook, type RowLook } from './ProductsHorizontalList';
 
 function product(map: JsonMap = {}): ProductItemModel {
   const model = new ProductItemModel();
@@ -133,5 +136,60 @@ describe('the product tile', () => {
     expect(text('product-availability')).toHaveTextContent(texts.limited_quantity_available);
     expect(within(text('coming-soon')).getByText(texts.txt_coming_soon)).toBeTruthy();
     expect(await screen.findByText(texts.txt_notify_me)).toBeTruthy();
+  });
+});
+
+describe('the product page’s recommendations', () => {
+  test('hand the KYC’s price answer to their tiles like every other list', async () => {
+    ConfigCatUtil.instance.newProductListItemUiNotifier.value = true;
+    const env = createTestEnvironment();
+    const ui = (showPrice: boolean) => (
+      <ProviderHost providers={ProviderSetup.buildProviders(env.config, '42')}>
+        <ProductRecommendationList
+          title="You may also like"
+          products={[product(), product({ id: 'p-2' })]}
+          source="PRODUCT_DETAILS"
+          showPrice={showPrice}
+          allowAddToCart
+          isDocumentSubmitted
+          analyticsParams={{}}
+        />
+      </ProviderHost>
+    );
+    const shown = await renderUi(ui(true));
+    expect(screen.getAllByTestId('product-price')).toHaveLength(2);
+    shown.unmount();
+    await renderUi(ui(false));
+    expect(screen.queryAllByTestId('product-price')).toHaveLength(0);
+  });
+});
+
+describe('the festival look of a product row', () => {
+  const flags = (
+    heading: ReturnType<ConfigCatUtil['getFestivalProductsSectionHeadingColour']>,
+  ) => ({
+    getFestivalProductsSectionHeadingColour: () => heading,
+    getFestivalProductsSectionBackgroundImageUri: () => null,
+  });
+  const expanding = (title: string) => Object.assign(new HomeExpandingModel(), { title });
+
+  test.each<[string, boolean, number | null, string, Partial<RowLook>]>([
+    ['off', false, 0xff123456, 'More', { festival: false, seeAllText: null }],
+    [
+      'on, with a colour and a link title',
+      true,
+      0xff123456,
+      'More deals',
+      { titleColour: 0xff123456, seeAllColour: 0xff123456, seeAllText: 'More deals' },
+    ],
+    [
+      'on, an unreadable colour and a blank title',
+      true,
+      null,
+      '  ',
+      { titleColour: 0xff0683f9, seeAllText: null, backgroundImage: null },
+    ],
+  ])('%s', (_, festival, heading, title, look) => {
+    expect(rowLook(festival, expanding(title), flags(heading))).toMatchObject(look);
   });
 });
