@@ -1,14 +1,11 @@
-import { View } from 'react-native';
-
 import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import type { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
-import { NoItems } from '@/ui/components/NoItems';
 
 import { BrandListItem } from './BrandListItem';
 import { brandTilePage } from './detailPages';
-import { inRows, openDetailPage, SeeAllHeader } from './listParts';
+import { GridList, openDetailPage, SeeAllHeader } from './listParts';
 import { TILE_GRID_COLUMNS, TileGridRow } from './TileGrid';
 
 /** Where a brand grid's taps are reported. */
@@ -58,19 +55,16 @@ export function BrandGridRow({
 
 /** A rectangular brand grid with "See all"; `NoItems` when it has no brands. */
 export function BrandGridList({ title, expanding, items, source, section }: BrandGridListProps) {
-  if (items.length === 0) return <NoItems />;
   return (
-    <View>
-      <BrandGridHeader title={title} expanding={expanding} source={source} section={section} />
-      {inRows(items, TILE_GRID_COLUMNS).map((line, index) => (
-        <BrandGridRow
-          key={index}
-          items={line}
-          first={index * TILE_GRID_COLUMNS}
-          source={source}
-          section={section}
-        />
-      ))}
-    </View>
+    <GridList
+      items={items}
+      columns={TILE_GRID_COLUMNS}
+      header={
+        <BrandGridHeader title={title} expanding={expanding} source={source} section={section} />
+      }
+      renderLine={(line, first) => (
+        <BrandGridRow items={line} first={first} source={source} section={section} />
+      )}
+    />
   );
 }

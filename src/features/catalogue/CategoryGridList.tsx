@@ -1,15 +1,12 @@
-import { View } from 'react-native';
-
 import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import type { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
-import { NoItems } from '@/ui/components/NoItems';
 
 import type { ListOrigin } from './BrandGridList';
 import { CategoryListItem } from './CategoryListItem';
 import { categoryTilePage } from './detailPages';
-import { inRows, openDetailPage, SeeAllHeader } from './listParts';
+import { GridList, openDetailPage, SeeAllHeader } from './listParts';
 import { TILE_GRID_COLUMNS, TileGridRow } from './TileGrid';
 
 export interface CategoryGridListProps extends ListOrigin {
@@ -67,19 +64,16 @@ export function CategoryGridList({
   source,
   section,
 }: CategoryGridListProps) {
-  if (items.length === 0) return <NoItems />;
   return (
-    <View>
-      <CategoryGridHeader title={title} expanding={expanding} source={source} section={section} />
-      {inRows(items, TILE_GRID_COLUMNS).map((line, index) => (
-        <CategoryGridRow
-          key={index}
-          items={line}
-          first={index * TILE_GRID_COLUMNS}
-          source={source}
-          section={section}
-        />
-      ))}
-    </View>
+    <GridList
+      items={items}
+      columns={TILE_GRID_COLUMNS}
+      header={
+        <CategoryGridHeader title={title} expanding={expanding} source={source} section={section} />
+      }
+      renderLine={(line, first) => (
+        <CategoryGridRow items={line} first={first} source={source} section={section} />
+      )}
+    />
   );
 }

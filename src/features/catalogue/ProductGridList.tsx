@@ -1,11 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
-import { NoItems } from '@/ui/components/NoItems';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { inRows } from './listParts';
+import { GridList } from './listParts';
 import { ProductListItem } from './ProductListItem';
 
 /** What every tile of a list is handed, unchanged. */
@@ -67,19 +66,13 @@ export function ProductGridRow({
 
 /** A titled grid of two tiles per line; `NoItems` without a title when there are none. */
 export function ProductGridList({ title, products, ...flags }: ProductGridListProps) {
-  if (products.length === 0) return <NoItems />;
   return (
-    <View>
-      <ProductGridTitle title={title} />
-      {inRows(products, PRODUCT_GRID_COLUMNS).map((line, index) => (
-        <ProductGridRow
-          key={index}
-          products={line}
-          first={index * PRODUCT_GRID_COLUMNS}
-          flags={flags}
-        />
-      ))}
-    </View>
+    <GridList
+      items={products}
+      columns={PRODUCT_GRID_COLUMNS}
+      header={<ProductGridTitle title={title} />}
+      renderLine={(line, first) => <ProductGridRow products={line} first={first} flags={flags} />}
+    />
   );
 }
 

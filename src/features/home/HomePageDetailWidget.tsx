@@ -15,8 +15,8 @@ import { DealTimerWidget, type Clock } from './DealTimerWidget';
 import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
 import { readHomeScreen } from './homeScreenResult';
 import { HomePageViewModel } from './HomePageViewModel';
-import { useKycListFlags } from './sections/HomePageSectionWidget';
-import { dispatchSections, LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
+import { useDispatchedSections } from './sections/HomePageSectionWidget';
+import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
 import { SectionRowView } from './sections/SectionRowView';
 
 export interface HomePageDetailWidgetProps {
@@ -118,33 +118,15 @@ function DetailView({
     const list = view ? [...view.sections] : [];
     return loading ? [...list, loaderSection()] : list;
   }, [parsed, loading]);
-  const { showPrice, allowAddToCart, isDocumentSubmitted } = useKycListFlags();
-  const dispatched = useMemo(
-    () =>
-      dispatchSections(
-        sections,
-        {
-          source,
-          extraId,
-          expandOfferBanner: false,
-          isFestivalPage: false,
-          hasSpinReward: false,
-          columnCount,
-          showHeading,
-        },
-        { showPrice, allowAddToCart, isDocumentSubmitted },
-      ),
-    [
-      sections,
-      source,
-      extraId,
-      columnCount,
-      showHeading,
-      showPrice,
-      allowAddToCart,
-      isDocumentSubmitted,
-    ],
-  );
+  const dispatched = useDispatchedSections(sections, {
+    source,
+    extraId,
+    expandOfferBanner: false,
+    isFestivalPage: false,
+    hasSpinReward: false,
+    columnCount,
+    showHeading,
+  });
   const grid = pagedGridOf(sections, contentType, limit);
 
   // What the view model keeps of the result: its error text (a detail is never the home model).

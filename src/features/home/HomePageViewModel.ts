@@ -41,18 +41,9 @@ export class HomePageViewModel extends BaseViewModel {
     this.screenTag = tag;
   }
 
-  buildMap(
-    homeCode: string,
-    catId: string,
-    lPId: string,
-    limitP: number,
-    lBId: string,
-    limitB: number,
-    lCId: string,
-    limitC: number,
-    extraId: string | null = null,
-  ): HomeScreenVariables {
-    return homeScreenVariables(homeCode, catId, lPId, limitP, lBId, limitB, lCId, limitC, extraId);
+  /** The variables map, its keys in this order; `extraId` always present (null when none). */
+  buildMap(...args: Parameters<typeof homeScreenVariables>): HomeScreenVariables {
+    return homeScreenVariables(...args);
   }
 
   /**

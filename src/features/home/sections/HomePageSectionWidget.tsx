@@ -5,7 +5,12 @@ import type { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 
 import { HomePageViewModel } from '../HomePageViewModel';
-import { dispatchSections, type DispatchOptions, type KycListFlags } from './sectionRows';
+import {
+  dispatchSections,
+  type DispatchedSections,
+  type DispatchOptions,
+  type KycListFlags,
+} from './sectionRows';
 import { SectionRowView } from './SectionRowView';
 
 export interface HomePageSectionWidgetProps extends Partial<DispatchOptions> {
@@ -37,6 +42,24 @@ export function useKycListFlags(): KycListFlags {
 }
 
 /**
+ * The rows of a view for the KYC's answers of now; worked out again only when the sections, an
+ * option or an answer changes.
+ */
+export function useDispatchedSections(
+  sections: readonly HomeSectionModel[],
+  options: DispatchOptions,
+): DispatchedSections {
+  const kyc = useKycListFlags();
+  // The options and answers are plain values: their text says when they changed.
+  const inputs = JSON.stringify([options, kyc]);
+  return useMemo(
+    () => dispatchSections(sections, options, kyc),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sections, inputs],
+  );
+}
+
+/**
  * The sections of one server view as a column of components (pages that are not long lists);
  * the paged screens lay the same rows out in one virtualised list.
  */
@@ -46,45 +69,10 @@ export function HomePageSectionWidget({
   onSectionHeadingReady,
   ...options
 }: HomePageSectionWidgetProps) {
-  const { showPrice, allowAddToCart, isDocumentSubmitted } = useKycListFlags();
-  const {
-    source,
-    extraId,
-    expandOfferBanner,
-    isFestivalPage,
-    hasSpinReward,
-    columnCount,
-    showHeading,
-  } = { ...DEFAULTS, ...options };
-  const { rows, lastHeading, hasTimer } = useMemo(
-    () =>
-      dispatchSections(
-        sections,
-        {
-          source,
-          extraId,
-          expandOfferBanner,
-          isFestivalPage,
-          hasSpinReward,
-          columnCount,
-          showHeading,
-        },
-        { showPrice, allowAddToCart, isDocumentSubmitted },
-      ),
-    [
-      sections,
-      source,
-      extraId,
-      expandOfferBanner,
-      isFestivalPage,
-      hasSpinReward,
-      columnCount,
-      showHeading,
-      showPrice,
-      allowAddToCart,
-      isDocumentSubmitted,
-    ],
-  );
+  const { rows, lastHeading, hasTimer } = useDispatchedSections(sections, {
+    ...DEFAULTS,
+    ...options,
+  });
   const firstHeading = useRef(lastHeading);
 
   useEffect(() => {
