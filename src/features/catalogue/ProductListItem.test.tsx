@@ -1,11 +1,13 @@
-import { screen, within } from '@testing-library/react-native';
-import { PixelRatio } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { ProviderHost } from '@/core/providers/ProviderHost';
 import type { JsonMap } from '@/core/json';
+import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { createTestEnvironment } from '@/testing/testEnvironment';
@@ -13,7 +15,7 @@ import { renderUi, type TestLocale } from '@/ui/testing/renderUi';
 
 import { ProductListItem } from './ProductListItem';
 import { ProductRecommendationList } from './ProductRecommendationList';
-import { rowLook, type RowLook } from './ProductsHorizontalList';
+import { ProductsHorizontalList, rowLook, type RowLook } from './ProductsHorizontalList';
 
 function product(map: JsonMap = {}): ProductItemModel {
   const model = new ProductItemModel();
@@ -29,27 +31,32 @@ function product(map: JsonMap = {}): ProductItemModel {
   return model;
 }
 
+/** `ui` under the app's providers, wired to an in-process gateway. */
+function withProviders(ui: ReactElement, locale: TestLocale = 'en') {
+  const env = createTestEnvironment();
+  return renderUi(
+    <ProviderHost providers={ProviderSetup.buildProviders(env.config, '42')}>{ui}</ProviderHost>,
+    { locale },
+  );
+}
+
 async function tile(
   item: ProductItemModel,
   { newUi = false, showPrice = true, locale = 'en' as TestLocale } = {},
 ) {
   ConfigCatUtil.instance.newProductListItemUiNotifier.value = newUi;
-  const env = createTestEnvironment();
-  const providers = ProviderSetup.buildProviders(env.config, '42');
-  return renderUi(
-    <ProviderHost providers={providers}>
-      <ProductListItem
-        width={150}
-        product={item}
-        source="OFFERS"
-        section="Hot deals"
-        showPrice={showPrice}
-        allowAddToCart
-        isDocumentSubmitted
-        index={0}
-      />
-    </ProviderHost>,
-    { locale },
+  return withProviders(
+    <ProductListItem
+      width={150}
+      product={item}
+      source="OFFERS"
+      section="Hot deals"
+      showPrice={showPrice}
+      allowAddToCart
+      isDocumentSubmitted
+      index={0}
+    />,
+    locale,
   );
 }
 
@@ -57,6 +64,7 @@ beforeEach(() => PreferenceStore.clearAll());
 afterEach(() => {
   jest.restoreAllMocks();
   ConfigCatUtil.instance.newProductListItemUiNotifier.value = null;
+  ConfigCatUtil.instance.horizontalListScrollButtonsNotifier.value = null;
 });
 
 const text = (id: string) => screen.getByTestId(id);
@@ -142,24 +150,21 @@ describe('the product tile', () => {
 describe('the product page’s recommendations', () => {
   test('hand the KYC’s price answer to their tiles like every other list', async () => {
     ConfigCatUtil.instance.newProductListItemUiNotifier.value = true;
-    const env = createTestEnvironment();
     const ui = (showPrice: boolean) => (
-      <ProviderHost providers={ProviderSetup.buildProviders(env.config, '42')}>
-        <ProductRecommendationList
-          title="You may also like"
-          products={[product(), product({ id: 'p-2' })]}
-          source="PRODUCT_DETAILS"
-          showPrice={showPrice}
-          allowAddToCart
-          isDocumentSubmitted
-          analyticsParams={{}}
-        />
-      </ProviderHost>
+      <ProductRecommendationList
+        title="You may also like"
+        products={[product(), product({ id: 'p-2' })]}
+        source="PRODUCT_DETAILS"
+        showPrice={showPrice}
+        allowAddToCart
+        isDocumentSubmitted
+        analyticsParams={{}}
+      />
     );
-    const shown = await renderUi(ui(true));
+    const shown = await withProviders(ui(true));
     expect(screen.getAllByTestId('product-price')).toHaveLength(2);
     shown.unmount();
-    await renderUi(ui(false));
+    await withProviders(ui(false));
     expect(screen.queryAllByTestId('product-price')).toHaveLength(0);
   });
 });
@@ -191,5 +196,79 @@ describe('the festival look of a product row', () => {
     ],
   ])('%s', (_, festival, heading, title, look) => {
     expect(rowLook(festival, expanding(title), flags(heading))).toMatchObject(look);
+  });
+});
+
+describe('a product row', () => {
+  const row = (count: number) => (
+    <ProductsHorizontalList
+      title="Hot deals"
+      products={Array.from({ length: count }, (_, n) => product({ id: `p-${n}` }))}
+      expanding={Object.assign(new HomeExpandingModel(), { screen: 'PRODUCTS', id: '' })}
+      showFestivalUi={false}
+      source="HOME"
+      section="Hot deals"
+      showPrice
+      allowAddToCart
+      isDocumentSubmitted
+    />
+  );
+  const widthOf = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(`product-tile-${id}`).props.style).width as number;
+  const scroll = (x: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByProps({ horizontal: true }), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 1000, height: 300 },
+        layoutMeasurement: { width: 400, height: 300 },
+      },
+    });
+
+  test.each<[number, number]>([
+    [2, 24],
+    [3, 48],
+  ])('%d products: cards of half the screen less %d', async (count, less) => {
+    await withProviders(row(count));
+    expect(widthOf('p-0')).toBe(Dimensions.get('window').width / 2 - less);
+  });
+
+  test('no scroll buttons while their flag is off or unread', async () => {
+    await withProviders(row(3));
+    expect(screen.queryByTestId('scroll-right')).toBeNull();
+    act(() => {
+      ConfigCatUtil.instance.horizontalListScrollButtonsNotifier.value = false;
+    });
+    scroll(100);
+    expect(screen.queryByTestId('scroll-left')).toBeNull();
+    expect(screen.queryByTestId('scroll-right')).toBeNull();
+  });
+
+  test('with the flag: the right button from the start, the left once scrolled, none at the end', async () => {
+    ConfigCatUtil.instance.horizontalListScrollButtonsNotifier.value = true;
+    const sent = jest.spyOn(AnalyticsService.prototype, 'sendEvent');
+    await withProviders(row(3));
+    expect(screen.getByTestId('scroll-right')).toBeTruthy();
+    expect(screen.queryByTestId('scroll-left')).toBeNull();
+    scroll(1);
+    expect(screen.getByTestId('scroll-left')).toBeTruthy();
+
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('scroll-right'));
+    fireEvent.press(screen.getByTestId('scroll-right'));
+    act(() => jest.advanceTimersByTime(100));
+    jest.useRealTimers();
+    const clicks = sent.mock.calls.filter(([event]) => event.name === 'scrollButtonClicked');
+    expect(clicks.map(([event]) => event.params)).toEqual([
+      { clickedButtonDirection: 'Right', section: 'Hot deals' },
+      { clickedButtonDirection: 'Right', section: 'Hot deals' },
+    ]);
+
+    scroll(600);
+    expect(screen.queryByTestId('scroll-right')).toBeNull();
+  });
+
+  test('"See all" shows for a link with a screen but no id', async () => {
+    await withProviders(row(2));
+    expect(screen.getByTestId('see-all')).toBeTruthy();
   });
 });
