@@ -111,6 +111,7 @@ describe('the margin badge of brands and categories', () => {
     [12.5, 14, '12.50+1.50%'],
     [0, 0, null],
     [0, 3, '0.00+3.00%'],
+    [10, 8, '10.00+-2.00%'],
   ])('margin %d, preferred %d', (margin, preferred, text) => {
     expect(marginBadgeText(margin, preferred)).toBe(text);
   });
