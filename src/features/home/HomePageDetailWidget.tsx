@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { GqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
@@ -65,7 +65,9 @@ export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
   );
   // A detail result is never the home screen's.
   useEffect(() => homeViewModel.setScreenTag(''), [homeViewModel, variables]);
-  const key = JSON.stringify(variables);
+  // A refresh starts the paging afresh, as a new screen does.
+  const [runs, setRuns] = useState(0);
+  const key = `${JSON.stringify(variables)}#${runs}`;
   return (
     <AppConsumer
       viewModel={homeViewModel}
@@ -74,7 +76,13 @@ export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
           query={HOME_SCREEN_QUERY}
           variables={variables}
           builder={(result, actions) => (
-            <DetailView key={key} result={result} actions={actions} {...props} />
+            <DetailView
+              key={key}
+              result={result}
+              actions={actions}
+              onRestart={() => setRuns((n) => n + 1)}
+              {...props}
+            />
           )}
         />
       )}
@@ -105,7 +113,12 @@ function DetailView({
   showHeading = true,
   refreshRef,
   clock,
-}: HomePageDetailWidgetProps & { result: GqlResult; actions: GqlQueryActions }) {
+  onRestart,
+}: HomePageDetailWidgetProps & {
+  result: GqlResult;
+  actions: GqlQueryActions;
+  onRestart: () => void;
+}) {
   const homeViewModel = useProvided(HomePageViewModel);
   const parsed = useMemo(
     () => (result.data === null ? null : readHomeScreen(result.data)),
@@ -134,8 +147,12 @@ function DetailView({
     if (parsed !== null) homeViewModel.applyResult(parsed);
   }, [homeViewModel, parsed]);
   useEffect(() => {
-    if (refreshRef && !loading) refreshRef.current = () => void actions.refetch();
-  }, [refreshRef, loading, actions]);
+    if (!refreshRef || loading) return;
+    refreshRef.current = () => {
+      onRestart();
+      void actions.refetch();
+    };
+  }, [refreshRef, loading, actions, onRestart]);
   const headingTold = useRef(false);
   useEffect(() => {
     if (headingTold.current || parsed === null) return;
