@@ -98,7 +98,10 @@ test('from Offers (in Hindi): a brand tile, a category with its catalogue, "See 
   expect(await page.getByTestId('detail-download').count()).toBe(0);
   await page.waitForTimeout(400);
   await screenshot(page, 'offers-brand-page-hi');
-  await back(page);
+  // The browser's back closes the page.
+  await page.goBack();
+  await page.getByTestId('detail-page').waitFor({ state: 'detached' });
+  await page.getByTestId('OffersPage').waitFor({ state: 'visible' });
 
   // A category of the row: its products and the download of its catalogue.
   await page.locator('[data-testid^="category-row-item-"]').first().click();

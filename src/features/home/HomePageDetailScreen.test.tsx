@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { LOCALES, renderSignInApp, resetDeviceState, textOf } from '@/app/testing/renderApp';
 import { S } from '@/i18n';
+import type { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { setUrlLauncher, type UrlLauncher } from '@/platform/linking/UrlLauncher';
 
 import { navbarViewModel } from './NavbarViewModel';
@@ -114,5 +115,19 @@ describe('the pages the tiles open', () => {
     await waitFor(() => expect(app.routes().at(-1)).toBe('HomePageDetailScreen'));
     expect(await screen.findByText(textOf('en', 'something_wrong'))).toBeTruthy();
     expect(screen.getAllByTestId('cart-count-button').length).toBeGreaterThan(0);
+  });
+
+  test('the back button closes the page, then the shell has it again', async () => {
+    const app = await offers();
+    await act(async () => fireEvent.press(screen.getByTestId('brand-tile-b-sunleaf')));
+    await detailPage(app);
+    const back = app.services.backButton as MemoryBackButton;
+
+    await act(async () => expect(back.press()).toBe(true));
+    await waitFor(() => expect(app.routes()).not.toContain('HomePageDetailScreen'));
+    // On the shell again: back goes from Offers to Home.
+    await act(async () => expect(back.press()).toBe(true));
+    expect(navbarViewModel.getCurrentIndex()).toBe(0);
+    expect(back.unhandled).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { FloatingViewCartView } from '@/features/cart';
 import { S } from '@/i18n';
-import { UrlLauncherToken } from '@/platform/platformServices';
+import { BackButtonToken, UrlLauncherToken } from '@/platform/platformServices';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
@@ -67,6 +67,21 @@ export function useDownload(link: string): () => Promise<void> {
   };
 }
 
+/** While the page is on top, the back button (the browser's on the web) closes it. */
+function useBackClosesPage(): void {
+  const backButton = useProvided(BackButtonToken);
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    return backButton.addHandler(() => {
+      if (!navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
+  }, [focused, backButton, navigation]);
+}
+
 /**
  * A server screen other than home (a brand's, a category's, a "See all" list) as a page: the
  * title, the cart count, the paged screen, the floating cart bar, and a download button for a
@@ -77,6 +92,7 @@ export function HomePageDetailScreen() {
   const download = useDownload(params.downloadLink);
   // The voice assistant stays out of the way of a detail page.
   useEffect(() => SlangUtils.hideUi(), []);
+  useBackClosesPage();
   return (
     <SecondaryTemplate
       title={params.title}
