@@ -5,15 +5,17 @@ import { useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { tabItemOf, type TabPageKind } from './mainTabs';
+import { OffersPage } from './OffersPage';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 /**
- * The page of one tab: the Orders tab shows the orders feature's page the shell's rule chose.
- * Home, Offers, Support and Account come with their own features; until then each shows a plain
+ * The page of one tab. Offers shows the hot deals and Orders the orders page the shell's rule
+ * chose; Home, Support and Account come with their own features, until then each shows a plain
  * page titled by its tab. The Account tab already holds the
  * one account entry the app has, the language.
  */
 export function TabPage({ page }: { page: TabPageKind }) {
+  if (page === 'OffersPage') return <OffersPage />;
   if (page === 'OrdersPage') return <OrdersPage />;
   if (page === 'NewOrdersListPage') return <NewOrdersListPage />;
   return <PlainTabPage page={page} />;

@@ -17,6 +17,7 @@ import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
+import { DvExpressWidget } from './DvExpressWidget';
 import { OrderCancelBottomSheet } from './OrderCancelBottomSheet';
 import { OrderDetailViewModel, type OnOrderCancelled } from './OrderDetailViewModel';
 import { OrdersRepository } from './OrdersRepository';
@@ -225,8 +226,7 @@ function Group({
             style={[styles.dot, { backgroundColor: rnColor(cancelled ? 0xffc74341 : 0xff00ac5c) }]}
             testID={`order-group-${kind}-${cancelled ? 'cancelled' : 'open'}`}
           />
-          {/* The express badge comes with the catalogue's express widget. */}
-          {express ? null : <Text style={styles.bold}>{s.order_regular}</Text>}
+          {express ? <DvExpressWidget /> : <Text style={styles.bold}>{s.order_regular}</Text>}
         </View>
         {cancelled ? (
           <ShipmentStatus type="Cancelled" large />

@@ -9,6 +9,7 @@ import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { rnColor } from '@/ui/theme/rnColor';
 
+import { DvExpressWidget } from './DvExpressWidget';
 import { openNewOrderDetail } from './openOrderPages';
 import { CardAddressAndProducts, cardStyles, OrdersTabFrame } from './OrdersAppBar';
 import { OrdersListViewModel } from './OrdersListViewModel';
@@ -115,8 +116,7 @@ function ShipmentColumn({
       style={[styles.column, { alignItems: align }]}
       testID={`shipment-${entry.isGtm ? 'express' : 'regular'}`}
     >
-      {/* The express badge comes with the catalogue's express widget. */}
-      {entry.isGtm ? null : <RegularShipmentWidget />}
+      {entry.isGtm ? <DvExpressWidget /> : <RegularShipmentWidget />}
       {entry.status !== '' ? <ShipmentStatus type={entry.status} /> : null}
       <Text style={cardStyles.grey}>{s.total_shipment_count(entry.count)}</Text>
     </View>

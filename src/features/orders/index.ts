@@ -11,6 +11,8 @@ export { OrdersDeliveryRepository } from './OrdersDeliveryRepository';
 export { OrdersDeliveryViewModel } from './OrdersDeliveryViewModel';
 export { OrdersRepository } from './OrdersRepository';
 export { OrdersViewModel } from './OrdersViewModel';
+/** The express-delivery badge that tiles and cart lines show. */
+export { DvExpressWidget } from './DvExpressWidget';
 /** The two Orders tabs the shell shows by its rule. */
 export { NewOrdersListPage } from './NewOrdersListPage';
 export { OrdersPage } from './OrdersPage';

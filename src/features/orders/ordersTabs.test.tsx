@@ -64,13 +64,37 @@ async function ordersTab(newOrderFlow: boolean, options: SignInAppOptions = {}) 
 
 const queries = (app: App, path: string) =>
   app.env.gateway.requests.matching(path).map((r) => r.path.slice(path.length));
+/** Scrolls a paged list to its very end, as a user flinging it down does. */
+function scrollToEnd(testID: string) {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 4000 - 800 },
+      contentSize: { width: 400, height: 4000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+/**
+ * Scrolls to the end until the list has asked for `pages` pages (a list shorter than its window
+ * asks for the next page by itself), then once more at the end of the last.
+ */
+async function pageThrough(app: App, path: string, list: string, pages: number) {
+  for (let tries = 0; tries < 10 && queries(app, path).length < pages; tries += 1) {
+    await act(async () => scrollToEnd(list));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+  await act(async () => scrollToEnd(list));
+}
+
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
 describe('the newer list', () => {
   test('pages come by cursor, each once, and the cards show the order', async () => {
     const app = await ordersTab(true);
-    await screen.findByTestId('order-card-5101', {}, { timeout: 5000 });
+    await screen.findByTestId('order-card-5116', {}, { timeout: 5000 });
+    await pageThrough(app, LIST, 'orders-list', 4);
     expect(queries(app, LIST)).toEqual([
       '?limit=5',
       '?limit=5&orderId=5112',
@@ -82,7 +106,9 @@ describe('the newer list', () => {
     expect(card.getByText('Placed on 8th Jun,2024')).toBeTruthy();
     expect(text('order-amount-5115')).toBe('₹7300.24');
     expect(card.getByText(/^1 x 12 pack of Tulsi Valley Assam Tea 500 g ,/)).toBeTruthy();
-    expect(card.getByTestId('shipment-express')).toBeTruthy();
+    expect(
+      within(card.getByTestId('shipment-express')).getByTestId('dv-express-badge'),
+    ).toBeTruthy();
     expect(
       within(card.getByTestId('shipment-regular')).getByText('Total Shipment: 0'),
     ).toBeTruthy();
@@ -131,6 +157,7 @@ describe('the order detail', () => {
     expect(text('order-payment-method')).toBe('Cash on Delivery');
     expect(text('order-placed-on')).toBe('8th Jun,2024');
     const express = within(screen.getByTestId('order-group-express'));
+    expect(express.getByTestId('dv-express-badge')).toBeTruthy();
     expect(express.getByTestId('shipment-card-1')).toBeTruthy();
     expect(express.queryByTestId('order-cancel-express')).toBeNull();
     expect(express.getByTestId('l1-step-2-current')).toBeTruthy();
@@ -200,7 +227,8 @@ describe('the order detail', () => {
 describe('the older tab', () => {
   test('bookings by page number; an order cancelled through the older form', async () => {
     const app = await ordersTab(false);
-    await screen.findByTestId('booking-card-5101', {}, { timeout: 5000 });
+    await screen.findByTestId('booking-card-5116', {}, { timeout: 5000 });
+    await pageThrough(app, BOOKINGS, 'bookings-list', 4);
     expect(queries(app, BOOKINGS)).toEqual([
       '?pageNo=1&limit=5',
       '?pageNo=2&limit=5&lastOrderId=5112',
