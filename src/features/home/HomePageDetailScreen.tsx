@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,9 +6,10 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { FloatingViewCartView } from '@/features/cart';
 import { S } from '@/i18n';
-import { BackButtonToken, UrlLauncherToken } from '@/platform/platformServices';
+import { UrlLauncherToken } from '@/platform/platformServices';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
@@ -65,21 +66,6 @@ export function useDownload(link: string): () => Promise<void> {
     devLog(`${S.current.could_not_launch_txt} ${link}`);
     showToast(S.current.could_not_launch_txt);
   };
-}
-
-/** While the page is on top, the back button (the browser's on the web) closes it. */
-function useBackClosesPage(): void {
-  const backButton = useProvided(BackButtonToken);
-  const navigation = useNavigation();
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    return backButton.addHandler(() => {
-      if (!navigation.canGoBack()) return false;
-      navigation.goBack();
-      return true;
-    });
-  }, [focused, backButton, navigation]);
 }
 
 /**

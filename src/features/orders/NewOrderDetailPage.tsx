@@ -14,6 +14,7 @@ import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { UrlImage } from '@/ui/components/UrlImage';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
@@ -58,6 +59,7 @@ export function NewOrderDetailPage() {
       ),
   );
   useEffect(() => viewModel.open(), [viewModel]);
+  useBackClosesPage();
   return (
     <View style={styles.page} testID="NewOrderDetailPage">
       <DetailAppBar orderId={orderId} />

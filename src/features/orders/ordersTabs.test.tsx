@@ -11,6 +11,7 @@ import {
 } from '@/app/testing/renderApp';
 import { navbarViewModel } from '@/features/home';
 import { S } from '@/i18n';
+import type { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { setUrlLauncher, type UrlLauncher } from '@/platform/linking/UrlLauncher';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
@@ -213,6 +214,23 @@ describe('the order detail', () => {
     expect(text('order-cancelled-amount')).toBe('₹0.00');
     await press('order-detail-back');
     await waitFor(() => expect(text('order-amount-5115')).toBe('₹7300.24'));
+  });
+
+  test('the back button closes the detail pages, the newer and the older', async () => {
+    for (const [flag, open, page] of [
+      [true, 'see-order-details-5116', 'NewOrderDetailPage'],
+      [false, 'booking-details-5116', 'OrderDetailsScreen'],
+    ] as const) {
+      const app = await ordersTab(flag);
+      await screen.findByTestId(open, {}, { timeout: 5000 });
+      await press(open);
+      await screen.findByTestId(page);
+      await act(async () => void (app.services.backButton as MemoryBackButton).press());
+      await waitFor(() => expect(screen.queryByTestId(page)).toBeNull());
+      expect(app.routes().at(-1)).not.toBe(page);
+      screen.unmount();
+      await resetDeviceState();
+    }
   });
 
   test('an order that does not load shows the error text', async () => {
