@@ -57,6 +57,10 @@ test('a retailer (in Hinglish) pages through the orders, follows one and cancels
   await page.getByTestId('shipment-card-1').waitFor({ state: 'visible' });
   expect(await page.getByTestId('order-total-amount').textContent()).toBe('₹7350.24');
   await screenshot(page, 'order-detail-en_IN');
+  await page.getByTestId('amount-tooltip-mark').first().click();
+  await page.getByTestId('amount-tooltip').waitFor({ state: 'visible' });
+  await screenshot(page, 'order-amount-tooltip-en_IN');
+  await page.getByTestId('amount-tooltip-mark').first().click();
 
   await page.getByTestId('check-delivery-status').click();
   await page.getByTestId('order-tracking-l2').waitFor({ state: 'visible' });

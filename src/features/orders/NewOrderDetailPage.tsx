@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Snackbar, Text } from 'react-native-paper';
 
 import type { OrderDetail, ShipmentDetail } from '@/api/models/OrderDetail';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -284,12 +284,32 @@ function CardHeader({
       <View style={styles.centerColumn}>
         <View style={styles.rowCenter}>
           <Text style={styles.bold}>{s.amount(amount)}</Text>
-          <Tooltip title={s.order_detail_amount_tooltip} enterTouchDelay={0}>
-            <Text style={styles.tooltipMark}>?</Text>
-          </Tooltip>
+          <AmountTooltip text={s.order_detail_amount_tooltip} />
         </View>
         <Text style={styles.blue}>{text}</Text>
       </View>
+    </View>
+  );
+}
+
+/** The "?" beside an amount: a tap opens what the amount may include above it, another closes it. */
+function AmountTooltip({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      {open ? (
+        <View style={styles.tooltip} testID="amount-tooltip">
+          <Text style={styles.tooltipText}>{text}</Text>
+        </View>
+      ) : null}
+      <Pressable
+        onPress={() => setOpen((shown) => !shown)}
+        accessibilityRole="button"
+        hitSlop={8}
+        testID="amount-tooltip-mark"
+      >
+        <Text style={styles.tooltipMark}>?</Text>
+      </Pressable>
     </View>
   );
 }
@@ -484,6 +504,17 @@ const styles = StyleSheet.create({
     color: rnColor(AppPalette.white),
     backgroundColor: rnColor(GREY),
   },
+  tooltip: {
+    position: 'absolute',
+    bottom: 22,
+    right: -8,
+    width: 140,
+    padding: 8,
+    borderRadius: 6,
+    backgroundColor: rnColor(AppPalette.mainText),
+    zIndex: 1,
+  },
+  tooltipText: { color: rnColor(AppPalette.white), fontSize: 12 },
   line: { padding: 12, gap: 8 },
   imageBox: {
     width: 72,

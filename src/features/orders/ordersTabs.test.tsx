@@ -167,6 +167,15 @@ describe('the order detail', () => {
       within(screen.getByTestId('order-group-regular')).getByTestId('order-part-51152'),
     ).toBeTruthy();
 
+    await act(async () => fireEvent.press(express.getAllByTestId('amount-tooltip-mark')[0]));
+    expect(
+      within(screen.getByTestId('amount-tooltip')).getByText(
+        textOf('en', 'order_detail_amount_tooltip'),
+      ),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(express.getAllByTestId('amount-tooltip-mark')[0]));
+    expect(screen.queryByTestId('amount-tooltip')).toBeNull();
+
     await act(async () => fireEvent.press(express.getByTestId('check-delivery-status')));
     const sheet = within(await screen.findByTestId('order-tracking-l2'));
     expect(sheet.getByText('Order #5115')).toBeTruthy();
