@@ -5,10 +5,13 @@ import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser 
 import type { Address, AddressBody } from '../wire/addresses';
 import { authed, fail, intParam, isFilledText, jsonObject, ok, type GatewayEnv } from './http';
 
-/** A user's delivery addresses; a new customer has none. */
-const addressBook = userArea<Address[]>('addresses', (user) =>
-  user.isFixtureUser ? copyOf(fixtures.addresses) : [],
-);
+const books: Record<string, Address[] | undefined> = fixtures.books;
+
+/** A user's delivery addresses: the fixture users' books; a new customer has none. */
+const addressBook = userArea<Address[]>('addresses', (user) => {
+  if (user.isFixtureUser) return copyOf(fixtures.addresses);
+  return copyOf(books[user.uid] ?? []);
+});
 
 export function addressesOf(store: GatewayStore, user: SignedInUser): Address[] {
   return dataOf(store, user, addressBook);

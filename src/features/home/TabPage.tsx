@@ -9,20 +9,29 @@ import { TabPlaceholderPage } from './TabPlaceholderPage';
 /**
  * The page of one tab. Home, Offers, Orders, Support and Account come with their own features;
  * until then each tab shows a plain page titled by its tab. The Account tab already holds the
- * one account entry the app has, the language.
+ * account entries the app has: the address book and the language.
  */
 export function TabPage({ page }: { page: TabPageKind }) {
   const s = useS();
   return (
     <TabPlaceholderPage title={tabItemOf(page).label(s)} testID={page}>
       {page === 'AccountPage' ? (
-        <Button
-          mode="text"
-          testID="main-change-language"
-          onPress={() => void NavigationManager.push('ChangeLanguagePage')}
-        >
-          {s.language}
-        </Button>
+        <>
+          <Button
+            mode="text"
+            testID="main-my-addresses"
+            onPress={() => void NavigationManager.push('AddressListPage')}
+          >
+            {s.account_my_addresses}
+          </Button>
+          <Button
+            mode="text"
+            testID="main-change-language"
+            onPress={() => void NavigationManager.push('ChangeLanguagePage')}
+          >
+            {s.language}
+          </Button>
+        </>
       ) : null}
     </TabPlaceholderPage>
   );

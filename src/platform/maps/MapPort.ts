@@ -70,3 +70,25 @@ export interface MapPort {
   /** Loads a bundled picture for markers, drawn at `width` by `height` logical pixels. */
   loadMarkerIcon(asset: number, width: number, height: number): Promise<MarkerIcon>;
 }
+
+/**
+ * A position as the map takes it: the latitude clamped to -90..90, the longitude wrapped into
+ * -180 (inclusive) to 180 (exclusive).
+ */
+export function latLng(latitude: number, longitude: number): LatLng {
+  const wrapped =
+    -180 <= longitude && longitude < 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.max(-90, Math.min(90, latitude)), longitude: wrapped };
+}
+
+/** Whether two markers are the same in every setting. */
+export function sameMarker(a: MapMarker, b: MapMarker): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The set with the marker added; the same set when an equal marker is in it already. */
+export function withMarker(markers: readonly MapMarker[], marker: MapMarker): readonly MapMarker[] {
+  return markers.some((m) => sameMarker(m, marker)) ? markers : [...markers, marker];
+}
