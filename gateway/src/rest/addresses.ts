@@ -29,9 +29,9 @@ function checkAddress(body: Record<string, unknown> | null): AddressBody | strin
   const fields = Object.fromEntries(
     TEXT_KEYS.map((k) => [k, String(body[k]).trim()]),
   ) as unknown as AddressBody;
-  if (!/^\d{6}$/.test(fields.pincode)) return '"pincode" must be six digits';
+  if (!/^\d{6}$/.test(fields.pincode)) return 'Please enter a valid 6-digit PIN code.';
   if (!/^[6-9]\d{9}$/.test(fields.contact_no))
-    return '"contact_no" must be a 10-digit mobile number';
+    return 'Please enter a valid 10-digit mobile number.';
   return fields;
 }
 
@@ -65,6 +65,7 @@ export function mountAddresses(router: Hono<GatewayEnv>): void {
         ...fields,
       };
       book.push(address);
+      gateway.log(`Address ${address.id} of ${user.uid} added`);
       return ok(c, 'Address added', address);
     }),
   );
@@ -80,6 +81,7 @@ export function mountAddresses(router: Hono<GatewayEnv>): void {
       const fields = checkAddress(await jsonObject(c));
       if (typeof fields === 'string') return fail(c, 422, 'Invalid address', fields);
       book[index] = { id, ...fields };
+      gateway.log(`Address ${id} of ${user.uid} updated`);
       return ok(c, 'Address updated', book[index]);
     }),
   );
@@ -93,6 +95,7 @@ export function mountAddresses(router: Hono<GatewayEnv>): void {
       const index = book.findIndex((a) => a.id === id);
       if (index < 0) return fail(c, 404, 'Not Found', 'No address with this id');
       book.splice(index, 1);
+      gateway.log(`Address ${id} of ${user.uid} deleted`);
       return ok(c, 'Address deleted', null);
     }),
   );

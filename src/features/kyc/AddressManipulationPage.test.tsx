@@ -158,7 +158,7 @@ describe('adding', () => {
     const app = await form();
     await fill({ contactNo: '1234567890' });
     await save();
-    await screen.findByText('"contact_no" must be a 10-digit mobile number');
+    await screen.findByText('Please enter a valid 10-digit mobile number.');
     expect(screen.getByTestId('address-form')).toBeTruthy();
     expect(value('name')).toBe('Meena Stores');
     expect(requests(app).filter((r) => r.startsWith('POST'))).toHaveLength(1);
@@ -221,7 +221,7 @@ describe('editing', () => {
     await screen.findByTestId('pincode-dialog');
     const before = requests(app).length;
     await press('pincode-dialog-continue');
-    await screen.findByText('"contact_no" must be a 10-digit mobile number');
+    await screen.findByText('Please enter a valid 10-digit mobile number.');
     expect(requests(app).slice(before)).toEqual([
       'PUT /rest/web/api/v1/reseller/shipping-address/101',
     ]);

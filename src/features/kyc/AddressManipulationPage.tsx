@@ -1,15 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  HelperText,
-  Menu,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { restFailureMessage } from '@/api/failureText';
 import type { AddressModel } from '@/api/models/AddressModel';
@@ -335,6 +327,13 @@ export function AddressManipulationPage({
 
   const selectedState = matchState(viewModel.states, texts.state);
 
+  // The drop-down losing focus: it closes, by a choice or by a second press.
+  const closeStates = () => {
+    setStatesOpen(false);
+    setTouched((set) => new Set(set).add('state'));
+    onBlur('state');
+  };
+
   const field = (
     name: Exclude<AddressField, 'state'>,
     label: string,
@@ -355,6 +354,7 @@ export function AddressManipulationPage({
           onChangeText={(text) => edit(name, text)}
           onBlur={() => onBlur(name)}
           maxLength={FIELD_LIMITS[name]}
+          error={error !== null}
           autoCapitalize="words"
           keyboardType={options.keyboard ?? 'default'}
           inputMode={options.keyboard === undefined ? 'text' : 'numeric'}
@@ -394,51 +394,42 @@ export function AddressManipulationPage({
         })}
         {field('cityTown', s.address_details_label_city_town)}
         <View>
-          <Menu
-            visible={statesOpen}
-            onDismiss={() => {
-              setStatesOpen(false);
-              setTouched((set) => new Set(set).add('state'));
-              onBlur('state');
-            }}
-            anchor={
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => setStatesOpen(true)}
-                style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
-                testID="address-field-state"
-              >
-                <Text
-                  style={[
-                    AppStyles.bodyTextLarge(theme),
-                    selectedState === null ? styles.hint : null,
-                  ]}
-                >
-                  {selectedState ?? s.address_details_label_state}
-                </Text>
-                <MaterialIcons
-                  name="arrow-drop-down"
-                  size={24}
-                  color={rnColor(AppPalette.mainText)}
-                />
-              </Pressable>
-            }
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: statesOpen }}
+            onPress={() => (statesOpen ? closeStates() : setStatesOpen(true))}
+            style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
+            testID="address-field-state"
           >
-            <ScrollView style={styles.states}>
+            <Text
+              style={[AppStyles.bodyTextLarge(theme), selectedState === null ? styles.hint : null]}
+            >
+              {selectedState ?? s.address_details_label_state}
+            </Text>
+            <MaterialIcons
+              name={statesOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
+              size={24}
+              color={rnColor(AppPalette.mainText)}
+            />
+          </Pressable>
+          {statesOpen ? (
+            <ScrollView style={styles.states} nestedScrollEnabled testID="address-states">
               {viewModel.states.map((state) => (
-                <Menu.Item
+                <Pressable
                   key={state}
-                  title={state}
+                  accessibilityRole="menuitem"
                   onPress={() => {
                     edit('state', state);
-                    setStatesOpen(false);
-                    onBlur('state');
+                    closeStates();
                   }}
+                  style={[styles.stateRow, state === selectedState ? styles.stateChosen : null]}
                   testID={`address-state-${state}`}
-                />
+                >
+                  <Text style={AppStyles.bodyTextLarge(theme)}>{state}</Text>
+                </Pressable>
               ))}
             </ScrollView>
-          </Menu>
+          ) : null}
           {stateError !== null ? (
             <HelperText type="error" visible testID="address-error-state">
               {stateError}
@@ -553,6 +544,15 @@ const styles = StyleSheet.create({
   },
   dropDownError: { borderColor: rnColor(AppPalette.error) },
   hint: { color: rnColor(0xff79747e) },
-  states: { maxHeight: 320 },
+  states: {
+    maxHeight: 240,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: rnColor(0xff79747e),
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  stateRow: { paddingHorizontal: 14, paddingVertical: 10 },
+  stateChosen: { backgroundColor: rnColor(0xffe8f1fb) },
   save: { margin: 16 },
 });

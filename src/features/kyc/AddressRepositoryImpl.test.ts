@@ -235,7 +235,7 @@ describe('adding and editing', () => {
     const refused = await repository
       .addAddress('Meena Stores', 'Plot 8', 'Pune', 'Maharashtra', '41103', '9876543210')
       .catch((error: unknown) => error);
-    expect(restFailureMessage(refused)).toBe('"pincode" must be six digits');
+    expect(restFailureMessage(refused)).toBe('Please enter a valid 6-digit PIN code.');
     expect(await cachedIds()).toEqual([101, 102, 103]);
   });
 

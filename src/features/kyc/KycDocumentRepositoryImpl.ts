@@ -1,7 +1,7 @@
 import { BaseRepository } from '@/api/BaseRepository';
 import type { KycDocumentModel } from '@/api/models/KycDocumentModel';
 
-import type { KycDocumentRepository } from './KycDocumentRepository';
+import type { KycDocumentRepository } from '@/api/KycDocumentRepository';
 
 export class KycDocumentRepositoryImpl extends BaseRepository implements KycDocumentRepository {
   async getAllDocuments(): Promise<KycDocumentModel[]> {

@@ -5,7 +5,10 @@ import { kycRoutes, type KycRoutes } from './routes';
 
 export type { KycRoutes } from './routes';
 export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
-export { KycDocumentRepositoryToken, type KycDocumentRepository } from './KycDocumentRepository';
+export {
+  KycDocumentRepositoryToken,
+  type KycDocumentRepository,
+} from '@/api/KycDocumentRepository';
 export { KycStatusRepository } from './KycStatusRepository';
 // Its entries of the provider list.
 export { AddressRepositoryImpl } from './AddressRepositoryImpl';
