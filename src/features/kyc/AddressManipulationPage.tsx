@@ -521,7 +521,7 @@ export const AddressManipulationModelBottomSheet = {
         isServicableCheckRequired={isServicableCheckRequired}
         onResult={(r) => (result = r)}
       />,
-      { isDismissible: true, enableDrag: true },
+      { isDismissible: true, enableDrag: true, topCornerRadius: 10 },
     );
     return result;
   },

@@ -74,17 +74,20 @@ export function MapWidget({ latitude, longitude }: MapWidgetProps) {
 
   useEffect(() => {
     alive.current = true;
-    // startMapLoadingTimer: once, then never again; a closed map ignores it.
-    const timer = setTimeout(() => {
-      if (alive.current) setLoading(false);
-    }, MAP_LOADING_MS);
-    // setMarkerImage
-    maps
-      .loadMarkerIcon(AppAssets['assets/icons/geopin.png'], PIN_SIZE, PIN_SIZE)
-      .then((icon) => {
-        pin.current = icon;
-      })
-      .catch((error: unknown) => devLog(`The map pin did not load: ${String(error)}`));
+    // Once, then never again; a closed map ignores it.
+    const startMapLoadingTimer = () =>
+      setTimeout(() => {
+        if (alive.current) setLoading(false);
+      }, MAP_LOADING_MS);
+    const setMarkerImage = () =>
+      maps
+        .loadMarkerIcon(AppAssets['assets/icons/geopin.png'], PIN_SIZE, PIN_SIZE)
+        .then((icon) => {
+          pin.current = icon;
+        })
+        .catch((error: unknown) => devLog(`The map pin did not load: ${String(error)}`));
+    const timer = startMapLoadingTimer();
+    void setMarkerImage();
     return () => {
       alive.current = false;
       clearTimeout(timer);
