@@ -14,6 +14,7 @@ import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import type { AddressListPageParams } from './AddressListPage';
 import { AddressRepositoryImpl } from './AddressRepositoryImpl';
+import { testAddress } from './testing/testAddress';
 
 beforeEach(() => resetDeviceState());
 afterEach(async () => {
@@ -22,15 +23,7 @@ afterEach(async () => {
 });
 
 const address = (id: number, pincode = '411041') =>
-  AddressModel.fromJson({
-    id,
-    name: `Shop ${id}`,
-    address: `${id} Market Road`,
-    city_town: 'Pune',
-    state: 'Maharashtra',
-    pincode,
-    contact_no: '9823012345',
-  });
+  testAddress(id, { city_town: 'Pune', state: 'Maharashtra', pincode, contact_no: '9823012345' });
 
 /** The address book over the fixture retailer's shell; `result` settles when it closes. */
 async function book(

@@ -1,12 +1,12 @@
 import { restFailureMessage } from '@/api/failureText';
 import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
-import { AddressModel, type AddressJson } from '@/api/models/AddressModel';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { createTestEnvironment } from '@/testing/testEnvironment';
 
 import { AddressRepositoryImpl } from './AddressRepositoryImpl';
 import { ADDRESS_STATES, AddressViewModel } from './AddressViewModel';
+import { testAddress } from './testing/testAddress';
 
 const store = ObjectBoxService.instance;
 const PATH = '/rest/web/api/v1/reseller/shipping-address';
@@ -38,17 +38,7 @@ function setUp() {
   return { env, repository, network, calls };
 }
 
-const address = (id: number, json: Partial<AddressJson> = {}) =>
-  AddressModel.fromJson({
-    id,
-    name: `Shop ${id}`,
-    address: `${id} Market Road`,
-    city_town: 'Indore',
-    state: 'Madhya Pradesh',
-    pincode: '452001',
-    contact_no: '9000000000',
-    ...json,
-  });
+const address = testAddress;
 
 const cachedIds = async () => (await store.getStore().addressBox.getAll()).map((a) => a.id);
 const stored = () => [

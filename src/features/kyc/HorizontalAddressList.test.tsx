@@ -11,6 +11,7 @@ import { BottomSheets } from '@/ui/sheets/BottomSheets';
 import { cardLine } from './AddressDataWidget';
 import { AddressRepositoryImpl } from './AddressRepositoryImpl';
 import { HorizontalAddressList, offsetOfCard } from './HorizontalAddressList';
+import { testAddress } from './testing/testAddress';
 
 beforeEach(() => resetDeviceState());
 afterEach(async () => {
@@ -19,15 +20,7 @@ afterEach(async () => {
 });
 
 const address = (id: number) =>
-  AddressModel.fromJson({
-    id,
-    name: `Shop ${id}`,
-    address: `${id} Market Road`,
-    city_town: 'Pune',
-    state: 'Maharashtra',
-    pincode: '411041',
-    contact_no: '9823012345',
-  });
+  testAddress(id, { city_town: 'Pune', state: 'Maharashtra', pincode: '411041' });
 
 /** The strip over the fixture retailer's shell, as the cart or the checkout places it. */
 async function strip(showOnlySelected: boolean, before: () => Promise<void> = async () => {}) {
