@@ -62,11 +62,13 @@ test('the cart strip shows every address; a tap makes it the delivery address ev
   const { app, selected } = await strip(false, storeDefault(address(101)));
   await waitFor(() => expect(cardIds()).toEqual([101, 102, 103]));
   expect(screen.getByText('12, Gopalpura Bypass Rajasthan,302018')).toBeTruthy();
-  expect(
-    within(screen.getByTestId('address-card-101')).getByTestId('address-card-chosen'),
-  ).toBeTruthy();
+  await waitFor(() =>
+    expect(
+      within(screen.getByTestId('address-card-101')).getByTestId('address-card-chosen'),
+    ).toBeTruthy(),
+  );
   // Set-up copies the default to the delivery location.
-  expect(prefs()[2]).toBe(prefs()[0]);
+  await waitFor(() => expect(prefs()[2]).toBe(prefs()[0]));
   await act(async () => fireEvent.press(screen.getByTestId('address-card-102')));
   await waitFor(() => expect(selected.map((a) => a.id)).toEqual([102]));
   const json = JSON.stringify(selected[0].toJson());
@@ -94,6 +96,7 @@ test.each([
 test('a tap in the checkout strip only tells analytics', async () => {
   const { app, selected } = await strip(true, storeDefault(address(102)));
   await waitFor(() => expect(cardIds()).toEqual([102]));
+  await waitFor(() => expect(prefs()[2]).toBe(prefs()[0]));
   const before = prefs();
   await act(async () => fireEvent.press(screen.getByTestId('address-card-102')));
   expect(selected).toEqual([]);
