@@ -9,6 +9,7 @@ export {
   KycDocumentRepositoryToken,
   type KycDocumentRepository,
 } from '@/api/KycDocumentRepository';
+export { isKycExperiment2 } from './kycExperiment';
 export { KycStatusRepository } from './KycStatusRepository';
 // Its entries of the provider list.
 export { AddressRepositoryImpl } from './AddressRepositoryImpl';
