@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, RadioButton, Text, ThemeProvider } from 'react-native-paper';
 
-import type { AddressModel } from '@/api/models/AddressModel';
+import { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { UserProfileViewModel } from '@/features/account';
@@ -93,7 +93,8 @@ export function AddressListPage({
     async (address?: AddressModel) => {
       if (!address) sendAddressEvent(analytics, 'add_address_add_new_address');
       const saved = await AddressManipulationModelBottomSheet.show({
-        address,
+        // The form writes what is typed into the address it edits; the rows show what was saved.
+        address: address ? AddressModel.fromJson(address.toJson()) : undefined,
         isServicableCheckRequired,
       });
       if (saved === true && alive.current) reload();

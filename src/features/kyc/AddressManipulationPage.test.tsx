@@ -246,6 +246,18 @@ describe('editing', () => {
   });
 });
 
+test('a refused edit, closed, leaves the row as it was saved', async () => {
+  await form({ edit: 103 });
+  await type('contactNo', '1234567890');
+  await save();
+  await screen.findByText('Please enter a valid 10-digit mobile number.');
+  expect(value('contactNo')).toBe('1234567890');
+  await press('address-form-close');
+  const row = within(screen.getByTestId('address-row-103'));
+  expect(row.getByText('9890123456')).toBeTruthy();
+  expect(row.queryByText('1234567890')).toBeNull();
+});
+
 test('the close cross ends the form without a save', async () => {
   const app = await form();
   await type('name', 'Meena Stores');

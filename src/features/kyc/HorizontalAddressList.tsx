@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AddressModel } from '@/api/models/AddressModel';
+import { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
@@ -122,13 +122,15 @@ export function HorizontalAddressList({
   };
 
   const edit = async (address: AddressModel) => {
+    // The form writes what is typed into the address it edits; the cards show what was saved.
+    const edited = AddressModel.fromJson(address.toJson());
     const saved = await AddressManipulationModelBottomSheet.show({
-      address,
+      address: edited,
       isServicableCheckRequired: true,
     });
     if (saved !== true || !alive.current) return;
     reload();
-    onAddressSelected(address);
+    onAddressSelected(edited);
   };
 
   const cards = showOnlySelected ? addresses.filter((a) => a.id === selectedAddressId) : addresses;
