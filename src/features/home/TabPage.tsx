@@ -11,8 +11,8 @@ import { TabPlaceholderPage } from './TabPlaceholderPage';
 /**
  * The page of one tab. Offers shows the hot deals and Orders the orders page the shell's rule
  * chose; Home, Support and Account come with their own features, until then each shows a plain
- * page titled by its tab. The Account tab already holds the
- * one account entry the app has, the language.
+ * page titled by its tab. The Account tab already holds the account entries the app has: the
+ * address book and the language.
  */
 export function TabPage({ page }: { page: TabPageKind }) {
   if (page === 'OffersPage') return <OffersPage />;
@@ -26,13 +26,22 @@ function PlainTabPage({ page }: { page: TabPageKind }) {
   return (
     <TabPlaceholderPage title={tabItemOf(page).label(s)} testID={page}>
       {page === 'AccountPage' ? (
-        <Button
-          mode="text"
-          testID="main-change-language"
-          onPress={() => void NavigationManager.push('ChangeLanguagePage')}
-        >
-          {s.language}
-        </Button>
+        <>
+          <Button
+            mode="text"
+            testID="main-my-addresses"
+            onPress={() => void NavigationManager.push('AddressListPage')}
+          >
+            {s.account_my_addresses}
+          </Button>
+          <Button
+            mode="text"
+            testID="main-change-language"
+            onPress={() => void NavigationManager.push('ChangeLanguagePage')}
+          >
+            {s.language}
+          </Button>
+        </>
       ) : null}
     </TabPlaceholderPage>
   );
