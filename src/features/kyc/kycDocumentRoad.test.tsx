@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  LOCALES,
+  renderSignInApp,
+  resetDeviceState,
+  textOf,
+  type SignInApp,
+} from '@/app/testing/renderApp';
+import { memoryDocumentFile } from '@/core/files/DocumentFile';
+import { DOCUMENT_FILE_SIZE_LIMIT } from '@/core/files/documentFileKind';
+import { S } from '@/i18n';
+import { FlagKeys } from '@/platform/flags/FlagKeys';
+import { MemoryDocumentPicker } from '@/platform/picker/MemoryDocumentPicker';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+
+const PDF = '%PDF-1.4\n';
+const PNG = '\x89PNG\r\n\x1a\n';
+
+const bytesOf = (head: string, size = 64) => {
+  const bytes = new Uint8Array(size);
+  bytes.set(Buffer.from(head, 'latin1'));
+  return bytes;
+};
+const pdf = (name = 'scan.pdf', size = 64) => memoryDocumentFile(name, bytesOf(PDF, size));
+const png = (name = 'photo.png', size = 64) => memoryDocumentFile(name, bytesOf(PNG, size));
+
+beforeEach(() => resetDeviceState());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await S.load(LOCALES.en);
+});
+
+async function openKycPage(
+  uid: string,
+  picker: MemoryDocumentPicker,
+  options: { hindi?: boolean; verification?: boolean } = {},
+): Promise<SignInApp> {
+  const app = await renderSignInApp({
+    locale: options.hindi ? LOCALES.hi : LOCALES.en,
+    signedInAs: uid,
+    documentPicker: picker,
+    flags: { [FlagKeys.enableNewVerificationFlow]: options.verification ?? false },
+  });
+  await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+  await act(async () => {
+    void NavigationManager.push('KycDocumentPage');
+  });
+  await screen.findByTestId('kyc-document-selection-page', {}, { timeout: 5000 });
+  return app;
+}
+
+async function chooseType(id: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(`kyc-document-type:${id}`)));
+  await screen.findByTestId('kyc-document-upload-page');
+}
+
+/** Opens the action dialog and takes one of its actions. */
+async function pickWith(action: 'kyc-take-photo' | 'kyc-select-gallery' | 'kyc-select-document') {
+  await act(async () => fireEvent.press(screen.getByTestId('kyc-upload-button')));
+  await act(async () => fireEvent.press(await screen.findByTestId(action)));
+  await act(async () => {});
+}
+
+const toastShown = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
+const storagePosts = (app: SignInApp) =>
+  app.env.gateway.requests.matching('/storage/').filter((r) => r.method === 'POST');
+
+describe('handing in a KYC document', () => {
+  test('a new retailer picks a PDF and submits it: uploaded to their folder, one submission', async () => {
+    const picker = new MemoryDocumentPicker().answer('pickPdf', pdf('SCAN.PDF'));
+    const app = await openKycPage('cust-7001', picker);
+    expect(app.events().filter((e) => e.name === 'viewed_kyc_doc')).toHaveLength(1);
+    expect(app.eventNamed('add_doc_clicked')?.params).toMatchObject({ userType: '' });
+    await chooseType('food_license');
+    expect(app.eventNamed('add_doc_select_document')?.params).toMatchObject({
+      docTypeName: 'Food License',
+      docTypeId: 'food_license',
+      userType: '',
+    });
+    fireEvent.changeText(screen.getByTestId('kyc-document-number'), ' FL 12 ');
+    await pickWith('kyc-select-document');
+    expect(await PreferenceStore.load().then((p) => p.getString('kyc_document_number'))).toBe(
+      'FL 12',
+    );
+    await screen.findByTestId('pdf-page-preview');
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-upload-button')));
+    await toastShown('Document Uploaded');
+    await screen.findByTestId('kyc-document-confirmation');
+
+    const [upload] = storagePosts(app);
+    expect(decodeURIComponent(upload.path)).toContain(
+      'name=user_kyc_documents/cust-7001/cust-7001_food_license.pdf',
+    );
+    const submissions = app.env.gateway.requests.matching('/rest/web/api/v1/reseller/documents');
+    const posted = submissions.filter((r) => r.method === 'POST');
+    expect(posted).toHaveLength(1);
+    expect(posted[0].json).toMatchObject({ number: ' FL 12 ', type: 'Food License' });
+    expect(app.eventNamed('add_doc_pdf_uploaded')).toBeDefined();
+    await waitFor(() => expect(PreferenceStore.current.getBool('has_kyc_submitted')).toBe(true));
+    expect(PreferenceStore.current.getBool('kyc_flow_pending')).toBeNull();
+
+    // Continue, or back, leaves for the home tab of a fresh shell and nothing behind it.
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-confirmation-continue')));
+    await waitFor(() => expect(app.routes()).toEqual(['MainScreen']));
+  });
+
+  test.each([
+    ['a gallery image of the limit', 'pickImage', png('a.png', DOCUMENT_FILE_SIZE_LIMIT), 'size'],
+    ['a gallery image a byte below', 'pickImage', png('a.png', DOCUMENT_FILE_SIZE_LIMIT - 1), 'ok'],
+    ['a camera photo of the limit', 'takePhoto', png('a.png', DOCUMENT_FILE_SIZE_LIMIT), 'size'],
+    ['a fake PDF', 'pickPdf', memoryDocumentFile('scan.pdf', bytesOf('not a pdf')), 'type'],
+    ['a PNG named .pdf', 'pickPdf', png('scan.pdf'), 'type'],
+    ['a PDF from the gallery', 'pickImage', pdf('scan.pdf'), 'type'],
+    ['an upper-case PDF', 'pickPdf', pdf('SCAN.PDF'), 'ok'],
+  ] as const)('%s: %s', async (_case, pick, file, outcome) => {
+    const picker = new MemoryDocumentPicker().answer(pick, file);
+    const app = await openKycPage('cust-7002', picker);
+    await chooseType('gst_number_or_cst_certificate');
+    const action =
+      pick === 'pickImage'
+        ? 'kyc-select-gallery'
+        : pick === 'takePhoto'
+          ? 'kyc-take-photo'
+          : 'kyc-select-document';
+    await pickWith(action);
+    if (outcome === 'ok') {
+      await waitFor(() => expect(screen.getByText('Done')).toBeTruthy());
+    } else {
+      await toastShown(
+        outcome === 'size' ? 'File size cannot be more than 4 MB' : 'Unsupported file',
+      );
+      expect(screen.getByText('Upload Certificate')).toBeTruthy();
+      // A refused file leaves the pending pick in place.
+      expect(PreferenceStore.current.getBool('kyc_flow_pending')).toBe(true);
+    }
+    expect(storagePosts(app)).toEqual([]);
+  });
+
+  test('a cancelled pick ends the pending flow with its toast', async () => {
+    const picker = new MemoryDocumentPicker();
+    await openKycPage('cust-7003', picker);
+    await chooseType('food_license');
+    await pickWith('kyc-take-photo');
+    await toastShown('Document capture cancelled');
+    expect(PreferenceStore.current.getBool('kyc_flow_pending')).toBeNull();
+  });
+
+  test('a refusal of the gateway shows its message and keeps the file, the number and the mark', async () => {
+    const picker = new MemoryDocumentPicker().answer('pickPdf', pdf());
+    const app = await openKycPage('cust-7004', picker);
+    await chooseType('food_license');
+    fireEvent.changeText(screen.getByTestId('kyc-document-number'), 'X'.repeat(60));
+    await pickWith('kyc-select-document');
+    await act(async () => fireEvent.press(await screen.findByText('Done')));
+    await toastShown('Invalid document');
+    expect(app.eventNamed('add_doc_error')?.params).toMatchObject({
+      message: 'Invalid document',
+      userType: '',
+    });
+    expect(screen.getByTestId('kyc-document-number').props.value).toBe('X'.repeat(60));
+    expect(screen.getByText('Done')).toBeTruthy();
+    expect(PreferenceStore.current.getBool('has_kyc_submitted')).toBeNull();
+  });
+
+  test('verification mode: the numeric user, the Hindi type name and "-" for no number', async () => {
+    const picker = new MemoryDocumentPicker().answer('pickPdf', pdf());
+    const app = await openKycPage('5230417', picker, { hindi: true, verification: true });
+    await chooseType('food_license');
+    await pickWith('kyc-select-document');
+    await act(async () => fireEvent.press(await screen.findByText(textOf('hi', 'document_done'))));
+    await screen.findByTestId('kyc-document-confirmation', {}, { timeout: 3000 });
+    const [sent] = app.env.gateway.requests
+      .matching('/rest/customer/v1/kyc')
+      .filter((r) => r.method === 'POST');
+    expect(sent.json).toMatchObject({
+      id: 5230417,
+      noDocument: false,
+      documentType: textOf('hi', 'document_type_food_license'),
+      documentNo: '-',
+    });
+  });
+
+  test('verification mode without a numeric user id: an error message, nothing submitted', async () => {
+    const picker = new MemoryDocumentPicker().answer('pickPdf', pdf());
+    const app = await openKycPage('cust-7005', picker, { verification: true });
+    await chooseType('food_license');
+    await pickWith('kyc-select-document');
+    await act(async () => fireEvent.press(await screen.findByText('Done')));
+    await toastShown('Error occurred');
+    expect(
+      app.env.gateway.requests.matching('/rest/customer/v1/kyc').filter((r) => r.method === 'POST'),
+    ).toEqual([]);
+    expect(PreferenceStore.current.getBool('has_kyc_submitted')).toBeNull();
+  });
+
+  test('a pick lost with the stopped app reopens the upload page with the recovered photo', async () => {
+    const prefs = await PreferenceStore.load();
+    await prefs.setBool('kyc_flow_pending', true);
+    await prefs.setString('kyc_document_number', 'GJ01');
+    await prefs.setString('kyc_document_type_id', 'trade_license');
+    await prefs.setString('kyc_document_type_name', 'Trade License');
+    await prefs.setString('kyc_document_source_type', 'gallery');
+    const picker = new MemoryDocumentPicker().answer('retrieveLostImage', png('lost.png'));
+    await renderSignInApp({ locale: LOCALES.en, signedInAs: 'cust-7006', documentPicker: picker });
+    await screen.findByTestId('kyc-document-upload-page', {}, { timeout: 5000 });
+    expect(screen.getByTestId('kyc-document-number').props.value).toBe('GJ01');
+    await screen.findByTestId('kyc-file-image');
+    expect(PreferenceStore.current.getBool('kyc_flow_pending')).toBeNull();
+  });
+});
