@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
+import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { DocumentFileCache } from '@/platform/files/DocumentFileCache';
@@ -54,7 +56,8 @@ export function KycDocumentPreview({
       .then((uri) => {
         if (live) setAnswer({ url, fetched: { status: 'ready', uri } });
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        devLog(`KYC document preview failed: ${failureText(error)}`);
         if (live) setAnswer({ url, fetched: { status: 'failed' } });
       });
     return () => {

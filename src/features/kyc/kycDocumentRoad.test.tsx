@@ -9,6 +9,7 @@ import {
 } from '@/app/testing/renderApp';
 import { memoryDocumentFile } from '@/core/files/DocumentFile';
 import { DOCUMENT_FILE_SIZE_LIMIT } from '@/core/files/documentFileKind';
+import { KycItemModel } from '@/api/models/page/KycItemModel';
 import { S } from '@/i18n';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { MemoryDocumentPicker } from '@/platform/picker/MemoryDocumentPicker';
@@ -208,5 +209,46 @@ describe('handing in a KYC document', () => {
     expect(screen.getByTestId('kyc-document-number').props.value).toBe('GJ01');
     await screen.findByTestId('kyc-file-image');
     expect(PreferenceStore.current.getBool('kyc_flow_pending')).toBeNull();
+  });
+});
+
+describe('the status screen and the document page', () => {
+  test.each([
+    [true, 'REJECTED', false],
+    [false, 'IN PROCESS', true],
+  ])('rejected %s: the chip reads %s; expected date shown: %s', async (isRejected, chip, dated) => {
+    await renderSignInApp({ locale: LOCALES.en, signedInAs: 'user-2' });
+    await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+    const document = Object.assign(new KycItemModel(), {
+      documentType: 'Trade License',
+      expectedDate: 0,
+      imgUrl: '',
+    });
+    await act(async () => {
+      void NavigationManager.push('KycStatusScreen', { isRejected, document });
+    });
+    await screen.findByTestId('kyc-status-screen');
+    expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.getByText('Reviewing your document')).toBeTruthy();
+    expect(screen.queryByText('1st Jan 1970') !== null).toBe(dated);
+    // No image address: the not-found picture under the dark layer, and in the dialog.
+    expect(screen.getByTestId('image:assets/images/image_not_found.png')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-status-preview')));
+    expect(await screen.findByTestId('kyc-status-preview-dialog')).toBeTruthy();
+  });
+
+  test('the approved fixture retailer sees their document, watermarked, without Edit', async () => {
+    await renderSignInApp({ locale: LOCALES.en, signedInAs: 'user-1' });
+    await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+    await act(async () => {
+      void NavigationManager.push('KycDocumentPage');
+    });
+    await screen.findByTestId('kyc-document-page', {}, { timeout: 5000 });
+    expect(screen.getByText('GST Number or CST certificate')).toBeTruthy();
+    expect(screen.getByText('(27ABCDE1234F1Z5)')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('kyc-preview-loading')).toBeNull());
+    expect(screen.queryByTestId('image:assets/images/image_not_found.png')).toBeNull();
+    await screen.findByTestId('svg:assets/images/watermark_kyc_use_only.svg');
+    expect(screen.queryByTestId('kyc-edit-document')).toBeNull();
   });
 });

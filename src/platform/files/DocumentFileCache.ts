@@ -44,9 +44,13 @@ export class DocumentFileCache {
     const type = String(reply.headers['content-type'] ?? 'application/octet-stream');
     const bytes = new Uint8Array(reply.data);
     if (canMakeObjectUrls()) {
-      const objectUrl = URL.createObjectURL(new Blob([bytes], { type }));
-      objectUrls.push(objectUrl);
-      return objectUrl;
+      try {
+        const objectUrl = URL.createObjectURL(new Blob([bytes], { type }));
+        objectUrls.push(objectUrl);
+        return objectUrl;
+      } catch {
+        // A platform without object addresses for its blobs: the bytes go in the address.
+      }
     }
     return `data:${type};base64,${base64Of(bytes)}`;
   }
