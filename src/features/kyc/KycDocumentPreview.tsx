@@ -31,11 +31,13 @@ type Fetched = { status: 'loading' } | { status: 'ready'; uri: string } | { stat
  * A KYC document: the first page of a PDF, or the image, fetched through the app's file cache
  * (the storage serves a file to its owner only); the not-found picture when it cannot be had.
  */
-export function KycDocumentPreview({
-  url,
-  imageWidth = 144,
-  watermark = false,
-}: KycDocumentPreviewProps) {
+export function KycDocumentPreview(props: KycDocumentPreviewProps) {
+  // No address, nothing to fetch.
+  if (props.url === '') return <ImageWidget path="assets/images/image_not_found.png" width={144} />;
+  return <FetchedPreview {...props} />;
+}
+
+function FetchedPreview({ url, imageWidth = 144, watermark = false }: KycDocumentPreviewProps) {
   const config = useProvided(AppConfig);
   // What was fetched for which address: another address shows loading until its own arrives.
   const [answer, setAnswer] = useState<{ url: string; fetched: Fetched } | null>(null);
@@ -49,7 +51,6 @@ export function KycDocumentPreview({
   const imageFailed = failedImage === url;
 
   useEffect(() => {
-    if (url === '') return;
     let live = true;
     new DocumentFileCache(config.getApiClient())
       .getFile(url)

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lineText: { flexShrink: 1 },
-  thumbnail: { width: 96, height: 96, borderRadius: 6 },
+  thumbnail: { width: 96, height: 128, borderRadius: 6 },
   layer: {
     ...StyleSheet.absoluteFill,
     borderRadius: 6,

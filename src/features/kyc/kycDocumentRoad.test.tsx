@@ -14,6 +14,8 @@ import { S } from '@/i18n';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { MemoryDocumentPicker } from '@/platform/picker/MemoryDocumentPicker';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import type { MemoryBackButton } from '@/platform/backButton/BackButton';
+import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 const PDF = '%PDF-1.4\n';
@@ -102,9 +104,26 @@ describe('handing in a KYC document', () => {
     await waitFor(() => expect(PreferenceStore.current.getBool('has_kyc_submitted')).toBe(true));
     expect(PreferenceStore.current.getBool('kyc_flow_pending')).toBeNull();
 
-    // Continue, or back, leaves for the home tab of a fresh shell and nothing behind it.
+    // Continue leaves for the home tab of a fresh shell and nothing behind it.
     await act(async () => fireEvent.press(screen.getByTestId('kyc-confirmation-continue')));
     await waitFor(() => expect(app.routes()).toEqual(['MainScreen']));
+  });
+
+  test('back on the confirmation: the home tab of a fresh shell, whichever tab the road began on', async () => {
+    const picker = new MemoryDocumentPicker().answer('pickPdf', pdf());
+    const app = await openKycPage('cust-7007', picker);
+    navbarViewModel.setCurrentIndex(4);
+    await chooseType('food_license');
+    await pickWith('kyc-select-document');
+    await act(async () => fireEvent.press(await screen.findByText('Done')));
+    await screen.findByTestId('kyc-document-confirmation', {}, { timeout: 3000 });
+    const back = app.services.backButton as MemoryBackButton;
+    await act(async () => {
+      back.press();
+    });
+    await waitFor(() => expect(app.routes()).toEqual(['MainScreen']));
+    expect(navbarViewModel.getCurrentIndex()).toBe(0);
+    expect(screen.queryByTestId('kyc-document-confirmation')).toBeNull();
   });
 
   test.each([
@@ -166,6 +185,7 @@ describe('handing in a KYC document', () => {
   });
 
   test('verification mode: the numeric user, the Hindi type name and "-" for no number', async () => {
+    await (await PreferenceStore.load()).setString('KycOnboardingExperiment', 'EXP1');
     const picker = new MemoryDocumentPicker().answer('pickPdf', pdf());
     const app = await openKycPage('5230417', picker, { hindi: true, verification: true });
     await chooseType('food_license');
@@ -181,6 +201,12 @@ describe('handing in a KYC document', () => {
       documentType: textOf('hi', 'document_type_food_license'),
       documentNo: '-',
     });
+    // The experiment is forgotten once the page shown after the success is gone.
+    expect(PreferenceStore.current.getString('KycOnboardingExperiment')).toBe('EXP1');
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-confirmation-continue')));
+    await waitFor(() =>
+      expect(PreferenceStore.current.getString('KycOnboardingExperiment')).toBeNull(),
+    );
   });
 
   test('verification mode without a numeric user id: an error message, nothing submitted', async () => {
@@ -246,7 +272,9 @@ describe('the status screen and the document page', () => {
     await screen.findByTestId('kyc-document-page', {}, { timeout: 5000 });
     expect(screen.getByText('GST Number or CST certificate')).toBeTruthy();
     expect(screen.getByText('(27ABCDE1234F1Z5)')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('kyc-preview-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('kyc-preview-loading')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.queryByTestId('image:assets/images/image_not_found.png')).toBeNull();
     await screen.findByTestId('svg:assets/images/watermark_kyc_use_only.svg');
     expect(screen.queryByTestId('kyc-edit-document')).toBeNull();

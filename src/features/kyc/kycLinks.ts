@@ -24,8 +24,14 @@ export function kycLinkRoute(url: string): 'KycDocumentPage' | 'KycDocumentSelec
   return parts.length === 2 && parts[1] === 'upload' ? 'KycDocumentSelectionPage' : null;
 }
 
-/** Opens the KYC page of the link the app was opened with, if it names one. */
+// The link the app was opened with is followed once: a later shell (after a KYC road, a language
+// change) starts without it, though the platform still reports it.
+let startLinkFollowed = false;
+
+/** Opens the KYC page of the link the app was opened with, if it names one; once per process. */
 export async function openKycLinkAtStart(): Promise<void> {
+  if (startLinkFollowed) return;
+  startLinkFollowed = true;
   const url = await Linking.getInitialURL();
   const route = url ? kycLinkRoute(url) : null;
   if (route) void NavigationManager.push(route, { properties: FROM_LINK });
