@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-
 import type { ArgbColor } from '@/core/ColorExtension';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { AppFonts } from '@/ui/theme/AppFonts';
