@@ -1,6 +1,6 @@
 /**
- * Draws the KYC pages' artwork into assets/ at 1x, 2x and 3x (icons, the success picture, the
- * not-found picture and the sample of each document type), and the fixture customers' document
+ * Draws the KYC pages' artwork into assets/ at 1x, 2x and 3x (icons, the success picture and the
+ * sample of each document type), and the fixture customers' document
  * files into gateway/fixtures/kyc-files/.
  * Run: npx tsx scripts/assets/drawKyc.ts
  */
@@ -106,23 +106,6 @@ const ICONS: Artwork[] = [
     c.fill(circle(60, 60, 56), [0xe3, 0xf6, 0xe8, 255]);
     c.fill(circle(60, 60, 40), GREEN);
     c.fill(tick(42, 44, 36, 7), WHITE);
-  }),
-  icon('assets/images/image_not_found.png', 144, (c) => {
-    c.fill(roundRect(8, 8, 128, 128, 12), [0xf5, 0xf7, 0xfa, 255]);
-    c.fill(minus(roundRect(36, 40, 72, 56, 6), roundRect(40, 44, 64, 48, 4)), GREY);
-    c.fill(
-      polygon([
-        [44, 88],
-        [62, 64],
-        [74, 78],
-        [84, 70],
-        [100, 88],
-      ]),
-      GREY,
-    );
-    c.fill(circle(88, 56, 5), GREY);
-    c.fill(line(30, 110, 114, 30, 4), [0xf5, 0xf7, 0xfa, 255]);
-    c.fill(line(32, 112, 112, 32, 2.5), LINE);
   }),
 ];
 

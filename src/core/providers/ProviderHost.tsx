@@ -37,12 +37,3 @@ export function useProvided<T>(token: Token<T>): T {
   }
   return scope.read(token);
 }
-
-/**
- * The object for `token` when a provider list above offers it, else `fallback`. Only for a
- * service that a feature still to come provides, whose absence has a documented answer.
- */
-export function useProvidedOr<T>(token: Token<T>, fallback: T): T {
-  const scope = useContext(ScopeContext);
-  return scope?.offers(token) ? scope.read(token) : fallback;
-}

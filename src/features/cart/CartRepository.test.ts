@@ -337,7 +337,7 @@ describe('the current cart holder', () => {
 describe('the KYC document of the cart page', () => {
   test('the first document of the list, or none', async () => {
     expect((await viewModel.getKycDocument())?.id).toBe(7001);
-    await env.signIn('user-2');
+    await env.signIn('cust-9001');
     expect(await viewModel.getKycDocument()).toBeNull();
   });
 });

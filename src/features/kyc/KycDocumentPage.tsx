@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { KycDocumentModel } from '@/api/models/KycDocumentModel';
 import { devLog } from '@/core/devLog';
-import { useProvided, useProvidedOr } from '@/core/providers/ProviderHost';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { useS, type S } from '@/i18n';
 import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
@@ -20,7 +20,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { KycDocumentPreview } from './KycDocumentPreview';
 import { KycDocumentSelectionPage } from './KycDocumentSelectionPage';
 import { KycDocumentViewModel } from './KycDocumentViewModel';
-import { KycHomeStateToken, NO_HOME_PAGE_YET } from './kycDocuments';
+import { KycHomeStateToken } from './kycDocuments';
 
 export interface KycDocumentPageProps {
   /** The opener's analytics properties. */
@@ -37,7 +37,7 @@ export function KycDocumentPage({ properties, fromOnboarding = false }: KycDocum
   const theme = useAppTheme();
   const analytics = useProvided(IAnalyticsServiceToken);
   const kycViewModel = useProvided(KycDocumentViewModel);
-  const home = useProvidedOr(KycHomeStateToken, NO_HOME_PAGE_YET);
+  const home = useProvided(KycHomeStateToken);
   // The answer of the request of one build: a new build shows loading until its own arrives.
   const [answer, setAnswer] = useState<{ build: S; shown: Shown } | null>(null);
   const shown: Shown = answer?.build === s ? answer.shown : { status: 'loading' };

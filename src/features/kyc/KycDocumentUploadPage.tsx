@@ -10,7 +10,7 @@ import { SourceOfDoc } from '@/api/models/SourceOfDoc';
 import { devLog } from '@/core/devLog';
 import { checkDocumentFile, mimeTypeOfName, type DocumentFile } from '@/core/files/DocumentFile';
 import { DOCUMENT_FILE_SIZE_LIMIT, type DocumentFileKind } from '@/core/files/documentFileKind';
-import { useProvided, useProvidedOr } from '@/core/providers/ProviderHost';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { FileUtils } from '@/core/text/FileUtils';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
@@ -36,7 +36,7 @@ import { Image } from 'expo-image';
 
 import { KycContactBarIfShown } from './KycContactBar';
 import { KycDocumentViewModel } from './KycDocumentViewModel';
-import { KycHomeStateToken, NO_HOME_PAGE_YET } from './kycDocuments';
+import { KycHomeStateToken } from './kycDocuments';
 import { _KycSample } from './KycSample';
 import { gatewayMessageOf, verificationUserId } from './kycSubmission';
 
@@ -72,7 +72,7 @@ export function KycDocumentUploadPage({
   const s = useS();
   const theme = useAppTheme();
   const kycViewModel = useProvided(KycDocumentViewModel);
-  const home = useProvidedOr(KycHomeStateToken, NO_HOME_PAGE_YET);
+  const home = useProvided(KycHomeStateToken);
   const analytics = useProvided(IAnalyticsServiceToken);
   const sessionHolder = useProvided(IUserSessionHolderToken);
   const picker = useProvided(DocumentPickerToken);

@@ -6,6 +6,7 @@ import { kycRoutes, type KycRoutes } from './routes';
 export type { KycRoutes } from './routes';
 export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
 export { KycDocumentRepositoryToken, type KycDocumentRepository } from './KycDocumentRepository';
+export { isKycExperiment2 } from './kycExperiment';
 export { KycStatusRepository } from './KycStatusRepository';
 export { KycDocumentViewModel } from './KycDocumentViewModel';
 /** What the KYC pages read of the home page; the home page's view model offers it. */

@@ -49,7 +49,10 @@ export function kycExpectedDate(seconds: number): string {
   return formatDate(DateTime.fromMillisecondsSinceEpoch(seconds * 1000), DatePatterns.ordinal);
 }
 
-/** What the KYC pages read of the home page's KYC section (the home page's view model). */
+/**
+ * What the KYC pages read of the home page's KYC section: the home page's view model offers it
+ * (`KycHomeStateToken`), since the KYC pages may not import the home feature that imports them.
+ */
 export interface KycHomeState {
   isOldFlow(): boolean;
   isEditKyc(): boolean;
@@ -58,14 +61,3 @@ export interface KycHomeState {
 }
 
 export const KycHomeStateToken = interfaceToken<KycHomeState>('KycHomeState');
-
-/**
- * The answers before any home page was read: those of an empty KYC section (not the old flow;
- * a section without video counts as submitted and verified; nothing to edit).
- */
-export const NO_HOME_PAGE_YET: KycHomeState = {
-  isOldFlow: () => false,
-  isEditKyc: () => false,
-  isDocumentSubmitted: () => true,
-  isDocumentVerified: () => true,
-};
