@@ -1,29 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import type { AppServer } from './support/appServer';
 import { openPage, screenshot } from './support/browser';
+import { pdfFile, pickDocument } from './support/kycSteps';
 import { signIn } from './support/signInSteps';
 
 const session = appSession();
 
 const LIMIT = 4_096_000;
-// A one-page certificate, as a retailer's scan would be.
-const CERTIFICATE = readFileSync(
-  join(
-    __dirname,
-    '..',
-    'gateway',
-    'fixtures',
-    'kyc-files',
-    'user-1_gst_number_or_cst_certificate.pdf',
-  ),
-);
-const pdfFile = (name: string) => ({ name, mimeType: 'application/pdf', buffer: CERTIFICATE });
-
 /** The location prompt of the main pages, when it shows, is skipped. */
 async function skipPromptIfShown(page: Page): Promise<void> {
   const prompt = page.getByTestId('location-prompt');
@@ -41,18 +26,6 @@ async function openKycLink(page: Page, server: AppServer): Promise<void> {
   await page.goto(`${server.url}/kyc-document`);
   await page.getByTestId('main-screen').waitFor({ state: 'attached' });
   await skipPromptIfShown(page);
-}
-
-/** Takes the document action of the dialog and hands the browser's file chooser `file`. */
-async function pickDocument(
-  page: Page,
-  action: 'kyc-select-document' | 'kyc-select-gallery',
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  await page.getByTestId('kyc-upload-button').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(action).click();
-  await (await chooser).setFiles(file);
 }
 
 const storedLines = (server: AppServer, from: number) =>

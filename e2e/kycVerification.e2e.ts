@@ -1,25 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
+import { pdfFile, pickDocument } from './support/kycSteps';
 import { signIn } from './support/signInSteps';
 
 // Documents are handed in for verification.
 const session = appSession({
   GATEWAY_LOCAL_FLAGS: JSON.stringify({ dhanvoro_frontend_enable_new_verification_flow: true }),
 });
-
-const CERTIFICATE = readFileSync(
-  join(
-    __dirname,
-    '..',
-    'gateway',
-    'fixtures',
-    'kyc-files',
-    'user-1_gst_number_or_cst_certificate.pdf',
-  ),
-);
 
 test('the customer with a user number hands in a GST certificate for verification (in Hindi)', async () => {
   const { page, errors } = await openPage(session.browser);
@@ -34,12 +21,7 @@ test('the customer with a user number hands in a GST certificate for verificatio
   await page.getByTestId('kyc-document-type:gst_number_or_cst_certificate').click();
   await page.getByTestId('kyc-document-upload-page').waitFor({ state: 'visible' });
   await page.getByTestId('kyc-document-number').fill('27AAPFU0939F1ZV');
-  await page.getByTestId('kyc-upload-button').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('kyc-select-document').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'gst.pdf', mimeType: 'application/pdf', buffer: CERTIFICATE });
+  await pickDocument(page, 'kyc-select-document', pdfFile('gst.pdf'));
   await page.getByTestId('kyc-declaration').waitFor({ state: 'visible' });
   // The browser's PDF view draws the page a moment after the frame appears.
   await page.waitForTimeout(1500);

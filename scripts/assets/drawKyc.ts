@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  ART_COLOURS,
   Canvas,
   circle,
   line,
@@ -25,13 +26,15 @@ import {
   type Rgba,
 } from './raster';
 
-const BLUE: Rgba = [0x06, 0x83, 0xf9, 255];
-const NAVY: Rgba = [0x00, 0x1b, 0x35, 255];
-const WHITE: Rgba = [255, 255, 255, 255];
-const GREEN: Rgba = [0x2b, 0xae, 0x4f, 255];
-const AMBER: Rgba = [0xe2, 0xb4, 0x2a, 255];
-const RED: Rgba = [0xd9, 0x51, 0x4e, 255];
-const GREY: Rgba = [0xc9, 0xd1, 0xd9, 255];
+const {
+  blue: BLUE,
+  navy: NAVY,
+  white: WHITE,
+  green: GREEN,
+  amber: AMBER,
+  red: RED,
+  grey: GREY,
+} = ART_COLOURS;
 const PAPER: Rgba = [0xfd, 0xfb, 0xf4, 255];
 const LINE: Rgba = [0x99, 0xa4, 0xae, 255];
 

@@ -85,6 +85,17 @@ export class Canvas {
   }
 }
 
+/** The app's colours the artwork is drawn in. */
+export const ART_COLOURS = {
+  blue: [0x06, 0x83, 0xf9, 255],
+  navy: [0x00, 0x1b, 0x35, 255],
+  white: [255, 255, 255, 255],
+  green: [0x2b, 0xae, 0x4f, 255],
+  amber: [0xe2, 0xb4, 0x2a, 255],
+  red: [0xd9, 0x51, 0x4e, 255],
+  grey: [0xc9, 0xd1, 0xd9, 255],
+} as const satisfies Record<string, Rgba>;
+
 // Shapes ------------------------------------------------------------------------------------------
 
 export const rect =

@@ -16,6 +16,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { kycDocumentTypes } from './kycDocuments';
+import { KycStepHeader } from './KycStatusParts';
 
 export interface KycDocumentSelectionPageProps {
   /** The opener's analytics properties, added to the opening events. */
@@ -67,18 +68,20 @@ export function KycDocumentSelectionPage({
       title={s.account_kyc_document}
       body={
         <View style={styles.page} testID="kyc-document-selection-page">
-          <View style={styles.header}>
-            <Text style={AppStyles.heading2Bold(theme)}>
-              {s.txt_upload}
-              {s.empty_space}
-              <Text style={styles.emphasis}>
-                {s.txt_any_one}
+          <KycStepHeader
+            title={
+              <>
+                {s.txt_upload}
                 {s.empty_space}
-              </Text>
-              {s.txt_kyc_document}
-            </Text>
-            <Text style={AppStyles.bodyTextSmall(theme)}>{s.document_upload_step1}</Text>
-          </View>
+                <Text style={styles.emphasis}>
+                  {s.txt_any_one}
+                  {s.empty_space}
+                </Text>
+                {s.txt_kyc_document}
+              </>
+            }
+            step={s.document_upload_step1}
+          />
           <ScrollView contentContainerStyle={styles.list}>
             {documents.map((document) => (
               <Pressable
@@ -106,7 +109,6 @@ export function KycDocumentSelectionPageRoute() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 16, gap: 4 },
   emphasis: { color: rnColor(AppPalette.error) },
   list: { padding: 16, gap: 12 },
   box: {

@@ -10,7 +10,7 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { kycExpectedDate } from './kycDocuments';
+import { KycExpectedDate, KycStatusChip } from './KycStatusParts';
 
 export interface KycDocumentStatusProps {
   isRejected: boolean;
@@ -19,10 +19,7 @@ export interface KycDocumentStatusProps {
 
 const RED = 0xffff0000;
 const MUTED_RED = 0xffdd9093;
-const AMBER = 0xffe2b42a;
-const PALE_YELLOW = 0xfffef5da;
-const CHIP_RED = 0xffd9514e;
-const GREY = 0xff667686;
+const CARD_AMBER = 0xffe2b42a;
 const BLACK = 0xff000000;
 
 /** The home page's card of a handed-in document: in process, or rejected with a way back. */
@@ -36,7 +33,9 @@ export function KycDocumentStatus({ isRejected, document }: KycDocumentStatusPro
           {s.kyc_resubmit_doc}
         </Text>
       ) : null}
-      <View style={[styles.card, { backgroundColor: rnColor(isRejected ? MUTED_RED : AMBER) }]}>
+      <View
+        style={[styles.card, { backgroundColor: rnColor(isRejected ? MUTED_RED : CARD_AMBER) }]}
+      >
         <View style={styles.info}>
           <KycDocumentStatusInfo isRejected={isRejected} document={document} />
         </View>
@@ -75,27 +74,9 @@ export function KycDocumentStatusInfo({ isRejected, document }: KycDocumentStatu
         />
       </View>
       <View style={styles.row}>
-        <View
-          style={[
-            styles.chip,
-            isRejected
-              ? { backgroundColor: rnColor(AppPalette.white), borderColor: rnColor(CHIP_RED) }
-              : { backgroundColor: rnColor(PALE_YELLOW), borderColor: rnColor(AMBER) },
-          ]}
-        >
-          <Text style={[AppStyles.tagText(theme), { color: rnColor(isRejected ? RED : BLACK) }]}>
-            {isRejected ? s.kyc_rejected : s.in_process_txt}
-          </Text>
-        </View>
+        <KycStatusChip isRejected={isRejected} whiteWhenRejected />
         {isRejected ? null : (
-          <View style={styles.date}>
-            <Text style={[AppStyles.bodyTextSmall(theme), { color: rnColor(GREY) }]}>
-              {s.kyc_expt_date}
-            </Text>
-            <Text style={[AppStyles.bodyTextMedium(theme), { color: rnColor(BLACK) }]}>
-              {kycExpectedDate(document.expectedDate)}
-            </Text>
-          </View>
+          <KycExpectedDate label={s.kyc_expt_date} seconds={document.expectedDate} />
         )}
       </View>
       {isRejected ? (
@@ -112,8 +93,6 @@ const styles = StyleSheet.create({
   info: { padding: 12, backgroundColor: rnColor(0x33ffffff) },
   infoColumn: { gap: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  chip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
-  date: { alignItems: 'flex-end' },
   action: {
     height: 44,
     flexDirection: 'row',

@@ -38,6 +38,7 @@ import { KycContactBarIfShown } from './KycContactBar';
 import { KycDocumentViewModel } from './KycDocumentViewModel';
 import { KycHomeStateToken } from './kycDocuments';
 import { _KycSample } from './KycSample';
+import { KycStepHeader } from './KycStatusParts';
 import { gatewayMessageOf, verificationUserId } from './kycSubmission';
 
 export interface KycDocumentUploadPageProps {
@@ -289,14 +290,10 @@ export function KycDocumentUploadPage({
       title={documentType.name}
       body={
         <View style={styles.page} testID="kyc-document-upload-page">
-          <View style={styles.header}>
-            <Text style={AppStyles.heading2Bold(theme)}>
-              {s.documentUploadYour1}
-              {documentType.name}
-              {s.documentUploadYour2}
-            </Text>
-            <Text style={AppStyles.bodyTextSmall(theme)}>{s.document_upload_step2}</Text>
-          </View>
+          <KycStepHeader
+            title={`${s.documentUploadYour1}${documentType.name}${s.documentUploadYour2}`}
+            step={s.document_upload_step2}
+          />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <_KycSample documentType={documentType} />
             <TextInput
@@ -442,7 +439,6 @@ export function KycDocumentUploadPageRoute() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 16, gap: 4 },
   body: { padding: 16, gap: 16 },
   uploadBox: {
     borderWidth: 1,

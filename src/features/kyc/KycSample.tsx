@@ -5,6 +5,8 @@ import type { KycDocumentType } from '@/api/models/KycDocumentType';
 import { useS } from '@/i18n';
 import { assetSource, type AssetPath } from '@/ui/assets/AppAssets';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+
+import { DialogCloseButton } from './KycStatusParts';
 import { AppColors, AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -70,14 +72,7 @@ export function _getDocumentSampleThumbnailAssetPath(id: string): AssetPath {
 function _showSampleInDialog(id: string): void {
   void DialogsManager.showWidgetDialog(
     <View testID="kyc-sample-dialog">
-      <Pressable
-        accessibilityRole="button"
-        testID="kyc-sample-close"
-        style={styles.close}
-        onPress={() => DialogsManager.dismiss()}
-      >
-        <MaterialIcons name="close" size={24} color={rnColor(AppPalette.mainText)} />
-      </Pressable>
+      <DialogCloseButton testID="kyc-sample-close" />
       <Image
         source={assetSource(_getDocumentSamplePreviewAssetPath(id))}
         testID={`kyc-sample-preview:${_getDocumentSamplePreviewAssetPath(id)}`}
@@ -150,7 +145,6 @@ const styles = StyleSheet.create({
     backgroundColor: rnColor(AppColors.backgroundBlackTransparent),
   },
   centred: { textAlign: 'center' },
-  close: { alignSelf: 'flex-end', padding: 4 },
   preview: { width: '100%', height: 360 },
 });
 

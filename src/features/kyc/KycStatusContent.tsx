@@ -11,12 +11,9 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { KycDocumentPreview } from './KycDocumentPreview';
-import { kycExpectedDate } from './kycDocuments';
+import { DialogCloseButton, KycExpectedDate, KycStatusChip } from './KycStatusParts';
 
-const RED = 0xffff0000;
 const AMBER = 0xffe2b42a;
-const PALE_YELLOW = 0xfffef5da;
-const GREY = 0xff667686;
 const BLACK = 0xff000000;
 
 export interface KycStatusContentProps {
@@ -29,14 +26,7 @@ export interface KycStatusContentProps {
 function showPreviewDialog(url: string): void {
   void DialogsManager.showWidgetDialog(
     <View testID="kyc-status-preview-dialog">
-      <Pressable
-        testID="kyc-status-preview-close"
-        accessibilityRole="button"
-        style={styles.dialogClose}
-        onPress={() => DialogsManager.dismiss()}
-      >
-        <MaterialIcons name="close" size={24} color={rnColor(AppPalette.mainText)} />
-      </Pressable>
+      <DialogCloseButton testID="kyc-status-preview-close" />
       <View style={styles.centre}>
         <KycDocumentPreview url={url} imageWidth={192} />
       </View>
@@ -64,21 +54,10 @@ export function KycStatusContent({ isRejected, document, onClose }: KycStatusCon
       <View style={styles.row}>
         <View style={styles.status}>
           <Text style={[AppStyles.bodyTextLarge(theme), styles.bold]}>{s.kyc_kyc_status}</Text>
-          <View style={styles.chip}>
-            <Text style={[AppStyles.tagText(theme), { color: rnColor(isRejected ? RED : BLACK) }]}>
-              {isRejected ? s.kyc_rejected : s.in_process_txt}
-            </Text>
-          </View>
+          <KycStatusChip isRejected={isRejected} />
         </View>
         {isRejected ? null : (
-          <View style={styles.date}>
-            <Text style={[AppStyles.bodyTextSmall(theme), { color: rnColor(GREY) }]}>
-              {s.kyc_expt_date_v2}
-            </Text>
-            <Text style={[AppStyles.bodyTextMedium(theme), { color: rnColor(BLACK) }]}>
-              {kycExpectedDate(document.expectedDate)}
-            </Text>
-          </View>
+          <KycExpectedDate label={s.kyc_expt_date_v2} seconds={document.expectedDate} />
         )}
       </View>
       <Pressable
@@ -116,16 +95,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   status: { gap: 6 },
   bold: { fontWeight: '700', color: rnColor(BLACK) },
-  chip: {
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    borderColor: rnColor(AMBER),
-    backgroundColor: rnColor(PALE_YELLOW),
-  },
-  date: { alignItems: 'flex-end' },
   preview: { alignSelf: 'center', borderRadius: 8, overflow: 'hidden' },
   layer: {
     ...StyleSheet.absoluteFill,
@@ -137,5 +106,4 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   footer: { alignItems: 'center', gap: 4 },
   centre: { alignItems: 'center' },
-  dialogClose: { alignSelf: 'flex-end', padding: 4 },
 });
