@@ -10,6 +10,7 @@ import {
 import { memoryDocumentFile } from '@/core/files/DocumentFile';
 import { DOCUMENT_FILE_SIZE_LIMIT } from '@/core/files/documentFileKind';
 import { KycItemModel } from '@/api/models/page/KycItemModel';
+import { HomePageViewModel } from '@/features/home';
 import { S } from '@/i18n';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { MemoryDocumentPicker } from '@/platform/picker/MemoryDocumentPicker';
@@ -278,5 +279,26 @@ describe('the status screen and the document page', () => {
     expect(screen.queryByTestId('image:assets/images/image_not_found.png')).toBeNull();
     await screen.findByTestId('svg:assets/images/watermark_kyc_use_only.svg');
     expect(screen.queryByTestId('kyc-edit-document')).toBeNull();
+  });
+});
+
+describe('Edit Document on the document page', () => {
+  test.each([
+    // isEditKyc, isDocumentSubmitted, isDocumentVerified, shown
+    [true, true, true, true],
+    [false, true, false, false],
+    [false, false, true, false],
+    [false, false, false, true],
+  ])('edit %s, submitted %s, verified %s: shown %s', async (edit, submitted, verified, shown) => {
+    jest.spyOn(HomePageViewModel.prototype, 'isEditKyc').mockReturnValue(edit);
+    jest.spyOn(HomePageViewModel.prototype, 'isDocumentSubmitted').mockReturnValue(submitted);
+    jest.spyOn(HomePageViewModel.prototype, 'isDocumentVerified').mockReturnValue(verified);
+    await renderSignInApp({ locale: LOCALES.en, signedInAs: 'user-1' });
+    await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+    await act(async () => {
+      void NavigationManager.push('KycDocumentPage');
+    });
+    await screen.findByTestId('kyc-document-page', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('kyc-edit-document') !== null).toBe(shown);
   });
 });
