@@ -20,7 +20,7 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 import { FileStorageError, type FileStorage } from '@/platform/storage/FileStorage';
 
-import type { KycDocumentRepository } from './KycDocumentRepository';
+import type { KycDocumentRepository } from '@/api/KycDocumentRepository';
 
 /** The storage folder of the KYC document files, one folder per user below it. */
 export const KYC_DOCUMENTS_FOLDER = 'user_kyc_documents';

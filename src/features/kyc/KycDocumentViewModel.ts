@@ -3,7 +3,7 @@ import type { KycDocumentType } from '@/api/models/KycDocumentType';
 import type { DocumentFile } from '@/core/files/DocumentFile';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 
-import type { KycDocumentRepository } from './KycDocumentRepository';
+import type { KycDocumentRepository } from '@/api/KycDocumentRepository';
 
 /** The KYC screens' way to the documents; it hands back the repository's answers unchanged. */
 export class KycDocumentViewModel extends BaseViewModel {

@@ -5,7 +5,10 @@ import { kycRoutes, type KycRoutes } from './routes';
 
 export type { KycRoutes } from './routes';
 export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
-export { KycDocumentRepositoryToken, type KycDocumentRepository } from './KycDocumentRepository';
+export {
+  KycDocumentRepositoryToken,
+  type KycDocumentRepository,
+} from '@/api/KycDocumentRepository';
 export { isKycExperiment2 } from './kycExperiment';
 export { KycStatusRepository } from './KycStatusRepository';
 export { KycDocumentViewModel } from './KycDocumentViewModel';
@@ -19,8 +22,14 @@ export { openKycLinkAtStart } from './kycLinks';
 export { AddressRepositoryImpl } from './AddressRepositoryImpl';
 export { AddressViewModel } from './AddressViewModel';
 export { KycDocumentRepositoryImpl } from './KycDocumentRepositoryImpl';
+/** The cart's and the checkout's address strip, and the address form sheet. */
+export { HorizontalAddressList, type HorizontalAddressListProps } from './HorizontalAddressList';
+export { AddressManipulationModelBottomSheet } from './AddressManipulationPage';
 
-/** KYC documents and addresses: the KYC document pages, the address and KYC repositories. */
+/**
+ * KYC documents and addresses: the KYC document pages, the address, KYC document and KYC status
+ * repositories, the address book, the address form and the address strip.
+ */
 export const kyc: FeatureModule<KycRoutes> = {
   routes: kycRoutes,
   providers: kycProviders,

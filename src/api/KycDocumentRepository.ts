@@ -3,7 +3,10 @@ import type { KycDocumentType } from '@/api/models/KycDocumentType';
 import type { DocumentFile } from '@/core/files/DocumentFile';
 import { interfaceToken } from '@/core/providers/Provider';
 
-/** The retailer's KYC documents: on the gateway, and their files in cloud storage. */
+/**
+ * The retailer's KYC documents on the gateway and their files in cloud storage: the KYC feature
+ * implements it, the cart reads the current document through it.
+ */
 export interface KycDocumentRepository {
   /**
    * Whether the retailer has handed in a KYC document: the stored answer, or else whether the
