@@ -7,6 +7,17 @@ import { authed, fail, intParam, isFilledText, jsonObject, ok, type GatewayEnv }
 
 const books: Record<string, Address[] | undefined> = fixtures.books;
 
+/** Ids the fixture books hold: the shared sequence steps over them, so no two users' ids meet. */
+const FIXTURE_IDS = new Set(
+  [fixtures.addresses, ...Object.values(fixtures.books)].flat().map((a) => a.id),
+);
+
+function newAddressId(store: GatewayStore): number {
+  let id = nextId(store, 'address', fixtures.nextId);
+  while (FIXTURE_IDS.has(id)) id = nextId(store, 'address', fixtures.nextId);
+  return id;
+}
+
 /** A user's delivery addresses: the fixture users' books; a new customer has none. */
 const addressBook = userArea<Address[]>('addresses', (user) => {
   if (user.isFixtureUser) return copyOf(fixtures.addresses);
@@ -61,7 +72,7 @@ export function mountAddresses(router: Hono<GatewayEnv>): void {
         );
       }
       const address: Address = {
-        id: nextId(gateway.store, 'address', fixtures.nextId),
+        id: newAddressId(gateway.store),
         ...fields,
       };
       book.push(address);

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginHorizontal: 32,
   },
-  // The app's face, which draws Devanagari too (the platform's default face may not).
+  // The app's face: the platform's own may draw no Devanagari (a Hindi toast in boxes).
   text: {
     color: '#FFFFFF',
     fontSize: 15,
