@@ -980,9 +980,9 @@ export class S {
     return m('current_cheque', 'Current Cheque');
   }
 
-  /** "days" */
+  /** "Days" */
   get days(): string {
-    return m('days', 'days');
+    return m('days', 'Days');
   }
 
   /** "Deal" */
