@@ -26,7 +26,7 @@ export interface BasketRead {
  */
 export class CartPageModel {
   /** The flag's value when the page opened; a value that arrives later shows on the next page. */
-  readonly minimumOrderValue: MinimumOrderValue = ConfigCatUtil.instance.minimumOrderValue;
+  minimumOrderValue: MinimumOrderValue = ConfigCatUtil.instance.minimumOrderValue;
   basketId = '';
   /** The cart-wide problem text that blocks checkout; cleared at each basket read. */
   warningMessage = '';
@@ -45,6 +45,27 @@ export class CartPageModel {
   /** Repriced copies of lines whose price moved, one per product and pack. */
   get priceChangedProducts(): readonly Product[] {
     return this.repriced.priceChangedProducts;
+  }
+
+  /**
+   * Reads the flags the page is laid out by (express delivery, the minimum order values, the
+   * two delivery windows), whoever read them before; a reading that fails keeps the value held.
+   */
+  async readFlags(flags: ConfigCatUtil = ConfigCatUtil.instance): Promise<void> {
+    const readings = [
+      () => flags.isGTMv2Enabled(),
+      () => flags.initMinimumOrderValue(),
+      () => flags.initDvExpressDeliveryDate(),
+      () => flags.initEcomDeliveryDate(),
+    ];
+    for (const reading of readings) {
+      try {
+        await reading();
+      } catch (error) {
+        devLog(`A cart flag reading failed: ${String(error)}`);
+      }
+    }
+    this.minimumOrderValue = flags.minimumOrderValue;
   }
 
   /**

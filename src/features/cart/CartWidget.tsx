@@ -142,11 +142,13 @@ export function CartWidget({
     [analytics],
   );
 
-  // Set-up: the minimum-order flags of the home pincode, and "view_cart" once.
+  // Set-up: the page's flags and the minimum-order rule of the home pincode, and "view_cart".
   useEffect(() => {
     let active = true;
     sendEvent(new AnalyticsEvent('view_cart', { ...analyticsParams }));
-    PreferenceStore.load()
+    model
+      .readFlags()
+      .then(() => PreferenceStore.load())
       .then((store) => store.read(PrefKeys.homePincode))
       .then(
         (pincode) => minimumOrderFlags(pincode, model.minimumOrderValue),

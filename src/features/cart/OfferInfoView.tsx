@@ -108,6 +108,6 @@ export function OfferInfoView({ isProductPage, cartKey }: OfferInfoViewProps) {
 const styles = StyleSheet.create({
   margin: { marginVertical: 8 },
   productPage: { marginHorizontal: 16 },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  box: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
   texts: { flex: 1 },
 });
