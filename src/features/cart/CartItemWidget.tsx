@@ -87,9 +87,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
     String(fromOrdersTab ? productInfo.quantity : product.quantity),
   );
   // An own selling price the line was saved with opens the price box.
-  const [opening] = useState(() =>
-    openingOwnPrice(s, product, groupProducts, productInfo, responseInfo, fromOrdersTab),
-  );
+  const [opening] = useState(() => openingOwnPrice(s, props));
   const [sellingPriceText, setSellingPriceText] = useState(opening?.text ?? '');
   const [showSellingPrice, setShowSellingPrice] = useState(opening !== null);
   const [showError, setShowError] = useState(false);
@@ -99,7 +97,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
   const [revision, setRevision] = useState(0);
 
   const checks = useMemo(
-    () => checkCartLine(s, product, groupProducts, productInfo, responseInfo, fromOrdersTab),
+    () => checkCartLine(s, { product, groupProducts, productInfo, responseInfo, fromOrdersTab }),
     // `revision` stands for the in-place changes of `product`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [s, product, groupProducts, productInfo, responseInfo, fromOrdersTab, revision],
@@ -278,15 +276,12 @@ export function CartItemWidget(props: CartItemWidgetProps) {
             >
               {fromOrdersTab ? null : (
                 <>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="-"
-                    testID={`cart-line-minus-${testKey}`}
+                  <StepButton
+                    kind="minus"
+                    testKey={testKey}
                     onPress={minus}
-                    disabled={!stepperEnabled}
-                  >
-                    <MaterialIcons name="remove" size={18} color={blue} />
-                  </Pressable>
+                    enabled={stepperEnabled}
+                  />
                   <View style={styles.divider} />
                 </>
               )}
@@ -304,15 +299,12 @@ export function CartItemWidget(props: CartItemWidgetProps) {
               {fromOrdersTab ? null : (
                 <>
                   <View style={styles.divider} />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="+"
-                    testID={`cart-line-plus-${testKey}`}
+                  <StepButton
+                    kind="plus"
+                    testKey={testKey}
                     onPress={plus}
-                    disabled={!stepperEnabled}
-                  >
-                    <MaterialIcons name="add" size={18} color={blue} />
-                  </Pressable>
+                    enabled={stepperEnabled}
+                  />
                 </>
               )}
             </View>
@@ -388,6 +380,35 @@ export function CartItemWidget(props: CartItemWidgetProps) {
       </View>
       <View style={styles.rule} />
     </View>
+  );
+}
+
+/** The stepper's − or + in the action blue. */
+function StepButton({
+  kind,
+  testKey,
+  onPress,
+  enabled,
+}: {
+  kind: 'minus' | 'plus';
+  testKey: string;
+  onPress: () => void;
+  enabled: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={kind === 'minus' ? '-' : '+'}
+      testID={`cart-line-${kind}-${testKey}`}
+      onPress={onPress}
+      disabled={!enabled}
+    >
+      <MaterialIcons
+        name={kind === 'minus' ? 'remove' : 'add'}
+        size={18}
+        color={rnColor(AppPalette.brandBlue)}
+      />
+    </Pressable>
   );
 }
 

@@ -382,11 +382,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
   content: { flex: 1 },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(128, 128, 128, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -32,6 +32,16 @@ export interface CartLineChecks {
   readonly availableQuantity: number;
 }
 
+/** What a line is drawn from. */
+export interface CartLineInputs {
+  readonly product: Product;
+  /** The lines of the same delivery group. */
+  readonly groupProducts: readonly Product[];
+  readonly productInfo: ProductInfo;
+  readonly responseInfo: JsonMap;
+  readonly fromOrdersTab: boolean;
+}
+
 /** Units of the line's own pack, from the basket map; null when its variant entry is absent. */
 function packUnitsOf(responseInfo: JsonMap, product: Product): number | null {
   const details = responseInfo['productDetails'];
@@ -49,23 +59,16 @@ function packUnitsOf(responseInfo: JsonMap, product: Product): number | null {
  * order mode from the order item. A basket map that cannot price the line makes it unavailable
  * rather than failing the page.
  */
-export function checkCartLine(
-  s: S,
-  product: Product,
-  groupProducts: readonly Product[],
-  productInfo: ProductInfo,
-  responseInfo: JsonMap,
-  fromOrdersTab: boolean,
-): CartLineChecks {
+export function checkCartLine(s: S, line: CartLineInputs): CartLineChecks {
   try {
-    return checked(s, product, groupProducts, productInfo, responseInfo, fromOrdersTab);
+    return checked(s, line);
   } catch (error) {
     devLog(`A cart line cannot be priced: ${String(error)}`);
     return {
       noticeText: '',
       ok: true,
       repricedCopy: null,
-      hasProblem: !fromOrdersTab,
+      hasProblem: !line.fromOrdersTab,
       fixedError: s.txt_product_not_available,
       isAvailable: false,
       isHotDeal: false,
@@ -82,14 +85,8 @@ export function checkCartLine(
   }
 }
 
-function checked(
-  s: S,
-  product: Product,
-  groupProducts: readonly Product[],
-  productInfo: ProductInfo,
-  responseInfo: JsonMap,
-  fromOrdersTab: boolean,
-): CartLineChecks {
+function checked(s: S, line: CartLineInputs): CartLineChecks {
+  const { product, groupProducts, productInfo, responseInfo, fromOrdersTab } = line;
   const mode = { fromOrdersTab };
   const availableQuantity = ProductPriceUtils.availableQuantity(
     responseInfo,
@@ -248,11 +245,7 @@ export function holdDrawnPrice(product: Product, slabPrice: number, dvPrice: num
  */
 export function openingOwnPrice(
   s: S,
-  product: Product,
-  groupProducts: readonly Product[],
-  productInfo: ProductInfo,
-  responseInfo: JsonMap,
-  fromOrdersTab: boolean,
+  { product, groupProducts, productInfo, responseInfo, fromOrdersTab }: CartLineInputs,
 ): { text: string; margin: number } | null {
   try {
     if (fromOrdersTab) {
