@@ -15,7 +15,7 @@ export interface BasketRead {
   readonly noAddressEntry: boolean;
   /** The number of lines, for the cart count. */
   readonly count: number;
-  /** The basket map; null when the address has no basket. */
+  /** The basket map; null when the address has no basket. Its lines may be none. */
   readonly basket: JsonMap | null;
   readonly couponTotal: number;
 }
@@ -90,9 +90,12 @@ export class CartPageModel {
     this.responseInfo = basket;
     this.basketId = MapParser.parseStringWithDefault(details, '_id', '');
     this.cartProducts = lines;
-    const couponTotal = couponTotalOf(basket);
-    if (lines.length === 0) return { noAddressEntry: false, count: 0, basket: null, couponTotal };
-    return { noAddressEntry: false, count: lines.length, basket, couponTotal };
+    return {
+      noAddressEntry: false,
+      count: lines.length,
+      basket,
+      couponTotal: couponTotalOf(basket),
+    };
   }
 
   /** A line's new quantity or own price: it takes its place, or leaves at quantity 0. */

@@ -250,6 +250,19 @@ describe('deleting a line', () => {
     expect(basketReads()).toBe(2);
   });
 
+  test('deleting the last line sends the empty list: the empty cart, a count of 0', async () => {
+    await renderCart();
+    for (const id of ['DV-NEEM-SOAP-4X100G-3', 'DV-ATTA-5KG-2', 'DV-TEA-250G-1']) {
+      fireEvent.press(screen.getByTestId(`cart-line-delete-${id}`));
+      await settle();
+    }
+    expect(lastWrite().products).toEqual([]);
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+    expect(screen.queryByTestId('offer-strip')).toBeNull();
+    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(0);
+    expect(CartUtils.instance.cartData.products).toEqual([]);
+  });
+
   test('a failed delete ends the overlay with the toast, frees back and keeps the count', async () => {
     await renderCart();
     failWrites = true;

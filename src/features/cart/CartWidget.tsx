@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { CartData, AddProductToCartRequest, type Product } from '@/api/models/Product';
 import { ProductInfo } from '@/api/models/ProductInfo';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
+import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -30,6 +31,7 @@ import { CartPageModel } from './CartPageModel';
 import {
   getTotal,
   isDvExpress,
+  lineKey,
   minimumOrderFlags,
   needMoreBanner,
   splitGroups,
@@ -61,8 +63,7 @@ type CartContent =
 type CartRow =
   | { kind: 'header'; express: boolean }
   | { kind: 'needMore'; express: boolean; need: NeedMore }
-  | { kind: 'line'; product: Product; group: readonly Product[] }
-  | { kind: 'offers' };
+  | { kind: 'line'; product: Product; group: readonly Product[] };
 
 /** Order mode's item, blank: the price rules read the basket in cart mode. */
 const BLANK_ITEM = ProductInfo.empty();
@@ -94,16 +95,13 @@ function cartRows(
   };
   group(true, dvExpressProducts, totals.express);
   group(false, ecomProducts, totals.regular);
-  if (lines.length > 0) rows.push({ kind: 'offers' });
   return rows;
 }
 
 const rowKey = (row: CartRow) =>
   row.kind === 'line'
-    ? `line-${row.product.id}-${row.product.variantNo}`
-    : row.kind === 'offers'
-      ? 'offers'
-      : `${row.kind}-${row.express ? 'express' : 'regular'}`;
+    ? `line-${lineKey(row.product)}`
+    : `${row.kind}-${row.express ? 'express' : 'regular'}`;
 
 /**
  * The cart page's body: the basket of one address in its two delivery groups, each with its
@@ -184,7 +182,7 @@ export function CartWidget({
         });
       },
       (error: unknown) => {
-        devLog(`Reading the cart failed: ${String(error)}`);
+        devLog(`Reading the cart failed: ${failureText(error)}`);
         if (active) setSettled({ reload, content: { kind: 'error' } });
       },
     );
@@ -220,7 +218,7 @@ export function CartWidget({
           void viewModel.updateCartCount(count);
         },
         (error: unknown) => {
-          devLog(`Saving the cart failed: ${String(error)}`);
+          devLog(`Saving the cart failed: ${failureText(error)}`);
           showErrorToast(S.current.something_went_wrong_error);
         },
       );
@@ -256,7 +254,7 @@ export function CartWidget({
             );
           },
           (error: unknown) => {
-            devLog(`Deleting a cart line failed: ${String(error)}`);
+            devLog(`Deleting a cart line failed: ${failureText(error)}`);
             showErrorToast(S.current.something_went_wrong_error);
           },
         )
@@ -295,6 +293,8 @@ export function CartWidget({
       case 'line':
         return (
           <CartItemWidget
+            // A recycled cell starts afresh for another line; a line keeps its state across reads.
+            key={lineKey(item.product)}
             product={item.product}
             groupProducts={item.group}
             productInfo={BLANK_ITEM}
@@ -307,8 +307,6 @@ export function CartWidget({
             showExpressBadge={false}
           />
         );
-      case 'offers':
-        return <OfferInfoView isProductPage={false} cartKey={content.loadNo} />;
     }
   };
 
@@ -325,6 +323,12 @@ export function CartWidget({
         keyExtractor={rowKey}
         getItemType={(row) => row.kind}
         extraData={content}
+        ListFooterComponent={
+          // Below the lines while the cart has any.
+          content.lines.length > 0 ? (
+            <OfferInfoView isProductPage={false} cartKey={content.loadNo} />
+          ) : null
+        }
         testID="cart-list"
       />
     );
@@ -371,10 +375,12 @@ async function loadBasket(
   try {
     if ((await viewModel.getKycDocument()) !== null) model.isKycDone = true;
   } catch (error) {
-    devLog(`Reading the KYC document failed: ${String(error)}`);
+    devLog(`Reading the KYC document failed: ${failureText(error)}`);
   }
   if (!stillShown() || read.basket === null) return null;
   CartUtils.instance.cartData = new CartData(model.cartProducts, read.basket, read.couponTotal);
+  // A basket without lines is an empty cart too (the last line deleted).
+  if (model.cartProducts.length === 0) return null;
   return { basket: read.basket, lines: model.cartProducts };
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '@/api/failureText';
 import type { OfferDetails } from '@/api/models/OffersListResModel';
 import type { CartData } from '@/api/models/Product';
 import { devLog } from '@/core/devLog';
@@ -66,7 +67,7 @@ export function OfferInfoView({ isProductPage, cartKey }: OfferInfoViewProps) {
         if (active) setOffers(list);
       },
       (error: unknown) => {
-        devLog(`The discount offers could not be read: ${String(error)}`);
+        devLog(`The discount offers could not be read: ${failureText(error)}`);
         if (active) setOffers([]);
       },
     );
