@@ -103,7 +103,8 @@ export function CartItemWidget(props: CartItemWidgetProps) {
     [s, product, groupProducts, productInfo, responseInfo, fromOrdersTab, revision],
   );
   const { dvPrice, slabPrice, mrp } = checks;
-  const express = isDvExpress(
+  /** The line ships by DV Express: it has a warehouse and the express flag is on. */
+  const isShowDVExpress = isDvExpress(
     { warehouse_id: fromOrdersTab ? productInfo.warehouseId : product.warehouse_id },
     ConfigCatUtil.instance.isGtmV2,
   );
@@ -137,7 +138,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
       new AnalyticsEvent('cart_page_qty_decrease', {
         id: product.id,
         quantity,
-        deliveryType: express ? 'DvExpress' : 'Regular',
+        deliveryType: isShowDVExpress ? 'DvExpress' : 'Regular',
       }),
     );
   };
@@ -232,7 +233,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
           ) : null}
         </View>
         <View style={styles.details}>
-          {showExpressBadge && express ? expressBadge : null}
+          {showExpressBadge && isShowDVExpress ? expressBadge : null}
           <View style={styles.nameRow}>
             <Text
               style={[AppStyles.heading2Medium(theme), styles.name]}
