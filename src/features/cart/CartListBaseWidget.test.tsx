@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderSignInApp, resetDeviceState } from '@/app/testing/renderApp';
+import type { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 beforeEach(() => resetDeviceState());
@@ -32,8 +33,12 @@ test('"Your Cart" of the given address; its arrow leaves with true', async () =>
   expect(app.routes()).not.toContain('CartListBaseWidget');
 });
 
-test('left any other way, it gives nothing back', async () => {
-  const { closed } = await openCart({ source: 'deep_link' });
-  await act(async () => NavigationManager.pop());
+test('the system back button leaves it with nothing, once the page is not busy', async () => {
+  const { app, closed } = await openCart({ source: 'deep_link' });
+  await waitFor(() => expect(screen.queryByTestId('cart-busy-overlay')).toBeNull());
+  await act(async () => {
+    (app.services.backButton as MemoryBackButton).press();
+  });
   await waitFor(() => expect(closed()).toEqual({ value: undefined }));
+  expect(app.routes()).not.toContain('CartListBaseWidget');
 });
