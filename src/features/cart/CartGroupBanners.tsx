@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
+import { DvExpressWidget } from '@/features/orders';
 import { currentLocaleName, useS, type S } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { SvgImage } from '@/ui/components/SvgImage';
@@ -17,12 +17,10 @@ export function parseEstimatedDeliveryDate(window: DeliveryDateModel, s: S): str
 
 export interface OrderTypeBannerProps {
   isDvExpressGroup: boolean;
-  /** The express badge that names the DV Express group. */
-  expressBadge?: ReactNode;
 }
 
 /** The header of a delivery group: its name and its delivery estimate in days. */
-export function OrderTypeBanner({ isDvExpressGroup, expressBadge }: OrderTypeBannerProps) {
+export function OrderTypeBanner({ isDvExpressGroup }: OrderTypeBannerProps) {
   const s = useS();
   const theme = useAppTheme();
   // Read at each layout: a window that arrives later shows at the next one.
@@ -37,7 +35,7 @@ export function OrderTypeBanner({ isDvExpressGroup, expressBadge }: OrderTypeBan
       <View style={styles.row}>
         <View style={styles.dot} />
         {isDvExpressGroup ? (
-          expressBadge
+          <DvExpressWidget />
         ) : (
           <Text style={AppStyles.heading2Bold(theme)}>{s.regular}</Text>
         )}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Product } from '@/api/models/Product';
@@ -7,6 +7,7 @@ import type { ProductInfo } from '@/api/models/ProductInfo';
 import { formatReal } from '@/core/numbers';
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
+import { DvExpressWidget } from '@/features/orders';
 import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
@@ -48,9 +49,8 @@ export interface CartItemWidgetProps {
   onPriceChanged: (copy: Product) => void;
   /** The problem message, or the empty text once a typed own price is within its bounds. */
   onError: (text: string) => void;
+  /** The express badge above the name where the line ships by DV Express (order mode). */
   showExpressBadge: boolean;
-  /** The express badge, drawn above the name where the line ships by DV Express. */
-  expressBadge?: ReactNode;
 }
 
 const IMAGE_SIZE = 80;
@@ -78,7 +78,6 @@ export function CartItemWidget(props: CartItemWidgetProps) {
     onPriceChanged,
     onError,
     showExpressBadge,
-    expressBadge,
   } = props;
   const s = useS();
   const theme = useAppTheme();
@@ -233,7 +232,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
           ) : null}
         </View>
         <View style={styles.details}>
-          {showExpressBadge && isShowDVExpress ? expressBadge : null}
+          {showExpressBadge && isShowDVExpress ? <DvExpressWidget /> : null}
           <View style={styles.nameRow}>
             <Text
               style={[AppStyles.heading2Medium(theme), styles.name]}

@@ -119,6 +119,7 @@ describe('the fixture cart', () => {
     await renderCart();
     expect(screen.queryByTestId('cart-busy-overlay')).toBeNull();
     const express = screen.getByTestId('order-type-banner-express');
+    expect(within(express).getByText('DVExpress')).toBeTruthy();
     expect(within(express).getByText('5-7 Days')).toBeTruthy();
     const regular = screen.getByTestId('order-type-banner-regular');
     expect(within(regular).getByText('Regular')).toBeTruthy();

@@ -48,8 +48,6 @@ export interface CartWidgetProps {
   analyticsParams: Readonly<Record<string, unknown>>;
   /** The page's state; a new one for each page unless a test hands one in. */
   model?: CartPageModel;
-  /** The express badge that names the DV Express group. */
-  expressBadge?: ReactNode;
 }
 
 /** What the body shows under its overlay. */
@@ -109,12 +107,7 @@ const rowKey = (row: CartRow) =>
  * opens and after each change the gateway accepted (an effect keyed on the address and a reload
  * counter), the whole line list is sent on every change, and the cart count follows the basket.
  */
-export function CartWidget({
-  shippingAddressId,
-  analyticsParams,
-  model: given,
-  expressBadge,
-}: CartWidgetProps) {
+export function CartWidget({ shippingAddressId, analyticsParams, model: given }: CartWidgetProps) {
   const [model] = useState(() => given ?? new CartPageModel());
   const viewModel = useProvided(AddToCartViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
@@ -281,7 +274,7 @@ export function CartWidget({
     if (content.kind !== 'cart') return null;
     switch (item.kind) {
       case 'header':
-        return <OrderTypeBanner isDvExpressGroup={item.express} expressBadge={expressBadge} />;
+        return <OrderTypeBanner isDvExpressGroup={item.express} />;
       case 'needMore':
         return (
           <NeedMoreProductsBanner

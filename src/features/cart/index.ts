@@ -12,7 +12,7 @@ export { CartItemWidget, type CartItemWidgetProps } from './CartItemWidget';
 export { CartListBaseWidget, type CartListBaseWidgetParams } from './CartListBaseWidget';
 export type { CartRoutes } from './routes';
 export { OfferInfoView, type OfferInfoViewProps } from './OfferInfoView';
-export { openCartPage } from './openCartPage';
+export { openCartPage, useOpenCartPage } from './openCartPage';
 export { FloatingViewCartView, type FloatingViewCartViewProps } from './FloatingViewCartView';
 export { ProductPriceUtils, type PriceCalc, type VariantWithUnit } from './ProductPriceUtils';
 export { useCartCount } from './useCartCount';
