@@ -227,7 +227,9 @@ export function CartItemWidget(props: CartItemWidgetProps) {
           )}
           {checks.isHotDeal ? (
             <View style={styles.ribbon}>
-              <Text style={styles.ribbonText}>{s.txt_hot_deal}</Text>
+              <Text style={styles.ribbonText} numberOfLines={1}>
+                {s.txt_hot_deal}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -420,7 +422,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 9,
     right: -18,
-    width: 70,
+    // Wide enough for the longest of the three texts ("Dhamakedar Deal") across the corner.
+    width: 84,
+    paddingLeft: 8,
     backgroundColor: rnColor(AppPalette.error),
     transform: [{ rotate: '0.6981317007977318rad' }],
     alignItems: 'center',
