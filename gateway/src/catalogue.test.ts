@@ -136,6 +136,31 @@ describe('the screens and the baskets price the same products alike', () => {
   });
 });
 
+test('a line saved before its price moved keeps its old price until a write reprices the basket', async () => {
+  const shop = callerOf(testGateway(), FIXTURE_USER);
+  const teaOf = (json: Json) =>
+    (json.data[0].baskets[0].basketDetails.products as Json[]).find((l) => l.id === 'DV-TEA-250G');
+  expect(teaOf((await shop.send('GET', `${BASKETS}101`)).json)).toMatchObject({
+    final_price: 122,
+    final_dv_price: 122,
+  });
+  const lines = cartFixture.baskets['101'].basketDetails.products.map((line) => ({ ...line }));
+  const put = await shop.send('PUT', `${BASKET}/bkt-7f3a91c2`, {
+    shipping_address_id: '101',
+    products: lines,
+  });
+  expect(put.status).toBe(200);
+  // The write's answer and the next read carry the catalogue's 127.00 a unit.
+  const written = (put.json.data.basketDetails.products as Json[]).find(
+    (l) => l.id === 'DV-TEA-250G',
+  );
+  expect(written).toMatchObject({ final_price: 127, final_dv_price: 127 });
+  expect(teaOf((await shop.send('GET', `${BASKETS}101`)).json)).toMatchObject({
+    final_price: 127,
+    final_dv_price: 127,
+  });
+});
+
 describe('an own selling price', () => {
   // Tea: a pack of 6 at 127.00 a unit, MRP 145.00 a unit.
   const own = (final_price: number) => ({
