@@ -119,7 +119,8 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
   const [settled, setSettled] = useState<{ reload: number; content: CartContent } | null>(null);
   const [deleting, setDeleting] = useState(false);
   const loading = settled?.reload !== reload;
-  const overlay = loading || deleting;
+  // The content waits for the flags it is laid out by, under the overlay.
+  const overlay = loading || deleting || flags === null;
   // While a read runs, the content stays only while the basket it came from is still known.
   const keepShown = !loading || model.productData.length > 0;
   const content = useMemo<CartContent>(
