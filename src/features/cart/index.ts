@@ -7,7 +7,7 @@ import { cartRoutes, type CartRoutes } from './routes';
 export { AddToCartViewModel } from './AddToCartViewModel';
 export { CartRepository, type CartCountStream } from './CartRepository';
 /** The current cart of the stored address, for the screens that have none of their own. */
-export { CartUtils } from './CartUtils';
+export { CartUtils, firstBasket } from './CartUtils';
 export { CartItemWidget, type CartItemWidgetProps } from './CartItemWidget';
 export { CartListBaseWidget, type CartListBaseWidgetParams } from './CartListBaseWidget';
 export type { CartRoutes } from './routes';
