@@ -1,45 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
 import { Product } from '@/api/models/Product';
-import {
-  ImageClass,
-  ProductData,
-  ProductInfo,
-  ProductVariant,
-  type ProductInfoFields,
-} from '@/api/models/ProductInfo';
+import type { ProductInfo } from '@/api/models/ProductInfo';
 import { proxy } from '@/core/providers/Provider';
 import { ProviderHost } from '@/core/providers/ProviderHost';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { renderUi } from '@/ui/testing/renderUi';
 
 import { CartItemWidget } from './CartItemWidget';
-
-/** An ordered item: 2 packs of 10 units, DV price 100.00 a pack, sold at `finalPrice` a unit. */
-function orderItem(fields: Partial<ProductInfoFields> = {}): ProductInfo {
-  return new ProductInfo({
-    ...ProductInfo.empty(),
-    quantity: 2,
-    noOfUnit: 10,
-    finalPrice: 10,
-    finalDvPrice: 10,
-    variant: new ProductVariant(1, '1 kg', '280', 10, '0', '100'),
-    details: new ProductData(
-      [],
-      'p-1',
-      'Gehunara Chakki Atta 5 kg',
-      [new ImageClass('http://gw.test/a.png', 'main')],
-      '2007',
-      null,
-      null,
-      null,
-      'ACTIVE',
-      false,
-      '',
-    ),
-    ...fields,
-  });
-}
+import { orderItem } from './testing/orderItem';
 
 const analytics = {
   sendEvent: jest.fn(async () => {}),
@@ -69,7 +38,8 @@ async function renderOrderLine(item: ProductInfo) {
 
 describe('an item of a placed order', () => {
   test('read-only: its quantity, no delete, stepper, own-price link, notice or total', async () => {
-    const reports = await renderOrderLine(orderItem());
+    // Sold at its DV price: no own price to show.
+    const reports = await renderOrderLine(orderItem({ finalPrice: 10, finalDvPrice: 10 }));
     expect(screen.getByText('Gehunara Chakki Atta 5 kg')).toBeTruthy();
     const quantity = screen.getByTestId('cart-line-quantity--0');
     expect(quantity.props.value).toBe('2');
@@ -82,7 +52,7 @@ describe('an item of a placed order', () => {
   });
 
   test('sold above its DV price: the own price box, read-only, with the margin', async () => {
-    await renderOrderLine(orderItem({ finalPrice: 12.5 }));
+    await renderOrderLine(orderItem({ finalPrice: 12.5, finalDvPrice: 10 }));
     const field = screen.getByTestId('cart-line-own-price--0');
     expect(field.props.value).toBe('₹12.50');
     expect(field.props.editable).toBe(false);
