@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { FloatingViewCartView } from '@/features/cart';
+import { FloatingViewCartView, useOpenCartPage } from '@/features/cart';
 import { S } from '@/i18n';
 import { UrlLauncherToken } from '@/platform/platformServices';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
@@ -79,10 +79,13 @@ export function HomePageDetailScreen() {
   // The voice assistant stays out of the way of a detail page.
   useEffect(() => SlangUtils.hideUi(), []);
   useBackClosesPage();
+  const [, setCartVisits] = useState(0);
+  // The page is drawn again when the cart page closes: the bar shows the cart as it was left.
+  const openCart = useOpenCartPage(BAR_CART_PARAMS, () => setCartVisits((n) => n + 1));
   return (
     <SecondaryTemplate
       title={params.title}
-      actions={[<CartCountButton key="cart" />]}
+      actions={[<CartCountButton key="cart" analyticsParams={APP_BAR_CART_PARAMS} />]}
       floatingActionButton={
         params.downloadLink !== '' ? (
           <Pressable
@@ -107,13 +110,16 @@ export function HomePageDetailScreen() {
             extraId={params.extraId}
           />
           <View style={styles.bar} pointerEvents="box-none">
-            <FloatingViewCartView />
+            <FloatingViewCartView onTap={openCart} />
           </View>
         </View>
       }
     />
   );
 }
+
+const APP_BAR_CART_PARAMS = { source: 'PRODUCT_DETAILS', location: 'cart_top' } as const;
+const BAR_CART_PARAMS = { source: 'PRODUCT_DETAILS', location: 'cart_bottom' } as const;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

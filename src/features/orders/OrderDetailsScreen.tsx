@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { Product } from '@/api/models/Product';
+import type { ProductData, ProductInfo } from '@/api/models/ProductInfo';
 import type { ListElement } from '@/api/models/UserOrdersModel';
+import { keyedMapToJson } from '@/core/json';
 import { DatePatterns } from '@/core/dates';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -20,6 +23,8 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { DetailAppBar } from './NewOrderDetailPage';
 import type { OlderOrderVisit } from './openOrderPages';
 import { OrderCancelWidget } from './OrderCancelWidget';
+import { OrderDeliveryStatusWidget } from './OrderDeliveryStatusWidget';
+import { useOrderLine } from './orderLine';
 import { markBookingCancelled, olderOrderDate, olderOrderParams } from './olderOrders';
 import { handedOff } from './routeHandoff';
 
@@ -28,6 +33,8 @@ export interface OrderDetailsParams {
   /** The key of what the older tab opened the page with. */
   visit?: string;
 }
+
+const noop = () => {};
 
 /** The statuses whose orders can no longer be cancelled. */
 const SETTLED = ['Cancelled', 'Delivered', 'Confirmed'];
@@ -83,21 +90,29 @@ function OrderDetailsBody({ visit }: { visit: OlderOrderVisit }) {
           </Pressable>
         ) : null}
       </View>
-      <OrderDetailsWidget order={order} onCancelled={visit.onCancelled} />
+      <OrderDetailsWidget
+        order={order}
+        onCancelled={visit.onCancelled}
+        deliveryStatus={visit.deliveryStatus}
+      />
     </ScrollView>
   );
 }
 
 /**
- * The order's facts and, while it can be cancelled, the older cancel form. Its lines and payment
- * summary come with the cart's order-mode line and the checkout's payment summary.
+ * The order's lines (the cart's line in order mode, each with the partner's delivery status when
+ * the flag allows it), its facts and, while it can be cancelled, the older cancel form. Its
+ * payment summary comes with the checkout's payment summary.
  */
 export function OrderDetailsWidget({
   order,
   onCancelled,
+  deliveryStatus,
 }: {
   order: ListElement;
   onCancelled: () => void;
+  /** Each line offers the logistics partner's delivery status. */
+  deliveryStatus: boolean;
 }) {
   const s = useS();
   const [, rebuild] = useState(0);
@@ -112,8 +127,39 @@ export function OrderDetailsWidget({
     rebuild((n) => n + 1);
     onCancelled();
   };
+  const Line = useOrderLine();
+  const products = first?.details.basketDetails.products ?? [];
+  const productDetails = first?.details.productDetails ?? new Map<string, ProductData>();
+  const lineInfo = { productDetails: keyedMapToJson(productDetails, (p) => p.toMap()) };
+  const deliveryStatusOf = (product: ProductInfo) => () =>
+    void BottomSheets.show(
+      <OrderDeliveryStatusWidget
+        product={product}
+        responseInfo={{ productDetails }}
+        order={order}
+      />,
+      { isDismissible: true, enableDrag: true },
+    );
   return (
     <View style={styles.widget}>
+      {Line
+        ? products.map((product, index) => (
+            <Line
+              key={`${product.id}-${product.variantNo}-${index}`}
+              product={new Product({ id: '', quantity: 1 })}
+              groupProducts={[]}
+              productInfo={product}
+              responseInfo={lineInfo}
+              fromOrdersTab
+              onProductChanged={noop}
+              onDelete={noop}
+              onPriceChanged={noop}
+              onError={noop}
+              showExpressBadge
+              onCheckDeliveryStatus={deliveryStatus ? deliveryStatusOf(product) : undefined}
+            />
+          ))
+        : null}
       <Text style={styles.heading}>{s.order_details}</Text>
       <Fact label={s.order_details_payment_method} value={method} testID="older-payment-method" />
       <Fact

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import type { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
@@ -11,6 +11,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
+import { navigateToCart } from './openOrderPages';
 import { PagedList } from './PagedList';
 import type { PagingController } from './PagingController';
 
@@ -21,8 +22,12 @@ export function OrdersAppBar({ cartCount }: { cartCount: number }) {
   return (
     <Appbar style={{ backgroundColor: rnColor(mainAppBarColor(theme)) }}>
       <Appbar.Content title={s.your_orders} color={rnColor(AppPalette.white)} />
-      {/* The cart page comes with the cart; until then the count is shown without a way there. */}
-      <View style={styles.cart} testID="orders-cart-count">
+      <Pressable
+        style={styles.cart}
+        onPress={() => void navigateToCart()}
+        accessibilityRole="button"
+        testID="orders-cart-count"
+      >
         <SvgImage
           path="assets/icons/ic_cart_icon_light.svg"
           width={24}
@@ -30,7 +35,7 @@ export function OrdersAppBar({ cartCount }: { cartCount: number }) {
           color={AppPalette.white}
         />
         <Text style={styles.count}>{cartCount}</Text>
-      </View>
+      </Pressable>
     </Appbar>
   );
 }

@@ -22,6 +22,8 @@ export {
   type OrderDeliveryStatusWidgetProps,
 } from './OrderDeliveryStatusWidget';
 export { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
+/** The shell hands the cart's order line to the older details. */
+export { OrderLineProvider, type OrderLineProps } from './orderLine';
 
 /**
  * Orders: the newer list and the older bookings tab, one order's detail with its tracking and

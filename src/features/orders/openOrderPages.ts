@@ -1,4 +1,5 @@
 import type { ListElement } from '@/api/models/UserOrdersModel';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import type { OnOrderCancelled } from './OrderDetailViewModel';
@@ -32,4 +33,16 @@ export function openOrderDetailsScreen(visit: OlderOrderVisit): void {
     orderId: visit.order.id,
     visit: key,
   }).finally(() => releaseHandoff(key));
+}
+
+/**
+ * The cart page of the stored address ("addressID", 0 when none), by its route name (the cart
+ * shows the orders' badge, so orders reach it without an import); not waited for.
+ */
+export async function navigateToCart(): Promise<void> {
+  const shippingAddressId = await SharedPrefs.getAddressID();
+  void NavigationManager.push('CartListBaseWidget', {
+    shippingAddressId,
+    analyticsParams: { source: 'ORDERS' },
+  });
 }

@@ -330,6 +330,34 @@ describe('the older tab', () => {
     expect(app.eventNamed('check_order_status_tapped')?.params).toMatchObject({ order_id: 5116 });
   });
 
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with the delivery-status flag %p the order lines offer the delivery status',
+    async (flag, links) => {
+      await ordersTab(false, { flags: { [FlagKeys.showShadowFaxDeliveryStatus]: flag } });
+      await screen.findByTestId('booking-details-5115', {}, { timeout: 5000 });
+      await press('booking-details-5115');
+      await screen.findByTestId('OrderDetailsScreen');
+      expect(screen.getByText('Tulsi Valley Assam Tea 500 g')).toBeTruthy();
+      // The first sub-order's two products.
+      const offered = screen.queryAllByTestId(/^cart-line-delivery-status-/);
+      expect(offered.length).toBe(links * 2);
+      if (links === 0) return;
+      await act(async () => fireEvent.press(offered[0]));
+      const sheet = within(await screen.findByTestId('order-delivery-status'));
+      await waitFor(() => expect(sheet.getByText('SFX7788990011')).toBeTruthy());
+    },
+  );
+
+  test('the cart icon opens the cart of the stored address', async () => {
+    const app = await ordersTab(false);
+    await screen.findByTestId('booking-card-5116', {}, { timeout: 5000 });
+    await press('orders-cart-count');
+    await waitFor(() => expect(app.routes().at(-1)).toBe('CartListBaseWidget'));
+  });
+
   test('settled orders offer no cancel button', async () => {
     await ordersTab(false);
     await screen.findByTestId('booking-details-5112', {}, { timeout: 5000 });

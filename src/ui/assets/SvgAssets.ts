@@ -10,6 +10,10 @@ export const SvgAssets = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M2 3h3.2l.6 3H21l-2 8H7.6l.4 2H19v2H6.4L3.6 5H2Zm4.2 5 1 4h10.2l1-4ZM8 19.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3Zm9 0a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3Z"/></svg>',
   'assets/icons/ic_cross.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" d="M18.3 5.71 12 12.01l-6.3-6.3-1.41 1.41 6.3 6.3-6.3 6.29 1.41 1.41 6.3-6.29 6.3 6.29 1.41-1.41-6.29-6.29 6.29-6.3Z"/></svg>',
+  'assets/icons/ic_delivery_duration.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24"><path fill="currentColor" d="M2 6a1 1 0 0 1 1-1h10a1 1 0 0 1 1 1v2h3.4a1 1 0 0 1 .8.4l2.6 3.5a1 1 0 0 1 .2.6V17a1 1 0 0 1-1 1h-1.2a2.8 2.8 0 0 1-5.6 0H9.8a2.8 2.8 0 0 1-5.6 0H3a1 1 0 0 1-1-1Zm2 1v9h.6a2.8 2.8 0 0 1 4.8 0H12V7Zm10 3v6h.6a2.8 2.8 0 0 1 4.8 0h.6v-3.2L16.9 10ZM7 16.6a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8Zm10 0a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8Z"/></svg>',
+  'assets/icons/ic_gift.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24"><path fill="#D9514E" d="M3 8.5A1.5 1.5 0 0 1 4.5 7h15A1.5 1.5 0 0 1 21 8.5V11H3Z"/><path fill="#D9514E" d="M4 12h7v9H5.5A1.5 1.5 0 0 1 4 19.5Zm9 0h7v7.5a1.5 1.5 0 0 1-1.5 1.5H13Z"/><path fill="#F2B84B" d="M11 7h2v14h-2Z"/><path fill="#F2B84B" d="M12 7c-1.2-2.6-3.2-4-4.6-3.4C6 4.2 6.4 6.2 8 7Zm0 0c1.2-2.6 3.2-4 4.6-3.4 1.4.6 1 2.6-.6 3.4Z"/></svg>',
   'assets/icons/ic_home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M11.35 2.47a1 1 0 0 1 1.3 0l9 7.7a1 1 0 1 1-1.3 1.52L19.5 11v8.5A1.5 1.5 0 0 1 18 21h-4a1 1 0 0 1-1-1v-4.5h-2V20a1 1 0 0 1-1 1H6a1.5 1.5 0 0 1-1.5-1.5V11l-.85.7a1 1 0 1 1-1.3-1.53ZM6.5 9.3V19H9v-4.5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1V19h2.5V9.3L12 4.6Z"/></svg>',
   'assets/icons/ic_offers.svg':
