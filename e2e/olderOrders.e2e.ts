@@ -3,8 +3,10 @@ import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
-// The new-order flag is off: the Orders tab is the older one.
-const session = appSession();
+// The new-order flag is off: the Orders tab is the older one; its lines offer the delivery status.
+const session = appSession({
+  GATEWAY_LOCAL_FLAGS: JSON.stringify({ show_ShadowFax_Delivery_Status: true }),
+});
 
 const BOOKINGS = '/rest/web/api/v2/reseller/bookings';
 
@@ -34,6 +36,18 @@ test('with the new-order flag off the older tab (in Hindi) lists bookings by pag
   expect(asked.slice(0, 2)).toEqual(['?pageNo=1&limit=5', '?pageNo=2&limit=5&lastOrderId=5112']);
   expect(new Set(asked).size).toBe(asked.length);
   await page.mouse.wheel(0, -5000);
+
+  // An order line's delivery status, from the logistics partner.
+  await page.getByTestId('booking-details-5115').click();
+  await page.getByTestId('OrderDetailsScreen').waitFor({ state: 'visible' });
+  await page.locator('[data-testid^="cart-line-delivery-status-"]').first().click();
+  const status = page.getByTestId('order-delivery-status');
+  await status.getByText('SFX7788990011').waitFor();
+  await status.getByText('Vikas Shinde').waitFor();
+  await screenshot(page, 'older-order-delivery-status-hi');
+  await page.getByTestId('order-delivery-status-close').click();
+  await status.waitFor({ state: 'detached' });
+  await page.getByTestId('order-detail-back').click();
 
   await page.getByTestId('booking-details-5114').click();
   await page.getByTestId('OrderDetailsScreen').waitFor({ state: 'visible' });
