@@ -1,23 +1,9 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
-import type { Product } from '@/api/models/Product';
-import type { ProductInfo } from '@/api/models/ProductInfo';
-import type { JsonMap } from '@/core/json';
+import type { CartLineProps } from '@/ui/components/CartLineProps';
 
 /** What the cart's line takes in order mode (the cart feature's `CartItemWidget`). */
-export interface OrderLineProps {
-  product: Product;
-  groupProducts: readonly Product[];
-  productInfo: ProductInfo;
-  responseInfo: JsonMap;
-  fromOrdersTab: boolean;
-  onProductChanged: (product: Product) => void;
-  onDelete: (product: Product) => void;
-  onPriceChanged: (copy: Product) => void;
-  onError: (text: string) => void;
-  showExpressBadge: boolean;
-  onCheckDeliveryStatus?: () => void;
-}
+export type OrderLineProps = CartLineProps;
 
 /**
  * The order line the older details list their products with. The cart feature draws it and
