@@ -8,9 +8,12 @@ export const AppAssets = {
   'assets/icons/dhanvoro_logo_title_below.png':
     require('../../../assets/icons/dhanvoro_logo_title_below.png') as number,
   'assets/icons/icLanguage.png': require('../../../assets/icons/icLanguage.png') as number,
+  'assets/icons/ic_coupon.png': require('../../../assets/icons/ic_coupon.png') as number,
+  'assets/icons/ic_cross.png': require('../../../assets/icons/ic_cross.png') as number,
   'assets/icons/ic_dhanvoro_logo.png':
     require('../../../assets/icons/ic_dhanvoro_logo.png') as number,
   'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
+  'assets/icons/ic_right_arrow.png': require('../../../assets/icons/ic_right_arrow.png') as number,
   'assets/images/cart_icon_white.png':
     require('../../../assets/images/cart_icon_white.png') as number,
   'assets/images/close.png': require('../../../assets/images/close.png') as number,
