@@ -2845,6 +2845,11 @@ export class S {
     return m('resolvedTickets', 'Resolved Tickets');
   }
 
+  /** "Retry" */
+  get retry(): string {
+    return m('retry', 'Retry');
+  }
+
   /** "Return & Refund" */
   get return_refund_text(): string {
     return m('return_refund_text', 'Return & Refund');

@@ -1,0 +1,6 @@
+/** Checkout: the payment summary with its coupon entry. */
+export {
+  PaymentSummaryWidget,
+  type OrderAmounts,
+  type PaymentSummaryWidgetProps,
+} from './PaymentSummaryWidget';
