@@ -5,7 +5,13 @@ import { LOCALES } from '@/app/testing/renderApp';
 import { S } from '@/i18n';
 import { clearToasts } from '@/ui/toast/ToastHost';
 
-import { jsonReply, renderCartSummary, type CartSummary } from './testing/renderCartSummary';
+import { couponListText } from './PaymentSummaryWidget';
+import {
+  jsonReply,
+  renderCartSummary,
+  type CartSummary,
+  type CartSummaryOptions,
+} from './testing/renderCartSummary';
 
 /**
  * The fixture basket: two packs of atta and one of tea, 2530.00, with SAVE45 applied and the
@@ -43,13 +49,15 @@ async function openCoupons() {
 const totalBecomes = (expected: string) =>
   waitFor(() => expect(totalText()).toBe(expected), { timeout: 5000 });
 
-/** The fixture basket at a bigger size: `packs` packs of 12 tea (1500.00 a pack). */
-async function withTea(packs: number) {
+/** The fixture basket with these lines (each [sku, packs, pack number]), then the summary. */
+function withLines(lines: [string, number, number][], options: CartSummaryOptions = {}) {
   return renderCartSummary({
+    ...options,
     before: async (env) => {
-      const body = new AddProductToCartRequest('101', [
-        new Product({ id: 'DV-TEA-250G', quantity: packs, variantNo: 2 }),
-      ]).toJson();
+      const body = new AddProductToCartRequest(
+        '101',
+        lines.map(([id, quantity, variantNo]) => new Product({ id, quantity, variantNo })),
+      ).toJson();
       const reply = await env.transport(
         new Request(`http://gateway.test/rest/web/api/v1/reseller/basket/${BASKET}`, {
           method: 'PUT',
@@ -64,6 +72,10 @@ async function withTea(packs: number) {
     },
   });
 }
+
+/** Only tea, `packs` packs of 12 at 1500.00 a pack: no joining discount. */
+const withTea = (packs: number, options: CartSummaryOptions = {}) =>
+  withLines([['DV-TEA-250G', packs, 2]], options);
 
 describe('the cart’s summary', () => {
   test('its rows over the gateway’s basket, the total reported last, and its two events', async () => {
@@ -190,6 +202,80 @@ describe('the coupon sheet', () => {
     await totalBecomes('₹8955.00');
     expect(screen.queryByTestId('coupon-chip:BULK200')).toBeNull();
   });
+
+  test('a line that cannot be delivered leaves the tile inert and hides the chips', async () => {
+    await summaryShown(
+      withLines([
+        ['DV-ATTA-5KG', 2, 2],
+        ['DV-CHAAT-100G', 1, 1],
+      ]),
+    );
+    expect(screen.queryByTestId('coupon-chip:SAVE45')).toBeNull();
+    fireEvent.press(screen.getByTestId('coupon-tile'));
+    expect(screen.queryByTestId('coupon-page')).toBeNull();
+  });
+});
+
+describe('at checkout', () => {
+  const CASH = { id: 'cash_payment' };
+
+  test('cash on delivery of a large basket: the token row at the basket’s share, and its button', async () => {
+    const placing = jest.fn();
+    await summaryShown(
+      withTea(4, {
+        props: {
+          isCheckout: true,
+          source: 'CHECKOUT',
+          paymentMethod: CASH,
+          onPlacingOrder: placing,
+        },
+      }),
+    );
+    // 6000.00 less SAVE45; the gateway asks 10 % of baskets from 5000.00 on.
+    expect(screen.getByText('Token amount to pay(10.0%)')).toBeTruthy();
+    expect(text(amountOf('token_amount_to_pay'))).toBe('₹595.50');
+    expect(text(amountOf('cash_on_delivery_charges'))).toBe('₹0.00');
+    const button = screen.getByTestId('payment-summary-button');
+    // Express warehouses deliver to 411041: the button leaves the token out.
+    expect(button).toHaveTextContent('Place order @ ₹5955.00');
+    fireEvent.press(button);
+    expect(placing).toHaveBeenCalledWith({
+      cartTotal: 6000,
+      activationDiscount: 0,
+      specialDiscount: 0,
+      couponDiscount: 45,
+      prepaidDiscount: 0,
+      creditCharges: 0,
+    });
+  });
+
+  test('a press while the order is placed asks to wait and places nothing', async () => {
+    const placing = jest.fn();
+    const app = await summaryShown(
+      withTea(1, {
+        props: {
+          isCheckout: true,
+          source: 'CHECKOUT',
+          paymentMethod: CASH,
+          onPlacingOrder: placing,
+          isPlacingOrder: true,
+        },
+      }),
+    );
+    const button = screen.getByTestId('payment-summary-button');
+    expect(button).toHaveTextContent('Please Wait!');
+    fireEvent.press(button);
+    expect(await screen.findByText('Please wait, order is in processing.')).toBeTruthy();
+    expect(placing).not.toHaveBeenCalled();
+    expect(app.requests(LOGISTICS)).toBe(1);
+  });
+});
+
+test.each([
+  [['SAVE45'], '(SAVE45)'],
+  [['SAVE45', 'KIRANA5'], '(SAVE45,KIRANA5,)'],
+])('a placed order lists its coupons %p as %p', (names, shown) => {
+  expect(couponListText(names)).toBe(shown);
 });
 
 describe('the code entry', () => {

@@ -154,7 +154,7 @@ function rowTitle(s: S, row: SummaryRow): string {
 }
 
 /** "(" and the names, each followed by "," when there are two or more, then ")". */
-function couponListText(names: readonly string[]): string {
+export function couponListText(names: readonly string[]): string {
   const comma = names.length >= 2 ? ',' : '';
   return `(${names.map((name) => `${name}${comma}`).join('')})`;
 }

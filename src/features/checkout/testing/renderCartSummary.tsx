@@ -21,7 +21,7 @@ import { testUiPlatform } from '@/ui/testing/renderUi';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { ToastHost } from '@/ui/toast/ToastHost';
 
-import { PaymentSummaryWidget } from '../PaymentSummaryWidget';
+import { PaymentSummaryWidget, type PaymentSummaryWidgetProps } from '../PaymentSummaryWidget';
 
 /** Changes a gateway reply before the app reads it; null keeps it. */
 export type ReplyRewrite = (path: string, reply: Response) => Promise<Response | null>;
@@ -31,6 +31,8 @@ export interface CartSummaryOptions {
   /** Runs against the gateway, signed in, before the cart is read. */
   before?: (env: TestEnvironment) => Promise<void>;
   rewrite?: ReplyRewrite;
+  /** What the host gives the summary besides the cart (the checkout's mode and choices). */
+  props?: Partial<PaymentSummaryWidgetProps>;
 }
 
 export interface CartSummary {
@@ -48,7 +50,13 @@ export interface CartSummary {
  * The cart's summary as the cart page holds it: the fixture retailer's basket at address 101,
  * read again whenever the summary says a coupon changed.
  */
-function CartHost({ onTotal }: { onTotal: (total: number) => void }) {
+function CartHost({
+  onTotal,
+  props,
+}: {
+  onTotal: (total: number) => void;
+  props?: Partial<PaymentSummaryWidgetProps>;
+}) {
   const cartViewModel = useProvided(AddToCartViewModel);
   const addressViewModel = useProvided(AddressViewModel);
   const [cart, setCart] = useState<CartData | null>(null);
@@ -79,6 +87,7 @@ function CartHost({ onTotal }: { onTotal: (total: number) => void }) {
         listOfProductIDs={cart.products.map((line) => line.id)}
         listOfBrandIDs={cart.products.map((line) => line.brandId)}
         listOfCategoryIDs={cart.products.flatMap((line) => [...line.categoryIds])}
+        {...props}
       />
     </ScrollView>
   );
@@ -110,7 +119,7 @@ export async function renderCartSummary(options: CartSummaryOptions = {}): Promi
           <ToastHost>
             <PaperProvider theme={ThemeManager.getAppTheme1()}>
               <View testID="ui-ready" style={{ flex: 1 }}>
-                <CartHost onTotal={(total) => totals.push(total)} />
+                <CartHost onTotal={(total) => totals.push(total)} props={options.props} />
               </View>
               <BottomSheetHost />
               <DialogHost />
