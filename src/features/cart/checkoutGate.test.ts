@@ -2,6 +2,7 @@ import { AddressModel } from '@/api/models/AddressModel';
 import { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
 import { Product, type ProductFields } from '@/api/models/Product';
 import { LOCALES } from '@/app/testing/renderApp';
+import { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { S } from '@/i18n';
 
 import {
@@ -9,8 +10,11 @@ import {
   isProductPriceQuantityZero,
   minimumOrderRefusal,
   onCheckoutTapped,
+  saveRepricedLines,
+  withRepricedLines,
   type GateCart,
   type GatePorts,
+  type RepricedSavePorts,
 } from './checkoutGate';
 
 beforeAll(() => S.load(LOCALES.en));
@@ -216,4 +220,60 @@ test('the pure checks', () => {
   expect(minimumOrderRefusal(cart({ dvExpressTotal: 1999 }), S.current)).toBe(
     'Please add ₹2000.0 cart value worth products to place order',
   );
+});
+
+describe('saving the repriced lines', () => {
+  const atta = (variantNo: number, price: number) =>
+    line({ id: 'DV-ATTA-5KG', variantNo, finalPrice: price, finalDvPrice: price });
+
+  test('each copy takes the place of its own pack; a copy whose line left is dropped', () => {
+    const lines = [atta(1, 50), atta(2, 221), line()];
+    const next = withRepricedLines(lines, [atta(2, 230), atta(1, 52), atta(3, 99)]);
+    expect(next.map((l) => [l.id, l.variantNo, l.finalPrice])).toEqual([
+      ['DV-ATTA-5KG', 1, 52],
+      ['DV-ATTA-5KG', 2, 230],
+      ['DV-TEA-250G', 1, 127],
+    ]);
+  });
+
+  function savePorts(updateCart: RepricedSavePorts['updateCart']) {
+    const steps: string[] = [];
+    const p: RepricedSavePorts = {
+      s: S.current,
+      updateCart,
+      updateCartCount: async (count) => {
+        steps.push(`count ${count}`);
+        return count;
+      },
+      setSaving: (saving) => steps.push(saving ? 'saving' : 'saved'),
+      onSaved: () => steps.push('clean'),
+      reload: () => steps.push('reload'),
+      showToast: (message) => steps.push(`toast: ${message}`),
+    };
+    return { p, steps };
+  }
+
+  test.each<[string, RepricedSavePorts['updateCart'], string[]]>([
+    [
+      'a saved cart is clean and counted',
+      async () => new StatusResponseModel(200, 'ok', null),
+      ['saving', 'clean', 'count 2', 'saved', 'reload'],
+    ],
+    [
+      'a refused save keeps the problem',
+      async () => new StatusResponseModel(422, 'no', null),
+      ['saving', 'saved', 'reload'],
+    ],
+    [
+      'a failed request ends the save with the toast',
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+      ['saving', `toast: ${S.current.something_went_wrong_error}`, 'saved', 'reload'],
+    ],
+  ])('%s', async (_name, updateCart, steps) => {
+    const { p, steps: seen } = savePorts(updateCart);
+    await saveRepricedLines([atta(2, 221), line()], [atta(2, 230)], 101, 'bkt-7f3a91c2', p);
+    expect(seen).toEqual(steps);
+  });
 });

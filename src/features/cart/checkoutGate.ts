@@ -1,7 +1,8 @@
 import type { AddressModel } from '@/api/models/AddressModel';
 import { readPrice } from '@/api/models/BasketPricing';
 import type { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
-import type { Product } from '@/api/models/Product';
+import { AddProductToCartRequest, type Product } from '@/api/models/Product';
+import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import type { S } from '@/i18n';
 
@@ -171,4 +172,61 @@ export async function onCheckoutTapped(cart: GateCart, ports: GatePorts): Promis
     return;
   }
   await proceed(cart, ports);
+}
+
+/**
+ * The lines with each repriced copy in place of the line it was made from (same id and pack).
+ * A copy whose line has left the cart since is dropped, not added back.
+ */
+export function withRepricedLines(
+  lines: readonly Product[],
+  repriced: readonly Product[],
+): Product[] {
+  const next = [...lines];
+  for (const copy of repriced) {
+    const at = next.findIndex((l) => l.id === copy.id && l.variantNo === copy.variantNo);
+    if (at >= 0) next[at] = copy;
+  }
+  return next;
+}
+
+/** What saving the repriced lines needs of the cart page. */
+export interface RepricedSavePorts {
+  updateCart(request: AddProductToCartRequest, basketId: string): Promise<StatusResponseModel>;
+  updateCartCount(count: number): Promise<number>;
+  /** The save runs (true) or has ended (false). */
+  setSaving(saving: boolean): void;
+  /** A saved cart: no problem text, no repriced lines left. */
+  onSaved(lines: readonly Product[]): void;
+  /** The page reads its basket again, whatever the outcome. */
+  reload(): void;
+  showToast(message: string): void;
+  s: S;
+}
+
+/** Saves the whole line list with the repriced copies; a failure ends the save with the toast. */
+export async function saveRepricedLines(
+  lines: readonly Product[],
+  repriced: readonly Product[],
+  shippingAddressId: number,
+  basketId: string,
+  ports: RepricedSavePorts,
+): Promise<void> {
+  const next = withRepricedLines(lines, repriced);
+  ports.setSaving(true);
+  try {
+    const reply = await ports.updateCart(
+      new AddProductToCartRequest(String(shippingAddressId), next),
+      basketId,
+    );
+    if (reply.status === 200) {
+      ports.onSaved(next);
+      await ports.updateCartCount(next.length);
+    }
+  } catch {
+    ports.showToast(ports.s.something_went_wrong_error);
+  } finally {
+    ports.setSaving(false);
+    ports.reload();
+  }
 }
