@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AddProductToCartRequest, Product } from '@/api/models/Product';
 import { LOCALES } from '@/app/testing/renderApp';
 import { S } from '@/i18n';
 import { clearToasts } from '@/ui/toast/ToastHost';
@@ -9,6 +8,7 @@ import { couponListText } from './PaymentSummaryWidget';
 import {
   jsonReply,
   renderCartSummary,
+  type BasketLineSpec,
   type CartSummary,
   type CartSummaryOptions,
 } from './testing/renderCartSummary';
@@ -17,7 +17,6 @@ import {
  * The fixture basket: two packs of atta and one of tea, 2530.00, with SAVE45 applied and the
  * joining discount of 100.00 (the atta has the preferred price).
  */
-const BASKET = 'bkt-7f3a91c2';
 const LOGISTICS = '/rest/web/api/v1/logistics/price';
 
 afterEach(async () => {
@@ -49,29 +48,9 @@ async function openCoupons() {
 const totalBecomes = (expected: string) =>
   waitFor(() => expect(totalText()).toBe(expected), { timeout: 5000 });
 
-/** The fixture basket with these lines (each [sku, packs, pack number]), then the summary. */
-function withLines(lines: [string, number, number][], options: CartSummaryOptions = {}) {
-  return renderCartSummary({
-    ...options,
-    before: async (env) => {
-      const body = new AddProductToCartRequest(
-        '101',
-        lines.map(([id, quantity, variantNo]) => new Product({ id, quantity, variantNo })),
-      ).toJson();
-      const reply = await env.transport(
-        new Request(`http://gateway.test/rest/web/api/v1/reseller/basket/${BASKET}`, {
-          method: 'PUT',
-          headers: {
-            'content-type': 'application/json',
-            'x-access-token': (await env.sessionHolder.getAccessToken()) ?? '',
-          },
-          body: JSON.stringify(body),
-        }),
-      );
-      expect(reply.status).toBe(200);
-    },
-  });
-}
+/** The summary over a basket of these lines, with SAVE45 applied. */
+const withLines = (lines: BasketLineSpec[], options: CartSummaryOptions = {}) =>
+  renderCartSummary({ ...options, lines });
 
 /** Only tea, `packs` packs of 12 at 1500.00 a pack: no joining discount. */
 const withTea = (packs: number, options: CartSummaryOptions = {}) =>

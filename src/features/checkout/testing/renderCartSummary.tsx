@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { CartData } from '@/api/models/Product';
+import { AddProductToCartRequest, Product, type CartData } from '@/api/models/Product';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { LOCALES, resetDeviceState, type LanguageName } from '@/app/testing/renderApp';
 import { ProviderHost, useProvided } from '@/core/providers/ProviderHost';
@@ -26,8 +26,23 @@ import { PaymentSummaryWidget, type PaymentSummaryWidgetProps } from '../Payment
 /** Changes a gateway reply before the app reads it; null keeps it. */
 export type ReplyRewrite = (path: string, reply: Response) => Promise<Response | null>;
 
+/** A basket line: its sku, packs and pack number. */
+export type BasketLineSpec = [sku: string, packs: number, pack: number];
+
+/** Two packs of atta and one of tea: 2530.00, with the atta's joining price. */
+export const DEFAULT_LINES: BasketLineSpec[] = [
+  ['DV-ATTA-5KG', 2, 2],
+  ['DV-TEA-250G', 1, 1],
+];
+
+export const FIXTURE_BASKET = 'bkt-7f3a91c2';
+
 export interface CartSummaryOptions {
   locale?: LanguageName;
+  /** The fixture retailer's basket at address 101 is set to these lines first. */
+  lines?: BasketLineSpec[];
+  /** Then these coupons are applied to it, in order (SAVE45 unless said). */
+  coupons?: string[];
   /** Runs against the gateway, signed in, before the cart is read. */
   before?: (env: TestEnvironment) => Promise<void>;
   rewrite?: ReplyRewrite;
@@ -93,6 +108,55 @@ function CartHost({
   );
 }
 
+async function send(env: TestEnvironment, path: string, method: string, body: unknown) {
+  const reply = await env.transport(
+    new Request(`http://gateway.test${path}`, {
+      method,
+      headers: {
+        'content-type': 'application/json',
+        'x-access-token': (await env.sessionHolder.getAccessToken()) ?? '',
+      },
+      body: JSON.stringify(body),
+    }),
+  );
+  if (reply.status !== 200) throw new Error(`${method} ${path} answered ${reply.status}`);
+  const json = await reply.json();
+  if (json.errors) throw new Error(`${path}: ${JSON.stringify(json.errors)}`);
+}
+
+/** The fixture basket with exactly these lines and coupons, whatever the fixture holds. */
+async function setBasket(env: TestEnvironment, lines: BasketLineSpec[], coupons: string[]) {
+  const body = new AddProductToCartRequest(
+    '101',
+    lines.map(([id, quantity, variantNo]) => new Product({ id, quantity, variantNo })),
+  ).toJson();
+  await send(env, `/rest/web/api/v1/reseller/basket/${FIXTURE_BASKET}`, 'PUT', body);
+  const graphql = (query: string, variables: Record<string, unknown>) =>
+    send(env, '/graphql', 'POST', { query, variables });
+  await graphql(
+    `
+      mutation ($b: ID!) {
+        removeDiscountCoupons(args: { basket_id: $b, coupons: [] }) {
+          result
+        }
+      }
+    `,
+    { b: FIXTURE_BASKET },
+  );
+  for (const coupon of coupons) {
+    await graphql(
+      `
+        mutation ($b: ID!, $c: [ID!]) {
+          applyPromocode(args: { basketId: $b, coupons: $c }) {
+            totalDiscount
+          }
+        }
+      `,
+      { b: FIXTURE_BASKET, c: [coupon] },
+    );
+  }
+}
+
 export async function renderCartSummary(options: CartSummaryOptions = {}): Promise<CartSummary> {
   await resetDeviceState();
   const rewrite: { current: ReplyRewrite | null } = { current: options.rewrite ?? null };
@@ -108,6 +172,7 @@ export async function renderCartSummary(options: CartSummaryOptions = {}): Promi
   env = createTestEnvironment({ settings: { transport } });
   await env.signIn();
   await PreferenceStore.current.setInt('addressID', 101);
+  await setBasket(env, options.lines ?? DEFAULT_LINES, options.coupons ?? ['SAVE45']);
   await options.before?.(env);
   const sendEvent = jest.spyOn(AnalyticsService.prototype, 'sendEvent');
   const totals: number[] = [];
