@@ -93,6 +93,17 @@ describe('the cart’s summary', () => {
     });
   });
 
+  test('a reloaded cart is reported again, even at the same total', async () => {
+    const app = await summaryShown();
+    await waitFor(() => expect(app.totals).toEqual([2385]));
+    await app.reloadCart();
+    await waitFor(() => expect(app.totals.length).toBeGreaterThan(1));
+    expect(app.totals.at(-1)).toBe(2385);
+    await waitFor(() =>
+      expect(app.eventsNamed('payment_summary_loaded').length).toBeGreaterThan(1),
+    );
+  });
+
   test('an unserved pincode reports a total of 0 and says so in red', async () => {
     const app = await summaryShown(
       renderCartSummary({

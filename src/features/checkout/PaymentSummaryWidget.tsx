@@ -370,9 +370,10 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
     if (reportedTotal === undefined || productTotal === undefined) return;
     onTotalChanged?.(reportedTotal);
     if (served) onProductTotalChanged?.(productTotal);
-    // Told when the amounts change, not when the caller hands new callbacks.
+    // Told when the amounts change and for each new cart (the cart waits for it after every
+    // reload, even one that costs the same), not when the caller hands new callbacks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reportedTotal, productTotal, served]);
+  }, [reportedTotal, productTotal, served, responseInfo]);
   useEffect(() => {
     if (orderAmount !== undefined) onOrderAmountChanged?.(orderAmount);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -425,8 +426,9 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
     return () => {
       live = false;
     };
+    // Once per new cart and whenever what it reports changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [eventKey]);
+  }, [eventKey, responseInfo]);
 
   // The coupon entry's callbacks; the sheet keeps the ones it was opened with.
   const couponsChanged = useCallback(() => {

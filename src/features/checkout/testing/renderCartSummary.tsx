@@ -59,6 +59,8 @@ export interface CartSummary {
   /** Requests the gateway saw whose path ends so. */
   requests(path: string): number;
   rewrite: { current: ReplyRewrite | null };
+  /** Reads the basket again, as the cart page does after each change. */
+  reloadCart(): Promise<void>;
 }
 
 /**
@@ -68,14 +70,19 @@ export interface CartSummary {
 function CartHost({
   onTotal,
   props,
+  reloaderRef,
 }: {
   onTotal: (total: number) => void;
   props?: Partial<PaymentSummaryWidgetProps>;
+  reloaderRef: { current: () => void };
 }) {
   const cartViewModel = useProvided(AddToCartViewModel);
   const addressViewModel = useProvided(AddressViewModel);
   const [cart, setCart] = useState<CartData | null>(null);
   const [version, setVersion] = useState(0);
+  useEffect(() => {
+    reloaderRef.current = () => setVersion((v) => v + 1);
+  }, [reloaderRef]);
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -176,6 +183,7 @@ export async function renderCartSummary(options: CartSummaryOptions = {}): Promi
   await options.before?.(env);
   const sendEvent = jest.spyOn(AnalyticsService.prototype, 'sendEvent');
   const totals: number[] = [];
+  const reloaderRef = { current: () => {} };
   const providers = ProviderSetup.buildProviders(env.config, '42');
   render(
     <LocalizationScope locale={LOCALES[options.locale ?? 'en']}>
@@ -184,7 +192,11 @@ export async function renderCartSummary(options: CartSummaryOptions = {}): Promi
           <ToastHost>
             <PaperProvider theme={ThemeManager.getAppTheme1()}>
               <View testID="ui-ready" style={{ flex: 1 }}>
-                <CartHost onTotal={(total) => totals.push(total)} props={options.props} />
+                <CartHost
+                  onTotal={(total) => totals.push(total)}
+                  props={options.props}
+                  reloaderRef={reloaderRef}
+                />
               </View>
               <BottomSheetHost />
               <DialogHost />
@@ -205,6 +217,7 @@ export async function renderCartSummary(options: CartSummaryOptions = {}): Promi
     eventsNamed: (name) => events().filter((e) => e.name === name),
     requests: (path) => gateway.requests.matching(path).length,
     rewrite,
+    reloadCart: () => act(async () => reloaderRef.current()),
   };
 }
 
