@@ -1,6 +1,6 @@
 /**
- * Draws the coupon block's raster artwork into assets/ at 1x, 2x and 3x: the coupon ticket, the
- * arrow that opens the coupon page and the cross that closes it.
+ * Draws the coupon block's raster artwork into assets/ at 1x, 2x and 3x: the coupon ticket and the
+ * arrow that opens the coupon page (the page's close cross is the KYC pages' one).
  * Run: npx tsx scripts/assets/drawCheckout.ts
  */
 import {
@@ -42,14 +42,4 @@ const rightArrow: Artwork = {
   },
 };
 
-/** A thin cross. */
-const cross: Artwork = {
-  path: 'assets/icons/ic_cross.png',
-  width: 24,
-  height: 24,
-  draw(c) {
-    c.fill(union(line(6, 6, 18, 18, 2), line(18, 6, 6, 18, 2)), NAVY);
-  },
-};
-
-writePngArtwork([coupon, rightArrow, cross]);
+writePngArtwork([coupon, rightArrow]);

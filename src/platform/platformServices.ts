@@ -14,13 +14,19 @@ import {
 } from './linking/ShareServices';
 import { urlLauncher, type UrlLauncher } from './linking/UrlLauncher';
 import { createLocationService } from './location/createLocationService';
+import { createDocumentPicker } from './picker/createDocumentPicker';
+import type { DocumentPicker } from './picker/DocumentPicker';
 import type { LocationService } from './location/LocationService';
+import { createMapPort } from './maps/createMapPort';
+import type { MapPort } from './maps/MapPort';
 import { LocalVoiceAssistant, type VoiceAssistant } from './voice/VoiceAssistant';
 
 /** The device's services that pages use, one per process, from the wiring of the build. */
 export interface PlatformServices {
   connectivity: ConnectivityService;
   location: LocationService;
+  /** The map the pages draw: the vendor's on a device, our own on the web and in tests. */
+  maps: MapPort;
   whatsAppShare: WhatsAppShareService;
   systemShare: SystemShareService;
   inAppUpdate: InAppUpdate;
@@ -29,12 +35,15 @@ export interface PlatformServices {
   backButton: BackButton;
   urlLauncher: UrlLauncher;
   voiceAssistant: VoiceAssistant;
+  /** The camera, the gallery and the document picker. */
+  documentPicker: DocumentPicker;
   /** The platform the app runs as: the forced and flexible updates differ between Android and iOS. */
   os: string;
 }
 
 export const ConnectivityServiceToken = interfaceToken<ConnectivityService>('ConnectivityService');
 export const LocationServiceToken = interfaceToken<LocationService>('LocationService');
+export const MapPortToken = interfaceToken<MapPort>('MapPort');
 export const WhatsAppShareServiceToken =
   interfaceToken<WhatsAppShareService>('WhatsAppShareService');
 export const SystemShareServiceToken = interfaceToken<SystemShareService>('SystemShareService');
@@ -43,6 +52,7 @@ export const AppControlToken = interfaceToken<AppControl>('AppControl');
 export const BackButtonToken = interfaceToken<BackButton>('BackButton');
 export const UrlLauncherToken = interfaceToken<UrlLauncher>('UrlLauncher');
 export const VoiceAssistantToken = interfaceToken<VoiceAssistant>('VoiceAssistant');
+export const DocumentPickerToken = interfaceToken<DocumentPicker>('DocumentPicker');
 export const PlatformOsToken = interfaceToken<string>('PlatformOs');
 
 /** The services of one wiring: the vendor SDKs on a device, the local stand-ins on web and in tests. */
@@ -51,6 +61,7 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
   return {
     connectivity: createConnectivityService(wiring),
     location: createLocationService(wiring),
+    maps: createMapPort(wiring),
     whatsAppShare: createWhatsAppShareService(wiring),
     systemShare: new PlatformShareSheet(),
     // No voice-assistant or in-app-update SDK is part of this build: the device build supplies
@@ -60,6 +71,7 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
     backButton: device ? new NativeBackButton() : new BrowserBackButton(),
     urlLauncher: urlLauncher(),
     voiceAssistant: new LocalVoiceAssistant(),
+    documentPicker: createDocumentPicker(wiring),
     os,
   };
 }
@@ -72,6 +84,7 @@ export function platformProviders(services: Partial<PlatformServices>): Provider
   };
   add(ConnectivityServiceToken, services.connectivity);
   add(LocationServiceToken, services.location);
+  add(MapPortToken, services.maps);
   add(WhatsAppShareServiceToken, services.whatsAppShare);
   add(SystemShareServiceToken, services.systemShare);
   add(InAppUpdateToken, services.inAppUpdate);
@@ -79,6 +92,7 @@ export function platformProviders(services: Partial<PlatformServices>): Provider
   add(BackButtonToken, services.backButton);
   add(UrlLauncherToken, services.urlLauncher);
   add(VoiceAssistantToken, services.voiceAssistant);
+  add(DocumentPickerToken, services.documentPicker);
   add(PlatformOsToken, services.os);
   return entries;
 }

@@ -3324,9 +3324,9 @@ export class S {
     return m('txt_debit', 'Debit');
   }
 
-  /** "Deliver" */
+  /** "DELIVER TO" */
   get txt_deliver(): string {
-    return m('txt_deliver', 'Deliver');
+    return m('txt_deliver', 'DELIVER TO');
   }
 
   /** "Diwali Sale" */
