@@ -203,12 +203,37 @@ describe('the delivery address', () => {
       getDefaultAddress: () => Promise.resolve(address),
       editAddress: () => {
         seen.push('sheet');
-        return Promise.resolve(false);
+        return Promise.resolve(null);
       },
     });
     await onCheckoutTapped(cart(), p);
     expect(seen.filter((s) => !['allowed?', 'rejected?'].includes(s))).toEqual(steps);
   });
+});
+
+test('an address fixed in the sheet opens the checkout in the same tap', async () => {
+  const blank = new AddressModel(101, 'Ramesh', 'Shop 4', 'Pune', 'Maharashtra', '411041', ' ');
+  const { p, steps } = ports({
+    getDefaultAddress: () => Promise.resolve(blank),
+    editAddress: async (address) => {
+      steps.push('sheet');
+      return new AddressModel(
+        address.id,
+        address.name,
+        address.address,
+        'Pune',
+        'Maharashtra',
+        '411041',
+        '9823012345',
+      );
+    },
+  });
+  await onCheckoutTapped(cart(), p);
+  expect(steps.slice(-3)).toEqual([
+    `toast: ${S.current.update_missing_fields_address}`,
+    'sheet',
+    'checkout 2385 2530',
+  ]);
 });
 
 test('the pure checks', () => {

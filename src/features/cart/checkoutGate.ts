@@ -51,8 +51,8 @@ export interface GatePorts {
   openKycDocumentPage?(): Promise<boolean>;
   /** Records that documents were submitted during this visit. */
   markKycDone?(): void;
-  /** The address sheet for the address; true when it was saved. */
-  editAddress?(address: AddressModel): Promise<boolean>;
+  /** The address sheet for the address: the address as saved, or null when it was not. */
+  editAddress?(address: AddressModel): Promise<AddressModel | null>;
   openCheckoutPage?(orderTotal: number, productTotal: number): void;
 }
 
@@ -102,10 +102,13 @@ export async function validateAddress(ports: GatePorts): Promise<boolean> {
     ports.showToast(ports.s.update_missing_fields_address);
   }
   if (address === null || !ports.editAddress) return false;
+  // The sheet edits a copy: what counts is the address as it was saved.
   const saved = await ports.editAddress(address);
-  if (!saved) ports.showToast(ports.s.edit_address_failed);
-  // The sheet edits the address it was given.
-  return isAddressComplete(address);
+  if (saved === null) {
+    ports.showToast(ports.s.edit_address_failed);
+    return false;
+  }
+  return isAddressComplete(saved);
 }
 
 /** The last checks before the checkout page. */
