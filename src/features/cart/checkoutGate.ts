@@ -38,8 +38,8 @@ export interface GatePorts {
   /** The cart page's red error toast. */
   showToast(message: string): void;
   getIsAllowedToPlaceOrder(): Promise<boolean>;
-  /** The retailer's KYC document was rejected. */
-  isDocumentRejected(): boolean;
+  /** The retailer's KYC document was rejected (known once the home page's KYC state is). */
+  isDocumentRejected?(): boolean;
   /** Saves the repriced lines and reloads the cart; the retailer taps again to go on. */
   saveRepricedLines(): Promise<void>;
   getDefaultAddress(): Promise<AddressModel | null>;
@@ -119,7 +119,7 @@ export async function pushCheckoutPage(
   productTotal = cart.productTotal,
 ): Promise<void> {
   const allowed = await ports.getIsAllowedToPlaceOrder();
-  if (!allowed || ports.isDocumentRejected()) {
+  if (!allowed || ports.isDocumentRejected?.() === true) {
     ports.showKycStatus?.();
     return;
   }
@@ -156,7 +156,7 @@ async function proceed(cart: GateCart, ports: GatePorts): Promise<void> {
     return;
   }
   const allowed = await ports.getIsAllowedToPlaceOrder();
-  if (!allowed || ports.isDocumentRejected()) {
+  if (!allowed || ports.isDocumentRejected?.() === true) {
     ports.showKycStatus?.();
     return;
   }

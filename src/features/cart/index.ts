@@ -8,6 +8,7 @@ export { AddToCartViewModel } from './AddToCartViewModel';
 export { CartRepository, type CartCountStream } from './CartRepository';
 /** The current cart of the stored address, for the screens that have none of their own. */
 export { CartUtils, firstBasket } from './CartUtils';
+export { CartSummarySlot, type CartSummaryProps } from './cartSummarySlot';
 export { CartItemWidget, type CartItemWidgetProps } from './CartItemWidget';
 export { CartListBaseWidget, type CartListBaseWidgetParams } from './CartListBaseWidget';
 export type { CartRoutes } from './routes';

@@ -1,4 +1,5 @@
 /** Checkout: the payment summary with its coupon entry. */
+export { CartPaymentSummary } from './CartPaymentSummary';
 export {
   PaymentSummaryWidget,
   type OrderAmounts,
