@@ -20,7 +20,7 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { UserProfileViewModel } from '@/features/account';
-import { AddressViewModel } from '@/features/kyc';
+import { AddressManipulationModelBottomSheet, AddressViewModel } from '@/features/kyc';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
@@ -331,6 +331,12 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       getIsAllowedToPlaceOrder: () => userProfileViewModel.getIsAllowedToPlaceOrder(),
       getDefaultAddress: () => addressViewModel.getDefaultAddress(),
       showNonEnglishAddressDialog,
+      editAddress: async (address) => {
+        const saved = await AddressManipulationModelBottomSheet.show({ address });
+        if (saved !== true) return null;
+        const addresses = await addressViewModel.getAllAddresses();
+        return addresses.find((a) => a.id === address.id) ?? null;
+      },
       saveRepricedLines: () =>
         saveRepricedLines(
           model.cartProducts,
