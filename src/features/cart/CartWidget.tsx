@@ -135,6 +135,8 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
   // change; the checkout bar shows it and ignores taps until it is above 0.
   const [orderTotal, setOrderTotal] = useState(0);
   const [productTotal, setProductTotal] = useState(0);
+  // Moved on after a price change: the summary then tells its total again.
+  const [reportKey, setReportKey] = useState(0);
   const loading = settled?.reload !== reload;
   // The content waits for the flags it is laid out by, under the overlay.
   const overlay = loading || deleting || flags === null;
@@ -285,6 +287,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
     (copy: Product) => {
       setOrderTotal(-1);
       model.priceChanged(copy);
+      setReportKey((k) => k + 1);
     },
     [model],
   );
@@ -445,6 +448,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
                 listOfBrandIDs: content.lines.map((line) => line.brandId),
                 listOfCategoryIDs: content.lines.flatMap((line) => [...line.categoryIds]),
                 extraShipping,
+                reportKey,
                 onEventDataReady,
               })}
             </>

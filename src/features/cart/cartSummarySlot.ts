@@ -20,6 +20,8 @@ export interface CartSummaryProps {
   listOfCategoryIDs: readonly number[];
   /** The minimum-order shipping that replaces the summary's own; null for none. */
   extraShipping: number | null;
+  /** The page moves it on when it needs the totals told again (after a line's price change). */
+  reportKey: number;
   /** The summary's event parameters, for the page's own event. */
   onEventDataReady: (params: Record<string, unknown>) => void;
 }

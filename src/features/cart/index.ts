@@ -11,6 +11,8 @@ export { CartUtils, firstBasket } from './CartUtils';
 export { CartSummarySlot, type CartSummaryProps } from './cartSummarySlot';
 export { CartItemWidget, type CartItemWidgetProps } from './CartItemWidget';
 export { CartListBaseWidget, type CartListBaseWidgetParams } from './CartListBaseWidget';
+/** The cart page's body, for the summary's tests over the page. */
+export { CartWidget } from './CartWidget';
 export type { CartRoutes } from './routes';
 export { OfferInfoView, type OfferInfoViewProps } from './OfferInfoView';
 export { openCartPage, useOpenCartPage } from './openCartPage';

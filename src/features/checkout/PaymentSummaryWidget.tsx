@@ -84,6 +84,8 @@ export interface PaymentSummaryWidgetProps {
   /** A fraction. */
   creditInterestRate?: number;
   extraShipping?: number | null;
+  /** Changing it makes the summary tell its totals again (the cart after a line's price change). */
+  reportKey?: number;
   /** Checkout: an order placement runs (the button asks to wait). */
   isPlacingOrder?: boolean;
   /** Checkout: the button was pressed for a served pincode. */
@@ -187,6 +189,7 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
     extraShipping = null,
     isPlacingOrder = false,
     onPlacingOrder,
+    reportKey = 0,
   } = props;
   const mode = modeOf(props);
   const s = useS();
@@ -373,7 +376,7 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
     // Told when the amounts change and for each new cart (the cart waits for it after every
     // reload, even one that costs the same), not when the caller hands new callbacks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reportedTotal, productTotal, served, responseInfo]);
+  }, [reportedTotal, productTotal, served, responseInfo, reportKey]);
   useEffect(() => {
     if (orderAmount !== undefined) onOrderAmountChanged?.(orderAmount);
     // eslint-disable-next-line react-hooks/exhaustive-deps
