@@ -2,17 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useS } from '@/i18n';
+import { dialogPanel } from '@/ui/dialogs/dialogPanel';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
-import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
-import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 function NonEnglishAddressDialog() {
   const s = useS();
   const theme = useAppTheme();
   return (
-    <View style={styles.dialog} testID="non-english-address-dialog">
+    <View style={dialogPanel.panel} testID="non-english-address-dialog">
       <Text style={AppStyles.heading2Bold(theme)}>{s.update_non_english_fields_address_title}</Text>
       <Text style={AppStyles.bodyTextLarge(theme)}>
         {s.update_non_english_fields_address_message}
@@ -30,12 +29,5 @@ export function showNonEnglishAddressDialog(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    margin: 24,
-    padding: 20,
-    borderRadius: 8,
-    backgroundColor: rnColor(AppPalette.white),
-    gap: 12,
-  },
   ok: { alignSelf: 'flex-end' },
 });
