@@ -21,13 +21,13 @@ import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes'
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { ProviderHost } from '@/core/providers/ProviderHost';
 import { CartItemWidget } from '@/features/cart';
-import { OrderLineProvider } from '@/features/orders';
+import { OrderLineProvider, OrderSummarySlot, type OrderSummaryProps } from '@/features/orders';
 import { ProviderSetup } from './providers/ProviderSetup';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { WaitingScreen } from './WaitingScreen';
 import { CartSummarySlot, type CartSummaryProps } from '@/features/cart';
-import { CartPaymentSummary } from '@/features/checkout';
+import { CartPaymentSummary, OrderDetailsPaymentSummary } from '@/features/checkout';
 
 /** A locale change reaches the app this long after it happens. */
 export const LOCALE_REBUILD_DELAY_MS = 400;
@@ -37,6 +37,8 @@ const FEATURE_ROUTES = featureRoutes();
 
 /** The cart page's payment summary, which checkout builds on the cart. */
 const renderCartSummary = (props: CartSummaryProps) => <CartPaymentSummary {...props} />;
+/** The order pages' payment summary, likewise. */
+const renderOrderSummary = (props: OrderSummaryProps) => <OrderDetailsPaymentSummary {...props} />;
 
 function initSlangRetailAssistant(config: AppConfig, services: RootServices): void {
   const assistant = services.voiceAssistant;
@@ -138,33 +140,35 @@ export default function App({ config, services }: { config: AppConfig; services:
               {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
               <ToastHost>
                 <CartSummarySlot.Provider value={renderCartSummary}>
-                  <PaperProvider theme={theme}>
-                    <NavigationContainer
-                      // The app-wide navigator: a container ref made once, outside any render.
-                      // eslint-disable-next-line react-hooks/refs
-                      ref={NavigationService.navigatorKey}
-                      documentTitle={{ formatter: () => config.appName }}
-                      onReady={onNavigationChange}
-                      onStateChange={onNavigationChange}
-                    >
-                      <Stack.Navigator screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="Home">
-                          {() => (
-                            <AppHome
-                              buildNumber={buildNumber}
-                              config={config}
-                              services={services}
-                            />
-                          )}
-                        </Stack.Screen>
-                        {FEATURE_ROUTES.map(([name, route]) => (
-                          <Stack.Screen key={name} name={name} component={route.component} />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                    <BottomSheetHost />
-                    <DialogHost />
-                  </PaperProvider>
+                  <OrderSummarySlot.Provider value={renderOrderSummary}>
+                    <PaperProvider theme={theme}>
+                      <NavigationContainer
+                        // The app-wide navigator: a container ref made once, outside any render.
+                        // eslint-disable-next-line react-hooks/refs
+                        ref={NavigationService.navigatorKey}
+                        documentTitle={{ formatter: () => config.appName }}
+                        onReady={onNavigationChange}
+                        onStateChange={onNavigationChange}
+                      >
+                        <Stack.Navigator screenOptions={{ headerShown: false }}>
+                          <Stack.Screen name="Home">
+                            {() => (
+                              <AppHome
+                                buildNumber={buildNumber}
+                                config={config}
+                                services={services}
+                              />
+                            )}
+                          </Stack.Screen>
+                          {FEATURE_ROUTES.map(([name, route]) => (
+                            <Stack.Screen key={name} name={name} component={route.component} />
+                          ))}
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                      <BottomSheetHost />
+                      <DialogHost />
+                    </PaperProvider>
+                  </OrderSummarySlot.Provider>
                 </CartSummarySlot.Provider>
               </ToastHost>
             </LocalizationScope>

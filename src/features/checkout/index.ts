@@ -1,5 +1,6 @@
 /** Checkout: the payment summary with its coupon entry. */
 export { CartPaymentSummary } from './CartPaymentSummary';
+export { OrderDetailsPaymentSummary } from './OrderPaymentSummary';
 export {
   PaymentSummaryWidget,
   type OrderAmounts,

@@ -22,6 +22,7 @@ import { DvExpressWidget } from './DvExpressWidget';
 import { OrderCancelBottomSheet } from './OrderCancelBottomSheet';
 import { OrderDetailViewModel, type OnOrderCancelled } from './OrderDetailViewModel';
 import { OrdersRepository } from './OrdersRepository';
+import { OrderPaymentSummary } from './orderSummary';
 import { OrderTrackingL1 } from './OrderTrackingL1';
 import { OrderTrackingL2 } from './OrderTrackingL2';
 import { _convertUtc, shippedPacks, twoDecimals } from './orderTexts';
@@ -127,6 +128,7 @@ function CenterSpinner() {
 function OrderView({ vm }: { vm: OrderDetailViewModel }) {
   const s = useS();
   const order = vm.order!;
+  const summary = vm.paymentSummaryData;
   const paymentMethodType: PaymentMethodType = order.isCod
     ? 'cod'
     : order.isCreditPayment
@@ -185,7 +187,18 @@ function OrderView({ vm }: { vm: OrderDetailViewModel }) {
         firstShipmentNumber={expressCards + 1}
       />
       <Separator />
-      {/* The payment summary in order mode comes with the checkout's payment summary. */}
+      {summary ? (
+        <OrderPaymentSummary
+          responseInfo={summary.responseInfo}
+          orderProducts={summary.products}
+          order={order}
+          totalItemsCount={summary.totalItemsCount}
+          totalUniqueItemsCount={summary.products.length}
+          listOfProductIDs={summary.productIds}
+          listOfBrandIDs={summary.brandIds}
+          listOfCategoryIDs={summary.categoryIds}
+        />
+      ) : null}
       {vm.canCancelAll ? (
         <Pressable
           style={[styles.cancelBox, styles.cancelAll]}

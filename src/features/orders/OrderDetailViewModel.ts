@@ -3,7 +3,7 @@ import type { CustomerDetails, OrderDetail, ShipmentDetail } from '@/api/models/
 import type { ProductInfo } from '@/api/models/ProductInfo';
 import type { ListElement, UserOrderDetailModel } from '@/api/models/UserOrdersModel';
 import { devLog } from '@/core/devLog';
-import { parseRealText } from '@/core/json';
+import { parseRealText, type JsonMap } from '@/core/json';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { S } from '@/i18n';
 import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
@@ -11,6 +11,7 @@ import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 import type { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 
 import type { CancellationInfo, CancelSheetCallbacks } from './cancellationInfo';
+import { orderSummaryInfo } from './orderSummaryInfo';
 import { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
 import type { OrdersRepository } from './OrdersRepository';
 import { expressDueDate, twoDecimals } from './orderTexts';
@@ -23,7 +24,7 @@ export type OnOrderCancelled = (
 
 /** The feed of the payment summary, built once per load. */
 export interface PaymentSummaryData {
-  readonly responseInfo: Readonly<Record<string, unknown>>;
+  readonly responseInfo: JsonMap;
   readonly products: readonly ProductInfo[];
   readonly totalItemsCount: number;
   readonly productIds: readonly string[];
@@ -191,7 +192,7 @@ export class OrderDetailViewModel extends BaseViewModel {
     const parts = response.data.orderDetails;
     const products = parts.flatMap((part) => part.details.basketDetails.products);
     this.paymentSummaryData = {
-      responseInfo: { productDetails: parts[0]?.details.productDetails ?? new Map() },
+      responseInfo: orderSummaryInfo(parts[0]?.details.productDetails ?? new Map()),
       products,
       totalItemsCount: products.reduce((sum, p) => sum + p.quantity, 0),
       productIds: products.map((p) => p.id),

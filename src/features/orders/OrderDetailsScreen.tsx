@@ -6,7 +6,6 @@ import { Button, Text } from 'react-native-paper';
 import { Product } from '@/api/models/Product';
 import type { ProductData, ProductInfo } from '@/api/models/ProductInfo';
 import type { ListElement } from '@/api/models/UserOrdersModel';
-import { keyedMapToJson } from '@/core/json';
 import { DatePatterns } from '@/core/dates';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -23,6 +22,8 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { DetailAppBar } from './NewOrderDetailPage';
 import type { OlderOrderVisit } from './openOrderPages';
 import { OrderCancelWidget } from './OrderCancelWidget';
+import { OrderPaymentSummary } from './orderSummary';
+import { orderSummaryInfo } from './orderSummaryInfo';
 import { OrderDeliveryStatusWidget } from './OrderDeliveryStatusWidget';
 import { useOrderLine } from './orderLine';
 import { markBookingCancelled, olderOrderDate, olderOrderParams } from './olderOrders';
@@ -101,8 +102,8 @@ function OrderDetailsBody({ visit }: { visit: OlderOrderVisit }) {
 
 /**
  * The order's lines (the cart's line in order mode, each with the partner's delivery status when
- * the flag allows it), its facts and, while it can be cancelled, the older cancel form. Its
- * payment summary comes with the checkout's payment summary.
+ * the flag allows it), its payment summary, its facts and, while it can be cancelled, the older
+ * cancel form.
  */
 export function OrderDetailsWidget({
   order,
@@ -130,7 +131,7 @@ export function OrderDetailsWidget({
   const Line = useOrderLine();
   const products = first?.details.basketDetails.products ?? [];
   const productDetails = first?.details.productDetails ?? new Map<string, ProductData>();
-  const lineInfo = { productDetails: keyedMapToJson(productDetails, (p) => p.toMap()) };
+  const lineInfo = orderSummaryInfo(productDetails);
   const deliveryStatusOf = (product: ProductInfo) => () =>
     void BottomSheets.show(
       <OrderDeliveryStatusWidget
@@ -160,6 +161,16 @@ export function OrderDetailsWidget({
             />
           ))
         : null}
+      <OrderPaymentSummary
+        responseInfo={lineInfo}
+        orderProducts={products}
+        order={order}
+        totalItemsCount={products.reduce((sum, p) => sum + p.quantity, 0)}
+        totalUniqueItemsCount={products.length}
+        listOfProductIDs={products.map((p) => p.id)}
+        listOfBrandIDs={products.map((p) => p.brandId)}
+        listOfCategoryIDs={products.flatMap((p) => [...p.categoryIds])}
+      />
       <Text style={styles.heading}>{s.order_details}</Text>
       <Fact label={s.order_details_payment_method} value={method} testID="older-payment-method" />
       <Fact

@@ -22,6 +22,8 @@ export {
   type OrderDeliveryStatusWidgetProps,
 } from './OrderDeliveryStatusWidget';
 export { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
+/** The shell hands the checkout's payment summary to the order pages. */
+export { OrderSummarySlot, type OrderSummaryProps } from './orderSummary';
 /** The shell hands the cart's order line to the older details. */
 export { OrderLineProvider, type OrderLineProps } from './orderLine';
 

@@ -157,6 +157,18 @@ describe('the order detail', () => {
     expect(text('order-amount-left')).toBe('₹7300.24');
     expect(text('order-payment-method')).toBe('Cash on Delivery');
     expect(text('order-placed-on')).toBe('8th Jun,2024');
+    // The order's own price breakdown, from its record.
+    const summary = within(await screen.findByTestId('order-payment-summary'));
+    expect(summary.getByTestId('summary-row:product_total')).toBeTruthy();
+    expect(summary.getByTestId('summary-row:total')).toBeTruthy();
+    const amount = (row: string) => [text(`summary-amount:${row}`)].flat().join('');
+    expect(['mrpTotal', 'product_total', 'shipping', 'total'].map(amount)).toEqual([
+      '₹9060.00',
+      '₹7350.24',
+      '₹0.00',
+      '₹7300.24',
+    ]);
+    expect(summary.queryByTestId('payment-summary-button')).toBeNull();
     const express = within(screen.getByTestId('order-group-express'));
     expect(express.getByTestId('dv-express-badge')).toBeTruthy();
     expect(express.getByTestId('shipment-card-1')).toBeTruthy();
@@ -268,6 +280,9 @@ describe('the older tab', () => {
     await screen.findByTestId('OrderDetailsScreen');
     expect(text('older-date')).toBe('02/06/2024');
     expect(text('older-payment-method')).toBe('Online');
+    expect(
+      within(screen.getByTestId('order-payment-summary')).getByTestId('summary-row:total'),
+    ).toBeTruthy();
     await press('older-cancel-order');
     await act(async () =>
       fireEvent.changeText(screen.getByTestId('order-cancel-form-reason'), 'Ordered twice'),
