@@ -68,7 +68,7 @@ export function useDownload(link: string): () => Promise<void> {
 }
 
 /** While the page is on top, the back button (the browser's on the web) closes it. */
-function useBackClosesPage(): void {
+export function useBackClosesPage(): void {
   const backButton = useProvided(BackButtonToken);
   const navigation = useNavigation();
   const focused = useIsFocused();

@@ -16,6 +16,7 @@ import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
 import { readHomeScreen } from './homeScreenResult';
 import { HomePageViewModel } from './HomePageViewModel';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
+import { RecentlySearchedContext } from './sections/PlacedSection';
 import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
 import { SectionRowView } from './sections/SectionRowView';
 
@@ -69,24 +70,26 @@ export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
   const [runs, setRuns] = useState(0);
   const key = `${JSON.stringify(variables)}#${runs}`;
   return (
-    <AppConsumer
-      viewModel={homeViewModel}
-      builder={() => (
-        <GqlQuery
-          query={HOME_SCREEN_QUERY}
-          variables={variables}
-          builder={(result, actions) => (
-            <DetailView
-              key={key}
-              result={result}
-              actions={actions}
-              onRestart={() => setRuns((n) => n + 1)}
-              {...props}
-            />
-          )}
-        />
-      )}
-    />
+    <RecentlySearchedContext.Provider value={props.onRecentlySearched}>
+      <AppConsumer
+        viewModel={homeViewModel}
+        builder={() => (
+          <GqlQuery
+            query={HOME_SCREEN_QUERY}
+            variables={variables}
+            builder={(result, actions) => (
+              <DetailView
+                key={key}
+                result={result}
+                actions={actions}
+                onRestart={() => setRuns((n) => n + 1)}
+                {...props}
+              />
+            )}
+          />
+        )}
+      />
+    </RecentlySearchedContext.Provider>
   );
 }
 
@@ -144,7 +147,10 @@ function DetailView({
 
   // What the view model keeps of the result: its error text (a detail is never the home model).
   useEffect(() => {
-    if (parsed !== null) homeViewModel.applyResult(parsed);
+    if (parsed === null) return;
+    // The home page may have tagged the model since: this result is never the home screen.
+    homeViewModel.setScreenTag('');
+    homeViewModel.applyResult(parsed);
   }, [homeViewModel, parsed]);
   useEffect(() => {
     if (!refreshRef || loading) return;

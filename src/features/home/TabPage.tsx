@@ -3,17 +3,25 @@ import { Button } from 'react-native-paper';
 import { useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
+import { HomePage } from './HomePage';
 import { tabItemOf, type TabPageKind } from './mainTabs';
 import { OffersPage } from './OffersPage';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 /**
- * The page of one tab. Offers shows the hot deals; Home, Orders, Support and Account come with
+ * The page of one tab. Home shows the home screen, Offers the hot deals; Orders, Support and Account come with
  * their own features, until then each shows a plain page titled by its tab. The Account tab already holds the
  * one account entry the app has, the language.
  */
-export function TabPage({ page }: { page: TabPageKind }) {
+export function TabPage({
+  page,
+  pinCodeChangeListener,
+}: {
+  page: TabPageKind;
+  pinCodeChangeListener: (pincode: string) => void;
+}) {
   const s = useS();
+  if (page === 'HomePage') return <HomePage pinCodeChangeListener={pinCodeChangeListener} />;
   if (page === 'OffersPage') return <OffersPage />;
   return (
     <TabPlaceholderPage title={tabItemOf(page).label(s)} testID={page}>
