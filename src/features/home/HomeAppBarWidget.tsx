@@ -293,7 +293,8 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
             path="assets/icons/ic_dhanvoro_logo.png"
             width={28}
             height={28}
-            style={{ tintColor: rnColor(tint('dhanvoro_logo_tint_colour')) }}
+            // The logo keeps its own colours outside the festival look.
+            style={festival ? { tintColor: rnColor(tint('dhanvoro_logo_tint_colour')) } : null}
           />
           <Text
             style={AppStyles.restyled(AppStyles.heading2Bold(theme), {
