@@ -1,4 +1,3 @@
-import type { AddressRepository } from '@/features/kyc';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
@@ -29,7 +28,7 @@ function model(
     setDefaultAddress: jest.fn(async () => {}),
     getDefaultAddress: jest.fn(async () => null),
   };
-  return { vm: new OtpViewModel(holder, addresses as AddressRepository), holder, addresses };
+  return { vm: new OtpViewModel(holder, addresses), holder, addresses };
 }
 
 describe('processResult stores the cart onboarding flag of a success', () => {
