@@ -112,7 +112,8 @@ test('Search: a word shows products, brands and categories, the next page once; 
   await field.pressSequentially('spices', { delay: 40 });
   await page.getByTestId('search-brands').waitFor({ state: 'visible' });
   await page.getByTestId('search-categories').waitFor({ state: 'visible' });
-  await page.locator('[data-testid^="product-tile-"]').first().waitFor({ state: 'visible' });
+  const results = page.getByTestId('search-screen');
+  await results.locator('[data-testid^="product-tile-"]').first().waitFor({ state: 'visible' });
   // Only the text at rest was searched.
   expect(searches.map((v) => v.search)).toEqual(['spices']);
   await pictures(page);
@@ -121,7 +122,7 @@ test('Search: a word shows products, brands and categories, the next page once; 
 
   await scrollUntil(page, async () => searches.length > 1);
   expect(searches[1]).toMatchObject({ search: 'spices', lPId: 2, lBId: 2147483647 });
-  await page.locator('[data-testid="product-tile-p-1055"]').waitFor({ state: 'attached' });
+  await results.locator('[data-testid="product-tile-p-1055"]').waitFor({ state: 'attached' });
   await scrollUntil(page, async () => false, 10);
   await page.waitForTimeout(400);
   expect(searches).toHaveLength(2);

@@ -27,7 +27,6 @@ import {
   type IAnalyticsService,
 } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
-import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
@@ -114,12 +113,9 @@ export function HomePage({ pinCodeChangeListener }: HomePageProps) {
       );
     });
     // The cart's count as the basket has it, told to every badge (the stored one may be old).
-    SharedPrefs.getAddressID()
-      .then((addressId) =>
-        addressId > 0 ? CartUtils.isCartCreatedForShippingID(cartViewModel) : null,
-      )
+    CartUtils.isCartCreatedForShippingID(cartViewModel)
       .then((cart) => {
-        if (alive && cart !== null && Object.keys(cart.responseInfo).length > 0) {
+        if (alive && Object.keys(cart.responseInfo).length > 0) {
           return cartViewModel.updateCartCount(cart.products.length);
         }
       })

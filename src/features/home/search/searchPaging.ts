@@ -65,9 +65,11 @@ export function mergeV1Page(previous: JsonMap | null, fetched: JsonMap | null): 
   if (index < 0) return previous;
   const group = before[index] as JsonMap;
   const more = after[index];
-  if (!Array.isArray(group.items) || !isJsonMap(more) || !Array.isArray(more.items)) {
+  // Only products join products: a fetched group of another kind there is not merged.
+  if (!Array.isArray(group.items) || !isJsonMap(more) || more.__typename !== PRODUCT_GROUP) {
     return previous;
   }
+  if (!Array.isArray(more.items)) return previous;
   const results = [...before];
   results[index] = { ...group, items: withoutDuplicates([...group.items, ...more.items]) };
   return { ...previous, search: { ...(previous.search as JsonMap), results } };
