@@ -122,7 +122,8 @@ test('Search: a word shows products, brands and categories, the next page once; 
 
   await scrollUntil(page, async () => searches.length > 1);
   expect(searches[1]).toMatchObject({ search: 'spices', lPId: 2, lBId: 2147483647 });
-  await results.locator('[data-testid="product-tile-p-1055"]').waitFor({ state: 'attached' });
+  // Ten spices are on sale: the second page is empty, the ten stay, and it is not asked again.
+  await results.locator('[data-testid="product-tile-p-1045"]').waitFor({ state: 'attached' });
   await scrollUntil(page, async () => false, 10);
   await page.waitForTimeout(400);
   expect(searches).toHaveLength(2);

@@ -108,8 +108,9 @@ describe('the search page', () => {
       lCId: beyond,
       limitC: 10,
     });
-    // The page has been joined: the loaders are gone.
+    // The fixture has exactly ten spices on sale: page 2 is empty and the ten stay.
     await waitFor(() => expect(screen.queryAllByTestId('search-loader')).toHaveLength(0));
+    expect(screen.getByText('Masalaghar Chaat Masala 100 g')).toBeTruthy();
     // That short page is not asked for again.
     toTheEnd();
     await pause(100);
