@@ -435,7 +435,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 44,
   },
-  input: { flex: 1, paddingVertical: 0 },
+  // The pill is the field's frame: no second outline around the text on the web.
+  input: { flex: 1, paddingVertical: 0, outlineWidth: 0 },
   strip: { flexDirection: 'row', justifyContent: 'space-between' },
   stripImage: { width: 32, height: 32 },
 });
