@@ -11,7 +11,7 @@ import {
 
 import { useGqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
 import type { GqlResult } from '@/api/graphql/GqlResult';
-import { HOME_SCREEN_QUERY } from '@/api/models/page/homeScreenQuery';
+import { HOME_MENU_QUERY, HOME_SCREEN_QUERY } from '@/api/models/page/homeScreenQuery';
 import type { HomeCategoryItemModel } from '@/api/models/page/HomeExpandingModel';
 import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { devLog } from '@/core/devLog';
@@ -27,6 +27,7 @@ import {
   type IAnalyticsService,
 } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { homePageFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
@@ -37,7 +38,6 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { mergeDetailPage, pagedGridOf } from './detailPaging';
 import { HomeAppBarWidget } from './HomeAppBarWidget';
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
-import { HOME_MENU_QUERY } from './homeMenuQuery';
 import { HomePageDetailWidget } from './HomePageDetailWidget';
 import { HOME_SCREEN_TAG, HomePageViewModel } from './HomePageViewModel';
 import { readHomeScreen } from './homeScreenResult';
@@ -45,6 +45,7 @@ import { HomeCategoriesWidget } from './sections/HomeCategoriesWidget';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
 import { SectionRowView } from './sections/SectionRowView';
+import { isAtListEnd, usePageFetch } from './usePageFetch';
 
 /** The start id of brands and categories when the home page asks for more products. */
 const BEYOND_EVERY_PAGE = '2147483647';
@@ -57,29 +58,6 @@ export const showSpinWheelAnyway = new ValueNotifier(false);
 export interface HomePageProps {
   /** The main shell's listener, told every pincode of the profile. */
   pinCodeChangeListener: (pincode: string) => void;
-}
-
-/**
- * The flags other screens read later, read in this order after the home page is shown; the
- * first that fails stops the rest of that run.
- */
-export async function initHomeFlags(flags: ConfigCatUtil, alive: () => boolean): Promise<void> {
-  const steps: (() => Promise<unknown>)[] = [
-    () => flags.initialiseSearchV2(),
-    () => flags.shouldAllowDirectAddToCart(),
-    () => flags.initEcomDeliveryDate(),
-    () => flags.initMinimumOrderValue(),
-    () => flags.initDvExpressDeliveryDate(),
-    () => flags.initDeeplinkDiwaliSpinBlockedText(),
-    () => flags.tokenAmountWalletChange(),
-    () => flags.isGTMv2Enabled(),
-    () => flags.initSpinwheelRewardValidityValue(S.current),
-    () => flags.initIsConfettieEnabled(),
-  ];
-  for (const step of steps) {
-    if (!alive()) return;
-    await step();
-  }
 }
 
 function send(analytics: IAnalyticsService, name: string, params?: Record<string, unknown>) {
@@ -108,9 +86,7 @@ export function HomePage({ pinCodeChangeListener }: HomePageProps) {
     let alive = true;
     const frame = requestAnimationFrame(() => {
       send(analytics, 'homepage_opening');
-      initHomeFlags(ConfigCatUtil.instance, () => alive).catch((error: unknown) =>
-        devLog(`The home flags were not all read: ${String(error)}`),
-      );
+      void homePageFlagReadings(ConfigCatUtil.instance, S.current);
     });
     // The cart's count as the basket has it, told to every badge (the stored one may be old).
     CartUtils.isCartCreatedForShippingID(cartViewModel)
@@ -299,14 +275,6 @@ function HomeContents({
   );
 }
 
-interface Paging {
-  armedPage: number;
-  armed: boolean;
-  inFlight: boolean;
-  /** Start ids already answered: a short page is never asked for again. */
-  answered: Set<string>;
-}
-
 function loaderSection(): HomeSectionModel {
   const section = new HomeSectionModel();
   section.fromMap({ content: { __typename: LOADER_WIDGET } });
@@ -369,32 +337,16 @@ function ContentsView({
     showHeading: true,
   });
   const grid = pagedGridOf(sections, 'ProductItems', 10);
-  const paging = useRef<Paging>({
-    armedPage: 1,
-    armed: false,
-    inFlight: false,
-    answered: new Set(),
-  });
-  useEffect(() => {
-    const state = paging.current;
-    if (grid.page !== state.armedPage) {
-      state.armedPage = grid.page;
-      state.armed = true;
-    }
-  }, [grid.page]);
-
-  const fetchNext = () => {
-    const state = paging.current;
+  const fetchOnce = usePageFetch(grid.page);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isAtListEnd(event)) return;
     const from = grid.lastSeqId;
-    if (!state.armed || state.inFlight || from === null || state.answered.has(from)) return;
-    state.inFlight = true;
-    let answered = false;
-    void actions
-      .fetchMore({
+    fetchOnce(from, (answered) =>
+      actions.fetchMore({
         variables: homeViewModel.buildMap(
           screenCode,
           id,
-          from,
+          from ?? '0',
           10,
           BEYOND_EVERY_PAGE,
           8,
@@ -402,19 +354,11 @@ function ContentsView({
           8,
         ),
         updateQuery: (previous, fetched) => {
-          answered = true;
+          answered();
           return mergeDetailPage(previous, fetched, 'ProductItems');
         },
-      })
-      .finally(() => {
-        state.inFlight = false;
-        if (answered) state.answered.add(from);
-      });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const end = contentSize.height - layoutMeasurement.height;
-    if (end > 0 && contentOffset.y >= end - 1) fetchNext();
+      }),
+    );
   };
 
   if (result.data === null && loading) return <CenterProgress />;

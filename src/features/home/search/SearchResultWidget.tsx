@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import { memo, useEffect, useMemo, type MutableRefObject } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -36,6 +36,7 @@ import {
 import { searchRowsV1, searchRowsV2, type SearchRow } from './searchRows';
 import { SearchV2ViewModel } from './SearchV2ViewModel';
 import { SearchViewModel } from './SearchViewModel';
+import { isAtListEnd, usePageFetch } from '../usePageFetch';
 
 export interface SearchResultWidgetProps {
   /** The refresh slot: v1 fills it with running the search again once results show. */
@@ -67,15 +68,6 @@ export const SearchResultWidget = memo(function SearchResultWidget({
     />
   );
 });
-
-interface Paging {
-  /** The product page armed last (1 at first: nothing armed). */
-  nextPage: number;
-  armed: boolean;
-  inFlight: boolean;
-  /** Pages already answered: none is asked for twice. */
-  answered: Set<number>;
-}
 
 function SearchResults({
   oldSearch,
@@ -121,48 +113,23 @@ function SearchResults({
     [refreshRef],
   );
 
-  const paging = useRef<Paging>({
-    nextPage: 1,
-    armed: false,
-    inFlight: false,
-    answered: new Set(),
-  });
   const productCount = parsed?.productCount ?? null;
-  useEffect(() => {
-    if (productCount === null) return;
+  // Without a product group there is nothing to page.
+  const fetchOnce = usePageFetch(productCount === null ? 1 : nextSearchPage(productCount));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isAtListEnd(event) || productCount === null) return;
     const page = nextSearchPage(productCount);
-    const state = paging.current;
-    if (page !== state.nextPage) {
-      state.nextPage = page;
-      state.armed = true;
-    }
-  }, [productCount]);
-
-  const fetchNext = () => {
-    const state = paging.current;
-    const page = state.nextPage;
-    if (!state.armed || state.inFlight || state.answered.has(page)) return;
-    state.inFlight = true;
-    let answered = false;
     const beyond = oldSearch ? MAX_INTEGER : V2_BEYOND_PAGE;
     const merge = oldSearch ? mergeV1Page : mergeV2Page;
-    void actions
-      .fetchMore({
+    fetchOnce(String(page), (answered) =>
+      actions.fetchMore({
         variables: viewModel.buildMap(beyond, page, beyond),
         updateQuery: (previous: JsonMap | null, fetched: JsonMap | null) => {
-          answered = true;
+          answered();
           return merge(previous, fetched);
         },
-      })
-      .finally(() => {
-        state.inFlight = false;
-        if (answered) state.answered.add(page);
-      });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const end = contentSize.height - layoutMeasurement.height;
-    if (end > 0 && contentOffset.y >= end - 1) fetchNext();
+      }),
+    );
   };
 
   if (data === null && result.isLoading) return <CenterProgress />;

@@ -1,29 +1,12 @@
 import { ResponseHolderBuilder } from '@/api/graphql/ResponseHolder';
 import { SearchV2MainModel } from '@/api/models/SearchV2MainModel';
 import { devLog } from '@/core/devLog';
-import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { S } from '@/i18n';
 
-import { searchVariables, type SearchVariables } from './searchPaging';
+import { SearchTextViewModel } from './SearchTextViewModel';
 
 /** The second catalogue search: the text searched and its three lists. */
-export class SearchV2ViewModel extends BaseViewModel {
-  search = '';
-
-  setSearch(text: string): void {
-    this.search = text;
-    this.notifyListeners();
-  }
-
-  /** Takes a text to search without telling anybody (a page that shows it first). */
-  takeSearch(text: string): void {
-    this.search = text;
-  }
-
-  buildMap(brandPage: number, productPage: number, categoryPage: number): SearchVariables {
-    return searchVariables(this.search, brandPage, productPage, categoryPage);
-  }
-
+export class SearchV2ViewModel extends SearchTextViewModel {
   /** The lists; null with the error text kept (nobody is told). */
   processResult(data: unknown): SearchV2MainModel | null {
     const holder = ResponseHolderBuilder.buildResponse('searchv2', data);
