@@ -12,6 +12,8 @@ import { KycDocumentRepositoryImpl } from '@/features/kyc';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
+import { createFileStorage } from '@/platform/storage/createFileStorage';
+
 import { AddToCartViewModel } from './AddToCartViewModel';
 import { CartRepository } from './CartRepository';
 import { CartUtils, firstBasket } from './CartUtils';
@@ -25,7 +27,15 @@ beforeEach(async () => {
   env = createTestEnvironment();
   const client = typedClientOf(env);
   repository = new CartRepository(env.config, client);
-  viewModel = new AddToCartViewModel(repository, new KycDocumentRepositoryImpl(env.config, client));
+  viewModel = new AddToCartViewModel(
+    repository,
+    new KycDocumentRepositoryImpl(
+      env.config,
+      client,
+      env.sessionHolder,
+      createFileStorage(env.config),
+    ),
+  );
   CartUtils.instance.cartData = CartData.empty();
   await env.signIn();
 });
@@ -146,7 +156,11 @@ describe('the basket of an address on the gateway', () => {
     expect(failure.status).toBe(status);
     expect(failure.detail).toMatch(detail);
     // The basket is as it was.
-    expect(linesOf(await basketOf(101)).map((l) => l.id)).toEqual(['DV-ATTA-5KG', 'DV-TEA-250G']);
+    expect(linesOf(await basketOf(101)).map((l) => l.id)).toEqual([
+      'DV-ATTA-5KG',
+      'DV-NEEM-SOAP-4X100G',
+      'DV-TEA-250G',
+    ]);
   });
 
   test('a retailer whose KYC was rejected may empty the basket but not add to it', async () => {
@@ -249,6 +263,7 @@ describe('the current cart holder', () => {
     const cart = await CartUtils.isCartCreatedForShippingID(viewModel);
     expect(cart.products.map((l) => [l.id, l.quantity])).toEqual([
       ['DV-ATTA-5KG', 2],
+      ['DV-NEEM-SOAP-4X100G', 1],
       ['DV-TEA-250G', 1],
     ]);
     expect(cart.couponTotal).toBe(45);
@@ -256,7 +271,7 @@ describe('the current cart holder', () => {
     expect(CartUtils.instance.cartData).not.toBe(cart);
     expect(CartUtils.instance.cartData).toEqual(cart);
     // Lines, not units; and no badge is told.
-    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(2);
+    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(3);
   });
 
   test('an address without a basket answers an empty cart and leaves the holder', async () => {
@@ -266,7 +281,7 @@ describe('the current cart holder', () => {
     const empty = await CartUtils.isCartCreatedForShippingID(viewModel);
     expect(empty).toEqual(CartData.empty());
     expect(CartUtils.instance.cartData).toEqual(held);
-    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(2);
+    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(3);
   });
 
   const reply = (lines: number, coupon: unknown = null) =>
@@ -327,7 +342,7 @@ describe('the current cart holder', () => {
 describe('the KYC document of the cart page', () => {
   test('the first document of the list, or none', async () => {
     expect((await viewModel.getKycDocument())?.id).toBe(7001);
-    await env.signIn('user-2');
+    await env.signIn('cust-9001');
     expect(await viewModel.getKycDocument()).toBeNull();
   });
 });

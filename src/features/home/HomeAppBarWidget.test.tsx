@@ -92,7 +92,7 @@ describe('the pincode', () => {
   });
 
   test('a profile without one opens the sheet by itself, once, and it cannot be dismissed', async () => {
-    await appBar({ isSearchScreen: false }, { user: 'user-3' });
+    await appBar({ isSearchScreen: false }, { user: 'user-4' });
     await screen.findByTestId('pincode-sheet');
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     await act(async () => {});
@@ -101,7 +101,7 @@ describe('the pincode', () => {
   });
 
   test('not in search mode', async () => {
-    await appBar({ isSearchScreen: true }, { user: 'user-3' });
+    await appBar({ isSearchScreen: true }, { user: 'user-4' });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByTestId('pincode-sheet')).toBeNull();
   });
@@ -110,7 +110,7 @@ describe('the pincode', () => {
     const given = props({ isSearchScreen: false });
     const stored = (await PreferenceStore.load()).read(PrefKeys.homePincode);
     await renderHome(<HomeAppBarWidget {...given} />, {
-      user: 'user-3',
+      user: 'user-4',
       before: (env) =>
         env.cannedReplies.push({ status: 500, body: { errors: [{ message: 'Unavailable' }] } }),
     });

@@ -16,7 +16,7 @@ import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
 import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { AddToCartViewModel, useCartCount } from '@/features/cart';
+import { AddToCartViewModel, useCartCount, useOpenCartPage } from '@/features/cart';
 import { PinCodeBottomSheet, PinCodeQueriesViewModel } from '@/features/onboarding';
 import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
@@ -47,6 +47,8 @@ export const SEARCH_EVENT_DEBOUNCE_MS = 400;
 export const MIN_SEARCH_LENGTH = 3;
 
 const WHITE = AppPalette.white;
+/** What the cart icon opens the cart page with, in both modes. */
+const APP_BAR_CART_PARAMS = { source: 'HOME', location: 'cart_top' } as const;
 const PLAIN_OUTER = 0xfff5f7fa;
 
 export interface HomeAppBarWidgetProps {
@@ -113,6 +115,7 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
   const refetch = useRef<(() => Promise<void>) | null>(null);
   const alive = useRef(true);
   const { count } = useCartCount(() => cartViewModel.cartCountStream);
+  const openCart = useOpenCartPage(APP_BAR_CART_PARAMS);
   const profile = useGqlQuery(PROFILE_PINCODE_QUERY);
   const source = isSearchScreen ? 'SearchScreen' : 'HomeScreen';
 
@@ -306,7 +309,12 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
         </View>
       )}
       <View style={styles.right}>
-        <View style={styles.cart} testID="app-bar-cart">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.cart}
+          testID="app-bar-cart"
+          onPress={openCart}
+        >
           <ImageWidget
             path="assets/images/cart_icon.png"
             width={20}
@@ -319,7 +327,7 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
           >
             {String(count)}
           </Text>
-        </View>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={s.enter_pin_code}

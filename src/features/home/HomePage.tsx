@@ -19,7 +19,12 @@ import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { AddToCartViewModel, CartUtils, FloatingViewCartView } from '@/features/cart';
+import {
+  AddToCartViewModel,
+  CartUtils,
+  FloatingViewCartView,
+  useOpenCartPage,
+} from '@/features/cart';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import {
@@ -49,6 +54,8 @@ import { isAtListEnd, usePageFetch } from './usePageFetch';
 
 /** The start id of brands and categories when the home page asks for more products. */
 const BEYOND_EVERY_PAGE = '2147483647';
+/** What the floating bar opens the cart page with. */
+const BAR_CART_PARAMS = { source: 'HOME', location: 'cart_bottom' } as const;
 /** The section the Categories tab shows in place of the contents. */
 const CATEGORIES_SECTION_ID = '6';
 
@@ -71,7 +78,18 @@ function send(analytics: IAnalyticsService, name: string, params?: Record<string
  * server's home screen, whose product grid grows by a page at its very end; the floating cart
  * bar over it.
  */
-export function HomePage({ pinCodeChangeListener }: HomePageProps) {
+export function HomePage(props: HomePageProps) {
+  // Closing the cart page opened from the bar builds the tab afresh.
+  const [visit, setVisit] = useState(0);
+  const rebuild = useCallback(() => setVisit((n) => n + 1), []);
+  return <HomePageBody key={visit} {...props} onCartClosed={rebuild} />;
+}
+
+function HomePageBody({
+  pinCodeChangeListener,
+  onCartClosed,
+}: HomePageProps & { onCartClosed: () => void }) {
+  const openCart = useOpenCartPage(BAR_CART_PARAMS, onCartClosed);
   const homeViewModel = useProvided(HomePageViewModel);
   const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
@@ -127,7 +145,7 @@ export function HomePage({ pinCodeChangeListener }: HomePageProps) {
         )}
       />
       <View style={styles.bar} pointerEvents="box-none">
-        <FloatingViewCartView />
+        <FloatingViewCartView onTap={openCart} />
       </View>
     </View>
   );

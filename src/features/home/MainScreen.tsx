@@ -7,7 +7,7 @@ import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { EditProfileViewModel } from '@/features/account';
-import { KycStatusRepository } from '@/features/kyc';
+import { _restartPendingKycFlow, KycStatusRepository, openKycLinkAtStart } from '@/features/kyc';
 import {
   DeliveryLocation,
   LocationRepository,
@@ -24,7 +24,7 @@ import {
   type BranchServiceMobile,
 } from '@/platform/links/LinkServices';
 import { linkPorts } from '@/platform/links/linkPlatform';
-import { AppControlToken, BackButtonToken } from '@/platform/platformServices';
+import { AppControlToken, BackButtonToken, DocumentPickerToken } from '@/platform/platformServices';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { CenterProgress } from '@/ui/components/CenterProgress';
@@ -84,6 +84,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   const editProfileViewModel = useProvided(EditProfileViewModel);
   const appControl = useProvided(AppControlToken);
   const backButton = useProvided(BackButtonToken);
+  const documentPicker = useProvided(DocumentPickerToken);
   const focused = useIsFocused();
 
   const [shell] = useState(
@@ -133,6 +134,8 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
             );
         },
       ],
+      ['KYC link', () => openKycLinkAtStart()],
+      ['pending KYC document', () => _restartPendingKycFlow(documentPicker)],
     ]);
     const attribution = linkPorts(config).attribution;
     const lifecycle = AppState.addEventListener('change', (state) => {
@@ -147,7 +150,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       links.branch.dispose();
       links.adjust.dispose();
     };
-  }, [shell, links, exit, config, editProfileViewModel]);
+  }, [shell, links, exit, config, editProfileViewModel, documentPicker]);
 
   const pinCodeListener = useCallback(
     (pincode: string) => {

@@ -16,6 +16,7 @@ export const AppAssets = {
     require('../../../assets/icons/ic_dhanvoro_logo.png') as number,
   'assets/icons/ic_download.png': require('../../../assets/icons/ic_download.png') as number,
   'assets/images/cart_icon.png': require('../../../assets/images/cart_icon.png') as number,
+  'assets/icons/offer_icon.png': require('../../../assets/icons/offer_icon.png') as number,
   'assets/images/cart_icon_white.png':
     require('../../../assets/images/cart_icon_white.png') as number,
   'assets/images/diwali_sales.png': require('../../../assets/images/diwali_sales.png') as number,
@@ -23,11 +24,13 @@ export const AppAssets = {
     require('../../../assets/images/image_not_found.png') as number,
   'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
   'assets/images/close.png': require('../../../assets/images/close.png') as number,
+  'assets/images/delete_icon.png': require('../../../assets/images/delete_icon.png') as number,
   'assets/images/img_map_location.png':
     require('../../../assets/images/img_map_location.png') as number,
   'assets/images/login_1.jpg': require('../../../assets/images/login_1.jpg') as number,
   'assets/images/login_2.jpg': require('../../../assets/images/login_2.jpg') as number,
   'assets/images/login_3.jpg': require('../../../assets/images/login_3.jpg') as number,
+  'assets/images/offer_bg.png': require('../../../assets/images/offer_bg.png') as number,
   'assets/images/placeholder_image.png':
     require('../../../assets/images/placeholder_image.png') as number,
   'assets/images/whatsapp_icon.png': require('../../../assets/images/whatsapp_icon.png') as number,
@@ -39,6 +42,62 @@ export const AppAssets = {
   'assets/icons/ic_category.png': require('../../../assets/icons/ic_category.png') as number,
   'assets/icons/ic_no_search_result.png':
     require('../../../assets/icons/ic_no_search_result.png') as number,
+  'assets/icons/ic_cross.png': require('../../../assets/icons/ic_cross.png') as number,
+  'assets/icons/ic_documet_uploaded.png':
+    require('../../../assets/icons/ic_documet_uploaded.png') as number,
+  'assets/icons/ic_pending_doc.png': require('../../../assets/icons/ic_pending_doc.png') as number,
+  'assets/icons/ic_questionmark.png':
+    require('../../../assets/icons/ic_questionmark.png') as number,
+  'assets/icons/ic_rejected_doc.png':
+    require('../../../assets/icons/ic_rejected_doc.png') as number,
+  'assets/icons/ic_right_arrow_v2.png':
+    require('../../../assets/icons/ic_right_arrow_v2.png') as number,
+  'assets/icons/ic_upload_file_large.png':
+    require('../../../assets/icons/ic_upload_file_large.png') as number,
+  'assets/images/kyc_doc_sample_preview_business_income_tax_return.png':
+    require('../../../assets/images/kyc_doc_sample_preview_business_income_tax_return.png') as number,
+  'assets/images/kyc_doc_sample_preview_current_cheque.png':
+    require('../../../assets/images/kyc_doc_sample_preview_current_cheque.png') as number,
+  'assets/images/kyc_doc_sample_preview_drung_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_drung_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_food_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_food_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_gst_cst.png':
+    require('../../../assets/images/kyc_doc_sample_preview_gst_cst.png') as number,
+  'assets/images/kyc_doc_sample_preview_municipal_receipt.png':
+    require('../../../assets/images/kyc_doc_sample_preview_municipal_receipt.png') as number,
+  'assets/images/kyc_doc_sample_preview_scale_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_scale_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_service_professional_tax.png':
+    require('../../../assets/images/kyc_doc_sample_preview_service_professional_tax.png') as number,
+  'assets/images/kyc_doc_sample_preview_shop_establishment_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_shop_establishment_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_trade_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_trade_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_udyog_aadhaar_udyam.png':
+    require('../../../assets/images/kyc_doc_sample_preview_udyog_aadhaar_udyam.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_business_income_tax_return.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_business_income_tax_return.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_current_cheque.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_current_cheque.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_drug_license.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_drug_license.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_food_licence.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_food_licence.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_gst_cst.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_gst_cst.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_municipal_receipt.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_municipal_receipt.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_scale_licence.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_scale_licence.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_service_professional_tax.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_service_professional_tax.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_shop_establishment_licence.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_shop_establishment_licence.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_udyog_aadhaar_udyam.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_udyog_aadhaar_udyam.png') as number,
+  'assets/images/payment_sucess.png':
+    require('../../../assets/images/payment_sucess.png') as number,
 } as const;
 
 export type AssetPath = keyof typeof AppAssets;

@@ -10,7 +10,7 @@ import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { HomeAppBarWidget, MIN_SEARCH_LENGTH } from '../HomeAppBarWidget';
-import { useBackClosesPage } from '../HomePageDetailScreen';
+import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { HomePageDetailWidget } from '../HomePageDetailWidget';
 import { mainShellPinCodeListener } from '../pinCodeListener';
 import { SearchResultWidget } from './SearchResultWidget';
