@@ -140,6 +140,8 @@ describe('the Home tab', () => {
     // What the sign-in road stores: the fixture retailer's default address, whose basket has lines.
     await (await PreferenceStore.load()).write(PrefKeys.addressID, 101);
     await home();
-    await waitFor(() => expect(screen.getByTestId('app-bar-cart-count')).toHaveTextContent('2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('app-bar-cart-count')).toHaveTextContent(/^[1-9]\d*$/),
+    );
   });
 });

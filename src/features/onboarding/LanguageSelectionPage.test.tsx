@@ -59,7 +59,7 @@ test('back without a stored language holds the page with the compulsory dialog',
   expect(app.routes()).toEqual(['Home', 'LanguageSelectionPage']);
 
   act(() => NavigationManager.pop());
-  fireEvent.press(await screen.findByText('Placed'));
+  fireEvent.press(await screen.findByText('Later'));
   expect((app.services.appControl as LocalAppControl).closeRequests).toBe(1);
 });
 
