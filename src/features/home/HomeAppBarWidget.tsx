@@ -141,6 +141,9 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
     if (os === 'android') voice.showTrigger();
   });
 
+  const focusedRef = useLatest(focused);
+  const autoSheetPending = useRef(false);
+
   const onPinCodeUpdated = useCallback(
     (newPincode: string) => {
       void refetch.current?.();
@@ -153,6 +156,16 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
     },
     [onPinCodeChanged, sessionHolder, analytics],
   );
+
+  const openAutoSheet = useCallback(() => {
+    autoSheetPending.current = false;
+    if (pinCodeSheetShown.current) return;
+    pinCodeSheetShown.current = true;
+    void PinCodeBottomSheet.show(onPinCodeUpdated, false, false);
+  }, [onPinCodeUpdated]);
+  useEffect(() => {
+    if (focused && autoSheetPending.current) openAutoSheet();
+  }, [focused, openAutoSheet]);
 
   // Each profile answer: the chip's pincode, its serviceability, the stored home pincode, the
   // shell's listener, and the sheet once by itself for a profile without one. A failed answer
@@ -167,12 +180,15 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
     const answered = model.pincode;
     pincodeRef.current = answered;
     if (answered === '') {
-      const frame = requestAnimationFrame(() => {
+      requestAnimationFrame(() => {
         if (!alive.current || latest.current.isSearchScreen || pinCodeSheetShown.current) return;
-        pinCodeSheetShown.current = true;
-        void PinCodeBottomSheet.show(onPinCodeUpdated, false, false);
+        // The sheet belongs over this page: a page pushed above it first has it later.
+        if (!focusedRef.current) {
+          autoSheetPending.current = true;
+          return;
+        }
+        openAutoSheet();
       });
-      void frame;
     } else {
       pinCodeQueries
         .fetchGtmServiceablePinCode(answered)
@@ -183,7 +199,7 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
       .catch((error: unknown) => devLog(`The home pincode was not stored: ${String(error)}`));
     latest.current.pinCodeChangeListener(answered);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settled, result.data, actions, pinCodeQueries, onPinCodeUpdated]);
+  }, [settled, result.data, actions, pinCodeQueries, openAutoSheet]);
 
   // A query handed in (a tapped searched text, the first text) shows in the field.
   if (searchText !== '' && searchText !== lastSearchText) {
