@@ -35,6 +35,13 @@
  *
  * Every conversion goes through `serializers` (src/graphql/serializers.ts), built once on first use.
  */
+import { installRegistry } from './registry';
+
+// A call, not an import for its effect: the web build turns imports into requires at their first
+// use (Metro's inline requires), so the registry's module would not run before the first value is
+// read or written.
+installRegistry();
+
 export type { DescriptorTable, ClassDescriptor, UnionDescriptor } from './descriptors';
 export { installDescriptors } from './descriptors';
 export {
