@@ -13,9 +13,12 @@ function watchScreens(page: Page): { starts: string[] } {
     if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
     const body = request.postDataJSON() as {
       operationName?: string;
-      variables?: { lPId?: string };
+      variables?: { lPId?: string; homeCode?: string };
     } | null;
-    if (body?.operationName === 'getHomeScreen') seen.starts.push(body.variables?.lPId ?? '');
+    // The hot deals' own screen (the Home tab shown first asks for its own).
+    if (body?.operationName === 'getHomeScreen' && body.variables?.homeCode === 'HOT_DEALS') {
+      seen.starts.push(body.variables?.lPId ?? '');
+    }
   });
   return seen;
 }

@@ -215,7 +215,7 @@ describe('Hindi', () => {
     ],
     ['articles', (s) => s.txt_articles(3), '(3 आर्टिकल)'],
     ['missing key: English', (s) => s.appName, 'DhanVoro'],
-    ['missing key: English', (s) => s.all, 'All'],
+    ['missing key: English', (s) => s.quicker_delivery, 'Quicker Delivery'],
     ['flat coupon marker', (s) => s.discountTypeF, 'F'],
     ['empty piece', (s) => s.comeBackAfterfirst, ''],
   ])('%s', (_, text, expected) => {

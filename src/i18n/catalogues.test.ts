@@ -8,7 +8,6 @@ const hi = readCatalogueFile(hiJson);
 const enIn = readCatalogueFile(enInJson);
 
 const LACKING_IN_HINDI = [
-  'all',
   'appName',
   'complete_your_kyc_to_view_price',
   'diwaliRewardShareMessage',
@@ -16,7 +15,6 @@ const LACKING_IN_HINDI = [
   'txt_document_verification_in_process',
 ];
 const LACKING_IN_HINGLISH = [
-  'all',
   'appName',
   'by_create_shop_agree',
   'change_language',
@@ -47,10 +45,10 @@ function functions(entries: ReadonlyMap<string, CatalogueEntry>): string[] {
 
 test('each catalogue holds its keys and names its locale', () => {
   expect([en.locale, hi.locale, enIn.locale]).toEqual(['en', 'hi', 'en_IN']);
-  expect(en.entries.size).toBe(693);
+  expect(en.entries.size).toBe(694);
   expect(functions(en.entries)).toHaveLength(55);
-  expect(hi.entries.size).toBe(687);
-  expect(enIn.entries.size).toBe(670);
+  expect(hi.entries.size).toBe(689);
+  expect(enIn.entries.size).toBe(672);
 });
 
 test('English keys are in ascending character-code order', () => {

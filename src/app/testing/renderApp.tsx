@@ -69,7 +69,9 @@ export interface SignInApp {
   network: { failGraphql: boolean };
   events(): AnalyticsEvent[];
   eventNamed(name: string): AnalyticsEvent | undefined;
+  /** The identities set, without the serviceability traits of the Home tab's pincode. */
   identities(): [string, Readonly<Record<string, unknown>>][];
+  allIdentities(): [string, Readonly<Record<string, unknown>>][];
   inAppUpdate: LocalInAppUpdate;
   /** The last one-time password the gateway printed for the number. */
   otpFor(phone: string): string;
@@ -139,7 +141,12 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
     network,
     events: () => sendEvent.mock.calls.map((call) => call[0]),
     eventNamed: (name) => sendEvent.mock.calls.map((call) => call[0]).find((e) => e.name === name),
-    identities: () => setUserIdentity.mock.calls.map((call) => [call[0], call[1]]),
+    // The Home tab's pincode sets its serviceability traits; `allIdentities` keeps them.
+    identities: () =>
+      setUserIdentity.mock.calls
+        .map((call): [string, Readonly<Record<string, unknown>>] => [call[0], call[1]])
+        .filter(([, traits]) => !('isCurrentPinCodeGtm' in traits)),
+    allIdentities: () => setUserIdentity.mock.calls.map((call) => [call[0], call[1]]),
     inAppUpdate: registered.inAppUpdate as LocalInAppUpdate,
     otpFor: (phone) => {
       const pattern = new RegExp(`^OTP for \\+91 ${phone}: (\\d{6})$`);
@@ -150,4 +157,19 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
     routes: () => NavigationService.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
     flags: flagSource,
   };
+}
+
+/**
+ * Waits for the Home tab's profile pincode; a profile without one opens the pincode sheet by
+ * itself, which a test about something else closes here.
+ */
+export async function settleHomePincode(): Promise<void> {
+  const chip = await screen.findByTestId('pincode-chip-text', {}, { timeout: 5000 });
+  await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  if (textContentOf(chip) === '') act(() => BottomSheets.dismissAll());
+}
+
+function textContentOf(node: { props: { children?: unknown } }): string {
+  const children = node.props.children;
+  return typeof children === 'string' ? children : Array.isArray(children) ? children.join('') : '';
 }

@@ -19,6 +19,11 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The same as assigning `value`, for holders that may not assign (a component's own). */
+  update(next: T): void {
+    this.value = next;
+  }
+
   /** For useSyncExternalStore: the value itself, which changes exactly when listeners are told. */
   override readonly getSnapshot = (): T => this.current;
 }

@@ -258,8 +258,11 @@ describe('cart onboarding', () => {
 });
 
 describe('the current cart holder', () => {
-  test('reads the stored address cart: lines, basket map, valid coupon, line count', async () => {
+  // An address is chosen: without one there is no basket to read.
+  beforeEach(async () => {
     await PreferenceStore.current.setInt('addressID', 101);
+  });
+  test('reads the stored address cart: lines, basket map, valid coupon, line count', async () => {
     const cart = await CartUtils.isCartCreatedForShippingID(viewModel);
     expect(cart.products.map((l) => [l.id, l.quantity])).toEqual([
       ['DV-ATTA-5KG', 2],

@@ -55,8 +55,8 @@ export class CartUtils {
 
   /**
    * Reads the cart of the stored address ("addressID") into the holder and stores its number of
-   * lines as the cart count (no badge is told). An address without a basket gives an empty cart
-   * and leaves the holder and the count as they were. When reloads overlap, the one started last
+   * lines as the cart count (no badge is told). An address without a basket, or no address at
+   * all, gives an empty cart and leaves the holder and the count as they were. When reloads overlap, the one started last
    * replaces the holder; an older reply only answers its caller.
    */
   static async isCartCreatedForShippingID(
@@ -64,6 +64,8 @@ export class CartUtils {
   ): Promise<CartData> {
     const reload = ++CartUtils.latestReload;
     const addressId = await SharedPrefs.getAddressID();
+    // No address chosen yet (0): there is no basket to ask for.
+    if (addressId <= 0) return CartData.empty();
     const reply = await viewModel.getCartByShippingAddress(addressId);
     const basket = firstBasket(reply.data);
     if (basket === null) return CartData.empty();

@@ -5,7 +5,7 @@
  */
 export { BrandGridHeader, BrandGridList, BrandGridRow, type ListOrigin } from './BrandGridList';
 export { BrandHorizontalListItem } from './BrandHorizontalListItem';
-export { BrandListItem } from './BrandListItem';
+export { BrandListItem, TileImage } from './BrandListItem';
 export { CategoriesHorizontalList, CategoryHorizontalListItem } from './CategoriesHorizontalList';
 export { CategoryGridHeader, CategoryGridList, CategoryGridRow } from './CategoryGridList';
 export { CategoryListItem } from './CategoryListItem';
@@ -17,7 +17,7 @@ export {
   seeAllPage,
   type SeeAllKind,
 } from './detailPages';
-export { inRows, type DetailPageParams } from './listParts';
+export { hasLink, inRows, ListHeader, openDetailPage, type DetailPageParams } from './listParts';
 export {
   PRODUCT_GRID_COLUMNS,
   ProductGridList,
@@ -35,3 +35,14 @@ export {
   showAvailabilityText,
   sizedImageAddress,
 } from './tileTexts';
+export { BrandsHorizontalList } from './BrandsHorizontalList';
+export { CategoryRectangleItemWidget, CategoryRectangleList } from './CategoryRectangleList';
+export {
+  ProductSearchGridList,
+  ProductSearchGridRow,
+  ProductSearchGridTitle,
+  ProductSearchListItem,
+  type SearchCardFlags,
+} from './ProductSearchGridList';
+export { SearchedItemWidget, SearchedList } from './SearchedList';
+export { SearchNoResult } from './SearchNoResult';

@@ -10,6 +10,11 @@ export class HomeMenuCategoryViewModel extends BaseViewModel {
   /** First the screen code, then the id of the selected entry. Every new pair notifies. */
   readonly selectedMenu = new ValueNotifier(new Pair('', ''));
 
+  /** Selects a menu entry by its screen code and id. */
+  select(screen: string, id: string): void {
+    this.selectedMenu.value = new Pair(screen, id);
+  }
+
   /** The menu's page, or null with the error text kept (nothing is notified). */
   processResult(data: unknown): HomePageModel | null {
     const result = readHomeScreen(data);

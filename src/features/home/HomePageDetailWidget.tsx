@@ -12,10 +12,12 @@ import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 
 import { DealTimerWidget, type Clock } from './DealTimerWidget';
+import { isAtListEnd, usePageFetch } from './usePageFetch';
 import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
 import { readHomeScreen } from './homeScreenResult';
 import { HomePageViewModel } from './HomePageViewModel';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
+import { RecentlySearchedContext } from './sections/PlacedSection';
 import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
 import { SectionRowView } from './sections/SectionRowView';
 
@@ -69,34 +71,27 @@ export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
   const [runs, setRuns] = useState(0);
   const key = `${JSON.stringify(variables)}#${runs}`;
   return (
-    <AppConsumer
-      viewModel={homeViewModel}
-      builder={() => (
-        <GqlQuery
-          query={HOME_SCREEN_QUERY}
-          variables={variables}
-          builder={(result, actions) => (
-            <DetailView
-              key={key}
-              result={result}
-              actions={actions}
-              onRestart={() => setRuns((n) => n + 1)}
-              {...props}
-            />
-          )}
-        />
-      )}
-    />
+    <RecentlySearchedContext.Provider value={props.onRecentlySearched}>
+      <AppConsumer
+        viewModel={homeViewModel}
+        builder={() => (
+          <GqlQuery
+            query={HOME_SCREEN_QUERY}
+            variables={variables}
+            builder={(result, actions) => (
+              <DetailView
+                key={key}
+                result={result}
+                actions={actions}
+                onRestart={() => setRuns((n) => n + 1)}
+                {...props}
+              />
+            )}
+          />
+        )}
+      />
+    </RecentlySearchedContext.Provider>
   );
-}
-
-interface Paging {
-  /** The page at which the next fetch was last armed (1 at first). */
-  armedPage: number;
-  armed: boolean;
-  inFlight: boolean;
-  /** Start ids already answered: none is asked for twice. */
-  answered: Set<string>;
 }
 
 function DetailView({
@@ -144,7 +139,10 @@ function DetailView({
 
   // What the view model keeps of the result: its error text (a detail is never the home model).
   useEffect(() => {
-    if (parsed !== null) homeViewModel.applyResult(parsed);
+    if (parsed === null) return;
+    // The home page may have tagged the model since: this result is never the home screen.
+    homeViewModel.setScreenTag('');
+    homeViewModel.applyResult(parsed);
   }, [homeViewModel, parsed]);
   useEffect(() => {
     if (!refreshRef || loading) return;
@@ -160,47 +158,19 @@ function DetailView({
     onSectionHeadingReady?.(dispatched.lastHeading);
   }, [parsed, dispatched.lastHeading, onSectionHeadingReady]);
 
-  const paging = useRef<Paging>({
-    armedPage: 1,
-    armed: false,
-    inFlight: false,
-    answered: new Set(),
-  });
-  useEffect(() => {
-    const state = paging.current;
-    if (grid.page !== state.armedPage) {
-      state.armedPage = grid.page;
-      state.armed = true;
-    }
-  }, [grid.page]);
-
-  const fetchNext = () => {
-    const state = paging.current;
+  const fetchOnce = usePageFetch(grid.page);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isAtListEnd(event)) return;
     const from = grid.lastSeqId;
-    if (!state.armed || state.inFlight || from === null || state.answered.has(from)) return;
-    state.armed = false;
-    state.inFlight = true;
-    let answered = false;
-    void actions
-      .fetchMore({
-        variables: detailVariables(screenCode, id, contentType, limit, from, extraId),
+    fetchOnce(from, (answered) =>
+      actions.fetchMore({
+        variables: detailVariables(screenCode, id, contentType, limit, from ?? '0', extraId),
         updateQuery: (previous, fetched) => {
-          answered = true;
+          answered();
           return mergeDetailPage(previous, fetched, contentType);
         },
-      })
-      .finally(() => {
-        state.inFlight = false;
-        if (answered) state.answered.add(from);
-        // A page that failed may be asked for again at the next end of the list.
-        else state.armed = true;
-      });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const end = contentSize.height - layoutMeasurement.height;
-    // The very end of the list (a pixel's rounding allowed), never before it.
-    if (end > 0 && contentOffset.y >= end - 1) fetchNext();
+      }),
+    );
   };
 
   if (result.data === null) {

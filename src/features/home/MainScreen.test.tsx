@@ -98,7 +98,8 @@ describe('the Orders tab', () => {
     ['flag on, no eligible pincodes', true, null, 411041, 'NewOrdersListPage'],
     ['flag on, the pincode eligible', true, [302018, 411041], 411041, 'NewOrdersListPage'],
     ['flag on, the pincode not eligible', true, [302018], 411041, 'OrdersPage'],
-    ['flag on, no pincode', true, [302018], null, 'NewOrdersListPage'],
+    // None stored: the Home tab's profile pincode (411041) decides once it has answered.
+    ['flag on, none stored', true, [302018], null, 'OrdersPage'],
   ])('%s: %s', async (_case, newOrderFlow, pincodes, stored, page) => {
     if (stored !== null) await SharedPrefs.setUserPinCode(stored);
     await shell({
@@ -107,6 +108,9 @@ describe('the Orders tab', () => {
         ...(pincodes ? { [FlagKeys.deliveryStatusPincodes]: JSON.stringify({ pincodes }) } : {}),
       },
     });
+    await waitFor(() =>
+      expect(screen.getByTestId('pincode-chip-text')).toHaveTextContent('411041'),
+    );
     await tap(2);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(tabLabels()[2]).toBe('Orders');
@@ -217,11 +221,16 @@ test('the app coming and going is told to the attribution service', async () => 
   expect(attribution.lifecycle.slice(before)).toEqual(['pause', 'resume']);
 });
 
+/** The identities of the start-up (the Home tab's pincode adds its serviceability traits). */
+function startUpIdentities(app: { identities(): [string, Readonly<Record<string, unknown>>][] }) {
+  return app.identities().filter(([, traits]) => !('isCurrentPinCodeGtm' in traits));
+}
+
 describe('the start-up identity', () => {
   test('is set once, and a change of language does not repeat it', async () => {
     const app = await shell();
     await waitFor(() =>
-      expect(app.identities()).toEqual([['user-1', { wallet_balance: 250, language: 'en' }]]),
+      expect(startUpIdentities(app)).toEqual([['user-1', { wallet_balance: 250, language: 'en' }]]),
     );
     expect(app.env.gateway.requests.matching(WALLET)).toHaveLength(1);
 
@@ -237,7 +246,7 @@ describe('the start-up identity', () => {
     const patches = app.env.gateway.requests.matching(PROFILE).map((r) => r.json);
     expect(patches).toEqual([{ language: 'en' }, { language: 'hi' }]);
     expect(app.env.gateway.requests.matching(WALLET)).toHaveLength(1);
-    expect(app.identities()).toEqual([
+    expect(startUpIdentities(app)).toEqual([
       ['user-1', { wallet_balance: 250, language: 'en' }],
       ['user-1', { language: 'hi' }],
     ]);
@@ -262,7 +271,7 @@ describe('the start-up identity', () => {
       await waitFor(() =>
         expect(lines.some((l) => l.startsWith('Start-up identity update failed'))).toBe(true),
       );
-      expect(app.identities()).toEqual([]);
+      expect(startUpIdentities(app)).toEqual([]);
       expect(screen.getByTestId('main-bottom-bar')).toBeTruthy();
     } finally {
       setDevLogSink(previous);

@@ -1,5 +1,5 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureText';
@@ -37,6 +37,7 @@ import { clampTabIndex } from './mainTabs';
 import { MainBottomBar } from './MainBottomBar';
 import { MainShellState } from './MainShellState';
 import { navbarViewModel } from './NavbarViewModel';
+import { mainShellPinCodeListener } from './pinCodeListener';
 import { TabPage } from './TabPage';
 
 export interface MainScreenProps {
@@ -151,6 +152,24 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     };
   }, [shell, links, exit, config, editProfileViewModel, documentPicker]);
 
+  const pinCodeListener = useCallback(
+    (pincode: string) => {
+      shell
+        .pinCodeChangeListener(pincode)
+        .catch((error: unknown) => devLog(`The pincode was not taken: ${String(error)}`));
+    },
+    [shell],
+  );
+  // The pages above the shell (the search page) tell the shell through here.
+  useEffect(() => {
+    mainShellPinCodeListener.current = pinCodeListener;
+    return () => {
+      if (mainShellPinCodeListener.current === pinCodeListener) {
+        mainShellPinCodeListener.current = () => {};
+      }
+    };
+  }, [pinCodeListener]);
+
   const waiting = shell.isWaiting;
   const pages = shell.pages;
   const current = clampTabIndex(index, pages.length);
@@ -182,7 +201,13 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
         <DeliveryLocation />
       ) : (
         <HomePageTemplate
-          body={<TabPage key={pages[current]} page={pages[current]} />}
+          body={
+            <TabPage
+              key={pages[current]}
+              page={pages[current]}
+              pinCodeChangeListener={pinCodeListener}
+            />
+          }
           bottomNavigationBar={
             <MainBottomBar
               pages={pages}

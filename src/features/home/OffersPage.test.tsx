@@ -20,13 +20,18 @@ type App = Awaited<ReturnType<typeof renderSignInApp>>;
 
 /** The variables of every `getHomeScreen` request the app sent, in order. */
 function screenRequests(app: App): Record<string, unknown>[] {
-  return app.env.gateway.requests
-    .matching('/graphql')
-    .map(
-      (request) => request.json as { operationName?: string; variables?: Record<string, unknown> },
-    )
-    .filter((body) => body?.operationName === 'getHomeScreen')
-    .map((body) => body.variables ?? {});
+  return (
+    app.env.gateway.requests
+      .matching('/graphql')
+      .map(
+        (request) =>
+          request.json as { operationName?: string; variables?: Record<string, unknown> },
+      )
+      .filter((body) => body?.operationName === 'getHomeScreen')
+      .map((body) => body.variables ?? {})
+      // The Home tab, shown first, asks for its own screen.
+      .filter((variables) => variables.homeCode !== '')
+  );
 }
 
 /** The fixture retailer on the Offers tab, once the hot deals have come. */

@@ -4,17 +4,25 @@ import { NewOrdersListPage, OrdersPage } from '@/features/orders';
 import { useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
+import { HomePage } from './HomePage';
 import { tabItemOf, type TabPageKind } from './mainTabs';
 import { OffersPage } from './OffersPage';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 /**
- * The page of one tab. Offers shows the hot deals and Orders the orders page the shell's rule
- * chose; Home, Support and Account come with their own features, until then each shows a plain
- * page titled by its tab. The Account tab already holds the account entries the app has: the
- * address book and the language.
+ * The page of one tab. Home shows the home screen, Offers the hot deals and Orders the orders
+ * page the shell's rule chose; Support and Account come with their own features, until then each
+ * shows a plain page titled by its tab. The Account tab already holds the account entries the
+ * app has: the address book and the language.
  */
-export function TabPage({ page }: { page: TabPageKind }) {
+export function TabPage({
+  page,
+  pinCodeChangeListener,
+}: {
+  page: TabPageKind;
+  pinCodeChangeListener: (pincode: string) => void;
+}) {
+  if (page === 'HomePage') return <HomePage pinCodeChangeListener={pinCodeChangeListener} />;
   if (page === 'OffersPage') return <OffersPage />;
   if (page === 'OrdersPage') return <OrdersPage />;
   if (page === 'NewOrdersListPage') return <NewOrdersListPage />;

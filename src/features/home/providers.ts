@@ -14,6 +14,8 @@ import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
 import { HomePageViewModel } from './HomePageViewModel';
 import { OffersRepository } from './OffersRepository';
 import { OffersViewModel } from './OffersViewModel';
+import { SearchV2ViewModel } from './search/SearchV2ViewModel';
+import { SearchViewModel } from './search/SearchViewModel';
 
 /**
  * The home feature's entries of the provider list, each at its place. The shell's tab index
@@ -39,6 +41,14 @@ export const homeProviders: ProviderSlice<ProviderContext> = ({ config }) => [
   slot(
     at.HomeMenuCategoryViewModel,
     notifier(HomeMenuCategoryViewModel, () => new HomeMenuCategoryViewModel()),
+  ),
+  slot(
+    at.SearchViewModel,
+    notifier(SearchViewModel, () => new SearchViewModel()),
+  ),
+  slot(
+    at.SearchV2ViewModel,
+    notifier(SearchV2ViewModel, () => new SearchV2ViewModel()),
   ),
   slot(
     at.OffersViewModel,

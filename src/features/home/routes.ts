@@ -2,6 +2,7 @@ import { screen, type RouteTableOf } from '@/ui/FeatureModule';
 
 import { HomePageDetailScreen, type HomePageDetailParams } from './HomePageDetailScreen';
 import { MainScreenRoute, type MainScreenProps } from './MainScreen';
+import { SearchScreen, type SearchScreenParams } from './search/SearchScreen';
 
 /** The home pages and the params each is pushed with. */
 export interface HomeRoutes {
@@ -9,6 +10,8 @@ export interface HomeRoutes {
   MainScreen: MainScreenProps | undefined;
   /** A server screen other than home: a brand's, a category's, a "See all" list. */
   HomePageDetailScreen: HomePageDetailParams;
+  /** The catalogue search, opened from the home app bar. */
+  SearchScreen: SearchScreenParams;
 }
 
 declare global {
@@ -21,4 +24,5 @@ declare global {
 export const homeRoutes: RouteTableOf<HomeRoutes> = {
   MainScreen: screen(MainScreenRoute),
   HomePageDetailScreen: screen<HomePageDetailParams>(HomePageDetailScreen),
+  SearchScreen: screen<SearchScreenParams>(SearchScreen),
 };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   LOCALES,
   renderSignInApp,
+  settleHomePincode,
   resetDeviceState,
   textOf,
   type SignInApp,
@@ -48,6 +49,7 @@ async function openKycPage(
     flags: { [FlagKeys.enableNewVerificationFlow]: options.verification ?? false },
   });
   await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+  await settleHomePincode();
   await act(async () => {
     void NavigationManager.push('KycDocumentPage');
   });

@@ -113,7 +113,11 @@ test('a rejected code empties the boxes and is never sent again', async () => {
   expect(submitDisabled()).toBe(false);
   await act(async () => fireEvent.press(screen.getByTestId('otp-submit')));
   await screen.findByTestId('main-screen', {}, { timeout: 5000 });
-  const sent = app.env.gateway.requests.matching('/graphql').map((r) => r.json);
+  // The last sign-in request (the Home tab asks for its screens after it).
+  const sent = app.env.gateway.requests
+    .matching('/graphql')
+    .map((r) => r.json as { operationName?: string })
+    .filter((body) => body.operationName === 'login');
   expect(sent.at(-1)).toMatchObject({ variables: { phone: NEW_NUMBER, otp } });
 });
 
@@ -167,10 +171,12 @@ test('Resend is offered once the countdown ends; the new code is the one sent ne
   const secondOtp = app.otpFor(NEW_NUMBER);
   [...secondOtp].forEach((digit, i) => fireEvent.changeText(box(i), digit));
   await act(async () => fireEvent.press(screen.getByTestId('otp-submit')));
-  const sent = app.env.gateway.requests.matching('/graphql').at(-1)?.json as {
-    variables: Record<string, string>;
-  };
-  expect(sent.variables.otp).toBe(secondOtp);
+  const sent = app.env.gateway.requests
+    .matching('/graphql')
+    .map((r) => r.json as { operationName?: string; variables: Record<string, string> })
+    .filter((body) => body.operationName === 'login')
+    .at(-1);
+  expect(sent?.variables.otp).toBe(secondOtp);
   // The gateway takes only the resend's verification code: the first one was replaced.
   await screen.findByTestId('main-screen', {}, { timeout: 5000 });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import {
   LOCALES,
   renderSignInApp,
+  settleHomePincode,
   resetDeviceState,
   type SignInApp,
 } from '@/app/testing/renderApp';
@@ -38,6 +39,7 @@ async function sheetOver(mode: 'normal' | 'onboarding', onboardingFlag = false) 
     expect(ConfigCatUtil.instance.showLocationAndKycOnboarding).toBe(onboardingFlag),
   );
   await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+  await settleHomePincode();
   const accepted: string[] = [];
   let closed = false;
   act(() => {
@@ -102,7 +104,8 @@ describe('the normal mode', () => {
     await screen.findByText('We do not deliver to this pincode yet!');
     expect(label()).toBe('See products anyway');
     expect(field().props.value).toBe('422001');
-    expect(pref('home_pincode')).toBeNull();
+    // The sheet stored nothing: the Home tab stored the profile's (no pincode yet).
+    expect(pref('home_pincode')).toBe('');
 
     // An edit takes the message away and asks the back end again.
     fireEvent.changeText(field(), '42200');
@@ -127,7 +130,8 @@ describe('the normal mode', () => {
     await pressMain();
     await screen.findByText('Something went wrong');
     expect(label()).toBe('See products anyway');
-    expect(pref('home_pincode')).toBeNull();
+    // The sheet stored nothing: the Home tab stored the profile's (no pincode yet).
+    expect(pref('home_pincode')).toBe('');
   });
 });
 
@@ -150,7 +154,7 @@ describe('the onboarding mode', () => {
     await waitFor(() => expect(app.routes()).toEqual(['MainScreen']));
     expect(PreferenceStore.current.getBool('pincode_enter_done_key')).toBe(true);
     expect(pref('KycOnboardingExperiment')).toBe('');
-    expect(pref('home_pincode')).toBeNull();
+    // (The new shell's Home tab then stores the profile's new pincode as the home pincode.)
   });
 
   test('a pincode the check refuses is asked for again and not sent to the profile', async () => {

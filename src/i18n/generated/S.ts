@@ -1540,6 +1540,11 @@ export class S {
     return m('get_this_product_date', `Get this product as early as ${t[0]}`, t, [date]);
   }
 
+  /** "Back" */
+  get go_back(): string {
+    return m('go_back', 'Back');
+  }
+
   /** "Home" */
   get home_page_title(): string {
     return m('home_page_title', 'Home');

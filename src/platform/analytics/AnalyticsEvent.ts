@@ -5,6 +5,8 @@ export type AnalyticsParams = Record<string, unknown>;
 export class AnalyticsEvent {
   /** The parameter key of the direction of a row's scroll-button tap ("Left" or "Right"). */
   static readonly clickedButtonDirectionAttr = 'clickedButtonDirection';
+  /** Whether the Categories tab was reached by a tap on its label (an animated change). */
+  static readonly tabClickedAttr = 'tabClicked';
 
   constructor(
     public name: string,

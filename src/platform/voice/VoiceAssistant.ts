@@ -20,11 +20,35 @@ export interface VoiceAssistantOptions {
   requestedLocales: readonly string[];
 }
 
+/** How a voice search ended, as the handler marks its journey. */
+export type VoiceSearchJourney = 'success' | 'noItemSpecified';
+
+/** A voice search: the recognised item's description, none when nothing was recognised. */
+export interface VoiceSearchRequest {
+  readonly itemDescription: string | null;
+}
+
+/** What the assistant shows once a search was handled. */
+export const SEARCH_RESULTS_STATE = 'searchResults';
+export type VoiceAppState = typeof SEARCH_RESULTS_STATE;
+
+/** Whoever handles the assistant's voice actions (the app bar on screen). */
+export interface VoiceActionHandler {
+  onSearch(request: VoiceSearchRequest, mark: (journey: VoiceSearchJourney) => void): VoiceAppState;
+  onAssistantError(error: Record<string, unknown>): void;
+}
+
 export interface VoiceAssistant {
   initialize(options: VoiceAssistantOptions): void;
   setLifecycleObserver(observer: VoiceAssistantLifeCycleObserver): void;
   setSearchContextPreservation(preserve: boolean): void;
   cancelSession(): void;
+  /** Shows the assistant's own trigger button (Android). */
+  showTrigger(): void;
+  /** Tells the assistant that a typed search for `text` happened. */
+  notifyNonVoiceSearch(text: string): void;
+  setActionHandler(handler: VoiceActionHandler): void;
+  startConversation(): void;
 }
 
 /** Web and tests: does nothing but remember what it was asked. */
@@ -51,5 +75,34 @@ export class LocalVoiceAssistant implements VoiceAssistant {
 
   cancelSession(): void {
     this.calls.push({ name: 'cancelSession', args: [] });
+  }
+
+  handler: VoiceActionHandler | null = null;
+
+  showTrigger(): void {
+    this.calls.push({ name: 'showTrigger', args: [] });
+  }
+
+  notifyNonVoiceSearch(text: string): void {
+    this.calls.push({ name: 'notifyNonVoiceSearch', args: [text] });
+  }
+
+  setActionHandler(handler: VoiceActionHandler): void {
+    this.handler = handler;
+    this.calls.push({ name: 'setActionHandler', args: [] });
+  }
+
+  startConversation(): void {
+    this.calls.push({ name: 'startConversation', args: [] });
+  }
+
+  /**
+   * Hands a recognised search to the handler, as the assistant would after a conversation (tests
+   * and nothing else call it); answers how the handler marked the journey.
+   */
+  deliverSearch(itemDescription: string | null): VoiceSearchJourney | null {
+    let journey: VoiceSearchJourney | null = null;
+    this.handler?.onSearch({ itemDescription }, (mark) => (journey = mark));
+    return journey;
   }
 }

@@ -92,6 +92,14 @@ export const AppAssets = {
     require('../../../assets/images/kyc_doc_sample_thumbnail_udyog_aadhaar_udyam.png') as number,
   'assets/images/payment_sucess.png':
     require('../../../assets/images/payment_sucess.png') as number,
+  'assets/icons/ic_price.png': require('../../../assets/icons/ic_price.png') as number,
+  'assets/icons/ic_delivery.png': require('../../../assets/icons/ic_delivery.png') as number,
+  'assets/icons/ic_support.png': require('../../../assets/icons/ic_support.png') as number,
+  'assets/icons/ic_search.png': require('../../../assets/icons/ic_search.png') as number,
+  'assets/icons/ic_mic.png': require('../../../assets/icons/ic_mic.png') as number,
+  'assets/icons/ic_category.png': require('../../../assets/icons/ic_category.png') as number,
+  'assets/icons/ic_no_search_result.png':
+    require('../../../assets/icons/ic_no_search_result.png') as number,
 } as const;
 
 export type AssetPath = keyof typeof AppAssets;

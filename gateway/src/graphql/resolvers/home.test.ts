@@ -48,6 +48,7 @@ describe('getHomeScreen', () => {
       'FeaturesWidget',
       'ProductCategoryItems',
       'BrandItems',
+      'BrandItems',
       'TimerWidget',
       'ProductItems',
       'SearchedItems',

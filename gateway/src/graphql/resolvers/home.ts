@@ -104,7 +104,7 @@ function image(id: string, link: string): ImageNode[] {
   return [{ id: `img-${id}`, link, imagekitLink: link }];
 }
 
-function brandNode(row: CatalogueBrand, origin: string): BrandNode {
+export function brandNode(row: CatalogueBrand, origin: string): BrandNode {
   return {
     id: row.id,
     seqId: row.seqId,
@@ -124,7 +124,7 @@ function brandNode(row: CatalogueBrand, origin: string): BrandNode {
   };
 }
 
-function categoryNode(row: CatalogueCategory, origin: string): CategoryNode {
+export function categoryNode(row: CatalogueCategory, origin: string): CategoryNode {
   return {
     id: row.id,
     seqId: row.seqId,
@@ -169,7 +169,7 @@ function packPrices(row: CatalogueItem, pack: CatalogueVariant): PriceNode {
   return priceNode(amount(pack.brandPrice), amount(pack.resellerCostPrice), preferred);
 }
 
-function productNode(row: CatalogueItem, catalogue: Catalogue, origin: string): ProductNode {
+export function productNode(row: CatalogueItem, catalogue: Catalogue, origin: string): ProductNode {
   const brand = catalogue.brands.find((b) => b.id === row.brand);
   const packs = offeredPacks(row);
   // The product's own prices are those of one unit of its smallest pack (the dearest per unit).
@@ -240,7 +240,7 @@ function withoutDvPrice(prices: PriceNode): PriceNode {
  * The product as a customer not shown DV prices gets it: MRPs only. The seller shop's prices
  * follow from the DV price, so they go too.
  */
-function withoutDvPrices(product: ProductNode): ProductNode {
+export function withoutDvPrices(product: ProductNode): ProductNode {
   return {
     ...product,
     prices: withoutDvPrice(product.prices),

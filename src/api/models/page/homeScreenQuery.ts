@@ -204,3 +204,23 @@ export const HOME_SCREEN_QUERY = `query getHomeScreen($homeCode: ID, $catId: [ID
     }
   }
 }`;
+
+/** The home page's category menu: the links of the home screen's "LinksWidget" sections. */
+export const HOME_MENU_QUERY = `{
+  getHomeScreen {
+    id
+    views {
+      sections {
+        content {
+          ... on LinksWidget {
+            links {
+              title
+              id
+              screen
+            }
+          }
+        }
+      }
+    }
+  }
+}`;

@@ -14,9 +14,10 @@ import {
 } from '@/features/catalogue';
 import { NoItems } from '@/ui/components/NoItems';
 
+import { PlacedSection } from './PlacedSection';
 import type { SectionRow } from './sectionRows';
 
-/** One row of a dispatched view. Components whose screens come later show nothing yet. */
+/** One row of a dispatched view. */
 export const SectionRowView = memo(function SectionRowView({ row }: { row: SectionRow }) {
   switch (row.kind) {
     case 'Separator':
@@ -89,8 +90,9 @@ export const SectionRowView = memo(function SectionRowView({ row }: { row: Secti
           section={row.section}
         />
       );
+    case 'Placed':
+      return <PlacedSection row={row} />;
     case 'EmptyBox':
-    case 'Later':
       return null;
   }
 });

@@ -42,7 +42,7 @@ function shape(rows: readonly SectionRow[]): string[] {
   return rows.map((row) => {
     if (row.kind === 'Separator') return `|${row.height}`;
     if (row.kind === 'BottomSpacer') return `_${row.height}`;
-    if (row.kind === 'Later') return row.component;
+    if (row.kind === 'Placed') return row.component;
     return row.kind;
   });
 }
@@ -111,18 +111,27 @@ describe('one section of each kind, layout and widget', () => {
   test('the brand and category components get their column count and festival look', () => {
     const args = (one: HomeSectionModel, options = HOME) => {
       const row = dispatchSections([one], options, KYC).rows[1];
-      return row.kind === 'Later' ? row.args : null;
+      return row.kind === 'Placed' ? row.args : null;
     };
     expect(args(section('BrandItems', 'GRID', 'CIRCULAR', brands))).toEqual({
+      source: 'HOME',
+      section: 'BrandItems title',
       columnCount: 4,
       showFestivalUi: false,
     });
     const festivalBrands = section('BrandItems', 'SINGLE', 'SPECIAL', brands, {
       code: 'DIWALI_FEATURED_BRANDS',
     });
-    expect(args(festivalBrands)).toEqual({ columnCount: 3, showFestivalUi: true });
+    expect(args(festivalBrands)).toEqual({
+      source: 'HOME',
+      section: 'BrandItems title',
+      columnCount: 3,
+      showFestivalUi: true,
+    });
     const circles = section('ProductCategoryItems', 'GRID', 'CIRCULAR', categories);
     expect(args(circles, { ...HOME, columnCount: 3, extraId: 'x-1', showHeading: false })).toEqual({
+      source: 'HOME',
+      section: 'ProductCategoryItems title',
       columnCount: 3,
       extraId: 'x-1',
       showHeading: false,

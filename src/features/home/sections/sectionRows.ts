@@ -44,8 +44,8 @@ export interface KycListFlags {
   readonly isDocumentSubmitted: boolean;
 }
 
-/** Components of other parts of the app whose screens come later: their rows show nothing yet. */
-export type LaterComponent =
+/** Components placed with their section and what they are built with beyond it. */
+export type PlacedComponent =
   | 'HomeFeatueWidget'
   | 'HomeBannerWidget'
   | 'SearchedList'
@@ -97,8 +97,8 @@ export type SectionRow = { readonly key: string } & (
       readonly items: readonly CategoryItemModel[];
     } & ListOrigin)
   | {
-      readonly kind: 'Later';
-      readonly component: LaterComponent;
+      readonly kind: 'Placed';
+      readonly component: PlacedComponent;
       readonly section: HomeSectionModel;
       /** What the component will be built with beyond the section. */
       readonly args: Readonly<Record<string, unknown>>;
@@ -127,7 +127,7 @@ const EMPTY_RULE_KINDS = new Set([
 const KYC_OPEN_STATUSES = new Set(['PENDING', 'IN_PROCESS', 'REJECTED']);
 
 /** Whether the home KYC section shows a card for this document. */
-function kycRowOf(document: KycItemModel): LaterComponent | null {
+function kycRowOf(document: KycItemModel): PlacedComponent | null {
   const open = KYC_OPEN_STATUSES.has(document.status);
   const shown = document.isOldFlow
     ? open
@@ -163,8 +163,8 @@ export function dispatchSections(
     const { layoutType, widgetType, expanding } = section.appearance;
     const title = section.title;
     const origin: ListOrigin = { source: options.source, section: title };
-    const later = (component: LaterComponent, args: Record<string, unknown> = {}) =>
-      rows.push({ kind: 'Later', key: `${key}:${component}`, component, section, args });
+    const place = (component: PlacedComponent, args: Record<string, unknown> = {}) =>
+      rows.push({ kind: 'Placed', key: `${key}:${component}`, component, section, args });
 
     if (typename !== 'DiwaliBannerWidget' && Object.hasOwn(HANDLED, typename)) lastHeading = title;
     if (EMPTY_RULE_KINDS.has(typename) && items.length === 0 && !section.appearance.showOnEmpty) {
@@ -208,7 +208,7 @@ export function dispatchSections(
       case 'DiwaliBannerWidget': {
         const offer = items[0] as SpecialOfferModel | undefined;
         if (offer?.isVisible === true) {
-          later('SpecialOfferWidget', {
+          place('SpecialOfferWidget', {
             banner: offer.items[0] ?? null,
             nextSpinTime: offer.nextSpinTime,
             expanding,
@@ -225,12 +225,12 @@ export function dispatchSections(
         const card = kycRowOf(section.content.document);
         const document = section.content.document;
         if (card === 'KycInlinePrompt') {
-          later(card, {
+          place(card, {
             rejected: document.status === 'REJECTED' || document.docStatus === 'REJECTED',
             submitted: document.documentNo !== '',
           });
         } else if (card !== null) {
-          later(card);
+          place(card);
         }
         festivalSeparator();
         return;
@@ -262,9 +262,10 @@ export function dispatchSections(
           layoutType === 'GRID' &&
           (widgetType === 'CIRCULAR' || widgetType === 'SPECIAL')
         ) {
-          later('HomeBrandsWidget', { columnCount: 4, showFestivalUi: false });
+          place('HomeBrandsWidget', { columnCount: 4, showFestivalUi: false, ...origin });
         } else if (layoutType === 'SINGLE' && widgetType === 'SPECIAL') {
-          later('HomeBrandsWidget', {
+          place('HomeBrandsWidget', {
+            ...origin,
             columnCount: 3,
             showFestivalUi: section.code === 'DIWALI_FEATURED_BRANDS',
           });
@@ -273,11 +274,11 @@ export function dispatchSections(
         return;
       }
       case 'FeaturesWidget':
-        later('HomeFeatueWidget');
+        place('HomeFeatueWidget');
         separator();
         return;
       case 'BannerWidget':
-        later('HomeBannerWidget');
+        place('HomeBannerWidget');
         festivalSeparator();
         return;
       case 'ProductCategoryItems': {
@@ -305,7 +306,8 @@ export function dispatchSections(
           }
           festivalSeparator();
         } else if (layoutType === 'GRID' && widgetType === 'CIRCULAR') {
-          later('HomeCategoriesGridWidget', {
+          place('HomeCategoriesGridWidget', {
+            ...origin,
             columnCount: options.columnCount,
             extraId: options.extraId,
             showHeading: options.showHeading,
@@ -324,7 +326,7 @@ export function dispatchSections(
         return;
       }
       case 'SearchedItems':
-        later('SearchedList');
+        place('SearchedList');
         separator();
         return;
       case 'TimerWidget':

@@ -54,21 +54,4 @@ export const KYC_CONTENTS_DOCUMENT = `query kycContents($fromId: ID) {
 }`;
 
 /** The home page's category menu document. */
-export const MENU_DOCUMENT = `{
-  getHomeScreen {
-    id
-    views {
-      sections {
-        content {
-          ... on LinksWidget {
-            links {
-              title
-              id
-              screen
-            }
-          }
-        }
-      }
-    }
-  }
-}`;
+export { HOME_MENU_QUERY as MENU_DOCUMENT } from '../homeScreenQuery';

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { LOCALES, renderSignInApp, resetDeviceState } from '@/app/testing/renderApp';
+import { S } from '@/i18n';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { FlagKeys } from '@/platform/flags/FlagKeys';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+
+import { navbarViewModel } from './NavbarViewModel';
+
+beforeEach(async () => {
+  await resetDeviceState();
+  navbarViewModel.setCurrentIndex(0);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  ConfigCatUtil.instance.showMainTabs = false;
+  await S.load(LOCALES.en);
+});
+
+type App = Awaited<ReturnType<typeof renderSignInApp>>;
+
+/** The variables of every `getHomeScreen` request with variables, in order. */
+function screens(app: App): Record<string, unknown>[] {
+  return app.env.gateway.requests
+    .matching('/graphql')
+    .map((r) => r.json as { operationName?: string; variables?: Record<string, unknown> })
+    .filter((body) => body?.operationName === 'getHomeScreen')
+    .map((body) => body.variables ?? {});
+}
+
+async function home(flags: Record<string, boolean> = {}) {
+  const app = await renderSignInApp({ locale: LOCALES.en, signedInAs: 'user-1', flags });
+  await screen.findByTestId('HomePage', {}, { timeout: 5000 });
+  await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+  return app;
+}
+
+function toTheEnd(testID = 'home-contents-list') {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 3200 },
+      contentSize: { width: 400, height: 4000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
+
+const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('the Home tab', () => {
+  test('the home screen with its sections, "homepage_opening", then the flags in their order', async () => {
+    const order: string[] = [];
+    const flags = ConfigCatUtil.instance;
+    const names = [
+      'initialiseSearchV2',
+      'shouldAllowDirectAddToCart',
+      'initEcomDeliveryDate',
+      'initMinimumOrderValue',
+      'initDvExpressDeliveryDate',
+      'initDeeplinkDiwaliSpinBlockedText',
+      'tokenAmountWalletChange',
+      'isGTMv2Enabled',
+      'initSpinwheelRewardValidityValue',
+      'initIsConfettieEnabled',
+    ] as const;
+    for (const name of names) {
+      const real = flags[name].bind(flags) as (...args: unknown[]) => Promise<unknown>;
+      jest.spyOn(flags, name).mockImplementation(((...args: unknown[]) => {
+        order.push(name);
+        return real(...args);
+      }) as never);
+    }
+    const app = await home();
+    expect(screens(app)[0]).toEqual({
+      homeCode: '',
+      catId: '',
+      lPId: '0',
+      limitP: 10,
+      lBId: '0',
+      limitB: 8,
+      lCId: '0',
+      limitC: 8,
+      extraId: null,
+    });
+    for (const id of ['home-banners', 'home-features', 'home-categories-grid', 'home-brands']) {
+      expect(await screen.findByTestId(id)).toBeTruthy();
+    }
+    await waitFor(() => expect(order).toEqual(names));
+    expect(app.eventNamed('homepage_opening')).toBeTruthy();
+  });
+
+  test('the end asks for the next products once, from the last one, with brands and categories beyond every page', async () => {
+    const app = await home();
+    toTheEnd();
+    toTheEnd();
+    await waitFor(() => expect(screens(app)).toHaveLength(2));
+    expect(screens(app)[1]).toMatchObject({
+      lPId: '1010',
+      limitP: 10,
+      lBId: '2147483647',
+      lCId: '2147483647',
+    });
+    await waitFor(() => expect(screen.queryAllByTestId('section-loader')).toHaveLength(0));
+    toTheEnd();
+    await waitFor(() => expect(screens(app)).toHaveLength(3));
+    expect(screens(app)[2]).toMatchObject({ lPId: '1020' });
+  });
+
+  test('a menu entry shows its screen; a short page never asks for more', async () => {
+    const app = await home();
+    fireEvent.press(await screen.findByTestId('home-menu-1'));
+    await waitFor(() =>
+      expect(screens(app).at(-1)).toMatchObject({ homeCode: 'CATEGORY', catId: 'c-staples' }),
+    );
+    expect(app.eventNamed('category_click')?.params).toMatchObject({
+      category_id: 'c-staples',
+      source: 'MENU_CATEGORY',
+    });
+    await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+    const count = screens(app).length;
+    toTheEnd();
+    await pause(200);
+    expect(screens(app)).toHaveLength(count);
+  });
+
+  test('with the main tabs the categories section shows only in the Categories tab', async () => {
+    const app = await home({ [FlagKeys.showMainTabs]: true });
+    expect(screen.queryByTestId('home-category-menu')).toBeNull();
+    await screen.findByTestId('home-banners');
+    expect(screen.queryByTestId('home-categories-grid')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-main-tab-1'));
+    await screen.findByTestId('home-categories-grid', {}, { timeout: 5000 });
+    expect(screens(app).at(-1)).toMatchObject({ homeCode: 'CATEGORIES', catId: '0', limitC: 30 });
+    expect(app.eventNamed('categoryTabOpened')?.params).toMatchObject({ tabClicked: true });
+  });
+
+  test('the app bar’s cart count follows the basket once Home has read it', async () => {
+    // What the sign-in road stores: the fixture retailer's default address, whose basket has lines.
+    await (await PreferenceStore.load()).write(PrefKeys.addressID, 101);
+    await home();
+    await waitFor(() =>
+      expect(screen.getByTestId('app-bar-cart-count')).toHaveTextContent(/^[1-9]\d*$/),
+    );
+  });
+});
