@@ -7,3 +7,4 @@ export { cart } from '@/features/cart';
 export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
 export { onboarding } from '@/features/onboarding';
+export { sellerShop } from '@/features/seller-shop';

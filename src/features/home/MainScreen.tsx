@@ -1,12 +1,12 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { EditProfileViewModel } from '@/features/account';
+import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
 import { KycStatusRepository } from '@/features/kyc';
 import {
   DeliveryLocation,
@@ -14,6 +14,8 @@ import {
   PinCodeQueriesViewModel,
 } from '@/features/onboarding';
 import { S } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { mainShellFlagReadings } from '@/platform/flags/FlagWarmUp';
@@ -25,10 +27,12 @@ import {
 } from '@/platform/links/LinkServices';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import { AppControlToken, BackButtonToken } from '@/platform/platformServices';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CenterProgressWithLogo } from '@/ui/components/CenterProgressWithLogo';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { HomePageTemplate } from '@/ui/templates/HomePageTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
@@ -81,6 +85,8 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   const kycStatusRepository = useProvided(KycStatusRepository);
   const locationRepository = useProvided(LocationRepository);
   const editProfileViewModel = useProvided(EditProfileViewModel);
+  const userProfileViewModel = useProvided(UserProfileViewModel);
+  const analytics = useProvided(IAnalyticsServiceToken);
   const appControl = useProvided(AppControlToken);
   const backButton = useProvided(BackButtonToken);
   const focused = useIsFocused();
@@ -112,6 +118,30 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       }),
   );
   const index = useNotifier(navbarViewModel.currentIndexNotifier).value;
+  // One shop road at a time: a second tap while its pages are open starts nothing.
+  const shopOpening = useRef(false);
+
+  /** The My Store item: shop creation for an offered shop, the shop itself for an open one. */
+  const openShop = async () => {
+    if (shopOpening.current) return;
+    shopOpening.current = true;
+    try {
+      if (shell.storeStatus === 'PROPOSE') {
+        const prefs = await PreferenceStore.load();
+        await prefs.write(PrefKeys.storeCreated, false);
+        void analytics.sendEvent(new AnalyticsEvent('create_shop_process_started'));
+        await NavigationManager.push('VRAddressListPage');
+        if (!prefs.read(PrefKeys.storeCreated)) return;
+        void analytics.sendEvent(new AnalyticsEvent('create_shop_process_completed'));
+        shell.storeAccepted();
+      } else if (shell.storeStatus !== 'ACCEPTED') return;
+      await NavigationManager.push('MyStoreMainPage');
+    } catch (error) {
+      devLog(`Shop not opened: ${String(error)}`);
+    } finally {
+      shopOpening.current = false;
+    }
+  };
 
   // Set-up, once per shell; a new shell starts over.
   useEffect(() => {
@@ -132,6 +162,14 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
             );
         },
       ],
+      [
+        'shop status',
+        () => {
+          shell
+            .initializeStore(() => userProfileViewModel.getProfileInfo())
+            .catch((error: unknown) => devLog(`Shop status not read: ${failureText(error)}`));
+        },
+      ],
     ]);
     const attribution = linkPorts(config).attribution;
     const lifecycle = AppState.addEventListener('change', (state) => {
@@ -146,7 +184,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       links.branch.dispose();
       links.adjust.dispose();
     };
-  }, [shell, links, exit, config, editProfileViewModel]);
+  }, [shell, links, exit, config, editProfileViewModel, userProfileViewModel]);
 
   const waiting = shell.isWaiting;
   const pages = shell.pages;
@@ -184,7 +222,10 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
             <MainBottomBar
               pages={pages}
               currentIndex={current}
-              onTap={(tapped) => navbarViewModel.setCurrentIndex(tapped)}
+              onTap={(tapped) => {
+                if (pages[tapped] === 'MyStoreMainPage') void openShop();
+                else navbarViewModel.setCurrentIndex(tapped);
+              }}
             />
           }
           geoDataSource={locationRepository}

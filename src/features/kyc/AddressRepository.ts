@@ -16,6 +16,18 @@ export interface AddressRepository {
   setDefaultAddress(address: AddressModel): Promise<void>;
   /** The stored default address, or null; fails when the stored text is no complete address. */
   getDefaultAddress(): Promise<AddressModel | null>;
+  /**
+   * Adds an address on the gateway, then caches the gateway's whole list again. Fails with the
+   * HTTP client's error (its `message` a text); nothing is cached then.
+   */
+  addAddress(
+    name: string,
+    address: string,
+    city: string,
+    state: string,
+    pincode: string,
+    contactNo: string,
+  ): Promise<void>;
 }
 
 export const AddressRepositoryToken = interfaceToken<AddressRepository>('AddressRepository');

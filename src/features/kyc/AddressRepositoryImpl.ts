@@ -1,5 +1,6 @@
 import { BaseRepository } from '@/api/BaseRepository';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { AddressRequestBody } from '@/api/models/AddressListModel';
 import type { AddressModel } from '@/api/models/AddressModel';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
@@ -30,6 +31,21 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
 
   getDefaultAddress(): Promise<AddressModel | null> {
     return SharedPrefs.getDefaultAddress();
+  }
+
+  async addAddress(
+    name: string,
+    address: string,
+    city: string,
+    state: string,
+    pincode: string,
+    contactNo: string,
+  ): Promise<void> {
+    await this.restClient.addAddress(
+      new AddressRequestBody(name, contactNo, address, pincode, city, state),
+    );
+    const { data } = await this.restClient.getAllAddresses();
+    await this._updateLocalAddressList(data);
   }
 
   /**

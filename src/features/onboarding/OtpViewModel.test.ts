@@ -28,6 +28,7 @@ function model(
     getAllAddresses: jest.fn(overrides.addresses ?? (async () => [])),
     setDefaultAddress: jest.fn(async () => {}),
     getDefaultAddress: jest.fn(async () => null),
+    addAddress: jest.fn(async () => {}),
   };
   return { vm: new OtpViewModel(holder, addresses as AddressRepository), holder, addresses };
 }
