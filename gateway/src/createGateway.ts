@@ -12,6 +12,7 @@ import { mountPartner } from './partner';
 import { RequestLog, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
 import { restError } from './rest/http';
+import { mountShopPages } from './shopPages';
 import { createStore, type GatewayStore } from './store';
 
 export interface GatewayOptions {
@@ -115,6 +116,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   // The catalogue's pictures and documents.
   mountMedia(app);
+
+  // The seller shops' own pages and their policies.
+  mountShopPages(app);
 
   // The feature-flag service's stand-in for the web build.
   const localFlags = options.localFlags ?? {};

@@ -188,7 +188,9 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
 
   const waiting = shell.isWaiting;
   const pages = shell.pages;
-  const current = clampTabIndex(index, pages.length);
+  // My Store opens a page of its own and is never the current tab.
+  const tabCount = pages.filter((page) => page !== 'MyStoreMainPage').length;
+  const current = clampTabIndex(index, tabCount);
 
   // A kept tab that this shell does not have (the support flag changed since) becomes Home.
   useEffect(() => {

@@ -3,6 +3,7 @@ import { checkoutResolvers } from './checkout';
 import { homeResolvers } from './home';
 import { onboardingResolvers } from './onboarding';
 import { profileResolvers } from './profile';
+import { shopResolvers } from './shop';
 
 /** Each area of the back end adds its resolver set here. */
 const sets: ResolverSet[] = [
@@ -10,6 +11,7 @@ const sets: ResolverSet[] = [
   onboardingResolvers,
   profileResolvers,
   checkoutResolvers,
+  shopResolvers,
 ];
 
 export function rootResolvers(kind: 'Query' | 'Mutation'): Record<string, RootResolver> {
