@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { UserPwaOrderOrder } from '@/api/models/UserPwaOrderModel';
-import { useProvided } from '@/core/providers/ProviderHost';
 import { S, useS } from '@/i18n';
 import { openWhatsApp } from '@/platform/linking/launchers';
-import { UrlLauncherToken } from '@/platform/platformServices';
+import { urlLauncher } from '@/platform/linking/UrlLauncher';
 import { ExpandableText } from '@/ui/components/ExpandableText';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
@@ -61,7 +60,6 @@ export function MyStoreOrderCard({
 }) {
   const s = useS();
   const theme = useAppTheme();
-  const launcher = useProvided(UrlLauncherToken);
   const look = statusLookOf(order.status);
   const buyer = buyerNumberOf(order.customer.contactNo);
   const total = orderTotalOf(order);
@@ -76,6 +74,7 @@ export function MyStoreOrderCard({
   const call = async () => {
     if (buyer === null) return;
     const url = telLinkOf(buyer);
+    const launcher = urlLauncher();
     try {
       if (await launcher.canLaunch(url)) {
         await launcher.launch(url);

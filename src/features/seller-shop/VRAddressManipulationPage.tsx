@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  HelperText,
-  Menu,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
@@ -240,42 +232,45 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
         {field('address', s.address_details_label_address, { multiline: true })}
         {field('city', s.address_details_label_city_town)}
         <View style={styles.field}>
-          <Menu
-            visible={stateMenu}
-            onDismiss={() => {
-              setStateMenu(false);
-              blur('state')();
+          <Pressable
+            onPress={() => {
+              if (stateMenu) blur('state')();
+              setStateMenu(!stateMenu);
             }}
-            anchor={
-              <Pressable onPress={() => setStateMenu(true)} testID="shop-state">
-                <View pointerEvents="none">
-                  <TextInput
-                    mode="outlined"
-                    label={s.address_details_label_state}
-                    value={texts.state}
-                    editable={false}
-                    error={stateError !== null}
-                    right={<TextInput.Icon icon="menu-down" />}
-                  />
-                </View>
-              </Pressable>
-            }
+            accessibilityRole="combobox"
+            accessibilityState={{ expanded: stateMenu }}
+            testID="shop-state"
           >
-            <ScrollView style={styles.menu}>
+            <View pointerEvents="none">
+              <TextInput
+                mode="outlined"
+                label={s.address_details_label_state}
+                value={texts.state}
+                editable={false}
+                error={stateError !== null}
+                right={<TextInput.Icon icon={stateMenu ? 'menu-up' : 'menu-down'} />}
+              />
+            </View>
+          </Pressable>
+          {stateMenu ? (
+            <ScrollView style={styles.menu} nestedScrollEnabled testID="shop-state-list">
               {addresses.stateNames.map((name) => (
-                <Menu.Item
+                <Pressable
                   key={name}
-                  title={name}
+                  style={styles.option}
+                  accessibilityRole="menuitem"
                   onPress={() => {
                     edit('state')(name);
                     setStateMenu(false);
                     send('add_address_state_selected', { add_address_state_selected: name });
                   }}
                   testID={`shop-state-${name}`}
-                />
+                >
+                  <Text style={AppStyles.bodyTextLarge(theme)}>{name}</Text>
+                </Pressable>
               ))}
             </ScrollView>
-          </Menu>
+          ) : null}
           {stateError !== null ? (
             <HelperText type="error" testID="shop-state-error">
               {stateError}
@@ -351,7 +346,13 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 16 },
   gap: { height: 8 },
   field: { marginTop: 8 },
-  menu: { maxHeight: 280 },
+  menu: {
+    maxHeight: 240,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: rnColor(0xffc4ccd4),
+    borderRadius: 4,
+  },
+  option: { paddingHorizontal: 16, paddingVertical: 10 },
   terms: { textAlign: 'center', paddingHorizontal: 16, paddingTop: 8 },
   button: { margin: 16 },
 });

@@ -35,6 +35,13 @@
  *
  * Every conversion goes through `serializers` (src/graphql/serializers.ts), built once on first use.
  */
+
+// The registry installs its access for the value classes when it loads. The web build loads a
+// module when one of its names is first read, so the registry is read here, when the runtime
+// loads: no value is used before the registry is there.
+import { serializers as installedRegistry } from './registry';
+
+void installedRegistry;
 export type { DescriptorTable, ClassDescriptor, UnionDescriptor } from './descriptors';
 export { installDescriptors } from './descriptors';
 export {
