@@ -26,9 +26,9 @@ async function recordShares(page: Page): Promise<void> {
   });
 }
 
-/** The My Store item: always the last one of the bar. */
-async function openMyStore(page: Page): Promise<void> {
-  const item = page.getByRole('tab', { name: 'My Store' });
+/** The My Store item (the last of the bar), in the language of the page. */
+async function openMyStore(page: Page, label = 'My Store'): Promise<void> {
+  const item = page.getByTestId('main-bottom-bar').getByRole('tab', { name: label });
   await item.waitFor({ state: 'visible' });
   await item.click();
 }
@@ -209,5 +209,22 @@ test('the shop owner pages through the orders, marks a shop order delivered once
   await awb.getByText('In transit - Pune hub').waitFor();
   await page.getByTestId('store-order-awb-1').getByText('-', { exact: true }).waitFor();
   await screenshot(page, 'shop-order-awb');
+  expect(errors).toEqual([]);
+});
+
+test('in Hindi, the shop owner sees the shop home, orders and account in the catalogue texts', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await signIn(page, session.server, SHOP_OWNER, { language: 'हिन्दी' });
+  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+  await skipLocationPrompt(page);
+  await openMyStore(page, 'मेरा स्टोर');
+  await page.getByTestId('store-details').getByText('Ramesh Kirana Online').waitFor();
+  await screenshot(page, 'shop-home-hi');
+  await page.getByTestId('store-tab-1').click();
+  await page.getByTestId('store-order-712').waitFor({ state: 'visible' });
+  await screenshot(page, 'shop-orders-hi');
+  await page.getByTestId('store-tab-2').click();
+  await page.getByTestId('cod-switch').waitFor({ state: 'visible' });
+  await screenshot(page, 'shop-account-hi');
   expect(errors).toEqual([]);
 });
