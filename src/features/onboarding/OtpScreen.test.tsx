@@ -113,8 +113,11 @@ test('a rejected code empties the boxes and is never sent again', async () => {
   expect(submitDisabled()).toBe(false);
   await act(async () => fireEvent.press(screen.getByTestId('otp-submit')));
   await screen.findByTestId('main-screen', {}, { timeout: 5000 });
-  const sent = app.env.gateway.requests.matching('/graphql').map((r) => r.json);
-  expect(sent.at(-1)).toMatchObject({ variables: { phone: NEW_NUMBER, otp } });
+  const logins = app.env.gateway.requests
+    .matching('/graphql')
+    .map((r) => r.json as { operationName?: string })
+    .filter((body) => body.operationName === 'login');
+  expect(logins.at(-1)).toMatchObject({ variables: { phone: NEW_NUMBER, otp } });
 });
 
 test('a network failure gives a readable message and an idle page', async () => {

@@ -121,3 +121,21 @@ test('an offered shop starts creation; without a shop made the shell stays as it
   await waitFor(() => expect(app.routes()).toEqual(['Home']));
   expect(app.eventNamed('create_shop_process_completed')).toBeUndefined();
 });
+
+test('the address list shows the delivery default; choosing one makes it the delivery default', async () => {
+  await shell();
+  await act(async () => {
+    void NavigationManager.push('VRAddressListPage');
+  });
+  // Read from the gateway, the address book makes its first address the default.
+  const first = await screen.findByTestId('shop-address-radio-101', {}, { timeout: 5000 });
+  await waitFor(() => expect(first).toBeChecked());
+  const prefs = await PreferenceStore.load();
+  await act(async () => fireEvent.press(screen.getByTestId('shop-address-radio-103')));
+  await waitFor(() => expect(screen.getByTestId('shop-address-radio-103')).toBeChecked());
+  expect(prefs.read(PrefKeys.addressID)).toBe(103);
+  // The pencil opens the form with the address, the link empty.
+  await act(async () => fireEvent.press(screen.getByTestId('shop-address-edit-102')));
+  expect((await screen.findByTestId('shop-shopName')).props.value).toBe('Sunita General Store');
+  expect(screen.getByTestId('shop-link').props.value).toBe('');
+});
