@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { AddressModel } from '@/api/models/AddressModel';
 
 import { formatShopLink, LowerCaseTextFormatter } from './LowerCaseTextFormatter';
@@ -69,8 +71,15 @@ function services(answers: {
 }
 
 const failing = (message: string) => async () => {
-  throw Object.assign(new Error(message), { response: { status: 422 } });
+  throw new Error(message);
 };
+
+/** A refusal of the gateway as the HTTP client reports it. */
+function refused(body: unknown): AxiosError {
+  const error = new AxiosError('Request failed with status code 422', 'ERR_BAD_REQUEST');
+  error.response = { status: 422, data: body } as AxiosError['response'];
+  return error;
+}
 
 describe('CREATE SHOP, press by press', () => {
   test.each([
@@ -165,9 +174,20 @@ describe('CREATE SHOP, press by press', () => {
     expect(made).toEqual(calls);
   });
 
-  test('the refusal of an address shows its own message; one without a text has none', async () => {
+  test('a refused address shows what the gateway said; a failure without a text has none', async () => {
+    const detail = {
+      status: 422,
+      message: 'Invalid address',
+      err: { detail: '"pincode" is wrong' },
+    };
     for (const [error, message] of [
-      [failing('Address is not valid'), 'Address is not valid'],
+      [async () => Promise.reject(refused(detail)), '"pincode" is wrong'],
+      [
+        async () => Promise.reject(refused({ status: 422, message: 'Invalid address' })),
+        'Invalid address',
+      ],
+      [async () => Promise.reject(refused('<html>')), null],
+      [failing('Network Error'), 'Network Error'],
       [async () => Promise.reject(new Error('')), null],
     ] as const) {
       const { fake } = services({ address: [error] });

@@ -1,5 +1,8 @@
+import { isAxiosError } from 'axios';
+
 import { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
+import { isJsonMap } from '@/core/json';
 
 import type { StoreRecordMap } from './StoreRepository';
 
@@ -34,14 +37,22 @@ export type CreationOutcome =
   | { readonly kind: 'storeFailed' }
   | { readonly kind: 'statusFailed' };
 
-/** The failure's own message text, when it carries one. */
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * What the gateway said of a refused request (its error body's detail, else its message); for any
+ * other failure its own message. Null when there is none: the page has its own text then.
+ */
 function messageOf(error: unknown): string | null {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message.trim() !== '') return message;
+  if (isAxiosError(error)) {
+    const body: unknown = error.response?.data;
+    if (!isJsonMap(body)) return null;
+    const err = body['err'];
+    return (isJsonMap(err) ? text(err['detail']) : null) ?? text(body['message']);
   }
-  return null;
+  return error instanceof Error ? text(error.message) : null;
 }
 
 /**
