@@ -39,17 +39,22 @@ test('the fixture customer signs in with a default delivery address that a reloa
   await page.getByTestId('main-screen').waitFor({ state: 'visible' });
   expect(await storedDefault(page)).toEqual(signedIn);
 
-  // The catalogue's pictures come from the gateway itself, within the page's policy.
-  const width = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const image = new Image();
-        image.onload = () => resolve(image.naturalWidth);
-        image.onerror = () => resolve(0);
-        image.src = '/media/products/dv-atta-5kg.png';
-      }),
+  // The catalogue's pictures come from the gateway itself, within the page's policy, at the
+  // width asked for.
+  const widths = await page.evaluate(() =>
+    Promise.all(
+      ['/media/products/dv-atta-5kg.png', '/media/products/dv-atta-5kg.png?tr=w-186.0'].map(
+        (src) =>
+          new Promise<number>((resolve) => {
+            const image = new Image();
+            image.onload = () => resolve(image.naturalWidth);
+            image.onerror = () => resolve(0);
+            image.src = src;
+          }),
+      ),
+    ),
   );
-  expect(width).toBe(200);
+  expect(widths).toEqual([400, 186]);
   await screenshot(page, 'default-address-after-reload');
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import fixture from '../fixtures/catalogue.json';
+import { MEDIA_KINDS, type MediaKind } from './media';
 import { copyOf, sharedData, type GatewayStore } from './store';
 import type { CatalogueProduct, CatalogueVariant, WarehouseInfo } from './wire/cart';
 
@@ -87,13 +88,9 @@ export function catalogueOf(store: GatewayStore): Catalogue {
   });
 }
 
-/** The kinds of files the gateway serves under /media/. */
-export type MediaKind = 'products' | 'brands' | 'categories' | 'catalogues';
-
 /** The address of one of the gateway's own files, on the origin the request came to. */
 export function mediaLink(origin: string, kind: MediaKind, name: string): string {
-  const extension = kind === 'catalogues' ? 'pdf' : 'png';
-  return `${origin}/media/${kind}/${name.toLowerCase()}.${extension}`;
+  return `${origin}/media/${kind}/${name.toLowerCase()}.${MEDIA_KINDS[kind]}`;
 }
 
 /** The product's picture. */

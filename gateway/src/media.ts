@@ -4,30 +4,93 @@ import { join } from 'node:path';
 import type { Hono } from 'hono';
 
 import type { GatewayEnv } from './context';
-import { restError } from './rest/http';
+import { decodePng, encodePng, scaleToWidth, type RgbaImage } from './png';
+import { fail } from './rest/http';
 
 /** Where the gateway's own pictures and documents are kept (drawn by scripts/assets). */
 export const MEDIA_DIR = join(__dirname, '..', 'media');
 
 const TYPES: Record<string, string> = { png: 'image/png', pdf: 'application/pdf' };
-const KINDS: Record<string, string> = {
+
+/** The kinds of files under /media/ and the one extension each has. */
+export const MEDIA_KINDS = {
   products: 'png',
   brands: 'png',
   categories: 'png',
   catalogues: 'pdf',
-};
+  banners: 'png',
+  festival: 'png',
+  kyc: 'png',
+  icons: 'png',
+} as const;
+
+export type MediaKind = keyof typeof MEDIA_KINDS;
+
+/** Scaled pictures kept, and originals kept read. */
+const SCALED_KEPT = 300;
+const ORIGINALS_KEPT = 48;
+
+/** A small least-recently-used map. */
+class Lru<V> {
+  private readonly entries = new Map<string, V>();
+
+  constructor(private readonly capacity: number) {}
+
+  get(key: string): V | undefined {
+    const value = this.entries.get(key);
+    if (value !== undefined) {
+      this.entries.delete(key);
+      this.entries.set(key, value);
+    }
+    return value;
+  }
+
+  set(key: string, value: V): void {
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    if (this.entries.size > this.capacity) {
+      this.entries.delete(this.entries.keys().next().value as string);
+    }
+  }
+}
+
+/** A transformation the client asked for that the gateway cannot make. */
+class BadTransformation extends Error {}
 
 /**
- * The catalogue's pictures and the categories' catalogues, served by the gateway itself (the
- * app's pages ask no other host). Names are checked before anything is read, so no request can
- * reach a file outside the media folder.
+ * The width a "tr" parameter asks for, the way the image service reads it: "w-328.0" is 328
+ * pixels, a value below 1 a share of the picture's own width. Only the width is offered.
+ */
+export function requestedWidth(tr: string, ownWidth: number): number {
+  let width: number | null = null;
+  for (const part of tr.split(',')) {
+    const match = /^w-(\d{1,5}(?:\.\d{1,6})?)$/.exec(part.trim());
+    if (!match) throw new BadTransformation(`Unsupported transformation "${part}"`);
+    const value = Number(match[1]);
+    if (!(value > 0)) throw new BadTransformation('The width must be above 0');
+    width = value < 1 ? ownWidth * value : value;
+  }
+  if (width === null) throw new BadTransformation('No transformation given');
+  return Math.min(ownWidth, Math.max(1, Math.round(width)));
+}
+
+/**
+ * The gateway's pictures and documents, served by the gateway itself (the app's pages ask no
+ * other host). A picture comes at the width its "tr" parameter asks for ("?tr=w-328.0"), never
+ * wider than drawn. Names are checked before anything is read, so no request can reach a file
+ * outside the media folder.
  */
 export function mountMedia(app: Hono<GatewayEnv>): void {
+  const originals = new Lru<RgbaImage>(ORIGINALS_KEPT);
+  const scaled = new Lru<Buffer>(SCALED_KEPT);
+
   app.get('/media/:kind/:file', async (c) => {
     const kind = c.req.param('kind');
     const file = c.req.param('file');
-    const extension = KINDS[kind];
-    const missing = () => c.json(restError(404, 'Not Found', `No file ${c.req.path}`), 404);
+    const extension: string | undefined = Object.hasOwn(MEDIA_KINDS, kind)
+      ? MEDIA_KINDS[kind as MediaKind]
+      : undefined;
+    const missing = () => fail(c, 404, 'Not Found', `No file ${c.req.path}`);
     if (!extension || !new RegExp(`^[a-z0-9][a-z0-9-]{0,80}\\.${extension}$`).test(file)) {
       return missing();
     }
@@ -36,6 +99,32 @@ export function mountMedia(app: Hono<GatewayEnv>): void {
       bytes = await readFile(join(MEDIA_DIR, kind, file));
     } catch {
       return missing();
+    }
+    const tr = c.req.query('tr');
+    if (tr !== undefined) {
+      if (extension !== 'png') {
+        return fail(c, 400, 'Bad Request', 'Transformations apply to pictures only');
+      }
+      const name = `${kind}/${file}`;
+      let original = originals.get(name);
+      if (!original) {
+        original = decodePng(bytes);
+        originals.set(name, original);
+      }
+      let width: number;
+      try {
+        width = requestedWidth(tr, original.width);
+      } catch (error) {
+        if (error instanceof BadTransformation) return fail(c, 400, 'Bad Request', error.message);
+        throw error;
+      }
+      const key = `${name}@${width}`;
+      let picture = scaled.get(key);
+      if (!picture) {
+        picture = width === original.width ? bytes : encodePng(scaleToWidth(original, width));
+        scaled.set(key, picture);
+      }
+      bytes = picture;
     }
     return c.body(new Uint8Array(bytes), 200, {
       'content-type': TYPES[extension],

@@ -32,3 +32,19 @@ jest.mock('react-native-webview', () => {
   }
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The long lists measure their window and first items natively: a phone-sized window and
+// 100-pixel items, so a list renders its first screens of rows (the package's own Jest set-up
+// names a list component this version no longer exports).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual(
+    '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  ) as Record<string, unknown>;
+  const box = (width: number, height: number) => jest.fn(() => ({ x: 0, y: 0, width, height }));
+  return {
+    ...actual,
+    measureParentSize: box(400, 900),
+    measureFirstChildLayout: box(400, 900),
+    measureItemLayout: box(100, 100),
+  };
+});

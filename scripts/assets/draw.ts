@@ -8,6 +8,7 @@ import {
   minus,
   polygon,
   rect,
+  ring,
   roundRect,
   textDots,
   textWidth,
@@ -142,32 +143,154 @@ const chatIcon: Artwork = {
   },
 };
 
-/** A shopping cart in white on nothing: the floating cart bar and the added-to-cart toast. */
-const cartIconWhite: Artwork = {
-  path: 'assets/images/cart_icon_white.png',
-  width: 24,
-  height: 24,
+/** A shopping cart on nothing, in one colour. */
+function cartIcon(path: string, colour: Rgba): Artwork {
+  return {
+    path,
+    width: 24,
+    height: 24,
+    draw(c) {
+      const basket = polygon([
+        [6.2, 6.5],
+        [21.5, 6.5],
+        [19.6, 14.2],
+        [8, 14.2],
+      ]);
+      c.fill(
+        union(
+          line(1.5, 3, 4.6, 3, 2),
+          line(4.6, 3, 7.4, 16.6, 2),
+          line(7.4, 16.6, 19.2, 16.6, 2),
+          minus(basket, rect(9.2, 8.6, 9.8, 3.4)),
+          circle(9, 20.2, 1.9),
+          circle(17.6, 20.2, 1.9),
+        ),
+        colour,
+      );
+    },
+  };
+}
+
+/** The floating cart bar and the added-to-cart toast. */
+const cartIconWhite = cartIcon('assets/images/cart_icon_white.png', WHITE);
+/** The app bars' cart: navy, tinted white on the blue bars. */
+const cartIconNavy = cartIcon('assets/images/cart_icon.png', NAVY);
+
+/** A network image that is missing or failed: the placeholder's frame, crossed out. */
+const imageNotFound: Artwork = {
+  path: 'assets/images/image_not_found.png',
+  width: 120,
+  height: 120,
   draw(c) {
-    const basket = polygon([
-      [6.2, 6.5],
-      [21.5, 6.5],
-      [19.6, 14.2],
-      [8, 14.2],
-    ]);
+    c.fill(rect(0, 0, 120, 120), LIGHT);
+    c.fill(
+      minus(roundRect(30, 34, 60, 52, 6), roundRect(36, 40, 48, 40, 3)),
+      GREY,
+      [30, 34, 60, 52],
+    );
+    c.fill(
+      polygon([
+        [40, 74],
+        [52, 58],
+        [62, 74],
+      ]),
+      GREY,
+      [38, 56, 26, 20],
+    );
+    c.fill(circle(70, 52, 5), GREY, [64, 46, 12, 12]);
+    c.fill(line(26, 94, 94, 26, 5), [0xd9, 0x51, 0x4e, 255]);
+  },
+};
+
+/** The detail page's download button: an arrow into a tray, white on the brand blue. */
+const downloadIcon: Artwork = {
+  path: 'assets/icons/ic_download.png',
+  width: 56,
+  height: 56,
+  draw(c) {
+    c.fill(circle(28, 28, 28), BLUE);
     c.fill(
       union(
-        line(1.5, 3, 4.6, 3, 2),
-        line(4.6, 3, 7.4, 16.6, 2),
-        line(7.4, 16.6, 19.2, 16.6, 2),
-        minus(basket, rect(9.2, 8.6, 9.8, 3.4)),
-        circle(9, 20.2, 1.9),
-        circle(17.6, 20.2, 1.9),
+        rect(25, 14, 6, 16),
+        polygon([
+          [18, 27],
+          [38, 27],
+          [28, 38],
+        ]),
+        rect(16, 40, 24, 4),
+        rect(16, 34, 4, 8),
+        rect(36, 34, 4, 8),
       ),
       WHITE,
     );
   },
 };
 
-const ARTWORK = [mapLocation, logo, placeholder, chatIcon, cartIconWhite];
+/** The deal timer's clock. */
+const clockIcon: Artwork = {
+  path: 'assets/icons/ic_clock.png',
+  width: 16,
+  height: 16,
+  draw(c) {
+    const red: Rgba = [0xff, 0x00, 0x00, 255];
+    c.fill(ring(8, 8, 6.4, 1.6), red);
+    c.fill(union(line(8, 8, 8, 4, 1.5), line(8, 8, 11, 9.5, 1.5)), red);
+  },
+};
+
+/** The express badge's mark: a lightning bolt in white. */
+const dvExpressIcon: Artwork = {
+  path: 'assets/icons/dv_express_icon.png',
+  width: 16,
+  height: 16,
+  draw(c) {
+    c.fill(
+      polygon([
+        [9.5, 1],
+        [3, 9.2],
+        [7.4, 9.2],
+        [6.2, 15],
+        [13, 6.4],
+        [8.6, 6.4],
+      ]),
+      WHITE,
+    );
+  },
+};
+
+/** The festival-sale badge of a product tile: a lamp on a gold seal. */
+const festivalSaleBadge: Artwork = {
+  path: 'assets/images/diwali_sales.png',
+  width: 36,
+  height: 36,
+  draw(c) {
+    c.fill(circle(18, 18, 17), [0xf9, 0xa8, 0x25, 255]);
+    c.fill(ring(18, 18, 14, 1.2), WHITE);
+    c.fill((x, y) => ((x - 18) / 2.6) ** 2 + ((y - 12) / 5.2) ** 2 <= 1, [0xd9, 0x51, 0x4e, 255]);
+    c.fill(
+      polygon([
+        [8, 18],
+        [28, 18],
+        [23, 25],
+        [13, 25],
+      ]),
+      [0x8e, 0x1b, 0x2f, 255],
+    );
+  },
+};
+
+const ARTWORK = [
+  mapLocation,
+  logo,
+  placeholder,
+  chatIcon,
+  cartIconWhite,
+  cartIconNavy,
+  imageNotFound,
+  downloadIcon,
+  clockIcon,
+  dvExpressIcon,
+  festivalSaleBadge,
+];
 
 writePngArtwork(ARTWORK);

@@ -1,7 +1,8 @@
 /**
  * Draws the local gateway's own pictures of its catalogue into gateway/media/: one per product
  * (a pack in its brand's colour, shaped by its category), brand and category, and a one-page
- * PDF catalogue for each category that offers one.
+ * PDF catalogue for each category that offers one. Pictures are drawn large (products 400 pixels,
+ * brands and categories 360): the gateway scales them down to the width a screen asks for.
  * Run: npx tsx scripts/assets/drawCatalogue.ts
  */
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,17 +13,19 @@ import {
   Canvas,
   circle,
   line,
+  placed,
   polygon,
   rect,
   roundRect,
-  textDots,
-  textWidth,
   union,
   type Rgba,
   type Shape,
 } from './raster';
 
 const MEDIA = join(__dirname, '..', '..', 'gateway', 'media');
+/** Pixels per drawing unit: products are drawn in 200 units, brands and categories in 120. */
+const PRODUCT_SCALE = 2;
+const MARK_SCALE = 3;
 const WHITE: Rgba = [255, 255, 255, 255];
 const INK: Rgba = [0x00, 0x1b, 0x35, 255];
 const SHADOW: Rgba = [0x00, 0x1b, 0x35, 40];
@@ -54,12 +57,6 @@ const CATEGORY_TINTS: Record<string, Rgba> = {
   'c-pooja': [0xf3, 0xea, 0xf8, 255],
   'c-babycare': [0xfd, 0xee, 0xf3, 255],
 };
-
-/** Moves and scales a shape drawn in a 200-unit frame. */
-const placed =
-  (shape: Shape, x: number, y: number, scale: number): Shape =>
-  (px, py) =>
-    shape((px - x) / scale, (py - y) / scale);
 
 /** The pack of each category, in a 200 × 200 frame; the label goes at y 100 to 140. */
 const PACKS: Record<string, Shape> = {
@@ -115,20 +112,8 @@ function sizeOf(name: string): string {
   return `${match[1]}${(match[2] ?? '').toUpperCase()}`.replace('.', '').slice(0, 5);
 }
 
-function drawText(
-  canvas: Canvas,
-  text: string,
-  centreX: number,
-  top: number,
-  cell: number,
-  ink: Rgba,
-) {
-  const left = centreX - textWidth(text, cell) / 2;
-  for (const [shape, box] of textDots(text, left, top, cell)) canvas.fill(shape, ink, box);
-}
-
 function productPicture(product: (typeof catalogue.products)[number], index: number): Buffer {
-  const canvas = new Canvas(200, 200, 1);
+  const canvas = new Canvas(200, 200, PRODUCT_SCALE);
   const colour = BRAND_COLOURS[product.brand];
   const brand = catalogue.brands.find((b) => b.id === product.brand)!;
   canvas.fill(rect(0, 0, 200, 200), CATEGORY_TINTS[product.category]);
@@ -146,21 +131,21 @@ function productPicture(product: (typeof catalogue.products)[number], index: num
     255,
   ];
   canvas.fill(rect(60, 136, 80, 6), stripe);
-  drawText(canvas, initials(brand.name), 100, 103, 2.4, colour);
-  drawText(canvas, sizeOf(product.name), 100, 123, 1.4, INK);
+  canvas.text(initials(brand.name), 100, 103, 2.4, colour);
+  canvas.text(sizeOf(product.name), 100, 123, 1.4, INK);
   return canvas.toPng();
 }
 
 function brandPicture(brand: (typeof catalogue.brands)[number]): Buffer {
-  const canvas = new Canvas(120, 120, 1);
+  const canvas = new Canvas(120, 120, MARK_SCALE);
   canvas.fill(roundRect(6, 6, 108, 108, 26), BRAND_COLOURS[brand.id]);
   canvas.fill(circle(60, 60, 40), [255, 255, 255, 60]);
-  drawText(canvas, initials(brand.name), 60, 39, 6, WHITE);
+  canvas.text(initials(brand.name), 60, 39, 6, WHITE);
   return canvas.toPng();
 }
 
 function categoryPicture(category: (typeof catalogue.categories)[number]): Buffer {
-  const canvas = new Canvas(120, 120, 1);
+  const canvas = new Canvas(120, 120, MARK_SCALE);
   canvas.fill(circle(60, 60, 58), CATEGORY_TINTS[category.id]);
   canvas.fill(placed(PACKS[category.id], 15, 12, 0.45), INK);
   return canvas.toPng();
@@ -214,7 +199,9 @@ function write(kind: string, name: string, bytes: Buffer): void {
   writeFileSync(join(folder, name), bytes);
 }
 
-rmSync(MEDIA, { recursive: true, force: true });
+for (const kind of ['products', 'brands', 'categories', 'catalogues']) {
+  rmSync(join(MEDIA, kind), { recursive: true, force: true });
+}
 catalogue.products.forEach((product, index) => {
   write('products', `${product.sku.toLowerCase()}.png`, productPicture(product, index));
 });

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../../gateway/src/png';
 
 /** A colour as [r, g, b, a], each 0 to 255. */
 export type Rgba = readonly [number, number, number, number];
@@ -65,59 +66,23 @@ export class Canvas {
     }
   }
 
+  /** Block capitals and digits (`textDots`), centred on `centreX`, their top at `top`. */
+  text(content: string, centreX: number, top: number, cell: number, ink: Rgba): void {
+    const left = centreX - textWidth(content, cell) / 2;
+    for (const [shape, box] of textDots(content, left, top, cell)) this.fill(shape, ink, box);
+  }
+
   /** The canvas as a PNG file (8-bit RGBA, no interlace). */
   toPng(): Buffer {
-    const w = this.widthPx;
-    const h = this.heightPx;
-    const raw = Buffer.alloc((w * 4 + 1) * h);
-    for (let y = 0; y < h; y++) {
-      raw[y * (w * 4 + 1)] = 0;
-      for (let x = 0; x < w; x++) {
-        const i = (y * w + x) * 4;
-        const o = y * (w * 4 + 1) + 1 + x * 4;
-        raw[o] = Math.round(this.pixels[i]);
-        raw[o + 1] = Math.round(this.pixels[i + 1]);
-        raw[o + 2] = Math.round(this.pixels[i + 2]);
-        raw[o + 3] = Math.round(this.pixels[i + 3] * 255);
-      }
+    const bytes = new Uint8Array(this.widthPx * this.heightPx * 4);
+    for (let i = 0; i < bytes.length; i += 4) {
+      bytes[i] = Math.round(this.pixels[i]);
+      bytes[i + 1] = Math.round(this.pixels[i + 1]);
+      bytes[i + 2] = Math.round(this.pixels[i + 2]);
+      bytes[i + 3] = Math.round(this.pixels[i + 3] * 255);
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(w, 0);
-    header.writeUInt32BE(h, 4);
-    header[8] = 8; // bit depth
-    header[9] = 6; // RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng({ width: this.widthPx, height: this.heightPx, pixels: bytes });
   }
-}
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-export function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length, 0);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed), 0);
-  return Buffer.concat([length, typed, crc]);
 }
 
 // Shapes ------------------------------------------------------------------------------------------
@@ -172,6 +137,12 @@ export const ring = (cx: number, cy: number, r: number, width: number): Shape =>
   const inner = circle(cx, cy, r - width / 2);
   return (px, py) => outer(px, py) && !inner(px, py);
 };
+
+/** A shape drawn in a frame of its own, moved by (x, y) and scaled by `scale`. */
+export const placed =
+  (shape: Shape, x: number, y: number, scale: number): Shape =>
+  (px, py) =>
+    shape((px - x) / scale, (py - y) / scale);
 
 export const union =
   (...shapes: Shape[]): Shape =>

@@ -46,6 +46,25 @@ export function mayAddToCart(store: GatewayStore, user: SignedInUser): boolean {
   return kycOf(store, user).kycStatus !== 'REJECTED';
 }
 
+/**
+ * Whether the customer is shown DV prices: once the shop has handed in a KYC document, or its
+ * KYC is submitted, in review or approved. A shop without a document, or whose KYC was
+ * rejected, is shown MRPs only (the home screen's KYC card says `hidePrice` to the app).
+ */
+export function maySeeDvPrices(store: GatewayStore, user: SignedInUser): boolean {
+  const { kycStatus, documents } = kycOf(store, user);
+  switch (kycStatus) {
+    case 'REJECTED':
+      return false;
+    case 'SUBMITTED':
+    case 'IN_PROCESS':
+    case 'APPROVED':
+      return true;
+    default:
+      return documents.some((document) => document.status === 'active');
+  }
+}
+
 /** The most documents one account keeps; older ones go first. */
 const MAX_DOCUMENTS = 20;
 

@@ -50,11 +50,12 @@ export interface CategoryNode {
   appearance: AppearanceNode;
 }
 
+/** Prices of a product or pack; the DV prices are null for a customer not shown them. */
 export interface PriceNode {
   mrp: number;
-  baseCost: number;
-  preferredCost: number;
-  salePrice: number;
+  baseCost: number | null;
+  preferredCost: number | null;
+  salePrice: number | null;
   brandPrice: number;
 }
 
@@ -86,10 +87,10 @@ export interface ProductNode {
   quantities: { available: number; total: number; maxHotDealQty: number };
   shopPriceSetting: {
     mrp: number;
-    price: number;
+    price: number | null;
     margin: number;
     status: 'DEFAULT';
-    basePrice: number;
+    basePrice: number | null;
     baseMrp: number;
   };
   shopPrices: PriceNode;

@@ -19,8 +19,11 @@ import { ProductPriceUtils } from './ProductPriceUtils';
 import { useCartCount } from './useCartCount';
 
 export interface FloatingViewCartViewProps {
-  /** Called with true on a tap anywhere on the bar; the host opens the cart page. */
-  onTap: (value: boolean) => void;
+  /**
+   * Called with true on a tap anywhere on the bar; the host opens the cart page. Without it the
+   * bar only shows the cart and offers no tap.
+   */
+  onTap?: (value: boolean) => void;
 }
 
 /** What the bar shows of a cart: its number of lines and what it costs less the coupon. */
@@ -88,13 +91,15 @@ export function FloatingViewCartView({ onTap }: FloatingViewCartViewProps) {
 
   const info = heldCartInfo();
   if (info === null) return null;
-  const tap = () => onTap(true);
+  const tap = onTap ? () => onTap(true) : undefined;
   const heading = AppStyles.heading2BoldDarkBackground(theme);
+  const arrow = <MaterialIcons name="arrow-forward" size={22} color={WHITE} />;
   return (
     <View style={styles.margin}>
       <Pressable
         testID="floating-cart-bar"
-        accessibilityRole="button"
+        accessibilityRole={tap ? 'button' : undefined}
+        disabled={!tap}
         onPress={tap}
         style={styles.bar}
       >
@@ -110,16 +115,20 @@ export function FloatingViewCartView({ onTap }: FloatingViewCartViewProps) {
         <View style={styles.gap} />
         <View style={styles.row}>
           <Text style={heading}>{s.view_cart}</Text>
-          <Pressable
-            testID="floating-cart-arrow"
-            accessibilityRole="button"
-            accessibilityLabel={s.view_cart}
-            onPress={tap}
-            hitSlop={8}
-            style={styles.arrow}
-          >
-            <MaterialIcons name="arrow-forward" size={22} color={WHITE} />
-          </Pressable>
+          {tap ? (
+            <Pressable
+              testID="floating-cart-arrow"
+              accessibilityRole="button"
+              accessibilityLabel={s.view_cart}
+              onPress={tap}
+              hitSlop={8}
+              style={styles.arrow}
+            >
+              {arrow}
+            </Pressable>
+          ) : (
+            <View style={styles.arrow}>{arrow}</View>
+          )}
         </View>
       </Pressable>
     </View>

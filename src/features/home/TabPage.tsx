@@ -4,15 +4,17 @@ import { useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { tabItemOf, type TabPageKind } from './mainTabs';
+import { OffersPage } from './OffersPage';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 /**
- * The page of one tab. Home, Offers, Orders, Support and Account come with their own features;
- * until then each tab shows a plain page titled by its tab. The Account tab already holds the
+ * The page of one tab. Offers shows the hot deals; Home, Orders, Support and Account come with
+ * their own features, until then each shows a plain page titled by its tab. The Account tab already holds the
  * one account entry the app has, the language.
  */
 export function TabPage({ page }: { page: TabPageKind }) {
   const s = useS();
+  if (page === 'OffersPage') return <OffersPage />;
   return (
     <TabPlaceholderPage title={tabItemOf(page).label(s)} testID={page}>
       {page === 'AccountPage' ? (

@@ -4,12 +4,29 @@ import { homeProviders } from './providers';
 import { homeRoutes, type HomeRoutes } from './routes';
 
 export type { HomeRoutes } from './routes';
+// Its entries of the provider list.
+export { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
+export { HomePageViewModel } from './HomePageViewModel';
+export type { HomeScreenVariables } from './detailPaging';
+export { OffersRepository } from './OffersRepository';
+export { OffersViewModel } from './OffersViewModel';
+/** The paged viewer of a server screen, for the pages that embed one. */
+export { HomePageDetailWidget, type HomePageDetailWidgetProps } from './HomePageDetailWidget';
+export { type HomePageDetailParams } from './HomePageDetailScreen';
+export { HomePageSectionWidget } from './sections/HomePageSectionWidget';
+export { DealTimerWidget } from './DealTimerWidget';
+export { OffersPage } from './OffersPage';
+
 export { BottomNavbarWrapper } from './BottomNavbarWrapper';
 /** The shell of a signed-in retailer; the start gate shows it with the logo. */
 export { MainScreen, type MainScreenProps } from './MainScreen';
 export { NavbarViewModel, navbarViewModel } from './NavbarViewModel';
 
-/** The main shell: the tabs, the signed-in start-up and the routing of onboarding retailers. */
+/**
+ * Home: the main shell (the tabs, the signed-in start-up, the routing of onboarding retailers),
+ * the server screens (the paged detail viewer and its page, the section dispatcher, the deal
+ * timer), the Offers tab, and the home view models with the KYC decisions.
+ */
 export const home: FeatureModule<HomeRoutes> = {
   routes: homeRoutes,
   providers: homeProviders,

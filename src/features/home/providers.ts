@@ -1,8 +1,42 @@
-import type { ProviderSlice } from '@/core/providers/Provider';
+import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import {
+  notifier,
+  notifierProxy,
+  proxy,
+  slot,
+  type ProviderSlice,
+} from '@/core/providers/Provider';
+import { KycDocumentRepositoryToken } from '@/features/kyc';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
+import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
+
+import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
+import { HomePageViewModel } from './HomePageViewModel';
+import { OffersRepository } from './OffersRepository';
+import { OffersViewModel } from './OffersViewModel';
 
 /**
- * The home feature's entries of the provider list: none yet. The shell's tab index lives in the
- * app-wide `navbarViewModel`, outside the list.
+ * The home feature's entries of the provider list, each at its place. The shell's tab index
+ * lives in the app-wide `navbarViewModel`, outside the list.
  */
-export const homeProviders: ProviderSlice<ProviderContext> = () => [];
+export const homeProviders: ProviderSlice<ProviderContext> = ({ config }) => [
+  slot(
+    at.OffersRepository,
+    proxy(OffersRepository, (read) => new OffersRepository(config, read(TypedGraphQlClient))),
+  ),
+  slot(
+    at.HomePageViewModel,
+    notifierProxy(
+      HomePageViewModel,
+      (read) => new HomePageViewModel(read(KycDocumentRepositoryToken), config),
+    ),
+  ),
+  slot(
+    at.HomeMenuCategoryViewModel,
+    notifier(HomeMenuCategoryViewModel, () => new HomeMenuCategoryViewModel()),
+  ),
+  slot(
+    at.OffersViewModel,
+    notifierProxy(OffersViewModel, (read) => new OffersViewModel(read(OffersRepository))),
+  ),
+];

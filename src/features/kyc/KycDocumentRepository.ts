@@ -5,6 +5,11 @@ import { interfaceToken } from '@/core/providers/Provider';
 export interface KycDocumentRepository {
   /** The active documents, the current one first; HTTP failures reach the caller. */
   getAllDocuments(): Promise<KycDocumentModel[]>;
+  /**
+   * Whether the retailer has handed in a KYC document: the stored answer, or else whether the
+   * gateway lists an active document (then stored). A failed request stores nothing.
+   */
+  hasKycSubmitted(): Promise<boolean>;
 }
 
 export const KycDocumentRepositoryToken =

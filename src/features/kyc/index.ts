@@ -4,6 +4,7 @@ import { kycProviders } from './providers';
 
 export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
 export { KycDocumentRepositoryToken, type KycDocumentRepository } from './KycDocumentRepository';
+export { isKycExperiment2 } from './kycExperiment';
 export { KycStatusRepository } from './KycStatusRepository';
 // Its entries of the provider list.
 export { AddressRepositoryImpl } from './AddressRepositoryImpl';

@@ -3,6 +3,9 @@ export type AnalyticsParams = Record<string, unknown>;
 
 /** An analytics event: a name (snake_case by convention) and its parameters. */
 export class AnalyticsEvent {
+  /** The parameter key of the direction of a row's scroll-button tap ("Left" or "Right"). */
+  static readonly clickedButtonDirectionAttr = 'clickedButtonDirection';
+
   constructor(
     public name: string,
     public params: AnalyticsParams | null = null,

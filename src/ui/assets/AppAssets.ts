@@ -7,12 +7,20 @@ export const AppAssets = {
     require('../../../assets/icons/dhanvoro_logo_title.png') as number,
   'assets/icons/dhanvoro_logo_title_below.png':
     require('../../../assets/icons/dhanvoro_logo_title_below.png') as number,
+  'assets/icons/dv_express_icon.png':
+    require('../../../assets/icons/dv_express_icon.png') as number,
   'assets/icons/icLanguage.png': require('../../../assets/icons/icLanguage.png') as number,
+  'assets/icons/ic_clock.png': require('../../../assets/icons/ic_clock.png') as number,
   'assets/icons/ic_dhanvoro_logo.png':
     require('../../../assets/icons/ic_dhanvoro_logo.png') as number,
-  'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
+  'assets/icons/ic_download.png': require('../../../assets/icons/ic_download.png') as number,
+  'assets/images/cart_icon.png': require('../../../assets/images/cart_icon.png') as number,
   'assets/images/cart_icon_white.png':
     require('../../../assets/images/cart_icon_white.png') as number,
+  'assets/images/diwali_sales.png': require('../../../assets/images/diwali_sales.png') as number,
+  'assets/images/image_not_found.png':
+    require('../../../assets/images/image_not_found.png') as number,
+  'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
   'assets/images/close.png': require('../../../assets/images/close.png') as number,
   'assets/images/img_map_location.png':
     require('../../../assets/images/img_map_location.png') as number,

@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image as RNImage,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { assetSource, type AssetPath } from '@/ui/assets/AppAssets';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -11,6 +18,10 @@ export interface UrlImageProps {
   url: string;
   /** Shown while the image loads. */
   placeholder?: AssetPath;
+  /** Shown in place of an image that fails to load; an error icon when none is given. */
+  errorImage?: AssetPath;
+  /** The loaded image fades in over the placeholder for this long. */
+  fadeMs?: number;
   /** Applied to the loaded image; its height follows the image's proportions. */
   width?: number;
   fit?: ImageContentFit;
@@ -29,6 +40,8 @@ export function UrlImage(props: UrlImageProps) {
 function UrlImageFor({
   url,
   placeholder = 'assets/images/placeholder_image.png',
+  errorImage,
+  fadeMs,
   width,
   fit,
   style,
@@ -36,6 +49,16 @@ function UrlImageFor({
   const [failed, setFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
 
+  if (failed && errorImage) {
+    return (
+      <RNImage
+        source={assetSource(errorImage)}
+        resizeMode="contain"
+        style={style}
+        testID="url-image-error"
+      />
+    );
+  }
   if (failed) {
     return (
       <View style={[styles.error, style as StyleProp<ViewStyle>]} testID="url-image-error">
@@ -53,6 +76,7 @@ function UrlImageFor({
       placeholderContentFit="contain"
       contentFit={fit}
       cachePolicy="disk"
+      transition={fadeMs}
       style={[size, style]}
       onLoad={({ source }) => {
         if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);

@@ -102,4 +102,18 @@ export class AppStyles {
     textStyle(t, 'labelSmall', 10, 400, blue);
   static statusLabelTextSmall = (t: MD3Theme, color: ArgbColor) =>
     textStyle(t, 'labelSmall', 10, 400, color);
+
+  /**
+   * A named style in another weight (and colour): the face follows the weight on every
+   * platform, where a bare `fontWeight` would not reach the bundled faces of Android and iOS.
+   */
+  static restyled(style: TextStyle, change: { weight?: Weight; color?: ArgbColor }): TextStyle {
+    const next: TextStyle = { ...style };
+    if (change.weight !== undefined) {
+      next.fontWeight = String(change.weight) as TextStyle['fontWeight'];
+      next.fontFamily = AppFonts.familyFor(change.weight, style.fontFamily);
+    }
+    if (change.color !== undefined) next.color = rnColor(change.color);
+    return next;
+  }
 }

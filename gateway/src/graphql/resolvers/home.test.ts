@@ -106,7 +106,13 @@ describe('getHomeScreen', () => {
     ['BRANDS', '0', 'All brands', ['BrandItems'], 8],
     ['CATEGORIES', '0', 'All categories', ['ProductCategoryItems'], 8],
     ['PRODUCTS', 'hot-deals', 'Hot deals', ['ProductItems'], 10],
-    ['HOT_DEALS', '0', 'Hot deals', ['ProductItems'], 10],
+    [
+      'HOT_DEALS',
+      '0',
+      'Hot deals',
+      ['TimerWidget', 'ProductCategoryItems', 'BrandItems', 'ProductItems'],
+      10,
+    ],
     ['DIWALI_HOME', '0', 'Festival sale', ['DiwaliBannerWidget', 'BrandItems', 'ProductItems'], 6],
   ])('the %s screen for %s', async (code, id, title, expectedKinds, lastItems) => {
     const reply = await run(gatewayFor(), HOME_SCREEN_DOCUMENT, homeVariables(code, id));
@@ -114,6 +120,101 @@ describe('getHomeScreen', () => {
     expect(reply.data.getHomeScreen.title).toBe(title);
     expect(kinds(reply)).toEqual(expectedKinds);
     expect(sectionsOf(reply).at(-1)!.content.items).toHaveLength(lastItems);
+  });
+
+  test('the hot deals: deals by category, four brands on deal, the deals in pages', async () => {
+    const gateway = gatewayFor();
+    const first = await run(gateway, HOME_SCREEN_DOCUMENT, homeVariables('HOT_DEALS', '0'));
+    const [, categories, brands, products] = sectionsOf(first);
+    expect(categories.appearance).toMatchObject({ layoutType: 'HORIZONTAL' });
+    expect(categories.content.items.map((c: Json) => c.id)).toEqual([
+      'c-staples', 'c-snacks', 'c-beverages', 'c-personal', 'c-homecare', 'c-spices', 'c-oils',
+    ]); // prettier-ignore
+    expect(brands.appearance).toMatchObject({
+      widgetType: 'RECTANGULAR',
+      layoutType: 'GRID',
+      expanding: { screen: 'BRANDS', id: '0' },
+    });
+    expect(brands.content.items.map((b: Json) => b.id)).toEqual([
+      'b-sunleaf',
+      'b-kesari',
+      'b-tulsi',
+      'b-ghritam',
+    ]);
+    expect(products.appearance.layoutType).toBe('GRID');
+    const lastSeqId = products.content.items.at(-1).seqId as string;
+    expect(products.content.items.every((p: Json) => p.appearance.showHotDeal)).toBe(true);
+    // 11 deals: a second page of one, then nothing.
+    const next = await run(
+      gateway,
+      HOME_SCREEN_DOCUMENT,
+      homeVariables('HOT_DEALS', '0', { lPId: lastSeqId }),
+    );
+    expect(itemsOf(next, 'HOT_DEALS').map((p) => p.seqId)).toEqual(['1059']);
+    const after = await run(
+      gateway,
+      HOME_SCREEN_DOCUMENT,
+      homeVariables('HOT_DEALS', '0', { lPId: '1059' }),
+    );
+    expect(itemsOf(after, 'HOT_DEALS')).toEqual([]);
+  });
+
+  test('every picture of every screen is a file of the gateway itself', async () => {
+    const gateway = gatewayFor();
+    const links: string[] = [];
+    for (const code of ['HOME', 'HOT_DEALS', 'DIWALI_HOME', 'BRANDS', 'CATEGORIES']) {
+      const reply = await run(gateway, HOME_SCREEN_DOCUMENT, homeVariables(code, '0'));
+      links.push(...(JSON.stringify(reply.data).match(/https?:\/\/[^"]+/g) ?? []));
+    }
+    const kyc = await run(gateway, KYC_CONTENTS_DOCUMENT, { fromId: '0' });
+    links.push(...(JSON.stringify(kyc.data).match(/https?:\/\/[^"]+/g) ?? []));
+    expect(links.length).toBeGreaterThan(50);
+    // The KYC guide is a video that the KYC prompt plays, not a picture of the screens.
+    expect(links.filter((link) => !link.startsWith('http://gw.test/media/'))).toEqual([
+      'https://cdn.dhanvoro.com/kyc/how-to-kyc.mp4',
+    ]);
+  });
+
+  test('a shop without a KYC document gets MRPs only; one with a document gets DV prices', async () => {
+    const gateway = gatewayFor();
+    const PRICES = `query getHomeScreen { getHomeScreen(code: "HOT_DEALS") { views { sections {
+      content { ... on ProductItems { items(page: {fromId: "0", limit: 1}) {
+        prices { mrp baseCost preferredCost salePrice brandPrice }
+        shopPrices { mrp baseCost } shopPriceSetting { mrp price basePrice }
+        variants { prices { mrp baseCost preferredCost } }
+      } } ... on KycWidget { document { hidePrice } } } } } } }`;
+    const product = async (uid: string) =>
+      sectionsOf(await run(gateway, PRICES, {}, gateway.auth.createIdToken(uid))).at(-1)!.content
+        .items[0];
+    const hidden = await product('shop-1');
+    expect(hidden.prices).toEqual({
+      mrp: 210,
+      baseCost: null,
+      preferredCost: null,
+      salePrice: null,
+      brandPrice: 210,
+    });
+    expect(hidden.shopPrices.baseCost).toBeNull();
+    expect(hidden.shopPriceSetting).toEqual({ mrp: 210, price: null, basePrice: null });
+    expect(hidden.variants.every((v: Json) => v.prices.baseCost === null)).toBe(true);
+    expect((await product('user-1')).prices).toMatchObject({ mrp: 210, baseCost: 182 });
+    // The KYC card tells the app the same.
+    const kycCard = async (uid: string) =>
+      sectionsOf(
+        await run(
+          gateway,
+          HOME_SCREEN_DOCUMENT,
+          homeVariables('', ''),
+          gateway.auth.createIdToken(uid),
+        ),
+      ).find((s) => s.content?.__typename === 'KycWidget')!.content.document;
+    expect(await kycCard('shop-1')).toMatchObject({ hidePrice: true, flow: 'NEW' });
+    expect(await kycCard('user-1')).toMatchObject({
+      hidePrice: false,
+      imgUrl: 'http://gw.test/media/kyc/sample-gst.png',
+    });
+    kycOf(gateway.store, { uid: 'shop-1' }).kycStatus = 'IN_PROCESS';
+    expect((await product('shop-1')).prices.baseCost).toBe(182);
   });
 
   test('the product screen and the menu document', async () => {

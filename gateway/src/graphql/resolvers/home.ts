@@ -13,7 +13,7 @@ import {
   type CatalogueItem,
 } from '../../catalogue';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
-import { kycOf, mayAddToCart } from '../../rest/kyc';
+import { kycOf, mayAddToCart, maySeeDvPrices } from '../../rest/kyc';
 import { shopOf } from '../../shops';
 import { sharedData, type GatewayStore, type SignedInUser } from '../../store';
 import type { CatalogueVariant } from '../../wire/cart';
@@ -233,6 +233,27 @@ function productNode(row: CatalogueItem, catalogue: Catalogue, origin: string): 
   };
 }
 
+function withoutDvPrice(prices: PriceNode): PriceNode {
+  return { ...prices, baseCost: null, preferredCost: null, salePrice: null };
+}
+
+/**
+ * The product as a customer not shown DV prices gets it: MRPs only. The seller shop's prices
+ * follow from the DV price, so they go too.
+ */
+function withoutDvPrices(product: ProductNode): ProductNode {
+  return {
+    ...product,
+    prices: withoutDvPrice(product.prices),
+    shopPrices: withoutDvPrice(product.shopPrices),
+    shopPriceSetting: { ...product.shopPriceSetting, price: null, basePrice: null },
+    variants: product.variants.map((variant) => ({
+      ...variant,
+      prices: withoutDvPrice(variant.prices),
+    })),
+  };
+}
+
 /** What a screen is about: the brand, category, product or collection its id names. */
 interface Subject {
   id: string;
@@ -309,6 +330,10 @@ function brandsFor(
   const { brands, products } = catalogue;
   const having = (test: (p: CatalogueItem) => boolean) =>
     brands.filter((b) => products.some((p) => p.brand === b.id && test(p)));
+  // A list names the brands the screen features, in the screen's order.
+  if (Array.isArray(source)) {
+    return source.flatMap((id) => brands.filter((b) => b.id === id));
+  }
   switch (source) {
     case 'all':
       return brands;
@@ -316,19 +341,38 @@ function brandsFor(
       return having((p) => p.category === subject?.id);
     case 'festival':
       return having((p) => p.forDiwaliSale);
+    case 'hot-deals':
+      return having((p) => p.hotDeal);
     default:
       return [];
   }
 }
 
-/** Puts the subject's id and name into the template's texts. */
-function fill(value: unknown, subject: Subject | null): unknown {
-  if (typeof value === 'string') {
-    return subject ? value.replaceAll('$id', subject.id).replaceAll('$name', subject.name) : value;
+function categoriesFor(source: unknown, catalogue: Catalogue): CatalogueCategory[] {
+  switch (source) {
+    case 'all':
+      return catalogue.categories;
+    case 'hot-deals':
+      return catalogue.categories.filter((c) =>
+        catalogue.products.some((p) => p.category === c.id && p.hotDeal),
+      );
+    default:
+      return [];
   }
-  if (Array.isArray(value)) return value.map((element) => fill(element, subject));
+}
+
+/**
+ * Puts the subject's id and name into the template's texts, and the gateway's own address in
+ * front of its pictures ("$media/banners/x.png").
+ */
+function fill(value: unknown, subject: Subject | null, origin: string): unknown {
+  if (typeof value === 'string') {
+    const text = value.startsWith('$media/') ? `${origin}/media/${value.slice(7)}` : value;
+    return subject ? text.replaceAll('$id', subject.id).replaceAll('$name', subject.name) : text;
+  }
+  if (Array.isArray(value)) return value.map((element) => fill(element, subject, origin));
   if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fill(v, subject)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fill(v, subject, origin)]));
   }
   return value;
 }
@@ -342,14 +386,18 @@ function contentNode(
 ): ContentNode | ItemsContentNode {
   const catalogue = catalogueOf(context.store);
   const { origin } = context;
+  const shown = maySeeDvPrices(context.store, user);
+  const product = (row: CatalogueItem) => {
+    const node = productNode(row, catalogue, origin);
+    return shown ? node : withoutDvPrices(node);
+  };
   const { products, brands, categories, ...content } = template;
   switch (content.__typename) {
     case 'ProductItems': {
       const rows = productsFor(products, subject, catalogue);
       return {
         ...content,
-        items: (args: PageArgs) =>
-          pageOf(rows, args).map((row) => productNode(row, catalogue, origin)),
+        items: (args: PageArgs) => pageOf(rows, args).map(product),
       };
     }
     case 'BrandItems': {
@@ -360,7 +408,7 @@ function contentNode(
       };
     }
     case 'ProductCategoryItems': {
-      const rows = categories === 'all' ? catalogue.categories : [];
+      const rows = categoriesFor(categories, catalogue);
       return {
         ...content,
         items: (args: PageArgs) => pageOf(rows, args).map((row) => categoryNode(row, origin)),
@@ -372,7 +420,7 @@ function contentNode(
         : content;
     case 'ProductDetailsWidget':
       return content.product === '$product' && subject?.product
-        ? { ...content, product: productNode(subject.product, catalogue, origin) }
+        ? { ...content, product: product(subject.product) }
         : content;
     default:
       return content;
@@ -395,7 +443,8 @@ const WIDGET_STATUS: Record<KycStatus, string> = {
  */
 function kycDocumentFor(user: SignedInUser, context: GatewayContext): KycWidgetDocument {
   return {
-    ...homeData(context.store).kycDocument,
+    ...(fill(homeData(context.store).kycDocument, null, context.origin) as KycWidgetDocument),
+    hidePrice: !maySeeDvPrices(context.store, user),
     status: WIDGET_STATUS[kycOf(context.store, user).kycStatus],
     addToCart: mayAddToCart(context.store, user),
   };
@@ -425,7 +474,7 @@ function screenNode(
   user: SignedInUser,
   context: GatewayContext,
 ): HomeScreenNode {
-  const filled = fill(template, subject) as ScreenTemplate;
+  const filled = fill(template, subject, context.origin) as ScreenTemplate;
   return {
     id: filled.id,
     code: filled.code,

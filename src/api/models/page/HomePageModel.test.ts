@@ -111,7 +111,7 @@ describe('a getHomeScreen reply from the gateway', () => {
     ]);
     expect((upload.items[0] as ActionCardModel).buttonText).toBe('Upload');
     expect((call.items[0] as ActionCardModel).buttonText).toBe('Call');
-    expect(banner.banner?.imagekitLink).toMatch(/benefits\.jpg$/);
+    expect(banner.banner?.imagekitLink).toBe('http://gateway.test/media/kyc/benefits.png');
     // Links are read for "LinksWidget" only.
     expect(features.links).toEqual([]);
     expect(products.items.length).toBeGreaterThan(0);

@@ -1,0 +1,108 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import homeFixture from '../fixtures/home.json';
+import { MEDIA_DIR, requestedWidth } from './media';
+import { decodePng, encodePng, scaleToWidth, type RgbaImage } from './png';
+import { testGateway } from './testing/gatewayClient';
+
+async function picture(path: string): Promise<RgbaImage> {
+  const reply = await testGateway().fetch(new Request(`http://gw.test${path}`));
+  expect(reply.status).toBe(200);
+  expect(reply.headers.get('content-type')).toBe('image/png');
+  return decodePng(new Uint8Array(await reply.arrayBuffer()));
+}
+
+describe('pictures at the width the screen draws them', () => {
+  test.each([
+    // The tile's width times the pixel ratio, written as a real number.
+    ['?tr=w-186.0', 186, 186],
+    ['?tr=w-328.0', 328, 328],
+    ['?tr=w-61', 61, 61],
+    // A share of the picture's own width, as the image service reads values below 1.
+    ['?tr=w-0.25', 100, 100],
+    // Never blown up beyond the drawn picture.
+    ['?tr=w-1008.0', 400, 400],
+    ['', 400, 400],
+  ])('a product picture with "%s" is %i pixels wide', async (query, width, height) => {
+    const image = await picture(`/media/products/dv-atta-5kg.png${query}`);
+    expect([image.width, image.height]).toEqual([width, height]);
+  });
+
+  test('a wide banner keeps its proportions', async () => {
+    const image = await picture('/media/banners/free-delivery.png?tr=w-360.0');
+    expect([image.width, image.height]).toEqual([360, 150]);
+  });
+
+  test.each([
+    ['/media/products/dv-atta-5kg.png?tr=h-100', 'Unsupported transformation "h-100"'],
+    ['/media/products/dv-atta-5kg.png?tr=w-abc', 'Unsupported transformation "w-abc"'],
+    ['/media/products/dv-atta-5kg.png?tr=w-0', 'The width must be above 0'],
+    ['/media/catalogues/c-staples.pdf?tr=w-100.0', 'Transformations apply to pictures only'],
+  ])('%s is refused with 400', async (path, message) => {
+    const reply = await testGateway().fetch(new Request(`http://gw.test${path}`));
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { err: { detail: string } }).err.detail).toBe(message);
+  });
+
+  test('the width text is read as the image service reads it', () => {
+    expect(requestedWidth('w-186.0', 400)).toBe(186);
+    expect(requestedWidth('w-185.6', 400)).toBe(186);
+    expect(requestedWidth('w-0.5', 360)).toBe(180);
+    expect(() => requestedWidth('', 400)).toThrow('Unsupported transformation ""');
+  });
+});
+
+describe('the PNG reader and scaler', () => {
+  const image: RgbaImage = {
+    width: 4,
+    height: 2,
+    // Left half opaque red, right half transparent (its colour must not bleed in).
+    pixels: Uint8Array.from(
+      [0, 1].flatMap(() => [
+        ...[255, 0, 0, 255],
+        ...[255, 0, 0, 255],
+        ...[0, 255, 0, 0],
+        ...[0, 255, 0, 0],
+      ]),
+    ),
+  };
+
+  test('what it writes it reads back unchanged', () => {
+    expect(decodePng(encodePng(image))).toEqual(image);
+  });
+
+  test('every drawn picture of the gateway reads', () => {
+    for (const kind of readdirSync(MEDIA_DIR)) {
+      for (const file of readdirSync(join(MEDIA_DIR, kind)).filter((f) => f.endsWith('.png'))) {
+        expect(decodePng(readFileSync(join(MEDIA_DIR, kind, file))).width).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  test('halving averages by area and opacity', () => {
+    const half = scaleToWidth(image, 2);
+    expect([half.width, half.height]).toEqual([2, 1]);
+    expect([...half.pixels]).toEqual([255, 0, 0, 255, 0, 0, 0, 0]);
+    const one = scaleToWidth(image, 1);
+    expect([...one.pixels]).toEqual([255, 0, 0, 128]);
+  });
+
+  test('a file that is no PNG, or of another colour type, is refused', () => {
+    expect(() => decodePng(Buffer.from('GIF89a'))).toThrow('Not a PNG file');
+    const grey = encodePng(image);
+    grey[8 + 8 + 9] = 0; // the colour type in IHDR
+    expect(() => decodePng(grey)).toThrow('Only 8-bit RGBA');
+  });
+});
+
+test('the screens name no other host: every picture is a file of the gateway', () => {
+  const links = JSON.stringify(homeFixture).match(/https?:\/\/[^"]+/g) ?? [];
+  // The KYC guide is a video the KYC prompt plays; it is no picture of the screens.
+  expect(links).toEqual(['https://cdn.dhanvoro.com/kyc/how-to-kyc.mp4']);
+  const media = JSON.stringify(homeFixture).match(/\$media\/[^"]+/g) ?? [];
+  expect(media.length).toBeGreaterThan(10);
+  for (const link of media) {
+    expect(readFileSync(join(MEDIA_DIR, link.slice('$media/'.length))).length).toBeGreaterThan(0);
+  }
+});

@@ -1,0 +1,89 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+import { GridList } from './listParts';
+import { ProductListItem } from './ProductListItem';
+
+/** What every tile of a list is handed, unchanged. */
+export interface ProductListFlags {
+  readonly source: string;
+  readonly section: string;
+  readonly showPrice: boolean;
+  readonly allowAddToCart: boolean;
+  readonly isDocumentSubmitted: boolean;
+}
+
+export interface ProductGridListProps extends ProductListFlags {
+  title: string;
+  products: readonly ProductItemModel[];
+}
+
+/** Tiles of a grid line. */
+export const PRODUCT_GRID_COLUMNS = 2;
+
+/** The grid's title line. */
+export function ProductGridTitle({ title }: { title: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text numberOfLines={1} style={[AppStyles.heading2Medium(theme), styles.title]}>
+      {title}
+    </Text>
+  );
+}
+
+/**
+ * One line of a grid: two tiles of half the screen less 20, spread to both edges; `first` is
+ * the index of its first tile in the grid. The first line stands 8 below the title, the others
+ * 16 below the line above.
+ */
+export function ProductGridRow({
+  products,
+  first,
+  flags,
+}: {
+  products: readonly ProductItemModel[];
+  first: number;
+  flags: ProductListFlags;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.row, first === 0 ? styles.firstRow : styles.nextRow]}>
+      {products.map((product, offset) => (
+        <ProductListItem
+          key={product.id || String(first + offset)}
+          width={width / 2 - 20}
+          product={product}
+          index={first + offset}
+          {...flags}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A titled grid of two tiles per line; `NoItems` without a title when there are none. */
+export function ProductGridList({ title, products, ...flags }: ProductGridListProps) {
+  return (
+    <GridList
+      items={products}
+      columns={PRODUCT_GRID_COLUMNS}
+      header={<ProductGridTitle title={title} />}
+      renderLine={(line, first) => <ProductGridRow products={line} first={first} flags={flags} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    columnGap: 8,
+  },
+  firstRow: { paddingTop: 8 },
+  nextRow: { paddingTop: 16 },
+});

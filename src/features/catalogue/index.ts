@@ -1,0 +1,37 @@
+/**
+ * The catalogue's tiles and lists: product tiles in rows and grids, brand and category grids,
+ * rows and tiles. The server-screen dispatcher (home) places them; grids also come as their
+ * header and lines, so a long screen can hold them in one virtualised list.
+ */
+export { BrandGridHeader, BrandGridList, BrandGridRow, type ListOrigin } from './BrandGridList';
+export { BrandHorizontalListItem } from './BrandHorizontalListItem';
+export { BrandListItem } from './BrandListItem';
+export { CategoriesHorizontalList, CategoryHorizontalListItem } from './CategoriesHorizontalList';
+export { CategoryGridHeader, CategoryGridList, CategoryGridRow } from './CategoryGridList';
+export { CategoryListItem } from './CategoryListItem';
+export { ComingSoonWidget } from './ComingSoonWidget';
+export {
+  brandTilePage,
+  categoryTilePage,
+  searchBrandPage,
+  seeAllPage,
+  type SeeAllKind,
+} from './detailPages';
+export { inRows, type DetailPageParams } from './listParts';
+export {
+  PRODUCT_GRID_COLUMNS,
+  ProductGridList,
+  ProductGridRow,
+  ProductGridTitle,
+  type ProductListFlags,
+} from './ProductGridList';
+export { ProductListItem, type ProductListItemProps } from './ProductListItem';
+export { ProductRecommendationList } from './ProductRecommendationList';
+export { ProductsHorizontalList } from './ProductsHorizontalList';
+export { TILE_GRID_COLUMNS } from './TileGrid';
+export {
+  calculateDiscount,
+  calculatePreferredDiscount,
+  showAvailabilityText,
+  sizedImageAddress,
+} from './tileTexts';

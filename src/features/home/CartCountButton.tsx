@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useProvided } from '@/core/providers/ProviderHost';
+import { AddToCartViewModel, useCartCount } from '@/features/cart';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { rnColor } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+/**
+ * The app bar's cart: its picture and the cart's line count (nothing until a count arrives).
+ * White on the blue bars (`onDark`). Opening the cart comes with the cart page.
+ */
+export function CartCountButton({ onDark = false }: { onDark?: boolean }) {
+  const theme = useAppTheme();
+  const viewModel = useProvided(AddToCartViewModel);
+  const { count, changes } = useCartCount(() => viewModel.cartCountStream);
+  const text = changes === 0 ? '' : String(count);
+  const style = onDark
+    ? AppStyles.heading2BoldDarkBackground(theme)
+    : AppStyles.heading2Normal(theme);
+  return (
+    <View style={styles.row} testID="cart-count-button">
+      <ImageWidget
+        path="assets/images/cart_icon.png"
+        width={20}
+        height={16}
+        style={onDark ? styles.white : null}
+      />
+      <View style={styles.gap} />
+      <Text style={style} testID="cart-count">
+        {text}
+      </Text>
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  white: { tintColor: rnColor(AppPalette.white) },
+  gap: { width: 4 },
+  end: { width: 16 },
+});

@@ -1,0 +1,231 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { GqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
+import type { GqlResult } from '@/api/graphql/GqlResult';
+import { HOME_SCREEN_QUERY } from '@/api/models/page/homeScreenQuery';
+import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { S } from '@/i18n';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { AppConsumer } from '@/ui/templates/AppConsumer';
+
+import { DealTimerWidget, type Clock } from './DealTimerWidget';
+import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
+import { readHomeScreen } from './homeScreenResult';
+import { HomePageViewModel } from './HomePageViewModel';
+import { useDispatchedSections } from './sections/HomePageSectionWidget';
+import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
+import { SectionRowView } from './sections/SectionRowView';
+
+export interface HomePageDetailWidgetProps {
+  /** The brand, category or list id, sent as `catId`. */
+  id: string;
+  /** The page size of the paged content type. */
+  limit: number;
+  screenCode: string;
+  /** The page's analytics source, handed to the sections. */
+  source: string;
+  /** The content type that pages: "ProductItems", "BrandItems" or "ProductCategoryItems". */
+  contentType: string;
+  /** Tiles per line of the circular category grid. */
+  columnCount?: number;
+  extraId?: string | null;
+  onRecentlySearched?: (text: string) => void;
+  onSectionHeadingReady?: (heading: string) => void;
+  showHeading?: boolean;
+  /** The `refresh` slot: filled with what runs the query again once results are shown. */
+  refreshRef?: MutableRefObject<((text: string) => void) | null>;
+  /** The deal timer's clock. */
+  clock?: Clock;
+}
+
+/** The screen the Offers tab shows: its deal timer stands above the list from the start. */
+const HOT_DEALS = 'HOT_DEALS';
+
+/** The section the list shows last while the next page loads. */
+function loaderSection(): HomeSectionModel {
+  const section = new HomeSectionModel();
+  section.fromMap({ content: { __typename: LOADER_WIDGET } });
+  return section;
+}
+
+/**
+ * One server screen: its first view's sections in one virtualised list, the deal timer above
+ * them on the hot-deals screen and wherever a timer section is met, and the next page of its
+ * paged grid when the list is scrolled to its very end.
+ */
+export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
+  const { id, limit, screenCode, contentType, extraId = null } = props;
+  const homeViewModel = useProvided(HomePageViewModel);
+  const variables = useMemo(
+    () => detailVariables(screenCode, id, contentType, limit, '0', extraId),
+    [screenCode, id, contentType, limit, extraId],
+  );
+  // A detail result is never the home screen's.
+  useEffect(() => homeViewModel.setScreenTag(''), [homeViewModel, variables]);
+  // A refresh starts the paging afresh, as a new screen does.
+  const [runs, setRuns] = useState(0);
+  const key = `${JSON.stringify(variables)}#${runs}`;
+  return (
+    <AppConsumer
+      viewModel={homeViewModel}
+      builder={() => (
+        <GqlQuery
+          query={HOME_SCREEN_QUERY}
+          variables={variables}
+          builder={(result, actions) => (
+            <DetailView
+              key={key}
+              result={result}
+              actions={actions}
+              onRestart={() => setRuns((n) => n + 1)}
+              {...props}
+            />
+          )}
+        />
+      )}
+    />
+  );
+}
+
+interface Paging {
+  /** The page at which the next fetch was last armed (1 at first). */
+  armedPage: number;
+  armed: boolean;
+  inFlight: boolean;
+  /** Start ids already answered: none is asked for twice. */
+  answered: Set<string>;
+}
+
+function DetailView({
+  result,
+  actions,
+  limit,
+  screenCode,
+  id,
+  source,
+  contentType,
+  columnCount = 4,
+  extraId = null,
+  onSectionHeadingReady,
+  showHeading = true,
+  refreshRef,
+  clock,
+  onRestart,
+}: HomePageDetailWidgetProps & {
+  result: GqlResult;
+  actions: GqlQueryActions;
+  onRestart: () => void;
+}) {
+  const homeViewModel = useProvided(HomePageViewModel);
+  const parsed = useMemo(
+    () => (result.data === null ? null : readHomeScreen(result.data)),
+    [result.data],
+  );
+  const loading = result.isLoading;
+
+  const sections = useMemo(() => {
+    const view = parsed?.ok ? parsed.model.views[0] : undefined;
+    const list = view ? [...view.sections] : [];
+    return loading ? [...list, loaderSection()] : list;
+  }, [parsed, loading]);
+  const dispatched = useDispatchedSections(sections, {
+    source,
+    extraId,
+    expandOfferBanner: false,
+    isFestivalPage: false,
+    hasSpinReward: false,
+    columnCount,
+    showHeading,
+  });
+  const grid = pagedGridOf(sections, contentType, limit);
+
+  // What the view model keeps of the result: its error text (a detail is never the home model).
+  useEffect(() => {
+    if (parsed !== null) homeViewModel.applyResult(parsed);
+  }, [homeViewModel, parsed]);
+  useEffect(() => {
+    if (!refreshRef || loading) return;
+    refreshRef.current = () => {
+      onRestart();
+      void actions.refetch();
+    };
+  }, [refreshRef, loading, actions, onRestart]);
+  const headingTold = useRef(false);
+  useEffect(() => {
+    if (headingTold.current || parsed === null) return;
+    headingTold.current = true;
+    onSectionHeadingReady?.(dispatched.lastHeading);
+  }, [parsed, dispatched.lastHeading, onSectionHeadingReady]);
+
+  const paging = useRef<Paging>({
+    armedPage: 1,
+    armed: false,
+    inFlight: false,
+    answered: new Set(),
+  });
+  useEffect(() => {
+    const state = paging.current;
+    if (grid.page !== state.armedPage) {
+      state.armedPage = grid.page;
+      state.armed = true;
+    }
+  }, [grid.page]);
+
+  const fetchNext = () => {
+    const state = paging.current;
+    const from = grid.lastSeqId;
+    if (!state.armed || state.inFlight || from === null || state.answered.has(from)) return;
+    state.armed = false;
+    state.inFlight = true;
+    let answered = false;
+    void actions
+      .fetchMore({
+        variables: detailVariables(screenCode, id, contentType, limit, from, extraId),
+        updateQuery: (previous, fetched) => {
+          answered = true;
+          return mergeDetailPage(previous, fetched, contentType);
+        },
+      })
+      .finally(() => {
+        state.inFlight = false;
+        if (answered) state.answered.add(from);
+        // A page that failed may be asked for again at the next end of the list.
+        else state.armed = true;
+      });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const end = contentSize.height - layoutMeasurement.height;
+    // The very end of the list (a pixel's rounding allowed), never before it.
+    if (end > 0 && contentOffset.y >= end - 1) fetchNext();
+  };
+
+  if (result.data === null) {
+    return <CommonErrorWidget message={homeViewModel.errorMessage || S.current.something_wrong} />;
+  }
+  const showTimer = screenCode === HOT_DEALS || dispatched.hasTimer;
+  return (
+    <View style={styles.column} testID="home-detail">
+      {showTimer ? <DealTimerWidget clock={clock} /> : null}
+      <View style={styles.list}>
+        <FlashList<SectionRow>
+          data={dispatched.rows as SectionRow[]}
+          renderItem={({ item }) => <SectionRowView row={item} />}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.kind}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="home-detail-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { devLog } from '@/core/devLog';
+import { FloatingViewCartView } from '@/features/cart';
+import { useS } from '@/i18n';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { mainAppBarColor } from '@/ui/templates/MainTemplate';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { rnColor } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+import { CartCountButton } from './CartCountButton';
+import { HomePageDetailWidget } from './HomePageDetailWidget';
+
+/**
+ * The Offers tab: the hot-deals screen (the deal timer above the day's deals, a page at a time)
+ * under an app bar in the festival look's colour with the cart count, and the floating cart bar.
+ */
+export function OffersPage() {
+  const s = useS();
+  const theme = useAppTheme();
+  const [, setLooks] = useState(0);
+  // The festival look may have changed since the last visit: the bar follows it once read.
+  useEffect(() => {
+    let active = true;
+    ConfigCatUtil.instance.getHomeUIUpdateConfig().then(
+      () => {
+        if (active) setLooks((n) => n + 1);
+      },
+      (error: unknown) => devLog(`The festival look was not read: ${String(error)}`),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  return (
+    <View style={styles.page} testID="OffersPage">
+      <Appbar style={{ backgroundColor: rnColor(mainAppBarColor(theme)) }} testID="offers-app-bar">
+        <Appbar.Content title={s.offers} titleStyle={AppStyles.heading2BoldDarkBackground(theme)} />
+        <CartCountButton onDark />
+      </Appbar>
+      <View style={styles.body}>
+        <HomePageDetailWidget
+          id="0"
+          limit={10}
+          screenCode="HOT_DEALS"
+          source="OFFERS"
+          contentType="ProductItems"
+        />
+        <View style={styles.bar} pointerEvents="box-none">
+          <FloatingViewCartView />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
+  body: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 4, height: 44 },
+});

@@ -1,0 +1,159 @@
+import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
+import type { JsonMap } from '@/core/json';
+
+import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
+
+describe('the variables of a page, by the content type it pages', () => {
+  test.each<[string, number, string, [string, number, string, number, string, number]]>([
+    ['ProductItems', 10, '1010', ['1010', 10, '0', 10, '0', 10]],
+    ['BrandItems', 28, '2028', ['0', 10, '2028', 28, '0', 10]],
+    ['ProductCategoryItems', 30, '3030', ['0', 10, '0', 10, '3030', 30]],
+    ['SearchedItems', 7, '55', ['55', 7, '55', 7, '55', 7]],
+  ])('%s by %d from %s', (contentType, limit, from, pages) => {
+    const variables = detailVariables('SCREEN', 'id-1', contentType, limit, from, 'x-1');
+    expect(Object.entries(variables)).toEqual([
+      ['homeCode', 'SCREEN'],
+      ['catId', 'id-1'],
+      ['lPId', pages[0]],
+      ['limitP', pages[1]],
+      ['lBId', pages[2]],
+      ['limitB', pages[3]],
+      ['lCId', pages[4]],
+      ['limitC', pages[5]],
+      ['extraId', 'x-1'],
+    ]);
+  });
+});
+
+const item = (seqId: number, extra: JsonMap = {}) => ({
+  id: `i-${seqId}`,
+  seqId: String(seqId),
+  ...extra,
+});
+const items = (from: number, count: number) =>
+  Array.from({ length: count }, (_, n) => item(from + n));
+
+function sectionMap(typename: string, layoutType: string, list: JsonMap[], id = typename): JsonMap {
+  return {
+    id,
+    title: id,
+    appearance: { layoutType },
+    content: { __typename: typename, items: list },
+  };
+}
+const screenOf = (...sections: JsonMap[]): JsonMap => ({
+  getHomeScreen: {
+    id: 's',
+    views: [
+      { id: 'v', sections },
+      { id: 'second view', sections: [] },
+    ],
+  },
+});
+const models = (...sections: JsonMap[]) =>
+  sections.map((map) => {
+    const model = new HomeSectionModel();
+    model.fromMap(map);
+    return model;
+  });
+
+describe('where the paged grid stands', () => {
+  test.each<[string, HomeSectionModel[], number, string | null]>([
+    ['no sections', [], 1, null],
+    ['a short first page', models(sectionMap('ProductItems', 'GRID', items(1, 7))), 1, '7'],
+    ['a full first page', models(sectionMap('ProductItems', 'GRID', items(1, 10))), 2, '10'],
+    ['two and a half pages', models(sectionMap('ProductItems', 'GRID', items(1, 25))), 3, '25'],
+    [
+      'a row of the type never pages',
+      models(sectionMap('ProductItems', 'HORIZONTAL', items(1, 10))),
+      1,
+      null,
+    ],
+    ['another type never pages', models(sectionMap('BrandItems', 'GRID', items(1, 10))), 1, null],
+    [
+      'the last grid of the type wins',
+      models(
+        sectionMap('ProductItems', 'GRID', items(1, 20)),
+        sectionMap('ProductItems', 'GRID', items(50, 3)),
+      ),
+      1,
+      '52',
+    ],
+  ])('%s', (_, sections, page, lastSeqId) => {
+    expect(pagedGridOf(sections, 'ProductItems', 10)).toEqual({ page, lastSeqId });
+  });
+});
+
+describe('joining a fetched page', () => {
+  const row = sectionMap('ProductItems', 'HORIZONTAL', items(900, 2), 'row');
+  const brands = sectionMap('BrandItems', 'GRID', items(2001, 2), 'brands');
+
+  test('the grid takes the new items after its own, each once, in order', () => {
+    const previous = screenOf(row, brands, sectionMap('ProductItems', 'GRID', items(1, 4), 'grid'));
+    const fetched = screenOf(
+      sectionMap('ProductItems', 'HORIZONTAL', items(700, 2), 'row'),
+      sectionMap('BrandItems', 'GRID', items(2005, 2), 'brands'),
+      sectionMap('ProductItems', 'GRID', [item(3), item(4), item(5), item(5), item(6)], 'grid'),
+    );
+    const merged = mergeDetailPage(previous, fetched, 'ProductItems')!;
+    const sections = (merged.getHomeScreen as { views: { sections: JsonMap[] }[] }).views[0]
+      .sections;
+    const seqIds = (section: JsonMap) =>
+      ((section.content as JsonMap).items as JsonMap[]).map((entry) => entry.seqId);
+    expect(seqIds(sections[2])).toEqual(['1', '2', '3', '4', '5', '6']);
+    // Everything else is the previous answer's, untouched by the fetched one.
+    expect(seqIds(sections[0])).toEqual(['900', '901']);
+    expect(seqIds(sections[1])).toEqual(['2001', '2002']);
+    expect((merged.getHomeScreen as { views: unknown[] }).views).toHaveLength(2);
+    // The previous answer itself is not changed.
+    expect(
+      seqIds((previous.getHomeScreen as { views: { sections: JsonMap[] }[] }).views[0].sections[2]),
+    ).toEqual(['1', '2', '3', '4']);
+  });
+
+  test('an item that changed is a new item: only identical texts are duplicates', () => {
+    const previous = screenOf(sectionMap('ProductItems', 'GRID', [item(1, { stock: 5 })]));
+    const fetched = screenOf(sectionMap('ProductItems', 'GRID', [item(1, { stock: 4 })]));
+    const merged = mergeDetailPage(previous, fetched, 'ProductItems')!;
+    const [section] = (merged.getHomeScreen as { views: { sections: JsonMap[] }[] }).views[0]
+      .sections;
+    expect((section.content as JsonMap).items).toHaveLength(2);
+  });
+
+  test.each<[string, JsonMap | null, JsonMap | null, 'previous' | 'fetched']>([
+    ['no previous answer', null, screenOf(), 'fetched'],
+    [
+      'no fetched answer',
+      screenOf(sectionMap('ProductItems', 'GRID', items(1, 2))),
+      null,
+      'previous',
+    ],
+    ['no grid of the type', screenOf(row), screenOf(row), 'previous'],
+    [
+      'the fetched answer has another section there',
+      screenOf(sectionMap('ProductItems', 'GRID', items(1, 2))),
+      screenOf(sectionMap('BrandItems', 'GRID', items(1, 2))),
+      'previous',
+    ],
+    [
+      'the fetched answer has no items list',
+      screenOf(sectionMap('ProductItems', 'GRID', items(1, 2))),
+      {
+        getHomeScreen: {
+          views: [
+            {
+              sections: [
+                { appearance: { layoutType: 'GRID' }, content: { __typename: 'ProductItems' } },
+              ],
+            },
+          ],
+        },
+      },
+      'previous',
+    ],
+  ])('%s: the %s answer stands', (_, previous, fetched, kept) => {
+    expect(mergeDetailPage(previous, fetched, 'ProductItems')).toBe(
+      kept === 'previous' ? previous : fetched,
+    );
+  });
+});

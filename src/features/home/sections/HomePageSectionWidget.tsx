@@ -1,0 +1,94 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
+import { useProvided } from '@/core/providers/ProviderHost';
+
+import { HomePageViewModel } from '../HomePageViewModel';
+import {
+  dispatchSections,
+  type DispatchedSections,
+  type DispatchOptions,
+  type KycListFlags,
+} from './sectionRows';
+import { SectionRowView } from './SectionRowView';
+
+export interface HomePageSectionWidgetProps extends Partial<DispatchOptions> {
+  sections: readonly HomeSectionModel[];
+  /** Told when a "TimerWidget" section is met. */
+  onTimerSection?: (value: boolean) => void;
+  /** Told once, after the first frame, the title of the last section handled. */
+  onSectionHeadingReady?: (heading: string) => void;
+}
+
+const DEFAULTS: DispatchOptions = {
+  source: '',
+  extraId: null,
+  expandOfferBanner: false,
+  isFestivalPage: false,
+  hasSpinReward: false,
+  columnCount: 4,
+  showHeading: true,
+};
+
+/** The KYC's answers for the product lists, as the home view model gives them now. */
+export function useKycListFlags(): KycListFlags {
+  const homeViewModel = useProvided(HomePageViewModel);
+  return {
+    showPrice: homeViewModel.isDvPriceShown(),
+    allowAddToCart: homeViewModel.isAllowAddToCart(),
+    isDocumentSubmitted: homeViewModel.isDocumentSubmitted(),
+  };
+}
+
+/**
+ * The rows of a view for the KYC's answers of now; worked out again only when the sections, an
+ * option or an answer changes.
+ */
+export function useDispatchedSections(
+  sections: readonly HomeSectionModel[],
+  options: DispatchOptions,
+): DispatchedSections {
+  const kyc = useKycListFlags();
+  // The options and answers are plain values: their text says when they changed.
+  const inputs = JSON.stringify([options, kyc]);
+  return useMemo(
+    () => dispatchSections(sections, options, kyc),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sections, inputs],
+  );
+}
+
+/**
+ * The sections of one server view as a column of components (pages that are not long lists);
+ * the paged screens lay the same rows out in one virtualised list.
+ */
+export function HomePageSectionWidget({
+  sections,
+  onTimerSection,
+  onSectionHeadingReady,
+  ...options
+}: HomePageSectionWidgetProps) {
+  const { rows, lastHeading, hasTimer } = useDispatchedSections(sections, {
+    ...DEFAULTS,
+    ...options,
+  });
+  const firstHeading = useRef(lastHeading);
+
+  useEffect(() => {
+    if (hasTimer) onTimerSection?.(true);
+  }, [hasTimer, onTimerSection]);
+  useEffect(() => {
+    onSectionHeadingReady?.(firstHeading.current);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View>
+      {rows.map((row) => (
+        <SectionRowView key={row.key} row={row} />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import {
+  BrandGridHeader,
+  BrandGridRow,
+  CategoriesHorizontalList,
+  CategoryGridHeader,
+  CategoryGridRow,
+  ProductGridRow,
+  ProductGridTitle,
+  ProductsHorizontalList,
+} from '@/features/catalogue';
+import { NoItems } from '@/ui/components/NoItems';
+
+import type { SectionRow } from './sectionRows';
+
+/** One row of a dispatched view. Components whose screens come later show nothing yet. */
+export const SectionRowView = memo(function SectionRowView({ row }: { row: SectionRow }) {
+  switch (row.kind) {
+    case 'Separator':
+    case 'BottomSpacer':
+      return <View style={{ height: row.height }} />;
+    case 'LoaderWidget':
+      return (
+        <View style={styles.loader} testID="section-loader">
+          <ActivityIndicator size={36} />
+        </View>
+      );
+    case 'NoItems':
+      return <NoItems />;
+    case 'ProductGridTitle':
+      return <ProductGridTitle title={row.title} />;
+    case 'ProductGridRow':
+      return <ProductGridRow products={row.products} first={row.first} flags={row.flags} />;
+    case 'ProductsHorizontalList':
+      return (
+        <ProductsHorizontalList
+          title={row.title}
+          products={row.products}
+          expanding={row.expanding}
+          showFestivalUi={row.showFestivalUi}
+          {...row.flags}
+        />
+      );
+    case 'BrandGridHeader':
+      return (
+        <BrandGridHeader
+          title={row.title}
+          expanding={row.expanding}
+          source={row.source}
+          section={row.section}
+        />
+      );
+    case 'BrandGridRow':
+      return (
+        <BrandGridRow
+          items={row.items}
+          first={row.first}
+          source={row.source}
+          section={row.section}
+        />
+      );
+    case 'CategoryGridHeader':
+      return (
+        <CategoryGridHeader
+          title={row.title}
+          expanding={row.expanding}
+          source={row.source}
+          section={row.section}
+        />
+      );
+    case 'CategoryGridRow':
+      return (
+        <CategoryGridRow
+          items={row.items}
+          first={row.first}
+          source={row.source}
+          section={row.section}
+        />
+      );
+    case 'CategoriesHorizontalList':
+      return (
+        <CategoriesHorizontalList
+          title={row.title}
+          items={row.items}
+          source={row.source}
+          section={row.section}
+        />
+      );
+    case 'EmptyBox':
+    case 'Later':
+      return null;
+  }
+});
+
+const styles = StyleSheet.create({
+  loader: { alignItems: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,2 @@
+/** Orders: for now the express-delivery badge that tiles and cart lines show. */
+export { DvExpressWidget } from './DvExpressWidget';
