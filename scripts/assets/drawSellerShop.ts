@@ -6,6 +6,8 @@
  */
 import {
   circle,
+  crossShape,
+  pinShape,
   line,
   minus,
   polygon,
@@ -149,7 +151,7 @@ const orderCancel: Artwork = {
   height: 32,
   draw(c) {
     c.fill(circle(16, 16, 15), [0xfd, 0xec, 0xea, 255]);
-    c.fill(union(line(11, 11, 21, 21, 2.4), line(21, 11, 11, 21, 2.4)), RED);
+    c.fill(crossShape(11, 21, 2.4), RED);
   },
 };
 
@@ -224,15 +226,7 @@ const orderAddress: Artwork = {
   width: 20,
   height: 20,
   draw(c) {
-    const drop = union(
-      circle(10, 8, 5.5),
-      polygon([
-        [5, 10.2],
-        [15, 10.2],
-        [10, 18.5],
-      ]),
-    );
-    c.fill(minus(drop, circle(10, 8, 2.2)), GREY);
+    c.fill(pinShape(10, 8, 5.5, 18.5, 2.2), GREY);
   },
 };
 
@@ -241,7 +235,7 @@ const cross: Artwork = {
   width: 24,
   height: 24,
   draw(c) {
-    c.fill(union(line(6, 6, 18, 18, 2.2), line(18, 6, 6, 18, 2.2)), NAVY);
+    c.fill(crossShape(6, 18, 2.2), NAVY);
   },
 };
 

@@ -221,6 +221,20 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
     );
   };
 
+  const policyLink = (
+    label: string,
+    page: 'StoreCreationTermsConditionScreen' | 'StoreCreationPrivacyPolicyScreen',
+    testID: string,
+  ) => (
+    <Text
+      style={AppStyles.bodyTextBlueSmall(theme)}
+      onPress={() => void NavigationManager.push(page)}
+      testID={testID}
+    >
+      {label}
+    </Text>
+  );
+
   const stateError = errorOf('state');
   const body = (
     <View style={styles.page} testID="shop-form">
@@ -290,23 +304,11 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
       <Text style={[AppStyles.bodyTextGreySmall(theme), styles.terms]}>
         {s.by_create_shop_agree}
         {s.empty_space}
-        <Text
-          style={AppStyles.bodyTextBlueSmall(theme)}
-          onPress={() => void NavigationManager.push('StoreCreationTermsConditionScreen')}
-          testID="shop-terms-link"
-        >
-          {s.terms_and_conditions}
-        </Text>
+        {policyLink(s.terms_and_conditions, 'StoreCreationTermsConditionScreen', 'shop-terms-link')}
         {s.empty_space}
         {s.and_txt}
         {s.empty_space}
-        <Text
-          style={AppStyles.bodyTextBlueSmall(theme)}
-          onPress={() => void NavigationManager.push('StoreCreationPrivacyPolicyScreen')}
-          testID="shop-privacy-link"
-        >
-          {s.privacy_policy}
-        </Text>
+        {policyLink(s.privacy_policy, 'StoreCreationPrivacyPolicyScreen', 'shop-privacy-link')}
       </Text>
       <Button
         mode="contained"

@@ -2,8 +2,10 @@ import { screen, type RouteTableOf } from '@/ui/FeatureModule';
 
 import { MyStoreMainPage } from './MyStoreMainPage';
 import { StoreCreateSuccess } from './StoreCreateSuccess';
-import { StoreCreationPrivacyPolicyScreen } from './StoreCreationPrivacyPolicyScreen';
-import { StoreCreationTermsConditionScreen } from './StoreCreationTermsConditionScreen';
+import {
+  StoreCreationPrivacyPolicyScreen,
+  StoreCreationTermsConditionScreen,
+} from './StoreCreationPolicyScreens';
 import { VRAddressListPage } from './VRAddressListPage';
 
 /** The seller shop's pages; none takes params. */
