@@ -163,6 +163,19 @@ test('an offered retailer creates the shop, with a taken link and a refused stat
   expect(await page.evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([
     `${session.server.url}/shop/sunita-beauty`,
   ]);
+
+  // Made here, the shop's cash-on-delivery choice can be changed: off at first, on once accepted.
+  await page.getByTestId('store-tab-2').click();
+  const cod = page.getByTestId('cod-switch');
+  await page.waitForFunction(() => {
+    const element = document.querySelector('[data-testid="cod-switch"]');
+    return element !== null && element.getAttribute('aria-disabled') !== 'true';
+  });
+  await cod.getByText('Off', { exact: true }).waitFor();
+  await cod.click();
+  await cod.getByText('On', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'shop-account-cod-on');
   expect(errors.filter((e) => !/status of 4\d\d/.test(e))).toEqual([]);
 });
 

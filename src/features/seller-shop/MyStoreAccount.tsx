@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
@@ -27,7 +27,11 @@ interface CodState {
   readonly sending: boolean;
 }
 
-/** An on/off switch with its labels inside, blue when on. */
+const SWITCH_WIDTH = 64;
+const KNOB = 20;
+const KNOB_TRAVEL = SWITCH_WIDTH - KNOB - 8;
+
+/** An on/off switch with its labels inside, blue when on; the knob moves in 200 ms. */
 function CodSwitch({
   value,
   disabled,
@@ -38,6 +42,16 @@ function CodSwitch({
   onToggle: () => void;
 }) {
   const theme = useAppTheme();
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  useEffect(() => {
+    const move = Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [position, value]);
   return (
     <Pressable
       accessibilityRole="switch"
@@ -48,14 +62,33 @@ function CodSwitch({
         styles.switch,
         { backgroundColor: rnColor(value ? AppPalette.brandBlue : 0xffb0bec5) },
         disabled && styles.disabled,
-        value ? styles.switchOn : styles.switchOff,
       ]}
       testID="cod-switch"
     >
-      <Text style={[AppStyles.bodyTextGreySmall(theme), styles.switchText]}>
+      <Text
+        style={[
+          AppStyles.bodyTextGreySmall(theme),
+          styles.switchText,
+          value ? styles.textOn : styles.textOff,
+        ]}
+      >
         {value ? 'On' : 'Off'}
       </Text>
-      <View style={styles.knob} />
+      <Animated.View
+        style={[
+          styles.knob,
+          {
+            transform: [
+              {
+                translateX: position.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, KNOB_TRAVEL],
+                }),
+              },
+            ],
+          },
+        ]}
+      />
     </Pressable>
   );
 }
@@ -146,15 +179,20 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
   grow: { flex: 1 },
   switch: {
-    width: 64,
+    width: SWITCH_WIDTH,
     height: 28,
     borderRadius: 14,
     paddingHorizontal: 4,
-    alignItems: 'center',
+    justifyContent: 'center',
   },
-  switchOn: { flexDirection: 'row' },
-  switchOff: { flexDirection: 'row-reverse' },
-  switchText: { flex: 1, textAlign: 'center', color: rnColor(AppPalette.white) },
-  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: rnColor(AppPalette.white) },
+  switchText: { position: 'absolute', color: rnColor(AppPalette.white) },
+  textOn: { left: 10 },
+  textOff: { right: 10 },
+  knob: {
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: rnColor(AppPalette.white),
+  },
   disabled: { opacity: 0.5 },
 });
