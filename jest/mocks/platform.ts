@@ -33,4 +33,19 @@ jest.mock('firebase/analytics', () => ({
   setUserProperties: jest.fn(),
 }));
 
+// The vendor map needs its native views: plain views carrying their props.
+jest.mock('react-native-maps', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createElement, forwardRef } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const MapView = forwardRef((props: Record<string, unknown>, ref) =>
+    createElement(View, { ...props, ref, testID: props.testID ?? 'vendor-map' }),
+  );
+  function Marker(props: Record<string, unknown>) {
+    return createElement(View, { testID: 'vendor-map-marker', ...props });
+  }
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});
+
 export {};

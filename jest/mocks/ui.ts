@@ -20,6 +20,7 @@ jest.mock('expo-location', () => {
     getCurrentPositionAsync: jest.fn(async () => {
       throw new Error('Location services are off');
     }),
+    hasServicesEnabledAsync: jest.fn(async () => false),
   };
 });
 

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { GraphQlLinkError } from './graphql/GraphQlLinkError';
+import { StatusResponseError } from './rest/StatusResponseModel';
 
 /** The HTTP status of a failed call, when a reply came; a wrapped cause is looked into once. */
 function statusOf(error: unknown, depth = 0): number | undefined {
@@ -25,4 +26,19 @@ export function failureText(error: unknown): string {
   const message =
     error instanceof Error ? error.message : typeof error === 'string' ? error : 'Unknown error';
   return status === undefined ? message : `HTTP ${status}: ${message}`;
+}
+
+/**
+ * The text a refused REST call's error body gives the user: its detail, else its message; null
+ * when no error body came (no reply, or a reply of another form).
+ */
+export function restFailureMessage(error: unknown): string | null {
+  if (!isAxiosError(error)) return null;
+  try {
+    const body = StatusResponseError.fromJson(error.response?.data);
+    const text = body.err.detail ?? body.message;
+    return text.trim() === '' ? null : text;
+  } catch {
+    return null;
+  }
 }

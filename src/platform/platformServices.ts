@@ -15,12 +15,16 @@ import {
 import { urlLauncher, type UrlLauncher } from './linking/UrlLauncher';
 import { createLocationService } from './location/createLocationService';
 import type { LocationService } from './location/LocationService';
+import { createMapPort } from './maps/createMapPort';
+import type { MapPort } from './maps/MapPort';
 import { LocalVoiceAssistant, type VoiceAssistant } from './voice/VoiceAssistant';
 
 /** The device's services that pages use, one per process, from the wiring of the build. */
 export interface PlatformServices {
   connectivity: ConnectivityService;
   location: LocationService;
+  /** The map the pages draw: the vendor's on a device, our own on the web and in tests. */
+  maps: MapPort;
   whatsAppShare: WhatsAppShareService;
   systemShare: SystemShareService;
   inAppUpdate: InAppUpdate;
@@ -35,6 +39,7 @@ export interface PlatformServices {
 
 export const ConnectivityServiceToken = interfaceToken<ConnectivityService>('ConnectivityService');
 export const LocationServiceToken = interfaceToken<LocationService>('LocationService');
+export const MapPortToken = interfaceToken<MapPort>('MapPort');
 export const WhatsAppShareServiceToken =
   interfaceToken<WhatsAppShareService>('WhatsAppShareService');
 export const SystemShareServiceToken = interfaceToken<SystemShareService>('SystemShareService');
@@ -51,6 +56,7 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
   return {
     connectivity: createConnectivityService(wiring),
     location: createLocationService(wiring),
+    maps: createMapPort(wiring),
     whatsAppShare: createWhatsAppShareService(wiring),
     systemShare: new PlatformShareSheet(),
     // No voice-assistant or in-app-update SDK is part of this build: the device build supplies
@@ -72,6 +78,7 @@ export function platformProviders(services: Partial<PlatformServices>): Provider
   };
   add(ConnectivityServiceToken, services.connectivity);
   add(LocationServiceToken, services.location);
+  add(MapPortToken, services.maps);
   add(WhatsAppShareServiceToken, services.whatsAppShare);
   add(SystemShareServiceToken, services.systemShare);
   add(InAppUpdateToken, services.inAppUpdate);

@@ -5,10 +5,24 @@ import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser 
 import type { Address, AddressBody } from '../wire/addresses';
 import { authed, fail, intParam, isFilledText, jsonObject, ok, type GatewayEnv } from './http';
 
-/** A user's delivery addresses; a new customer has none. */
-const addressBook = userArea<Address[]>('addresses', (user) =>
-  user.isFixtureUser ? copyOf(fixtures.addresses) : [],
+const books: Record<string, Address[] | undefined> = fixtures.books;
+
+/** Ids the fixture books hold: the shared sequence steps over them, so no two users' ids meet. */
+const FIXTURE_IDS = new Set(
+  [fixtures.addresses, ...Object.values(fixtures.books)].flat().map((a) => a.id),
 );
+
+function newAddressId(store: GatewayStore): number {
+  let id = nextId(store, 'address', fixtures.nextId);
+  while (FIXTURE_IDS.has(id)) id = nextId(store, 'address', fixtures.nextId);
+  return id;
+}
+
+/** A user's delivery addresses: the fixture users' books; a new customer has none. */
+const addressBook = userArea<Address[]>('addresses', (user) => {
+  if (user.isFixtureUser) return copyOf(fixtures.addresses);
+  return copyOf(books[user.uid] ?? []);
+});
 
 export function addressesOf(store: GatewayStore, user: SignedInUser): Address[] {
   return dataOf(store, user, addressBook);
@@ -26,9 +40,9 @@ function checkAddress(body: Record<string, unknown> | null): AddressBody | strin
   const fields = Object.fromEntries(
     TEXT_KEYS.map((k) => [k, String(body[k]).trim()]),
   ) as unknown as AddressBody;
-  if (!/^\d{6}$/.test(fields.pincode)) return '"pincode" must be six digits';
+  if (!/^\d{6}$/.test(fields.pincode)) return 'Please enter a valid 6-digit PIN code.';
   if (!/^[6-9]\d{9}$/.test(fields.contact_no))
-    return '"contact_no" must be a 10-digit mobile number';
+    return 'Please enter a valid 10-digit mobile number.';
   return fields;
 }
 
@@ -58,10 +72,11 @@ export function mountAddresses(router: Hono<GatewayEnv>): void {
         );
       }
       const address: Address = {
-        id: nextId(gateway.store, 'address', fixtures.nextId),
+        id: newAddressId(gateway.store),
         ...fields,
       };
       book.push(address);
+      gateway.log(`Address ${address.id} of ${user.uid} added`);
       return ok(c, 'Address added', address);
     }),
   );
@@ -77,6 +92,7 @@ export function mountAddresses(router: Hono<GatewayEnv>): void {
       const fields = checkAddress(await jsonObject(c));
       if (typeof fields === 'string') return fail(c, 422, 'Invalid address', fields);
       book[index] = { id, ...fields };
+      gateway.log(`Address ${id} of ${user.uid} updated`);
       return ok(c, 'Address updated', book[index]);
     }),
   );
@@ -90,6 +106,7 @@ export function mountAddresses(router: Hono<GatewayEnv>): void {
       const index = book.findIndex((a) => a.id === id);
       if (index < 0) return fail(c, 404, 'Not Found', 'No address with this id');
       book.splice(index, 1);
+      gateway.log(`Address ${id} of ${user.uid} deleted`);
       return ok(c, 'Address deleted', null);
     }),
   );

@@ -143,6 +143,33 @@ describe('state kept between calls', () => {
     expect(cart.json['data']).toEqual([]);
   });
 
+  test("new addresses never take an id another user's book holds", async () => {
+    const { send } = setup();
+    const body = {
+      name: 'Meena Stores',
+      contact_no: '9876543210',
+      address: 'Plot 8',
+      pincode: '411030',
+      city_town: 'Pune',
+      state: 'Maharashtra',
+    };
+    const ids: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      const added: number[] = [];
+      for (let i = 0; i < 40; i += 1) {
+        const reply = await send('POST', '/rest/web/api/v1/reseller/shipping-address', body);
+        added.push((reply.json['data'] as { id: number }).id);
+      }
+      for (const id of added) {
+        await send('DELETE', `/rest/web/api/v1/reseller/shipping-address/${id}`, {});
+      }
+      ids.push(...added);
+    }
+    expect(ids).not.toContain(201);
+    expect(ids).not.toContain(202);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   test('cancelling the regular part of an order leaves its express part', async () => {
     const { send } = setup();
     const first = await send('PUT', '/rest/web/api/v1/customer/order/cancel', {

@@ -290,6 +290,9 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       const refused = refusedAdding(c, user, checked);
       if (refused) return refused;
       basket.basketDetails.products = checked.lines;
+      gateway.log(
+        `Basket ${basket.basketDetails._id} of ${user.uid} updated: ${checked.lines.length} lines`,
+      );
       return ok(c, 'Basket updated', replyBasket(catalogue, basket, gateway.origin));
     }),
   );

@@ -16,12 +16,13 @@ export class AddressModel {
   constructor(
     /** Changeable: the object store writes the id it assigns into an address with id 0. */
     public id: number,
-    readonly name: string,
-    readonly address: string,
-    readonly cityTown: string,
-    readonly state: string,
-    readonly pinCode: string,
-    readonly contactNo: string,
+    // The address form writes the typed texts into the address it edits.
+    public name: string,
+    public address: string,
+    public cityTown: string,
+    public state: string,
+    public pinCode: string,
+    public contactNo: string,
   ) {}
 
   /** True when the name, address and city, trimmed, use only the characters the courier takes. */

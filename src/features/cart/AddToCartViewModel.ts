@@ -2,7 +2,7 @@ import type { KycDocumentModel } from '@/api/models/KycDocumentModel';
 import type { AddProductToCartRequest } from '@/api/models/Product';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
-import type { KycDocumentRepository } from '@/features/kyc';
+import type { KycDocumentRepository } from '@/api/KycDocumentRepository';
 
 import type { CartCountStream, CartRepository } from './CartRepository';
 

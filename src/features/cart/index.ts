@@ -6,7 +6,7 @@ import { cartProviders } from './providers';
 export { AddToCartViewModel } from './AddToCartViewModel';
 export { CartRepository, type CartCountStream } from './CartRepository';
 /** The current cart of the stored address, for the screens that have none of their own. */
-export { CartUtils } from './CartUtils';
+export { CartUtils, firstBasket } from './CartUtils';
 export { FloatingViewCartView, type FloatingViewCartViewProps } from './FloatingViewCartView';
 export { ProductPriceUtils, type PriceCalc, type VariantWithUnit } from './ProductPriceUtils';
 export { useCartCount } from './useCartCount';

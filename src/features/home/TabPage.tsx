@@ -9,8 +9,8 @@ import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 /**
  * The page of one tab. Offers shows the hot deals; Home, Orders, Support and Account come with
- * their own features, until then each shows a plain page titled by its tab. The Account tab already holds the
- * one account entry the app has, the language.
+ * their own features, until then each shows a plain page titled by its tab. The Account tab
+ * already holds the account entries the app has: the address book and the language.
  */
 export function TabPage({ page }: { page: TabPageKind }) {
   const s = useS();
@@ -18,13 +18,22 @@ export function TabPage({ page }: { page: TabPageKind }) {
   return (
     <TabPlaceholderPage title={tabItemOf(page).label(s)} testID={page}>
       {page === 'AccountPage' ? (
-        <Button
-          mode="text"
-          testID="main-change-language"
-          onPress={() => void NavigationManager.push('ChangeLanguagePage')}
-        >
-          {s.language}
-        </Button>
+        <>
+          <Button
+            mode="text"
+            testID="main-my-addresses"
+            onPress={() => void NavigationManager.push('AddressListPage')}
+          >
+            {s.account_my_addresses}
+          </Button>
+          <Button
+            mode="text"
+            testID="main-change-language"
+            onPress={() => void NavigationManager.push('ChangeLanguagePage')}
+          >
+            {s.language}
+          </Button>
+        </>
       ) : null}
     </TabPlaceholderPage>
   );

@@ -2,7 +2,10 @@ import { BaseRepository } from '@/api/BaseRepository';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import { AddressRequestBody } from '@/api/models/AddressListModel';
 import type { AddressModel } from '@/api/models/AddressModel';
+import { devLog } from '@/core/devLog';
 import type { AppConfig } from '@/platform/config/AppConfig';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 
@@ -17,48 +20,92 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
     super(config, graphQLClient);
   }
 
-  async getAllAddresses(): Promise<AddressModel[]> {
-    const box = this.objectBox.getStore().addressBox;
-    if (!(await box.isEmpty())) return box.getAll();
-    const { data } = await this.restClient.getAllAddresses();
-    await this._updateLocalAddressList(data);
-    return data;
+  private get box() {
+    return this.objectBox.getStore().addressBox;
+  }
+
+  async modifyAddress(address: AddressModel): Promise<void> {
+    await this.restClient.modifyAddress(address.id, address);
+    try {
+      await this.box.put(address);
+    } catch (error) {
+      devLog(`Caching the edited address failed, reading the list again: ${String(error)}`);
+      try {
+        await this._updateLocalAddressList((await this.restClient.getAllAddresses()).data);
+      } catch (reread) {
+        devLog(`Reading the addresses again failed: ${String(reread)}`);
+      }
+    }
   }
 
   setDefaultAddress(address: AddressModel): Promise<void> {
     return SharedPrefs.setDefaultAddress(address);
   }
 
-  getDefaultAddress(): Promise<AddressModel | null> {
-    return SharedPrefs.getDefaultAddress();
+  async getDefaultAddress(): Promise<AddressModel | null> {
+    try {
+      return await SharedPrefs.getDefaultAddress();
+    } catch (error) {
+      // A text that is no address names no address: it goes, so no reader fails on it again.
+      devLog(`The stored default address is unreadable and is removed: ${String(error)}`);
+      await this.clearDefaultAddress();
+      return null;
+    }
+  }
+
+  async clearDefaultAddress(): Promise<void> {
+    const store = await PreferenceStore.load();
+    await store.remove(PrefKeys.defaultAddress.key);
+    await store.remove(PrefKeys.addressID.key);
+  }
+
+  async getAllAddresses(): Promise<AddressModel[]> {
+    if (!(await this.box.isEmpty())) return this.box.getAll();
+    const { data } = await this.restClient.getAllAddresses();
+    await this._updateLocalAddressList(data);
+    return data;
+  }
+
+  async deleteAddress(id: number): Promise<void> {
+    await this.restClient.deleteAddress(id);
+    const removed = await this.box.remove(id);
+    if ((await this.getDefaultAddress())?.id === id) await this.clearDefaultAddress();
+    if (!removed)
+      await this._updateLocalAddressList((await this.restClient.getAllAddresses()).data);
   }
 
   async addAddress(
     name: string,
     address: string,
-    city: string,
+    cityTown: string,
     state: string,
     pincode: string,
     contactNo: string,
   ): Promise<void> {
     await this.restClient.addAddress(
-      new AddressRequestBody(name, contactNo, address, pincode, city, state),
+      new AddressRequestBody(name, contactNo, address, pincode, cityTown, state),
     );
-    const { data } = await this.restClient.getAllAddresses();
-    await this._updateLocalAddressList(data);
+    try {
+      await this._updateLocalAddressList((await this.restClient.getAllAddresses()).data);
+    } catch (error) {
+      // The address exists on the gateway: the add succeeded. An empty cache is read anew next
+      // time, so the new address shows up then and a retry never adds it twice.
+      devLog(`Reading the addresses after an add failed; the cache is read anew: ${String(error)}`);
+      await this.box.removeAll().catch((clear: unknown) => devLog(String(clear)));
+    }
   }
 
   /**
-   * Caches a list the gateway sent (an empty one empties the cache) and, when no default is
-   * stored, makes its first address the default, so every cart has an address of its own.
+   * Caches a list the gateway sent in place of the cached one, drops a stored default the list no
+   * longer holds and, when then none is stored, makes the list's first address the default, so
+   * every cart has an address of its own.
    */
   private async _updateLocalAddressList(addresses: readonly AddressModel[]): Promise<void> {
-    const box = this.objectBox.getStore().addressBox;
-    if (addresses.length === 0) {
-      await box.removeAll();
-      return;
-    }
-    await box.putMany(addresses);
-    if ((await this.getDefaultAddress()) === null) await this.setDefaultAddress(addresses[0]);
+    await this.box.removeAll();
+    if (addresses.length > 0) await this.box.putMany(addresses);
+    const stored = await this.getDefaultAddress();
+    const listed = stored !== null && addresses.some((a) => a.id === stored.id);
+    if (stored !== null && !listed) await this.clearDefaultAddress();
+    if (!listed && addresses.length > 0) await this.setDefaultAddress(addresses[0]);
   }
 }

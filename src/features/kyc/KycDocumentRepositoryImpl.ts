@@ -3,7 +3,7 @@ import type { KycDocumentModel } from '@/api/models/KycDocumentModel';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
-import type { KycDocumentRepository } from './KycDocumentRepository';
+import type { KycDocumentRepository } from '@/api/KycDocumentRepository';
 
 export class KycDocumentRepositoryImpl extends BaseRepository implements KycDocumentRepository {
   async getAllDocuments(): Promise<KycDocumentModel[]> {

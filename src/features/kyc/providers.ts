@@ -7,7 +7,7 @@ import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { AddressRepositoryToken } from './AddressRepository';
 import { AddressRepositoryImpl } from './AddressRepositoryImpl';
 import { AddressViewModel } from './AddressViewModel';
-import { KycDocumentRepositoryToken } from './KycDocumentRepository';
+import { KycDocumentRepositoryToken } from '@/api/KycDocumentRepository';
 import { KycDocumentRepositoryImpl } from './KycDocumentRepositoryImpl';
 import { KycStatusRepository } from './KycStatusRepository';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { PlatformOsToken } from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { CenterProgress } from '@/ui/components/CenterProgress';
+import { MapWidget } from '@/ui/components/MapWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -75,7 +76,7 @@ export function LocationConfirmationRoute() {
  * runs the onboarding pincode check, saves the pincode to the profile, keeps the three values for
  * the address form, marks the pincode step done and opens the main shell anew.
  */
-export function LocationConfirmation({ place }: LocationConfirmationProps) {
+export function LocationConfirmation({ place, latitude, longitude }: LocationConfirmationProps) {
   const s = useS();
   const theme = useAppTheme();
   const viewModel = useNotifier(useProvided(PinCodeMutationViewModel));
@@ -108,7 +109,8 @@ export function LocationConfirmation({ place }: LocationConfirmationProps) {
 
   const formComplete = isFormComplete(pincode, city, state);
 
-  // The map itself comes with the address book; its flag already decides the scrolling.
+  const { height } = useWindowDimensions();
+  // Past the map, to the fields.
   const jumpToTop = () => {
     if (showMap) scroll.current?.scrollTo({ y: FORM_OFFSET, animated: true });
   };
@@ -188,6 +190,11 @@ export function LocationConfirmation({ place }: LocationConfirmationProps) {
               {s.delivery_location}
             </Text>
           </Text>
+          {showMap ? (
+            <View style={[styles.map, { height: height * 0.4 }]}>
+              <MapWidget latitude={latitude} longitude={longitude} />
+            </View>
+          ) : null}
           <ConfirmField
             testID="confirm-city"
             label={s.address_details_label_city_town}
@@ -246,6 +253,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
   form: { padding: 16, gap: 12 },
   heading: { color: rnColor(0xff000000) },
+  // With the gap of the form, 16 above and below.
+  map: { marginVertical: 4 },
   field: { backgroundColor: rnColor(AppPalette.white) },
   error: { color: rnColor(AppPalette.error) },
   end: { height: 228 },

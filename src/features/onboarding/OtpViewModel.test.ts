@@ -1,4 +1,3 @@
-import type { AddressRepository } from '@/features/kyc';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
@@ -28,9 +27,8 @@ function model(
     getAllAddresses: jest.fn(overrides.addresses ?? (async () => [])),
     setDefaultAddress: jest.fn(async () => {}),
     getDefaultAddress: jest.fn(async () => null),
-    addAddress: jest.fn(async () => {}),
   };
-  return { vm: new OtpViewModel(holder, addresses as AddressRepository), holder, addresses };
+  return { vm: new OtpViewModel(holder, addresses), holder, addresses };
 }
 
 describe('processResult stores the cart onboarding flag of a success', () => {

@@ -23,7 +23,7 @@ export class OtpViewModel extends BaseViewModel {
 
   constructor(
     private readonly sessionHolder: IUserSessionHolder,
-    private readonly addressRepository: AddressRepository,
+    private readonly addressRepository: Pick<AddressRepository, 'getAllAddresses'>,
   ) {
     super();
   }

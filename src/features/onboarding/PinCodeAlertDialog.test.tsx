@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LOCALES, renderSignInApp, resetDeviceState, textOf } from '@/app/testing/renderApp';
@@ -6,7 +6,7 @@ import { S } from '@/i18n';
 import type { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
-import { PinCodeAlertDialog } from './PinCodeAlertDialog';
+import { PinCodeAlertDialog } from '@/ui/dialogs/PinCodeAlertDialog';
 
 beforeEach(() => resetDeviceState());
 afterEach(() => S.load(LOCALES.en));
@@ -17,13 +17,15 @@ async function dialogOver(fromProductPage: boolean, language: keyof typeof LOCAL
   const onContinue = jest.fn();
   const onChangeAddress = jest.fn();
   let closed = false;
+  let result: boolean | undefined;
   act(() => {
-    void PinCodeAlertDialog.show(onContinue, onChangeAddress, fromProductPage).then(
-      () => (closed = true),
-    );
+    void PinCodeAlertDialog.show(onContinue, onChangeAddress, fromProductPage).then((value) => {
+      closed = true;
+      result = value;
+    });
   });
   await screen.findByTestId('pincode-dialog');
-  return { app, onContinue, onChangeAddress, isClosed: () => closed };
+  return { app, onContinue, onChangeAddress, isClosed: () => closed, result: () => result };
 }
 
 test.each([
@@ -36,7 +38,25 @@ test.each([
   ).toBeTruthy();
   expect(screen.getByText(textOf('hi', key))).toBeTruthy();
   expect(screen.getByText(textOf('hi', 'txt_continue'))).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByTestId('pincode-dialog').props.style).height).toBe(230);
+  const style = StyleSheet.flatten(screen.getByTestId('pincode-dialog').props.style);
+  // The product pages' link below Continue lets the panel grow.
+  expect(fromProduct ? style.minHeight : style.height).toBe(230);
+  expect(screen.queryAllByText(textOf('hi', 'txt_change_add_new_addres'))).toHaveLength(
+    fromProduct ? 1 : 0,
+  );
+});
+
+test("the product pages' link opens the address book with the check; its return closes the dialog with true", async () => {
+  const { app, onChangeAddress, isClosed, result } = await dialogOver(true);
+  await act(async () => fireEvent.press(screen.getByTestId('pincode-dialog-change-address')));
+  expect(onChangeAddress.mock.calls).toEqual([['']]);
+  await screen.findByTestId('address-list-page', { includeHiddenElements: true });
+  expect(app.routes()).toEqual(['Home', 'AddressListPage']);
+  await waitFor(() => expect(screen.queryByTestId('pincode-dialog')).toBeNull());
+  expect(isClosed()).toBe(false);
+  await act(async () => NavigationManager.pop());
+  expect(isClosed()).toBe(true);
+  expect(result()).toBe(true);
 });
 
 test('Continue runs its callback once with the empty text and leaves the dialog open', async () => {

@@ -30,12 +30,14 @@ afterEach(async () => {
 async function deliveryLocation(
   permission: LocationPermissionStatus,
   position: DevicePosition | Error = PUNE,
+  { os = 'ios', map = false } = {},
 ): Promise<{ app: SignInApp; location: MemoryLocationService }> {
   await (await PreferenceStore.load()).setBool('show_kyc_onboarding', true);
   const app = await renderSignInApp({
     locale: LOCALES.en,
     signedInAs: NEW_CUSTOMER,
-    flags: { [FlagKeys.locationAndKycOnboarding]: true },
+    os,
+    flags: { [FlagKeys.locationAndKycOnboarding]: true, [FlagKeys.locationMapExperiment]: map },
   });
   await screen.findByTestId('delivery-location', {}, { timeout: 5000 });
   const location = app.services.location as MemoryLocationService;
@@ -49,6 +51,26 @@ const text = (id: string) => screen.getByTestId(id).props.value as string;
 const confirmDisabled = () =>
   screen.getByTestId('confirm-location').props.accessibilityState?.disabled === true;
 const prefs = () => PreferenceStore.current;
+
+describe('the map of the confirmation', () => {
+  test.each([
+    ['android', true, true],
+    ['android', false, false],
+    ['ios', true, false],
+  ])('on %s with the map flag %p: shown %p', async (os, flag, shown) => {
+    await deliveryLocation('granted', PUNE, { os, map: flag });
+    await screen.findByTestId('location-confirmation');
+    if (!shown) {
+      await act(async () => {});
+      expect(screen.queryByTestId('map-widget')).toBeNull();
+      return;
+    }
+    await screen.findByTestId('map-widget');
+    // The camera moves to the position and the pin is placed there.
+    await screen.findByTestId('local-map-marker:LatLng(18.4575, 73.8508)', {}, { timeout: 3000 });
+    expect(screen.getByTestId('local-map').props.accessibilityLabel).toBe('18.4575,73.8508,15');
+  });
+});
 
 describe('the delivery location', () => {
   test('granted: the place of the position is confirmed, and the shell opens anew', async () => {

@@ -17,7 +17,7 @@ export { PincodeLoginExperimentRepository } from './PincodeLoginExperimentReposi
 export { WelcomeScreen } from './WelcomeScreen';
 /** The onboarding page the main shell shows a new retailer without a pincode. */
 export { DeliveryLocation } from './DeliveryLocation';
-export { PinCodeAlertDialog, type PinCodeDialogAction } from './PinCodeAlertDialog';
+export { PinCodeAlertDialog, type PinCodeDialogAction } from '@/ui/dialogs/PinCodeAlertDialog';
 export { PinCodeBottomSheet, type PinCodeBottomSheetOptions } from './PinCodeBottomSheet';
 
 /**

@@ -23,10 +23,11 @@ export class VRAddressManipulationModelBottomSheet {
     return BottomSheets.show(<SheetBox address={address} />, {
       isDismissible: true,
       enableDrag: false,
+      topCornerRadius: 10,
     });
   }
 }
 
 const styles = StyleSheet.create({
-  box: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
 });

@@ -2878,6 +2878,11 @@ export class S {
     return m('resolvedTickets', 'Resolved Tickets');
   }
 
+  /** "Retry" */
+  get retry(): string {
+    return m('retry', 'Retry');
+  }
+
   /** "Return & Refund" */
   get return_refund_text(): string {
     return m('return_refund_text', 'Return & Refund');
@@ -3362,9 +3367,9 @@ export class S {
     return m('txt_debit', 'Debit');
   }
 
-  /** "Deliver" */
+  /** "DELIVER TO" */
   get txt_deliver(): string {
-    return m('txt_deliver', 'Deliver');
+    return m('txt_deliver', 'DELIVER TO');
   }
 
   /** "Diwali Sale" */

@@ -87,4 +87,8 @@ export class BrowserLocationService implements LocationService {
       ),
     );
   }
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.navigator?.geolocation !== undefined;
+  }
 }

@@ -32,4 +32,8 @@ export class ExpoLocationService implements LocationService {
       accuracy: coords.accuracy ?? 0,
     };
   }
+
+  isLocationServiceEnabled(): Promise<boolean> {
+    return Location.hasServicesEnabledAsync();
+  }
 }

@@ -19,4 +19,6 @@ export interface LocationService {
   shouldShowRequestRationale(): Promise<boolean>;
   /** The current position with the service's default settings; fails when none can be had. */
   getCurrentPosition(): Promise<DevicePosition>;
+  /** Whether the device's location service is switched on (a browser: whether it has one). */
+  isLocationServiceEnabled(): Promise<boolean>;
 }

@@ -9,6 +9,8 @@ export class MemoryLocationService implements LocationService {
   /** Answers of the coming requests, in order; when empty a request answers `status`. */
   readonly requestAnswers: LocationPermissionStatus[] = [];
   rationale = false;
+  /** Whether the location service is switched on. */
+  serviceEnabled = true;
   position: DevicePosition | Error;
   readonly calls: string[] = [];
 
@@ -40,5 +42,10 @@ export class MemoryLocationService implements LocationService {
     this.calls.push('getCurrentPosition');
     if (this.position instanceof Error) throw this.position;
     return this.position;
+  }
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    this.calls.push('isLocationServiceEnabled');
+    return this.serviceEnabled;
   }
 }

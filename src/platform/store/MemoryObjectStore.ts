@@ -1,4 +1,4 @@
-import type { AddressModel } from '@/api/models/AddressModel';
+import { AddressModel } from '@/api/models/AddressModel';
 import { isInteger } from '@/core/numbers';
 
 import {
@@ -26,6 +26,10 @@ export class MemoryObjectStoreDriver implements ObjectStoreDriver {
   }
 }
 
+// Like a database, the store keeps its own copies: a caller that changes an address it read or
+// put changes nothing stored.
+const copy = (address: AddressModel): AddressModel => AddressModel.fromJson(address.toJson());
+
 function checkId(address: AddressModel): void {
   if (!isInteger(address.id))
     throw new TypeError(`An address id must be an integer: ${address.id}`);
@@ -42,16 +46,16 @@ class MemoryObjectStore implements ObjectStore {
     };
     this.addressBox = {
       isEmpty: async () => live().size === 0,
-      getAll: async () => [...live().values()].sort((a, b) => a.id - b.id),
+      getAll: async () => [...live().values()].sort((a, b) => a.id - b.id).map(copy),
       putMany: async (addresses) => {
         const box = live();
         addresses.forEach(checkId);
-        for (const address of addresses) box.set(address.id, address);
+        for (const address of addresses) box.set(address.id, copy(address));
       },
       put: async (address) => {
         const box = live();
         checkId(address);
-        box.set(address.id, address);
+        box.set(address.id, copy(address));
       },
       remove: async (id) => live().delete(id),
       removeAll: async () => {

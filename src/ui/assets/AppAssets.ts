@@ -3,6 +3,7 @@
  * a screen names an image by path and finds its module here.
  */
 export const AppAssets = {
+  'assets/icons/geopin.png': require('../../../assets/icons/geopin.png') as number,
   'assets/icons/dhanvoro_logo_title.png':
     require('../../../assets/icons/dhanvoro_logo_title.png') as number,
   'assets/icons/dhanvoro_logo_title_below.png':

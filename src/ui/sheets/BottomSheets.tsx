@@ -29,6 +29,8 @@ export interface BottomSheetOptions {
   isDismissible: boolean;
   /** Dragging the sheet down closes it. */
   enableDrag: boolean;
+  /** The radius of the sheet's top corners; square when left out. */
+  topCornerRadius?: number;
 }
 
 interface SheetEntry extends BottomSheetOptions {
@@ -171,7 +173,19 @@ function Sheet({ entry, hidden }: { entry: SheetEntry; hidden: boolean }) {
         style={styles.bottom}
         pointerEvents="box-none"
       >
-        <View style={styles.sheet} testID="bottom-sheet" {...drag.panHandlers}>
+        <View
+          style={[
+            styles.sheet,
+            entry.topCornerRadius === undefined
+              ? null
+              : {
+                  borderTopLeftRadius: entry.topCornerRadius,
+                  borderTopRightRadius: entry.topCornerRadius,
+                },
+          ]}
+          testID="bottom-sheet"
+          {...drag.panHandlers}
+        >
           {entry.enableDrag ? <View style={styles.handle} /> : null}
           <SheetContext.Provider value={control}>{entry.content}</SheetContext.Provider>
         </View>

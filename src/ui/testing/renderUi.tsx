@@ -11,6 +11,7 @@ import { LocalAppControl } from '@/platform/appControl/AppControl';
 import { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { MemoryConnectivity } from '@/platform/connectivity/ConnectivityService';
 import { MemoryLocationService } from '@/platform/location/MemoryLocationService';
+import { localMapPort } from '@/platform/maps/LocalMapView';
 import { platformProviders, type PlatformServices } from '@/platform/platformServices';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 
@@ -24,7 +25,13 @@ export function textsOf(locale: TestLocale): Record<string, string> {
 /** The platform services the templates and shared components read. */
 export type UiPlatform = Pick<
   PlatformServices,
-  'connectivity' | 'location' | 'whatsAppShare' | 'systemShare' | 'backButton' | 'appControl'
+  | 'connectivity'
+  | 'location'
+  | 'maps'
+  | 'whatsAppShare'
+  | 'systemShare'
+  | 'backButton'
+  | 'appControl'
 >;
 
 export interface TestUiPlatform extends UiPlatform {
@@ -38,6 +45,7 @@ export function testUiPlatform(overrides: Partial<UiPlatform> = {}): TestUiPlatf
   return {
     connectivity: new MemoryConnectivity('wifi'),
     location: new MemoryLocationService(),
+    maps: localMapPort,
     whatsAppShare: { launchApp: jest.fn(async () => 'success') },
     systemShare: { share: jest.fn(async () => {}) },
     backButton: new MemoryBackButton(),

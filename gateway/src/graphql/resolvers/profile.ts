@@ -101,6 +101,9 @@ function updateMyProfile(args: Record<string, unknown>, context: GatewayContext)
   if (refusal) return refusal;
   if (pincode != null) customer.pincode = pincode;
   if (next != null) customer.vendaroStatus = next;
+  // The console names what changed; a pincode names an area, not a person.
+  if (pincode != null) context.log(`Profile of ${user.uid}: pincode set to ${pincode}`);
+  if (next != null) context.log(`Profile of ${user.uid}: seller shop ${next}`);
   // The shop's pincode is kept wherever it is; the answer says whether any warehouse delivers.
   if (pincode != null && !isServed(pincode)) {
     return { result: false, code: 200, message: 'We do not deliver to this pincode yet' };

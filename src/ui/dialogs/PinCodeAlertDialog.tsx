@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -15,57 +16,66 @@ export type PinCodeDialogAction = (text: string) => unknown;
 /** The warning that the delivery address's pincode is not the home pincode. */
 export const PinCodeAlertDialog = {
   /**
-   * Opens the dialog; completes when it closes. Continue runs `onContinue`, which must leave the
-   * dialog itself (every caller replaces all routes with a new main shell); the close cross, a
-   * tap outside and the back button close it without running either callback.
+   * Opens the dialog; completes when it closes: with true once the address book it opened
+   * returned, else with nothing. Continue runs `onContinue`, which must leave the dialog itself
+   * (every caller replaces all routes with a new main shell); the close cross, a tap outside and
+   * the back button close it without running either callback.
    */
   show(
     onContinue: PinCodeDialogAction,
     onChangeAddress: PinCodeDialogAction,
     fromProductPage: boolean,
-  ): Promise<void> {
+  ): Promise<boolean | undefined> {
+    let result: boolean | undefined;
+    let until: Promise<unknown> = Promise.resolve();
     let close = () => {};
     const handle = DialogsManager.showModal(
       <PinCodeDialogWidget
         onContinue={onContinue}
         onChangeAddress={onChangeAddress}
         fromProductPage={fromProductPage}
-        close={() => close()}
+        close={(value, after) => {
+          result = value;
+          if (after) until = after;
+          close();
+        }}
       />,
     );
     close = handle.close;
-    return handle.closed;
+    return handle.closed.then(() => until).then(() => result);
   },
 };
 
 export interface PinCodeDialogWidgetProps {
   onContinue: PinCodeDialogAction;
-  /** Runs before the address book opens; the address book comes with the address feature. */
+  /** Runs before the address book opens. */
   onChangeAddress: PinCodeDialogAction;
-  /** Opened by the product page or the add-to-cart sheet: the other question. */
+  /** Opened by the product page or the add-to-cart sheet: the other question and the link. */
   fromProductPage: boolean;
-  close: () => void;
+  /** Closes the panel; the dialog's answer waits for `after`, when given. */
+  close: (result?: boolean, after?: Promise<unknown>) => void;
 }
 
 /**
- * The dialog's panel: the close cross, the warning, the question for the caller and Continue.
- * The "Change/Add new Address" link of the product pages opens the address book, which is not
- * part of the app yet, so it is not offered.
+ * The dialog's panel: the close cross, the warning, the question for the caller and Continue;
+ * for the product pages also the "Change/Add new Address" link, which opens the address book with
+ * the serviceability check; the dialog answers true once the book returns.
  */
 export function PinCodeDialogWidget({
   onContinue,
+  onChangeAddress,
   fromProductPage,
   close,
 }: PinCodeDialogWidgetProps) {
   const s = useS();
   const theme = useAppTheme();
   return (
-    <View style={styles.panel} testID="pincode-dialog">
+    <View style={[styles.panel, fromProductPage ? styles.withLink : null]} testID="pincode-dialog">
       <View style={styles.closeRow}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={s.close}
-          onPress={close}
+          onPress={() => close()}
           hitSlop={12}
           testID="pincode-dialog-close"
         >
@@ -88,6 +98,22 @@ export function PinCodeDialogWidget({
       >
         {s.txt_continue}
       </Button>
+      {fromProductPage ? (
+        <Button
+          mode="text"
+          onPress={() => {
+            void onChangeAddress('');
+            // The book opens over the page, so the panel goes now; the answer waits for the book.
+            const book = NavigationManager.push('AddressListPage', {
+              isServicableCheckRequired: true,
+            });
+            close(true, book);
+          }}
+          testID="pincode-dialog-change-address"
+        >
+          {s.txt_change_add_new_addres}
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -101,6 +127,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: rnColor(AppPalette.white),
   },
+  // The link below Continue needs its own line.
+  withLink: { height: undefined, minHeight: 230, paddingBottom: 8 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 16 },
   warning: { color: rnColor(AppPalette.error), marginBottom: 8 },
   question: { marginBottom: 8 },

@@ -1,7 +1,10 @@
 import type { KycDocumentModel } from '@/api/models/KycDocumentModel';
 import { interfaceToken } from '@/core/providers/Provider';
 
-/** The retailer's KYC documents on the gateway. */
+/**
+ * The retailer's KYC documents on the gateway: the KYC feature implements it, the cart reads the
+ * current document through it.
+ */
 export interface KycDocumentRepository {
   /** The active documents, the current one first; HTTP failures reach the caller. */
   getAllDocuments(): Promise<KycDocumentModel[]>;
