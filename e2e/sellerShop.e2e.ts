@@ -84,8 +84,26 @@ test('an offered retailer creates the shop, with a taken link and a refused stat
   });
 
   await openMyStore(page);
-  // No address yet: the empty form opens by itself.
+  // The retailer's addresses: the newest first, the delivery default chosen.
+  await page.getByTestId('shop-address-202').waitFor({ state: 'visible' });
+  await page.getByTestId('shop-address-radio-202').click();
+  await page.waitForFunction(
+    () => JSON.parse(localStorage.getItem('prefs.addressID') ?? '0') === 202,
+  );
+  await screenshot(page, 'shop-addresses');
+  // CREATE SHOP opens the form with the chosen address; the link starts empty.
+  await page.getByTestId('shop-create-from-address').click();
   const form = page.getByTestId('shop-form');
+  await form.waitFor({ state: 'visible' });
+  expect(await page.getByTestId('shop-shopName').inputValue()).toBe(
+    'Sunita General Store (Godown)',
+  );
+  expect(await page.getByTestId('shop-link').inputValue()).toBe('');
+  await page.getByTestId('shop-form-close').click();
+  await form.waitFor({ state: 'detached' });
+
+  // A new shop address instead: the empty form.
+  await page.getByTestId('shop-add-new').click();
   await form.waitFor({ state: 'visible' });
 
   await fill(page, 'shop-link', 'Sunita Beauty.Corner 2!');

@@ -130,6 +130,7 @@ export function VRAddressListPage() {
           }}
         >
           <FlatList
+            style={styles.list}
             data={addresses}
             keyExtractor={(item) => String(item.id)}
             renderItem={({ item }) => (
@@ -180,6 +181,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: rnColor(0xffc4ccd4),
   },
+  list: { flex: 1 },
   itemRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   itemTexts: { flex: 1 },
   line: { marginTop: 6 },

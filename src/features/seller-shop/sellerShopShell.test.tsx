@@ -111,6 +111,10 @@ test('the congratulations close the creation pages after two seconds, never the 
 test('an offered shop starts creation; without a shop made the shell stays as it was', async () => {
   const app = await shell('user-2');
   await act(async () => fireEvent.press(await myStore()));
+  // The retailer's addresses, then a new one.
+  await act(async () =>
+    fireEvent.press(await screen.findByTestId('shop-add-new', {}, { timeout: 5000 })),
+  );
   await screen.findByTestId('shop-form', {}, { timeout: 5000 });
   expect(app.eventNamed('create_shop_process_started')).toBeDefined();
   expect(app.eventNamed('add_address_add_new_address')).toBeDefined();
