@@ -1,7 +1,8 @@
 /**
  * Serves the local gateway and, when a web build exists, the app itself on 127.0.0.1.
  *   PORT (default 8080), STATIC_DIR (default dist), GATEWAY_SIGNING_KEY, GATEWAY_PARTNER_TOKEN,
- *   GATEWAY_LOCAL_FLAGS, GATEWAY_ALLOWED_ORIGINS (comma-separated page origins besides its own)
+ *   GATEWAY_LOCAL_FLAGS, GATEWAY_ALLOWED_ORIGINS (comma-separated page origins besides its own),
+ *   GATEWAY_STORAGE_DIR (where the storage stand-in keeps its files; a temporary folder if unset)
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -37,6 +38,7 @@ const GATEWAY_PREFIXES = [
   '/partner/',
   '/local/',
   '/media/',
+  '/storage/',
 ];
 
 /** A handler that answers gateway paths from the gateway and everything else from the build. */
@@ -155,6 +157,7 @@ export function startServer(options: { port?: number; staticDir?: string } = {})
     partnerToken: process.env.GATEWAY_PARTNER_TOKEN,
     localFlags: parseFlags(process.env.GATEWAY_LOCAL_FLAGS),
     allowedOrigins,
+    storage: { dir: process.env.GATEWAY_STORAGE_DIR || undefined },
   });
   const handler = withStaticApp(
     gateway,

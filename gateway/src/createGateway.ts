@@ -13,6 +13,7 @@ import { RequestLog, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
 import { restError } from './rest/http';
 import { mountShopPages } from './shopPages';
+import { mountStorage, STORAGE_MAX_BODY_BYTES, type StorageOptions } from './storage';
 import { createStore, type GatewayStore } from './store';
 
 export interface GatewayOptions {
@@ -25,8 +26,13 @@ export interface GatewayOptions {
   log?: (line: string) => void;
   /** What the local feature-flag service serves to the web build (GET /local/flags). */
   localFlags?: Record<string, unknown>;
-  /** The largest request body read (default 1 MB); a larger one is answered 413. */
+  /**
+   * The largest request body read (default 1 MB); a larger one is answered 413. Uploads to the
+   * storage stand-in have their own limit, the KYC file size limit.
+   */
   maxBodyBytes?: number;
+  /** The storage stand-in's folder on disk. */
+  storage?: StorageOptions;
   /** Page origins besides the gateway's own that may call it (CORS). */
   allowedOrigins?: readonly string[];
   /** Bounds, cache and introspection rule of the GraphQL endpoint. */
@@ -71,7 +77,11 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     await next();
   });
   app.use('*', corsForApp(allowedOrigins));
-  app.use('*', limitBodies(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES));
+  const bodyLimit = limitBodies(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
+  const uploadLimit = limitBodies(STORAGE_MAX_BODY_BYTES);
+  app.use('*', (c, next) =>
+    new URL(c.req.url).pathname.startsWith('/storage/') ? uploadLimit(c, next) : bodyLimit(c, next),
+  );
   app.use('*', async (c, next) => {
     if (c.req.method !== 'OPTIONS') await requests.record(c.req.raw);
     const context: GatewayContext = {
@@ -119,6 +129,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   // The seller shops' own pages and their policies.
   mountShopPages(app);
+
+  // The file-storage stand-in (KYC document files).
+  mountStorage(app, options.storage);
 
   // The feature-flag service's stand-in for the web build.
   const localFlags = options.localFlags ?? {};

@@ -8,7 +8,13 @@ import {
 } from '../../src/features/onboarding/signInDocuments';
 import type { Gateway } from './createGateway';
 import { FIXTURE_USER } from './store';
-import { callerOf, testGateway, type Caller, type Json } from './testing/gatewayClient';
+import {
+  callerOf,
+  testGateway,
+  uploadKycFile,
+  type Caller,
+  type Json,
+} from './testing/gatewayClient';
 
 /**
  * Every area keeps each user's data apart: the fixture user (A) has the fixtures' data, a second
@@ -150,15 +156,27 @@ describe('each area answers B with B\u2019s own data and leaves A\u2019s alone',
     expect(await data(b, `${REST}/reseller/documents`)).toEqual([]);
     expect((await b.send('GET', '/rest/customer/v1/kyc')).json).toEqual({ status: 'PENDING' });
     await b.send('POST', '/rest/customer/v1/kyc', { id: 0, noDocument: true });
-    await b.send('POST', `${REST}/reseller/documents`, {
+    const url = await uploadKycFile(b, 'cust-5000', 'cust-5000_gst_number_or_cst_certificate.pdf');
+    const submitted = await b.send('POST', `${REST}/reseller/documents`, {
       number: '27AAPFU0939F1ZV',
-      type: 'gst_number_or_cst_certificate',
-      url: 'https://files.dhanvoro.test/kyc/b.pdf',
+      type: 'GST Number or CST certificate',
+      url,
     });
+    expect(submitted.status).toBe(200);
     expect((await b.send('GET', '/rest/customer/v1/kyc')).json).toEqual({ status: 'SUBMITTED' });
-    expect((await a.send('GET', '/rest/customer/v1/kyc')).json).toEqual({ status: 'PENDING' });
+    expect((await a.send('GET', '/rest/customer/v1/kyc')).json).toEqual({ status: 'APPROVED' });
     const documents = await data(a, `${REST}/reseller/documents`);
     expect(documents.map((d: Json) => [d.id, d.status])).toEqual([[7001, 'active']]);
+    // A's file is not B's to hand in, nor to read.
+    const own = documents[0].url.replace('$1', '?');
+    const borrowed = await b.send('POST', `${REST}/reseller/documents`, {
+      number: '1',
+      type: 'GST Number or CST certificate',
+      url: own,
+    });
+    expect(borrowed.status).toBe(422);
+    expect((await b.send('GET', new URL(own).pathname + new URL(own).search)).status).toBe(403);
+    expect((await a.send('GET', new URL(own).pathname + new URL(own).search)).status).toBe(200);
   });
 
   test('orders of the shop', async () => {
@@ -169,13 +187,14 @@ describe('each area answers B with B\u2019s own data and leaves A\u2019s alone',
   });
 
   test('the home screen\u2019s KYC widget shows each user\u2019s own status', async () => {
-    await b.send('POST', '/rest/customer/v1/kyc', {
-      id: 0,
-      noDocument: false,
-      imgId: 'img-1',
-      documentType: 'food_license',
-      documentNo: 'FL-1',
-    });
+    const numeric = callerOf(gateway, '5230417');
+    const imgId = await uploadKycFile(numeric, '5230417', '5230417_food_license.pdf');
+    const update = { noDocument: false, imgId, documentType: 'Food License', documentNo: 'FL-1' };
+    // The body speaks for the token's user only.
+    expect((await numeric.send('POST', '/rest/customer/v1/kyc', { ...update, id: 1 })).status).toBe(
+      403,
+    );
+    await numeric.send('POST', '/rest/customer/v1/kyc', { ...update, id: 5230417 });
     const kycWidget = async (caller: Caller) => {
       const reply = await caller.graphql(
         `{ getHomeScreen { views { sections { content { __typename ... on KycWidget { document { status } } } } } } }`,
@@ -183,8 +202,9 @@ describe('each area answers B with B\u2019s own data and leaves A\u2019s alone',
       const sections: Json[] = reply.json.data.getHomeScreen.views[0].sections;
       return sections.find((s) => s.content?.__typename === 'KycWidget')!.content.document.status;
     };
-    expect(await kycWidget(b)).toBe('IN_PROCESS');
-    expect(await kycWidget(a)).toBe('PENDING');
+    expect(await kycWidget(numeric)).toBe('IN_PROCESS');
+    expect(await kycWidget(b)).toBe('PENDING');
+    expect(await kycWidget(a)).toBe('APPROVED');
     // The KYC screen's contents are the service's, alike for both.
     const contents = async (caller: Caller) =>
       (await caller.graphql(KYC_CONTENTS_DOCUMENT, { fromId: '0' })).json.data;

@@ -27,6 +27,8 @@ export interface RequestLogOptions {
 }
 
 const REDACTED = '[redacted]';
+/** Bodies of these types are files: the log keeps their size only. */
+const BINARY_TYPE = /^(image\/|application\/(pdf|octet-stream))/i;
 const SECRET_HEADERS = new Set([
   'x-access-token',
   'authorization',
@@ -72,6 +74,17 @@ export class RequestLog {
 
   async record(request: Request): Promise<void> {
     const url = new URL(request.url);
+    if (!this.keepSecrets) {
+      const secretParams = [...url.searchParams.keys()].filter(isSecretKey);
+      for (const key of secretParams) url.searchParams.set(key, REDACTED);
+    }
+    const type = request.headers.get('content-type') ?? '';
+    if (request.body && BINARY_TYPE.test(type)) {
+      // A file's bytes are not text: only their count is kept.
+      const size = (await request.clone().arrayBuffer()).byteLength;
+      this.push(request, url, `[${size} bytes of ${type}]`, undefined, false);
+      return;
+    }
     const text = request.body ? await request.clone().text() : '';
     const truncated = text.length > this.maxBodyChars;
     // A copy, not a slice: a slice would keep the whole body alive with the entry.
@@ -81,13 +94,8 @@ export class RequestLog {
       const read = parseJson(body);
       if (read.ok) json = read.value;
     }
-    const headers: Record<string, string> = {};
-    request.headers.forEach((value, name) => {
-      headers[name] = !this.keepSecrets && SECRET_HEADERS.has(name) && value ? REDACTED : value;
-    });
+    const headers = this.headersOf(request);
     if (!this.keepSecrets) {
-      const secretParams = [...url.searchParams.keys()].filter(isSecretKey);
-      for (const key of secretParams) url.searchParams.set(key, REDACTED);
       if (json !== undefined) {
         json = scrubbed(json);
         body = JSON.stringify(json);
@@ -96,6 +104,17 @@ export class RequestLog {
         body = `[${text.length} characters, not kept]`;
       }
     }
+    this.push(request, url, body, json, truncated, headers);
+  }
+
+  private push(
+    request: Request,
+    url: URL,
+    body: string,
+    json: unknown,
+    truncated: boolean,
+    headers: Record<string, string> = this.headersOf(request),
+  ): void {
     this.ring.push({
       method: request.method,
       path: url.pathname + url.search,
@@ -106,6 +125,14 @@ export class RequestLog {
       truncated,
     });
     if (this.ring.length > this.capacity) this.ring.splice(0, this.ring.length - this.capacity);
+  }
+
+  private headersOf(request: Request): Record<string, string> {
+    const headers: Record<string, string> = {};
+    request.headers.forEach((value, name) => {
+      headers[name] = !this.keepSecrets && SECRET_HEADERS.has(name) && value ? REDACTED : value;
+    });
+    return headers;
   }
 
   last(): LoggedRequest | undefined {

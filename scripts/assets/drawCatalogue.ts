@@ -13,6 +13,7 @@ import {
   Canvas,
   circle,
   line,
+  onePagePdf,
   placed,
   polygon,
   rect,
@@ -151,34 +152,6 @@ function categoryPicture(category: (typeof catalogue.categories)[number]): Buffe
   return canvas.toPng();
 }
 
-/** A one-page PDF with lines of text (Helvetica), top to bottom. */
-function pdf(lines: string[]): Buffer {
-  const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
-  const body = lines
-    .map(
-      (text, i) => `BT /F1 ${i === 0 ? 16 : 10} Tf 48 ${790 - i * 18} Td (${escape(text)}) Tj ET`,
-    )
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(body, 'latin1')} >>\nstream\n${body}\nendstream`,
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}
-
 function catalogueDocument(category: (typeof catalogue.categories)[number]): Buffer {
   const lines = [`DhanVoro wholesale catalogue: ${category.name}`, ''];
   for (const product of catalogue.products.filter((p) => p.category === category.id)) {
@@ -190,7 +163,7 @@ function catalogueDocument(category: (typeof catalogue.categories)[number]): Buf
       );
     }
   }
-  return pdf(lines);
+  return onePagePdf(lines);
 }
 
 function write(kind: string, name: string, bytes: Buffer): void {

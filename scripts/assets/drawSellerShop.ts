@@ -230,15 +230,6 @@ const orderAddress: Artwork = {
   },
 };
 
-const cross: Artwork = {
-  path: 'assets/icons/ic_cross.png',
-  width: 24,
-  height: 24,
-  draw(c) {
-    c.fill(crossShape(6, 18, 2.2), NAVY);
-  },
-};
-
 const backArrow: Artwork = {
   path: 'assets/icons/ic_back_arrow.png',
   width: 24,
@@ -265,6 +256,5 @@ writePngArtwork([
   whatsapp,
   phone,
   orderAddress,
-  cross,
   backArrow,
 ]);

@@ -85,6 +85,17 @@ export class Canvas {
   }
 }
 
+/** The app's colours the artwork is drawn in. */
+export const ART_COLOURS = {
+  blue: [0x06, 0x83, 0xf9, 255],
+  navy: [0x00, 0x1b, 0x35, 255],
+  white: [255, 255, 255, 255],
+  green: [0x2b, 0xae, 0x4f, 255],
+  amber: [0xe2, 0xb4, 0x2a, 255],
+  red: [0xd9, 0x51, 0x4e, 255],
+  grey: [0xc9, 0xd1, 0xd9, 255],
+} as const satisfies Record<string, Rgba>;
+
 // Shapes ------------------------------------------------------------------------------------------
 
 export const rect =
@@ -236,6 +247,36 @@ export function textDots(content: string, x: number, y: number, cell: number): [
 /** Width in units of `textDots(content, …, cell)`. */
 export function textWidth(content: string, cell: number): number {
   return (content.length * 6 - 1) * cell;
+}
+
+// Documents --------------------------------------------------------------------------------------
+
+/** A one-page PDF with lines of text (Helvetica), top to bottom. */
+export function onePagePdf(lines: readonly string[]): Buffer {
+  const escape = (text: string) => text.replace(/[\\()]/g, (c) => `\\${c}`);
+  const body = lines
+    .map(
+      (text, i) => `BT /F1 ${i === 0 ? 16 : 10} Tf 48 ${790 - i * 18} Td (${escape(text)}) Tj ET`,
+    )
+    .join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(body, 'latin1')} >>\nstream\n${body}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
 }
 
 // Writing ----------------------------------------------------------------------------------------

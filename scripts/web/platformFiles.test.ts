@@ -20,6 +20,8 @@ const DEVICE_PACKAGES = [
   /^@configcat\//,
   /^expo-notifications$/,
   /^expo-location$/,
+  /^expo-image-picker$/,
+  /^expo-document-picker$/,
   /^expo-application$/,
   /^@react-native-community\/netinfo$/,
   /^react-native-maps$/,

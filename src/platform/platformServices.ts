@@ -14,6 +14,8 @@ import {
 } from './linking/ShareServices';
 import { urlLauncher, type UrlLauncher } from './linking/UrlLauncher';
 import { createLocationService } from './location/createLocationService';
+import { createDocumentPicker } from './picker/createDocumentPicker';
+import type { DocumentPicker } from './picker/DocumentPicker';
 import type { LocationService } from './location/LocationService';
 import { createMapPort } from './maps/createMapPort';
 import type { MapPort } from './maps/MapPort';
@@ -33,6 +35,8 @@ export interface PlatformServices {
   backButton: BackButton;
   urlLauncher: UrlLauncher;
   voiceAssistant: VoiceAssistant;
+  /** The camera, the gallery and the document picker. */
+  documentPicker: DocumentPicker;
   /** The platform the app runs as: the forced and flexible updates differ between Android and iOS. */
   os: string;
 }
@@ -48,6 +52,7 @@ export const AppControlToken = interfaceToken<AppControl>('AppControl');
 export const BackButtonToken = interfaceToken<BackButton>('BackButton');
 export const UrlLauncherToken = interfaceToken<UrlLauncher>('UrlLauncher');
 export const VoiceAssistantToken = interfaceToken<VoiceAssistant>('VoiceAssistant');
+export const DocumentPickerToken = interfaceToken<DocumentPicker>('DocumentPicker');
 export const PlatformOsToken = interfaceToken<string>('PlatformOs');
 
 /** The services of one wiring: the vendor SDKs on a device, the local stand-ins on web and in tests. */
@@ -66,6 +71,7 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
     backButton: device ? new NativeBackButton() : new BrowserBackButton(),
     urlLauncher: urlLauncher(),
     voiceAssistant: new LocalVoiceAssistant(),
+    documentPicker: createDocumentPicker(wiring),
     os,
   };
 }
@@ -86,6 +92,7 @@ export function platformProviders(services: Partial<PlatformServices>): Provider
   add(BackButtonToken, services.backButton);
   add(UrlLauncherToken, services.urlLauncher);
   add(VoiceAssistantToken, services.voiceAssistant);
+  add(DocumentPickerToken, services.documentPicker);
   add(PlatformOsToken, services.os);
   return entries;
 }

@@ -64,6 +64,18 @@ function isJsonType(contentType: string | undefined): boolean {
   return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
 }
 
+/**
+ * A file for the storage stand-in: types a page cannot send to another site without asking
+ * first (only text, forms and multipart go without a preflight).
+ */
+function isUploadType(c: Context<GatewayEnv>): boolean {
+  const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  return (
+    new URL(c.req.url).pathname.startsWith('/storage/') &&
+    ['image/jpeg', 'image/png', 'application/pdf', 'application/octet-stream'].includes(type)
+  );
+}
+
 function hasBody(c: Context<GatewayEnv>): boolean {
   return c.req.raw.body !== null && c.req.header('content-length') !== '0';
 }
@@ -81,7 +93,8 @@ export function corsForApp(extraOrigins: readonly string[]): MiddlewareHandler<G
 
 /**
  * A call from any other page that changes something is refused (403), and every body must be
- * JSON (415): a page may send a form or plain text anywhere without asking first, but not JSON.
+ * JSON (415), or a file for the storage stand-in: a page may send a form or plain text anywhere
+ * without asking first, but neither of these.
  */
 export function refuseCrossSite(extraOrigins: readonly string[]): MiddlewareHandler<GatewayEnv> {
   return async (c, next) => {
@@ -90,7 +103,7 @@ export function refuseCrossSite(extraOrigins: readonly string[]): MiddlewareHand
     if (origin !== undefined && !isAllowedOrigin(origin, c.req.url, extraOrigins)) {
       return earlyError(c, 403, 'Requests from this origin are not allowed', 'FORBIDDEN_ORIGIN');
     }
-    if (hasBody(c) && !isJsonType(c.req.header('content-type'))) {
+    if (hasBody(c) && !isJsonType(c.req.header('content-type')) && !isUploadType(c)) {
       return earlyError(c, 415, 'The request body must be JSON (application/json)', 'NOT_JSON');
     }
     return next();

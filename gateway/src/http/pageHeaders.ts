@@ -4,7 +4,8 @@ import { loopbackTwins } from './crossSite';
  * The headers of the app's own pages and files. The policy allows what the web build loads
  * and nothing else: its scripts and WebAssembly (the object store's SQLite and the animation
  * player), the inline styles react-native-web writes, fonts, pictures and media from the gateway
- * itself (also as data: and blob: addresses), blob workers, and calls to the gateway, the
+ * itself (also as data: and blob: addresses), blob workers, frames of the documents the page
+ * downloaded itself (blob: addresses: a KYC document's PDF view), and calls to the gateway, the
  * partner stand-in under the other loopback name and any origin a setting allows. The page may
  * not be framed by another site.
  */
@@ -22,7 +23,7 @@ export function pageHeaders(
     "media-src 'self' data: blob:",
     `connect-src ${connect} data: blob:`,
     "worker-src 'self' blob:",
-    "frame-src 'self'",
+    "frame-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

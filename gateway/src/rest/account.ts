@@ -11,6 +11,7 @@ import {
   type SignedInUser,
 } from '../store';
 import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
+import { initialKycStatus } from './kyc';
 import type { Paged } from '../wire/rest';
 import { authed, fail, intParam, isText, jsonObject, ok, page, type GatewayEnv } from './http';
 
@@ -41,7 +42,7 @@ function newCustomer(user: SeedUser, store: GatewayStore): AccountArea {
       account_Ifsc: '',
       pan_card: '',
       id: nextId(store, 'profile', FIXTURE_PROFILE_ID + 1),
-      kyc_status: 'PENDING',
+      kyc_status: initialKycStatus(user.uid),
     },
     loyalty: {},
     wallet: { balance: '0.00', transactions: [] },

@@ -1,38 +1,51 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/kyc.json';
+import { downloadPath, fixtureDownloadToken, kycObjectName, ownObjectAt } from '../storage';
 import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { KycDocument, KycStatus } from '../wire/kyc';
+import type { GatewayContext } from '../context';
 import { authed, fail, isFilledText, isText, jsonObject, ok, type GatewayEnv } from './http';
-
-const DOCUMENT_TYPES = [
-  'gst_number_or_cst_certificate',
-  'shop_establishment_license',
-  'udyog_aadhaar_udyam',
-  'food_license',
-  'municipal_receipt',
-  'scale_license',
-  'service_tax_or_professional_tax',
-  'business_income_tax_return',
-  'drug_license',
-  'trade_license',
-  'current_cheque',
-];
 
 interface KycArea {
   documents: KycDocument[];
   kycStatus: KycStatus;
 }
 
-/** A user's KYC documents and status; a new customer has none and is pending. */
-const kycArea = userArea<KycArea>('kyc', (user) =>
-  user.isFixtureUser
+type KycFixtureCustomer = (typeof fixtures.customers)[keyof typeof fixtures.customers];
+
+/** The KYC fixtures of a uid: the sign-in fixtures' customers each have their own. */
+function fixtureOf(uid: string): KycFixtureCustomer | undefined {
+  return (fixtures.customers as Record<string, KycFixtureCustomer | undefined>)[uid];
+}
+
+/** A fixture document's address below the gateway's origin, as the back end stores it. */
+function fixtureDocument(uid: string, document: KycFixtureCustomer['documents'][number]) {
+  const path = downloadPath(kycObjectName(uid, document.file), fixtureDownloadToken(document.id));
+  return {
+    id: document.id,
+    url: path.replace('?', '$1'),
+    type: document.type,
+    number: document.number,
+    status: document.status as KycDocument['status'],
+  };
+}
+
+/** A user's KYC documents and status; a customer the fixtures do not know has none and is pending. */
+const kycArea = userArea<KycArea>('kyc', (user) => {
+  const fixture = fixtureOf(user.uid);
+  return fixture
     ? {
-        documents: copyOf(fixtures.documents) as KycDocument[],
-        kycStatus: fixtures.kycStatus as KycStatus,
+        documents: copyOf(fixture.documents).map((d) => fixtureDocument(user.uid, d)),
+        kycStatus: fixture.kycStatus as KycStatus,
       }
-    : { documents: [], kycStatus: 'PENDING' },
-);
+    : { documents: [], kycStatus: 'PENDING' };
+});
+
+/** The KYC status a customer's records start from (the profile and sign-in say the same). */
+export function initialKycStatus(uid: string): KycStatus {
+  return (fixtureOf(uid)?.kycStatus as KycStatus | undefined) ?? 'PENDING';
+}
 
 export function kycOf(store: GatewayStore, user: SignedInUser): KycArea {
   return dataOf(store, user, kycArea);
@@ -44,6 +57,11 @@ export function kycOf(store: GatewayStore, user: SignedInUser): KycArea {
  */
 export function mayAddToCart(store: GatewayStore, user: SignedInUser): boolean {
   return kycOf(store, user).kycStatus !== 'REJECTED';
+}
+
+/** A document type as the app names it: its display name, in the retailer's language. */
+function isDocumentTypeName(value: unknown): value is string {
+  return isFilledText(value) && value.length <= 100;
 }
 
 /**
@@ -68,6 +86,27 @@ export function maySeeDvPrices(store: GatewayStore, user: SignedInUser): boolean
 /** The most documents one account keeps; older ones go first. */
 const MAX_DOCUMENTS = 20;
 
+/** Makes a document the user's active one (earlier ones become inactive); KYC is then submitted. */
+function registerDocument(
+  gateway: GatewayContext,
+  user: SignedInUser,
+  fields: { type: string; number: string; url: string },
+): KycDocument {
+  const area = kycOf(gateway.store, user);
+  for (const document of area.documents) document.status = 'inactive';
+  const document: KycDocument = {
+    id: nextId(gateway.store, 'kycDocument', fixtures.nextDocumentId),
+    url: fields.url.replace('?', '$1'),
+    type: fields.type,
+    number: fields.number.trim(),
+    status: 'active',
+  };
+  area.documents.unshift(document);
+  area.documents.splice(MAX_DOCUMENTS);
+  area.kycStatus = 'SUBMITTED';
+  return document;
+}
+
 export function mountKyc(router: Hono<GatewayEnv>): void {
   router.get(
     '/web/api/v1/reseller/documents',
@@ -76,9 +115,9 @@ export function mountKyc(router: Hono<GatewayEnv>): void {
       if (status !== undefined && status !== 'active' && status !== 'inactive') {
         return fail(c, 400, 'Bad Request', '"status" must be active or inactive');
       }
-      const documents = kycOf(gateway.store, user).documents.filter(
-        (d) => status === undefined || d.status === status,
-      );
+      const documents = kycOf(gateway.store, user)
+        .documents.filter((d) => status === undefined || d.status === status)
+        .map((d) => (d.url.startsWith('/') ? { ...d, url: gateway.origin + d.url } : d));
       return ok(c, 'Documents fetched', documents);
     }),
   );
@@ -92,24 +131,19 @@ export function mountKyc(router: Hono<GatewayEnv>): void {
       if (!isFilledText(number) || number.length > 50) {
         return fail(c, 422, 'Invalid document', '"number" is required (at most 50 characters)');
       }
-      if (!isText(type) || !DOCUMENT_TYPES.includes(type)) {
-        return fail(c, 422, 'Invalid document', '"type" is not a known document type');
+      if (!isDocumentTypeName(type)) {
+        return fail(
+          c,
+          422,
+          'Invalid document',
+          '"type" must name the document (at most 100 characters)',
+        );
       }
-      if (!isText(url) || !/^https?:\/\//.test(url) || url.length > 2000) {
-        return fail(c, 422, 'Invalid document', '"url" must be the link of the uploaded file');
+      if (!isText(url) || url.length > 2000 || !ownObjectAt(gateway.store, user, url)) {
+        return fail(c, 422, 'Invalid document', '"url" must be the link of a file you uploaded');
       }
-      const area = kycOf(gateway.store, user);
-      for (const document of area.documents) document.status = 'inactive';
-      const document: KycDocument = {
-        id: nextId(gateway.store, 'kycDocument', fixtures.nextDocumentId),
-        url: url.replace('?', '$1'),
-        type,
-        number: number.trim(),
-        status: 'active',
-      };
-      area.documents.unshift(document);
-      area.documents.splice(MAX_DOCUMENTS);
-      area.kycStatus = 'SUBMITTED';
+      const document = registerDocument(gateway, user, { type, number, url });
+      gateway.log(`KYC: document ${document.id} submitted by ${user.uid} (${type})`);
       return ok(c, 'Document submitted', document);
     }),
   );
@@ -127,18 +161,44 @@ export function mountKyc(router: Hono<GatewayEnv>): void {
         return fail(c, 422, 'Invalid KYC update', '"noDocument" must be true or false');
       }
       const area = kycOf(gateway.store, user);
+      if (!noDocument) {
+        if (!isFilledText(imgId) || imgId.length > 2000) {
+          return fail(
+            c,
+            422,
+            'Invalid KYC update',
+            '"imgId" must be the link of the uploaded file',
+          );
+        }
+        if (!isDocumentTypeName(documentType)) {
+          return fail(c, 422, 'Invalid KYC update', '"documentType" must name the document');
+        }
+        if (!isFilledText(documentNo)) {
+          return fail(c, 422, 'Invalid KYC update', '"documentNo" is required');
+        }
+      }
+      // The user is the token's; a body may not speak for another (the declaration sends 0).
+      if (String(id) !== user.uid && !(noDocument && id === 0)) {
+        return fail(c, 403, 'Forbidden', '"id" is not the signed-in user');
+      }
       if (noDocument) {
         area.kycStatus = 'NO_DOCUMENT';
         return ok(c, 'No document declared', { status: area.kycStatus });
       }
-      if (!isFilledText(imgId)) return fail(c, 422, 'Invalid KYC update', '"imgId" is required');
-      if (!isText(documentType) || !DOCUMENT_TYPES.includes(documentType)) {
-        return fail(c, 422, 'Invalid KYC update', '"documentType" is not a known document type');
+      if (!isText(imgId) || !ownObjectAt(gateway.store, user, imgId)) {
+        return fail(
+          c,
+          422,
+          'Invalid KYC update',
+          '"imgId" must be the link of a file you uploaded',
+        );
       }
-      if (!isFilledText(documentNo)) {
-        return fail(c, 422, 'Invalid KYC update', '"documentNo" is required');
-      }
-      area.kycStatus = 'SUBMITTED';
+      const document = registerDocument(gateway, user, {
+        type: documentType as string,
+        number: documentNo as string,
+        url: imgId,
+      });
+      gateway.log(`KYC: document ${document.id} submitted by ${user.uid} for verification`);
       return ok(c, 'KYC submitted', { status: area.kycStatus });
     }),
   );

@@ -40,7 +40,11 @@ export function callerOf(gateway: Gateway, uid: string | null, host = 'gw.test')
           ...headers,
         },
         body:
-          body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+          body === undefined || typeof body === 'string'
+            ? body
+            : body instanceof Uint8Array
+              ? new Uint8Array(body)
+              : JSON.stringify(body),
       }),
     );
     const text = await response.text();
@@ -56,4 +60,23 @@ export function callerOf(gateway: Gateway, uid: string | null, host = 'gw.test')
     send,
     graphql: (query, variables = {}) => send('POST', '/graphql', { query, variables }),
   };
+}
+
+/** Stores a file in the caller's KYC folder through the storage stand-in; its download address. */
+export async function uploadKycFile(
+  caller: Caller,
+  uid: string,
+  file: string,
+  content = '%PDF-1.4 a scanned certificate',
+  type = 'application/pdf',
+): Promise<string> {
+  const name = encodeURIComponent(`user_kyc_documents/${uid}/${file}`);
+  const reply = await caller.send(
+    'POST',
+    `/storage/v0/b/dhanvoro.appspot.com/o?name=${name}`,
+    content,
+    { 'content-type': type },
+  );
+  if (reply.status !== 200) throw new Error(`upload refused: ${JSON.stringify(reply.json)}`);
+  return `http://gw.test/storage/v0/b/dhanvoro.appspot.com/o/${name}?alt=media&token=${reply.json.downloadTokens}`;
 }

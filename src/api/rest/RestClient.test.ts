@@ -24,6 +24,10 @@ import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvir
 import { RestClient } from './RestClient';
 import { StatusResponseError, StatusResponseModel } from './StatusResponseModel';
 
+/** The fixture customer's document file, as the storage stand-in serves it to them. */
+const FIXTURE_DOCUMENT =
+  'http://gateway.test/storage/v0/b/dhanvoro.appspot.com/o/user_kyc_documents%2Fuser-1%2Fuser-1_gst_number_or_cst_certificate.pdf?alt=media&token=fixture-7001';
+
 const EXPAND = 'customer,shop_order,dv_order,dv_details,shop,owner,dv_tracking,shipping_address';
 
 const line = (id: string, quantity: number) =>
@@ -234,9 +238,7 @@ const cases: EndpointCase[] = [
     check: (r) => {
       const [document] = (r as { data: { url: string; id: number }[] }).data;
       expect(document.id).toBe(7001);
-      expect(document.url).toBe(
-        'https://files.dhanvoro.test/kyc/7001/gst.pdf?alt=media&token=kyc-7001',
-      );
+      expect(document.url).toBe(FIXTURE_DOCUMENT);
     },
   },
   {
@@ -245,18 +247,18 @@ const cases: EndpointCase[] = [
       c.submitDocument(
         new KycDocumentRequestBody(
           '27AAPFU0939F1ZV',
-          'gst_number_or_cst_certificate',
-          'https://files.dhanvoro.test/kyc/new.pdf?alt=media',
+          'GST Number or CST certificate',
+          FIXTURE_DOCUMENT,
         ),
       ),
     method: 'POST',
     path: '/web/api/v1/reseller/documents',
     body: {
       number: '27AAPFU0939F1ZV',
-      type: 'gst_number_or_cst_certificate',
-      url: 'https://files.dhanvoro.test/kyc/new.pdf?alt=media',
+      type: 'GST Number or CST certificate',
+      url: FIXTURE_DOCUMENT,
     },
-    check: (r) => expect(r).toMatchObject({ status: 200, data: { id: 7002, status: 'active' } }),
+    check: (r) => expect(r).toMatchObject({ status: 200, data: { id: 7010, status: 'active' } }),
   },
   {
     name: 'updateKycDocumentInfo',
@@ -271,7 +273,7 @@ const cases: EndpointCase[] = [
     call: (c) => c.getKycStatus(),
     method: 'GET',
     path: '/customer/v1/kyc',
-    check: (r) => expect(r).toMatchObject({ status: 'PENDING' }),
+    check: (r) => expect(r).toMatchObject({ status: 'APPROVED' }),
   },
   {
     name: 'getOnboardingKYCExperiementData',

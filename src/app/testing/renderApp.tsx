@@ -13,6 +13,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { LocalFlag } from '@/platform/flags/LocalFlagSource';
 import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
 import type { AppUpdateInfo, LocalInAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
+import type { DocumentPicker } from '@/platform/picker/DocumentPicker';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
@@ -57,6 +58,8 @@ export interface SignInAppOptions {
   updateInfo?: AppUpdateInfo;
   /** Remote flags for this run; every other flag reads as its default. */
   flags?: Readonly<Record<string, LocalFlag>>;
+  /** The camera, gallery and document picks of this run. */
+  documentPicker?: DocumentPicker;
 }
 
 export interface SignInApp {
@@ -117,6 +120,7 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
   const services: RootServices = {
     ...registered,
     ...testUiPlatform(),
+    ...(options.documentPicker ? { documentPicker: options.documentPicker } : {}),
     flags: {
       currentBuildNumberNotifier: new ValueNotifier(42),
       minBuildNumberNotifier: new ValueNotifier(42),

@@ -12,6 +12,8 @@ import { KycDocumentRepositoryImpl } from '@/features/kyc';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
+import { createFileStorage } from '@/platform/storage/createFileStorage';
+
 import { AddToCartViewModel } from './AddToCartViewModel';
 import { CartRepository } from './CartRepository';
 import { CartUtils, firstBasket } from './CartUtils';
@@ -25,7 +27,15 @@ beforeEach(async () => {
   env = createTestEnvironment();
   const client = typedClientOf(env);
   repository = new CartRepository(env.config, client);
-  viewModel = new AddToCartViewModel(repository, new KycDocumentRepositoryImpl(env.config, client));
+  viewModel = new AddToCartViewModel(
+    repository,
+    new KycDocumentRepositoryImpl(
+      env.config,
+      client,
+      env.sessionHolder,
+      createFileStorage(env.config),
+    ),
+  );
   CartUtils.instance.cartData = CartData.empty();
   await env.signIn();
 });
@@ -327,7 +337,7 @@ describe('the current cart holder', () => {
 describe('the KYC document of the cart page', () => {
   test('the first document of the list, or none', async () => {
     expect((await viewModel.getKycDocument())?.id).toBe(7001);
-    await env.signIn('user-2');
+    await env.signIn('cust-9001');
     expect(await viewModel.getKycDocument()).toBeNull();
   });
 });

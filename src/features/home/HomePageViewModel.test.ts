@@ -16,6 +16,9 @@ function viewModel(submitted: boolean | Error = false, now = NOW) {
       if (submitted instanceof Error) throw submitted;
       return submitted;
     }),
+    uploadFile: jest.fn(async () => null),
+    submitDocument: jest.fn(async () => ({})),
+    updateKycDocumentInfo: jest.fn(async () => ({})),
   };
   return new HomePageViewModel(repository, {} as AppConfig, () => now);
 }

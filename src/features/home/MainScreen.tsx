@@ -7,7 +7,7 @@ import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
-import { KycStatusRepository } from '@/features/kyc';
+import { _restartPendingKycFlow, KycStatusRepository, openKycLinkAtStart } from '@/features/kyc';
 import {
   DeliveryLocation,
   LocationRepository,
@@ -26,7 +26,7 @@ import {
   type BranchServiceMobile,
 } from '@/platform/links/LinkServices';
 import { linkPorts } from '@/platform/links/linkPlatform';
-import { AppControlToken, BackButtonToken } from '@/platform/platformServices';
+import { AppControlToken, BackButtonToken, DocumentPickerToken } from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
@@ -89,6 +89,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   const analytics = useProvided(IAnalyticsServiceToken);
   const appControl = useProvided(AppControlToken);
   const backButton = useProvided(BackButtonToken);
+  const documentPicker = useProvided(DocumentPickerToken);
   const focused = useIsFocused();
 
   const [shell] = useState(
@@ -170,6 +171,8 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
             .catch((error: unknown) => devLog(`Shop status not read: ${failureText(error)}`));
         },
       ],
+      ['KYC link', () => openKycLinkAtStart()],
+      ['pending KYC document', () => _restartPendingKycFlow(documentPicker)],
     ]);
     const attribution = linkPorts(config).attribution;
     const lifecycle = AppState.addEventListener('change', (state) => {
@@ -184,7 +187,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       links.branch.dispose();
       links.adjust.dispose();
     };
-  }, [shell, links, exit, config, editProfileViewModel, userProfileViewModel]);
+  }, [shell, links, exit, config, editProfileViewModel, userProfileViewModel, documentPicker]);
 
   const waiting = shell.isWaiting;
   const pages = shell.pages;

@@ -6,7 +6,7 @@ import {
   slot,
   type ProviderSlice,
 } from '@/core/providers/Provider';
-import { KycDocumentRepositoryToken } from '@/features/kyc';
+import { KycDocumentRepositoryToken, KycHomeStateToken } from '@/features/kyc';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 
@@ -30,6 +30,11 @@ export const homeProviders: ProviderSlice<ProviderContext> = ({ config }) => [
       HomePageViewModel,
       (read) => new HomePageViewModel(read(KycDocumentRepositoryToken), config),
     ),
+  ),
+  // The same view model, as the KYC pages read it (they may not import this feature).
+  slot(
+    at.KycHomeState,
+    proxy(KycHomeStateToken, (read) => read(HomePageViewModel)),
   ),
   slot(
     at.HomeMenuCategoryViewModel,

@@ -11,6 +11,13 @@ export {
 } from '@/api/KycDocumentRepository';
 export { isKycExperiment2 } from './kycExperiment';
 export { KycStatusRepository } from './KycStatusRepository';
+export { KycDocumentViewModel } from './KycDocumentViewModel';
+/** What the KYC pages read of the home page; the home page's view model offers it. */
+export { KycHomeStateToken, type KycHomeState } from './kycDocuments';
+export { KycStatusWidget, type KycStatusWidgetProps } from './KycStatusWidget';
+export { KycDocumentStatus } from './KycDocumentStatus';
+export { _restartPendingKycFlow } from './restartPendingKycFlow';
+export { openKycLinkAtStart } from './kycLinks';
 // Its entries of the provider list.
 export { AddressRepositoryImpl } from './AddressRepositoryImpl';
 export { AddressViewModel } from './AddressViewModel';
@@ -20,8 +27,8 @@ export { HorizontalAddressList, type HorizontalAddressListProps } from './Horizo
 export { AddressManipulationModelBottomSheet } from './AddressManipulationPage';
 
 /**
- * KYC documents and addresses: the address, KYC document and KYC status repositories, the
- * address book, the address form and the address strip.
+ * KYC documents and addresses: the KYC document pages, the address, KYC document and KYC status
+ * repositories, the address book, the address form and the address strip.
  */
 export const kyc: FeatureModule<KycRoutes> = {
   routes: kycRoutes,

@@ -1,11 +1,27 @@
 import { screen, type RouteTableOf } from '@/ui/FeatureModule';
 
 import { AddressListPageRoute, type AddressListPageParams } from './AddressListPage';
+import { KycDocumentConfirmation } from './KycDocumentConfirmation';
+import { KycDocumentPageRoute, type KycDocumentPageProps } from './KycDocumentPage';
+import {
+  KycDocumentSelectionPageRoute,
+  type KycDocumentSelectionPageProps,
+} from './KycDocumentSelectionPage';
+import {
+  KycDocumentUploadPageRoute,
+  type KycDocumentUploadPageProps,
+} from './KycDocumentUploadPage';
+import { KycStatusScreenRoute, type KycStatusScreenProps } from './KycStatusScreen';
 
-/** The address pages and the params each is pushed with. */
+/** The KYC document and address pages and the params each is pushed with. */
 export interface KycRoutes {
   /** The address book; it closes with the chosen address after Done. */
   AddressListPage: AddressListPageParams | undefined;
+  KycDocumentPage: KycDocumentPageProps | undefined;
+  KycDocumentSelectionPage: KycDocumentSelectionPageProps | undefined;
+  KycDocumentUploadPage: KycDocumentUploadPageProps;
+  KycDocumentConfirmation: undefined;
+  KycStatusScreen: KycStatusScreenProps;
 }
 
 declare global {
@@ -17,4 +33,9 @@ declare global {
 
 export const kycRoutes: RouteTableOf<KycRoutes> = {
   AddressListPage: screen<AddressListPageParams | undefined>(AddressListPageRoute),
+  KycDocumentPage: screen(KycDocumentPageRoute),
+  KycDocumentSelectionPage: screen(KycDocumentSelectionPageRoute),
+  KycDocumentUploadPage: screen<KycDocumentUploadPageProps>(KycDocumentUploadPageRoute),
+  KycDocumentConfirmation: screen(KycDocumentConfirmation),
+  KycStatusScreen: screen<KycStatusScreenProps>(KycStatusScreenRoute),
 };

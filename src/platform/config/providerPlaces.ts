@@ -39,6 +39,8 @@ const ORDER = [
   'LoginViewModel',
   'OtpViewModel',
   'HomePageViewModel',
+  // Not an object of its own: the home page's view model as the KYC pages read it.
+  'KycHomeState',
   'VrHomePageViewModel',
   'PinCodeQueriesViewModel',
   'PinCodeMutationViewModel',
@@ -72,7 +74,7 @@ const ORDER = [
 
 export type ProviderName = (typeof ORDER)[number];
 
-/** Each entry's place (0 to 61) by the name of what it offers. */
+/** Each entry's place (0 to 62: the 62 entries and the KYC pages' view of the home page) by name. */
 export const PROVIDER_PLACES = Object.freeze(
   Object.fromEntries(ORDER.map((name, at) => [name, at])) as Record<ProviderName, number>,
 );

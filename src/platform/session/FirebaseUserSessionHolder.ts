@@ -13,6 +13,8 @@ export interface LogoutSteps {
   clearObjectStore(): Promise<void>;
   /** Empties the in-memory GraphQL caches, so the next user never sees this one's data. */
   clearGraphQlCache(): Promise<void>;
+  /** Forgets the downloaded document files (the KYC previews). */
+  clearFileCache(): Promise<void>;
   resetAnalytics(): Promise<void>;
   /** Not waited for. */
   logoutLinkService(): Promise<void> | void;
@@ -23,6 +25,7 @@ const noSteps: LogoutSteps = {
   clearPreferences: async () => {},
   clearObjectStore: async () => {},
   clearGraphQlCache: async () => {},
+  clearFileCache: async () => {},
   resetAnalytics: async () => {},
   logoutLinkService: () => {},
 };
@@ -109,6 +112,11 @@ export class FirebaseUserSessionHolder implements IUserSessionHolder {
       () => this.steps.clearGraphQlCache(),
       'GraphQL caches cleared',
       'Error while clearing the GraphQL caches',
+    );
+    await run(
+      () => this.steps.clearFileCache(),
+      'Document file cache cleared',
+      'Error while clearing the document file cache',
     );
     await run(
       () => this.steps.resetAnalytics(),

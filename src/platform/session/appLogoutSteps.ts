@@ -1,5 +1,6 @@
 import { GraphQlCacheStore } from '@/api/graphql/GraphQlCacheStore';
 
+import { DocumentFileCache } from '@/platform/files/DocumentFileCache';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import type { FirebaseUserSessionHolder } from './FirebaseUserSessionHolder';
@@ -10,5 +11,6 @@ export function wireAppLogoutSteps(holder: FirebaseUserSessionHolder): void {
     clearPreferences: () => PreferenceStore.clearAll(),
     clearObjectStore: () => ObjectBoxService.instance.clearAllData(),
     clearGraphQlCache: () => GraphQlCacheStore.clear(),
+    clearFileCache: async () => DocumentFileCache.clearAll(),
   });
 }

@@ -31,8 +31,63 @@ export const AppAssets = {
   'assets/images/placeholder_image.png':
     require('../../../assets/images/placeholder_image.png') as number,
   'assets/images/whatsapp_icon.png': require('../../../assets/images/whatsapp_icon.png') as number,
-  'assets/icons/ic_back_arrow.png': require('../../../assets/icons/ic_back_arrow.png') as number,
   'assets/icons/ic_cross.png': require('../../../assets/icons/ic_cross.png') as number,
+  'assets/icons/ic_documet_uploaded.png':
+    require('../../../assets/icons/ic_documet_uploaded.png') as number,
+  'assets/icons/ic_pending_doc.png': require('../../../assets/icons/ic_pending_doc.png') as number,
+  'assets/icons/ic_questionmark.png':
+    require('../../../assets/icons/ic_questionmark.png') as number,
+  'assets/icons/ic_rejected_doc.png':
+    require('../../../assets/icons/ic_rejected_doc.png') as number,
+  'assets/icons/ic_right_arrow_v2.png':
+    require('../../../assets/icons/ic_right_arrow_v2.png') as number,
+  'assets/icons/ic_upload_file_large.png':
+    require('../../../assets/icons/ic_upload_file_large.png') as number,
+  'assets/images/kyc_doc_sample_preview_business_income_tax_return.png':
+    require('../../../assets/images/kyc_doc_sample_preview_business_income_tax_return.png') as number,
+  'assets/images/kyc_doc_sample_preview_current_cheque.png':
+    require('../../../assets/images/kyc_doc_sample_preview_current_cheque.png') as number,
+  'assets/images/kyc_doc_sample_preview_drung_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_drung_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_food_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_food_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_gst_cst.png':
+    require('../../../assets/images/kyc_doc_sample_preview_gst_cst.png') as number,
+  'assets/images/kyc_doc_sample_preview_municipal_receipt.png':
+    require('../../../assets/images/kyc_doc_sample_preview_municipal_receipt.png') as number,
+  'assets/images/kyc_doc_sample_preview_scale_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_scale_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_service_professional_tax.png':
+    require('../../../assets/images/kyc_doc_sample_preview_service_professional_tax.png') as number,
+  'assets/images/kyc_doc_sample_preview_shop_establishment_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_shop_establishment_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_trade_licence.png':
+    require('../../../assets/images/kyc_doc_sample_preview_trade_licence.png') as number,
+  'assets/images/kyc_doc_sample_preview_udyog_aadhaar_udyam.png':
+    require('../../../assets/images/kyc_doc_sample_preview_udyog_aadhaar_udyam.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_business_income_tax_return.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_business_income_tax_return.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_current_cheque.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_current_cheque.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_drug_license.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_drug_license.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_food_licence.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_food_licence.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_gst_cst.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_gst_cst.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_municipal_receipt.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_municipal_receipt.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_scale_licence.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_scale_licence.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_service_professional_tax.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_service_professional_tax.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_shop_establishment_licence.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_shop_establishment_licence.png') as number,
+  'assets/images/kyc_doc_sample_thumbnail_udyog_aadhaar_udyam.png':
+    require('../../../assets/images/kyc_doc_sample_thumbnail_udyog_aadhaar_udyam.png') as number,
+  'assets/images/payment_sucess.png':
+    require('../../../assets/images/payment_sucess.png') as number,
+  'assets/icons/ic_back_arrow.png': require('../../../assets/icons/ic_back_arrow.png') as number,
   'assets/icons/ic_delivery.png': require('../../../assets/icons/ic_delivery.png') as number,
   'assets/icons/ic_my_store.png': require('../../../assets/icons/ic_my_store.png') as number,
   'assets/icons/ic_order_address.png':

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { ArgbColor } from '@/core/ColorExtension';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { AppFonts } from '@/ui/theme/AppFonts';
 import { rnColor } from '@/ui/theme/rnColor';
 
 const SHOW_MS = 2300;
@@ -142,5 +143,11 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginHorizontal: 32,
   },
-  text: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  // The app's face: the platform's own may draw no Devanagari (a Hindi toast in boxes).
+  text: {
+    color: '#FFFFFF',
+    fontSize: 15,
+    textAlign: 'center',
+    fontFamily: AppFonts.familyFor(400),
+  },
 });

@@ -66,7 +66,7 @@ describe('a getHomeScreen reply from the gateway', () => {
     const festival = byKind('DiwaliBannerWidget').items;
     expect(festival).toHaveLength(1);
     expect((festival[0] as SpecialOfferModel).items).toHaveLength(2);
-    expect(byKind('KycWidget').document).toMatchObject({ status: 'PENDING', addToCart: true });
+    expect(byKind('KycWidget').document).toMatchObject({ status: 'APPROVED', addToCart: true });
     expect(byKind('ProductCategoryItems').items[0]).toBeInstanceOf(CategoryItemModel);
     const brand = byKind('BrandItems').items[0] as BrandItemModel;
     expect(brand).toBeInstanceOf(BrandItemModel);

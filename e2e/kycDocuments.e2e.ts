@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+
+import { appSession } from './support/appSession';
+import type { AppServer } from './support/appServer';
+import { openPage, screenshot } from './support/browser';
+import { pdfFile, pickDocument } from './support/kycSteps';
+import { signIn } from './support/signInSteps';
+
+const session = appSession();
+
+const LIMIT = 4_096_000;
+/** The location prompt of the main pages, when it shows, is skipped. */
+async function skipPromptIfShown(page: Page): Promise<void> {
+  const prompt = page.getByTestId('location-prompt');
+  try {
+    await prompt.waitFor({ state: 'visible', timeout: 3000 });
+  } catch {
+    return;
+  }
+  await prompt.getByRole('button').last().click();
+  await prompt.waitFor({ state: 'detached' });
+}
+
+/** Opens the app at the KYC document link, as the link services would. */
+async function openKycLink(page: Page, server: AppServer): Promise<void> {
+  await page.goto(`${server.url}/kyc-document`);
+  await page.getByTestId('main-screen').waitFor({ state: 'attached' });
+  await skipPromptIfShown(page);
+}
+
+const storedLines = (server: AppServer, from: number) =>
+  server.lines.slice(from).filter((line) => line.startsWith('Storage: '));
+const submittedLines = (server: AppServer, from: number) =>
+  server.lines.slice(from).filter((line) => /^KYC: document \d+ submitted by /.test(line));
+
+test('a new retailer hands in a PDF: refused files, a refusal of the gateway, then the confirmation and the document', async () => {
+  const { page, errors } = await openPage(session.browser);
+  const { server } = session;
+  await signIn(page, server, '9876500301');
+  await skipPromptIfShown(page);
+  const from = server.lines.length;
+  await openKycLink(page, server);
+  await page.getByTestId('kyc-document-selection-page').waitFor({ state: 'visible' });
+  await page.getByText('Upload any one KYC Document').waitFor();
+  await screenshot(page, 'kyc-selection');
+
+  await page.getByTestId('kyc-document-type:food_license').click();
+  await page.getByTestId('kyc-document-upload-page').waitFor({ state: 'visible' });
+  await page.getByTestId('kyc-sample-thumbnail').click();
+  await page.getByTestId('kyc-sample-dialog').waitFor({ state: 'visible' });
+  await screenshot(page, 'kyc-sample');
+  await page.getByTestId('kyc-sample-close').click();
+  await page.getByTestId('kyc-sample-dialog').waitFor({ state: 'detached' });
+
+  // A text file named .pdf, and an image of the size limit: each refused with its toast.
+  await pickDocument(page, 'kyc-select-document', {
+    name: 'scan.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('not a pdf at all'),
+  });
+  await page.getByText('Unsupported file').waitFor();
+  const big = Buffer.alloc(LIMIT);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(big);
+  await pickDocument(page, 'kyc-select-gallery', {
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: big,
+  });
+  await page.getByText('File size cannot be more than 4 MB').waitFor();
+  await screenshot(page, 'kyc-upload-refused');
+  expect(storedLines(server, from)).toEqual([]);
+
+  // A number the gateway refuses: its message, and the page keeps what was typed and picked.
+  const number = page.getByTestId('kyc-document-number');
+  await number.fill('1'.repeat(60));
+  await pickDocument(page, 'kyc-select-document', pdfFile('fssai.pdf'));
+  await page.getByTestId('kyc-declaration').waitFor({ state: 'visible' });
+  await page.getByTestId('kyc-upload-button').click();
+  await page.getByText('Invalid document').waitFor();
+  expect(submittedLines(server, from)).toEqual([]);
+  expect(await number.inputValue()).toBe('1'.repeat(60));
+
+  await number.fill('11521998000154');
+  await screenshot(page, 'kyc-upload-ready');
+  await page.getByTestId('kyc-upload-button').click();
+  await page.getByText('Document Uploaded').waitFor();
+  await page.getByTestId('kyc-document-confirmation').waitFor({ state: 'visible' });
+  await screenshot(page, 'kyc-confirmation');
+
+  const stored = storedLines(server, from);
+  expect(stored.at(-1)).toMatch(
+    /^Storage: user_kyc_documents\/(cust-\d+)\/\1_food_license\.pdf stored \(\d+ bytes, application\/pdf\)$/,
+  );
+  expect(submittedLines(server, from)).toHaveLength(1);
+
+  await page.getByTestId('kyc-confirmation-continue').click();
+  await page.getByTestId('kyc-document-confirmation').waitFor({ state: 'detached' });
+  await skipPromptIfShown(page);
+  await screenshot(page, 'kyc-home-after-confirmation');
+  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+
+  // The document page now shows the document, watermarked.
+  await openKycLink(page, server);
+  await page.getByTestId('kyc-document-page').waitFor({ state: 'visible' });
+  await page.getByText('(11521998000154)').waitFor();
+  await page.getByTestId('svg:assets/images/watermark_kyc_use_only.svg').waitFor();
+  await screenshot(page, 'kyc-document-page');
+  // The one refusal the road provoked.
+  expect(errors).toEqual([
+    'Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',
+  ]);
+});
