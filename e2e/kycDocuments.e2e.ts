@@ -4,28 +4,16 @@ import { appSession } from './support/appSession';
 import type { AppServer } from './support/appServer';
 import { openPage, screenshot } from './support/browser';
 import { pdfFile, pickDocument } from './support/kycSteps';
-import { signIn } from './support/signInSteps';
+import { signIn, skipLocationPromptIfShown } from './support/signInSteps';
 
 const session = appSession();
 
 const LIMIT = 4_096_000;
-/** The location prompt of the main pages, when it shows, is skipped. */
-async function skipPromptIfShown(page: Page): Promise<void> {
-  const prompt = page.getByTestId('location-prompt');
-  try {
-    await prompt.waitFor({ state: 'visible', timeout: 3000 });
-  } catch {
-    return;
-  }
-  await prompt.getByRole('button').last().click();
-  await prompt.waitFor({ state: 'detached' });
-}
-
 /** Opens the app at the KYC document link, as the link services would. */
 async function openKycLink(page: Page, server: AppServer): Promise<void> {
   await page.goto(`${server.url}/kyc-document`);
   await page.getByTestId('main-screen').waitFor({ state: 'attached' });
-  await skipPromptIfShown(page);
+  await skipLocationPromptIfShown(page);
 }
 
 const storedLines = (server: AppServer, from: number) =>
@@ -37,7 +25,7 @@ test('a new retailer hands in a PDF: refused files, a refusal of the gateway, th
   const { page, errors } = await openPage(session.browser);
   const { server } = session;
   await signIn(page, server, '9876500301');
-  await skipPromptIfShown(page);
+  await skipLocationPromptIfShown(page);
   const from = server.lines.length;
   await openKycLink(page, server);
   await page.getByTestId('kyc-document-selection-page').waitFor({ state: 'visible' });
@@ -95,7 +83,7 @@ test('a new retailer hands in a PDF: refused files, a refusal of the gateway, th
 
   await page.getByTestId('kyc-confirmation-continue').click();
   await page.getByTestId('kyc-document-confirmation').waitFor({ state: 'detached' });
-  await skipPromptIfShown(page);
+  await skipLocationPromptIfShown(page);
   await screenshot(page, 'kyc-home-after-confirmation');
   await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });

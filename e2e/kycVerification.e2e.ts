@@ -1,7 +1,7 @@
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
 import { pdfFile, pickDocument } from './support/kycSteps';
-import { signIn } from './support/signInSteps';
+import { signIn, skipLocationPromptIfShown } from './support/signInSteps';
 
 // Documents are handed in for verification.
 const session = appSession({
@@ -16,6 +16,7 @@ test('the customer with a user number hands in a GST certificate for verificatio
   // The link to the upload opens the choice of document at once.
   await page.goto(`${server.url}/kyc-document/upload`);
   await page.getByTestId('kyc-document-selection-page').waitFor({ state: 'visible' });
+  await skipLocationPromptIfShown(page);
   await screenshot(page, 'kyc-selection-hi');
 
   await page.getByTestId('kyc-document-type:gst_number_or_cst_certificate').click();

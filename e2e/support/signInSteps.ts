@@ -58,3 +58,15 @@ export async function skipLocationPrompt(page: Page): Promise<void> {
   await prompt.getByRole('button').last().click();
   await prompt.waitFor({ state: 'detached' });
 }
+
+/** Skips the location prompt when it shows within a few seconds (pages opened by a link). */
+export async function skipLocationPromptIfShown(page: Page): Promise<void> {
+  const prompt = page.getByTestId('location-prompt');
+  try {
+    await prompt.waitFor({ state: 'visible', timeout: 3000 });
+  } catch {
+    return;
+  }
+  await prompt.getByRole('button').last().click();
+  await prompt.waitFor({ state: 'detached' });
+}

@@ -89,21 +89,75 @@ describe('the screens and the baskets price the same products alike', () => {
     });
   });
 
-  test('a hidden pack is not offered on the screens and not accepted in a basket', async () => {
+  test('a hidden pack is not offered on the screens, joins no basket, and stays only where it was', async () => {
     const shop = callerOf(testGateway(), FIXTURE_USER);
     const screen = await shop.graphql(PRODUCTS_DOCUMENT, { id: 'p-1017' });
     const product = screen.json.data.getHomeScreen.views[0].sections[0].content.product as Json;
     expect(product.variants.map((v: Json) => v.slabNumber)).toEqual([1, 2]);
-    const put = await shop.send('PUT', `${BASKET}/bkt-7f3a91c2`, {
-      shipping_address_id: '101',
-      products: [{ id: product.sku.code, quantity: 1, variant_no: 3 }],
+    const hidden = (quantity: number) => ({ id: product.sku.code, quantity, variant_no: 3 });
+    const created = await shop.send('POST', '/rest/web/api/v1/reseller/basket', {
+      shipping_address_id: '102',
+      products: [hidden(1)],
     });
-    expect(put.status).toBe(422);
-    expect(put.json.err).toEqual({
+    expect(created.status).toBe(422);
+    expect(created.json.err).toEqual({
       name: 'ValidationError',
       code: 'VALIDATION_FAILED',
       detail: 'products[0]: the product has no pack 3',
     });
+    // The fixture basket saved one 48-pack before the app stopped offering it.
+    const more = await shop.send('PUT', `${BASKET}/bkt-7f3a91c2`, {
+      shipping_address_id: '101',
+      products: [hidden(2)],
+    });
+    expect(more.status).toBe(422);
+    expect(more.json.err.detail).toBe(
+      'DV-NEEM-SOAP-4X100G: pack 3 is no longer offered; no more of it may be added',
+    );
+    const kept = await shop.send('PUT', `${BASKET}/bkt-7f3a91c2`, {
+      shipping_address_id: '101',
+      products: [hidden(1)],
+    });
+    expect(kept.status).toBe(200);
+    // Kept as not offered, and priced at nothing: it cannot be ordered.
+    expect(kept.json.data.basketDetails.products).toEqual([
+      expect.objectContaining({ hideVariantOnApp: true, final_price: 0, final_dv_price: 0 }),
+    ]);
+    const gone = await shop.send('PUT', `${BASKET}/bkt-7f3a91c2`, {
+      shipping_address_id: '101',
+      products: [],
+    });
+    expect(gone.status).toBe(200);
+    const back = await shop.send('PUT', `${BASKET}/bkt-7f3a91c2`, {
+      shipping_address_id: '101',
+      products: [hidden(1)],
+    });
+    expect(back.status).toBe(422);
+  });
+});
+
+test('a line saved before its price moved keeps its old price until a write reprices the basket', async () => {
+  const shop = callerOf(testGateway(), FIXTURE_USER);
+  const teaOf = (json: Json) =>
+    (json.data[0].baskets[0].basketDetails.products as Json[]).find((l) => l.id === 'DV-TEA-250G');
+  expect(teaOf((await shop.send('GET', `${BASKETS}101`)).json)).toMatchObject({
+    final_price: 122,
+    final_dv_price: 122,
+  });
+  const lines = cartFixture.baskets['101'].basketDetails.products.map((line) => ({ ...line }));
+  const put = await shop.send('PUT', `${BASKET}/bkt-7f3a91c2`, {
+    shipping_address_id: '101',
+    products: lines,
+  });
+  expect(put.status).toBe(200);
+  // The write's answer and the next read carry the catalogue's 127.00 a unit.
+  const written = (put.json.data.basketDetails.products as Json[]).find(
+    (l) => l.id === 'DV-TEA-250G',
+  );
+  expect(written).toMatchObject({ final_price: 127, final_dv_price: 127 });
+  expect(teaOf((await shop.send('GET', `${BASKETS}101`)).json)).toMatchObject({
+    final_price: 127,
+    final_dv_price: 127,
   });
 });
 

@@ -109,7 +109,7 @@ describe('each area answers B with B\u2019s own data and leaves A\u2019s alone',
     const price = `${REST}/logistics/price?basketId=bkt-7f3a91c2&deliveryPincode=411041&serviceProvider=shadowfax`;
     expect((await b.send('GET', price)).status).toBe(404);
     const kept = await data(a, baskets);
-    expect(kept[0].baskets[0].basketDetails.products).toHaveLength(2);
+    expect(kept[0].baskets[0].basketDetails.products).toHaveLength(3);
   });
 
   test('placed orders and their payment', async () => {

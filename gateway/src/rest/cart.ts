@@ -93,8 +93,28 @@ const isPrice = (value: unknown): value is number =>
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 
-/** A line of a basket write as the gateway keeps it, or the reason it is refused. */
-function checkLine(catalogue: Catalogue, line: unknown, index: number): BasketLine | string {
+/** Packs of each hidden pack a basket holds, by sku and pack number. */
+function hiddenPacks(catalogue: Catalogue, lines: readonly BasketLine[]): Map<string, number> {
+  const packs = new Map<string, number>();
+  for (const line of lines) {
+    const variant = catalogue.bySku.get(line.id)?.variants[String(line.variant_no)];
+    if (!variant?.hideVariantOnApp) continue;
+    const key = `${line.id}#${line.variant_no}`;
+    packs.set(key, (packs.get(key) ?? 0) + line.quantity);
+  }
+  return packs;
+}
+
+/**
+ * A line of a basket write as the gateway keeps it, or the reason it is refused. A pack the app no
+ * longer offers may stay in a basket that already holds it (`mayKeepHidden`), never join one.
+ */
+function checkLine(
+  catalogue: Catalogue,
+  line: unknown,
+  index: number,
+  mayKeepHidden: (sku: string, variantNo: number) => boolean,
+): BasketLine | string {
   const at = `products[${index}]`;
   if (!isObject(line) || !isFilledText(line['id'])) return `${at} needs an "id"`;
   const product = catalogue.bySku.get(line['id']);
@@ -107,7 +127,7 @@ function checkLine(catalogue: Catalogue, line: unknown, index: number): BasketLi
   const variantNo = line['variant_no'];
   if (!isWhole(variantNo)) return `${at}.variant_no must be a whole number`;
   const variant = product.variants[String(variantNo)];
-  if (!variant || variant.hideVariantOnApp) {
+  if (!variant || (variant.hideVariantOnApp && !mayKeepHidden(product.sku, variantNo))) {
     return `${at}: the product has no pack ${variantNo}`;
   }
   if (!isOrderablePack(variant as unknown as Record<string, unknown>)) {
@@ -139,7 +159,7 @@ function checkLine(catalogue: Catalogue, line: unknown, index: number): BasketLi
     brand_id: Number(catalogue.brands.find((b) => b.id === product.brand)?.seqId ?? 0),
     category_id: [Number(catalogue.categories.find((c) => c.id === product.category)?.seqId ?? 0)],
     serviceable: variant.serviceable,
-    hideVariantOnApp: false,
+    hideVariantOnApp: variant.hideVariantOnApp,
     warehouse_id: warehouseIdOf(catalogue, product),
   };
   return kept;
@@ -180,9 +200,17 @@ function checkBasketBody(
   }
   const lines: BasketLine[] = [];
   for (const [index, raw] of products.entries()) {
-    const checked = checkLine(catalogue, raw, index);
+    const checked = checkLine(catalogue, raw, index, (sku, variantNo) =>
+      hiddenPacks(catalogue, before).has(`${sku}#${variantNo}`),
+    );
     if (typeof checked === 'string') return checked;
     lines.push(checked);
+  }
+  const heldHidden = hiddenPacks(catalogue, before);
+  for (const [pack, packs] of hiddenPacks(catalogue, lines)) {
+    if (packs > (heldHidden.get(pack) ?? 0)) {
+      return `${pack.replace('#', ': pack ')} is no longer offered; no more of it may be added`;
+    }
   }
   const had = unitsByProduct(catalogue, before);
   const added: string[] = [];

@@ -156,7 +156,11 @@ describe('the basket of an address on the gateway', () => {
     expect(failure.status).toBe(status);
     expect(failure.detail).toMatch(detail);
     // The basket is as it was.
-    expect(linesOf(await basketOf(101)).map((l) => l.id)).toEqual(['DV-ATTA-5KG', 'DV-TEA-250G']);
+    expect(linesOf(await basketOf(101)).map((l) => l.id)).toEqual([
+      'DV-ATTA-5KG',
+      'DV-NEEM-SOAP-4X100G',
+      'DV-TEA-250G',
+    ]);
   });
 
   test('a retailer whose KYC was rejected may empty the basket but not add to it', async () => {
@@ -259,6 +263,7 @@ describe('the current cart holder', () => {
     const cart = await CartUtils.isCartCreatedForShippingID(viewModel);
     expect(cart.products.map((l) => [l.id, l.quantity])).toEqual([
       ['DV-ATTA-5KG', 2],
+      ['DV-NEEM-SOAP-4X100G', 1],
       ['DV-TEA-250G', 1],
     ]);
     expect(cart.couponTotal).toBe(45);
@@ -266,7 +271,7 @@ describe('the current cart holder', () => {
     expect(CartUtils.instance.cartData).not.toBe(cart);
     expect(CartUtils.instance.cartData).toEqual(cart);
     // Lines, not units; and no badge is told.
-    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(2);
+    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(3);
   });
 
   test('an address without a basket answers an empty cart and leaves the holder', async () => {
@@ -276,7 +281,7 @@ describe('the current cart holder', () => {
     const empty = await CartUtils.isCartCreatedForShippingID(viewModel);
     expect(empty).toEqual(CartData.empty());
     expect(CartUtils.instance.cartData).toEqual(held);
-    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(2);
+    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(3);
   });
 
   const reply = (lines: number, coupon: unknown = null) =>

@@ -6,7 +6,7 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { AddToCartViewModel } from './AddToCartViewModel';
 
 /** The coupon's total when the basket's coupon is valid; else 0. */
-function couponTotalOf(basket: JsonMap): number {
+export function couponTotalOf(basket: JsonMap): number {
   const coupon = basket['coupon'];
   if (!isJsonMap(coupon) || coupon['valid'] !== true) return 0;
   if (coupon['total'] === null || coupon['total'] === undefined) return 0;

@@ -74,16 +74,17 @@ beforeEach(async () => {
 
 describe('the bar in each language', () => {
   test.each<[keyof typeof LOCALES, string, string]>([
-    ['en', '2 item |', 'View Cart'],
-    ['hi', '2 आइटम |', 'कार्ट देखें'],
-    ['en_IN', '2 item |', 'Cart dekhein'],
+    ['en', '3 item |', 'View Cart'],
+    ['hi', '3 आइटम |', 'कार्ट देखें'],
+    ['en_IN', '3 item |', 'Cart dekhein'],
   ])(
     '%s: the lines of the address cart and its total less the coupon',
     async (name, count, view) => {
       await PreferenceStore.current.setInt('addressID', 101);
       const { onTap } = await renderBar(LOCALES[name]);
       await settle();
-      // Two lines (8 units of atta and 6 of tea): 1768.00 + 762.00, less the coupon of 45.00.
+      // Three lines (8 units of atta, 6 of tea and a pack the app no longer offers, priced at
+      // nothing): 1768.00 + 762.00, less the coupon of 45.00.
       expect(screen.getByTestId('floating-cart-count')).toHaveTextContent(count);
       expect(screen.getByTestId('floating-cart-total')).toHaveTextContent('2485.00');
       expect(screen.getByText(view)).toBeTruthy();
@@ -189,10 +190,11 @@ describe('the bar follows the cart count', () => {
     await PreferenceStore.current.setInt('addressID', 101);
     await renderBar();
     await settle();
-    expect(screen.getByTestId('floating-cart-count')).toHaveTextContent('2 item |');
+    expect(screen.getByTestId('floating-cart-count')).toHaveTextContent('3 item |');
     expect(basketReads()).toBe(1);
     const held = CartUtils.instance.cartData;
-    CartUtils.instance.cartData = new CartData(held.products.slice(1), held.responseInfo, 0);
+    const tea = held.products.filter((line) => line.id === 'DV-TEA-250G');
+    CartUtils.instance.cartData = new CartData(tea, held.responseInfo, 0);
     await act(async () => {
       await viewModel.updateCartCount(1);
     });

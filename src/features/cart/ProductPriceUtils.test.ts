@@ -1,15 +1,10 @@
 import { Product, type ProductFields } from '@/api/models/Product';
-import {
-  ImageClass,
-  ProductData,
-  ProductInfo,
-  ProductVariant,
-  type ProductInfoFields,
-} from '@/api/models/ProductInfo';
+import { ProductVariant } from '@/api/models/ProductInfo';
 import { FormatError } from '@/core/FormatError';
 import type { JsonMap } from '@/core/json';
 
 import { ProductPriceUtils as P } from './ProductPriceUtils';
+import { orderItem } from './testing/orderItem';
 
 type Entry = Record<string, unknown>;
 
@@ -49,31 +44,6 @@ const SLABS = basket({
   '2': pack(2, 12, '108'),
   '3': pack(3, 24, '192'),
 });
-
-function orderItem(fields: Partial<ProductInfoFields> = {}): ProductInfo {
-  return new ProductInfo({
-    ...ProductInfo.empty(),
-    quantity: 2,
-    noOfUnit: 10,
-    finalPrice: 12.5,
-    finalDvPrice: 11,
-    variant: new ProductVariant(1, '1 kg', '280', 10, '0', '100'),
-    details: new ProductData(
-      [],
-      'p-1',
-      'Gehunara Chakki Atta 5 kg',
-      [new ImageClass('http://gw.test/a.png', 'main')],
-      '2007',
-      null,
-      null,
-      null,
-      'ACTIVE',
-      false,
-      '',
-    ),
-    ...fields,
-  });
-}
 
 describe('reading a price', () => {
   test.each<[string, Entry, number]>([

@@ -1,18 +1,27 @@
 import type { FeatureModule } from '@/ui/FeatureModule';
 
 import { cartProviders } from './providers';
+import { cartRoutes, type CartRoutes } from './routes';
 
 // Its entries of the provider list.
 export { AddToCartViewModel } from './AddToCartViewModel';
 export { CartRepository, type CartCountStream } from './CartRepository';
 /** The current cart of the stored address, for the screens that have none of their own. */
 export { CartUtils, firstBasket } from './CartUtils';
+export { CartItemWidget, type CartItemWidgetProps } from './CartItemWidget';
+export { CartListBaseWidget, type CartListBaseWidgetParams } from './CartListBaseWidget';
+export type { CartRoutes } from './routes';
+export { OfferInfoView, type OfferInfoViewProps } from './OfferInfoView';
+export { openCartPage, useOpenCartPage } from './openCartPage';
 export { FloatingViewCartView, type FloatingViewCartViewProps } from './FloatingViewCartView';
 export { ProductPriceUtils, type PriceCalc, type VariantWithUnit } from './ProductPriceUtils';
 export { useCartCount } from './useCartCount';
 
-/** The cart: the basket calls, the cart count, the price rules and the floating cart bar. */
-export const cart: FeatureModule = {
-  routes: {},
+/**
+ * The cart: the basket calls, the cart count, the price rules, the floating cart bar and the cart
+ * page with its lines, group banners and offer strip.
+ */
+export const cart: FeatureModule<CartRoutes> = {
+  routes: cartRoutes,
   providers: cartProviders,
 };

@@ -1,19 +1,26 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useProvided } from '@/core/providers/ProviderHost';
-import { AddToCartViewModel, useCartCount } from '@/features/cart';
+import { AddToCartViewModel, useCartCount, useOpenCartPage } from '@/features/cart';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
+export interface CartCountButtonProps {
+  onDark?: boolean;
+  /** What the cart page is opened with: the page's "source" and "location". */
+  analyticsParams: Readonly<Record<string, unknown>>;
+}
+
 /**
  * The app bar's cart: its picture and the cart's line count (nothing until a count arrives).
- * White on the blue bars (`onDark`). Opening the cart comes with the cart page.
+ * White on the blue bars (`onDark`). A tap opens the cart page.
  */
-export function CartCountButton({ onDark = false }: { onDark?: boolean }) {
+export function CartCountButton({ onDark = false, analyticsParams }: CartCountButtonProps) {
   const theme = useAppTheme();
+  const open = useOpenCartPage(analyticsParams);
   const viewModel = useProvided(AddToCartViewModel);
   const { count, changes } = useCartCount(() => viewModel.cartCountStream);
   const text = changes === 0 ? '' : String(count);
@@ -21,7 +28,12 @@ export function CartCountButton({ onDark = false }: { onDark?: boolean }) {
     ? AppStyles.heading2BoldDarkBackground(theme)
     : AppStyles.heading2Normal(theme);
   return (
-    <View style={styles.row} testID="cart-count-button">
+    <Pressable
+      style={styles.row}
+      testID="cart-count-button"
+      accessibilityRole="button"
+      onPress={open}
+    >
       <ImageWidget
         path="assets/images/cart_icon.png"
         width={20}
@@ -33,7 +45,7 @@ export function CartCountButton({ onDark = false }: { onDark?: boolean }) {
         {text}
       </Text>
       <View style={styles.end} />
-    </View>
+    </Pressable>
   );
 }
 

@@ -4,6 +4,8 @@ import { LOCALES, renderSignInApp, resetDeviceState, textOf } from '@/app/testin
 import { S } from '@/i18n';
 import type { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { setUrlLauncher, type UrlLauncher } from '@/platform/linking/UrlLauncher';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { navbarViewModel } from './NavbarViewModel';
 
@@ -130,4 +132,35 @@ describe('the pages the tiles open', () => {
     expect(navbarViewModel.getCurrentIndex()).toBe(0);
     expect(back.unhandled).toBe(0);
   });
+});
+
+describe('the cart of a detail page', () => {
+  test.each<[string, string, Record<string, string>]>([
+    [
+      'the floating bar',
+      'floating-cart-bar',
+      { source: 'PRODUCT_DETAILS', location: 'cart_bottom' },
+    ],
+    ['the cart icon', 'cart-count-button', { source: 'PRODUCT_DETAILS', location: 'cart_top' }],
+  ])(
+    '%s opens the cart page, and the detail page is back when it closes',
+    async (_name, control, params) => {
+      // What the sign-in road stores: the fixture retailer's default address, with its basket.
+      await (await PreferenceStore.load()).write(PrefKeys.addressID, 101);
+      const app = await offers();
+      await act(async () => fireEvent.press(screen.getByTestId('brand-tile-b-sunleaf')));
+      await detailPage(app);
+      const detail = screen.getByTestId('detail-page');
+      const opener =
+        control === 'floating-cart-bar'
+          ? await within(detail).findByTestId(control)
+          : screen.getAllByTestId(control).at(-1)!;
+      await act(async () => fireEvent.press(opener));
+      await screen.findByTestId('cart-list', {}, { timeout: 5000 });
+      expect(app.routes().at(-1)).toBe('CartListBaseWidget');
+      expect(app.eventNamed('view_cart')?.params).toMatchObject(params);
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+      await waitFor(() => expect(app.routes().at(-1)).toBe('HomePageDetailScreen'));
+    },
+  );
 });

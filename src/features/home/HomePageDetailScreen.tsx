@@ -1,14 +1,15 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { FloatingViewCartView } from '@/features/cart';
+import { FloatingViewCartView, useOpenCartPage } from '@/features/cart';
 import { S } from '@/i18n';
-import { BackButtonToken, UrlLauncherToken } from '@/platform/platformServices';
+import { UrlLauncherToken } from '@/platform/platformServices';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
@@ -67,21 +68,6 @@ export function useDownload(link: string): () => Promise<void> {
   };
 }
 
-/** While the page is on top, the back button (the browser's on the web) closes it. */
-function useBackClosesPage(): void {
-  const backButton = useProvided(BackButtonToken);
-  const navigation = useNavigation();
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused) return;
-    return backButton.addHandler(() => {
-      if (!navigation.canGoBack()) return false;
-      navigation.goBack();
-      return true;
-    });
-  }, [focused, backButton, navigation]);
-}
-
 /**
  * A server screen other than home (a brand's, a category's, a "See all" list) as a page: the
  * title, the cart count, the paged screen, the floating cart bar, and a download button for a
@@ -93,10 +79,13 @@ export function HomePageDetailScreen() {
   // The voice assistant stays out of the way of a detail page.
   useEffect(() => SlangUtils.hideUi(), []);
   useBackClosesPage();
+  const [, setCartVisits] = useState(0);
+  // The page is drawn again when the cart page closes: the bar shows the cart as it was left.
+  const openCart = useOpenCartPage(BAR_CART_PARAMS, () => setCartVisits((n) => n + 1));
   return (
     <SecondaryTemplate
       title={params.title}
-      actions={[<CartCountButton key="cart" />]}
+      actions={[<CartCountButton key="cart" analyticsParams={APP_BAR_CART_PARAMS} />]}
       floatingActionButton={
         params.downloadLink !== '' ? (
           <Pressable
@@ -121,13 +110,16 @@ export function HomePageDetailScreen() {
             extraId={params.extraId}
           />
           <View style={styles.bar} pointerEvents="box-none">
-            <FloatingViewCartView />
+            <FloatingViewCartView onTap={openCart} />
           </View>
         </View>
       }
     />
   );
 }
+
+const APP_BAR_CART_PARAMS = { source: 'PRODUCT_DETAILS', location: 'cart_top' } as const;
+const BAR_CART_PARAMS = { source: 'PRODUCT_DETAILS', location: 'cart_bottom' } as const;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

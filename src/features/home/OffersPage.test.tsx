@@ -65,9 +65,8 @@ describe('the Offers tab', () => {
     expect(screen.getByTestId('categories-row')).toBeTruthy();
     const [tile] = screen.getAllByTestId(/^product-tile-/);
     expect(within(tile).getByTestId('product-price')).toHaveTextContent(/^₹ ?\d+\.\d\d$/);
-    // The floating bar shows the fixture basket, and offers no tap before the cart page exists.
+    // The floating bar shows the fixture basket.
     expect(await screen.findByTestId('floating-cart-bar')).toBeTruthy();
-    expect(screen.queryByTestId('floating-cart-arrow')).toBeNull();
 
     expect(screenRequests(app)).toEqual([
       {
@@ -82,6 +81,19 @@ describe('the Offers tab', () => {
         extraId: null,
       },
     ]);
+  });
+
+  test.each<[string, string, Record<string, string>]>([
+    ['the floating bar', 'floating-cart-bar', { source: 'OFFERS', location: 'cart_bottom' }],
+    ['the cart icon', 'cart-count-button', { source: 'PRODUCT_DETAILS', location: 'cart_top' }],
+  ])('%s opens the cart of the stored address', async (_name, control, params) => {
+    const app = await offers();
+    await screen.findByTestId('floating-cart-bar');
+    await act(async () => fireEvent.press(screen.getByTestId(control)));
+    await screen.findByTestId('cart-list', {}, { timeout: 5000 });
+    expect(app.routes().at(-1)).toBe('CartListBaseWidget');
+    expect(app.eventNamed('view_cart')?.params).toMatchObject(params);
+    expect(screen.getByText('Pattiyan Gold Tea 250 g')).toBeTruthy();
   });
 
   test('the end of the list asks for the next page once; nothing after its short page', async () => {

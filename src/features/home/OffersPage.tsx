@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
-import { FloatingViewCartView } from '@/features/cart';
+import { FloatingViewCartView, useOpenCartPage } from '@/features/cart';
 import { useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { mainAppBarColor } from '@/ui/templates/MainTemplate';
@@ -23,6 +23,9 @@ export function OffersPage() {
   const s = useS();
   const theme = useAppTheme();
   const [, setLooks] = useState(0);
+  const [, setCartVisits] = useState(0);
+  // The page is drawn again when the cart page closes: the bar shows the cart as it was left.
+  const openCart = useOpenCartPage(BAR_CART_PARAMS, () => setCartVisits((n) => n + 1));
   // The festival look may have changed since the last visit: the bar follows it once read.
   useEffect(() => {
     let active = true;
@@ -40,7 +43,7 @@ export function OffersPage() {
     <View style={styles.page} testID="OffersPage">
       <Appbar style={{ backgroundColor: rnColor(mainAppBarColor(theme)) }} testID="offers-app-bar">
         <Appbar.Content title={s.offers} titleStyle={AppStyles.heading2BoldDarkBackground(theme)} />
-        <CartCountButton onDark />
+        <CartCountButton onDark analyticsParams={APP_BAR_CART_PARAMS} />
       </Appbar>
       <View style={styles.body}>
         <HomePageDetailWidget
@@ -51,12 +54,16 @@ export function OffersPage() {
           contentType="ProductItems"
         />
         <View style={styles.bar} pointerEvents="box-none">
-          <FloatingViewCartView />
+          <FloatingViewCartView onTap={openCart} />
         </View>
       </View>
     </View>
   );
 }
+
+/** The app bar's cart icon opens the cart as the detail pages' does. */
+const APP_BAR_CART_PARAMS = { source: 'PRODUCT_DETAILS', location: 'cart_top' } as const;
+const BAR_CART_PARAMS = { source: 'OFFERS', location: 'cart_bottom' } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },

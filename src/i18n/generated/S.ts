@@ -303,9 +303,9 @@ export class S {
     return m('add_remarks', 'Add Remarks.');
   }
 
-  /** "Add Selling Price" */
+  /** "Add selling price" */
   get add_selling_price(): string {
-    return m('add_selling_price', 'Add Selling Price');
+    return m('add_selling_price', 'Add selling price');
   }
 
   /** "Add Selling Price" */
@@ -980,9 +980,9 @@ export class S {
     return m('current_cheque', 'Current Cheque');
   }
 
-  /** "days" */
+  /** "Days" */
   get days(): string {
-    return m('days', 'days');
+    return m('days', 'Days');
   }
 
   /** "Deal" */

@@ -16,6 +16,7 @@ export const AppAssets = {
     require('../../../assets/icons/ic_dhanvoro_logo.png') as number,
   'assets/icons/ic_download.png': require('../../../assets/icons/ic_download.png') as number,
   'assets/images/cart_icon.png': require('../../../assets/images/cart_icon.png') as number,
+  'assets/icons/offer_icon.png': require('../../../assets/icons/offer_icon.png') as number,
   'assets/images/cart_icon_white.png':
     require('../../../assets/images/cart_icon_white.png') as number,
   'assets/images/diwali_sales.png': require('../../../assets/images/diwali_sales.png') as number,
@@ -23,11 +24,13 @@ export const AppAssets = {
     require('../../../assets/images/image_not_found.png') as number,
   'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
   'assets/images/close.png': require('../../../assets/images/close.png') as number,
+  'assets/images/delete_icon.png': require('../../../assets/images/delete_icon.png') as number,
   'assets/images/img_map_location.png':
     require('../../../assets/images/img_map_location.png') as number,
   'assets/images/login_1.jpg': require('../../../assets/images/login_1.jpg') as number,
   'assets/images/login_2.jpg': require('../../../assets/images/login_2.jpg') as number,
   'assets/images/login_3.jpg': require('../../../assets/images/login_3.jpg') as number,
+  'assets/images/offer_bg.png': require('../../../assets/images/offer_bg.png') as number,
   'assets/images/placeholder_image.png':
     require('../../../assets/images/placeholder_image.png') as number,
   'assets/images/whatsapp_icon.png': require('../../../assets/images/whatsapp_icon.png') as number,

@@ -4,6 +4,10 @@
 export const SvgAssets = {
   'assets/icons/ic_account.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M12 3a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9ZM9.5 7.5a2.5 2.5 0 1 1 5 0 2.5 2.5 0 0 1-5 0ZM12 13c-4.4 0-8 2.46-8 5.5V20a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-1.5c0-3.04-3.6-5.5-8-5.5Zm-6 6v-.5c0-1.66 2.5-3.5 6-3.5s6 1.84 6 3.5v.5Z"/></svg>',
+  'assets/icons/ic_delivery_duration.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24"><path fill="currentColor" d="M2 6a1 1 0 0 1 1-1h10a1 1 0 0 1 1 1v2h3.4a1 1 0 0 1 .8.4l2.6 3.5a1 1 0 0 1 .2.6V17a1 1 0 0 1-1 1h-1.2a2.8 2.8 0 0 1-5.6 0H9.8a2.8 2.8 0 0 1-5.6 0H3a1 1 0 0 1-1-1Zm2 1v9h.6a2.8 2.8 0 0 1 4.8 0H12V7Zm10 3v6h.6a2.8 2.8 0 0 1 4.8 0h.6v-3.2L16.9 10ZM7 16.6a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8Zm10 0a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8Z"/></svg>',
+  'assets/icons/ic_gift.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 24 24"><path fill="#D9514E" d="M3 8.5A1.5 1.5 0 0 1 4.5 7h15A1.5 1.5 0 0 1 21 8.5V11H3Z"/><path fill="#D9514E" d="M4 12h7v9H5.5A1.5 1.5 0 0 1 4 19.5Zm9 0h7v7.5a1.5 1.5 0 0 1-1.5 1.5H13Z"/><path fill="#F2B84B" d="M11 7h2v14h-2Z"/><path fill="#F2B84B" d="M12 7c-1.2-2.6-3.2-4-4.6-3.4C6 4.2 6.4 6.2 8 7Zm0 0c1.2-2.6 3.2-4 4.6-3.4 1.4.6 1 2.6-.6 3.4Z"/></svg>',
   'assets/icons/ic_home.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M11.35 2.47a1 1 0 0 1 1.3 0l9 7.7a1 1 0 1 1-1.3 1.52L19.5 11v8.5A1.5 1.5 0 0 1 18 21h-4a1 1 0 0 1-1-1v-4.5h-2V20a1 1 0 0 1-1 1H6a1.5 1.5 0 0 1-1.5-1.5V11l-.85.7a1 1 0 1 1-1.3-1.53ZM6.5 9.3V19H9v-4.5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1V19h2.5V9.3L12 4.6Z"/></svg>',
   'assets/icons/ic_offers.svg':

@@ -22,6 +22,8 @@ export interface SecondaryTemplateProps {
   automaticallyImplyLeading?: boolean;
   /** Placed at the bottom right, above the body; it shows or hides itself. */
   floatingActionButton?: ReactNode;
+  /** What the app bar's back button does in place of going back (a page that returns a value). */
+  onBack?: () => void;
 }
 
 /** The frame of the sign-in, KYC, address-form and detail pages: a white app bar. */
@@ -41,9 +43,11 @@ function SecondaryScaffold({
   actions,
   automaticallyImplyLeading = true,
   floatingActionButton,
+  onBack,
 }: SecondaryTemplateProps) {
   const theme = useAppTheme();
-  const back = useBackNavigation();
+  const goBack = useBackNavigation();
+  const back = goBack && onBack ? onBack : goBack;
   const iconColor = rnColor(AppPalette.mainText);
   let titleNode: ReactNode;
   if (title === undefined) titleNode = <View style={styles.spacer} />;

@@ -16,6 +16,7 @@ interface Toast {
   long: boolean;
   backgroundColor: ArgbColor | null;
   textColor: ArgbColor | null;
+  atBottom: boolean;
 }
 
 export interface ToastOptions {
@@ -24,6 +25,8 @@ export interface ToastOptions {
   /** The toast's own colours; white on black when left out. */
   backgroundColor?: ArgbColor;
   textColor?: ArgbColor;
+  /** At the bottom, where a snack bar shows, in text of size 16; centred when left out. */
+  atBottom?: boolean;
 }
 
 /** A shown or waiting toast. */
@@ -47,6 +50,7 @@ export function showToast(message: string, options: ToastOptions = {}): ToastHan
       long: options.long ?? false,
       backgroundColor: options.backgroundColor ?? null,
       textColor: options.textColor ?? null,
+      atBottom: options.atBottom ?? false,
     },
   ];
   return {
@@ -99,7 +103,10 @@ export function ToastHost({ children }: { children?: ReactNode }) {
     <View style={styles.host}>
       {children}
       {current !== undefined ? (
-        <View pointerEvents="none" style={styles.overlay}>
+        <View
+          pointerEvents="none"
+          style={[styles.overlay, current.atBottom ? styles.bottom : null]}
+        >
           <Animated.View
             style={[
               styles.toast,
@@ -114,6 +121,7 @@ export function ToastHost({ children }: { children?: ReactNode }) {
               style={[
                 styles.text,
                 current.textColor !== null && { color: rnColor(current.textColor) },
+                current.atBottom && styles.snackText,
               ]}
             >
               {current.text}
@@ -150,4 +158,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: AppFonts.familyFor(400),
   },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 24 },
+  snackText: { fontSize: 16 },
 });
