@@ -24,12 +24,17 @@ import { ProviderSetup } from './providers/ProviderSetup';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { WaitingScreen } from './WaitingScreen';
+import { CartSummarySlot, type CartSummaryProps } from '@/features/cart';
+import { CartPaymentSummary } from '@/features/checkout';
 
 /** A locale change reaches the app this long after it happens. */
 export const LOCALE_REBUILD_DELAY_MS = 400;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const FEATURE_ROUTES = featureRoutes();
+
+/** The cart page's payment summary, which checkout builds on the cart. */
+const renderCartSummary = (props: CartSummaryProps) => <CartPaymentSummary {...props} />;
 
 function initSlangRetailAssistant(config: AppConfig, services: RootServices): void {
   const assistant = services.voiceAssistant;
@@ -129,29 +134,31 @@ export default function App({ config, services }: { config: AppConfig; services:
           <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
             {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
             <ToastHost>
-              <PaperProvider theme={theme}>
-                <NavigationContainer
-                  // The app-wide navigator: a container ref made once, outside any render.
-                  // eslint-disable-next-line react-hooks/refs
-                  ref={NavigationService.navigatorKey}
-                  documentTitle={{ formatter: () => config.appName }}
-                  onReady={onNavigationChange}
-                  onStateChange={onNavigationChange}
-                >
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Home">
-                      {() => (
-                        <AppHome buildNumber={buildNumber} config={config} services={services} />
-                      )}
-                    </Stack.Screen>
-                    {FEATURE_ROUTES.map(([name, route]) => (
-                      <Stack.Screen key={name} name={name} component={route.component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <BottomSheetHost />
-                <DialogHost />
-              </PaperProvider>
+              <CartSummarySlot.Provider value={renderCartSummary}>
+                <PaperProvider theme={theme}>
+                  <NavigationContainer
+                    // The app-wide navigator: a container ref made once, outside any render.
+                    // eslint-disable-next-line react-hooks/refs
+                    ref={NavigationService.navigatorKey}
+                    documentTitle={{ formatter: () => config.appName }}
+                    onReady={onNavigationChange}
+                    onStateChange={onNavigationChange}
+                  >
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="Home">
+                        {() => (
+                          <AppHome buildNumber={buildNumber} config={config} services={services} />
+                        )}
+                      </Stack.Screen>
+                      {FEATURE_ROUTES.map(([name, route]) => (
+                        <Stack.Screen key={name} name={name} component={route.component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <BottomSheetHost />
+                  <DialogHost />
+                </PaperProvider>
+              </CartSummarySlot.Provider>
             </ToastHost>
           </LocalizationScope>
         </ClientProvider>

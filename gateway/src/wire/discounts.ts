@@ -10,7 +10,8 @@ export interface CouponRow {
   description: string;
   start_date: string;
   end_date: string;
-  discount_type: 'FLAT' | 'PERCENTAGE';
+  /** "F" a flat amount, "P" a percentage, as the coupon list names them. */
+  discount_type: 'F' | 'P';
   /** Rupees for a flat coupon, per cent for a percentage. */
   discount: number;
   discount_value: number;

@@ -38,6 +38,8 @@ export class CartPageModel {
   responseInfo: JsonMap = {};
   /** A KYC document was found; never set back. */
   isKycDone = false;
+  /** The repriced lines are being saved; the checkout's last checks wait for it. */
+  isSavingCart = false;
   dvExpressTotal = 0;
   ecomTotal = 0;
   private readonly repriced = new RepricedCopies();

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { CartData, AddProductToCartRequest, type Product } from '@/api/models/Product';
 import { ProductInfo } from '@/api/models/ProductInfo';
@@ -19,18 +19,27 @@ import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { UserProfileViewModel } from '@/features/account';
+import { AddressManipulationModelBottomSheet, AddressViewModel } from '@/features/kyc';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppPalette } from '@/ui/theme/AppColors';
-import { rnColor } from '@/ui/theme/rnColor';
+import { rnColor, withOpacity } from '@/ui/theme/rnColor';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { AddToCartViewModel } from './AddToCartViewModel';
 import { CartUtils } from './CartUtils';
 import { CartItemWidget } from './CartItemWidget';
 import { NeedMoreProductsBanner, OrderTypeBanner } from './CartGroupBanners';
 import { CartPageModel } from './CartPageModel';
+import { CartSummarySlot } from './cartSummarySlot';
+import { onCheckoutTapped, saveRepricedLines, type GatePorts } from './checkoutGate';
+import { showNonEnglishAddressDialog } from './NonEnglishAddressDialog';
 import {
+  cartPageLoadedParams,
   getTotal,
   isDvExpress,
+  minimumOrderValueExperiementExtraShipping,
   lineKey,
   minimumOrderFlags,
   needMoreBanner,
@@ -118,6 +127,16 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
   // The content of the last basket read, and which read it was.
   const [settled, setSettled] = useState<{ reload: number; content: CartContent } | null>(null);
   const [deleting, setDeleting] = useState(false);
+  const renderSummary = useContext(CartSummarySlot);
+  const userProfileViewModel = useProvided(UserProfileViewModel);
+  const addressViewModel = useProvided(AddressViewModel);
+  const theme = useAppTheme();
+  // What the summary last reported: 0 until it reports for the basket shown, −1 after a price
+  // change; the checkout bar shows it and ignores taps until it is above 0.
+  const [orderTotal, setOrderTotal] = useState(0);
+  const [productTotal, setProductTotal] = useState(0);
+  // Moved on after a price change: the summary then tells its total again.
+  const [reportKey, setReportKey] = useState(0);
   const loading = settled?.reload !== reload;
   // The content waits for the flags it is laid out by, under the overlay.
   const overlay = loading || deleting || flags === null;
@@ -128,7 +147,10 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
     [keepShown, settled],
   );
 
-  const rebuild = useCallback(() => setReload((n) => n + 1), []);
+  const rebuild = useCallback(() => {
+    setOrderTotal(0);
+    setReload((n) => n + 1);
+  }, []);
   const sendEvent = useCallback(
     (event: AnalyticsEvent) => void analytics.sendEvent(event),
     [analytics],
@@ -199,6 +221,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
 
   const onProductChanged = useCallback(
     (product: Product) => {
+      setOrderTotal(0);
       model.changeLine(product);
       devLog(`Products Array Count : ${model.cartProducts.length}`);
       const count = model.cartProducts.length;
@@ -260,7 +283,14 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
     [model, save, rebuild, viewModel, sendEvent],
   );
 
-  const onPriceChanged = useCallback((copy: Product) => model.priceChanged(copy), [model]);
+  const onPriceChanged = useCallback(
+    (copy: Product) => {
+      setOrderTotal(-1);
+      model.priceChanged(copy);
+      setReportKey((k) => k + 1);
+    },
+    [model],
+  );
   const onError = useCallback((text: string) => model.lineError(text), [model]);
 
   const rows = useMemo(
@@ -270,6 +300,90 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
         : [],
     [content, flags, model],
   );
+
+  const extraShipping =
+    flags === null
+      ? null
+      : minimumOrderValueExperiementExtraShipping(
+          flags,
+          model.minimumOrderValue,
+          model.ecomTotal,
+          model.dvExpressTotal,
+        );
+  const onEventDataReady = useCallback(
+    (params: Record<string, unknown>) =>
+      sendEvent(
+        new AnalyticsEvent(
+          'cart_page_loaded',
+          cartPageLoadedParams(
+            params,
+            analyticsParams,
+            model.cartProducts,
+            ConfigCatUtil.instance.isGtmV2,
+          ),
+        ),
+      ),
+    [sendEvent, analyticsParams, model],
+  );
+
+  // The checkout bar's checks, over what the page shows now.
+  const onCheckout = () => {
+    const ports: GatePorts = {
+      s: S.current,
+      showToast: (text) => void showErrorToast(text),
+      getIsAllowedToPlaceOrder: () => userProfileViewModel.getIsAllowedToPlaceOrder(),
+      getDefaultAddress: () => addressViewModel.getDefaultAddress(),
+      showNonEnglishAddressDialog,
+      editAddress: async (address) => {
+        const saved = await AddressManipulationModelBottomSheet.show({ address });
+        if (saved !== true) return null;
+        const addresses = await addressViewModel.getAllAddresses();
+        return addresses.find((a) => a.id === address.id) ?? null;
+      },
+      saveRepricedLines: () =>
+        saveRepricedLines(
+          model.cartProducts,
+          model.priceChangedProducts,
+          addressId,
+          model.basketId,
+          {
+            s: S.current,
+            updateCart: (request, basketId) => viewModel.updateCart(request, basketId),
+            updateCartCount: async (count) => {
+              await updateCartCount(viewModel, count);
+              return count;
+            },
+            setSaving: (saving) => {
+              model.isSavingCart = saving;
+              if (saving) setOrderTotal(0);
+            },
+            onSaved: (lines) => {
+              model.cartProducts = [...lines];
+              model.warningMessage = '';
+            },
+            reload: rebuild,
+            showToast: (text) => void showErrorToast(text),
+          },
+        ),
+    };
+    void onCheckoutTapped(
+      {
+        orderTotal,
+        productTotal,
+        ecomTotal: model.ecomTotal,
+        dvExpressTotal: model.dvExpressTotal,
+        lines: model.cartProducts,
+        priceChangedProducts: model.priceChangedProducts,
+        warningMessage: model.warningMessage,
+        responseInfo: model.responseInfo,
+        minimumOrderValue: model.minimumOrderValue,
+        isBelowMinimumBlocked: flags?.isBelowMinimumBlocked ?? false,
+        isKycDone: model.isKycDone,
+        isSavingCart: model.isSavingCart,
+      },
+      ports,
+    );
+  };
 
   const renderRow = ({ item }: { item: CartRow }) => {
     if (content.kind !== 'cart') return null;
@@ -320,7 +434,24 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
         ListFooterComponent={
           // Below the lines while the cart has any.
           content.lines.length > 0 ? (
-            <OfferInfoView isProductPage={false} cartKey={content.loadNo} />
+            <>
+              <OfferInfoView isProductPage={false} cartKey={content.loadNo} />
+              {renderSummary?.({
+                responseInfo: content.basket,
+                products: content.lines,
+                onTotalChanged: setOrderTotal,
+                onProductTotalChanged: setProductTotal,
+                onCouponChanged: rebuild,
+                totalItemsCount: content.lines.reduce((sum, line) => sum + line.quantity, 0),
+                totalUniqueItemsCount: content.lines.length,
+                listOfProductIDs: content.lines.map((line) => line.id),
+                listOfBrandIDs: content.lines.map((line) => line.brandId),
+                listOfCategoryIDs: content.lines.flatMap((line) => [...line.categoryIds]),
+                extraShipping,
+                reportKey,
+                onEventDataReady,
+              })}
+            </>
           ) : null
         }
         testID="cart-list"
@@ -334,6 +465,21 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       builder={() => (
         <View style={styles.page} testID="cart-body">
           <View style={styles.content}>{body}</View>
+          {content.kind === 'cart' && renderSummary ? (
+            <View style={styles.bar}>
+              <Button
+                mode="contained"
+                buttonColor={rnColor(AppPalette.brandBlue)}
+                labelStyle={AppStyles.heading2MediumDarkBackground(theme)}
+                onPress={onCheckout}
+                testID="checkout-bar-button"
+              >
+                {model.priceChangedProducts.length > 0
+                  ? S.current.update_cart_price
+                  : S.current.order_total(orderTotal.toFixed(2))}
+              </Button>
+            </View>
+          ) : null}
           {overlay ? (
             <View style={styles.overlay} testID="cart-busy-overlay">
               <ActivityIndicator color={rnColor(AppPalette.brandBlue)} />
@@ -381,6 +527,10 @@ async function loadBasket(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
   content: { flex: 1 },
+  bar: {
+    padding: 12,
+    backgroundColor: rnColor(withOpacity(AppPalette.greyBody, 0.05)),
+  },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(128, 128, 128, 0.4)',

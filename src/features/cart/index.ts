@@ -8,8 +8,11 @@ export { AddToCartViewModel } from './AddToCartViewModel';
 export { CartRepository, type CartCountStream } from './CartRepository';
 /** The current cart of the stored address, for the screens that have none of their own. */
 export { CartUtils, firstBasket } from './CartUtils';
+export { CartSummarySlot, type CartSummaryProps } from './cartSummarySlot';
 export { CartItemWidget, type CartItemWidgetProps } from './CartItemWidget';
 export { CartListBaseWidget, type CartListBaseWidgetParams } from './CartListBaseWidget';
+/** The cart page's body, for the summary's tests over the page. */
+export { CartWidget } from './CartWidget';
 export type { CartRoutes } from './routes';
 export { OfferInfoView, type OfferInfoViewProps } from './OfferInfoView';
 export { openCartPage, useOpenCartPage } from './openCartPage';

@@ -35,13 +35,13 @@
  *
  * Every conversion goes through `serializers` (src/graphql/serializers.ts), built once on first use.
  */
+import { installRegistry } from './registry';
 
-// The registry installs its access for the value classes when it loads. The web build loads a
-// module when one of its names is first read, so the registry is read here, when the runtime
-// loads: no value is used before the registry is there.
-import { serializers as installedRegistry } from './registry';
+// A call, not an import for its effect: the web build turns imports into requires at their first
+// use (Metro's inline requires), so the registry's module would not run before the first value is
+// read or written.
+installRegistry();
 
-void installedRegistry;
 export type { DescriptorTable, ClassDescriptor, UnionDescriptor } from './descriptors';
 export { installDescriptors } from './descriptors';
 export {

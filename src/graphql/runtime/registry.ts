@@ -262,4 +262,9 @@ function isEnumOf(enumCls: unknown, value: object): boolean {
   }
 }
 
-setRegistryAccess((): RegistryAccess => serializers);
+/** Hands the values their way to the registry. */
+export function installRegistry(): void {
+  setRegistryAccess((): RegistryAccess => serializers);
+}
+
+installRegistry();

@@ -12,9 +12,13 @@ export const AppAssets = {
     require('../../../assets/icons/dv_express_icon.png') as number,
   'assets/icons/icLanguage.png': require('../../../assets/icons/icLanguage.png') as number,
   'assets/icons/ic_clock.png': require('../../../assets/icons/ic_clock.png') as number,
+  'assets/icons/ic_coupon.png': require('../../../assets/icons/ic_coupon.png') as number,
+  'assets/icons/ic_cross.png': require('../../../assets/icons/ic_cross.png') as number,
   'assets/icons/ic_dhanvoro_logo.png':
     require('../../../assets/icons/ic_dhanvoro_logo.png') as number,
   'assets/icons/ic_download.png': require('../../../assets/icons/ic_download.png') as number,
+  'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
+  'assets/icons/ic_right_arrow.png': require('../../../assets/icons/ic_right_arrow.png') as number,
   'assets/images/cart_icon.png': require('../../../assets/images/cart_icon.png') as number,
   'assets/icons/offer_icon.png': require('../../../assets/icons/offer_icon.png') as number,
   'assets/images/cart_icon_white.png':
@@ -22,7 +26,6 @@ export const AppAssets = {
   'assets/images/diwali_sales.png': require('../../../assets/images/diwali_sales.png') as number,
   'assets/images/image_not_found.png':
     require('../../../assets/images/image_not_found.png') as number,
-  'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
   'assets/images/close.png': require('../../../assets/images/close.png') as number,
   'assets/images/delete_icon.png': require('../../../assets/images/delete_icon.png') as number,
   'assets/images/img_map_location.png':
@@ -34,7 +37,6 @@ export const AppAssets = {
   'assets/images/placeholder_image.png':
     require('../../../assets/images/placeholder_image.png') as number,
   'assets/images/whatsapp_icon.png': require('../../../assets/images/whatsapp_icon.png') as number,
-  'assets/icons/ic_cross.png': require('../../../assets/icons/ic_cross.png') as number,
   'assets/icons/ic_documet_uploaded.png':
     require('../../../assets/icons/ic_documet_uploaded.png') as number,
   'assets/icons/ic_pending_doc.png': require('../../../assets/icons/ic_pending_doc.png') as number,

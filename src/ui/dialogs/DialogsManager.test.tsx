@@ -2,6 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { BottomSheetHost, BottomSheets } from '@/ui/sheets/BottomSheets';
+import { ProviderHost } from '@/core/providers/ProviderHost';
+import { platformProviders } from '@/platform/platformServices';
+import { testUiPlatform } from '@/ui/testing/renderUi';
+
 import { DialogHost, DialogsManager } from './DialogsManager';
 
 function renderHost() {
@@ -70,4 +75,29 @@ test('dialogs stack; dismiss closes the top one only, and twice-closing is harml
   await act(async () => fireEvent.press(screen.getByText('OK')));
   await expect(lower).resolves.toBeUndefined();
   await act(async () => DialogsManager.dismiss());
+});
+
+test('a dialog opened over a sheet draws above it', async () => {
+  // The app's order: the services around the Paper provider, whose portals the hosts fill.
+  render(
+    <ProviderHost providers={platformProviders(testUiPlatform())}>
+      <PaperProvider>
+        <BottomSheetHost />
+        <DialogHost />
+      </PaperProvider>
+    </ProviderHost>,
+  );
+  await act(async () => {
+    void BottomSheets.show(<Text>The sheet</Text>, { isDismissible: true, enableDrag: false });
+  });
+  await act(async () => {
+    DialogsManager.showModal(<Text>The question</Text>);
+  });
+  // Portals draw in the order they were mounted: the later one on top.
+  const shown = screen.getAllByText(/^The (sheet|question)$/).map((node) => node.props.children);
+  expect(shown).toEqual(['The sheet', 'The question']);
+  act(() => {
+    DialogsManager.dismissAll();
+    BottomSheets.dismissAll();
+  });
 });

@@ -90,6 +90,9 @@ export class DialogsManager {
 /** Shows the open dialogs. Mount once inside the Paper provider, below the navigator. */
 export function DialogHost() {
   const { entries } = useNotifier(dialogs);
+  // Mounted only while a dialog is open: portals stack in the order they mount, so a dialog
+  // opened over a sheet draws above it.
+  if (entries.length === 0) return null;
   return (
     <Portal>
       {entries.map((entry) => {

@@ -78,6 +78,8 @@ describe('coupons of a basket', () => {
   test('the running coupons are listed, the ended one is not', async () => {
     const list = (await dataOf(ramesh, COUPONS, { basketId: BASKET })).getUserDiscountCoupons;
     expect(list.map((c: Json) => c.name)).toEqual(['SAVE45', 'KIRANA5', 'BULK200']);
+    // The app reads "F" as a flat amount and anything else as a percentage.
+    expect(list.map((c: Json) => c.discount_type)).toEqual(['F', 'P', 'F']);
   });
 
   test('the fixture basket holds SAVE45; a coupon that clubs replaces it and joins others', async () => {

@@ -56,7 +56,7 @@ const isRunning = (coupon: CouponRow, now: number) =>
 /** What the coupon takes off a product total; never more than the total or its cap. */
 function discountOf(coupon: CouponRow, total: number): number {
   const raw =
-    coupon.discount_type === 'FLAT' ? coupon.discount_value : (total * coupon.discount) / 100;
+    coupon.discount_type === 'F' ? coupon.discount_value : (total * coupon.discount) / 100;
   return roundMoney(Math.min(raw, coupon.max_discount_value, total));
 }
 

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AddressModel } from '@/api/models/AddressModel';
+import { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
+import { CartData } from '@/api/models/Product';
+import { ProviderSetup } from '@/app/providers/ProviderSetup';
+import { ProviderHost } from '@/core/providers/ProviderHost';
+import { CartSummarySlot, CartUtils, CartWidget, type CartSummaryProps } from '@/features/cart';
+import { LocalizationScope, S } from '@/i18n';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { platformProviders } from '@/platform/platformServices';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
+import { BottomSheetHost } from '@/ui/sheets/BottomSheets';
+import { testUiPlatform } from '@/ui/testing/renderUi';
+import { ThemeManager } from '@/ui/theme/ThemeManager';
+import { clearToasts, ToastHost } from '@/ui/toast/ToastHost';
+
+import { CartPaymentSummary } from './CartPaymentSummary';
+
+/** The cart page's body with the summary the shell hands it, over the fixture retailer's basket. */
+
+const BASKET = '/rest/web/api/v1/reseller/basket/bkt-7f3a91c2';
+/** Ordering below 20,000.00 a group is blocked for 411041. */
+const BLOCKED = new MinimumOrderValue([411041], [], 20000, 20000, 0, 0, 0, true, false);
+
+let env: TestEnvironment;
+
+beforeEach(async () => {
+  await PreferenceStore.clearAll();
+  await PreferenceStore.current.setString('home_pincode', '411041');
+  await PreferenceStore.current.setInt('addressID', 101);
+  await SharedPrefs.setDefaultAddress(
+    new AddressModel(101, 'Ramesh Kirana Store', 'Shop 4', 'Pune', 'MH', '411041', '9823012345'),
+  );
+  CartUtils.instance.cartData = CartData.empty();
+  clearToasts();
+  env = createTestEnvironment();
+  await env.signIn();
+});
+
+afterEach(() => {
+  ConfigCatUtil.instance.minimumOrderValue = MinimumOrderValue.initial;
+});
+
+const renderSummary = (props: CartSummaryProps) => <CartPaymentSummary {...props} />;
+
+async function renderCartPage() {
+  const providers = ProviderSetup.buildProviders(env.config, '42');
+  render(
+    <LocalizationScope locale={{ languageCode: 'en' }}>
+      <ProviderHost providers={platformProviders(testUiPlatform())}>
+        <ProviderHost providers={providers}>
+          <ToastHost>
+            <PaperProvider theme={ThemeManager.getAppTheme1()}>
+              <CartSummarySlot.Provider value={renderSummary}>
+                <CartWidget shippingAddressId={101} analyticsParams={{ source: 'HOME' }} />
+              </CartSummarySlot.Provider>
+              <BottomSheetHost />
+            </PaperProvider>
+          </ToastHost>
+        </ProviderHost>
+      </ProviderHost>
+    </LocalizationScope>,
+  );
+  await screen.findByTestId('payment-summary', {}, { timeout: 5000 });
+}
+
+const bar = () => screen.getByTestId('checkout-bar-button');
+const writes = () => env.gateway.requests.matching(BASKET).filter((r) => r.method === 'PUT').length;
+
+test('below the blocked minimum the tap is refused first, before the repriced lines are saved', async () => {
+  ConfigCatUtil.instance.minimumOrderValue = BLOCKED;
+  await renderCartPage();
+  // The fixture's tea was saved before its price moved.
+  await waitFor(() => expect(bar()).toHaveTextContent('Update Cart Price'));
+  await act(async () => fireEvent.press(bar()));
+  expect(
+    await screen.findByText(S.current.toast_message_mov_price(20000), {}, { timeout: 3000 }),
+  ).toBeTruthy();
+  expect(writes()).toBe(0);
+});
+
+test('a line without a DV price (the pack no longer offered) is refused next, still before the save', async () => {
+  await renderCartPage();
+  await waitFor(() => expect(bar()).toHaveTextContent('Update Cart Price'));
+  await act(async () => fireEvent.press(bar()));
+  expect(
+    await screen.findByText(S.current.few_products_are_out_of_stock, {}, { timeout: 3000 }),
+  ).toBeTruthy();
+  expect(writes()).toBe(0);
+});

@@ -1,0 +1,579 @@
+import { readPrice } from '@/api/models/BasketPricing';
+import type { ListElement } from '@/api/models/UserOrdersModel';
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { roundMoney } from '@/core/numbers';
+
+/**
+ * Every amount of the payment summary, in one pure function: the cart shows the live basket, the
+ * checkout adds the wallet, the payment method, the token and the button, and a placed order
+ * shows what was stored with it. Amounts are rupees, unrounded until they are written.
+ */
+
+export type SummaryMode = 'cart' | 'checkout' | 'placedOrder';
+
+/** The payment methods' ids. */
+export const PaymentMethodIds = {
+  online: 'online_payment',
+  credit: 'credit_payment',
+  cash: 'cash_payment',
+} as const;
+
+/** What a basket entry (`responseInfo`) says about the summary. */
+export interface BasketTerms {
+  basketId: string;
+  /** A product total above it ships free. */
+  minShippingValue: number;
+  /** Cash on delivery below it costs `codCharges`. */
+  minCODOrderValue: number;
+  codCharges: number;
+  /** Per cent off for paying online. */
+  prepaidDiscPercentage: number;
+  /** Shows the special discount's row; the discount counts either way. */
+  applySplDiscount: boolean;
+  splDiscountPercentage: number;
+}
+
+/** The logistics price answer, as far as the summary reads it. */
+export interface LogisticsAnswer {
+  /** The fee of each pricing entry; an empty list when the answer has no pricing. */
+  fees: readonly number[];
+  /** The first entry's `serviceableBy`; null when it has none (or there is no entry). */
+  firstServiceableBy: string | null;
+  /** The last "Activation Discount" of the discount details, or null. */
+  activationDiscount: number | null;
+}
+
+/** What a placed order stored of its amounts. */
+export interface PlacedOrderTerms {
+  activationDiscount: number;
+  specialDiscount: number;
+  deliveryPrice: number;
+  coupon: { discount: number; names: readonly string[] } | null;
+  advCodAmt: number;
+  advCodAmtDisc: number;
+  prepaidDisc: number;
+  isCod: boolean;
+  codCharges: number;
+  isCreditPayment: boolean;
+  creditPaymentCharges: number;
+  useWallet: boolean;
+  walletBalanceBefore: number;
+  walletBalanceAfter: number;
+  warehouseId: number;
+  /** The token share stored with the order, already a fraction. */
+  tokenPercentage: number;
+}
+
+/** The coupons applied to the basket, as the summary last read them. */
+export interface CouponState {
+  applied: boolean;
+  discount: number;
+  names: readonly string[];
+}
+
+export const NO_COUPONS: CouponState = { applied: false, discount: 0, names: [] };
+
+/** The basket's token rule: whether cash orders pay a share first, and the share (a fraction). */
+export interface TokenRule {
+  required: boolean;
+  share: number;
+}
+
+/** Until the token rule is asked (and always in the cart): required, 5 per cent. */
+export const DEFAULT_TOKEN_RULE: TokenRule = { required: true, share: 0.05 };
+
+export interface SummaryInput {
+  mode: SummaryMode;
+  mrpTotal: number;
+  productTotal: number;
+  /** What the retailer earns at their own selling prices. */
+  sellingMargin: number;
+  /** The joining (activation) discount applies: the first line's product has the preferred price. */
+  joining: boolean;
+  /** The basket entry's terms; null for a placed order. */
+  basket: BasketTerms | null;
+  /** The logistics answer; null for a placed order. */
+  logistics: LogisticsAnswer | null;
+  /** The placed order; null in the cart and at checkout. */
+  order: PlacedOrderTerms | null;
+  paymentMethodId: string | null;
+  useWallet: boolean;
+  walletBalance: number;
+  /** Credit charge rate, a fraction. */
+  creditInterestRate: number;
+  /** A shipping charge that replaces the computed one. */
+  extraShipping: number | null;
+  coupon: CouponState;
+  token: TokenRule;
+  isTokenAmountWalletChange: boolean;
+  isGtmOrder: boolean;
+  /** Already seen unserved for this address and basket. */
+  knownUnserved: boolean;
+  isPlacingOrder: boolean;
+}
+
+export type ButtonLabel = 'please_wait' | 'order_total_zero' | 'pay_token_amount' | 'order_total';
+
+/** The place-order button of the checkout, and the amounts the order body takes from it. */
+export interface SummaryButton {
+  /** Product total, shipping and credit charges: the order's cart total. */
+  cartTotal: number;
+  amount: number;
+  label: ButtonLabel;
+}
+
+export interface PaymentSummary {
+  mode: SummaryMode;
+  mrpTotal: number;
+  productTotal: number;
+  orderMargin: number;
+  yourMargin: number;
+  applyJoiningDiscount: boolean;
+  applySpecialDiscount: boolean;
+  isCouponApplied: boolean;
+  couponNames: readonly string[];
+  activationDiscount: number;
+  specialDiscount: number;
+  couponDiscount: number;
+  shippingCharges: number;
+  isUseWallet: boolean;
+  appliedWalletBalance: number;
+  /** The wallet row: the wallet, or what the order came to before it when that is less. */
+  walletShown: number;
+  isOnlinePayment: boolean;
+  isCashPayment: boolean;
+  isCreditPayment: boolean;
+  codCharges: number;
+  showPrepaidDiscount: boolean;
+  prepaidDiscount: number;
+  /** A fraction. */
+  prepaidDiscountPercentage: number;
+  creditCharges: number;
+  creditInterestRate: number;
+  showCreditInterestText: boolean;
+  isTokenAmountRequired: boolean;
+  tokenPercentage: number;
+  tokenAmount: number;
+  /** Before the prepaid discount; what the checkout's credit check is told. */
+  orderAmount: number;
+  amountBeforeWallet: number;
+  /** What is payable, never below 0. */
+  total: number;
+  /** The delivery pincode is served; never again once an answer for this address said not. */
+  isServiceable: boolean;
+  /** Express warehouses deliver the order: no token is asked of it. */
+  isGtmOrder: boolean;
+  paymentType: 'COD' | 'CREDIT' | 'PAY_ONLINE';
+  /** What the bold row reports to the caller: the total, or 0 while the pincode is not served. */
+  reportedTotal: number;
+  button: SummaryButton | null;
+}
+
+function cartAndCheckout(input: SummaryInput, basket: BasketTerms, logistics: LogisticsAnswer) {
+  const b = input.productTotal;
+  const isCheckout = input.mode === 'checkout';
+  const method = input.paymentMethodId;
+  const isOnlinePayment = method === PaymentMethodIds.online;
+  const isCreditPayment = method === PaymentMethodIds.credit;
+  const isCashPayment = method === PaymentMethodIds.cash;
+  const appliedWalletBalance = isCheckout && !input.useWallet ? 0 : input.walletBalance;
+  const showPrepaidDiscount = method !== null && isCheckout && isOnlinePayment;
+  const codCharges = isCashPayment && b < basket.minCODOrderValue ? basket.codCharges : 0;
+  const specialDiscount = basket.splDiscountPercentage * 0.01 * b;
+  // Reckoned afresh each time: a basket that no longer earns it shows none.
+  const activationDiscount = input.joining ? (logistics.activationDiscount ?? 0) : 0;
+  const hasPricing = logistics.fees.length > 0;
+  const isServiceable =
+    !input.knownUnserved && !(hasPricing && logistics.firstServiceableBy === 'none');
+  // The dearest fee is the one charged; the fees are not added up.
+  const fee = logistics.fees.reduce((highest, f) => Math.max(highest, f), 0);
+  const shippingCharges = hasPricing ? (input.extraShipping ?? fee) : 0;
+  const couponDiscount = input.coupon.applied ? input.coupon.discount : 0;
+  const base =
+    b -
+    activationDiscount -
+    specialDiscount -
+    couponDiscount -
+    appliedWalletBalance +
+    (b <= basket.minShippingValue ? shippingCharges : 0);
+  const prepaidDiscountPercentage = basket.prepaidDiscPercentage * 0.01;
+  const prepaid = showPrepaidDiscount ? base * prepaidDiscountPercentage : 0;
+  return {
+    applyJoiningDiscount: input.joining,
+    applySpecialDiscount: basket.applySplDiscount,
+    isCouponApplied: input.coupon.applied,
+    couponNames: input.coupon.names,
+    activationDiscount,
+    specialDiscount,
+    couponDiscount,
+    shippingCharges,
+    isUseWallet: input.useWallet,
+    appliedWalletBalance,
+    isOnlinePayment,
+    isCashPayment,
+    isCreditPayment,
+    codCharges,
+    showPrepaidDiscount,
+    prepaidDiscount: isCashPayment ? 0 : prepaid,
+    prepaidDiscountPercentage,
+    creditCharges: isCreditPayment ? base * input.creditInterestRate : 0,
+    showCreditInterestText: true,
+    isTokenAmountRequired: input.token.required,
+    tokenPercentage: input.token.share,
+    isServiceable,
+    isGtmOrder: input.isGtmOrder,
+    minShippingValue: basket.minShippingValue,
+  };
+}
+
+function placedOrder(input: SummaryInput, order: PlacedOrderTerms) {
+  const coupon =
+    order.coupon && order.coupon.names.length > 0 && order.coupon.discount > 0
+      ? { applied: true, discount: order.coupon.discount, names: order.coupon.names }
+      : NO_COUPONS;
+  let prepaidDiscount = 0;
+  let showPrepaidDiscount = false;
+  if (order.advCodAmtDisc !== 0) {
+    showPrepaidDiscount = true;
+    prepaidDiscount = order.advCodAmtDisc;
+  } else if (order.prepaidDisc !== 0) {
+    showPrepaidDiscount = true;
+    prepaidDiscount = order.prepaidDisc;
+  }
+  const isCashPayment = order.isCod;
+  const isCreditPayment = !isCashPayment && order.isCreditPayment;
+  return {
+    applyJoiningDiscount: order.activationDiscount !== 0,
+    applySpecialDiscount: order.specialDiscount !== 0,
+    isCouponApplied: coupon.applied,
+    couponNames: coupon.names,
+    activationDiscount: order.activationDiscount,
+    specialDiscount: order.specialDiscount,
+    couponDiscount: coupon.discount,
+    shippingCharges: order.deliveryPrice,
+    isUseWallet: order.useWallet,
+    appliedWalletBalance: order.useWallet
+      ? order.walletBalanceBefore - order.walletBalanceAfter
+      : 0,
+    isOnlinePayment: !isCashPayment && !isCreditPayment,
+    isCashPayment,
+    isCreditPayment,
+    codCharges: isCashPayment ? order.codCharges : 0,
+    showPrepaidDiscount,
+    prepaidDiscount,
+    prepaidDiscountPercentage: 0,
+    creditCharges: order.creditPaymentCharges,
+    showCreditInterestText: false,
+    isTokenAmountRequired: order.advCodAmt !== 0 && input.token.required,
+    tokenPercentage: order.tokenPercentage,
+    isServiceable: true,
+    isGtmOrder: order.warehouseId !== 0,
+    minShippingValue: 0,
+  };
+}
+
+function checkoutButton(input: SummaryInput, s: Omit<PaymentSummary, 'button'>): SummaryButton {
+  const cartTotal = s.productTotal + s.shippingCharges + s.creditCharges;
+  // A wallet worth more than the order is not taken off here.
+  const walletPart = cartTotal >= s.appliedWalletBalance ? s.appliedWalletBalance : 0;
+  let amount =
+    cartTotal -
+    s.activationDiscount -
+    s.specialDiscount -
+    s.couponDiscount -
+    walletPart -
+    (s.isCashPayment ? 0 : s.prepaidDiscount) +
+    s.codCharges;
+  const asksToken = !s.isGtmOrder && s.isTokenAmountRequired && s.isCashPayment;
+  if (asksToken) {
+    if (input.isTokenAmountWalletChange) {
+      const share = (amount + s.appliedWalletBalance) * s.tokenPercentage;
+      amount = share >= s.appliedWalletBalance ? share - s.appliedWalletBalance : 0;
+    } else {
+      amount *= s.tokenPercentage;
+    }
+  }
+  let label: ButtonLabel = 'order_total';
+  if (input.isPlacingOrder) label = 'please_wait';
+  else if (amount < 0) label = 'order_total_zero';
+  else if (asksToken) label = 'pay_token_amount';
+  return { cartTotal, amount, label };
+}
+
+/** Every amount, flag and the button of the summary for one set of inputs. */
+export function paymentSummary(input: SummaryInput): PaymentSummary {
+  let values;
+  if (input.mode === 'placedOrder') {
+    if (!input.order) throw new TypeError('A placed order’s summary needs the order');
+    values = placedOrder(input, input.order);
+  } else {
+    if (!input.basket || !input.logistics) {
+      throw new TypeError('The summary of a basket needs its terms and the logistics answer');
+    }
+    values = cartAndCheckout(input, input.basket, input.logistics);
+  }
+  const a = input.mrpTotal;
+  const b = input.productTotal;
+  let shippingCharges = values.shippingCharges;
+  if ((b > values.minShippingValue && input.mode !== 'placedOrder') || a === 0) {
+    shippingCharges = 0;
+  }
+  if (input.extraShipping !== null) shippingCharges = input.extraShipping;
+  const wallet = values.appliedWalletBalance;
+  const orderAmount =
+    b -
+    values.activationDiscount -
+    values.specialDiscount -
+    values.couponDiscount -
+    wallet +
+    values.codCharges +
+    shippingCharges;
+  const amountBeforeWallet = orderAmount + wallet;
+  const payable = values.isOnlinePayment ? orderAmount - values.prepaidDiscount : orderAmount;
+  const total = payable > 0 ? payable + values.creditCharges : 0;
+  const tokenBase = input.isTokenAmountWalletChange ? orderAmount + wallet : orderAmount;
+  const tokenAmount = values.isTokenAmountRequired ? tokenBase * values.tokenPercentage : 0;
+  const { minShippingValue: _min, ...shown } = values;
+  const summary: Omit<PaymentSummary, 'button'> = {
+    ...shown,
+    mode: input.mode,
+    mrpTotal: a,
+    productTotal: b,
+    orderMargin: a - b,
+    yourMargin: input.sellingMargin,
+    shippingCharges,
+    walletShown: Math.min(wallet, amountBeforeWallet),
+    creditInterestRate: input.creditInterestRate,
+    tokenAmount,
+    orderAmount,
+    amountBeforeWallet,
+    total,
+    paymentType:
+      input.paymentMethodId === PaymentMethodIds.cash
+        ? 'COD'
+        : values.isCreditPayment
+          ? 'CREDIT'
+          : 'PAY_ONLINE',
+    reportedTotal: values.isServiceable ? Math.max(total, 0) : 0,
+  };
+  return {
+    ...summary,
+    button: input.mode === 'checkout' ? checkoutButton(input, summary) : null,
+  };
+}
+
+// ---- The rows ----
+
+export type RowId =
+  | 'mrpTotal'
+  | 'order_margin'
+  | 'product_total'
+  | 'joining_discount'
+  | 'specialDiscount'
+  | 'coupondiscount'
+  | 'your_margin'
+  | 'shipping'
+  | 'wallet_balance'
+  | 'cash_on_delivery_charges'
+  | 'token_amount_to_pay'
+  | 'online_payment_discount'
+  | 'online_payment_discount_order_screen'
+  | 'credit_charges'
+  | 'total';
+
+export interface SummaryRow {
+  id: RowId;
+  amount: number;
+  isBold?: boolean;
+  isItemDiscount?: boolean;
+  isNegative?: boolean;
+  /** Placed orders list their coupons' names under the coupon row. */
+  showCoupon?: boolean;
+  /** A percentage for the title (token share, prepaid discount) or the credit subtext. */
+  percent?: number;
+}
+
+/** A percentage as titles write it: at most two decimals, so 7.000000000000001 reads 7.0. */
+export function titlePercent(fraction: number): number {
+  return roundMoney(fraction * 100);
+}
+
+const discount = { isItemDiscount: true, isNegative: true } as const;
+
+/** The rows of the breakdown, top to bottom, that show for these amounts. */
+export function summaryRows(s: PaymentSummary): SummaryRow[] {
+  const rows: SummaryRow[] = [
+    { id: 'mrpTotal', amount: s.mrpTotal },
+    { id: 'order_margin', amount: s.orderMargin, ...discount },
+    { id: 'product_total', amount: s.productTotal },
+  ];
+  if (s.applyJoiningDiscount) {
+    rows.push({ id: 'joining_discount', amount: s.activationDiscount, ...discount });
+  }
+  if (s.applySpecialDiscount) {
+    rows.push({ id: 'specialDiscount', amount: s.specialDiscount, ...discount });
+  }
+  if (s.isCouponApplied) {
+    rows.push({
+      id: 'coupondiscount',
+      amount: s.couponDiscount,
+      ...discount,
+      showCoupon: s.mode === 'placedOrder',
+    });
+  }
+  rows.push({ id: 'your_margin', amount: s.yourMargin });
+  rows.push({ id: 'shipping', amount: s.shippingCharges });
+  if (s.isUseWallet) rows.push({ id: 'wallet_balance', amount: s.walletShown, ...discount });
+  if (s.isCashPayment) rows.push({ id: 'cash_on_delivery_charges', amount: s.codCharges });
+  if (s.isTokenAmountRequired && s.tokenAmount > 0 && s.isCashPayment) {
+    rows.push({
+      id: 'token_amount_to_pay',
+      amount: s.tokenAmount,
+      percent: titlePercent(s.tokenPercentage),
+    });
+  }
+  if (s.orderAmount > 0 && s.prepaidDiscount > 0 && s.showPrepaidDiscount && !s.isCashPayment) {
+    rows.push(
+      s.mode === 'placedOrder'
+        ? { id: 'online_payment_discount_order_screen', amount: s.prepaidDiscount, ...discount }
+        : {
+            id: 'online_payment_discount',
+            amount: s.prepaidDiscount,
+            percent: titlePercent(s.prepaidDiscountPercentage),
+            ...discount,
+          },
+    );
+  }
+  if (s.isCreditPayment) {
+    rows.push({
+      id: 'credit_charges',
+      amount: s.creditCharges,
+      percent: s.showCreditInterestText ? titlePercent(s.creditInterestRate) : undefined,
+    });
+  }
+  rows.push({ id: 'total', amount: Math.max(s.total, 0), isBold: true });
+  return rows;
+}
+
+// ---- The summary's event ----
+
+export interface SummaryEventContext {
+  userType: string;
+  walletBalance: number;
+  pincode: string;
+  source: string;
+  /** The ids of the lines, one per line. */
+  productIds: readonly string[];
+  totalItemsCount: number;
+  totalUniqueItemsCount: number;
+  listOfProductIDs: readonly string[];
+  listOfBrandIDs: readonly number[];
+  listOfCategoryIDs: readonly number[];
+}
+
+/** The parameters of "payment_summary_loaded", in their order. */
+export function summaryEventParams(
+  s: PaymentSummary,
+  context: SummaryEventContext,
+): Record<string, unknown> {
+  return {
+    userType: context.userType,
+    payment_type: s.paymentType,
+    totalPrice: s.productTotal,
+    totalMRP: s.mrpTotal,
+    totalMargin: s.orderMargin,
+    yourMargin: s.yourMargin,
+    activationDiscount: s.activationDiscount,
+    specialDiscount: s.specialDiscount,
+    finalAmountPayable: s.total,
+    uniqueItems: new Set(context.productIds).size,
+    use_wallet: s.isUseWallet,
+    wallet_balance: context.walletBalance,
+    pincode: context.pincode,
+    source: context.source,
+    total_items_count: context.totalItemsCount,
+    total_unique_items_count: context.totalUniqueItemsCount,
+    product_ids: context.listOfProductIDs.join(','),
+    brand_ids: context.listOfBrandIDs.join(','),
+    category_ids: context.listOfCategoryIDs.join(','),
+    tokenAmount: s.tokenAmount,
+  };
+}
+
+// ---- Readers of the answers ----
+
+function mapIn(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  return isJsonMap(value) ? value : {};
+}
+
+/** The terms of a basket entry (`responseInfo`). */
+export function readBasketTerms(responseInfo: JsonMap): BasketTerms {
+  const details = mapIn(responseInfo, 'basketDetails');
+  const additionals = mapIn(responseInfo, 'additionals');
+  const id = details['_id'];
+  return {
+    basketId: typeof id === 'string' ? id : '',
+    minShippingValue: readPrice(additionals, 'minShippingValue'),
+    minCODOrderValue: readPrice(additionals, 'minCODOrderValue'),
+    codCharges: readPrice(additionals, 'codCharges'),
+    prepaidDiscPercentage: readPrice(additionals, 'prepaidDiscPercentage'),
+    applySplDiscount: responseInfo['applySplDiscount'] === true,
+    splDiscountPercentage: readPrice(responseInfo, 'splDiscountPercentage'),
+  };
+}
+
+/** The logistics price answer's `data` map. */
+export function readLogisticsAnswer(data: unknown): LogisticsAnswer {
+  const map = isJsonMap(data) ? data : {};
+  const pricing = Array.isArray(map['pricing']) ? map['pricing'].filter(isJsonMap) : [];
+  const details = mapIn(map, 'discountInfo')['details'];
+  let activationDiscount: number | null = null;
+  for (const detail of Array.isArray(details) ? details.filter(isJsonMap) : []) {
+    if (detail['name'] === 'Activation Discount') {
+      activationDiscount = readPrice(mapIn(detail, 'rules'), 'discount_amount');
+    }
+  }
+  const first = pricing[0];
+  const servedBy = first?.['serviceableBy'];
+  return {
+    fees: pricing.map((entry) => readPrice(entry, 'fees')),
+    firstServiceableBy: typeof servedBy === 'string' ? servedBy : null,
+    activationDiscount,
+  };
+}
+
+/** A stored amount of an order: decimal text, an empty or unreadable text counts 0. */
+function orderAmount(text: string): number {
+  try {
+    const value = readPrice({ value: text }, 'value');
+    return Number.isFinite(value) ? value : 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** What a placed order stored of its amounts. */
+export function readPlacedOrder(order: ListElement): PlacedOrderTerms {
+  const first = order.orderDetails[0];
+  return {
+    activationDiscount: orderAmount(order.activationDiscAmt),
+    specialDiscount: orderAmount(order.splDiscAmt),
+    deliveryPrice: orderAmount(order.deliveryPrice),
+    coupon: order.couponInfo
+      ? { discount: order.couponInfo.couponDiscount, names: order.couponInfo.couponList }
+      : null,
+    advCodAmt: orderAmount(order.advCodAmt),
+    advCodAmtDisc: orderAmount(order.advCodAmtDisc),
+    prepaidDisc: orderAmount(order.prepaidDisc),
+    isCod: order.isCod,
+    codCharges: orderAmount(order.codCharges),
+    isCreditPayment: order.isCreditPayment,
+    creditPaymentCharges: order.creditPaymentCharges,
+    useWallet: order.useWallet,
+    walletBalanceBefore: orderAmount(order.walletBalanceBefore),
+    walletBalanceAfter: orderAmount(order.walletBalanceAfter),
+    warehouseId: order.warehouseId,
+    tokenPercentage: first ? first.details.basketDetails.tokenPercentage : 0,
+  };
+}
