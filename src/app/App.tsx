@@ -20,6 +20,8 @@ import { devLog } from '@/core/devLog';
 import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { ProviderHost } from '@/core/providers/ProviderHost';
+import { CartItemWidget } from '@/features/cart';
+import { OrderLineProvider } from '@/features/orders';
 import { ProviderSetup } from './providers/ProviderSetup';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
@@ -131,36 +133,42 @@ export default function App({ config, services }: { config: AppConfig; services:
     <ProviderHost providers={platform}>
       <ProviderHost providers={providers}>
         <ClientProvider client={inlineClient}>
-          <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
-            {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
-            <ToastHost>
-              <CartSummarySlot.Provider value={renderCartSummary}>
-                <PaperProvider theme={theme}>
-                  <NavigationContainer
-                    // The app-wide navigator: a container ref made once, outside any render.
-                    // eslint-disable-next-line react-hooks/refs
-                    ref={NavigationService.navigatorKey}
-                    documentTitle={{ formatter: () => config.appName }}
-                    onReady={onNavigationChange}
-                    onStateChange={onNavigationChange}
-                  >
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Home">
-                        {() => (
-                          <AppHome buildNumber={buildNumber} config={config} services={services} />
-                        )}
-                      </Stack.Screen>
-                      {FEATURE_ROUTES.map(([name, route]) => (
-                        <Stack.Screen key={name} name={name} component={route.component} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  <BottomSheetHost />
-                  <DialogHost />
-                </PaperProvider>
-              </CartSummarySlot.Provider>
-            </ToastHost>
-          </LocalizationScope>
+          <OrderLineProvider line={CartItemWidget}>
+            <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
+              {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
+              <ToastHost>
+                <CartSummarySlot.Provider value={renderCartSummary}>
+                  <PaperProvider theme={theme}>
+                    <NavigationContainer
+                      // The app-wide navigator: a container ref made once, outside any render.
+                      // eslint-disable-next-line react-hooks/refs
+                      ref={NavigationService.navigatorKey}
+                      documentTitle={{ formatter: () => config.appName }}
+                      onReady={onNavigationChange}
+                      onStateChange={onNavigationChange}
+                    >
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="Home">
+                          {() => (
+                            <AppHome
+                              buildNumber={buildNumber}
+                              config={config}
+                              services={services}
+                            />
+                          )}
+                        </Stack.Screen>
+                        {FEATURE_ROUTES.map(([name, route]) => (
+                          <Stack.Screen key={name} name={name} component={route.component} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                    <BottomSheetHost />
+                    <DialogHost />
+                  </PaperProvider>
+                </CartSummarySlot.Provider>
+              </ToastHost>
+            </LocalizationScope>
+          </OrderLineProvider>
         </ClientProvider>
       </ProviderHost>
     </ProviderHost>

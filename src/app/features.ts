@@ -7,4 +7,5 @@ export { cart } from '@/features/cart';
 export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
 export { onboarding } from '@/features/onboarding';
+export { orders } from '@/features/orders';
 export { sellerShop } from '@/features/seller-shop';

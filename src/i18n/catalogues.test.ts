@@ -47,10 +47,10 @@ function functions(entries: ReadonlyMap<string, CatalogueEntry>): string[] {
 
 test('each catalogue holds its keys and names its locale', () => {
   expect([en.locale, hi.locale, enIn.locale]).toEqual(['en', 'hi', 'en_IN']);
-  expect(en.entries.size).toBe(694);
+  expect(en.entries.size).toBe(701);
   expect(functions(en.entries)).toHaveLength(55);
-  expect(hi.entries.size).toBe(688);
-  expect(enIn.entries.size).toBe(671);
+  expect(hi.entries.size).toBe(695);
+  expect(enIn.entries.size).toBe(678);
 });
 
 test('English keys are in ascending character-code order', () => {

@@ -1,4 +1,9 @@
+import fixtures from '../../fixtures/orders.json';
 import { createGateway } from '../createGateway';
+import type { Booking, OrderListElement } from '../wire/orders';
+
+const fixtureListed = (id: number) =>
+  fixtures.orders.find((o) => o.id === id) as unknown as OrderListElement;
 
 const setup = () => {
   const gateway = createGateway({ signingKey: 'k', log: () => {} });
@@ -170,27 +175,76 @@ describe('state kept between calls', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  test('cancelling the regular part of an order leaves its express part', async () => {
+  const cancel = (
+    send: ReturnType<typeof setup>['send'],
+    orderId: number | string,
+    all?: boolean,
+  ) =>
+    send('PUT', '/rest/web/api/v1/customer/order/cancel', {
+      orderId,
+      cancellationInfo: cancelInfo,
+      ...(all === undefined ? {} : { cancel_all: all }),
+    });
+  const listed = async (send: ReturnType<typeof setup>['send'], id: number) => {
+    const page = await send(
+      'GET',
+      `/rest/web/api/v1/customer/order/list?limit=5&orderId=${id + 1}`,
+    );
+    return (page.json['data'] as { list: OrderListElement[] }).list[0];
+  };
+
+  test('cancelling one delivery type leaves the other; the list follows', async () => {
     const { send } = setup();
-    const first = await send('PUT', '/rest/web/api/v1/customer/order/cancel', {
-      orderId: '5103',
-      cancellationInfo: cancelInfo,
-      cancel_all: false,
+    // 5115: the express part (51151) has shipped, the regular part (51152) has not.
+    const shipped = await cancel(send, '51151', false);
+    expect([shipped.status, (shipped.json['err'] as { detail: string }).detail]).toEqual([
+      409,
+      'A part that has shipped cannot be cancelled',
+    ]);
+    expect((await cancel(send, 5115, true)).status).toBe(409);
+    expect((await cancel(send, '51152', false)).json).toEqual({
+      status: 200,
+      message: 'Part cancelled',
     });
-    expect(first.status).toBe(409);
-    const all = await send('PUT', '/rest/web/api/v1/customer/order/cancel', {
-      orderId: 5103,
-      cancellationInfo: cancelInfo,
-      cancel_all: true,
-    });
-    expect(all.json).toEqual({ status: 200, message: 'Order cancelled' });
-    const detail = await send('GET', '/rest/web/api/v1/customer/order/detail/5103');
-    expect((detail.json['data'] as { order_status: string }).order_status).toBe('Cancelled');
+    expect((await cancel(send, '51152', false)).status).toBe(409);
+    const detail = await send('GET', '/rest/web/api/v1/customer/order/detail/5115');
+    const parts = (detail.json['data'] as Booking).OrderDetails;
+    expect(parts.map((p) => p.current_status)).toEqual(['Confirmed', 'Cancelled']);
+    const order = await listed(send, 5115);
+    expect(order.shipmentDetails.list.map((s) => s.status)).toEqual(['Shipped', 'Cancelled']);
+    // Cash on delivery: the regular part's 1176.00 + 1632.00 is no longer due.
+    expect(order.paymentDetails.amt).toBe(
+      (Number(fixtureListed(5115).paymentDetails.amt) - 2808).toFixed(2),
+    );
+  });
+
+  test('a whole order, in either body form, cancels every part', async () => {
+    const { send } = setup();
+    expect((await cancel(send, 5116)).json).toEqual({ status: 200, message: 'Order cancelled' });
+    const detail = await send('GET', '/rest/web/api/v1/customer/order/detail/5116');
+    expect((detail.json['data'] as Booking).order_status).toBe('Cancelled');
+    expect((await listed(send, 5116)).paymentDetails.amt).toBe('0.00');
+    expect((await cancel(send, '5114', true)).json).toMatchObject({ status: 200 });
+    expect((await cancel(send, 5111, true)).status).toBe(409);
+    expect((await cancel(send, 5110, true)).status).toBe(409);
+    expect((await cancel(send, '99999', false)).status).toBe(404);
+  });
+
+  test("order pictures are the gateway's own, on the origin asked", async () => {
+    const { send } = setup();
+    const text = JSON.stringify(
+      (await send('GET', '/rest/web/api/v1/customer/order/detail/5115')).json,
+    );
+    const links = [...text.matchAll(/"link":"([^"]+)"/g)].map((m) => m[1]);
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.every((l) => /^http:\/\/[^/]+\/media\/products\/[a-z0-9-]+\.png$/.test(l))).toBe(
+      true,
+    );
   });
 
   test('order pages follow their cursors', async () => {
     const { send } = setup();
-    const first = await send('GET', '/rest/web/api/v1/customer/order/list?limit=3');
+    const first = await send('GET', '/rest/web/api/v1/customer/order/list?limit=3&orderId=5105');
     const meta = (first.json['data'] as { pageMeta: { lastOrderId: number } }).pageMeta;
     expect(meta.lastOrderId).toBe(5102);
     const next = await send(

@@ -9,7 +9,8 @@ import {
   type GatewayStore,
   type SignedInUser,
 } from '../store';
-import type { Booking, CancelReason, OrderListElement } from '../wire/orders';
+import { roundMoney } from '../../../src/core/numbers';
+import type { Booking, CancelReason, OrderListElement, SubOrder } from '../wire/orders';
 import { authed, fail, intParam, isObject, jsonObject, ok, type GatewayEnv } from './http';
 
 interface OrdersArea {
@@ -31,6 +32,51 @@ const ordersArea = userArea<OrdersArea>('orders', (user) =>
 
 function ordersOf(store: GatewayStore, user: SignedInUser): OrdersArea {
   return dataOf(store, user, ordersArea);
+}
+
+/**
+ * A reply with the fixtures' pictures named on the origin the request came to: the orders keep
+ * their pictures as paths of the gateway's own files.
+ */
+function onOrigin<T>(value: T, origin: string): T {
+  const visit = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(visit);
+    if (typeof node !== 'object' || node === null) return node;
+    return Object.fromEntries(
+      Object.entries(node).map(([key, item]) => [
+        key,
+        key === 'link' && typeof item === 'string' && item.startsWith('/media/')
+          ? `${origin}${item}`
+          : visit(item),
+      ]),
+    );
+  };
+  return visit(value) as T;
+}
+
+const isExpress = (part: SubOrder) => part.is_gtm === true;
+
+/** A delivery type with a shipment has left the warehouse: its parts can no longer be cancelled. */
+function isShipped(booking: Booking, part: SubOrder): boolean {
+  return booking.shipmentDetails.some((shipment) => shipment.isGtm === isExpress(part));
+}
+
+/** What a cash-on-delivery part no longer asks for once cancelled: its amount less its wallet. */
+function amountDue(part: SubOrder): number {
+  const info = part.payment_info;
+  if (!info) return 0;
+  const amount = Number(info.amt) - (info.walletAmt === '' ? 0 : Number(info.walletAmt));
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/** The newer list's record follows the cancelled parts: their shipments and the amount due. */
+function markListed(listed: OrderListElement, booking: Booking, cancelled: SubOrder[]): void {
+  for (const shipment of listed.shipmentDetails.list) {
+    if (cancelled.some((part) => isExpress(part) === shipment.isGtm)) shipment.status = 'Cancelled';
+  }
+  if (!booking.is_cod) return;
+  const left = Number(listed.paymentDetails.amt) - cancelled.reduce((a, p) => a + amountDue(p), 0);
+  listed.paymentDetails.amt = Math.max(0, roundMoney(Number.isFinite(left) ? left : 0)).toFixed(2);
 }
 
 function cancelReasons(store: GatewayStore): CancelReason[] {
@@ -68,7 +114,10 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       const list = after.slice(0, limit);
       const last = list[list.length - 1];
       const lastOrderId = after.length > limit && last ? last.id : -1;
-      return ok(c, 'Orders fetched', { pageMeta: { lastOrderId, limit }, list });
+      return ok(c, 'Orders fetched', {
+        pageMeta: { lastOrderId, limit },
+        list: onOrigin(list, gateway.origin),
+      });
     }),
   );
 
@@ -94,14 +143,16 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
           : all.filter((b) => b.id < lastOrderId);
       const list = rest.slice(0, limit);
       const last = list[list.length - 1];
+      // 0 tells the client that nothing follows.
+      const more = rest.length > limit && last !== undefined;
       return ok(c, 'Bookings fetched', {
-        list,
+        list: onOrigin(list, gateway.origin),
         pageMeta: {
           page: pageNo,
           limit,
           totalPages: Math.ceil(all.length / limit),
           total: all.length,
-          lastOrderId: last ? last.id : 0,
+          lastOrderId: more ? last.id : 0,
         },
       });
     }),
@@ -114,7 +165,7 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       if (id === null) return fail(c, 400, 'Bad Request', 'The order id must be a whole number');
       const booking = ordersOf(gateway.store, user).bookings.find((b) => b.id === id);
       if (!booking) return fail(c, 404, 'Not Found', 'No order with this id');
-      return ok(c, 'Order fetched', booking);
+      return ok(c, 'Order fetched', onOrigin(booking, gateway.origin));
     }),
   );
 
@@ -141,7 +192,11 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
         return fail(c, 422, 'Invalid cancellation', '"cancel_all" must be true or false');
       }
       const area = ordersOf(gateway.store, user);
-      const booking = area.bookings.find((b) => b.id === id);
+      // A whole order is named by its id; one delivery type by the id of its parts.
+      const ofType = cancelAll === false;
+      const booking = area.bookings.find((b) =>
+        ofType ? b.OrderDetails.some((part) => part.order_id === id) : b.id === id,
+      );
       if (!booking) return fail(c, 404, 'Not Found', 'No order with this id');
       if (booking.order_status === 'Cancelled') {
         return fail(c, 409, 'Already cancelled', 'This order is already cancelled');
@@ -149,23 +204,21 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       if (booking.delivery_status === 'DELIVERED') {
         return fail(c, 409, 'Cannot cancel', 'A delivered order cannot be cancelled');
       }
-      // A partial cancellation takes the regular delivery; the express part stays.
       const targets = booking.OrderDetails.filter(
-        (s) => s.current_status !== 'Cancelled' && (cancelAll !== false || s.is_gtm !== true),
+        (part) => part.current_status !== 'Cancelled' && (!ofType || part.order_id === id),
       );
       if (targets.length === 0) {
         return fail(c, 409, 'Nothing to cancel', 'No part of this order can be cancelled');
       }
-      for (const sub of targets) sub.current_status = 'Cancelled';
+      if (targets.some((part) => isShipped(booking, part))) {
+        return fail(c, 409, 'Cannot cancel', 'A part that has shipped cannot be cancelled');
+      }
+      for (const part of targets) part.current_status = 'Cancelled';
       const allCancelled = booking.OrderDetails.every((s) => s.current_status === 'Cancelled');
       if (allCancelled) booking.order_status = 'Cancelled';
       booking.delivery_status = allCancelled ? 'CANCELLED' : 'PARTIALLY_CANCELLED';
-      const listed = area.orders.find((o) => o.id === id);
-      if (listed) {
-        for (const shipment of listed.shipmentDetails.list) {
-          if (allCancelled || shipment.isGtm !== true) shipment.status = 'Cancelled';
-        }
-      }
+      const listed = area.orders.find((o) => o.id === booking.id);
+      if (listed) markListed(listed, booking, targets);
       return c.json({ status: 200, message: allCancelled ? 'Order cancelled' : 'Part cancelled' });
     }),
   );

@@ -11,7 +11,7 @@ const reply = {
 
 test('the paged order list reads every gateway order', () => {
   const model = OrdersListModel.fromJson(reply);
-  const [delivered] = model.data.list;
+  const delivered = model.data.list.find((o) => o.id === 5104)!;
   expect(delivered.paymentDetails.amt).toBe(2496);
   expect(delivered.customerDetails.getDisplayInfo).toBe(
     '9823012345, Shop 4, Sai Complex, Dhayari Phata, Pune, Maharashtra, 411041',

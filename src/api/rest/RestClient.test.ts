@@ -371,9 +371,9 @@ const cases: EndpointCase[] = [
     path: '/web/api/v1/customer/order/list',
     query: [['limit', '5']],
     check: (r) => {
-      expect(r).toMatchObject({ status: 200, data: { pageMeta: { lastOrderId: -1, limit: 5 } } });
+      expect(r).toMatchObject({ status: 200, data: { pageMeta: { lastOrderId: 5112, limit: 5 } } });
       expect((r as { data: { list: { id: number }[] } }).data.list.map((o) => o.id)).toEqual([
-        5104, 5103, 5102, 5101,
+        5116, 5115, 5114, 5113, 5112,
       ]);
     },
   },
@@ -387,7 +387,7 @@ const cases: EndpointCase[] = [
       ['limit', '5'],
     ],
     check: (r) =>
-      expect(r).toMatchObject({ data: { pageMeta: { page: 1, total: 4, lastOrderId: 5101 } } }),
+      expect(r).toMatchObject({ data: { pageMeta: { page: 1, total: 16, lastOrderId: 5112 } } }),
   },
   {
     name: 'getUserOrderDetail',
@@ -412,14 +412,14 @@ const cases: EndpointCase[] = [
     call: (c) =>
       c.cancelOrder(
         new CancelOrdertModel(
-          5101,
+          5116,
           new CancellationInfo('Ordered by mistake', null, '2024-01-06T10:00:00.000'),
         ),
       ),
     method: 'PUT',
     path: '/web/api/v1/customer/order/cancel',
     body: {
-      orderId: 5101,
+      orderId: 5116,
       cancellationInfo: {
         reason: 'Ordered by mistake',
         remarks: null,
@@ -432,7 +432,7 @@ const cases: EndpointCase[] = [
     name: 'cancelOrderPartial',
     call: (c) =>
       c.cancelOrderPartial({
-        orderId: '5101',
+        orderId: '51141',
         cancellationInfo: {
           reasonId: null,
           reason: null,
@@ -445,7 +445,7 @@ const cases: EndpointCase[] = [
     method: 'PUT',
     path: '/web/api/v1/customer/order/cancel',
     body: {
-      orderId: '5101',
+      orderId: '51141',
       cancellationInfo: {
         reasonId: null,
         reason: null,

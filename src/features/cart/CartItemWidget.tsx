@@ -2,16 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { Product } from '@/api/models/Product';
-import type { ProductInfo } from '@/api/models/ProductInfo';
 import { formatReal } from '@/core/numbers';
-import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { DvExpressWidget } from '@/features/orders';
 import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import type { CartLineProps } from '@/ui/components/CartLineProps';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { UrlImage } from '@/ui/components/UrlImage';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -34,24 +32,7 @@ import {
 import { isDvExpress } from './cartPageRules';
 import { ProductPriceUtils } from './ProductPriceUtils';
 
-export interface CartItemWidgetProps {
-  /** The cart line; the line changes this object in place before it reports it. */
-  product: Product;
-  /** The lines of the same delivery group. */
-  groupProducts: readonly Product[];
-  /** The order item in order mode; a blank item in cart mode. */
-  productInfo: ProductInfo;
-  /** The basket map (order mode: a map of the order's "productDetails" only). */
-  responseInfo: JsonMap;
-  fromOrdersTab: boolean;
-  onProductChanged: (product: Product) => void;
-  onDelete: (product: Product) => void;
-  onPriceChanged: (copy: Product) => void;
-  /** The problem message, or the empty text once a typed own price is within its bounds. */
-  onError: (text: string) => void;
-  /** The express badge above the name where the line ships by DV Express (order mode). */
-  showExpressBadge: boolean;
-}
+export type CartItemWidgetProps = CartLineProps;
 
 const IMAGE_SIZE = 80;
 
@@ -78,6 +59,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
     onPriceChanged,
     onError,
     showExpressBadge,
+    onCheckDeliveryStatus,
   } = props;
   const s = useS();
   const theme = useAppTheme();
@@ -378,6 +360,19 @@ export function CartItemWidget(props: CartItemWidgetProps) {
               {checks.totalText}
             </Text>
           )}
+          {fromOrdersTab && onCheckDeliveryStatus ? (
+            <Pressable
+              onPress={onCheckDeliveryStatus}
+              accessibilityRole="link"
+              testID={`cart-line-delivery-status-${testKey}`}
+            >
+              <Text
+                style={[AppStyles.bodyTextSmall(theme), { color: rnColor(AppPalette.brandBlue) }]}
+              >
+                {s.check_delivery_status}
+              </Text>
+            </Pressable>
+          ) : null}
         </View>
       </View>
       <View style={styles.rule} />

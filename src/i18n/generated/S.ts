@@ -2633,6 +2633,41 @@ export class S {
     return m('paged_list_try_again', 'Try Again');
   }
 
+  /** "The list is currently empty." */
+  get paging_empty_message(): string {
+    return m('paging_empty_message', 'The list is currently empty.');
+  }
+
+  /** "No items found" */
+  get paging_empty_title(): string {
+    return m('paging_empty_title', 'No items found');
+  }
+
+  /** "The application has encountered an unknown error." */
+  get paging_first_error_message(): string {
+    return m('paging_first_error_message', 'The application has encountered an unknown error.');
+  }
+
+  /** "Please try again later." */
+  get paging_first_error_retry_later(): string {
+    return m('paging_first_error_retry_later', 'Please try again later.');
+  }
+
+  /** "Something went wrong" */
+  get paging_first_error_title(): string {
+    return m('paging_first_error_title', 'Something went wrong');
+  }
+
+  /** "Something went wrong. Tap to try again." */
+  get paging_next_error(): string {
+    return m('paging_next_error', 'Something went wrong. Tap to try again.');
+  }
+
+  /** "Try Again" */
+  get paging_try_again(): string {
+    return m('paging_try_again', 'Try Again');
+  }
+
   /** "Thanks for being our valued partner" */
   get partner_thanks_txt(): string {
     return m('partner_thanks_txt', 'Thanks for being our valued partner');

@@ -4,6 +4,12 @@
 export const SvgAssets = {
   'assets/icons/ic_account.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M12 3a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9ZM9.5 7.5a2.5 2.5 0 1 1 5 0 2.5 2.5 0 0 1-5 0ZM12 13c-4.4 0-8 2.46-8 5.5V20a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-1.5c0-3.04-3.6-5.5-8-5.5Zm-6 6v-.5c0-1.66 2.5-3.5 6-3.5s6 1.84 6 3.5v.5Z"/></svg>',
+  'assets/icons/ic_back_arrow.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20Z"/></svg>',
+  'assets/icons/ic_cart_icon_light.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M2 3h3.2l.6 3H21l-2 8H7.6l.4 2H19v2H6.4L3.6 5H2Zm4.2 5 1 4h10.2l1-4ZM8 19.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3Zm9 0a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3Z"/></svg>',
+  'assets/icons/ic_cross.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" d="M18.3 5.71 12 12.01l-6.3-6.3-1.41 1.41 6.3 6.3-6.3 6.29 1.41 1.41 6.3-6.29 6.3 6.29 1.41-1.41-6.29-6.29 6.29-6.3Z"/></svg>',
   'assets/icons/ic_delivery_duration.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24"><path fill="currentColor" d="M2 6a1 1 0 0 1 1-1h10a1 1 0 0 1 1 1v2h3.4a1 1 0 0 1 .8.4l2.6 3.5a1 1 0 0 1 .2.6V17a1 1 0 0 1-1 1h-1.2a2.8 2.8 0 0 1-5.6 0H9.8a2.8 2.8 0 0 1-5.6 0H3a1 1 0 0 1-1-1Zm2 1v9h.6a2.8 2.8 0 0 1 4.8 0H12V7Zm10 3v6h.6a2.8 2.8 0 0 1 4.8 0h.6v-3.2L16.9 10ZM7 16.6a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8Zm10 0a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8Z"/></svg>',
   'assets/icons/ic_gift.svg':
@@ -12,6 +18,14 @@ export const SvgAssets = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M11.35 2.47a1 1 0 0 1 1.3 0l9 7.7a1 1 0 1 1-1.3 1.52L19.5 11v8.5A1.5 1.5 0 0 1 18 21h-4a1 1 0 0 1-1-1v-4.5h-2V20a1 1 0 0 1-1 1H6a1.5 1.5 0 0 1-1.5-1.5V11l-.85.7a1 1 0 1 1-1.3-1.53ZM6.5 9.3V19H9v-4.5a1 1 0 0 1 1-1h4a1 1 0 0 1 1 1V19h2.5V9.3L12 4.6Z"/></svg>',
   'assets/icons/ic_offers.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M3 4a1 1 0 0 1 1-1h7.17a2 2 0 0 1 1.42.59l8.3 8.3a2 2 0 0 1 0 2.82l-6.18 6.18a2 2 0 0 1-2.82 0l-8.3-8.3A2 2 0 0 1 3 11.17Zm2 1v6.17l8.3 8.3 6.17-6.17L11.17 5Z"/><circle fill="currentColor" cx="8" cy="8" r="1.6"/><path fill="currentColor" d="M15.3 10.3a.9.9 0 0 1 0 1.27l-3.73 3.73a.9.9 0 1 1-1.27-1.27l3.73-3.73a.9.9 0 0 1 1.27 0Z"/><circle fill="currentColor" cx="11.2" cy="11.4" r="1.1"/><circle fill="currentColor" cx="14.4" cy="14.6" r="1.1"/></svg>',
+  'assets/icons/ic_order_address.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M12 2a7 7 0 0 1 7 7c0 5.25-7 13-7 13S5 14.25 5 9a7 7 0 0 1 7-7Zm0 2a5 5 0 0 0-5 5c0 3.2 3.4 8 5 10 1.6-2 5-6.8 5-10a5 5 0 0 0-5-5Zm0 2.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5Z"/></svg>',
+  'assets/icons/ic_order_cancel.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#FDE3E2"/><path fill="#C74341" d="m8.46 7.05 3.54 3.54 3.54-3.54 1.41 1.41L13.41 12l3.54 3.54-1.41 1.41L12 13.41l-3.54 3.54-1.41-1.41L10.59 12 7.05 8.46Z"/></svg>',
+  'assets/icons/ic_order_delivery.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#DDF3E6"/><path fill="#00AC5C" d="M5 8h9v2h3l2 3v3h-1.2a2 2 0 0 1-3.6 0H10.8a2 2 0 0 1-3.6 0H5Zm2 2v4h.2a2 2 0 0 1 3.6 0H12v-4Zm7 2v2h.2a2 2 0 0 1 2.6-.8V13l-1.1-1Z"/></svg>',
+  'assets/icons/ic_order_processing.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#FFF5CC"/><path fill="#E2AB00" fill-rule="evenodd" d="M12 5a7 7 0 1 1 0 14 7 7 0 0 1 0-14Zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10Zm-1 1.5h2v3.1l2.2 2.2-1.4 1.4-2.8-2.8Z"/></svg>',
   'assets/icons/ic_orders.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M11.55 2.1a1 1 0 0 1 .9 0l8 4A1 1 0 0 1 21 7v10a1 1 0 0 1-.55.9l-8 4a1 1 0 0 1-.9 0l-8-4A1 1 0 0 1 3 17V7a1 1 0 0 1 .55-.9ZM5 8.62v7.76l6 3V11.6Zm8 2.99v7.77l6-3V8.62Zm-1-1.74 2.28-1.14-5.77-2.89L6.24 7Zm4.52-2.26L17.76 7 12 4.12l-1.26.63Z"/></svg>',
   'assets/icons/ic_rupee_in_hand.svg':

@@ -1,0 +1,183 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import type { CancelData, OrderCancelReasons } from '@/api/models/OrderCancelReasons';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { useNotifier } from '@/core/notifiers/useNotifier';
+import { S, useS } from '@/i18n';
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { rnColor } from '@/ui/theme/rnColor';
+
+import {
+  cancellationInfoOf,
+  type CancelSheetCallbacks,
+  type CancellationInfo,
+} from './cancellationInfo';
+import { SheetHeader } from './SheetHeader';
+
+/**
+ * The cancel sheet of the order detail: a reason, remarks, then a confirmation. It sends nothing
+ * itself; its callbacks get the order id and a fresh cancellation info at each answer.
+ */
+export class OrderCancelBottomSheet {
+  readonly selectedReason = new ValueNotifier<CancelData | null>(null);
+  private remarks = '';
+
+  private constructor(
+    readonly orderId: number,
+    readonly reasons: OrderCancelReasons | null,
+    private readonly callbacks: CancelSheetCallbacks,
+  ) {}
+
+  /** Shows the sheet at once. */
+  static show(
+    orderId: number,
+    reasons: OrderCancelReasons | null,
+    callbacks: CancelSheetCallbacks,
+  ): OrderCancelBottomSheet {
+    const sheet = new OrderCancelBottomSheet(orderId, reasons, callbacks);
+    void BottomSheets.show(<CancelSheetContent sheet={sheet} />, {
+      isDismissible: true,
+      enableDrag: true,
+    });
+    return sheet;
+  }
+
+  selectReason(reason: CancelData): void {
+    this.selectedReason.value = reason;
+  }
+
+  setRemarks(text: string): void {
+    this.remarks = text;
+  }
+
+  /** A fresh info from the current selection, the remarks and the time of this moment. */
+  _getData(): CancellationInfo {
+    return cancellationInfoOf(this.selectedReason.value, this.remarks);
+  }
+
+  submit(): void {
+    this.callbacks.onSubmit(this.orderId, this._getData());
+    this.askForConfirmation(this.orderId);
+  }
+
+  askForConfirmation(orderId: number): void {
+    const answer = (yes: boolean) => {
+      DialogsManager.dismiss();
+      const info = this._getData();
+      if (yes) this.callbacks.onYes(orderId, info);
+      else this.callbacks.onNo(orderId, info);
+    };
+    const s = S.current;
+    DialogsManager.showModal(
+      <View style={styles.dialog} testID="order-cancel-confirmation">
+        <Text style={styles.title}>{s.order_order_id(orderId)}</Text>
+        <Text>{s.order_cancel_confirmation_msg}</Text>
+        <View style={styles.actions}>
+          <Button onPress={() => answer(true)} testID="order-cancel-yes">
+            {s.yes}
+          </Button>
+          <Button onPress={() => answer(false)} testID="order-cancel-no">
+            {s.no}
+          </Button>
+        </View>
+      </View>,
+    );
+  }
+}
+
+function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
+  const s = useS();
+  const control = useBottomSheet();
+  const { height } = useWindowDimensions();
+  const selected = useNotifier(sheet.selectedReason).value;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [remarks, setRemarks] = useState('');
+  return (
+    <ScrollView
+      style={{ maxHeight: height / 2 }}
+      contentContainerStyle={styles.sheet}
+      testID="order-cancel-sheet"
+    >
+      <SheetHeader title={s.order_order_id(sheet.orderId)} testID="order-cancel-close" />
+      {sheet.reasons ? (
+        <View>
+          <Button
+            mode="outlined"
+            icon={menuOpen ? 'chevron-up' : 'chevron-down'}
+            contentStyle={styles.dropdown}
+            onPress={() => setMenuOpen((open) => !open)}
+            testID="order-cancel-reason"
+          >
+            {selected?.reason ?? s.reason_for_cancelllation}
+          </Button>
+          {menuOpen ? (
+            <View style={styles.options} testID="order-cancel-reasons">
+              {sheet.reasons.data.map((reason) => (
+                <Pressable
+                  key={reason.id}
+                  style={styles.option}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    sheet.selectReason(reason);
+                    setMenuOpen(false);
+                  }}
+                  testID={`order-cancel-reason-${reason.id}`}
+                >
+                  <Text>{reason.reason}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <TextInput
+        mode="outlined"
+        label={s.add_remarks}
+        value={remarks}
+        onChangeText={(text) => {
+          sheet.setRemarks(text);
+          setRemarks(text);
+        }}
+        testID="order-cancel-remarks"
+      />
+      <Button
+        mode="contained"
+        buttonColor={rnColor(AppPalette.brandBlue)}
+        onPress={() => {
+          control.close();
+          sheet.submit();
+        }}
+        testID="order-cancel-submit"
+      >
+        {s.submit}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  title: { fontWeight: '700', fontSize: 16, color: rnColor(AppPalette.mainText) },
+  dialog: {
+    backgroundColor: rnColor(AppPalette.white),
+    borderRadius: 12,
+    padding: 20,
+    gap: 12,
+    marginHorizontal: 24,
+    maxWidth: 420,
+    alignSelf: 'center',
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  options: {
+    borderWidth: 1,
+    borderColor: rnColor(0xffe5e8eb),
+    borderRadius: 6,
+    marginTop: 4,
+  },
+  option: { paddingVertical: 10, paddingHorizontal: 12 },
+  dropdown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+});

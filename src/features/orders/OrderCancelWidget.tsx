@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import { CancellationInfo, CancelOrdertModel } from '@/api/models/CancelOrdertModel';
+import type { ListElement } from '@/api/models/UserOrdersModel';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { useS } from '@/i18n';
+import { useBottomSheet } from '@/ui/sheets/BottomSheets';
+import { showToast } from '@/ui/toast/ToastHost';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { rnColor } from '@/ui/theme/rnColor';
+
+import { CancelOrderViewModel } from './CancelOrderViewModel';
+import { formCancellationDate } from './cancellationInfo';
+import { SheetHeader } from './SheetHeader';
+
+/** The older cancel form: a typed reason and remarks, sent as a whole-order cancellation. */
+export function OrderCancelWidget({
+  order,
+  onCancelled,
+}: {
+  order: ListElement;
+  onCancelled: () => void;
+}) {
+  const s = useS();
+  const sheet = useBottomSheet();
+  const viewModel = useProvided(CancelOrderViewModel);
+  const [busy, setBusy] = useState(false);
+  const [reason, setReason] = useState('');
+  const [remarks, setRemarks] = useState('');
+
+  const _showToast = (text: string) =>
+    showToast(text, {
+      long: true,
+      backgroundColor: AppPalette.brandBlue,
+      textColor: AppPalette.white,
+    });
+  const onConcelSuccess = () => {
+    setBusy(false);
+    _showToast(s.order_cancelled);
+    onCancelled();
+    sheet.close();
+  };
+  const onConcelError = () => {
+    setBusy(false);
+    _showToast(s.something_went_wrong_error);
+  };
+  const cancelOrder = () => {
+    if (busy) return;
+    setBusy(true);
+    const body = new CancelOrdertModel(
+      order.id,
+      new CancellationInfo(reason, remarks, formCancellationDate()),
+    );
+    viewModel.cancelOrderMethod(body, onConcelSuccess, onConcelError);
+  };
+
+  return (
+    <View style={styles.form} testID="order-cancel-form">
+      <SheetHeader
+        title={`${s.order_id}${order.id}`}
+        close="cross"
+        testID="order-cancel-form-close"
+      />
+      <TextInput
+        mode="outlined"
+        label={s.reason_for_cancelllation}
+        value={reason}
+        onChangeText={setReason}
+        testID="order-cancel-form-reason"
+      />
+      <TextInput
+        mode="outlined"
+        label={s.add_remarks}
+        value={remarks}
+        onChangeText={setRemarks}
+        testID="order-cancel-form-remarks"
+      />
+      <Button
+        mode="outlined"
+        buttonColor={rnColor(AppPalette.white)}
+        onPress={cancelOrder}
+        testID="order-cancel-form-submit"
+      >
+        {busy ? <ActivityIndicator size={16} testID="order-cancel-form-busy" /> : s.submit}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 12 },
+});

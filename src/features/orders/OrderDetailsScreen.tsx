@@ -1,0 +1,220 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Product } from '@/api/models/Product';
+import type { ProductData, ProductInfo } from '@/api/models/ProductInfo';
+import type { ListElement } from '@/api/models/UserOrdersModel';
+import { keyedMapToJson } from '@/core/json';
+import { DatePatterns } from '@/core/dates';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { S, useS } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { UrlLauncherToken } from '@/platform/platformServices';
+import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
+import { BottomSheets } from '@/ui/sheets/BottomSheets';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { rnColor } from '@/ui/theme/rnColor';
+
+import { DetailAppBar } from './NewOrderDetailPage';
+import type { OlderOrderVisit } from './openOrderPages';
+import { OrderCancelWidget } from './OrderCancelWidget';
+import { OrderDeliveryStatusWidget } from './OrderDeliveryStatusWidget';
+import { useOrderLine } from './orderLine';
+import { markBookingCancelled, olderOrderDate, olderOrderParams } from './olderOrders';
+import { handedOff } from './routeHandoff';
+
+export interface OrderDetailsParams {
+  orderId: number;
+  /** The key of what the older tab opened the page with. */
+  visit?: string;
+}
+
+const noop = () => {};
+
+/** The statuses whose orders can no longer be cancelled. */
+const SETTLED = ['Cancelled', 'Delivered', 'Confirmed'];
+
+/** The order-communication page of the order: the flag's address with its parameters. */
+export function orderStatusLink(base: string, orderId: number): string {
+  return `${base}isRefund=true&orderId=${orderId}`;
+}
+
+/** One order of the older tab, from the record the tab holds; it loads nothing. */
+export function OrderDetailsScreen() {
+  const params = useRoute().params as OrderDetailsParams | undefined;
+  const visit = handedOff<OlderOrderVisit>(params?.visit);
+  useBackClosesPage();
+  return (
+    <View style={styles.page} testID="OrderDetailsScreen">
+      <DetailAppBar orderId={params?.orderId ?? 0} />
+      {visit ? <OrderDetailsBody visit={visit} /> : null}
+    </View>
+  );
+}
+
+function OrderDetailsBody({ visit }: { visit: OlderOrderVisit }) {
+  const s = useS();
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const launcher = useProvided(UrlLauncherToken);
+  const { order } = visit;
+
+  const checkOrderStatus = async () => {
+    void analytics.sendEvent(
+      new AnalyticsEvent('check_order_status_tapped', olderOrderParams(order)),
+    );
+    const url = orderStatusLink(await ConfigCatUtil.instance.getOmsCommFlowLink(), order.id);
+    try {
+      if (await launcher.canLaunch(url)) await launcher.launch(url);
+      else devLog(S.current.could_not_launch_txt);
+    } catch (error) {
+      devLog(`${S.current.could_not_launch_txt}: ${String(error)}`);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={styles.rowBetween}>
+        <Text style={styles.heading}>{s.your_order}</Text>
+        {visit.checkOrderStatus ? (
+          <Pressable
+            onPress={() => void checkOrderStatus()}
+            accessibilityRole="link"
+            testID="check-order-status"
+          >
+            <Text style={styles.link}>{s.check_order_status}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <OrderDetailsWidget
+        order={order}
+        onCancelled={visit.onCancelled}
+        deliveryStatus={visit.deliveryStatus}
+      />
+    </ScrollView>
+  );
+}
+
+/**
+ * The order's lines (the cart's line in order mode, each with the partner's delivery status when
+ * the flag allows it), its facts and, while it can be cancelled, the older cancel form. Its
+ * payment summary comes with the checkout's payment summary.
+ */
+export function OrderDetailsWidget({
+  order,
+  onCancelled,
+  deliveryStatus,
+}: {
+  order: ListElement;
+  onCancelled: () => void;
+  /** Each line offers the logistics partner's delivery status. */
+  deliveryStatus: boolean;
+}) {
+  const s = useS();
+  const [, rebuild] = useState(0);
+  const first = order.orderDetails[0];
+  const method = order.isCreditPayment
+    ? s.payment_mode_credit
+    : order.isCod
+      ? s.cash_on_delivery
+      : s.order_details_online;
+  const cancelled = () => {
+    markBookingCancelled(order);
+    rebuild((n) => n + 1);
+    onCancelled();
+  };
+  const Line = useOrderLine();
+  const products = first?.details.basketDetails.products ?? [];
+  const productDetails = first?.details.productDetails ?? new Map<string, ProductData>();
+  const lineInfo = { productDetails: keyedMapToJson(productDetails, (p) => p.toMap()) };
+  const deliveryStatusOf = (product: ProductInfo) => () =>
+    void BottomSheets.show(
+      <OrderDeliveryStatusWidget
+        product={product}
+        responseInfo={{ productDetails }}
+        order={order}
+      />,
+      { isDismissible: true, enableDrag: true },
+    );
+  return (
+    <View style={styles.widget}>
+      {Line
+        ? products.map((product, index) => (
+            <Line
+              key={`${product.id}-${product.variantNo}-${index}`}
+              product={new Product({ id: '', quantity: 1 })}
+              groupProducts={[]}
+              productInfo={product}
+              responseInfo={lineInfo}
+              fromOrdersTab
+              onProductChanged={noop}
+              onDelete={noop}
+              onPriceChanged={noop}
+              onError={noop}
+              showExpressBadge
+              onCheckDeliveryStatus={deliveryStatus ? deliveryStatusOf(product) : undefined}
+            />
+          ))
+        : null}
+      <Text style={styles.heading}>{s.order_details}</Text>
+      <Fact label={s.order_details_payment_method} value={method} testID="older-payment-method" />
+      <Fact
+        label={s.order_details_date}
+        value={olderOrderDate(order, DatePatterns.numeric)}
+        testID="older-date"
+      />
+      <Fact
+        label={s.order_details_phone_number}
+        value={first?.details.customerDetails.contactNo ?? ''}
+      />
+      <Fact
+        label={s.order_details_delivery_address}
+        value={first?.details.customerDetails.address ?? ''}
+      />
+      {SETTLED.includes(order.orderStatus) ? null : (
+        <Button
+          mode="contained"
+          buttonColor={rnColor(AppPalette.white)}
+          textColor={rnColor(AppPalette.smallHeading)}
+          style={styles.cancel}
+          onPress={() =>
+            void BottomSheets.show(<OrderCancelWidget order={order} onCancelled={cancelled} />, {
+              isDismissible: true,
+              enableDrag: true,
+            })
+          }
+          testID="older-cancel-order"
+        >
+          {s.cancel_order}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+function Fact({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.fact}>
+      <Text style={styles.label}>{label}</Text>
+      <Text numberOfLines={1} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
+  body: { padding: 16, gap: 16 },
+  rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  heading: { fontWeight: '700', fontSize: 16, color: rnColor(AppPalette.mainText) },
+  link: { fontWeight: '700', color: rnColor(AppPalette.brandBlue) },
+  widget: { gap: 12 },
+  fact: { gap: 2 },
+  label: { fontSize: 10, fontWeight: '700', color: rnColor(AppPalette.smallHeading) },
+  cancel: { marginTop: 8, borderWidth: 1, borderColor: rnColor(0xffe5e8eb) },
+});

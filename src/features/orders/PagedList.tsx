@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useNotifier } from '@/core/notifiers/useNotifier';
+import { useS } from '@/i18n';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { rnColor } from '@/ui/theme/rnColor';
+
+import type { PagingController } from './PagingController';
+
+export interface PagedListProps<T> {
+  controller: PagingController<T>;
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T) => string;
+  testID?: string;
+}
+
+/**
+ * A long list that loads page after page: the first page once it is shown, the next when the
+ * user scrolls near the end, one at a time; its first-page error, next-page error and empty
+ * indicators.
+ */
+export function PagedList<T>({ controller, renderItem, keyOf, testID }: PagedListProps<T>) {
+  const paging = useNotifier(controller);
+  const s = useS();
+  useEffect(() => {
+    if (controller.items.length === 0) controller.requestNextPage();
+  }, [controller]);
+  const status = paging.status;
+
+  if (status === 'loadingFirstPage' || status === 'firstPageError' || status === 'noItems') {
+    return (
+      <View style={styles.center} testID={testID}>
+        {status === 'loadingFirstPage' ? <ActivityIndicator testID="paged-list-loading" /> : null}
+        {status === 'firstPageError' ? (
+          <>
+            <Text variant="titleLarge" style={styles.title}>
+              {s.paging_first_error_title}
+            </Text>
+            <Text style={styles.message}>
+              {`${s.paging_first_error_message}\n${s.paging_first_error_retry_later}`}
+            </Text>
+            <Button
+              mode="contained"
+              icon="refresh"
+              onPress={() => controller.retryLastFailedRequest()}
+              testID="paged-list-retry"
+            >
+              {s.paging_try_again}
+            </Button>
+          </>
+        ) : null}
+        {status === 'noItems' ? (
+          <>
+            <Text variant="titleLarge" style={styles.title}>
+              {s.paging_empty_title}
+            </Text>
+            <Text style={styles.message}>{s.paging_empty_message}</Text>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <FlashList
+      testID={testID}
+      data={paging.items}
+      extraData={paging.getSnapshot()}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      onEndReached={() => controller.requestNextPage()}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={
+        status === 'loadingNextPage' ? (
+          <ActivityIndicator style={styles.footer} testID="paged-list-next-loading" />
+        ) : status === 'nextPageError' ? (
+          <Pressable
+            style={styles.footer}
+            onPress={() => controller.retryLastFailedRequest()}
+            accessibilityRole="button"
+            testID="paged-list-next-retry"
+          >
+            <Text style={styles.message}>{s.paging_next_error}</Text>
+            <MaterialIcons name="refresh" size={24} color={rnColor(AppPalette.mainText)} />
+          </Pressable>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  title: { textAlign: 'center' },
+  message: { textAlign: 'center' },
+  footer: { alignItems: 'center', padding: 16, gap: 4 },
+});

@@ -1,0 +1,115 @@
+import type { ListElement } from '@/api/models/UserOrdersModel';
+import { DatePatterns, formatTimestampAsWritten } from '@/core/dates';
+import { devLog } from '@/core/devLog';
+import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
+import type { S } from '@/i18n';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+
+import { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
+import { ORDERS_PAGE_SIZE } from './OrdersRepository';
+import type { OrdersViewModel } from './OrdersViewModel';
+import { twoDecimals } from './orderTexts';
+import { PagingController } from './PagingController';
+
+/** The amount a card of the older tab shows, the word below it, and whether something is due. */
+export function getOrderStatus(
+  s: S,
+  order: ListElement,
+): { amount: string; text: string; due: boolean } {
+  const [amount, due] = OrderPriceCalculationUtils.calculateAmountToShow(order);
+  const settled = due === 0;
+  let text: string;
+  if (order.isCreditPayment) {
+    text = order.orderStatus === 'Cancelled' ? order.orderStatus : order.creditPaymentStatus;
+  } else {
+    text = settled ? s.orders_amount_paid : s.orders_amount_due;
+  }
+  return { amount: `${s.rupees}${twoDecimals(settled ? amount : due)}`, text, due: !settled };
+}
+
+/** The first sub-order's creation date, by the date written in it, in a pattern. */
+export function olderOrderDate(
+  order: ListElement,
+  pattern: string = DatePatterns.ordinalComma,
+): string {
+  const first = order.orderDetails[0];
+  return first ? formatTimestampAsWritten(first.createdAt.toIso8601String(), pattern) : '';
+}
+
+/** The six parameters of the older orders' events. */
+export function olderOrderParams(order: ListElement): Record<string, unknown> {
+  return {
+    order_id: order.id,
+    order_status: order.orderStatus,
+    shipping_address_id: order.shippingAddrId,
+    total_price: order.totalPrice,
+    delivery_status: order.deliveryStatus,
+    warehouse_id: order.warehouseId,
+  };
+}
+
+/** The record after its cancellation: the card and the details show it cancelled. */
+export function markBookingCancelled(order: ListElement): void {
+  order.orderStatus = 'Cancelled';
+}
+
+/**
+ * The older tab's state: its pages by page number and cursor, the two delivery flags and the
+ * cart count, read once when the tab is first shown.
+ */
+export class OlderOrdersTab extends ChangeNotifier {
+  readonly pagingController = new PagingController<ListElement>(1);
+  /** The `lastOrderId` of the last page received. */
+  cursor: number | null = null;
+  checkOrderStatus = false;
+  deliveryStatus = false;
+  cartCount = 0;
+  private started = false;
+
+  constructor(
+    private readonly viewModel: OrdersViewModel,
+    private readonly flags: {
+      showOmsDeliveryStatus(): Promise<boolean>;
+      showShadowFaxDeliveryStatus(): Promise<boolean>;
+    },
+  ) {
+    super();
+    this.pagingController.addPageRequestListener((pageKey) => void this._fetchPage(pageKey));
+  }
+
+  open(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.init();
+  }
+
+  private async init(): Promise<void> {
+    try {
+      this.checkOrderStatus = await this.flags.showOmsDeliveryStatus();
+      this.deliveryStatus = await this.flags.showShadowFaxDeliveryStatus();
+      this.cartCount = (await PreferenceStore.load()).read(PrefKeys.cartItemsCount);
+    } catch (error) {
+      devLog(`Orders tab start-up: ${String(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  async _fetchPage(pageKey: number): Promise<void> {
+    try {
+      const reply = await this.viewModel.userOrders(pageKey, ORDERS_PAGE_SIZE, this.cursor);
+      this.cursor = reply.data.pageMeta.lastOrderId;
+      if (this.cursor === 0) this.pagingController.appendLastPage(reply.data.list);
+      else this.pagingController.appendPage(reply.data.list, pageKey + 1);
+    } catch (error) {
+      devLog(`Bookings page: ${String(error)}`);
+      this.pagingController.setError(error);
+    }
+  }
+
+  /** The details reported a cancellation: the card shows the cancelled icon; nothing reloads. */
+  orderCancelled(order: ListElement): void {
+    markBookingCancelled(order);
+    this.pagingController.refreshItems();
+  }
+}
