@@ -30,6 +30,8 @@ const TYPES: Record<string, string> = {
 
 const GATEWAY_PREFIXES = [
   '/graphql',
+  '/shop/',
+  '/policies/',
   '/rest/',
   '/rest',
   '/auth/',

@@ -12,6 +12,7 @@ import { mountPartner } from './partner';
 import { RequestLog, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
 import { restError } from './rest/http';
+import { mountShopPages } from './shopPages';
 import { mountStorage, STORAGE_MAX_BODY_BYTES, type StorageOptions } from './storage';
 import { createStore, type GatewayStore } from './store';
 
@@ -125,6 +126,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   // The catalogue's pictures and documents.
   mountMedia(app);
+
+  // The seller shops' own pages and their policies.
+  mountShopPages(app);
 
   // The file-storage stand-in (KYC document files).
   mountStorage(app, options.storage);

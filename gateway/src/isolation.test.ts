@@ -182,7 +182,7 @@ describe('each area answers B with B\u2019s own data and leaves A\u2019s alone',
   test('orders of the shop', async () => {
     expect((await data(b, '/rest/orders/list?fromId=0&limit=5')).orders).toEqual([]);
     expect((await b.send('PUT', '/rest/orders/status/701', { status: 'S' })).status).toBe(404);
-    const shop = (await data(a, '/rest/orders/list?fromId=0&limit=5')).orders;
+    const shop = (await data(a, '/rest/orders/list?fromId=0&limit=50')).orders;
     expect(shop.find((o: Json) => o.id === 701).status).toBe('N');
   });
 

@@ -3,16 +3,7 @@
  * the location pin before the pincode field and the close cross of the pincode dialog.
  * Run: npx tsx scripts/assets/drawShell.ts
  */
-import {
-  circle,
-  line,
-  minus,
-  polygon,
-  union,
-  writePngArtwork,
-  type Artwork,
-  type Rgba,
-} from './raster';
+import { crossShape, pinShape, writePngArtwork, type Artwork, type Rgba } from './raster';
 
 const BLUE: Rgba = [0x06, 0x83, 0xf9, 255];
 const NAVY: Rgba = [0x00, 0x1b, 0x35, 255];
@@ -23,15 +14,7 @@ const locationPin: Artwork = {
   width: 24,
   height: 24,
   draw(c) {
-    const drop = union(
-      circle(12, 9.5, 7),
-      polygon([
-        [5.6, 12.2],
-        [18.4, 12.2],
-        [12, 22],
-      ]),
-    );
-    c.fill(minus(drop, circle(12, 9.5, 2.8)), BLUE);
+    c.fill(pinShape(12, 9.5, 7, 22, 2.8), BLUE);
   },
 };
 
@@ -41,7 +24,7 @@ const close: Artwork = {
   width: 16,
   height: 16,
   draw(c) {
-    c.fill(union(line(3, 3, 13, 13, 2), line(13, 3, 3, 13, 2)), NAVY);
+    c.fill(crossShape(3, 13, 2), NAVY);
   },
 };
 

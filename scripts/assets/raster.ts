@@ -165,6 +165,26 @@ export const minus =
   (px, py) =>
     shape(px, py) && !hole(px, py);
 
+/** A location pin: a round head of radius `r` at (cx, cy) on a point at `tipY`, with a hole. */
+export function pinShape(cx: number, cy: number, r: number, tipY: number, hole: number): Shape {
+  const side = (r * 6.4) / 7;
+  const shoulder = cy + (r * 2.7) / 7;
+  const drop = union(
+    circle(cx, cy, r),
+    polygon([
+      [cx - side, shoulder],
+      [cx + side, shoulder],
+      [cx, tipY],
+    ]),
+  );
+  return minus(drop, circle(cx, cy, hole));
+}
+
+/** A cross (×) over the square from (`from`, `from`) to (`to`, `to`). */
+export function crossShape(from: number, to: number, width: number): Shape {
+  return union(line(from, from, to, to, width), line(to, from, from, to, width));
+}
+
 // A 5 × 7 block font of the capitals and digits.
 const GLYPHS: Record<string, readonly string[]> = {
   A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],

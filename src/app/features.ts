@@ -8,3 +8,4 @@ export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
 export { onboarding } from '@/features/onboarding';
 export { orders } from '@/features/orders';
+export { sellerShop } from '@/features/seller-shop';

@@ -20,6 +20,18 @@ function shopOrdersOf(store: GatewayStore, user: SignedInUser): ShopOrder[] {
   return dataOf(store, user, shopArea);
 }
 
+/** A copy with every picture path named on the origin the request came to. */
+function withPictures(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('/media/') ? `${origin}${value}` : value;
+  if (Array.isArray(value)) return value.map((element) => withPictures(element, origin));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, element]) => [key, withPictures(element, origin)]),
+    );
+  }
+  return value;
+}
+
 export function mountShop(router: Hono<GatewayEnv>): void {
   router.get(
     '/orders/list',
@@ -32,7 +44,9 @@ export function mountShop(router: Hono<GatewayEnv>): void {
       }
       const unknown = expand.find((part) => !PARTS.includes(part));
       if (unknown) return fail(c, 400, 'Bad Request', `"${unknown}" cannot be expanded`);
-      const orders = shopOrdersOf(gateway.store, user)
+      // Newest first; a page holds the orders older than its key.
+      const orders = [...shopOrdersOf(gateway.store, user)]
+        .sort((a, b) => b.id - a.id)
         .filter((o) => fromId === 0 || o.id < fromId)
         .slice(0, limit)
         .map((o) => {
@@ -40,7 +54,7 @@ export function mountShop(router: Hono<GatewayEnv>): void {
           for (const [key, value] of Object.entries(o)) {
             if (!PARTS.includes(key) || expand.includes(key)) shown[key] = value;
           }
-          return shown;
+          return withPictures(shown, gateway.origin) as JsonObject;
         });
       return ok(c, 'Orders fetched', { orders });
     }),
@@ -57,6 +71,9 @@ export function mountShop(router: Hono<GatewayEnv>): void {
       const status = body?.['status'];
       if (status !== 'S' && status !== 'D') {
         return fail(c, 422, 'Invalid status', '"status" must be S (shipped) or D (delivered)');
+      }
+      if (!order.shop_order) {
+        return fail(c, 409, 'Status not allowed', 'The service delivers this order itself');
       }
       if (NEXT[order.status] !== status) {
         return fail(

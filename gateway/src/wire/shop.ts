@@ -12,12 +12,13 @@ export const SHOP_ORDER_PARTS = [
   'shipping_address',
 ] as const;
 
-/** "N" placed, "S" shipped, "D" delivered. */
-export type ShopOrderStatus = 'N' | 'S' | 'D';
+/** "N" placed, "S" shipped, "D" delivered, "C" cancelled. */
+export type ShopOrderStatus = 'N' | 'S' | 'D' | 'C';
 
 /**
  * An order a customer placed in the retailer's own shop; the client's `UserPwaOrderModel`
- * (src/features/seller-shop/models).
+ * (src/api/models/UserPwaOrderModel.ts). Pictures are paths under /media/, named on the
+ * origin of the request in a reply.
  */
 export interface ShopOrder extends JsonObject {
   id: number;

@@ -591,7 +591,8 @@ const cases: EndpointCase[] = [
     ],
     check: (r) => {
       const orders = (r as { data: { orders: { id: number; shopOrder: unknown }[] } }).data.orders;
-      expect(orders.map((o) => o.id)).toEqual([704, 703, 702, 701]);
+      // Newest first, five to a page; 710 is delivered by the service alone.
+      expect(orders.map((o) => o.id)).toEqual([712, 711, 710, 709, 708]);
       expect(orders[2].shopOrder).toBeNull();
     },
   },

@@ -339,6 +339,34 @@ describe('pincode serviceability fails instead of answering a default', () => {
   });
 });
 
+/** The retailer makes the shop (as shop creation does) before the status can be accepted. */
+async function makeShop(uid: string): Promise<void> {
+  const reply = await env.transport(
+    new Request(env.config.graphQlEndpoint, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        'x-access-token': env.gateway.auth.createIdToken(uid),
+      },
+      body: JSON.stringify({
+        query: `mutation { updateMyShop(shop: { name: "Sunita Beauty Corner",
+          address: "12, Gopalpura Bypass", city: "Jaipur", state: "Rajasthan", pincode: "302018",
+          phone: "9414056789", acceptCod: false, link: "sunita-beauty", segment: BEAUTY }) { result } }`,
+      }),
+    }),
+  );
+  expect(
+    ((await reply.json()) as { data: { updateMyShop: { result: boolean } } }).data.updateMyShop
+      .result,
+  ).toBe(true);
+}
+
+/** What the app sent, without the shop the tests made beforehand. */
+const appOperations = () =>
+  graphqlBodies()
+    .map((b) => b.operationName)
+    .filter((name) => name !== undefined);
+
 describe('the profile and its seller-shop status', () => {
   test('is read once, then answered from the cache; after the shop opens, with ACCEPTED', async () => {
     // A retailer offered a shop.
@@ -353,6 +381,7 @@ describe('the profile and its seller-shop status', () => {
     const profileReads = () => graphqlBodies().filter((b) => b.operationName === 'getMyProfile');
     expect(profileReads()).toHaveLength(1);
 
+    await makeShop('user-2');
     await expect(facade.updateVendaroStatus()).resolves.toMatchObject({ result: true });
     await expect(facade.getProfileInfo()).resolves.toMatchObject({ vendaroStatus: 'ACCEPTED' });
     expect(profileReads()).toHaveLength(1);
@@ -360,9 +389,10 @@ describe('the profile and its seller-shop status', () => {
 
   test('a shop opened before the profile was read: the first read asks the gateway', async () => {
     await env.signIn('user-2');
+    await makeShop('user-2');
     await expect(facade.updateVendaroStatus()).resolves.toMatchObject({ result: true });
     await expect(facade.getProfileInfo()).resolves.toMatchObject({ vendaroStatus: 'ACCEPTED' });
-    expect(graphqlBodies().map((b) => b.operationName)).toEqual(['updateProfile', 'getMyProfile']);
+    expect(appOperations()).toEqual(['updateProfile', 'getMyProfile']);
   });
 
   test('a refused status change leaves the cached profile as it was', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
 import { useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { ImageWidget } from '@/ui/components/ImageWidget';
 import { SvgImage } from '@/ui/components/SvgImage';
 import type { FestivalLook } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -90,12 +91,16 @@ export function MainBottomBar({ pages, currentIndex, onTap, look }: MainBottomBa
             onPress={() => onTap(index)}
             testID={`tab-${index}`}
           >
-            <SvgImage
-              path={item.icon}
-              width={24}
-              height={24}
-              color={selected ? colours.iconSelected : colours.iconNormal}
-            />
+            {item.icon !== null ? (
+              <SvgImage
+                path={item.icon}
+                width={24}
+                height={24}
+                color={selected ? colours.iconSelected : colours.iconNormal}
+              />
+            ) : item.rasterIcon ? (
+              <ImageWidget path={item.rasterIcon} width={24} height={24} />
+            ) : null}
             <Text
               numberOfLines={1}
               style={[

@@ -51,11 +51,12 @@ const tap = (index: number) => act(async () => fireEvent.press(screen.getByTestI
 
 describe('the tabs', () => {
   test.each([
-    [true, ['Home', 'Offers', 'Orders', 'Support', 'Account'], 'SupportPage'],
-    [false, ['Home', 'Offers', 'Orders', 'Account'], 'AccountPage'],
+    [true, ['Home', 'Offers', 'Orders', 'Support', 'Account', 'My Store'], 'SupportPage'],
+    [false, ['Home', 'Offers', 'Orders', 'Account', 'My Store'], 'AccountPage'],
   ])('with the support flag %p', async (support, labels, third) => {
     await shell({ flags: { [FlagKeys.showCsat]: support } });
-    expect(tabLabels()).toEqual(labels);
+    // The fixture retailer's shop is open: My Store comes last once the profile answered.
+    await waitFor(() => expect(tabLabels()).toEqual(labels));
     expect(screen.getByTestId('HomePage')).toBeTruthy();
     await tap(3);
     expect(screen.getByTestId(third)).toBeTruthy();
@@ -80,14 +81,17 @@ describe('the tabs', () => {
 
   test('in Hindi the labels are the catalogue’s', async () => {
     await shell({ locale: LOCALES.hi });
-    expect(tabLabels()).toEqual(
-      [
-        'home_page_title',
-        'offers_page_title',
-        'orders_page_title',
-        'support',
-        'account_page_title',
-      ].map((key) => textOf('hi', key)),
+    await waitFor(() =>
+      expect(tabLabels()).toEqual(
+        [
+          'home_page_title',
+          'offers_page_title',
+          'orders_page_title',
+          'support',
+          'account_page_title',
+          'my_store',
+        ].map((key) => textOf('hi', key)),
+      ),
     );
   });
 });

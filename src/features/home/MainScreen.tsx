@@ -1,12 +1,12 @@
 import { useIsFocused, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { EditProfileViewModel } from '@/features/account';
+import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
 import { _restartPendingKycFlow, KycStatusRepository, openKycLinkAtStart } from '@/features/kyc';
 import {
   DeliveryLocation,
@@ -14,6 +14,8 @@ import {
   PinCodeQueriesViewModel,
 } from '@/features/onboarding';
 import { S } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { mainShellFlagReadings } from '@/platform/flags/FlagWarmUp';
@@ -25,10 +27,12 @@ import {
 } from '@/platform/links/LinkServices';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import { AppControlToken, BackButtonToken, DocumentPickerToken } from '@/platform/platformServices';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CenterProgressWithLogo } from '@/ui/components/CenterProgressWithLogo';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { HomePageTemplate } from '@/ui/templates/HomePageTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
@@ -82,6 +86,8 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   const kycStatusRepository = useProvided(KycStatusRepository);
   const locationRepository = useProvided(LocationRepository);
   const editProfileViewModel = useProvided(EditProfileViewModel);
+  const userProfileViewModel = useProvided(UserProfileViewModel);
+  const analytics = useProvided(IAnalyticsServiceToken);
   const appControl = useProvided(AppControlToken);
   const backButton = useProvided(BackButtonToken);
   const documentPicker = useProvided(DocumentPickerToken);
@@ -114,6 +120,30 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       }),
   );
   const index = useNotifier(navbarViewModel.currentIndexNotifier).value;
+  // One shop road at a time: a second tap while its pages are open starts nothing.
+  const shopOpening = useRef(false);
+
+  /** The My Store item: shop creation for an offered shop, the shop itself for an open one. */
+  const openShop = async () => {
+    if (shopOpening.current) return;
+    shopOpening.current = true;
+    try {
+      if (shell.storeStatus === 'PROPOSE') {
+        const prefs = await PreferenceStore.load();
+        await prefs.write(PrefKeys.storeCreated, false);
+        void analytics.sendEvent(new AnalyticsEvent('create_shop_process_started'));
+        await NavigationManager.push('VRAddressListPage');
+        if (!prefs.read(PrefKeys.storeCreated)) return;
+        void analytics.sendEvent(new AnalyticsEvent('create_shop_process_completed'));
+        shell.storeAccepted();
+      } else if (shell.storeStatus !== 'ACCEPTED') return;
+      await NavigationManager.push('MyStoreMainPage');
+    } catch (error) {
+      devLog(`Shop not opened: ${String(error)}`);
+    } finally {
+      shopOpening.current = false;
+    }
+  };
 
   // Set-up, once per shell; a new shell starts over.
   useEffect(() => {
@@ -134,6 +164,14 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
             );
         },
       ],
+      [
+        'shop status',
+        () => {
+          shell
+            .initializeStore(() => userProfileViewModel.getProfileInfo())
+            .catch((error: unknown) => devLog(`Shop status not read: ${failureText(error)}`));
+        },
+      ],
       ['KYC link', () => openKycLinkAtStart()],
       ['pending KYC document', () => _restartPendingKycFlow(documentPicker)],
     ]);
@@ -150,7 +188,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       links.branch.dispose();
       links.adjust.dispose();
     };
-  }, [shell, links, exit, config, editProfileViewModel, documentPicker]);
+  }, [shell, links, exit, config, editProfileViewModel, userProfileViewModel, documentPicker]);
 
   const pinCodeListener = useCallback(
     (pincode: string) => {
@@ -172,7 +210,9 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
 
   const waiting = shell.isWaiting;
   const pages = shell.pages;
-  const current = clampTabIndex(index, pages.length);
+  // My Store opens a page of its own and is never the current tab.
+  const tabCount = pages.filter((page) => page !== 'MyStoreMainPage').length;
+  const current = clampTabIndex(index, tabCount);
 
   // A kept tab that this shell does not have (the support flag changed since) becomes Home.
   useEffect(() => {
@@ -212,7 +252,10 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
             <MainBottomBar
               pages={pages}
               currentIndex={current}
-              onTap={(tapped) => navbarViewModel.setCurrentIndex(tapped)}
+              onTap={(tapped) => {
+                if (pages[tapped] === 'MyStoreMainPage') void openShop();
+                else navbarViewModel.setCurrentIndex(tapped);
+              }}
             />
           }
           geoDataSource={locationRepository}

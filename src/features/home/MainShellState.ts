@@ -8,6 +8,7 @@ import type { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import {
   buildMainPages,
   ordersPageForPincode,
+  showsMyStore,
   type OrdersPageKind,
   type TabPageKind,
 } from './mainTabs';
@@ -49,6 +50,9 @@ export class MainShellState extends ChangeNotifier {
   kycStatusValue: string | null = null;
   newOrderFlow = false;
   deliveryStatusPincodes: readonly number[] = [];
+  /** The seller-shop status of the profile ("PROPOSE", "ACCEPTED", …); empty until read. */
+  storeStatus = '';
+  private showMyStore = false;
   private showSupport: boolean;
   private ordersPage: OrdersPageKind = 'OrdersPage';
   private preferences: PreferenceStore | null = null;
@@ -64,7 +68,23 @@ export class MainShellState extends ChangeNotifier {
 
   /** The tab pages in bar order. */
   get pages(): TabPageKind[] {
-    return buildMainPages(this.showSupport, this.ordersPage);
+    return buildMainPages(this.showSupport, this.ordersPage, this.showMyStore);
+  }
+
+  /** Reads the shop status; an open or offered shop adds the My Store item. */
+  async initializeStore(getProfileInfo: () => Promise<Record<string, unknown>>): Promise<void> {
+    const profile = await getProfileInfo();
+    const status = profile['vendaroStatus'];
+    this.storeStatus = typeof status === 'string' ? status : '';
+    if (showsMyStore(this.storeStatus) && !this.showMyStore) {
+      this.showMyStore = true;
+      this.rebuild();
+    }
+  }
+
+  /** A shop was just created: the next tap opens it. */
+  storeAccepted(): void {
+    this.storeStatus = 'ACCEPTED';
   }
 
   private rebuild(): void {

@@ -1,16 +1,25 @@
 import type { S } from '@/i18n';
+import type { AssetPath } from '@/ui/assets/AppAssets';
 import type { SvgAssetPath } from '@/ui/assets/SvgAssets';
 
 /** The pages the shell's tabs show, in bar order. */
 export type TabPageKind =
-  'HomePage' | 'OffersPage' | 'OrdersPage' | 'NewOrdersListPage' | 'SupportPage' | 'AccountPage';
+  | 'HomePage'
+  | 'OffersPage'
+  | 'OrdersPage'
+  | 'NewOrdersListPage'
+  | 'SupportPage'
+  | 'AccountPage'
+  | 'MyStoreMainPage';
 
 /** Which of the two orders pages the Orders tab shows. */
 export type OrdersPageKind = Extract<TabPageKind, 'OrdersPage' | 'NewOrdersListPage'>;
 
 /** One item of the bottom bar. */
 export interface TabItem {
-  readonly icon: SvgAssetPath;
+  readonly icon: SvgAssetPath | null;
+  /** A picture drawn as it is, in place of a tinted vector icon. */
+  readonly rasterIcon?: AssetPath;
   readonly label: (s: S) => string;
 }
 
@@ -21,21 +30,39 @@ const ITEMS: Record<TabPageKind, TabItem> = {
   NewOrdersListPage: { icon: 'assets/icons/ic_orders.svg', label: (s) => s.orders_page_title },
   SupportPage: { icon: 'assets/icons/ic_support.svg', label: (s) => s.support },
   AccountPage: { icon: 'assets/icons/ic_account.svg', label: (s) => s.account_page_title },
+  MyStoreMainPage: {
+    icon: null,
+    rasterIcon: 'assets/icons/ic_my_store.png',
+    label: (s) => s.my_store,
+  },
 };
 
 export function tabItemOf(page: TabPageKind): TabItem {
   return ITEMS[page];
 }
 
-/** The tab pages: Support only while the support flag holds; Account last. */
-export function buildMainPages(showSupport: boolean, ordersPage: OrdersPageKind): TabPageKind[] {
+/**
+ * The tab pages: Support only while the support flag holds; then Account; My Store last, for a
+ * retailer whose shop is open or offered.
+ */
+export function buildMainPages(
+  showSupport: boolean,
+  ordersPage: OrdersPageKind,
+  showMyStore = false,
+): TabPageKind[] {
   return [
     'HomePage',
     'OffersPage',
     ordersPage,
     ...(showSupport ? (['SupportPage'] as const) : []),
     'AccountPage',
+    ...(showMyStore ? (['MyStoreMainPage'] as const) : []),
   ];
+}
+
+/** The seller-shop statuses that show the My Store item. */
+export function showsMyStore(storeStatus: string): boolean {
+  return storeStatus === 'PROPOSE' || storeStatus === 'ACCEPTED';
 }
 
 /** A kept tab index that the current tabs do not have falls back to Home. */

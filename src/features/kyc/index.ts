@@ -20,7 +20,7 @@ export { _restartPendingKycFlow } from './restartPendingKycFlow';
 export { openKycLinkAtStart } from './kycLinks';
 // Its entries of the provider list.
 export { AddressRepositoryImpl } from './AddressRepositoryImpl';
-export { AddressViewModel } from './AddressViewModel';
+export { ADDRESS_STATES, AddressViewModel } from './AddressViewModel';
 export { KycDocumentRepositoryImpl } from './KycDocumentRepositoryImpl';
 /** The cart's and the checkout's address strip, and the address form sheet. */
 export { HorizontalAddressList, type HorizontalAddressListProps } from './HorizontalAddressList';

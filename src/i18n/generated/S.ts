@@ -2606,6 +2606,39 @@ export class S {
   }
 
   /** "The list is currently empty." */
+  get paged_list_empty_message(): string {
+    return m('paged_list_empty_message', 'The list is currently empty.');
+  }
+
+  /** "No items found" */
+  get paged_list_empty_title(): string {
+    return m('paged_list_empty_title', 'No items found');
+  }
+
+  /** "The application has encountered an unknown error.\nPlease try again later." */
+  get paged_list_error_message(): string {
+    return m(
+      'paged_list_error_message',
+      'The application has encountered an unknown error.\nPlease try again later.',
+    );
+  }
+
+  /** "Something went wrong" */
+  get paged_list_error_title(): string {
+    return m('paged_list_error_title', 'Something went wrong');
+  }
+
+  /** "Something went wrong. Tap to try again." */
+  get paged_list_next_page_error(): string {
+    return m('paged_list_next_page_error', 'Something went wrong. Tap to try again.');
+  }
+
+  /** "Try Again" */
+  get paged_list_try_again(): string {
+    return m('paged_list_try_again', 'Try Again');
+  }
+
+  /** "The list is currently empty." */
   get paging_empty_message(): string {
     return m('paging_empty_message', 'The list is currently empty.');
   }
@@ -3055,6 +3088,11 @@ export class S {
     return m('shipping', 'Shipping');
   }
 
+  /** "Could not add the address. Please try again." */
+  get shop_address_add_failed(): string {
+    return m('shop_address_add_failed', 'Could not add the address. Please try again.');
+  }
+
   /** "Shop Details" */
   get shop_detail(): string {
     return m('shop_detail', 'Shop Details');
@@ -3281,6 +3319,11 @@ export class S {
   total_shipment_count(count: number): string {
     const t = [intText(count)];
     return m('total_shipment_count', `Total Shipment: ${t[0]}`, t, [count]);
+  }
+
+  /** "Amount unavailable" */
+  get total_unavailable(): string {
+    return m('total_unavailable', 'Amount unavailable');
   }
 
   /** "Track Order" */

@@ -43,6 +43,7 @@ export class AppConfig {
   readonly deepLinkScheme: string;
   readonly sessionHolder: IUserSessionHolder;
   readonly sellerShopBaseUrl: string;
+  readonly policySiteUrl: string;
   readonly featureFlagSdkKey: string;
   readonly attributionAppToken: string;
   readonly attributionSecretId: number;
@@ -70,6 +71,7 @@ export class AppConfig {
     this.deliveryPartnerAuthorization = settings.deliveryPartnerAuthorization;
     this.deepLinkScheme = settings.deepLinkScheme;
     this.sellerShopBaseUrl = settings.sellerShopBaseUrl;
+    this.policySiteUrl = settings.policySiteUrl;
     this.featureFlagSdkKey = settings.featureFlagSdkKey;
     this.attributionAppToken = settings.attributionAppToken;
     this.attributionSecretId = settings.attributionSecretId;

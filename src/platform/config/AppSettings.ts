@@ -18,6 +18,8 @@ export interface AppSettings {
   deliveryPartnerAuthorization: string;
   deepLinkScheme: string;
   sellerShopBaseUrl: string;
+  /** The maker's policy pages' site, without a trailing "/". */
+  policySiteUrl: string;
   featureFlagSdkKey: string;
   attributionAppToken: string;
   attributionSecretId: number;

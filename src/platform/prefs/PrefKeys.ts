@@ -112,6 +112,10 @@ export const PrefKeys = {
   defaultStoreAddress: pref('default_store_address', 'text'),
   /** JSON text of a text (with its quotes); absent: fetched. */
   defaultStoreLink: pref('default_store_link', 'text'),
+  /** The segment the shop was created with ("DEFAULT" or "BEAUTY"); absent: not known here. */
+  defaultStoreSegment: pref('default_store_segment', 'text'),
+  /** The cash-on-delivery choice the gateway last accepted from this app. */
+  defaultStoreAcceptCod: pref('default_store_accept_cod', 'bool', false),
   diwaliSpinTheWheelRewardId: pref('diwali_spin_the_wheel_reward_id', 'text'),
 } as const;
 

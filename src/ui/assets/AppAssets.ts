@@ -100,6 +100,25 @@ export const AppAssets = {
   'assets/icons/ic_category.png': require('../../../assets/icons/ic_category.png') as number,
   'assets/icons/ic_no_search_result.png':
     require('../../../assets/icons/ic_no_search_result.png') as number,
+  'assets/icons/ic_back_arrow.png': require('../../../assets/icons/ic_back_arrow.png') as number,
+  'assets/icons/ic_my_store.png': require('../../../assets/icons/ic_my_store.png') as number,
+  'assets/icons/ic_order_address.png':
+    require('../../../assets/icons/ic_order_address.png') as number,
+  'assets/icons/ic_order_cancel.png':
+    require('../../../assets/icons/ic_order_cancel.png') as number,
+  'assets/icons/ic_order_delivery.png':
+    require('../../../assets/icons/ic_order_delivery.png') as number,
+  'assets/icons/ic_order_processing.png':
+    require('../../../assets/icons/ic_order_processing.png') as number,
+  'assets/icons/ic_phone.png': require('../../../assets/icons/ic_phone.png') as number,
+  'assets/icons/ic_whatsapp.png': require('../../../assets/icons/ic_whatsapp.png') as number,
+  'assets/vr_images/cash_on_delivery.png':
+    require('../../../assets/vr_images/cash_on_delivery.png') as number,
+  'assets/vr_images/preview.png': require('../../../assets/vr_images/preview.png') as number,
+  'assets/vr_images/share_store.png':
+    require('../../../assets/vr_images/share_store.png') as number,
+  'assets/vr_images/store_create_success.png':
+    require('../../../assets/vr_images/store_create_success.png') as number,
 } as const;
 
 export type AssetPath = keyof typeof AppAssets;

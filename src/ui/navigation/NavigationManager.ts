@@ -135,6 +135,20 @@ export class NavigationManager {
     if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
   }
 
+  /**
+   * Closes pages from the top while the top one is one of `names`: a flow closes its own pages
+   * and never the page it was opened from.
+   */
+  static popWhileNamed(names: readonly RouteName[]): void {
+    const nav = navigator();
+    for (;;) {
+      const state = nav.getRootState();
+      const top = state?.routes[state.index ?? state.routes.length - 1];
+      if (!top || !(names as readonly string[]).includes(top.name) || !nav.canGoBack()) return;
+      nav.dispatch(StackActions.pop());
+    }
+  }
+
   /** Closes the top page and completes its push with `value`. */
   static popWithReturn(value: unknown): void {
     const nav = navigator();

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   KeyboardAvoidingView,
   PanResponder,
@@ -13,6 +20,7 @@ import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { BackButtonToken } from '@/platform/platformServices';
+import { NavigationService } from '@/ui/navigation/NavigationService';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
@@ -29,6 +37,18 @@ interface SheetEntry extends BottomSheetOptions {
   id: number;
   content: ReactNode;
   close: () => void;
+  /** The page the sheet was opened over; null when no page was shown yet. */
+  routeKey: string | null;
+}
+
+/** The key of the page on top, or null before the navigator is ready. */
+function focusedRouteKey(): string | null {
+  const nav = NavigationService.navigatorKey;
+  return nav.isReady() ? (nav.getCurrentRoute()?.key ?? null) : null;
+}
+
+function onNavigation(listener: () => void): () => void {
+  return NavigationService.navigatorKey.addListener('state', listener);
 }
 
 /** What a sheet's content can do to its own sheet. */
@@ -52,7 +72,8 @@ class SheetStack extends ChangeNotifier {
         this.notifyListeners();
         resolve();
       };
-      this.entries = [...this.entries, { ...options, id, content, close }];
+      const routeKey = focusedRouteKey();
+      this.entries = [...this.entries, { ...options, id, content, close, routeKey }];
       this.notifyListeners();
     });
   }
@@ -77,6 +98,17 @@ export function useBottomSheet(): BottomSheetControl {
   return control;
 }
 
+/** Gives a sheet's content its control outside a shown sheet (a test of the content alone). */
+export function BottomSheetControlScope({
+  control,
+  children,
+}: {
+  control: BottomSheetControl;
+  children: ReactNode;
+}) {
+  return <SheetContext.Provider value={control}>{children}</SheetContext.Provider>;
+}
+
 /** Modal bottom sheets, shown by `BottomSheetHost`, white, as tall as their content needs. */
 export class BottomSheets {
   private constructor() {}
@@ -95,17 +127,20 @@ export class BottomSheets {
 /** How far down a drag must go to close the sheet. */
 const DRAG_CLOSE_DISTANCE = 80;
 
-function Sheet({ entry }: { entry: SheetEntry }) {
+/**
+ * A sheet stays with the page it was opened over: while a page pushed from it is on top, it is
+ * kept (with what was typed into it) but not shown, and the back button is that page's.
+ */
+function Sheet({ entry, hidden }: { entry: SheetEntry; hidden: boolean }) {
   const backButton = useProvided(BackButtonToken);
   // The back button closes the sheet, as it closes the page below.
-  useEffect(
-    () =>
-      backButton.addHandler(() => {
-        entry.close();
-        return true;
-      }),
-    [backButton, entry],
-  );
+  useEffect(() => {
+    if (hidden) return;
+    return backButton.addHandler(() => {
+      entry.close();
+      return true;
+    });
+  }, [backButton, entry, hidden]);
   const [control] = useState<BottomSheetControl>(() => ({
     close: entry.close,
     get isOpen() {
@@ -121,7 +156,11 @@ function Sheet({ entry }: { entry: SheetEntry }) {
     }),
   );
   return (
-    <View style={StyleSheet.absoluteFill} testID="bottom-sheet-layer">
+    <View
+      style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      testID="bottom-sheet-layer"
+    >
       <Pressable
         style={styles.backdrop}
         accessibilityRole="button"
@@ -158,17 +197,23 @@ function Sheet({ entry }: { entry: SheetEntry }) {
 /** Shows the open sheets. Mount once inside the Paper provider, below the navigator. */
 export function BottomSheetHost() {
   const { entries } = useNotifier(sheets);
+  const onTop = useSyncExternalStore(onNavigation, focusedRouteKey, focusedRouteKey);
   if (entries.length === 0) return null;
   return (
     <Portal>
       {entries.map((entry) => (
-        <Sheet key={entry.id} entry={entry} />
+        <Sheet
+          key={entry.id}
+          entry={entry}
+          hidden={entry.routeKey !== null && onTop !== null && entry.routeKey !== onTop}
+        />
       ))}
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   backdrop: { flex: 1, backgroundColor: rnColor(0x8a000000) },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%' },
   sheet: {

@@ -4,6 +4,7 @@ import { homeResolvers } from './home';
 import { onboardingResolvers } from './onboarding';
 import { profileResolvers } from './profile';
 import { searchResolvers } from './search';
+import { shopResolvers } from './shop';
 
 /** Each area of the back end adds its resolver set here. */
 const sets: ResolverSet[] = [
@@ -12,6 +13,7 @@ const sets: ResolverSet[] = [
   profileResolvers,
   checkoutResolvers,
   searchResolvers,
+  shopResolvers,
 ];
 
 export function rootResolvers(kind: 'Query' | 'Mutation'): Record<string, RootResolver> {

@@ -57,7 +57,8 @@ describe('the profile and its seller-shop status', () => {
   });
 
   test.each([
-    ['PROPOSE', 'ACCEPTED', { result: true, code: 200 }, 'ACCEPTED'],
+    // Accepting takes a shop; the shop's own tests accept one that was made.
+    ['PROPOSE', 'ACCEPTED', { result: false, code: 409 }, 'PROPOSE'],
     ['PROPOSE', 'DECLINED', { result: true, code: 200 }, 'DECLINED'],
     ['ACCEPTED', 'ACCEPTED', { result: true, code: 200 }, 'ACCEPTED'],
     ['ACCEPTED', 'DECLINED', { result: false, code: 409 }, 'ACCEPTED'],

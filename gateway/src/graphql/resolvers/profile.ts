@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import profileFixtures from '../../../fixtures/profiles.json';
 import ticketFixtures from '../../../fixtures/tickets.json';
 import { accountOf } from '../../rest/account';
+import { shopOf } from '../../shops';
 import { copyOf, dataOf, userArea, type GatewayStore, type SignedInUser } from '../../store';
 import { expressPincodes, isServed, warehouses } from '../../warehouses';
 import type {
@@ -51,14 +52,23 @@ const PINCODE = /^[1-9]\d{5}$/;
 
 /**
  * Why a client may not move the seller-shop status from `current` to `next`, or null. The service
- * proposes a shop (NO to PROPOSE); the retailer accepts it once the shop is made, or declines it.
+ * proposes a shop (NO to PROPOSE); the retailer accepts it once the shop is made (`hasShop`), or
+ * declines it.
  */
-function statusRefusal(current: VendaroStatus, next: VendaroStatus): OpResultNode | null {
+function statusRefusal(
+  current: VendaroStatus,
+  next: VendaroStatus,
+  hasShop: boolean,
+): OpResultNode | null {
   if (next === 'NO' || next === 'PROPOSE') {
     return { result: false, code: 403, message: 'Only the service can offer a seller shop' };
   }
   if (current === next) return null;
-  if (current === 'PROPOSE') return null;
+  if (current === 'PROPOSE') {
+    return next === 'ACCEPTED' && !hasShop
+      ? { result: false, code: 409, message: 'Create the seller shop before accepting it' }
+      : null;
+  }
   if (current === 'NO') {
     return {
       result: false,
@@ -84,7 +94,10 @@ function updateMyProfile(args: Record<string, unknown>, context: GatewayContext)
   }
   const customer = customerOf(context.store, user);
   // Nothing changes when one part is refused.
-  const refusal = next == null ? null : statusRefusal(customer.vendaroStatus, next);
+  const refusal =
+    next == null
+      ? null
+      : statusRefusal(customer.vendaroStatus, next, shopOf(context.store, user) !== null);
   if (refusal) return refusal;
   if (pincode != null) customer.pincode = pincode;
   if (next != null) customer.vendaroStatus = next;

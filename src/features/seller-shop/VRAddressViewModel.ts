@@ -1,0 +1,39 @@
+import type { AddressModel } from '@/api/models/AddressModel';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
+import { ADDRESS_STATES, type AddressRepository } from '@/features/kyc';
+
+/**
+ * The shop's address pages over the app-wide address book: choosing a default here chooses the
+ * default delivery address too.
+ */
+export class VRAddressViewModel extends BaseViewModel {
+  /** The 37 states and union territories the shop address form offers, in the form's order. */
+  readonly stateNames: readonly string[] = ADDRESS_STATES;
+
+  constructor(private readonly repository: AddressRepository) {
+    super();
+  }
+
+  getDefaultAddress(): Promise<AddressModel | null> {
+    return this.repository.getDefaultAddress();
+  }
+
+  setDefaultAddress(address: AddressModel): Promise<void> {
+    return this.repository.setDefaultAddress(address);
+  }
+
+  getAllAddresses(): Promise<AddressModel[]> {
+    return this.repository.getAllAddresses();
+  }
+
+  addAddress(
+    name: string,
+    address: string,
+    city: string,
+    state: string,
+    pincode: string,
+    contactNo: string,
+  ): Promise<void> {
+    return this.repository.addAddress(name, address, city, state, pincode, contactNo);
+  }
+}
