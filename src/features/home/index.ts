@@ -15,6 +15,8 @@ export { HomePageDetailWidget, type HomePageDetailWidgetProps } from './HomePage
 export { type HomePageDetailParams } from './HomePageDetailScreen';
 export { HomePageSectionWidget } from './sections/HomePageSectionWidget';
 export { DealTimerWidget } from './DealTimerWidget';
+/** The strip of three service promises under a shop's card. */
+export { HomeFeatueWidget, type Feature } from './sections/HomeFeatueWidget';
 export { OffersPage } from './OffersPage';
 
 export { BottomNavbarWrapper } from './BottomNavbarWrapper';

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
+import { HomeFeatueWidget, type Feature } from '@/features/home';
 import { useS } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { SystemShareServiceToken, UrlLauncherToken } from '@/platform/platformServices';
@@ -76,11 +77,19 @@ export function MyStoreInfoView() {
               </View>
             </View>
           ) : null}
+          <HomeFeatueWidget features={STORE_FEATURES} />
         </ScrollView>
       }
     />
   );
 }
+
+// Fixed English titles, as the shop's promise reads in every language.
+const STORE_FEATURES: readonly Feature[] = [
+  { title: 'Fast Delivery', icon: 'assets/icons/ic_delivery.png' },
+  { title: 'Cash on Delivery', icon: 'assets/vr_images/cash_on_delivery.png' },
+  { title: 'Best support', icon: 'assets/icons/ic_support.png' },
+];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },

@@ -46,6 +46,10 @@ test('an open shop opens above the main shell on Home; tabs make their pages ane
   // The main shell's tab is left as it was.
   expect(navbarViewModel.getCurrentIndex()).toBe(0);
   expect(await screen.findByText('Pune Maharashtra')).toBeTruthy();
+  // The shop's own three promises, in their order, under the card.
+  const strip = ['Fast Delivery', 'Cash on Delivery', 'Best support'];
+  expect(strip.map((title) => screen.getByText(title)).length).toBe(3);
+  expect(screen.queryByText('Best Prices')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('store-tab-1')));
   expect(await screen.findByTestId('store-order-712')).toBeTruthy();
   expect(screen.queryByTestId('my-store-home')).toBeNull();
