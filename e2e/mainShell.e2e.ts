@@ -36,6 +36,8 @@ test('a new retailer shares the location, confirms it and reaches the tabs (in H
   await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
   expect(await page.getByTestId('location-confirmation').count()).toBe(0);
+  // The Home tab's screen has loaded, not only its spinner.
+  await page.getByTestId('home-banners').waitFor({ state: 'visible' });
   await screenshot(page, 'shell-tabs-hi');
   expect(errors).toEqual([]);
 });
