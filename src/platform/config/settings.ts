@@ -13,6 +13,7 @@ const env = {
   SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
   VOICE_ASSISTANT_ID: process.env.EXPO_PUBLIC_VOICE_ASSISTANT_ID,
   VOICE_ASSISTANT_API_KEY: process.env.EXPO_PUBLIC_VOICE_ASSISTANT_API_KEY,
+  SUPPORT_HELPLINE_NUMBER: process.env.EXPO_PUBLIC_SUPPORT_HELPLINE_NUMBER,
   FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER,
@@ -52,6 +53,7 @@ export function prodSettings(): AppSettings {
     sentryDsn: env.SENTRY_DSN ?? '',
     voiceAssistantId: env.VOICE_ASSISTANT_ID ?? '',
     voiceAssistantApiKey: env.VOICE_ASSISTANT_API_KEY ?? '',
+    supportHelplineNumber: env.SUPPORT_HELPLINE_NUMBER ?? '+91 80 4718 2500',
     firebase: {
       apiKey: env.FIREBASE_API_KEY ?? '',
       appId: env.FIREBASE_APP_ID ?? '',
