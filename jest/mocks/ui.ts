@@ -49,3 +49,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: box(100, 100),
   };
 });
+
+// The video player plays nothing: a test ends a video with `__endAll()`, as a stream that ran out.
+jest.mock('expo-video', () => require('./expoVideo'));

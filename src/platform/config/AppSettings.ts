@@ -34,6 +34,8 @@ export interface AppSettings {
   voiceAssistantApiKey: string;
   /** The support line the KYC pages call when the remote support data names none. */
   supportHelplineNumber: string;
+  /** Where the video service streams a video: the identifier and ".webm" follow. */
+  videoStreamBaseUrl: string;
   firebase: FirebaseOptions;
   platform: PlatformWiring;
   /** Local wiring only: the authentication stand-in's base address, ending in "/". */

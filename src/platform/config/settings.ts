@@ -54,6 +54,7 @@ export function prodSettings(): AppSettings {
     voiceAssistantId: env.VOICE_ASSISTANT_ID ?? '',
     voiceAssistantApiKey: env.VOICE_ASSISTANT_API_KEY ?? '',
     supportHelplineNumber: env.SUPPORT_HELPLINE_NUMBER ?? '+91 80 4718 2500',
+    videoStreamBaseUrl: 'https://video.dhanvoro.com/streams/',
     firebase: {
       apiKey: env.FIREBASE_API_KEY ?? '',
       appId: env.FIREBASE_APP_ID ?? '',
@@ -91,6 +92,7 @@ export function localSettings(
     deliveryPartnerAuthorization: `Token ${env.DELIVERY_PARTNER_TOKEN ?? 'local-partner-token'}`,
     sellerShopBaseUrl: `${gatewayOrigin}/shop/`,
     policySiteUrl: `${gatewayOrigin}/policies`,
+    videoStreamBaseUrl: `${gatewayOrigin}/media/videos/`,
     localAuthBaseUrl: `${gatewayOrigin}/auth/v1/`,
     localBuildNumber: env.BUILD_NUMBER ?? '1',
     platform: 'local',
