@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     maxHeight: '85%',
   },
-  dialogScroll: { flexGrow: 0 },
+  dialogScroll: { flexGrow: 0, flexShrink: 1 },
   dialogContent: { gap: 8, paddingBottom: 12 },
   dialogClose: {
     position: 'absolute',

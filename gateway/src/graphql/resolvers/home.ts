@@ -411,7 +411,16 @@ function contentNode(
       const rows = brandsFor(brands, subject, catalogue, data);
       return {
         ...content,
-        items: (args: PageArgs) => pageOf(rows, args).map((row) => brandNode(row, origin)),
+        items: (args: PageArgs) => {
+          const page = pageOf(rows, args);
+          // The onboarding page's brands come a page at a time: each page asked is told.
+          if (brands === 'onboarding') {
+            context.log(
+              `KYC screen: ${page.length} brands after ${String(args.page?.fromId ?? 0)} for ${user.uid}`,
+            );
+          }
+          return page.map((row) => brandNode(row, origin));
+        },
       };
     }
     case 'ProductCategoryItems': {
