@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { KycItemModel } from '@/api/models/page/KycItemModel';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -66,9 +66,11 @@ export class KycPromptDialog {
 function KycPromptDialogBody({ onUpload, onClose }: { onUpload(): void; onClose(): void }) {
   const s = useS();
   const theme = useAppTheme();
+  const { height } = useWindowDimensions();
   const heading = AppStyles.heading2Bold(theme);
+  // The list scrolls on a short screen; the button stays below it.
   return (
-    <View style={styles.dialog} testID="kyc-prompt-dialog">
+    <View style={[styles.dialog, { maxHeight: height * 0.8 }]} testID="kyc-prompt-dialog">
       <ScrollView style={styles.dialogScroll} contentContainerStyle={styles.dialogContent}>
         <Text style={heading}>
           {s.kyc_prompt_dialog_title_update}{' '}
@@ -269,7 +271,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     padding: 16,
     paddingTop: 20,
-    maxHeight: '85%',
   },
   dialogScroll: { flexGrow: 0, flexShrink: 1 },
   dialogContent: { gap: 8, paddingBottom: 12 },

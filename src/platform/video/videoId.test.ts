@@ -1,24 +1,24 @@
 import { videoIdFromUrl, videoStreamAddress } from './videoId';
 
 test.each([
-  ['https://www.youtube.com/watch?v=kycHowTo2Up', 'kycHowTo2Up'],
-  ['https://www.youtube.com/watch?feature=share&v=kycHowTo2Up&t=4', 'kycHowTo2Up'],
-  ['https://youtu.be/kycHowTo2Up?si=abc', 'kycHowTo2Up'],
-  ['https://www.youtube.com/embed/kycHowTo2Up', 'kycHowTo2Up'],
-  ['https://www.youtube.com/shorts/kycHowTo2Up', 'kycHowTo2Up'],
-  ['kycHowTo2Up', 'kycHowTo2Up'],
-  ['https://www.youtube.com/watch?v=short', ''],
+  ['https://video.dhanvoro.com/watch?v=dvkychowto1', 'dvkychowto1'],
+  ['https://video.dhanvoro.com/watch?feature=share&v=dvkychowto1&t=4', 'dvkychowto1'],
+  ['https://dv.video/dvkychowto1?si=abc', 'dvkychowto1'],
+  ['https://video.dhanvoro.com/embed/dvkychowto1', 'dvkychowto1'],
+  ['https://video.dhanvoro.com/shorts/dvkychowto1', 'dvkychowto1'],
+  ['dvkychowto1', 'dvkychowto1'],
+  ['https://video.dhanvoro.com/watch?v=short', ''],
   ['https://cdn.example.in/kyc/how-to-kyc.mp4', ''],
-  ['https://www.youtube.com/watch?v=../../etc/pa', ''],
-  ['javascript:alert(1)//kycHowTo2Up', ''],
+  ['https://video.dhanvoro.com/watch?v=../../etc/pa', ''],
+  ['javascript:alert(1)//dvkychowto1', ''],
   ['', ''],
 ])('%j names the video %j', (url, id) => {
   expect(videoIdFromUrl(url)).toBe(id);
 });
 
 test('a stream address only for an identifier', () => {
-  expect(videoStreamAddress('http://g.test/media/videos/', 'kycHowTo2Up')).toBe(
-    'http://g.test/media/videos/kycHowTo2Up.webm',
+  expect(videoStreamAddress('http://g.test/media/videos/', 'dvkychowto1')).toBe(
+    'http://g.test/media/videos/dvkychowto1.webm',
   );
   expect(videoStreamAddress('http://g.test/media/videos/', '')).toBeNull();
 });
