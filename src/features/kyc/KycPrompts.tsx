@@ -86,16 +86,7 @@ function KycPromptDialogBody({ onUpload, onClose }: { onUpload(): void; onClose(
             </View>
           ))}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.primaryButton}
-        onPress={onUpload}
-        testID="kyc-prompt-upload"
-      >
-        <Text style={AppStyles.heading2BoldDarkBackground(theme)}>
-          {s.document_upload_certificate}
-        </Text>
-      </Pressable>
+      <UploadCertificateButton onPress={onUpload} testID="kyc-prompt-upload" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={s.close}
@@ -106,6 +97,24 @@ function KycPromptDialogBody({ onUpload, onClose }: { onUpload(): void; onClose(
         <MaterialIcons name="close" size={20} color={rnColor(AppPalette.white)} />
       </Pressable>
     </View>
+  );
+}
+
+/** The full-width "Upload Certificate" button of the reminder and of the home card. */
+function UploadCertificateButton({ onPress, testID }: { onPress(): void; testID: string }) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.primaryButton}
+      onPress={onPress}
+      testID={testID}
+    >
+      <Text style={AppStyles.heading2BoldDarkBackground(theme)}>
+        {s.document_upload_certificate}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -170,16 +179,7 @@ export function KycInlinePrompt({ isRejected, isSubmitted, document }: KycInline
               </View>
             </Pressable>
           )}
-          <Pressable
-            accessibilityRole="button"
-            style={styles.primaryButton}
-            onPress={openSelectionPage}
-            testID="kyc-inline-upload"
-          >
-            <Text style={AppStyles.heading2BoldDarkBackground(theme)}>
-              {s.document_upload_certificate}
-            </Text>
-          </Pressable>
+          <UploadCertificateButton onPress={openSelectionPage} testID="kyc-inline-upload" />
         </>
       )}
     </View>
