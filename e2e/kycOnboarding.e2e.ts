@@ -92,15 +92,15 @@ test('a pending retailer sees the KYC page: brands page by page, the shake, the 
   // A greyed brand: the toast, back to the top, and the upload card shakes.
   await page.getByTestId('disabled-brand-3029').click();
   await page.getByText('Complete your KYC to start buying', { exact: true }).waitFor();
-  await page.getByTestId('kyc-upload-card').waitFor({ state: 'visible' });
+  // Back at the top: the upload card is in view again, and it swings.
   await page.waitForFunction(() => {
-    const shaker = document.querySelector('[data-testid="kyc-shaker"]');
-    return (
-      shaker !== null &&
-      /translateX\((?!0px)/.test(
-        getComputedStyle(shaker).transform + (shaker as HTMLElement).style.transform,
-      )
-    );
+    const card = document.querySelector('[data-testid="kyc-upload-card"]');
+    const top = card?.getBoundingClientRect().top ?? -1;
+    return top >= 0 && top < 400;
+  });
+  await page.waitForFunction(() => {
+    const shaker = document.querySelector<HTMLElement>('[data-testid="kyc-shaker"]');
+    return shaker !== null && /translateX\((?!0px)/.test(shaker.style.transform);
   });
   await screenshot(page, 'kyc-onboarding-shake');
 

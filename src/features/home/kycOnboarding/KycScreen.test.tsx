@@ -140,10 +140,15 @@ describe('the KYC page', () => {
     expect(dialled).toHaveLength(1);
   });
 
-  test('a greyed brand: the toast, and the upload card shakes after the scroll to the top', async () => {
+  test('a greyed brand: the toast, and the upload card shakes once the list is back at the top', async () => {
     await kycPage();
+    act(() => scrollTo(1000, 10000));
     fireEvent.press(screen.getByTestId('disabled-brand-2001'));
     await screen.findByText('Complete your KYC to start buying');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(translateX(screen.getByTestId('kyc-shaker'))).toBe(0);
+    // The list reports its arrival at the top.
+    act(() => scrollTo(0, 10000));
     await waitFor(() => expect(translateX(screen.getByTestId('kyc-shaker'))).not.toBe(0));
     await waitFor(() => expect(translateX(screen.getByTestId('kyc-shaker'))).toBe(0), {
       timeout: 2000,

@@ -58,6 +58,8 @@ import {
 
 /** How long the page takes to scroll back to its top before the upload card shakes. */
 const SCROLL_TO_TOP_MS = 100;
+/** The longest the shake waits for a scroll to the top that reports no arrival (a device's own). */
+const SCROLL_TO_TOP_LIMIT_MS = 1000;
 
 type FirstPage =
   { status: 'loading' } | { status: 'error' } | { status: 'success'; page: GetHomeScreenModel };
@@ -138,12 +140,30 @@ export function KycScreen() {
       });
   }, [paging, repository]);
 
+  // The shake waits for the scroll to the top: the list reports reaching 0, or the time is up.
+  const offset = useRef(0);
+  const pendingShake = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shakeNow = useCallback(() => {
+    if (pendingShake.current !== null) clearTimeout(pendingShake.current);
+    pendingShake.current = null;
+    shaker.current?.shake();
+  }, []);
+  useEffect(
+    () => () => {
+      if (pendingShake.current !== null) clearTimeout(pendingShake.current);
+    },
+    [],
+  );
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      offset.current = y;
+      if (pendingShake.current !== null && y <= 0) shakeNow();
       if (isAtListEnd(event)) askNextPage();
-      setSticky(showsStickyBar(event.nativeEvent.contentOffset.y));
+      setSticky(showsStickyBar(y));
     },
-    [askNextPage],
+    [askNextPage, shakeNow],
   );
 
   const scrollToTopAndShakeKyc = useCallback(() => {
@@ -152,8 +172,13 @@ export function KycScreen() {
       textColor: AppPalette.white,
     });
     list.current?.scrollToOffset({ offset: 0, animated: true });
-    setTimeout(() => shaker.current?.shake(), SCROLL_TO_TOP_MS);
-  }, []);
+    if (pendingShake.current !== null) clearTimeout(pendingShake.current);
+    // Already at the top, the shake follows the scroll's own time; else at most a moment later.
+    pendingShake.current = setTimeout(
+      shakeNow,
+      offset.current <= 0 ? SCROLL_TO_TOP_MS : SCROLL_TO_TOP_LIMIT_MS,
+    );
+  }, [shakeNow]);
 
   const call = useCallback(() => {
     void openCall(
