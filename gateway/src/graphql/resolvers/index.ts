@@ -1,6 +1,7 @@
 import type { ResolverSet, RootResolver } from '../context';
 import { checkoutResolvers } from './checkout';
 import { homeResolvers } from './home';
+import { myStoreResolvers } from './myStore';
 import { onboardingResolvers } from './onboarding';
 import { profileResolvers } from './profile';
 import { searchResolvers } from './search';
@@ -14,6 +15,8 @@ const sets: ResolverSet[] = [
   checkoutResolvers,
   searchResolvers,
   shopResolvers,
+  // Last: it answers the shop's own screens and search, and hands the others on.
+  myStoreResolvers,
 ];
 
 export function rootResolvers(kind: 'Query' | 'Mutation'): Record<string, RootResolver> {
