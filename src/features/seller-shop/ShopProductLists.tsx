@@ -9,7 +9,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { SearchNoResult } from '@/features/catalogue';
-import { SearchViewModel } from '@/features/home';
+import { isAtListEnd, SearchViewModel } from '@/features/home';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 
@@ -74,8 +74,10 @@ function ProductRows({
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
       ListHeaderComponent={header}
-      onEndReached={() => list.loadMore()}
-      onEndReachedThreshold={0.3}
+      onScroll={(event) => {
+        if (isAtListEnd(event)) list.loadMore();
+      }}
+      scrollEventThrottle={16}
       testID={testID}
     />
   );
