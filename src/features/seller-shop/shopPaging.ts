@@ -9,10 +9,16 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 
 export const SHOP_PAGE_SIZE = 10;
 
-/** A product's identity across pages: its id, or its JSON text when it has none. */
+/**
+ * A product's identity across pages: its id, or its JSON text when it has none (marked, so it
+ * never equals an id).
+ */
 export function itemKey(item: unknown): string {
-  if (isJsonMap(item) && typeof item.id === 'string' && item.id !== '') return `id:${item.id}`;
-  return `json:${JSON.stringify(item)}`;
+  if (typeof item === 'object' && item !== null) {
+    const id = (item as { id?: unknown }).id;
+    if (typeof id === 'string' && id !== '') return id;
+  }
+  return `\u0000${JSON.stringify(item)}`;
 }
 
 /** The items so far and their keys; a merge hands both on, so keys are made once per item. */
@@ -31,14 +37,14 @@ export function accumulate(items: readonly unknown[]): Accumulated {
  * two items with one key is kept. Linear in the new page (plus the copy of the list).
  */
 export function mergeItems(so: Accumulated, page: readonly unknown[]): Accumulated {
-  const items = so.items.slice();
+  const kept: unknown[] = [];
   for (const item of page) {
     const key = itemKey(item);
     if (so.keys.has(key)) continue;
     so.keys.add(key);
-    items.push(item);
+    kept.push(item);
   }
-  return { items, keys: so.keys };
+  return { items: kept.length === 0 ? so.items : so.items.concat(kept), keys: so.keys };
 }
 
 /** The page reached by `count` items: whole pages plus 1. */
