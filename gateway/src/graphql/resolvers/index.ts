@@ -1,5 +1,6 @@
 import type { ResolverSet, RootResolver } from '../context';
 import { checkoutResolvers } from './checkout';
+import { creditResolvers } from './credit';
 import { homeResolvers } from './home';
 import { myStoreResolvers } from './myStore';
 import { onboardingResolvers } from './onboarding';
@@ -13,6 +14,7 @@ const sets: ResolverSet[] = [
   onboardingResolvers,
   profileResolvers,
   checkoutResolvers,
+  creditResolvers,
   searchResolvers,
   shopResolvers,
   // Last: it answers the shop's own screens and search, and hands the others on.
