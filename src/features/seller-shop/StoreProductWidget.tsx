@@ -64,6 +64,17 @@ export function StoreProductWidget({ isEditing, product, onUpdate }: StoreProduc
               </Pressable>
             )}
           </View>
+          {isEditing && tooltip && !isOwnProduct(product) ? (
+            // Above the row of the icon, pointing down at it.
+            <TooltipBubble color={AppPalette.mainText} style={styles.tooltip}>
+              <Text
+                style={[AppStyles.bodyTextSmallDarkBackground(theme), styles.tooltipText]}
+                testID="store-product-dv-tooltip"
+              >
+                {s.margin_is_calculated_on_dv_price}
+              </Text>
+            </TooltipBubble>
+          ) : null}
           <View style={styles.priceRow}>
             <Text
               style={AppStyles.bodyTextMedium(theme)}
@@ -72,11 +83,7 @@ export function StoreProductWidget({ isEditing, product, onUpdate }: StoreProduc
               {`${s.mrp_rs}${s.rs}${twoDecimals(product.shopPrices.mrp)}`}
             </Text>
             {isEditing ? (
-              <DvPrice
-                product={product}
-                tooltip={tooltip}
-                onToggle={() => setTooltip((open) => !open)}
-              />
+              <DvPrice product={product} onToggle={() => setTooltip((open) => !open)} />
             ) : (
               <Text
                 style={AppStyles.bodyTextMedium(theme)}
@@ -102,15 +109,7 @@ export function StoreProductWidget({ isEditing, product, onUpdate }: StoreProduc
   );
 }
 
-function DvPrice({
-  product,
-  tooltip,
-  onToggle,
-}: {
-  product: ProductItemModel;
-  tooltip: boolean;
-  onToggle: () => void;
-}) {
+function DvPrice({ product, onToggle }: { product: ProductItemModel; onToggle: () => void }) {
   const s = useS();
   const theme = useAppTheme();
   if (isOwnProduct(product)) return null;
@@ -119,27 +118,15 @@ function DvPrice({
       <Text style={AppStyles.bodyTextMedium(theme)} testID="store-product-dv-price">
         {`${s.dv_price_txt}${s.colon} ${s.rs}${twoDecimals(product.shopPriceSetting.basePrice)}`}
       </Text>
-      <View>
-        {tooltip ? (
-          <TooltipBubble color={AppPalette.mainText} style={styles.tooltip}>
-            <Text
-              style={[AppStyles.bodyTextSmallDarkBackground(theme), styles.tooltipText]}
-              testID="store-product-dv-tooltip"
-            >
-              {s.margin_is_calculated_on_dv_price}
-            </Text>
-          </TooltipBubble>
-        ) : null}
-        <Pressable
-          onPress={onToggle}
-          accessibilityRole="button"
-          accessibilityLabel={s.margin_is_calculated_on_dv_price}
-          hitSlop={8}
-          testID="store-product-dv-info"
-        >
-          <MaterialIcons name="info-outline" size={16} color={rnColor(AppPalette.smallHeading)} />
-        </Pressable>
-      </View>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={s.margin_is_calculated_on_dv_price}
+        hitSlop={8}
+        testID="store-product-dv-info"
+      >
+        <MaterialIcons name="info-outline" size={16} color={rnColor(AppPalette.smallHeading)} />
+      </Pressable>
     </View>
   );
 }
@@ -159,7 +146,7 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   dvPrice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  tooltip: { position: 'absolute', bottom: 20, right: -12, width: 180, zIndex: 2 },
+  tooltip: { alignSelf: 'flex-end', maxWidth: 220 },
   tooltipText: { paddingHorizontal: 8, paddingVertical: 6 },
   gap: { height: 16 },
   divider: {

@@ -47,7 +47,7 @@ test('the shop Home: its summary, then own and DV products in every price mode, 
   const home = await sections(ramesh, { code: 'MYSTORE', id: ['1'], from: '0' });
   expect(home.map((s) => [s.code, s.appearance.layoutType, s.content.items?.length])).toEqual([
     ['STORE_SUMMARY_WIDGET', 'SINGLE', undefined],
-    ['MYSTORE_OWN', 'VERTICAL', 6],
+    ['MYSTORE_OWN', 'VERTICAL', 10],
     ['MYSTORE_CATALOGUE', 'VERTICAL', 10],
     ['MYSTORE_BEST_SELLERS', 'HORIZONTAL', 4],
   ]);
