@@ -1,11 +1,8 @@
 import { MapModal } from '@/api/models/MapModal';
-import { BannerItemModel } from '@/api/models/page/BannerItemModel';
 import { HomeCategoryItemModel } from '@/api/models/page/HomeExpandingModel';
 import { SectionAppearanceModel } from '@/api/models/page/HomeSectionModel';
-import { SearchedItemModel } from '@/api/models/page/SearchedItemModel';
-import { BrandItemModel } from '@/api/models/products/BrandItemModel';
-import { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
-import { ProductItemModel } from '@/api/models/products/ProductItemModel';
+import { ITEM_KINDS } from '@/api/models/page/SectionContentModel';
+import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { MapParser, type JsonMap } from '@/core/json';
 
 /**
@@ -19,14 +16,14 @@ function filled<T extends MapModal>(model: T, map: JsonMap): T {
   return model;
 }
 
-const ITEM_KINDS: Readonly<Record<string, (element: JsonMap) => MapModal>> = {
-  ProductItems: (element) => filled(new ProductItemModel(), element),
-  BrandItems: (element) => filled(new BrandItemModel(), element),
-  SearchedItems: (element) =>
-    new SearchedItemModel(MapParser.parseStringWithDefault(element, 'text', '')),
-  ProductCategoryItems: (element) => filled(new CategoryItemModel(), element),
-  BannerWidget: (element) => filled(new BannerItemModel(), element),
-};
+/** The kinds the shop's listing reads the items of, as the home page reads them. */
+const SHOP_ITEM_KINDS = [
+  'ProductItems',
+  'BrandItems',
+  'SearchedItems',
+  'ProductCategoryItems',
+  'BannerWidget',
+];
 
 /** What a section holds; its items' class follows "__typename". */
 export class VrSectionContentModel extends MapModal {
@@ -37,9 +34,7 @@ export class VrSectionContentModel extends MapModal {
 
   fromMap(map: JsonMap): void {
     this.typename = MapParser.parseStringWithDefault(map, '__typename', '');
-    const build = Object.prototype.hasOwnProperty.call(ITEM_KINDS, this.typename)
-      ? ITEM_KINDS[this.typename]
-      : undefined;
+    const build = SHOP_ITEM_KINDS.includes(this.typename) ? ITEM_KINDS[this.typename] : undefined;
     this.items = build ? MapParser.listOfOrEmpty(map, 'items', build) : [];
     this.links =
       this.typename === 'LinksWidget'

@@ -143,7 +143,7 @@ export function categoryNode(row: CatalogueCategory, origin: string): CategoryNo
   };
 }
 
-function priceNode(mrp: number, baseCost: number, preferredCost: number): PriceNode {
+export function priceNode(mrp: number, baseCost: number, preferredCost: number): PriceNode {
   return {
     mrp: roundMoney(mrp),
     baseCost: roundMoney(baseCost),

@@ -12,16 +12,10 @@ import {
   type ShopCatalogue,
 } from '../../shopCatalogue';
 import { shopOf, type Shop } from '../../shops';
-import type {
-  HomeScreenNode,
-  PageArgs,
-  PriceNode,
-  ProductNode,
-  SectionNode,
-} from '../../wire/home';
+import type { HomeScreenNode, PageArgs, ProductNode, SectionNode } from '../../wire/home';
 import type { OpResultNode } from '../../wire/profile';
 import { objectArg, requireUser, type GatewayContext, type ResolverSet } from '../context';
-import { getHomeScreen, notFound, pageOf, productNode, withoutDvPrices } from './home';
+import { getHomeScreen, notFound, pageOf, priceNode, productNode, withoutDvPrices } from './home';
 import { matches, page, search, wordsOf, type PageInput } from './search';
 
 /**
@@ -57,16 +51,6 @@ function viewOf(context: GatewayContext): ShopView {
     catalogue: catalogueOf(context.store),
     context,
     shown: maySeeDvPrices(context.store, user),
-  };
-}
-
-function prices(mrp: number, selling: number): PriceNode {
-  return {
-    mrp: roundMoney(mrp),
-    baseCost: roundMoney(selling),
-    preferredCost: 0,
-    salePrice: roundMoney(selling),
-    brandPrice: roundMoney(mrp),
   };
 }
 
@@ -106,13 +90,13 @@ function resoldNode(view: ShopView, row: CatalogueItem): ProductNode {
       basePrice: base,
       baseMrp: mrp,
     },
-    shopPrices: prices(mrp, selling),
+    shopPrices: priceNode(mrp, selling, 0),
   };
   return view.shown ? shopNode : withoutDvPrices(shopNode);
 }
 
 function ownNode(product: OwnProduct): ProductNode {
-  const price = prices(product.mrp, product.price);
+  const price = priceNode(product.mrp, product.price, 0);
   return {
     id: product.id,
     seqId: product.seqId,
