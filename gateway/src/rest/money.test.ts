@@ -123,7 +123,7 @@ describe('an order is reckoned by the payment summary’s own rules', () => {
       shipping_address_id: '101',
       products: [{ id: 'DV-NIRMAL-DISHWASH-LIQ-500ML', quantity: 3, variant_no: 1 }],
     });
-    const cartPrice = fields.is_cod ? 317 : 292;
+    const cartPrice = 'is_cod' in fields ? 317 : 292;
     const reply = await a.send('POST', ORDER, {
       cartPrice,
       amountToBePaid: Math.round(due * 100) / 100,

@@ -353,6 +353,7 @@ export function fileOrder(gateway: GatewayContext, user: SignedInUser, order: Ne
           tokenPercentage: order.advance > 0 ? roundMoney(order.advance / order.amountToBePaid) : 0,
           products: group.map(({ express: _express, ...line }) => line) as unknown as JsonObject[],
         },
+        productDetails: Object.fromEntries(group.map((line) => [line.id, line.details])),
         customerDetails,
         documentId: 0,
       },
