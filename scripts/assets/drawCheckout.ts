@@ -102,7 +102,10 @@ function face(path: string, mood: -1 | 0 | 1): Artwork {
       return;
     }
     const cy = mood === 1 ? 38 : 62;
-    const arc = minus(ring(36, cy, 15, 3.5), rect(0, mood === 1 ? 0 : cy, 72, mood === 1 ? cy + 2 : 72));
+    const arc = minus(
+      ring(36, cy, 15, 3.5),
+      rect(0, mood === 1 ? 0 : cy, 72, mood === 1 ? cy + 2 : 72),
+    );
     c.fill(arc, BROWN);
   });
 }
