@@ -14,7 +14,11 @@ export function countOrders(page: Page): () => number {
   return () => sent;
 }
 
-async function keepHomePincode(page: Page, pincode: string): Promise<void> {
+/**
+ * The home pincode the retailer keeps ("home_pincode"), as the home page's pincode chip stores
+ * it; the page is loaded again so the app reads it.
+ */
+export async function keepHomePincode(page: Page, pincode: string): Promise<void> {
   await page.evaluate((value) => {
     window.localStorage.setItem('prefs.home_pincode', JSON.stringify(value));
   }, pincode);

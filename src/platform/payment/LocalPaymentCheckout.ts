@@ -1,12 +1,6 @@
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 
-import {
-  CheckoutSubscriptions,
-  type CheckoutOptions,
-  type PaymentCheckout,
-  type PaymentFailure,
-  type PaymentSuccess,
-} from './PaymentCheckout';
+import { SubscribedCheckout, type CheckoutOptions } from './PaymentCheckout';
 
 /** The failure codes the local sheet reports, as the payment gateway's checkout does. */
 export const LOCAL_PAYMENT_FAILED = 1;
@@ -17,32 +11,19 @@ export const LOCAL_PAYMENT_CANCELLED = 2;
  * (or a test) pays, fails or cancels it. A payment is made up here; the gateway's capture checks
  * that it names the payment order it was opened for.
  */
-export class LocalPaymentCheckout implements PaymentCheckout {
+export class LocalPaymentCheckout extends SubscribedCheckout {
   readonly pending = new ValueNotifier<CheckoutOptions | null>(null);
-  private readonly subscriptions = new CheckoutSubscriptions();
   private payments = 0;
 
   open(options: CheckoutOptions): void {
     this.pending.value = options;
   }
 
-  onSuccess(handler: (success: PaymentSuccess) => void): void {
-    this.subscriptions.onSuccess(handler);
-  }
-
-  onFailure(handler: (failure: PaymentFailure) => void): void {
-    this.subscriptions.onFailure(handler);
-  }
-
-  clearAll(): void {
-    this.subscriptions.clearAll();
-  }
-
   pay(): void {
     const options = this.take();
     if (!options) return;
     this.payments += 1;
-    this.subscriptions.succeeded({
+    this.succeeded({
       paymentId: `pay_local_${Date.now().toString(36)}${this.payments}`,
       orderId: options.order_id,
       signature: `local_${options.order_id}_${options.amount}`,
@@ -51,13 +32,13 @@ export class LocalPaymentCheckout implements PaymentCheckout {
 
   fail(): void {
     if (this.take()) {
-      this.subscriptions.failed({ code: LOCAL_PAYMENT_FAILED, message: 'Payment failed' });
+      this.failed({ code: LOCAL_PAYMENT_FAILED, message: 'Payment failed' });
     }
   }
 
   cancel(): void {
     if (this.take()) {
-      this.subscriptions.failed({
+      this.failed({
         code: LOCAL_PAYMENT_CANCELLED,
         message: 'Payment cancelled by user',
       });

@@ -61,8 +61,8 @@ export function checkoutOptions(
   };
 }
 
-/** Handlers of the attempt now open; the implementations share it. */
-export class CheckoutSubscriptions {
+/** A checkout with the handlers of the attempt now open; the implementations share it. */
+export abstract class SubscribedCheckout implements PaymentCheckout {
   private success: ((success: PaymentSuccess) => void)[] = [];
   private failure: ((failure: PaymentFailure) => void)[] = [];
 
@@ -79,11 +79,13 @@ export class CheckoutSubscriptions {
     this.failure = [];
   }
 
-  succeeded(success: PaymentSuccess): void {
+  abstract open(options: CheckoutOptions): void;
+
+  protected succeeded(success: PaymentSuccess): void {
     for (const handler of [...this.success]) handler(success);
   }
 
-  failed(failure: PaymentFailure): void {
+  protected failed(failure: PaymentFailure): void {
     for (const handler of [...this.failure]) handler(failure);
   }
 }
