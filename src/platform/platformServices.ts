@@ -1,5 +1,7 @@
 import { value, interfaceToken, type ProviderEntry, type Token } from '@/core/providers/Provider';
 
+import { createClipboard } from './clipboard/createClipboard';
+import type { Clipboard } from './clipboard/Clipboard';
 import { LocalAppControl, NativeAppControl, type AppControl } from './appControl/AppControl';
 import { BrowserBackButton, NativeBackButton, type BackButton } from './backButton/BackButton';
 import type { PlatformWiring } from './config/AppSettings';
@@ -19,6 +21,8 @@ import type { DocumentPicker } from './picker/DocumentPicker';
 import type { LocationService } from './location/LocationService';
 import { createMapPort } from './maps/createMapPort';
 import type { MapPort } from './maps/MapPort';
+import { BrowserCameraPermission, type CameraPermission } from './permissions/CameraPermission';
+import { DeviceCameraPermission } from './permissions/DeviceCameraPermission';
 import { LocalVoiceAssistant, type VoiceAssistant } from './voice/VoiceAssistant';
 
 /** The device's services that pages use, one per process, from the wiring of the build. */
@@ -37,6 +41,8 @@ export interface PlatformServices {
   voiceAssistant: VoiceAssistant;
   /** The camera, the gallery and the document picker. */
   documentPicker: DocumentPicker;
+  clipboard: Clipboard;
+  cameraPermission: CameraPermission;
   /** The platform the app runs as: the forced and flexible updates differ between Android and iOS. */
   os: string;
 }
@@ -53,6 +59,8 @@ export const BackButtonToken = interfaceToken<BackButton>('BackButton');
 export const UrlLauncherToken = interfaceToken<UrlLauncher>('UrlLauncher');
 export const VoiceAssistantToken = interfaceToken<VoiceAssistant>('VoiceAssistant');
 export const DocumentPickerToken = interfaceToken<DocumentPicker>('DocumentPicker');
+export const ClipboardToken = interfaceToken<Clipboard>('Clipboard');
+export const CameraPermissionToken = interfaceToken<CameraPermission>('CameraPermission');
 export const PlatformOsToken = interfaceToken<string>('PlatformOs');
 
 /** The services of one wiring: the vendor SDKs on a device, the local stand-ins on web and in tests. */
@@ -72,6 +80,8 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
     urlLauncher: urlLauncher(),
     voiceAssistant: new LocalVoiceAssistant(),
     documentPicker: createDocumentPicker(wiring),
+    clipboard: createClipboard(wiring),
+    cameraPermission: device ? new DeviceCameraPermission() : new BrowserCameraPermission(),
     os,
   };
 }
@@ -93,6 +103,8 @@ export function platformProviders(services: Partial<PlatformServices>): Provider
   add(UrlLauncherToken, services.urlLauncher);
   add(VoiceAssistantToken, services.voiceAssistant);
   add(DocumentPickerToken, services.documentPicker);
+  add(ClipboardToken, services.clipboard);
+  add(CameraPermissionToken, services.cameraPermission);
   add(PlatformOsToken, services.os);
   return entries;
 }

@@ -40,6 +40,7 @@ export function prodSettings(): AppSettings {
     deepLinkScheme: 'dhanvoro://',
     sellerShopBaseUrl: 'https://shop.dhanvoro.com/',
     policySiteUrl: 'https://www.dhanvoro.com',
+    creditProviderHosts: ['rupifi.com'],
     featureFlagSdkKey: env.FEATURE_FLAG_SDK_KEY ?? '',
     attributionAppToken: env.ATTRIBUTION_APP_TOKEN ?? '',
     attributionSecretId: secret[0],
@@ -89,6 +90,8 @@ export function localSettings(
     deliveryPartnerAuthorization: `Token ${env.DELIVERY_PARTNER_TOKEN ?? 'local-partner-token'}`,
     sellerShopBaseUrl: `${gatewayOrigin}/shop/`,
     policySiteUrl: `${gatewayOrigin}/policies`,
+    // The gateway serves the lender's pages itself.
+    creditProviderHosts: [new URL(gatewayOrigin).hostname],
     localAuthBaseUrl: `${gatewayOrigin}/auth/v1/`,
     localBuildNumber: env.BUILD_NUMBER ?? '1',
     platform: 'local',
