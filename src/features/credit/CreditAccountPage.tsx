@@ -3,12 +3,8 @@ import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
-import {
-  GGetAccountStatementData,
-  type GGetAccountStatementData as AccountStatementResult,
-} from '@/graphql/generated/GetAccountStatement';
+import { GGetAccountStatementData } from '@/graphql/generated/GetAccountStatement';
 import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
@@ -18,23 +14,11 @@ import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
-import { dueDateText, statementAmount } from './creditRules';
+import { dueDateText, readHandedOver, statementAmount } from './creditRules';
 import type { CreditAccountPageParams } from './routes';
 
 const LIMIT_GREEN = 0xff2bae4f;
 const CARD_BLUE = 0xffe6f3fe;
-
-function readStatement(
-  json: CreditAccountPageParams['accountStatement'],
-): AccountStatementResult | null {
-  if (!json) return null;
-  try {
-    return GGetAccountStatementData.fromJson(json);
-  } catch (error) {
-    devLog(`Account statement handed over unread: ${String(error)}`);
-    return null;
-  }
-}
 
 /** The active credit line: limit left, amount spent, due date, and the provider's pages. */
 export function CreditAccountPage() {
@@ -42,7 +26,12 @@ export function CreditAccountPage() {
   const params = useRoute().params as CreditAccountPageParams;
   const analytics = useProvided(IAnalyticsServiceToken);
   const statement = useMemo(
-    () => readStatement(params.accountStatement)?.accountStatement,
+    () =>
+      readHandedOver(
+        params.accountStatement,
+        GGetAccountStatementData.fromJson,
+        'Account statement',
+      )?.accountStatement,
     [params.accountStatement],
   );
   const available = statementAmount(statement?.balance?.value);

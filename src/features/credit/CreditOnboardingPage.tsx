@@ -23,7 +23,7 @@ import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
-import { onboardingViewOf } from './creditRules';
+import { onboardingViewOf, readHandedOver } from './creditRules';
 import type { CreditOnboardingPageParams } from './routes';
 
 /** The amount the incomplete card promises. */
@@ -31,18 +31,6 @@ const CREDIT_UPTO = '3,00,000';
 const UNDER_REVIEW_GREEN = 0xff00ac5c;
 const DENIED_RED = 0xffc74341;
 const CARD_BLUE = 0xffe6f3fe;
-
-function readResult(
-  json: CreditOnboardingPageParams['creditCustomer'],
-): CreditCustomerResult | null {
-  if (!json) return null;
-  try {
-    return GgetCreditCustomerData.fromJson(json);
-  } catch (error) {
-    devLog(`Credit customer handed over unread: ${String(error)}`);
-    return null;
-  }
-}
 
 /** Where the retailer stands in the provider's onboarding, and the way into its form. */
 export function CreditOnboardingPage() {
@@ -52,7 +40,9 @@ export function CreditOnboardingPage() {
   const session = useProvided(IUserSessionHolderToken);
   const analytics = useProvided(IAnalyticsServiceToken);
   const camera = useProvided(CameraPermissionToken);
-  const [result, setShown] = useState(() => readResult(params.creditCustomer));
+  const [result, setShown] = useState(() =>
+    readHandedOver(params.creditCustomer, GgetCreditCustomerData.fromJson, 'Credit customer'),
+  );
   const [refetching, setRefetching] = useState(false);
   // The result the handlers read; it changes with the shown one.
   const current = useRef(result);

@@ -1,4 +1,6 @@
 import { DatePatterns, DateTime, formatDate } from '@/core/dates';
+import { devLog } from '@/core/devLog';
+import type { JsonObject } from '@/graphql/runtime';
 import { formatReal } from '@/core/numbers';
 import { webHostOf } from '@/ui/components/webViewLinks';
 
@@ -111,5 +113,20 @@ export function onboardingViewOf(status: string | undefined): OnboardingView {
       return 'denied';
     default:
       return 'preApproved';
+  }
+}
+
+/** A result the opener handed over as its JSON; null when there is none or it does not read. */
+export function readHandedOver<T>(
+  json: JsonObject | null,
+  read: (json: JsonObject) => T,
+  what: string,
+): T | null {
+  if (!json) return null;
+  try {
+    return read(json);
+  } catch (error) {
+    devLog(`${what} handed over unread: ${String(error)}`);
+    return null;
   }
 }
