@@ -70,6 +70,19 @@ test.each([
   expect(buttons).toBe(body === 'credit-pre-approved' || body === 'credit-incomplete' ? 1 : 0);
 });
 
+test.each(['hi', 'en_IN'] as const)(
+  'the incomplete card and its button speak %s',
+  async (language) => {
+    const app = await renderSignInApp({ locale: LOCALES[language], signedInAs: 'user-4' });
+    await openOnboarding(app);
+    const card = await screen.findByTestId('credit-incomplete');
+    expect(
+      within(card).getByText(textOf(language, 'credit_onboarding_incomplete_cta')),
+    ).toBeTruthy();
+    expect(screen.getByText(textOf(language, 'apply_for_credit'))).toBeTruthy();
+  },
+);
+
 test('an unknown status shows the start button', async () => {
   const { app } = await signedIn('user-1');
   await openOnboarding(app, {
