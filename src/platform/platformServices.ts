@@ -20,6 +20,8 @@ import { createDocumentPicker } from './picker/createDocumentPicker';
 import type { DocumentPicker } from './picker/DocumentPicker';
 import type { LocationService } from './location/LocationService';
 import { createMapPort } from './maps/createMapPort';
+import { createPaymentCheckout } from './payment/createPaymentCheckout';
+import type { PaymentCheckout } from './payment/PaymentCheckout';
 import type { MapPort } from './maps/MapPort';
 import { BrowserCameraPermission, type CameraPermission } from './permissions/CameraPermission';
 import { DeviceCameraPermission } from './permissions/DeviceCameraPermission';
@@ -43,6 +45,8 @@ export interface PlatformServices {
   documentPicker: DocumentPicker;
   clipboard: Clipboard;
   cameraPermission: CameraPermission;
+  /** The payment gateway's checkout: the vendor's on a device, the local sheet otherwise. */
+  paymentCheckout: PaymentCheckout;
   /** The platform the app runs as: the forced and flexible updates differ between Android and iOS. */
   os: string;
 }
@@ -61,6 +65,7 @@ export const VoiceAssistantToken = interfaceToken<VoiceAssistant>('VoiceAssistan
 export const DocumentPickerToken = interfaceToken<DocumentPicker>('DocumentPicker');
 export const ClipboardToken = interfaceToken<Clipboard>('Clipboard');
 export const CameraPermissionToken = interfaceToken<CameraPermission>('CameraPermission');
+export const PaymentCheckoutToken = interfaceToken<PaymentCheckout>('PaymentCheckout');
 export const PlatformOsToken = interfaceToken<string>('PlatformOs');
 
 /** The services of one wiring: the vendor SDKs on a device, the local stand-ins on web and in tests. */
@@ -82,6 +87,7 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
     documentPicker: createDocumentPicker(wiring),
     clipboard: createClipboard(wiring),
     cameraPermission: device ? new DeviceCameraPermission() : new BrowserCameraPermission(),
+    paymentCheckout: createPaymentCheckout(wiring),
     os,
   };
 }
@@ -105,6 +111,7 @@ export function platformProviders(services: Partial<PlatformServices>): Provider
   add(DocumentPickerToken, services.documentPicker);
   add(ClipboardToken, services.clipboard);
   add(CameraPermissionToken, services.cameraPermission);
+  add(PaymentCheckoutToken, services.paymentCheckout);
   add(PlatformOsToken, services.os);
   return entries;
 }

@@ -45,6 +45,7 @@ export class AppConfig {
   readonly sellerShopBaseUrl: string;
   readonly policySiteUrl: string;
   readonly creditProviderHosts: readonly string[];
+  readonly paymentLogoUrl: string;
   readonly featureFlagSdkKey: string;
   readonly attributionAppToken: string;
   readonly attributionSecretId: number;
@@ -74,6 +75,7 @@ export class AppConfig {
     this.sellerShopBaseUrl = settings.sellerShopBaseUrl;
     this.policySiteUrl = settings.policySiteUrl;
     this.creditProviderHosts = settings.creditProviderHosts;
+    this.paymentLogoUrl = settings.paymentLogoUrl;
     this.featureFlagSdkKey = settings.featureFlagSdkKey;
     this.attributionAppToken = settings.attributionAppToken;
     this.attributionSecretId = settings.attributionSecretId;

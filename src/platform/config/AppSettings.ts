@@ -25,6 +25,8 @@ export interface AppSettings {
    * to one of these or below it ("kyc.rupifi.com" below "rupifi.com").
    */
   creditProviderHosts: readonly string[];
+  /** The launcher logo the payment gateway's checkout shows. */
+  paymentLogoUrl: string;
   featureFlagSdkKey: string;
   attributionAppToken: string;
   attributionSecretId: number;
