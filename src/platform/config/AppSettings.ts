@@ -20,6 +20,11 @@ export interface AppSettings {
   sellerShopBaseUrl: string;
   /** The maker's policy pages' site, without a trailing "/". */
   policySiteUrl: string;
+  /**
+   * The credit provider's hosts: its pages stay inside the app's credit web views, a host equal
+   * to one of these or below it ("kyc.rupifi.com" below "rupifi.com").
+   */
+  creditProviderHosts: readonly string[];
   /** The launcher logo the payment gateway's checkout shows. */
   paymentLogoUrl: string;
   featureFlagSdkKey: string;

@@ -41,6 +41,7 @@ export function prodSettings(): AppSettings {
     deepLinkScheme: 'dhanvoro://',
     sellerShopBaseUrl: 'https://shop.dhanvoro.com/',
     policySiteUrl: 'https://www.dhanvoro.com',
+    creditProviderHosts: ['rupifi.com'],
     paymentLogoUrl: 'https://www.dhanvoro.com/assets/launcher_logo.png',
     featureFlagSdkKey: env.FEATURE_FLAG_SDK_KEY ?? '',
     attributionAppToken: env.ATTRIBUTION_APP_TOKEN ?? '',
@@ -94,6 +95,8 @@ export function localSettings(
     sellerShopBaseUrl: `${gatewayOrigin}/shop/`,
     policySiteUrl: `${gatewayOrigin}/policies`,
     videoStreamBaseUrl: `${gatewayOrigin}/media/videos/`,
+    // The gateway serves the lender's pages itself.
+    creditProviderHosts: [new URL(gatewayOrigin).hostname],
     paymentLogoUrl: `${gatewayOrigin}/media/icons/launcher.png`,
     localAuthBaseUrl: `${gatewayOrigin}/auth/v1/`,
     localBuildNumber: env.BUILD_NUMBER ?? '1',

@@ -19,6 +19,8 @@ export const AppAssets = {
   'assets/icons/ic_download.png': require('../../../assets/icons/ic_download.png') as number,
   'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
   'assets/icons/ic_right_arrow.png': require('../../../assets/icons/ic_right_arrow.png') as number,
+  'assets/icons/ic_rupifi.png': require('../../../assets/icons/ic_rupifi.png') as number,
+  'assets/icons/icon_copy.png': require('../../../assets/icons/icon_copy.png') as number,
   'assets/images/cart_icon.png': require('../../../assets/images/cart_icon.png') as number,
   'assets/icons/offer_icon.png': require('../../../assets/icons/offer_icon.png') as number,
   'assets/images/cart_icon_white.png':
