@@ -1,5 +1,6 @@
 import type { ResolverSet, RootResolver } from '../context';
 import { checkoutResolvers } from './checkout';
+import { festivalResolvers } from './festival';
 import { homeResolvers } from './home';
 import { onboardingResolvers } from './onboarding';
 import { profileResolvers } from './profile';
@@ -14,6 +15,7 @@ const sets: ResolverSet[] = [
   checkoutResolvers,
   searchResolvers,
   shopResolvers,
+  festivalResolvers,
 ];
 
 export function rootResolvers(kind: 'Query' | 'Mutation'): Record<string, RootResolver> {
