@@ -39,16 +39,16 @@ export interface CountdownTimerProps {
 }
 
 /** The time left until a moment, ticking each second; nothing once the moment has passed. */
-export function CountdownTimer({
-  nextSpinTime,
-  textColor = BLACK,
-  clock = Date.now,
-}: CountdownTimerProps) {
+export function CountdownTimer(props: CountdownTimerProps) {
+  // A new moment starts a countdown of its own.
+  return <Countdown key={props.nextSpinTime} {...props} />;
+}
+
+function Countdown({ nextSpinTime, textColor = BLACK, clock = Date.now }: CountdownTimerProps) {
   const theme = useAppTheme();
   const [left, setLeft] = useState(() => secondsLeft(nextSpinTime, clock()));
   const running = left > 0;
   useEffect(() => {
-    setLeft(secondsLeft(nextSpinTime, clock()));
     if (!running) return;
     const timer = setInterval(() => setLeft(secondsLeft(nextSpinTime, clock())), TICK_MS);
     return () => clearInterval(timer);

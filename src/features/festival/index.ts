@@ -1,4 +1,9 @@
+import type { FestivalParts } from '@/features/home';
 import type { FeatureModule } from '@/ui/FeatureModule';
+
+import { DiwaliDialogWidget } from './DiwaliDialogWidget';
+import { KeptRewardSender } from './KeptRewardSender';
+import { SpecialOfferWidget } from './SpecialOfferWidget';
 
 import { festivalProviders } from './providers';
 import { festivalRoutes, type FestivalRoutes } from './routes';
@@ -17,4 +22,11 @@ export { SetSpinwheelRewardViewModel } from './SetSpinwheelRewardViewModel';
 export const festival: FeatureModule<FestivalRoutes> = {
   routes: festivalRoutes,
   providers: festivalProviders,
+};
+
+/** What the home page shows of the festival: the banner, the spin dialog, the kept reward's resend. */
+export const festivalParts: FestivalParts = {
+  Banner: SpecialOfferWidget,
+  SpinDialog: DiwaliDialogWidget,
+  KeptRewardSender,
 };

@@ -1,8 +1,15 @@
-import { type RouteTableOf } from '@/ui/FeatureModule';
+import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+
+import { FestivalOffersPageRoute, type FestivalOffersPageParams } from './FestivalOffersPage';
+import { SpecialOffersPage } from './SpecialOffersPage';
 
 /** The festival pages and the params each is pushed with. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface FestivalRoutes {}
+export interface FestivalRoutes {
+  /** A festival screen of the server, opened from a festival banner. */
+  FestivalOffersPage: FestivalOffersPageParams;
+  /** The festival sale's products, from the reward view and the "specialoffer" link. */
+  SpecialOffersPage: undefined;
+}
 
 declare global {
   namespace ReactNavigation {
@@ -11,4 +18,7 @@ declare global {
   }
 }
 
-export const festivalRoutes: RouteTableOf<FestivalRoutes> = {};
+export const festivalRoutes: RouteTableOf<FestivalRoutes> = {
+  FestivalOffersPage: screen<FestivalOffersPageParams>(FestivalOffersPageRoute),
+  SpecialOffersPage: screen(SpecialOffersPage),
+};

@@ -18,6 +18,13 @@ export { DealTimerWidget } from './DealTimerWidget';
 /** The strip of three service promises under a shop's card. */
 export { HomeFeatueWidget, type Feature } from './sections/HomeFeatueWidget';
 export { OffersPage } from './OffersPage';
+/** The festival's parts of the home page, which the shell hands in. */
+export {
+  FestivalSlot,
+  type FestivalBannerProps,
+  type FestivalParts,
+  type SpinDialogProps,
+} from './festivalSlot';
 
 export { BottomNavbarWrapper } from './BottomNavbarWrapper';
 /** The shell of a signed-in retailer; the start gate shows it with the logo. */

@@ -1,0 +1,233 @@
+/**
+ * Draws the spin wheel's artwork into assets/: the dialog's four corner garlands, the wheel's
+ * pointer, the reward view's background (PNG at 1x, 2x and 3x), and the confetti animation
+ * (a Lottie document of falling paper pieces).
+ * Run: npx tsx scripts/assets/drawFestival.ts
+ */
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  circle,
+  minus,
+  polygon,
+  rect,
+  ring,
+  roundRect as roundRectShape,
+  union,
+  writePngArtwork,
+  type Artwork,
+  type Rgba,
+  type Shape,
+} from './raster';
+
+const MARIGOLD: Rgba = [0xf9, 0xa8, 0x25, 255];
+const ORANGE: Rgba = [0xef, 0x6c, 0x00, 255];
+const LEAF: Rgba = [0x2e, 0x7d, 0x32, 255];
+const FLAME: Rgba = [0xff, 0xc1, 0x07, 255];
+const CLAY: Rgba = [0xa1, 0x4a, 0x1a, 255];
+const DEEP: Rgba = [0x6a, 0x1b, 0x9a, 255];
+const GOLD: Rgba = [0xff, 0xd5, 0x4f, 255];
+
+/** A string of marigolds along a quarter circle, with a lamp at its end; mirrored per corner. */
+function garland(path: string, flipX: boolean, flipY: boolean): Artwork {
+  const size = 72;
+  const at = (x: number, y: number): [number, number] => [
+    flipX ? size - x : x,
+    flipY ? size - y : y,
+  ];
+  return {
+    path,
+    width: size,
+    height: size,
+    draw(c) {
+      for (let i = 0; i <= 6; i++) {
+        const angle = (Math.PI / 2) * (i / 6);
+        const [x, y] = at(4 + 52 * Math.sin(angle), 4 + 52 * (1 - Math.cos(angle)));
+        c.fill(circle(x, y, 5.5), i % 2 === 0 ? MARIGOLD : ORANGE);
+        c.fill(circle(x, y, 2), CLAY);
+      }
+      const [lx, ly] = at(14, 14);
+      c.fill(circle(lx, ly, 7), CLAY);
+      c.fill(rect(lx - 7, ly - 1, 14, 8), [0, 0, 0, 0]);
+      const [fx, fy] = at(14, 6);
+      c.fill(circle(fx, fy, 3.5), FLAME);
+      const [gx, gy] = at(30, 8);
+      c.fill(circle(gx, gy, 3), LEAF);
+    },
+  };
+}
+
+/** The pointer: a gold arrow from the wheel's centre, pointing up, over a hub. */
+const pointer: Artwork = {
+  path: 'assets/images/wheel-pointer.png',
+  width: 50,
+  height: 50,
+  draw(c) {
+    const arrow = polygon([
+      [25, 1],
+      [33, 22],
+      [17, 22],
+    ]);
+    c.fill(union(arrow, circle(25, 25, 11)), GOLD);
+    c.fill(ring(25, 25, 11, 2), CLAY);
+    c.fill(circle(25, 25, 4), CLAY);
+  },
+};
+
+/** Rays of light from the centre on a deep violet square, with sparkles. */
+const background: Artwork = {
+  path: 'assets/images/spinwheel-result-background.png',
+  width: 272,
+  height: 272,
+  draw(c) {
+    c.fill(rect(0, 0, 272, 272), DEEP);
+    const rays: Shape = (x, y) => {
+      const angle = Math.atan2(y - 136, x - 136);
+      return Math.floor(((angle + Math.PI) / (2 * Math.PI)) * 24) % 2 === 0;
+    };
+    c.fill(rays, [0x8e, 0x24, 0xaa, 255]);
+    c.fill(minus(circle(136, 136, 96), circle(136, 136, 0)), [0x4a, 0x14, 0x8c, 150]);
+    for (const [x, y] of [
+      [30, 40],
+      [240, 52],
+      [60, 230],
+      [222, 214],
+      [136, 24],
+    ] as const) {
+      c.fill(circle(x, y, 3), GOLD);
+    }
+  },
+};
+
+/** The home page's spin card: a small wheel on a festive ribbon. */
+const spinCard: Artwork = {
+  path: 'assets/images/spin-card.png',
+  width: 180,
+  height: 120,
+  draw(c) {
+    c.fill(roundRectShape(0, 0, 180, 120, 16), DEEP);
+    c.fill(ring(120, 60, 50, 6), GOLD);
+    const colours = [MARIGOLD, [0x7b, 0x1f, 0xa2, 255], ORANGE, LEAF, [0xc6, 0x28, 0x28, 255], [0x15, 0x65, 0xc0, 255]] as const;
+    const wedge = (k: number): Shape => (x, y) => {
+      const dx = x - 120;
+      const dy = y - 60;
+      if (dx * dx + dy * dy > 47 * 47) return false;
+      const angle = (Math.atan2(dx, -dy) * 180) / Math.PI + 360 + 30;
+      return Math.floor((angle % 360) / 60) === k;
+    };
+    colours.forEach((colour, k) => c.fill(wedge(k), colour as Rgba));
+    c.fill(circle(120, 60, 8), GOLD);
+    c.fill(polygon([[120, 4], [128, 20], [112, 20]]), GOLD);
+    for (const [x, y, r] of [[28, 30, 10], [46, 62, 7], [30, 92, 9]] as const) {
+      c.fill(circle(x, y, r), MARIGOLD);
+      c.fill(circle(x, y, r / 2.5), CLAY);
+    }
+  },
+};
+
+writePngArtwork([
+  spinCard,
+  garland('assets/images/top-left-decoration.png', false, false),
+  garland('assets/images/top-right-decoration.png', true, false),
+  garland('assets/images/bottom-left-decoration.png', false, true),
+  garland('assets/images/bottom-right-decoration.png', true, true),
+  pointer,
+  background,
+]);
+
+// The confetti: 36 pieces falling and turning over two seconds, in the festival's colours.
+const COLOURS = [
+  [0.98, 0.66, 0.15],
+  [0.94, 0.42, 0.0],
+  [0.78, 0.16, 0.16],
+  [1.0, 0.84, 0.31],
+  [0.18, 0.49, 0.2],
+  [0.42, 0.11, 0.6],
+];
+const FRAMES = 60;
+let seed = 7;
+const random = () => {
+  seed = (seed * 16807) % 2147483647;
+  return seed / 2147483647;
+};
+const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
+const layers = Array.from({ length: 36 }, (_, index) => {
+  const x = 8 + random() * 256;
+  const drift = (random() - 0.5) * 80;
+  const start = Math.floor(random() * 20);
+  const colour = COLOURS[index % COLOURS.length];
+  return {
+    ddd: 0,
+    ind: index + 1,
+    ty: 4,
+    nm: `piece ${index + 1}`,
+    sr: 1,
+    ks: {
+      o: { a: 0, k: 100 },
+      r: {
+        a: 1,
+        k: [
+          { t: start, s: [0], ...ease },
+          { t: FRAMES, s: [360 + random() * 360] },
+        ],
+      },
+      p: {
+        a: 1,
+        k: [
+          { t: start, s: [x, -12, 0], ...ease },
+          { t: FRAMES, s: [x + drift, 290, 0] },
+        ],
+      },
+      a: { a: 0, k: [0, 0, 0] },
+      s: { a: 0, k: [100, 100, 100] },
+    },
+    ao: 0,
+    shapes: [
+      {
+        ty: 'gr',
+        nm: 'paper',
+        it: [
+          {
+            ty: 'rc',
+            nm: 'shape',
+            d: 1,
+            s: { a: 0, k: [6 + random() * 4, 10 + random() * 6] },
+            p: { a: 0, k: [0, 0] },
+            r: { a: 0, k: 1 },
+          },
+          { ty: 'fl', nm: 'colour', c: { a: 0, k: [...colour, 1] }, o: { a: 0, k: 100 }, r: 1 },
+          {
+            ty: 'tr',
+            p: { a: 0, k: [0, 0] },
+            a: { a: 0, k: [0, 0] },
+            s: { a: 0, k: [100, 100] },
+            r: { a: 0, k: 0 },
+            o: { a: 0, k: 100 },
+          },
+        ],
+      },
+    ],
+    ip: 0,
+    op: FRAMES,
+    st: 0,
+    bm: 0,
+  };
+});
+const confetti = {
+  v: '5.7.4',
+  fr: 30,
+  ip: 0,
+  op: FRAMES,
+  w: 272,
+  h: 272,
+  nm: 'confetti',
+  ddd: 0,
+  assets: [],
+  layers,
+};
+writeFileSync(
+  join(__dirname, '..', '..', 'assets/images/confetti.json'),
+  `${JSON.stringify(confetti)}\n`,
+);
+console.log('assets/images/confetti.json');
