@@ -21,8 +21,8 @@ interface SpinArea {
   offer: Offer | null;
   /** Whether this round's offer has been answered. */
   spent: boolean;
-  /** The answer given for each reward id opened, so a repeat gets the same one. */
-  answered: Record<string, boolean>;
+  /** How each answered reward was spent: credited, or as a zero result. */
+  answered: Record<string, 'credited' | 'zero'>;
 }
 
 export interface SpinSection {
@@ -102,14 +102,18 @@ export function openReward(
   nowMs: number,
 ): boolean {
   const area = currentSpin(store, user, nowMs);
+  // A repeat of a claim gets the same answer; a claim of a reward spent the other way is refused.
   const earlier = rewardId === null ? undefined : area.answered[rewardId];
-  if (earlier !== undefined) return earlier;
+  if (earlier !== undefined) return earlier === (zero ? 'zero' : 'credited');
   const offer = area.offer;
   if (offer === null || area.spent) return false;
   if (rewardId !== null && rewardId !== offer.id) return false;
   area.spent = true;
-  area.answered[offer.id] = true;
-  if (zero || offer.amount <= 0) return true;
+  if (zero || offer.amount <= 0) {
+    area.answered[offer.id] = 'zero';
+    return true;
+  }
+  area.answered[offer.id] = 'credited';
   const wallet = accountOf(store, user).wallet;
   wallet.balance = roundMoney(Number(wallet.balance) + offer.amount).toFixed(2);
   wallet.transactions.push({

@@ -71,10 +71,11 @@ describe('the spin wheel', () => {
     expect((await wheel(other)).reward).toHaveLength(1);
   });
 
-  test('a zero result spends the reward without a credit; opening it afterwards keeps that answer', async () => {
+  test('a zero result spends the reward without a credit; opening it afterwards is refused', async () => {
     expect((await open(ramesh, null, true)).data.openReward.op.result).toBe(true);
     expect((await wheel(ramesh)).reward).toEqual([]);
-    expect((await open(ramesh, 'rw-2025-001')).data.openReward.op.result).toBe(true);
+    expect((await open(ramesh, 'rw-2025-001')).data.openReward.op.result).toBe(false);
+    expect((await open(ramesh, 'rw-2025-001', true)).data.openReward.op.result).toBe(true);
     expect((await walletOf(ramesh)).balance).toBe('250.00');
   });
 
