@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LOCALES, renderSignInApp, resetDeviceState } from '@/app/testing/renderApp';
-import { showSpinWheelAnyway } from '@/features/home/HomePage';
+import { showSpinWheelAnyway } from '@/features/home';
 import { S } from '@/i18n';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';

@@ -18,6 +18,8 @@ export { DealTimerWidget } from './DealTimerWidget';
 /** The strip of three service promises under a shop's card. */
 export { HomeFeatueWidget, type Feature } from './sections/HomeFeatueWidget';
 export { OffersPage } from './OffersPage';
+/** Set by the "spinwheel" link: the home page opens the spin dialog once its wheel is known. */
+export { showSpinWheelAnyway } from './HomePage';
 /** The festival's parts of the home page, which the shell hands in. */
 export {
   FestivalSlot,
