@@ -1,5 +1,6 @@
 import type { ResolverSet, RootResolver } from '../context';
 import { checkoutResolvers } from './checkout';
+import { creditResolvers } from './credit';
 import { festivalResolvers } from './festival';
 import { homeResolvers } from './home';
 import { onboardingResolvers } from './onboarding';
@@ -13,6 +14,7 @@ const sets: ResolverSet[] = [
   onboardingResolvers,
   profileResolvers,
   checkoutResolvers,
+  creditResolvers,
   searchResolvers,
   shopResolvers,
   festivalResolvers,
