@@ -58,19 +58,25 @@ function garland(path: string, flipX: boolean, flipY: boolean): Artwork {
   };
 }
 
-/** The pointer: a gold arrow from the wheel's centre, pointing up, over a hub. */
+/** The pointer: a bold red arrow from the wheel's centre, pointing up, over a gold hub. */
 const pointer: Artwork = {
   path: 'assets/images/wheel-pointer.png',
   width: 50,
   height: 50,
   draw(c) {
-    const arrow = polygon([
-      [25, 1],
-      [33, 22],
-      [17, 22],
+    const outline = polygon([
+      [25, 0],
+      [37, 27],
+      [13, 27],
     ]);
-    c.fill(union(arrow, circle(25, 25, 11)), GOLD);
-    c.fill(ring(25, 25, 11, 2), CLAY);
+    const arrow = polygon([
+      [25, 4],
+      [34, 25],
+      [16, 25],
+    ]);
+    c.fill(union(outline, circle(25, 25, 12)), CLAY);
+    c.fill(arrow, [0xc6, 0x28, 0x28, 255]);
+    c.fill(circle(25, 25, 10), GOLD);
     c.fill(circle(25, 25, 4), CLAY);
   },
 };
