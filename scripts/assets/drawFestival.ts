@@ -114,18 +114,38 @@ const spinCard: Artwork = {
   draw(c) {
     c.fill(roundRectShape(0, 0, 180, 120, 16), DEEP);
     c.fill(ring(120, 60, 50, 6), GOLD);
-    const colours = [MARIGOLD, [0x7b, 0x1f, 0xa2, 255], ORANGE, LEAF, [0xc6, 0x28, 0x28, 255], [0x15, 0x65, 0xc0, 255]] as const;
-    const wedge = (k: number): Shape => (x, y) => {
-      const dx = x - 120;
-      const dy = y - 60;
-      if (dx * dx + dy * dy > 47 * 47) return false;
-      const angle = (Math.atan2(dx, -dy) * 180) / Math.PI + 360 + 30;
-      return Math.floor((angle % 360) / 60) === k;
-    };
+    const colours = [
+      MARIGOLD,
+      [0x7b, 0x1f, 0xa2, 255],
+      ORANGE,
+      LEAF,
+      [0xc6, 0x28, 0x28, 255],
+      [0x15, 0x65, 0xc0, 255],
+    ] as const;
+    const wedge =
+      (k: number): Shape =>
+      (x, y) => {
+        const dx = x - 120;
+        const dy = y - 60;
+        if (dx * dx + dy * dy > 47 * 47) return false;
+        const angle = (Math.atan2(dx, -dy) * 180) / Math.PI + 360 + 30;
+        return Math.floor((angle % 360) / 60) === k;
+      };
     colours.forEach((colour, k) => c.fill(wedge(k), colour as Rgba));
     c.fill(circle(120, 60, 8), GOLD);
-    c.fill(polygon([[120, 4], [128, 20], [112, 20]]), GOLD);
-    for (const [x, y, r] of [[28, 30, 10], [46, 62, 7], [30, 92, 9]] as const) {
+    c.fill(
+      polygon([
+        [120, 4],
+        [128, 20],
+        [112, 20],
+      ]),
+      GOLD,
+    );
+    for (const [x, y, r] of [
+      [28, 30, 10],
+      [46, 62, 7],
+      [30, 92, 9],
+    ] as const) {
       c.fill(circle(x, y, r), MARIGOLD);
       c.fill(circle(x, y, r / 2.5), CLAY);
     }

@@ -22,6 +22,22 @@ beforeEach(async () => {
   setDevLogSink((line) => log.push(line));
 });
 
+/** A festival screen of one view with one section (an appearance unless `extra` replaces it). */
+function screenWith(extra: Record<string, unknown>) {
+  return {
+    getHomeScreen: {
+      id: 's',
+      code: 'X',
+      views: [
+        {
+          id: 'v',
+          sections: [{ id: '1', appearance: { showOnEmpty: false, scrollable: false }, ...extra }],
+        },
+      ],
+    },
+  };
+}
+
 const sent = () =>
   env.graphqlRequests().map((r) => r.json as { operationName: string; variables: unknown });
 
@@ -54,48 +70,15 @@ describe('FestivalsRepository.fetchFestivalsOffersContent', () => {
     ['an unknown screen', null, 'No screen with the code'],
     [
       'a banner info without isVisible',
-      {
-        data: {
-          getHomeScreen: {
-            id: 's',
-            code: 'X',
-            views: [
-              {
-                id: 'v',
-                sections: [
-                  {
-                    id: '1',
-                    appearance: { showOnEmpty: false, scrollable: false },
-                    content: { __typename: 'DiwaliBannerWidget', info: { items: [] } },
-                  },
-                ],
-              },
-            ],
-          },
-        },
-      },
+      { data: screenWith({ content: { __typename: 'DiwaliBannerWidget', info: { items: [] } } }) },
       'does not fit',
     ],
     [
       'a widget type outside its list',
       {
-        data: {
-          getHomeScreen: {
-            id: 's',
-            code: 'X',
-            views: [
-              {
-                id: 'v',
-                sections: [
-                  {
-                    id: '1',
-                    appearance: { showOnEmpty: false, scrollable: false, widgetType: 'ROUND' },
-                  },
-                ],
-              },
-            ],
-          },
-        },
+        data: screenWith({
+          appearance: { showOnEmpty: false, scrollable: false, widgetType: 'ROUND' },
+        }),
       },
       'does not fit',
     ],
@@ -114,18 +97,7 @@ describe('FestivalsRepository.fetchFestivalsOffersContent', () => {
 });
 
 describe('the festival screen is read strictly and whole', () => {
-  const section = (extra: Record<string, unknown>) => ({
-    getHomeScreen: {
-      id: 's',
-      code: 'X',
-      views: [
-        {
-          id: 'v',
-          sections: [{ id: '1', appearance: { showOnEmpty: false, scrollable: false }, ...extra }],
-        },
-      ],
-    },
-  });
+  const section = screenWith;
   const innermost = (json: Record<string, unknown>): string => {
     let error: unknown;
     try {
