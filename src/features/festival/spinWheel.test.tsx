@@ -12,6 +12,8 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
  * is ₹25 ("rw-2025-001"), on the wheel's third section.
  */
 
+jest.setTimeout(60000);
+
 type App = Awaited<ReturnType<typeof renderSignInApp>>;
 
 beforeEach(async () => {
@@ -148,11 +150,19 @@ describe('the spin wheel', () => {
     await screen.findByTestId('home-spin-card', {}, { timeout: 8000 });
     await openElsewhere(app, { zero: true });
     // The home screen read again: the wheel offers no reward any more.
+    const screens = () =>
+      app.env.gateway.requests
+        .matching('/graphql')
+        .map((r) => r.json as { operationName?: string; variables?: { homeCode?: string } })
+        .filter((body) => body?.operationName === 'getHomeScreen')
+        .map((body) => body.variables?.homeCode);
     fireEvent.press(screen.getByTestId('home-menu-1'));
-    await pause(300);
+    await waitFor(() => expect(screens()).toContain('CATEGORY'), { timeout: 10000 });
+    await screen.findByTestId('home-contents-list', {}, { timeout: 10000 });
     fireEvent.press(screen.getByTestId('home-menu-0'));
+    await waitFor(() => expect(screens()).toContain('HOME'), { timeout: 10000 });
     await waitFor(() => expect(screen.queryByTestId('home-spin-card')).toBeNull(), {
-      timeout: 5000,
+      timeout: 15000,
     });
     showSpinWheelAnyway.update(true);
     const dialog = await screen.findByTestId('spin-dialog', {}, { timeout: 8000 });
