@@ -27,6 +27,10 @@ export {
   type FestivalParts,
   type SpinDialogProps,
 } from './festivalSlot';
+/** The catalogue search text every search page shares. */
+export { SearchViewModel } from './search/SearchViewModel';
+/** Whether a scroll event reached the end of its list. */
+export { isAtListEnd } from './usePageFetch';
 
 export { BottomNavbarWrapper } from './BottomNavbarWrapper';
 /** The shell of a signed-in retailer; the start gate shows it with the logo. */

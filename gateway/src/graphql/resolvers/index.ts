@@ -3,6 +3,7 @@ import { checkoutResolvers } from './checkout';
 import { creditResolvers } from './credit';
 import { festivalResolvers } from './festival';
 import { homeResolvers } from './home';
+import { myStoreResolvers } from './myStore';
 import { onboardingResolvers } from './onboarding';
 import { profileResolvers } from './profile';
 import { searchResolvers } from './search';
@@ -18,6 +19,8 @@ const sets: ResolverSet[] = [
   searchResolvers,
   shopResolvers,
   festivalResolvers,
+  // Last: it answers the shop's own screens and search, and hands the others on.
+  myStoreResolvers,
 ];
 
 export function rootResolvers(kind: 'Query' | 'Mutation'): Record<string, RootResolver> {
