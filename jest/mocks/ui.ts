@@ -50,12 +50,15 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-// The vector animation player draws natively: a plain view carrying its props.
+// The video player plays nothing: a test ends a video with `__endAll()`, as a stream that ran out.
+jest.mock('expo-video', () => require('./expoVideo'));
+
+// The vector animation needs its native view: a plain view carrying its props.
 jest.mock('lottie-react-native', () => {
   const { createElement } = require('react') as typeof import('react');
   const { View } = require('react-native') as typeof import('react-native');
   function LottieView(props: Record<string, unknown>) {
-    return createElement(View, props);
+    return createElement(View, { testID: 'lottie-view', ...props });
   }
   return { __esModule: true, default: LottieView };
 });

@@ -1,11 +1,8 @@
 /**
  * Draws the spin wheel's artwork into assets/: the dialog's four corner garlands, the wheel's
- * pointer, the reward view's background (PNG at 1x, 2x and 3x), and the confetti animation
- * (a Lottie document of falling paper pieces).
+ * pointer, the reward view's background and the home page's spin card (PNG at 1x, 2x and 3x).
  * Run: npx tsx scripts/assets/drawFestival.ts
  */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import {
   circle,
@@ -161,99 +158,3 @@ writePngArtwork([
   pointer,
   background,
 ]);
-
-// The confetti: 36 pieces falling and turning over two seconds, in the festival's colours.
-const COLOURS = [
-  [0.98, 0.66, 0.15],
-  [0.94, 0.42, 0.0],
-  [0.78, 0.16, 0.16],
-  [1.0, 0.84, 0.31],
-  [0.18, 0.49, 0.2],
-  [0.42, 0.11, 0.6],
-];
-const FRAMES = 60;
-let seed = 7;
-const random = () => {
-  seed = (seed * 16807) % 2147483647;
-  return seed / 2147483647;
-};
-const ease = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
-const layers = Array.from({ length: 36 }, (_, index) => {
-  const x = 8 + random() * 256;
-  const drift = (random() - 0.5) * 80;
-  const start = Math.floor(random() * 20);
-  const colour = COLOURS[index % COLOURS.length];
-  return {
-    ddd: 0,
-    ind: index + 1,
-    ty: 4,
-    nm: `piece ${index + 1}`,
-    sr: 1,
-    ks: {
-      o: { a: 0, k: 100 },
-      r: {
-        a: 1,
-        k: [
-          { t: start, s: [0], ...ease },
-          { t: FRAMES, s: [360 + random() * 360] },
-        ],
-      },
-      p: {
-        a: 1,
-        k: [
-          { t: start, s: [x, -12, 0], ...ease },
-          { t: FRAMES, s: [x + drift, 290, 0] },
-        ],
-      },
-      a: { a: 0, k: [0, 0, 0] },
-      s: { a: 0, k: [100, 100, 100] },
-    },
-    ao: 0,
-    shapes: [
-      {
-        ty: 'gr',
-        nm: 'paper',
-        it: [
-          {
-            ty: 'rc',
-            nm: 'shape',
-            d: 1,
-            s: { a: 0, k: [6 + random() * 4, 10 + random() * 6] },
-            p: { a: 0, k: [0, 0] },
-            r: { a: 0, k: 1 },
-          },
-          { ty: 'fl', nm: 'colour', c: { a: 0, k: [...colour, 1] }, o: { a: 0, k: 100 }, r: 1 },
-          {
-            ty: 'tr',
-            p: { a: 0, k: [0, 0] },
-            a: { a: 0, k: [0, 0] },
-            s: { a: 0, k: [100, 100] },
-            r: { a: 0, k: 0 },
-            o: { a: 0, k: 100 },
-          },
-        ],
-      },
-    ],
-    ip: 0,
-    op: FRAMES,
-    st: 0,
-    bm: 0,
-  };
-});
-const confetti = {
-  v: '5.7.4',
-  fr: 30,
-  ip: 0,
-  op: FRAMES,
-  w: 272,
-  h: 272,
-  nm: 'confetti',
-  ddd: 0,
-  assets: [],
-  layers,
-};
-writeFileSync(
-  join(__dirname, '..', '..', 'assets/images/confetti.json'),
-  `${JSON.stringify(confetti)}\n`,
-);
-console.log('assets/images/confetti.json');

@@ -36,6 +36,7 @@ import {
   FloatingViewCartView,
   useOpenCartPage,
 } from '@/features/cart';
+import { KycPromptDialog } from '@/features/kyc';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import {
@@ -48,6 +49,7 @@ import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -90,6 +92,20 @@ class HomeSpin {
   readonly card = new ValueNotifier(true);
   /** The home content has loaded. */
   readonly loaded = new ValueNotifier(false);
+}
+
+/** Shows the KYC reminder when it is due and stamps it shown; "Upload" opens the selection page. */
+async function remindOfKyc(viewModel: HomePageViewModel, mounted: () => boolean): Promise<void> {
+  try {
+    if (!(await viewModel.isToShowKycPromptDialog()) || !mounted()) return;
+    const chosen = KycPromptDialog.show();
+    await viewModel.updateKycPromptLastSeen();
+    if ((await chosen) && mounted()) {
+      void NavigationManager.push('KycDocumentSelectionPage', { fromOnboarding: false });
+    }
+  } catch (error) {
+    devLog(`The KYC reminder was not shown: ${String(error)}`);
+  }
 }
 
 function send(analytics: IAnalyticsService, name: string, params?: Record<string, unknown>) {
@@ -147,6 +163,18 @@ function HomePageBody({
       categoryViewModel.select('', '');
     };
   }, [analytics, categoryViewModel, cartViewModel]);
+
+  // The KYC reminder: asked once per visit, after the first frame; at most one dialog.
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      void remindOfKyc(homeViewModel, () => alive);
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [homeViewModel]);
 
   const showMainTabs = ConfigCatUtil.instance.showMainTabs;
   return (

@@ -6,6 +6,7 @@ import type { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import type { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
 import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import { SearchedList } from '@/features/catalogue';
+import { KycCardWithoutVideo, KycInlinePrompt } from '@/features/kyc';
 
 import { FestivalSlot, SpinNotifierContext } from '../festivalSlot';
 
@@ -84,6 +85,16 @@ export function PlacedSection({ row }: { row: PlacedRow }) {
         />
       );
     }
+    case 'KycInlinePrompt':
+      return (
+        <KycInlinePrompt
+          isRejected={args.rejected === true}
+          isSubmitted={args.submitted === true}
+          document={section.content.document}
+        />
+      );
+    case 'KycCardWithoutVideo':
+      return <KycCardWithoutVideo document={section.content.document} />;
     default:
       return null;
   }
