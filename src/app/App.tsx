@@ -28,6 +28,8 @@ import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { WaitingScreen } from './WaitingScreen';
 import { CartSummarySlot, type CartSummaryProps } from '@/features/cart';
 import { CartPaymentSummary, OrderDetailsPaymentSummary } from '@/features/checkout';
+import { festivalParts } from '@/features/festival';
+import { FestivalSlot } from '@/features/home';
 
 /** A locale change reaches the app this long after it happens. */
 export const LOCALE_REBUILD_DELAY_MS = 400;
@@ -139,37 +141,39 @@ export default function App({ config, services }: { config: AppConfig; services:
             <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
               {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
               <ToastHost>
-                <CartSummarySlot.Provider value={renderCartSummary}>
-                  <OrderSummarySlot.Provider value={renderOrderSummary}>
-                    <PaperProvider theme={theme}>
-                      <NavigationContainer
-                        // The app-wide navigator: a container ref made once, outside any render.
-                        // eslint-disable-next-line react-hooks/refs
-                        ref={NavigationService.navigatorKey}
-                        documentTitle={{ formatter: () => config.appName }}
-                        onReady={onNavigationChange}
-                        onStateChange={onNavigationChange}
-                      >
-                        <Stack.Navigator screenOptions={{ headerShown: false }}>
-                          <Stack.Screen name="Home">
-                            {() => (
-                              <AppHome
-                                buildNumber={buildNumber}
-                                config={config}
-                                services={services}
-                              />
-                            )}
-                          </Stack.Screen>
-                          {FEATURE_ROUTES.map(([name, route]) => (
-                            <Stack.Screen key={name} name={name} component={route.component} />
-                          ))}
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                      <BottomSheetHost />
-                      <DialogHost />
-                    </PaperProvider>
-                  </OrderSummarySlot.Provider>
-                </CartSummarySlot.Provider>
+                <FestivalSlot.Provider value={festivalParts}>
+                  <CartSummarySlot.Provider value={renderCartSummary}>
+                    <OrderSummarySlot.Provider value={renderOrderSummary}>
+                      <PaperProvider theme={theme}>
+                        <NavigationContainer
+                          // The app-wide navigator: a container ref made once, outside any render.
+                          // eslint-disable-next-line react-hooks/refs
+                          ref={NavigationService.navigatorKey}
+                          documentTitle={{ formatter: () => config.appName }}
+                          onReady={onNavigationChange}
+                          onStateChange={onNavigationChange}
+                        >
+                          <Stack.Navigator screenOptions={{ headerShown: false }}>
+                            <Stack.Screen name="Home">
+                              {() => (
+                                <AppHome
+                                  buildNumber={buildNumber}
+                                  config={config}
+                                  services={services}
+                                />
+                              )}
+                            </Stack.Screen>
+                            {FEATURE_ROUTES.map(([name, route]) => (
+                              <Stack.Screen key={name} name={name} component={route.component} />
+                            ))}
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                        <BottomSheetHost />
+                        <DialogHost />
+                      </PaperProvider>
+                    </OrderSummarySlot.Provider>
+                  </CartSummarySlot.Provider>
+                </FestivalSlot.Provider>
               </ToastHost>
             </LocalizationScope>
           </OrderLineProvider>

@@ -6,6 +6,7 @@ export { account } from '@/features/account';
 export { cart } from '@/features/cart';
 export { checkout } from '@/features/checkout';
 export { credit } from '@/features/credit';
+export { festival } from '@/features/festival';
 export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
 export { onboarding } from '@/features/onboarding';

@@ -56,10 +56,10 @@ export interface LoyaltyFigures {
 /** A wallet entry; the client's `WalletTransactionModel` (src/features/account/models). */
 export interface WalletTransaction {
   _id: string;
-  booking_id: string;
+  booking_id: string | null;
   amount: number;
   created_at: string;
-  remarks: string;
+  remarks: string | null;
 }
 
 export interface Wallet {

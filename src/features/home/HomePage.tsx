@@ -1,9 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MutableRefObject,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +24,7 @@ import type { GqlResult } from '@/api/graphql/GqlResult';
 import { HOME_MENU_QUERY, HOME_SCREEN_QUERY } from '@/api/models/page/homeScreenQuery';
 import type { HomeCategoryItemModel } from '@/api/models/page/HomeExpandingModel';
 import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
+import type { SpinwheelModel } from '@/api/models/page/SpinwheelModel';
 import { devLog } from '@/core/devLog';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -36,6 +47,8 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { homePageFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -43,6 +56,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { mergeDetailPage, pagedGridOf } from './detailPaging';
+import { FestivalSlot, SpinNotifierContext, type FestivalParts } from './festivalSlot';
 import { HomeAppBarWidget } from './HomeAppBarWidget';
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
 import { HomePageDetailWidget } from './HomePageDetailWidget';
@@ -67,6 +81,17 @@ export const showSpinWheelAnyway = new ValueNotifier(false);
 export interface HomePageProps {
   /** The main shell's listener, told every pincode of the profile. */
   pinCodeChangeListener: (pincode: string) => void;
+}
+
+/** The home page's spin wheel: the model of its section, and whether a spin and the card are left. */
+class HomeSpin {
+  readonly wheel = new ValueNotifier<SpinwheelModel | null>(null);
+  /** True until the user spins. */
+  readonly spin = new ValueNotifier(true);
+  /** True until a spin dialog closes. */
+  readonly card = new ValueNotifier(true);
+  /** The home content has loaded. */
+  readonly loaded = new ValueNotifier(false);
 }
 
 /** Shows the KYC reminder when it is due and stamps it shown; "Upload" opens the selection page. */
@@ -112,6 +137,7 @@ function HomePageBody({
   const cartViewModel = useProvided(AddToCartViewModel);
   const refetch = useRef<(() => Promise<void>) | null>(null);
   const [categoriesSection] = useState(() => new ValueNotifier<HomeSectionModel | null>(null));
+  const [spinState] = useState(() => new HomeSpin());
   const setRefetch = useCallback((run: (() => Promise<void>) | null) => {
     refetch.current = run;
   }, []);
@@ -153,29 +179,105 @@ function HomePageBody({
   const showMainTabs = ConfigCatUtil.instance.showMainTabs;
   return (
     <View style={styles.page} testID="HomePage">
-      <AppConsumer
-        viewModel={homeViewModel}
-        builder={() => (
-          <View style={styles.page}>
-            <HomeAppBarWidget
-              isSearchScreen={false}
-              searchText=""
-              autofocus={false}
-              onPinCodeChanged={() => void refetch.current?.()}
-              pinCodeChangeListener={pinCodeChangeListener}
-            />
-            {showMainTabs ? (
-              <MainTabs categoriesSection={categoriesSection} setRefetch={setRefetch} />
-            ) : (
-              <CategoryMenu setRefetch={setRefetch} />
+      <SpinNotifierContext.Provider value={spinState.spin}>
+        <HomeSpinContext.Provider value={spinState}>
+          <AppConsumer
+            viewModel={homeViewModel}
+            builder={() => (
+              <View style={styles.page}>
+                <HomeAppBarWidget
+                  isSearchScreen={false}
+                  searchText=""
+                  autofocus={false}
+                  onPinCodeChanged={() => void refetch.current?.()}
+                  pinCodeChangeListener={pinCodeChangeListener}
+                />
+                {showMainTabs ? (
+                  <MainTabs categoriesSection={categoriesSection} setRefetch={setRefetch} />
+                ) : (
+                  <CategoryMenu setRefetch={setRefetch} />
+                )}
+              </View>
             )}
-          </View>
-        )}
-      />
+          />
+        </HomeSpinContext.Provider>
+      </SpinNotifierContext.Provider>
+      <SpinCard state={spinState} />
       <View style={styles.bar} pointerEvents="box-none">
         <FloatingViewCartView onTap={openCart} />
       </View>
     </View>
+  );
+}
+
+const HomeSpinContext = createContext<HomeSpin | null>(null);
+
+/** Opens the spin dialog; its spin uses up the spin, and closing it ends the card. */
+function openSpinDialog(festival: FestivalParts, state: HomeSpin, model: SpinwheelModel) {
+  let close = () => {};
+  const handle = DialogsManager.showModal(
+    <festival.SpinDialog
+      model={model}
+      onSpin={() => state.spin.update(false)}
+      close={() => close()}
+    />,
+  );
+  close = handle.close;
+  return handle.closed.then(() => state.card.update(false));
+}
+
+/**
+ * The spin card over the page's bottom right while a reward is on offer and a spin or the card
+ * is left; the dialog of the "spinwheel" link once the content has loaded; a reward kept from an
+ * earlier spin sent again.
+ */
+function SpinCard({ state }: { state: HomeSpin }) {
+  const festival = useContext(FestivalSlot);
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const s = useS();
+  const { width } = useWindowDimensions();
+  const wheel = useNotifier(state.wheel).value;
+  const spin = useNotifier(state.spin).value;
+  const card = useNotifier(state.card).value;
+  const loaded = useNotifier(state.loaded).value;
+  const anyway = useNotifier(showSpinWheelAnyway).value;
+  const shown = festival !== null && wheel !== null && wheel.reward.length > 0 && (spin || card);
+
+  useEffect(() => {
+    if (shown) {
+      send(analytics, 'diwali_spinwheel_available', {
+        [AnalyticsEvent.spinwheelDiwaliSpinwheelUsedAttr]: false,
+      });
+    }
+  }, [analytics, shown]);
+  useEffect(() => {
+    if (!loaded || festival === null || wheel === null || !anyway) return;
+    // The link's dialog opens once; the flag is cleared as it opens, so a new answer does not
+    // open another.
+    showSpinWheelAnyway.update(false);
+    void openSpinDialog(festival, state, wheel);
+  }, [loaded, festival, wheel, anyway, state]);
+
+  return (
+    <>
+      {loaded && festival !== null ? <festival.KeptRewardSender /> : null}
+      {shown ? (
+        <Pressable
+          style={[styles.spinCard, { width: width / 2 }]}
+          accessibilityRole="button"
+          accessibilityLabel={s.spinAndWinCashback}
+          testID="home-spin-card"
+          onPress={() => {
+            send(analytics, 'diwali_spinwheel_available', {
+              [AnalyticsEvent.spinwheelDiwaliSpinwheelUsedAttr]: true,
+            });
+            void openSpinDialog(festival, state, wheel);
+          }}
+        >
+          <ImageWidget path="assets/images/spin-card.png" width={width / 2} height={120} />
+        </Pressable>
+      ) : null}
+    </>
   );
 }
 
@@ -351,7 +453,7 @@ function ContentsView({
     return homeViewModel.applyResult(readHomeScreen(result.data));
   }, [homeViewModel, result.data]);
 
-  const { sections, moved, hasSpinReward } = useMemo(() => {
+  const { sections, moved, hasSpinReward, wheel } = useMemo(() => {
     const view = parsed?.views[0];
     const list = view ? [...view.sections] : [];
     let taken: HomeSectionModel | null = null;
@@ -364,11 +466,18 @@ function ContentsView({
       sections: loading ? [...list, loaderSection()] : list,
       moved: taken,
       hasSpinReward: (wheel?.reward.length ?? 0) > 0,
+      wheel: wheel ?? null,
     };
   }, [parsed, loading, categoriesSection]);
   useEffect(() => {
     if (categoriesSection && moved !== null) categoriesSection.update(moved);
   }, [categoriesSection, moved]);
+  const spinState = useContext(HomeSpinContext);
+  useEffect(() => {
+    if (spinState === null || parsed === null) return;
+    if (wheel !== null) spinState.wheel.update(wheel);
+    spinState.loaded.update(true);
+  }, [spinState, parsed, wheel]);
   useEffect(() => {
     if (!loading) setRefetch(actions.refetch);
   }, [loading, actions, setRefetch]);
@@ -430,6 +539,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 4, height: 44 },
+  spinCard: { position: 'absolute', right: 0, bottom: 48, height: 120 },
   tabs: { flexDirection: 'row', backgroundColor: rnColor(0xfff5f7fa) },
   tab: {
     flex: 1,

@@ -18,6 +18,15 @@ export { DealTimerWidget } from './DealTimerWidget';
 /** The strip of three service promises under a shop's card. */
 export { HomeFeatueWidget, type Feature } from './sections/HomeFeatueWidget';
 export { OffersPage } from './OffersPage';
+/** Set by the "spinwheel" link: the home page opens the spin dialog once its wheel is known. */
+export { showSpinWheelAnyway } from './HomePage';
+/** The festival's parts of the home page, which the shell hands in. */
+export {
+  FestivalSlot,
+  type FestivalBannerProps,
+  type FestivalParts,
+  type SpinDialogProps,
+} from './festivalSlot';
 /** The catalogue search text every search page shares. */
 export { SearchViewModel } from './search/SearchViewModel';
 /** Whether a scroll event reached the end of its list. */

@@ -3157,6 +3157,14 @@ export class S {
     return m('spinAndWinCashback', 'Spin and win Cashback');
   }
 
+  /** "We are confirming your cashback. It reaches your wallet once confirmed." */
+  get spinRewardPending(): string {
+    return m(
+      'spinRewardPending',
+      'We are confirming your cashback. It reaches your wallet once confirmed.',
+    );
+  }
+
   /** "Status Updated" */
   get status_updated(): string {
     return m('status_updated', 'Status Updated');

@@ -7,6 +7,8 @@ export class AnalyticsEvent {
   static readonly clickedButtonDirectionAttr = 'clickedButtonDirection';
   /** Whether the Categories tab was reached by a tap on its label (an animated change). */
   static readonly tabClickedAttr = 'tabClicked';
+  /** Whether the home page's spin card was tapped ("diwali_spinwheel_available"). */
+  static readonly spinwheelDiwaliSpinwheelUsedAttr = 'spinwheelUsed';
 
   constructor(
     public name: string,

@@ -3,6 +3,18 @@
  * a screen names an image by path and finds its module here.
  */
 export const AppAssets = {
+  'assets/images/spin-card.png': require('../../../assets/images/spin-card.png') as number,
+  'assets/images/top-left-decoration.png':
+    require('../../../assets/images/top-left-decoration.png') as number,
+  'assets/images/top-right-decoration.png':
+    require('../../../assets/images/top-right-decoration.png') as number,
+  'assets/images/bottom-left-decoration.png':
+    require('../../../assets/images/bottom-left-decoration.png') as number,
+  'assets/images/bottom-right-decoration.png':
+    require('../../../assets/images/bottom-right-decoration.png') as number,
+  'assets/images/wheel-pointer.png': require('../../../assets/images/wheel-pointer.png') as number,
+  'assets/images/spinwheel-result-background.png':
+    require('../../../assets/images/spinwheel-result-background.png') as number,
   'assets/icons/geopin.png': require('../../../assets/icons/geopin.png') as number,
   'assets/icons/dhanvoro_logo_title.png':
     require('../../../assets/icons/dhanvoro_logo_title.png') as number,

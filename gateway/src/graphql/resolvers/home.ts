@@ -14,6 +14,7 @@ import {
 } from '../../catalogue';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
 import { kycOf, mayAddToCart, maySeeDvPrices } from '../../rest/kyc';
+import { nextSpinTimeFor, spinConfigFor } from '../../spinwheel';
 import { sharedData, type GatewayStore, type SignedInUser } from '../../store';
 import type { CatalogueVariant } from '../../wire/cart';
 import type {
@@ -433,6 +434,20 @@ function contentNode(
       return content.document === '$kyc'
         ? { ...content, document: kycDocumentFor(user, context) }
         : content;
+    case 'SpinTheWheelWidget':
+      // The wheel is the user's own: this round's reward while it is open, its end from the clock.
+      return content.config === '$spinwheel'
+        ? { ...content, config: spinConfigFor(context.store, user, context.now()) }
+        : content;
+    case 'DiwaliBannerWidget': {
+      const info = content.info as JsonObject | undefined;
+      return info?.nextSpinTime === '$nextSpin'
+        ? {
+            ...content,
+            info: { ...info, nextSpinTime: nextSpinTimeFor(context.store, user, context.now()) },
+          }
+        : content;
+    }
     case 'ProductDetailsWidget':
       return content.product === '$product' && subject?.product
         ? { ...content, product: product(subject.product) }

@@ -1,6 +1,7 @@
 import type { ResolverSet, RootResolver } from '../context';
 import { checkoutResolvers } from './checkout';
 import { creditResolvers } from './credit';
+import { festivalResolvers } from './festival';
 import { homeResolvers } from './home';
 import { myStoreResolvers } from './myStore';
 import { onboardingResolvers } from './onboarding';
@@ -17,6 +18,7 @@ const sets: ResolverSet[] = [
   creditResolvers,
   searchResolvers,
   shopResolvers,
+  festivalResolvers,
   // Last: it answers the shop's own screens and search, and hands the others on.
   myStoreResolvers,
 ];

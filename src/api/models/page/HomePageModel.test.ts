@@ -56,7 +56,7 @@ describe('a getHomeScreen reply from the gateway', () => {
 
     const spin = byKind('SpinTheWheelWidget').spinWheel!;
     expect(spin.spinTheWheel.map((s) => s.text)).toContain('₹25');
-    expect(spin.spinTheWheel[1].color).toBe(0xffffffff);
+    expect(spin.spinTheWheel[1].color).toBe(0xff7b1fa2);
     expect(spin.reward).toEqual([{ id: 'rw-2025-001', amount: 25 }]);
     expect(byKind('BannerWidget').items[0]).toBeInstanceOf(BannerItemModel);
     expect(byKind('BannerWidget').items[2].toMap()).toMatchObject({

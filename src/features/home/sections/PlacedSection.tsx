@@ -4,8 +4,11 @@ import type { BannerItemModel } from '@/api/models/page/BannerItemModel';
 import type { SearchedItemModel } from '@/api/models/page/SearchedItemModel';
 import type { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import type { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
+import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import { SearchedList } from '@/features/catalogue';
 import { KycCardWithoutVideo, KycInlinePrompt } from '@/features/kyc';
+
+import { FestivalSlot, SpinNotifierContext } from '../festivalSlot';
 
 import { HomeBannerWidget } from './HomeBannerWidget';
 import { HomeBrandsWidget } from './HomeBrandsWidget';
@@ -26,6 +29,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 /** A section placed whole with its component; those of later issues show nothing yet. */
 export function PlacedSection({ row }: { row: PlacedRow }) {
   const onRecentlySearched = useContext(RecentlySearchedContext);
+  const festival = useContext(FestivalSlot);
+  const spinNotifier = useContext(SpinNotifierContext);
   const { section, args } = row;
   const { items } = section.content;
   switch (row.component) {
@@ -66,6 +71,20 @@ export function PlacedSection({ row }: { row: PlacedRow }) {
           showHeading={args.showHeading !== false}
         />
       );
+    case 'SpecialOfferWidget': {
+      const banner = args.banner as BannerItemModel | null;
+      if (festival === null || banner == null) return null;
+      return (
+        <festival.Banner
+          banner={banner}
+          nextSpinTime={num(args.nextSpinTime, 0)}
+          expanding={args.expanding as HomeExpandingModel}
+          isFestivalPage={args.expandOfferBanner === true}
+          spinNotifier={spinNotifier}
+          hasSpinReward={args.hasSpinReward === true}
+        />
+      );
+    }
     case 'KycInlinePrompt':
       return (
         <KycInlinePrompt

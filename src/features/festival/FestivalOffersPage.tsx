@@ -1,0 +1,104 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { HomePageModel } from '@/api/models/page/HomePageModel';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { HomePageSectionWidget } from '@/features/home';
+import { useS } from '@/i18n';
+import { CenterProgress } from '@/ui/components/CenterProgress';
+import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
+import { MainTemplate } from '@/ui/templates/MainTemplate';
+
+import { FestivalsViewModel } from './FestivalsViewModel';
+
+export interface FestivalOffersPageParams {
+  /** The server screen to show. */
+  screenCode: string;
+}
+
+type Loaded = { key: string } & (
+  { status: 'error' } | { status: 'done'; page: HomePageModel | null }
+);
+
+/**
+ * One festival screen of the server: its title over the sections of its first view, laid out by
+ * the home page's dispatcher in the festival look. Fetched once per screen code (a retry asks
+ * again); a failure offers Retry.
+ */
+export function FestivalOffersPage({ screenCode }: FestivalOffersPageParams) {
+  const s = useS();
+  const viewModel = useProvided(FestivalsViewModel);
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  // The fetch of this screen code and attempt; an answer for another is not shown.
+  const key = `${screenCode}#${attempt}`;
+  useBackClosesPage();
+
+  useEffect(() => {
+    let active = true;
+    viewModel.fetchFestivalsOffersContent(screenCode).then(
+      (page) => {
+        if (active) setLoaded({ key, status: 'done', page });
+      },
+      () => {
+        if (active) setLoaded({ key, status: 'error' });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [viewModel, screenCode, key]);
+
+  if (loaded === null || loaded.key !== key)
+    return <MainTemplate title="" body={<CenterProgress />} />;
+  if (loaded.status === 'error') {
+    return (
+      <MainTemplate
+        title=""
+        body={
+          <View style={styles.center} testID="festival-offers-error">
+            <Text style={styles.message}>{s.something_wrong}</Text>
+            <Button mode="contained" onPress={() => setAttempt((n) => n + 1)}>
+              {s.retry}
+            </Button>
+          </View>
+        }
+      />
+    );
+  }
+  const page = loaded.page;
+  // A screen without views has nothing to show.
+  const sections = page?.views[0]?.sections ?? [];
+  return (
+    <MainTemplate
+      title={page?.title ?? ''}
+      body={
+        <ScrollView testID="festival-offers-page">
+          <HomePageSectionWidget
+            sections={sections}
+            source=""
+            expandOfferBanner
+            isFestivalPage
+            hasSpinReward={false}
+            columnCount={4}
+            showHeading
+          />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+/** The page as a route: its screen code from the params. */
+export function FestivalOffersPageRoute() {
+  const params = useRoute().params as Partial<FestivalOffersPageParams> | undefined;
+  const screenCode = typeof params?.screenCode === 'string' ? params.screenCode : '';
+  return <FestivalOffersPage screenCode={screenCode} />;
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  message: { textAlign: 'center' },
+});
