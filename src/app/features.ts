@@ -4,6 +4,7 @@
  */
 export { account } from '@/features/account';
 export { cart } from '@/features/cart';
+export { catalogue } from '@/features/catalogue';
 export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
 export { onboarding } from '@/features/onboarding';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { ColorExtension } from '@/core/ColorExtension';
@@ -16,6 +16,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { ComingSoonWidget } from './ComingSoonWidget';
 import { NotifyMeButton } from './NotifyMeButton';
+import { openProductPage, productTileParams } from './product/openProductPage';
 import {
   dealTagText,
   firstImageAddress,
@@ -48,8 +49,8 @@ const RED = 0xffff0000;
 /**
  * One catalogue product as a card: the picture with its badges, the name, the prices and the
  * retailer's margin, a stock notice, and Notify Me for a product not delivered here. The layout
- * is the one the remote flag chose when the card was made. The card's tap (the product page),
- * ADD TO CART and "View DV price" come with the pages they open.
+ * is the one the remote flag chose when the card was made. A tap on the card opens the product
+ * page; ADD TO CART and "View DV price" come with the pages they open.
  */
 export function ProductListItem(props: ProductListItemProps) {
   // Copied once: a flag that arrives later changes only cards made afterwards.
@@ -57,7 +58,18 @@ export function ProductListItem(props: ProductListItemProps) {
     () => ConfigCatUtil.instance.newProductListItemUiNotifier.value ?? false,
   );
   const [shownPrice] = useState(props.showPrice);
-  return showNewUi ? <NewLayout {...props} showPrice={shownPrice} /> : <OldLayout {...props} />;
+  const { product, source, section, index } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        void openProductPage(product.id, productTileParams(product.id, source, section, index))
+      }
+      testID={`product-tile-open-${product.id}`}
+    >
+      {showNewUi ? <NewLayout {...props} showPrice={shownPrice} /> : <OldLayout {...props} />}
+    </Pressable>
+  );
 }
 
 function NewLayout({ width, product, showPrice }: ProductListItemProps) {

@@ -50,14 +50,23 @@ export function kycExpectedDate(seconds: number): string {
 }
 
 /**
- * What the KYC pages read of the home page's KYC section: the home page's view model offers it
- * (`KycHomeStateToken`), since the KYC pages may not import the home feature that imports them.
+ * What the KYC pages and the product page read of the home page's KYC section: the home page's
+ * view model offers it (`KycHomeStateToken`), since neither may import the home feature that
+ * imports them.
  */
 export interface KycHomeState {
   isOldFlow(): boolean;
   isEditKyc(): boolean;
   isDocumentSubmitted(): boolean;
   isDocumentVerified(): boolean;
+  /** Whether the retailer may add to the cart at all. */
+  isAllowAddToCart(): boolean;
+  /** False while the second KYC experiment holds additions until the KYC is approved. */
+  isAllowExp2AddToCart(): boolean;
+  /** True when DV prices and margins may be shown, despite its name. */
+  isHideDVPrice(): boolean;
+  /** The expected KYC approval date ("1st Mar 2024"), "" for none. */
+  expectedDate(): string;
 }
 
 export const KycHomeStateToken = interfaceToken<KycHomeState>('KycHomeState');
