@@ -1,3 +1,4 @@
+import { failureText, restFailureMessage } from '@/api/failureText';
 import { AddProductToCartRequest, CartData, Product } from '@/api/models/Product';
 import type { ProductDetails } from '@/api/models/ProductDetailPageModel';
 import type { UserModel } from '@/api/models/UserModel';
@@ -375,8 +376,9 @@ export class ProductPageModel extends ChangeNotifier {
         devLog(`The add-to-cart event failed: ${String(error)}`),
       );
     } catch (error) {
-      devLog(`Adding to the cart failed: ${String(error)}`);
-      this.ports.showToastWithMessage(s.something_went_wrong_error);
+      devLog(`Adding to the cart failed: ${failureText(error)}`);
+      // A refused save says why (the gateway's own text); anything else is the common message.
+      this.ports.showToastWithMessage(restFailureMessage(error) ?? s.something_went_wrong_error);
     } finally {
       this.isAddingToCart = false;
       this.restoreLines();
@@ -486,20 +488,25 @@ function createdBasketId(data: unknown): string {
  * packs. Only `finalDvPrice` changes; a line the basket cannot price keeps its price.
  */
 export function repriceLines(lines: Product[], basket: JsonMap): void {
-  for (const line of lines) {
+  const prices = lines.map((line) => {
     const same = lines.filter((other) => other.id === line.id);
     try {
       if (same.length === 1 && line.quantity === 1) {
-        line.finalDvPrice = ProductPriceUtils.getDVPrice(basket, line, null);
-      } else if (same.length === 1) {
-        line.finalDvPrice = ProductPriceUtils.getSlabPrice(basket, lines, line);
-      } else {
-        const summed = line.copy();
-        summed.quantity = same.reduce((sum, other) => sum + other.quantity, 0);
-        line.finalDvPrice = ProductPriceUtils.getSlabPrice(basket, lines, summed);
+        return ProductPriceUtils.getDVPrice(basket, line, null);
       }
+      if (same.length === 1) return ProductPriceUtils.getSlabPrice(basket, lines, line);
+      const summed = line.copy();
+      summed.quantity = same.reduce((sum, other) => sum + other.quantity, 0);
+      return ProductPriceUtils.getSlabPrice(basket, lines, summed);
     } catch (error) {
       devLog(`A line cannot be re-priced: ${String(error)}`);
+      return null;
     }
-  }
+  });
+  // Every price is taken from the lines as read, then written: a pack no longer offered prices
+  // at nothing, and keeps the price it has.
+  lines.forEach((line, index) => {
+    const price = prices[index];
+    if (price !== null && Number.isFinite(price) && price > 0) line.finalDvPrice = price;
+  });
 }
