@@ -15,6 +15,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { ComingSoonWidget } from './ComingSoonWidget';
+import { HotDealRibbon } from './HotDealRibbon';
 import { NotifyMeButton } from './NotifyMeButton';
 import { openProductPage, productTileParams } from './product/openProductPage';
 import {
@@ -287,25 +288,12 @@ function ActionArea({ product, boxed }: { product: ProductItemModel; boxed: bool
 
 /** Over the whole card: the hot-deal ribbon, the coming-soon mark and the festival corners. */
 function Overlays({ product, width }: { product: ProductItemModel; width: number }) {
-  const s = useS();
-  const theme = useAppTheme();
   const festival = ConfigCatUtil.instance;
   const corner = (key: string) =>
     rnColor(ColorExtension.toColor(festival.getColourCode(key)) ?? 0x00000000);
   return (
     <>
-      {product.appearance.showHotDeal ? (
-        <View style={styles.ribbon} pointerEvents="none" testID="product-hot-deal">
-          <Text
-            style={[
-              AppStyles.restyled(AppStyles.tagText(theme), { color: AppPalette.white }),
-              styles.tenPoint,
-            ]}
-          >
-            {s.txt_hot_deal}
-          </Text>
-        </View>
-      ) : null}
+      {product.appearance.showHotDeal ? <HotDealRibbon testID="product-hot-deal" /> : null}
       {!product.appearance.isServiceable ? (
         <View style={[styles.absolute, { top: 60, width }]} pointerEvents="none">
           <ComingSoonWidget />
@@ -382,16 +370,6 @@ const styles = StyleSheet.create({
     borderColor: rnColor(AppPalette.brandBlue),
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-  },
-  ribbon: {
-    position: 'absolute',
-    top: 9,
-    right: -18,
-    backgroundColor: rnColor(AppPalette.error),
-    paddingLeft: 20,
-    paddingRight: 18,
-    paddingVertical: 4,
-    transform: [{ rotate: '40deg' }],
   },
   corner: { position: 'absolute', width: 30, height: 10, transform: [{ rotate: '-40deg' }] },
   topLeft: { top: 0, left: -11 },

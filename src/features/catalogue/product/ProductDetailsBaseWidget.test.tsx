@@ -23,7 +23,6 @@ import { ToastHost, clearToasts } from '@/ui/toast/ToastHost';
 
 import { ProductDetailsBaseWidget } from './ProductDetailsBaseWidget';
 
-const BASKETS = '/rest/web/api/v1/reseller/address-wise-baskets';
 const BASKET = '/rest/web/api/v1/reseller/basket';
 
 const PUNE = new AddressModel(
@@ -106,7 +105,6 @@ const requests = (method: string, prefix: string) =>
   env.gateway.requests.matching(prefix).filter((r) => r.method === method);
 const puts = () => requests('PUT', BASKET);
 const posts = () => requests('POST', BASKET);
-const reads = () => requests('GET', BASKETS).length;
 type SentLine = { id: string; variant_no: number; quantity: number; final_dv_price: number };
 const sentLines = (request: { json: unknown }) =>
   (request.json as { products: SentLine[] }).products.map((l) => [l.id, l.variant_no, l.quantity]);

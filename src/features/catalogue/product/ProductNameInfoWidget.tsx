@@ -19,6 +19,7 @@ import { rnColor, withOpacity } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { ComingSoonWidget } from '../ComingSoonWidget';
+import { HotDealRibbon } from '../HotDealRibbon';
 
 import { Carousel } from './Carousel';
 import { mrpText, stockNotice, stripMarkup } from './productPageRules';
@@ -95,11 +96,7 @@ export function ProductNameInfoWidget({ product, analyticsParams }: ProductNameI
             void NavigationManager.push('CarouselFullImage', { images: links, initialIndex: index })
           }
         />
-        {product.appearance.showHotDeal ? (
-          <View style={styles.ribbon} pointerEvents="none" testID="product-page-hot-deal">
-            <Text style={styles.ribbonText}>{s.txt_hot_deal}</Text>
-          </View>
-        ) : null}
+        {product.appearance.showHotDeal ? <HotDealRibbon testID="product-page-hot-deal" /> : null}
         {!product.appearance.isServiceable ? (
           <View style={[styles.comingSoon, { width: side }]} pointerEvents="none">
             <ComingSoonWidget />
@@ -154,17 +151,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   badge: { alignSelf: 'flex-start', marginBottom: 4 },
-  ribbon: {
-    position: 'absolute',
-    top: 9,
-    right: -18,
-    backgroundColor: rnColor(AppPalette.error),
-    paddingLeft: 20,
-    paddingRight: 18,
-    paddingVertical: 4,
-    transform: [{ rotate: '40deg' }],
-  },
-  ribbonText: { color: '#FFFFFF', fontSize: 10 },
   comingSoon: { position: 'absolute', top: 60, left: 0 },
   texts: { flex: 1, gap: 8 },
   mrpRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

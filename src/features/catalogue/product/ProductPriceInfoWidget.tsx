@@ -6,6 +6,7 @@ import type { Product } from '@/api/models/Product';
 import type { ProductDetails, Variant } from '@/api/models/ProductDetailPageModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { PriceWithRupee } from '@/core/text/PriceWithRupee';
+import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { showErrorToast } from '@/features/cart';
 import { KycHomeStateToken } from '@/features/kyc';
 import { S, useS } from '@/i18n';
@@ -29,11 +30,6 @@ export interface ProductPriceInfoWidgetProps {
   product: ProductDetails;
   /** The page's lines of every pack of the product, this one included. */
   productCartLines: readonly Product[];
-}
-
-/** Keeps digits only. */
-export function onlyDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
 }
 
 /** "25.00%": the margin of the pack price against the MRP; null for an MRP that gives none. */
@@ -133,7 +129,7 @@ export function ProductPriceInfoWidget({
   const field = (padded: boolean) => (
     <TextInput
       value={text}
-      onChangeText={(typed) => setText(onlyDigits(typed))}
+      onChangeText={(typed) => setText(TextInputFormatterUtils.onlyDigits.format(typed))}
       onSubmitEditing={submit}
       keyboardType="number-pad"
       editable={!inactive}
