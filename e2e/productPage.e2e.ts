@@ -40,11 +40,16 @@ test('the fixture retailer opens a product from a Home tile, swipes its pictures
   await signIn(page, session.server, '9823012345');
   await skipLocationPrompt(page);
   await openOilFromHome(page);
-  await screenshot(page, 'product-page-opened');
-  await page.getByText('Sunleaf Kachi Ghani Mustard Oil 1 L').first().waitFor();
+  const product = page.getByTestId('product-page');
+  expect(await product.getByTestId('product-page-name').innerText()).toBe(
+    'Sunleaf Kachi Ghani Mustard Oil 1 L',
+  );
   // The description is shown as text: no tag, no entity.
-  await page.getByText(/Cold-pressed kachi ghani mustard oil in a 1litre pouch\./).waitFor();
-  expect(await page.getByText(/<p>|&nbsp;/).count()).toBe(0);
+  await product
+    .getByText(/Cold-pressed kachi ghani mustard oil in a 1litre pouch\./)
+    .first()
+    .waitFor();
+  expect(await product.getByText(/<p>|&nbsp;/).count()).toBe(0);
   expect(await blueDots(page)).toEqual([0]);
 
   // A swipe sideways over the pictures moves to the second.
@@ -67,7 +72,7 @@ test('the fixture retailer opens a product from a Home tile, swipes its pictures
   for (let i = 0; i < 5; i++) await page.getByTestId('price-block-2-plus').click();
   expect(await page.getByTestId('price-block-2-quantity').inputValue()).toBe('6');
   await page.getByTestId('price-block-2-plus').click();
-  await page.getByText('This is hot deal item and you can order only 48 qty').waitFor();
+  await page.getByText('This is hot deal item and you can order only 48 qty').first().waitFor();
   expect(await page.getByTestId('price-block-2-quantity').inputValue()).toBe('6');
   await screenshot(page, 'product-page-hot-deal-cap');
 
@@ -81,7 +86,7 @@ test('the fixture retailer opens a product from a Home tile, swipes its pictures
     () => document.querySelector('[data-testid="product-page-cart-count"]')?.textContent === '5',
   );
   expect(await count.innerText()).toBe('5');
-  const bar = page.getByTestId('floating-cart-bar');
+  const bar = product.getByTestId('floating-cart-bar');
   await bar.getByText('5', { exact: false }).first().waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, 'product-page-added');

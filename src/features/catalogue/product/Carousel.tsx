@@ -193,6 +193,7 @@ function Dot({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onPress}
       style={styles.slot}
       testID={testID}
