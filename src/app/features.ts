@@ -6,6 +6,7 @@ export { account } from '@/features/account';
 export { cart } from '@/features/cart';
 export { catalogue } from '@/features/catalogue';
 export { checkout } from '@/features/checkout';
+export { credit } from '@/features/credit';
 export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
 export { onboarding } from '@/features/onboarding';

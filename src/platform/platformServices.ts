@@ -1,5 +1,7 @@
 import { value, interfaceToken, type ProviderEntry, type Token } from '@/core/providers/Provider';
 
+import { createClipboard } from './clipboard/createClipboard';
+import type { Clipboard } from './clipboard/Clipboard';
 import { LocalAppControl, NativeAppControl, type AppControl } from './appControl/AppControl';
 import { BrowserBackButton, NativeBackButton, type BackButton } from './backButton/BackButton';
 import type { PlatformWiring } from './config/AppSettings';
@@ -21,6 +23,8 @@ import { createMapPort } from './maps/createMapPort';
 import { createPaymentCheckout } from './payment/createPaymentCheckout';
 import type { PaymentCheckout } from './payment/PaymentCheckout';
 import type { MapPort } from './maps/MapPort';
+import { BrowserCameraPermission, type CameraPermission } from './permissions/CameraPermission';
+import { DeviceCameraPermission } from './permissions/DeviceCameraPermission';
 import { LocalVoiceAssistant, type VoiceAssistant } from './voice/VoiceAssistant';
 
 /** The device's services that pages use, one per process, from the wiring of the build. */
@@ -39,6 +43,8 @@ export interface PlatformServices {
   voiceAssistant: VoiceAssistant;
   /** The camera, the gallery and the document picker. */
   documentPicker: DocumentPicker;
+  clipboard: Clipboard;
+  cameraPermission: CameraPermission;
   /** The payment gateway's checkout: the vendor's on a device, the local sheet otherwise. */
   paymentCheckout: PaymentCheckout;
   /** The platform the app runs as: the forced and flexible updates differ between Android and iOS. */
@@ -57,6 +63,8 @@ export const BackButtonToken = interfaceToken<BackButton>('BackButton');
 export const UrlLauncherToken = interfaceToken<UrlLauncher>('UrlLauncher');
 export const VoiceAssistantToken = interfaceToken<VoiceAssistant>('VoiceAssistant');
 export const DocumentPickerToken = interfaceToken<DocumentPicker>('DocumentPicker');
+export const ClipboardToken = interfaceToken<Clipboard>('Clipboard');
+export const CameraPermissionToken = interfaceToken<CameraPermission>('CameraPermission');
 export const PaymentCheckoutToken = interfaceToken<PaymentCheckout>('PaymentCheckout');
 export const PlatformOsToken = interfaceToken<string>('PlatformOs');
 
@@ -77,6 +85,8 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
     urlLauncher: urlLauncher(),
     voiceAssistant: new LocalVoiceAssistant(),
     documentPicker: createDocumentPicker(wiring),
+    clipboard: createClipboard(wiring),
+    cameraPermission: device ? new DeviceCameraPermission() : new BrowserCameraPermission(),
     paymentCheckout: createPaymentCheckout(wiring),
     os,
   };
@@ -99,6 +109,8 @@ export function platformProviders(services: Partial<PlatformServices>): Provider
   add(UrlLauncherToken, services.urlLauncher);
   add(VoiceAssistantToken, services.voiceAssistant);
   add(DocumentPickerToken, services.documentPicker);
+  add(ClipboardToken, services.clipboard);
+  add(CameraPermissionToken, services.cameraPermission);
   add(PaymentCheckoutToken, services.paymentCheckout);
   add(PlatformOsToken, services.os);
   return entries;

@@ -31,6 +31,12 @@ export {
   type ProductListFlags,
 } from './ProductGridList';
 export { ProductListItem, type ProductListItemProps } from './ProductListItem';
+/** The greyed product row of the onboarding KYC page. */
+export {
+  DisabledAddToCartButton,
+  DisabledProductListItem,
+  DisabledProductsHorizontalList,
+} from './DisabledProductsHorizontalList';
 export { ProductRecommendationList } from './ProductRecommendationList';
 export { ProductsHorizontalList } from './ProductsHorizontalList';
 export { TILE_GRID_COLUMNS } from './TileGrid';
@@ -81,10 +87,7 @@ export {
 } from './product/ProductPriceInfoWidget';
 export { ProductNameInfoWidget } from './product/ProductNameInfoWidget';
 export { AddressInfoWidget, type AddressInfoWidgetProps } from './product/AddressInfoWidget';
-export {
-  DisabledAddToCartButton,
-  Exp2DiabledAddToCartBottomBar,
-} from './product/DisabledAddToCart';
+export { Exp2DiabledAddToCartBottomBar } from './product/DisabledAddToCart';
 export { Carousel, DotPosition, DotsIndicator } from './product/Carousel';
 export { CarouselFullImage, type CarouselFullImageParams } from './product/CarouselFullImage';
 

@@ -1,5 +1,7 @@
 import { KycDocumentType } from '@/api/models/KycDocumentType';
+import type { KycItemModel } from '@/api/models/page/KycItemModel';
 import { DatePatterns, DateTime, formatDate } from '@/core/dates';
+import type { Listenable } from '@/core/notifiers/ChangeNotifier';
 import { interfaceToken } from '@/core/providers/Provider';
 import type { S } from '@/i18n';
 
@@ -54,18 +56,21 @@ export function kycExpectedDate(seconds: number): string {
  * view model offers it (`KycHomeStateToken`), since neither may import the home feature that
  * imports them.
  */
-export interface KycHomeState {
+export interface KycHomeState extends Listenable {
   isOldFlow(): boolean;
   isEditKyc(): boolean;
   isDocumentSubmitted(): boolean;
   isDocumentVerified(): boolean;
+  isDocumentRejected(): boolean;
+  /** The KYC document of the home page's KYC section; the empty default without one. */
+  getKycDataModel(): KycItemModel;
   /** Whether the retailer may add to the cart at all. */
   isAllowAddToCart(): boolean;
   /** False while the second KYC experiment holds additions until the KYC is approved. */
   isAllowExp2AddToCart(): boolean;
   /** True when DV prices and margins may be shown, despite its name. */
   isHideDVPrice(): boolean;
-  /** The expected KYC approval date ("1st Mar 2024"), "" for none. */
+  /** The expected decision date as shown ("5th Jan 2024"); empty without one. */
   expectedDate(): string;
 }
 

@@ -44,6 +44,7 @@ export class AppConfig {
   readonly sessionHolder: IUserSessionHolder;
   readonly sellerShopBaseUrl: string;
   readonly policySiteUrl: string;
+  readonly creditProviderHosts: readonly string[];
   readonly paymentLogoUrl: string;
   readonly featureFlagSdkKey: string;
   readonly attributionAppToken: string;
@@ -73,6 +74,7 @@ export class AppConfig {
     this.deepLinkScheme = settings.deepLinkScheme;
     this.sellerShopBaseUrl = settings.sellerShopBaseUrl;
     this.policySiteUrl = settings.policySiteUrl;
+    this.creditProviderHosts = settings.creditProviderHosts;
     this.paymentLogoUrl = settings.paymentLogoUrl;
     this.featureFlagSdkKey = settings.featureFlagSdkKey;
     this.attributionAppToken = settings.attributionAppToken;

@@ -20,6 +20,11 @@ export interface AppSettings {
   sellerShopBaseUrl: string;
   /** The maker's policy pages' site, without a trailing "/". */
   policySiteUrl: string;
+  /**
+   * The credit provider's hosts: its pages stay inside the app's credit web views, a host equal
+   * to one of these or below it ("kyc.rupifi.com" below "rupifi.com").
+   */
+  creditProviderHosts: readonly string[];
   /** The launcher logo the payment gateway's checkout shows. */
   paymentLogoUrl: string;
   featureFlagSdkKey: string;
@@ -38,6 +43,10 @@ export interface AppSettings {
   sentryDsn: string;
   voiceAssistantId: string;
   voiceAssistantApiKey: string;
+  /** The support line the KYC pages call when the remote support data names none. */
+  supportHelplineNumber: string;
+  /** Where the video service streams a video: the identifier and ".webm" follow. */
+  videoStreamBaseUrl: string;
   firebase: FirebaseOptions;
   platform: PlatformWiring;
   /** Local wiring only: the authentication stand-in's base address, ending in "/". */

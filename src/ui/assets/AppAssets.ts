@@ -19,6 +19,8 @@ export const AppAssets = {
   'assets/icons/ic_download.png': require('../../../assets/icons/ic_download.png') as number,
   'assets/icons/ic_location.png': require('../../../assets/icons/ic_location.png') as number,
   'assets/icons/ic_right_arrow.png': require('../../../assets/icons/ic_right_arrow.png') as number,
+  'assets/icons/ic_rupifi.png': require('../../../assets/icons/ic_rupifi.png') as number,
+  'assets/icons/icon_copy.png': require('../../../assets/icons/icon_copy.png') as number,
   'assets/images/cart_icon.png': require('../../../assets/images/cart_icon.png') as number,
   'assets/images/add_plus.png': require('../../../assets/images/add_plus.png') as number,
   'assets/icons/ic_add_plus_box.png':
@@ -45,6 +47,12 @@ export const AppAssets = {
   'assets/icons/ic_documet_uploaded.png':
     require('../../../assets/icons/ic_documet_uploaded.png') as number,
   'assets/icons/ic_pending_doc.png': require('../../../assets/icons/ic_pending_doc.png') as number,
+  'assets/icons/ic_document_icon.png':
+    require('../../../assets/icons/ic_document_icon.png') as number,
+  'assets/icons/ic_document_not_submitted_alert.png':
+    require('../../../assets/icons/ic_document_not_submitted_alert.png') as number,
+  'assets/icons/ic_rounded_arrow_right.png':
+    require('../../../assets/icons/ic_rounded_arrow_right.png') as number,
   'assets/icons/ic_questionmark.png':
     require('../../../assets/icons/ic_questionmark.png') as number,
   'assets/icons/ic_rejected_doc.png':

@@ -1,13 +1,17 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { NO_HISTORY, type WebViewWidgetProps } from './webViewController';
 
 /**
  * The web build's embedded page: an iframe. The browser does not let the app see the links of
  * another site's page, so the frame may not navigate the app itself, and pages that open new
  * windows open them outside the app.
  */
-export function WebViewWidget({ url }: { url: string }) {
+export function WebViewWidget({ url, onController, testID }: WebViewWidgetProps) {
+  useEffect(() => onController?.(NO_HISTORY), [onController]);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={testID}>
       <iframe
         src={url}
         title={url}

@@ -9,9 +9,11 @@ import en from '@/i18n/catalogues/en.json';
 import hi from '@/i18n/catalogues/hi.json';
 import { LocalAppControl } from '@/platform/appControl/AppControl';
 import { MemoryBackButton } from '@/platform/backButton/BackButton';
+import { MemoryClipboard } from '@/platform/clipboard/Clipboard';
 import { MemoryConnectivity } from '@/platform/connectivity/ConnectivityService';
 import { MemoryLocationService } from '@/platform/location/MemoryLocationService';
 import { localMapPort } from '@/platform/maps/LocalMapView';
+import { MemoryCameraPermission } from '@/platform/permissions/CameraPermission';
 import { platformProviders, type PlatformServices } from '@/platform/platformServices';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 
@@ -32,6 +34,8 @@ export type UiPlatform = Pick<
   | 'systemShare'
   | 'backButton'
   | 'appControl'
+  | 'clipboard'
+  | 'cameraPermission'
 >;
 
 export interface TestUiPlatform extends UiPlatform {
@@ -39,6 +43,8 @@ export interface TestUiPlatform extends UiPlatform {
   location: MemoryLocationService;
   backButton: MemoryBackButton;
   appControl: LocalAppControl;
+  clipboard: MemoryClipboard;
+  cameraPermission: MemoryCameraPermission;
 }
 
 export function testUiPlatform(overrides: Partial<UiPlatform> = {}): TestUiPlatform {
@@ -50,6 +56,8 @@ export function testUiPlatform(overrides: Partial<UiPlatform> = {}): TestUiPlatf
     systemShare: { share: jest.fn(async () => {}) },
     backButton: new MemoryBackButton(),
     appControl: new LocalAppControl(),
+    clipboard: new MemoryClipboard(),
+    cameraPermission: new MemoryCameraPermission(),
     ...overrides,
   } as TestUiPlatform;
 }

@@ -1,12 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/i18n';
-import { ImageWidget } from '@/ui/components/ImageWidget';
-import { AppPalette } from '@/ui/theme/AppColors';
-import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
-import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 /** What the bar reads of the home page's KYC section. */
 export interface ExpectedDateSource {
@@ -43,27 +39,6 @@ export function Exp2DiabledAddToCartBottomBar({
   );
 }
 
-/** ADD TO CART at the foot of a disabled tile; the tile says what a tap does. */
-export function DisabledAddToCartButton({ onTap }: { onTap: () => void }) {
-  const s = useS();
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onTap}
-      style={styles.button}
-      testID="disabled-add-to-cart"
-    >
-      <ImageWidget path="assets/icons/ic_add_plus_box.png" width={16} height={16} />
-      <Text
-        style={AppStyles.restyled(AppStyles.bodyTextSmall(theme), { color: AppPalette.brandBlue })}
-      >
-        {s.add_to_cart}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     height: 60,
@@ -86,5 +61,4 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   pillText: { fontSize: 16, color: rnColor(withOpacity(INK, 0.4)) },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
 });

@@ -1,0 +1,20 @@
+import type { FeatureModule } from '@/ui/FeatureModule';
+
+import { creditRoutes, type CreditRoutes } from './routes';
+
+export type {
+  CreditAccountPageParams,
+  CreditOnboardingPageParams,
+  CreditRoutes,
+  OnlinePaymentDetailsViewParams,
+} from './routes';
+
+/**
+ * The credit line's pages (onboarding, the account and the provider's pages in web views) and
+ * the virtual bank account page. They read the credit repository of `checkout` and the profile
+ * facade of `account`, so the account page opens them by route name.
+ */
+export const credit: FeatureModule<CreditRoutes> = {
+  routes: creditRoutes,
+  providers: () => [],
+};

@@ -1,0 +1,56 @@
+import type { JsonObject } from '@/graphql/runtime';
+import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+
+import { CreditAccountPage } from './CreditAccountPage';
+import { CreditOnboardingPage } from './CreditOnboardingPage';
+import { CreditInfoWebView, CreditOnboardingWebView } from './CreditWebViews';
+import { OnlinePaymentDetailsView } from './OnlinePaymentDetailsView';
+
+export interface CreditOnboardingPageParams {
+  /** The opener's last credit-customer result, as its JSON; null when it has none. */
+  creditCustomer: JsonObject | null;
+  /** The infographic for the current language; "" when there is none. */
+  infographicUrl: string;
+}
+
+export interface CreditOnboardingWebViewParams {
+  onboardingUrl: string;
+}
+
+export interface CreditAccountPageParams {
+  /** The opener's account statement result, as its JSON; null when it has none. */
+  accountStatement: JsonObject | null;
+}
+
+export interface CreditInfoWebViewParams {
+  url: string;
+}
+
+export interface OnlinePaymentDetailsViewParams {
+  /** The signed-in user's id; "" when none is known. */
+  customerId: string;
+}
+
+/** The credit line's pages and the virtual account page, with the params each is pushed with. */
+export interface CreditRoutes {
+  CreditOnboardingPage: CreditOnboardingPageParams;
+  CreditOnboardingWebView: CreditOnboardingWebViewParams;
+  CreditAccountPage: CreditAccountPageParams;
+  CreditInfoWebView: CreditInfoWebViewParams;
+  OnlinePaymentDetailsView: OnlinePaymentDetailsViewParams;
+}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends CreditRoutes {}
+  }
+}
+
+export const creditRoutes: RouteTableOf<CreditRoutes> = {
+  CreditOnboardingPage: screen<CreditOnboardingPageParams>(CreditOnboardingPage),
+  CreditOnboardingWebView: screen<CreditOnboardingWebViewParams>(CreditOnboardingWebView),
+  CreditAccountPage: screen<CreditAccountPageParams>(CreditAccountPage),
+  CreditInfoWebView: screen<CreditInfoWebViewParams>(CreditInfoWebView),
+  OnlinePaymentDetailsView: screen<OnlinePaymentDetailsViewParams>(OnlinePaymentDetailsView),
+};
