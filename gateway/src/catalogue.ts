@@ -55,6 +55,10 @@ export interface CatalogueItem {
   forDiwaliSale: boolean;
   /** Packs by variant number ("slNo"). */
   variants: Record<string, CatalogueVariant>;
+  /** The variant numbers in the order the catalogue lists the packs; none lists them by number. */
+  packOrder?: number[];
+  /** How many pictures the product has (1 when not given). */
+  pictures?: number;
 }
 
 export interface Catalogue {
@@ -96,6 +100,16 @@ export function mediaLink(origin: string, kind: MediaKind, name: string): string
 /** The product's picture. */
 export function productPicture(origin: string, product: CatalogueItem): string {
   return mediaLink(origin, 'products', product.sku);
+}
+
+/** Every picture of the product: its first one, then "<sku>-2", "<sku>-3", ... */
+export function productPictures(origin: string, product: CatalogueItem): string[] {
+  const count = Math.max(1, product.pictures ?? 1);
+  return Array.from({ length: count }, (_, index) =>
+    index === 0
+      ? productPicture(origin, product)
+      : mediaLink(origin, 'products', `${product.sku}-${index + 1}`),
+  );
 }
 
 /** The warehouse a line of the product ships from: the express warehouse's id, or 0. */

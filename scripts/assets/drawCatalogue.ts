@@ -138,6 +138,34 @@ function productPicture(product: (typeof catalogue.products)[number], index: num
   return canvas.toPng();
 }
 
+/**
+ * A product's further pictures: its back label (view 2) and a case of three packs (view 3).
+ */
+function productView(product: (typeof catalogue.products)[number], view: number): Buffer {
+  const canvas = new Canvas(200, 200, PRODUCT_SCALE);
+  const colour = BRAND_COLOURS[product.brand];
+  canvas.fill(rect(0, 0, 200, 200), CATEGORY_TINTS[product.category]);
+  if (view === 2) {
+    canvas.fill(PACKS[product.category], colour);
+    canvas.fill(roundRect(52, 70, 96, 90, 6), WHITE);
+    for (let row = 0; row < 6; row += 1) {
+      canvas.fill(rect(60, 80 + row * 12, row % 2 === 0 ? 80 : 60, 4), SHADOW);
+    }
+    canvas.text('MRP', 100, 150, 1.2, INK);
+  } else {
+    for (const [x, y] of [
+      [-8, 50],
+      [45, 30],
+      [98, 50],
+    ] as const) {
+      canvas.fill(placed(PACKS[product.category], x, y, 0.55), colour);
+    }
+    canvas.fill(rect(20, 150, 160, 30), SHADOW);
+    canvas.text(`X${view}`, 100, 156, 2, INK);
+  }
+  return canvas.toPng();
+}
+
 /** The onboarding page's brands (not in the catalogue) take their colour from their place. */
 function onboardingColour(index: number): Rgba {
   const hue = (index * 47) % 360;
@@ -191,6 +219,10 @@ for (const kind of ['products', 'brands', 'categories', 'catalogues']) {
 }
 catalogue.products.forEach((product, index) => {
   write('products', `${product.sku.toLowerCase()}.png`, productPicture(product, index));
+  const pictures = (product as { pictures?: number }).pictures ?? 1;
+  for (let view = 2; view <= pictures; view += 1) {
+    write('products', `${product.sku.toLowerCase()}-${view}.png`, productView(product, view));
+  }
 });
 for (const brand of catalogue.brands) write('brands', `${brand.id}.png`, brandPicture(brand));
 home.onboardingBrands.forEach((brand, index) => {

@@ -1,6 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ClientProvider } from '@/api/graphql/ClientProvider';
@@ -30,6 +38,8 @@ import { CartSummarySlot, type CartSummaryProps } from '@/features/cart';
 import { CartPaymentSummary, OrderDetailsPaymentSummary } from '@/features/checkout';
 import { festivalParts } from '@/features/festival';
 import { FestivalSlot } from '@/features/home';
+import { BottomNavbarSlot } from '@/features/catalogue';
+import { BottomNavbarWrapper } from '@/features/home';
 
 /** A locale change reaches the app this long after it happens. */
 export const LOCALE_REBUILD_DELAY_MS = 400;
@@ -39,6 +49,8 @@ const FEATURE_ROUTES = featureRoutes();
 
 /** The cart page's payment summary, which checkout builds on the cart. */
 const renderCartSummary = (props: CartSummaryProps) => <CartPaymentSummary {...props} />;
+/** The shell's bottom bar under the product page, which the catalogue cannot import from home. */
+const renderBottomNavbar = (content: ReactNode) => <BottomNavbarWrapper content={content} />;
 /** The order pages' payment summary, likewise. */
 const renderOrderSummary = (props: OrderSummaryProps) => <OrderDetailsPaymentSummary {...props} />;
 
@@ -144,33 +156,35 @@ export default function App({ config, services }: { config: AppConfig; services:
                 <FestivalSlot.Provider value={festivalParts}>
                   <CartSummarySlot.Provider value={renderCartSummary}>
                     <OrderSummarySlot.Provider value={renderOrderSummary}>
-                      <PaperProvider theme={theme}>
-                        <NavigationContainer
-                          // The app-wide navigator: a container ref made once, outside any render.
-                          // eslint-disable-next-line react-hooks/refs
-                          ref={NavigationService.navigatorKey}
-                          documentTitle={{ formatter: () => config.appName }}
-                          onReady={onNavigationChange}
-                          onStateChange={onNavigationChange}
-                        >
-                          <Stack.Navigator screenOptions={{ headerShown: false }}>
-                            <Stack.Screen name="Home">
-                              {() => (
-                                <AppHome
-                                  buildNumber={buildNumber}
-                                  config={config}
-                                  services={services}
-                                />
-                              )}
-                            </Stack.Screen>
-                            {FEATURE_ROUTES.map(([name, route]) => (
-                              <Stack.Screen key={name} name={name} component={route.component} />
-                            ))}
-                          </Stack.Navigator>
-                        </NavigationContainer>
-                        <BottomSheetHost />
-                        <DialogHost />
-                      </PaperProvider>
+                      <BottomNavbarSlot.Provider value={renderBottomNavbar}>
+                        <PaperProvider theme={theme}>
+                          <NavigationContainer
+                            // The app-wide navigator: a container ref made once, outside any render.
+                            // eslint-disable-next-line react-hooks/refs
+                            ref={NavigationService.navigatorKey}
+                            documentTitle={{ formatter: () => config.appName }}
+                            onReady={onNavigationChange}
+                            onStateChange={onNavigationChange}
+                          >
+                            <Stack.Navigator screenOptions={{ headerShown: false }}>
+                              <Stack.Screen name="Home">
+                                {() => (
+                                  <AppHome
+                                    buildNumber={buildNumber}
+                                    config={config}
+                                    services={services}
+                                  />
+                                )}
+                              </Stack.Screen>
+                              {FEATURE_ROUTES.map(([name, route]) => (
+                                <Stack.Screen key={name} name={name} component={route.component} />
+                              ))}
+                            </Stack.Navigator>
+                          </NavigationContainer>
+                          <BottomSheetHost />
+                          <DialogHost />
+                        </PaperProvider>
+                      </BottomNavbarSlot.Provider>
                     </OrderSummarySlot.Provider>
                   </CartSummarySlot.Provider>
                 </FestivalSlot.Provider>

@@ -4,6 +4,7 @@
  */
 export { account } from '@/features/account';
 export { cart } from '@/features/cart';
+export { catalogue } from '@/features/catalogue';
 export { checkout } from '@/features/checkout';
 export { credit } from '@/features/credit';
 export { festival } from '@/features/festival';

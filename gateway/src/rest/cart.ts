@@ -222,6 +222,9 @@ function checkBasketBody(
     const product = catalogue.bySku.get(sku)!;
     if (!product.isAvailable) return `"${sku}" is no longer sold`;
     if (units > product.stock) return `Only ${product.stock} units of "${sku}" are in stock`;
+    if (product.hotDeal && units > product.maxHotDealQty) {
+      return `"${sku}" is a hot deal: at most ${product.maxHotDealQty} units a retailer`;
+    }
   }
   return { addressId, lines: priceLines(catalogue, lines), added };
 }

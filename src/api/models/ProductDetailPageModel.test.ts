@@ -81,7 +81,8 @@ describe('the product page', () => {
     const recommended = page.sections[2] as RecommendationListModel;
     expect(recommended.title).toBe('You may also like');
     expect(recommended.items[0].prices.mrp).toBe(95);
-    expect(page.product?.variants.map((v) => v.slabNumber)).toEqual([2, 1]);
+    // The reply lists slab 2 first; the product keeps its packs in slab order.
+    expect(page.product?.variants.map((v) => v.slabNumber)).toEqual([1, 2]);
   });
 
   test('the product writes back its nested records in the stated key order', () => {

@@ -230,7 +230,11 @@ export class ProductDetails {
     const details = Details.fromMap(MapParser.parseMapWithDefault(map, 'details'));
     const quantities = Quantities.fromMap(MapParser.parseMapWithDefault(map, 'quantities'));
     const status = text(map, 'status');
-    const variants = MapParser.requireListOf(map, 'variants', Variant.fromMap);
+    // Packs are kept in slab order whatever order the reply lists them in: the price blocks,
+    // the events and the smallest-pack checks all read them in that order.
+    const variants = MapParser.requireListOf(map, 'variants', Variant.fromMap).sort(
+      (a, b) => a.slabNumber - b.slabNumber,
+    );
     brand.fromMap(MapParser.parseMapWithDefault(map, 'brand'));
     return new ProductDetails(
       id,

@@ -7,7 +7,7 @@ import { cartRoutes, type CartRoutes } from './routes';
 export { AddToCartViewModel } from './AddToCartViewModel';
 export { CartRepository, type CartCountStream } from './CartRepository';
 /** The current cart of the stored address, for the screens that have none of their own. */
-export { CartUtils, firstBasket } from './CartUtils';
+export { CartUtils, basketLines as basketLinesOf, couponTotalOf, firstBasket } from './CartUtils';
 export { CartSummarySlot, type CartSummaryProps } from './cartSummarySlot';
 export { CartItemWidget, type CartItemWidgetProps } from './CartItemWidget';
 export { CartListBaseWidget, type CartListBaseWidgetParams } from './CartListBaseWidget';
@@ -19,6 +19,8 @@ export { openCartPage, useOpenCartPage } from './openCartPage';
 export { FloatingViewCartView, type FloatingViewCartViewProps } from './FloatingViewCartView';
 export { ProductPriceUtils, type PriceCalc, type VariantWithUnit } from './ProductPriceUtils';
 export { useCartCount } from './useCartCount';
+/** The error toast of stock, validation and save messages. */
+export { showErrorToast } from './cartToast';
 
 /**
  * The cart: the basket calls, the cart count, the price rules, the floating cart bar and the cart

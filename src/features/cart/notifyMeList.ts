@@ -120,9 +120,12 @@ export async function updateNotifyMeList(sku: string, analytics: IAnalyticsServi
     next = list;
   }
   if (next !== null) {
-    store
-      .write(PrefKeys.notifymeList, writeNotifyMeList(next))
-      .catch((error: unknown) => devLog(`Storing the notify-me list failed: ${String(error)}`));
+    // Stored before it is announced: the request the event reports is the one kept.
+    try {
+      await store.write(PrefKeys.notifymeList, writeNotifyMeList(next));
+    } catch (error) {
+      devLog(`Storing the notify-me list failed: ${String(error)}`);
+    }
   }
   await analytics.sendEvent(new AnalyticsEvent('notify_me', { pincode, sku }));
 }

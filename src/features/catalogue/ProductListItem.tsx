@@ -16,7 +16,9 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { ComingSoonWidget } from './ComingSoonWidget';
+import { HotDealRibbon } from './HotDealRibbon';
 import { NotifyMeButton } from './NotifyMeButton';
+import { openProductPage, productTileParams } from './product/openProductPage';
 import {
   dealTagText,
   firstImageAddress,
@@ -50,7 +52,7 @@ const RED = 0xffff0000;
  * One catalogue product as a card: the picture with its badges, the name, the prices and the
  * retailer's margin (or "View DV price" for a shop not shown DV prices), a stock notice, and
  * Notify Me for a product not delivered here. The layout is the one the remote flag chose when
- * the card was made. The card's tap (the product page) and ADD TO CART come with their pages.
+ * the card was made. A tap on the card opens the product page; ADD TO CART comes with its sheet.
  */
 export function ProductListItem(props: ProductListItemProps) {
   // Copied once: a flag that arrives later changes only cards made afterwards.
@@ -58,7 +60,18 @@ export function ProductListItem(props: ProductListItemProps) {
     () => ConfigCatUtil.instance.newProductListItemUiNotifier.value ?? false,
   );
   const [shownPrice] = useState(props.showPrice);
-  return showNewUi ? <NewLayout {...props} showPrice={shownPrice} /> : <OldLayout {...props} />;
+  const { product, source, section, index } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        void openProductPage(product.id, productTileParams(product.id, source, section, index))
+      }
+      testID={`product-tile-open-${product.id}`}
+    >
+      {showNewUi ? <NewLayout {...props} showPrice={shownPrice} /> : <OldLayout {...props} />}
+    </Pressable>
+  );
 }
 
 function NewLayout({ width, product, showPrice, isDocumentSubmitted }: ProductListItemProps) {
@@ -307,25 +320,12 @@ function ActionArea({ product, boxed }: { product: ProductItemModel; boxed: bool
 
 /** Over the whole card: the hot-deal ribbon, the coming-soon mark and the festival corners. */
 function Overlays({ product, width }: { product: ProductItemModel; width: number }) {
-  const s = useS();
-  const theme = useAppTheme();
   const festival = ConfigCatUtil.instance;
   const corner = (key: string) =>
     rnColor(ColorExtension.toColor(festival.getColourCode(key)) ?? 0x00000000);
   return (
     <>
-      {product.appearance.showHotDeal ? (
-        <View style={styles.ribbon} pointerEvents="none" testID="product-hot-deal">
-          <Text
-            style={[
-              AppStyles.restyled(AppStyles.tagText(theme), { color: AppPalette.white }),
-              styles.tenPoint,
-            ]}
-          >
-            {s.txt_hot_deal}
-          </Text>
-        </View>
-      ) : null}
+      {product.appearance.showHotDeal ? <HotDealRibbon testID="product-hot-deal" /> : null}
       {!product.appearance.isServiceable ? (
         <View style={[styles.absolute, { top: 60, width }]} pointerEvents="none">
           <ComingSoonWidget />
@@ -413,16 +413,6 @@ const styles = StyleSheet.create({
     borderColor: rnColor(AppPalette.brandBlue),
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-  },
-  ribbon: {
-    position: 'absolute',
-    top: 9,
-    right: -18,
-    backgroundColor: rnColor(AppPalette.error),
-    paddingLeft: 20,
-    paddingRight: 18,
-    paddingVertical: 4,
-    transform: [{ rotate: '40deg' }],
   },
   corner: { position: 'absolute', width: 30, height: 10, transform: [{ rotate: '-40deg' }] },
   topLeft: { top: 0, left: -11 },

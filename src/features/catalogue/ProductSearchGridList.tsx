@@ -12,6 +12,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { GridList } from './listParts';
+import { openProductPage } from './product/openProductPage';
 import { PRODUCT_GRID_COLUMNS } from './ProductGridList';
 import {
   searchAvailability,
@@ -88,12 +89,14 @@ export interface ProductSearchListItemProps extends SearchCardFlags {
 
 /**
  * A product of the search results: the express badge, its picture with the deal tag, name,
- * prices (or the way to DV prices), MRP and stock notice. Its product page and add-to-cart
- * button come with their own features.
+ * prices (or the way to DV prices), MRP and stock notice. A tap on the card opens the product
+ * page (by the product's sku code); the add-to-cart button comes with its own feature.
  */
 export function ProductSearchListItem({
   width,
   product,
+  source,
+  section,
   showPrice,
   isDocumentSubmitted,
 }: ProductSearchListItemProps) {
@@ -105,7 +108,14 @@ export function ProductSearchListItem({
   const availability = searchAvailability(product);
   const small = AppStyles.bodyTextSmall(theme);
   return (
-    <View style={[styles.card, { width }]} testID={`search-product-${product.id}`}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        void openProductPage(product.skuCode, { product_id: product.id, source, section })
+      }
+      style={[styles.card, { width }]}
+      testID={`search-product-${product.id}`}
+    >
       <DvExpressWidget />
       <View style={styles.gap4} />
       <View>
@@ -179,7 +189,7 @@ export function ProductSearchListItem({
         </Text>
         <View style={styles.divider} />
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -1,3 +1,8 @@
+import type { FeatureModule } from '@/ui/FeatureModule';
+
+import { catalogueProviders } from './providers';
+import { catalogueRoutes, type CatalogueRoutes } from './routes';
+
 /**
  * The catalogue's tiles and lists: product tiles in rows and grids, brand and category grids,
  * rows and tiles. The server-screen dispatcher (home) places them; grids also come as their
@@ -52,3 +57,42 @@ export {
 } from './ProductSearchGridList';
 export { SearchedItemWidget, SearchedList } from './SearchedList';
 export { SearchNoResult } from './SearchNoResult';
+
+// The product page: its route (opened with a product id and the opener's analytics map), its
+// blocks and the add-to-cart road, which the add-to-cart sheet reuses.
+export type { CatalogueRoutes } from './routes';
+export {
+  ProductDetailsScreen,
+  readProductParams,
+  type ProductDetailsScreenParams,
+} from './product/ProductDetailsScreen';
+export { openProductPage, productTileParams } from './product/openProductPage';
+export {
+  BottomNavbarSlot,
+  ProductDetailsBaseWidget,
+  type ProductDetailsBaseWidgetProps,
+} from './product/ProductDetailsBaseWidget';
+export { ProductDetailsViewModel } from './product/ProductDetailsViewModel';
+export { PRODUCT_DETAILS_QUERY } from './product/productDetailsQuery';
+export {
+  ProductPageModel,
+  repriceLines,
+  type BasketRead,
+  type ProductPagePorts,
+} from './product/ProductPageModel';
+export * as productPageRules from './product/productPageRules';
+export {
+  ProductPriceInfoWidget,
+  type ProductPriceInfoWidgetProps,
+} from './product/ProductPriceInfoWidget';
+export { ProductNameInfoWidget } from './product/ProductNameInfoWidget';
+export { AddressInfoWidget, type AddressInfoWidgetProps } from './product/AddressInfoWidget';
+export { Exp2DiabledAddToCartBottomBar } from './product/DisabledAddToCart';
+export { Carousel, DotPosition, DotsIndicator } from './product/Carousel';
+export { CarouselFullImage, type CarouselFullImageParams } from './product/CarouselFullImage';
+
+/** The catalogue: the product page, the tiles, rows and grids the server screens place. */
+export const catalogue: FeatureModule<CatalogueRoutes> = {
+  routes: catalogueRoutes,
+  providers: catalogueProviders,
+};

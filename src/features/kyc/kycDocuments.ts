@@ -52,8 +52,9 @@ export function kycExpectedDate(seconds: number): string {
 }
 
 /**
- * What the KYC pages read of the home page's KYC section: the home page's view model offers it
- * (`KycHomeStateToken`), since the KYC pages may not import the home feature that imports them.
+ * What the KYC pages and the product page read of the home page's KYC section: the home page's
+ * view model offers it (`KycHomeStateToken`), since neither may import the home feature that
+ * imports them.
  */
 export interface KycHomeState extends Listenable {
   isOldFlow(): boolean;
@@ -63,6 +64,12 @@ export interface KycHomeState extends Listenable {
   isDocumentRejected(): boolean;
   /** The KYC document of the home page's KYC section; the empty default without one. */
   getKycDataModel(): KycItemModel;
+  /** Whether the retailer may add to the cart at all. */
+  isAllowAddToCart(): boolean;
+  /** False while the second KYC experiment holds additions until the KYC is approved. */
+  isAllowExp2AddToCart(): boolean;
+  /** True when DV prices and margins may be shown, despite its name. */
+  isHideDVPrice(): boolean;
   /** The expected decision date as shown ("5th Jan 2024"); empty without one. */
   expectedDate(): string;
 }

@@ -1608,6 +1608,14 @@ export class S {
     return m('kycSelectedDocumentConfirmation', 'I confirm that selected document is correct');
   }
 
+  /** "You can add items to cart once your KYC is approved. Expected date: " */
+  get kyc_add_to_cart_expected_date(): string {
+    return m(
+      'kyc_add_to_cart_expected_date',
+      'You can add items to cart once your KYC is approved. Expected date: ',
+    );
+  }
+
   /** "Want to see price?" */
   get kyc_doc_alert_footer(): string {
     return m('kyc_doc_alert_footer', 'Want to see price?');

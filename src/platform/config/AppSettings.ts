@@ -34,6 +34,10 @@ export interface AppSettings {
   attributionSecretInfo2: number;
   attributionSecretInfo3: number;
   attributionSecretInfo4: number;
+  /** The attribution service's production short-link host; shared product links go there. */
+  attributionShortLinkHost: string;
+  /** The tracker token of shared product links: seven lower-case letters and digits. */
+  productLinkTracker: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
   sentryDsn: string;

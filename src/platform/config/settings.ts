@@ -50,6 +50,8 @@ export function prodSettings(): AppSettings {
     attributionSecretInfo2: secret[2],
     attributionSecretInfo3: secret[3],
     attributionSecretInfo4: secret[4],
+    attributionShortLinkHost: 'dhanvoro.go.link',
+    productLinkTracker: 'q7k2m9x',
     androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.dhanvoro.app',
     iosStoreUrl: 'https://apps.apple.com/in/app/dhanvoro/id1500000000',
     sentryDsn: env.SENTRY_DSN ?? '',

@@ -1,5 +1,5 @@
 import { devLog } from '@/core/devLog';
-import type { PlatformWiring } from '@/platform/config/AppSettings';
+import type { AppSettings, PlatformWiring } from '@/platform/config/AppSettings';
 
 import type { AttributionPort, LinkEvent, LinkSessionPort } from './LinkPorts';
 import { linkPorts } from './linkPlatform';
@@ -41,14 +41,37 @@ export class BranchServiceMobile {
   }
 }
 
-/** The attribution SDK's deep-link listener. */
+/** Where shared product links point: the attribution short-link host and its tracker token. */
+export type ProductLinkSettings = Pick<
+  AppSettings,
+  'attributionShortLinkHost' | 'productLinkTracker'
+>;
+
+/** The attribution SDK's deep-link listener, and the maker of shared product links. */
 export class AdjustServiceMobile {
   private subscription: (() => void) | null = null;
 
   constructor(
     private readonly port: AttributionPort,
     private readonly sink: DeepLinkSink = loggingDeepLinkSink,
+    private readonly productLinks: ProductLinkSettings | null = null,
   ) {}
+
+  /**
+   * The share link of a product: "https://<short-link host>/product/<id>?adj_t=<tracker>". Fails
+   * for a configuration without the link settings or an empty product id.
+   */
+  async createProductDeeplink(params: { productId: string }): Promise<string> {
+    const settings = this.productLinks;
+    if (!settings || settings.attributionShortLinkHost === '') {
+      throw new Error('No short-link host is configured');
+    }
+    if (params.productId === '') throw new Error('A product link needs the product id');
+    const url = new URL(`https://${settings.attributionShortLinkHost}`);
+    url.pathname = `/product/${encodeURIComponent(params.productId)}`;
+    url.searchParams.set('adj_t', settings.productLinkTracker);
+    return url.toString();
+  }
 
   /** Listens to the SDK's deep-link channel, replacing any earlier subscription. */
   init(): void {
@@ -69,7 +92,7 @@ export class AdjustServiceMobile {
   }
 }
 
-type LinkConfig = { readonly platform: PlatformWiring };
+type LinkConfig = { readonly platform: PlatformWiring; readonly settings?: ProductLinkSettings };
 
 export const BranchServiceFactory = {
   fromFields(
@@ -83,6 +106,6 @@ export const BranchServiceFactory = {
 
 export const AdjustServiceFactory = {
   getService(config: LinkConfig, sink?: DeepLinkSink): AdjustServiceMobile {
-    return new AdjustServiceMobile(linkPorts(config).attribution, sink);
+    return new AdjustServiceMobile(linkPorts(config).attribution, sink, config.settings ?? null);
   },
 };

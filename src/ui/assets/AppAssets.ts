@@ -34,6 +34,11 @@ export const AppAssets = {
   'assets/icons/ic_rupifi.png': require('../../../assets/icons/ic_rupifi.png') as number,
   'assets/icons/icon_copy.png': require('../../../assets/icons/icon_copy.png') as number,
   'assets/images/cart_icon.png': require('../../../assets/images/cart_icon.png') as number,
+  'assets/images/add_plus.png': require('../../../assets/images/add_plus.png') as number,
+  'assets/icons/ic_add_plus_box.png':
+    require('../../../assets/icons/ic_add_plus_box.png') as number,
+  'assets/icons/dv_ecom_delivery_truck_icons.png':
+    require('../../../assets/icons/dv_ecom_delivery_truck_icons.png') as number,
   'assets/icons/offer_icon.png': require('../../../assets/icons/offer_icon.png') as number,
   'assets/images/cart_icon_white.png':
     require('../../../assets/images/cart_icon_white.png') as number,

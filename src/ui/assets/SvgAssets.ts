@@ -4,6 +4,8 @@
 export const SvgAssets = {
   'assets/icons/close.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#ffffff" fill-opacity="0.9"/><path d="M7.5 7.5l9 9M16.5 7.5l-9 9" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  'assets/icons/dv_express_delivery_icon.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="#0683F9" fill-rule="evenodd" d="M5 6h10v3h3.6l3.4 4v4h-1.6a2.4 2.4 0 0 1-4.8 0H9.4a2.4 2.4 0 0 1-4.8 0H3v-3h2Zm10 4.6V13h5l-2-2.4ZM7 16a1 1 0 1 0 0 2 1 1 0 0 0 0-2Zm11 0a1 1 0 1 0 0 2 1 1 0 0 0 0-2Z"/><path fill="#0683F9" d="M1 8h3v1.4H1Zm1 2.6h2V12H2Z"/><path fill="#FFFFFF" d="M10.6 7.6 8 11.4h1.8l-.8 3 2.8-4.2H10l.6-2.6Z"/></svg>',
   'assets/icons/ic_account.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path fill="currentColor" fill-rule="evenodd" d="M12 3a4.5 4.5 0 1 0 0 9 4.5 4.5 0 0 0 0-9ZM9.5 7.5a2.5 2.5 0 1 1 5 0 2.5 2.5 0 0 1-5 0ZM12 13c-4.4 0-8 2.46-8 5.5V20a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-1.5c0-3.04-3.6-5.5-8-5.5Zm-6 6v-.5c0-1.66 2.5-3.5 6-3.5s6 1.84 6 3.5v.5Z"/></svg>',
   'assets/icons/ic_back_arrow.svg':

@@ -6,7 +6,7 @@ import { roundMoney } from '../../../../src/core/numbers';
 import {
   catalogueOf,
   mediaLink,
-  productPicture,
+  productPictures,
   type Catalogue,
   type CatalogueBrand,
   type CatalogueCategory,
@@ -161,11 +161,24 @@ export function priceNode(mrp: number, baseCost: number, preferredCost: number):
 /** A price of the catalogue (decimal text, "" for none), read as the baskets read it. */
 const amount = (text: string) => readPrice({ text }, 'text');
 
-/** The packs offered on the app, by variant number. */
+/**
+ * The packs offered on the app: in the catalogue's own listing order where it keeps one (the
+ * order packs were added in), else by variant number.
+ */
 function offeredPacks(row: CatalogueItem): CatalogueVariant[] {
+  const order = row.packOrder ?? [];
+  const rank = (variant: CatalogueVariant) => {
+    const at = order.indexOf(variant.slNo);
+    return at < 0 ? order.length + variant.slNo : at;
+  };
   return Object.values(row.variants)
     .filter((variant) => !variant.hideVariantOnApp)
-    .sort((a, b) => a.slNo - b.slNo);
+    .sort((a, b) => rank(a) - rank(b));
+}
+
+/** What the app may order of a product: its stock, and no more than a hot deal's cap. */
+export function availableUnits(row: CatalogueItem): number {
+  return row.hotDeal ? Math.min(row.stock, row.maxHotDealQty) : row.stock;
 }
 
 /** A pack's prices: per pack, as the catalogue keeps them. */
@@ -203,7 +216,7 @@ export function productNode(row: CatalogueItem, catalogue: Catalogue, origin: st
       forDiwaliSale: row.forDiwaliSale,
     },
     quantities: {
-      available: row.stock,
+      available: availableUnits(row),
       total: row.stock,
       maxHotDealQty: row.maxHotDealQty,
     },
@@ -232,7 +245,11 @@ export function productNode(row: CatalogueItem, catalogue: Catalogue, origin: st
       description: row.description,
       cancellation: 'Cancellable until the order is packed.',
       updated_at: CATALOGUE_UPDATED_AT,
-      images: image(row.id, productPicture(origin, row)),
+      images: productPictures(origin, row).map((link, index) => ({
+        id: `img-${row.id}-${index + 1}`,
+        link,
+        imagekitLink: link,
+      })),
     },
   };
 }
@@ -285,7 +302,8 @@ function subjectFor(
       return { id: category.id, name: category.name };
     }
     case 'PRODUCT': {
-      const product = catalogue.products.find((p) => p.id === id);
+      // Search results open a product by its sku code, the other lists by its id.
+      const product = catalogue.products.find((p) => p.id === id) ?? catalogue.bySku.get(id ?? '');
       if (!product) throw missing();
       return { id: product.id, name: product.name, product };
     }

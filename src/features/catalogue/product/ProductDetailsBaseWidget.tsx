@@ -1,0 +1,536 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useGqlQuery } from '@/api/graphql/GqlQuery';
+import { GqlBusyIndicator } from '@/api/graphql/GqlBusyIndicator';
+import {
+  ProductDetails,
+  RecommendationListModel,
+  RefundSectionModel,
+  type ProductDetailSection,
+} from '@/api/models/ProductDetailPageModel';
+import type { AddressModel } from '@/api/models/AddressModel';
+import { DateTime } from '@/core/dates';
+import { devLog } from '@/core/devLog';
+import { useNotifier } from '@/core/notifiers/useNotifier';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
+import {
+  AddToCartViewModel,
+  FloatingViewCartView,
+  OfferInfoView,
+  showErrorToast,
+  useCartCount,
+  useOpenCartPage,
+} from '@/features/cart';
+import { AddressViewModel, KycHomeStateToken } from '@/features/kyc';
+import { S, useS } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { AdjustServiceFactory } from '@/platform/links/LinkServices';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { SvgImage } from '@/ui/components/SvgImage';
+import { TitleSubTitleWidget } from '@/ui/components/TitleSubTitleWidget';
+import { PinCodeAlertDialog } from '@/ui/dialogs/PinCodeAlertDialog';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { AppConsumer } from '@/ui/templates/AppConsumer';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { rnColor, withOpacity } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+import { ProductRecommendationList } from '../ProductRecommendationList';
+
+import { AddressInfoWidget } from './AddressInfoWidget';
+import { Exp2DiabledAddToCartBottomBar } from './DisabledAddToCart';
+import { ProductDetailsViewModel } from './ProductDetailsViewModel';
+import { PRODUCT_DETAILS_QUERY } from './productDetailsQuery';
+import { ProductNameInfoWidget } from './ProductNameInfoWidget';
+import { ProductPageModel } from './ProductPageModel';
+import {
+  bottomBarOf,
+  lineOfVariant,
+  offeredVariants,
+  parseEstimatedDeliveryDate,
+  productClickParams,
+  productPageLoadedParams,
+  stripMarkup,
+} from './productPageRules';
+import { ProductPriceInfoWidget } from './ProductPriceInfoWidget';
+
+/**
+ * The frame a page above the main shell stands in: the shell hands in its bottom bar (the home
+ * feature's, which the catalogue cannot import); none draws the page alone.
+ */
+export const BottomNavbarSlot = createContext<((content: ReactNode) => ReactNode) | null>(null);
+
+export interface ProductDetailsBaseWidgetProps {
+  productId: string;
+  onCartCountChanged: (count: number) => void;
+  onCartPageClosed: (value: boolean) => void;
+  analyticsParams: Record<string, unknown>;
+  /** The clock of the delivery estimate. */
+  now?: () => DateTime;
+}
+
+const TOP_CART_PARAMS = { source: 'PRODUCT_DETAILS', location: 'cart_top' } as const;
+const BOTTOM_CART_PARAMS = { source: 'PRODUCT_DETAILS', location: 'cart_bottom' } as const;
+
+/**
+ * The product page's body: the product query and its sections, one price block per pack over
+ * the page's cart lines, the delivery estimate, the bottom bar with the delivery address and
+ * ADD TO CART (or Notify Me), the red banner while the delivery pincode is not served, and the
+ * floating cart bar.
+ */
+export function ProductDetailsBaseWidget({
+  productId,
+  onCartCountChanged,
+  onCartPageClosed,
+  analyticsParams,
+  now = DateTime.now,
+}: ProductDetailsBaseWidgetProps) {
+  const s = useS();
+  const home = useProvided(KycHomeStateToken);
+  const details = useProvided(ProductDetailsViewModel);
+  const addresses = useProvided(AddressViewModel);
+  const profile = useProvided(UserProfileViewModel);
+  const editProfile = useProvided(EditProfileViewModel);
+  const cart = useProvided(AddToCartViewModel);
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const session = useProvided(IUserSessionHolderToken);
+  const config = useProvided(AppConfig);
+  const adjust = useMemo(() => AdjustServiceFactory.getService(config), [config]);
+  const frame = useContext(BottomNavbarSlot);
+
+  const hostCallbacks = useRef({ onCartCountChanged, onCartPageClosed });
+  useEffect(() => {
+    hostCallbacks.current = { onCartCountChanged, onCartPageClosed };
+  });
+
+  const [model] = useState(
+    () =>
+      new ProductPageModel({
+        cart,
+        getDefaultAddress: () => addresses.getDefaultAddress(),
+        fetchGtmServiceablePinCode: (pincode) => profile.fetchGtmServiceablePinCode(pincode),
+        updateUserPincode: (pincode) => profile.updateUserPincode(pincode),
+        updateCartOnboardingStatus: () => details.updateCartOnboardingStatus(),
+        getUserId: () => session.getUserId(),
+        analytics,
+        showToastWithMessage: (text) => void showErrorToast(text),
+        texts: () => S.current,
+        directAdd: () => ConfigCatUtil.instance.allowDirectAddToCart,
+        showPinCodeDialog: (onContinue, onAddNew) =>
+          PinCodeAlertDialog.show(onContinue, onAddNew, true),
+        restartAtMainScreen: () => void NavigationManager.pushClearBack('MainScreen'),
+      }),
+  );
+  useEffect(() => {
+    model.setHost({ onCartCountChanged, analyticsParams });
+  }, [model, onCartCountChanged, analyticsParams]);
+  useNotifier(model);
+
+  useEffect(() => {
+    let live = true;
+    editProfile.getUserProfile().then(
+      (user) => {
+        if (live) model.setUserProfile(user);
+      },
+      (error: unknown) => devLog(`The profile could not be read: ${String(error)}`),
+    );
+    void model.init();
+    return () => {
+      live = false;
+    };
+  }, [editProfile, model]);
+
+  const variables = useMemo(() => details.buildMutationMap(productId), [details, productId]);
+  const { result } = useGqlQuery(PRODUCT_DETAILS_QUERY, variables);
+  const page = useMemo(
+    () => (result.data === null ? null : details.processResult(result.data)),
+    [details, result.data],
+  );
+  const product = page?.product ?? null;
+
+  // A new result's product replaces the page's; its lines are made anew unless the retailer's
+  // choices stand.
+  useEffect(() => {
+    if (product) model.showProduct(product);
+  }, [model, product]);
+
+  // The page's two load events, once a page.
+  useEffect(() => {
+    if (!product || !model.takeLoadEvents()) return;
+    const send = (name: string, params: Record<string, unknown>) =>
+      analytics.sendEvent(new AnalyticsEvent(name, params));
+    void (async () => {
+      try {
+        if (product.appearance.forDiwaliSale) {
+          await send('diwali_product_click', {}).catch((error: unknown) =>
+            devLog(`error : ${String(error)}`),
+          );
+        }
+        await send('product_click', productClickParams(product, analyticsParams));
+      } catch (error) {
+        devLog(`The product click event failed: ${String(error)}`);
+      }
+    })();
+    void (async () => {
+      try {
+        const link = await adjust.createProductDeeplink({ productId: product.id });
+        await send('product_page_loaded', productPageLoadedParams(product, link));
+      } catch (error) {
+        devLog(`The page-load event was not sent: ${String(error)}`);
+      }
+    })();
+    devLog(`available quantity : ${product.quantities.available}`);
+  }, [adjust, analytics, analyticsParams, model, product]);
+
+  // Every return from the cart page draws the page anew: the address box reads its address again.
+  const [cartVisits, setCartVisits] = useState(0);
+  const openCartFromBottom = useOpenCartPage(BOTTOM_CART_PARAMS, () => {
+    setCartVisits((n) => n + 1);
+    hostCallbacks.current.onCartPageClosed(true);
+  });
+  const openCartFromTop = async () => {
+    const addressId = await SharedPrefs.getAddressID();
+    model.clearPincodeCheck();
+    await NavigationManager.push('CartListBaseWidget', {
+      shippingAddressId: addressId,
+      analyticsParams: TOP_CART_PARAMS,
+    });
+    setCartVisits((n) => n + 1);
+    hostCallbacks.current.onCartPageClosed(true);
+    void model.init();
+  };
+
+  let body: ReactNode;
+  if (result.isLoading && result.data === null) body = <GqlBusyIndicator />;
+  else if (product === null || page === null) {
+    body = <CommonErrorWidget message={s.something_went_wrong_error} />;
+  } else {
+    body = (
+      <FlatList
+        data={page.sections}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <SectionView section={item} model={model} analyticsParams={analyticsParams} now={now} />
+        )}
+        testID="product-page-sections"
+      />
+    );
+  }
+
+  const content = (
+    <AppConsumer
+      viewModel={details}
+      builder={() => (
+        <View style={styles.page} testID="product-page">
+          <View style={styles.topBar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              onPress={() => NavigationManager.popWithReturn(true)}
+              testID="product-page-back"
+              style={styles.back}
+            >
+              <MaterialIcons name="arrow-back" size={24} color="#000000" />
+            </Pressable>
+            <CartCount onPress={() => void openCartFromTop()} />
+          </View>
+          <View style={styles.query}>{body}</View>
+          {!home.isAllowExp2AddToCart() ? (
+            <Exp2DiabledAddToCartBottomBar homeViewModel={home} />
+          ) : home.isAllowAddToCart() && model.allProductInfo ? (
+            <BottomBar model={model} refreshKey={cartVisits} />
+          ) : null}
+          {!model.isPincodeValid ? <NotServedBanner /> : null}
+          {model.isPincodeValid && model.isPincodeCheckDone ? (
+            <View style={styles.floating} pointerEvents="box-none">
+              <FloatingViewCartView onTap={openCartFromBottom} />
+            </View>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+  return <>{frame ? frame(content) : content}</>;
+}
+
+/** The top bar's cart picture and the live line count (empty until the first count). */
+function CartCount({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  const cart = useProvided(AddToCartViewModel);
+  const { count, changes } = useCartCount(() => cart.cartCountStream);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.cartCount}
+      testID="product-page-cart"
+    >
+      <ImageWidget path="assets/images/cart_icon.png" width={20} height={16} />
+      <Text style={AppStyles.heading2Normal(theme)} testID="product-page-cart-count">
+        {changes === 0 ? '' : String(count)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function NotServedBanner() {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.banner} pointerEvents="none" testID="product-page-not-served">
+      <View style={styles.bannerBox}>
+        <Text style={[AppStyles.bodyTextMediumDarkBackground(theme), styles.centred]}>
+          {
+            s.txt_we_dont_deliver_this_prodct_here_the_pincode_entered_on_the_homepage_and_the_address
+          }
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The delivery address box and the button, while the product has stock to sell. */
+function BottomBar({ model, refreshKey }: { model: ProductPageModel; refreshKey: number }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const product = model.allProductInfo!;
+  const bar = bottomBarOf(product, model.notifyRequested);
+  const [redraws, setRedraws] = useState(0);
+  if (!bar.shown) return null;
+  const onAddressChanged = (address: AddressModel) => {
+    void model.onAddressChanged(address).then(() => setRedraws((n) => n + 1));
+  };
+  return (
+    <View style={styles.bottomBar} testID="product-page-bottom-bar">
+      <AddressInfoWidget
+        onAddressChanged={onAddressChanged}
+        refreshKey={`${refreshKey}/${redraws}`}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void model.onButtonTapped()}
+        style={[
+          styles.button,
+          {
+            backgroundColor: rnColor(
+              bar.grey ? withOpacity(0xff090f47, 0.2) : AppPalette.brandBlue,
+            ),
+          },
+        ]}
+        testID="product-page-add"
+        accessibilityState={{ busy: model.isAddingToCart }}
+      >
+        {model.isAddingToCart ? (
+          <ActivityIndicator color="#FFFFFF" testID="product-page-adding" />
+        ) : (
+          <Text
+            style={AppStyles.restyled(AppStyles.heading2Normal(theme), {
+              color: AppPalette.white,
+            })}
+          >
+            {bar.label === 'add_to_cart' ? s.add_to_cart : s.txt_notify_me}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function SectionView({
+  section,
+  model,
+  analyticsParams,
+  now,
+}: {
+  section: ProductDetailSection;
+  model: ProductPageModel;
+  analyticsParams: Record<string, unknown>;
+  now: () => DateTime;
+}) {
+  const s = useS();
+  const home = useProvided(KycHomeStateToken);
+  useNotifier(model);
+  if (section instanceof ProductDetails) {
+    return (
+      <ProductSection product={section} model={model} analyticsParams={analyticsParams} now={now} />
+    );
+  }
+  if (section instanceof RecommendationListModel) {
+    return (
+      <ProductRecommendationList
+        title={section.title}
+        products={section.items}
+        source="PRODUCT_DETAILS"
+        showPrice={home.isHideDVPrice()}
+        allowAddToCart={home.isAllowAddToCart()}
+        isDocumentSubmitted={home.isDocumentSubmitted()}
+        analyticsParams={analyticsParams}
+      />
+    );
+  }
+  if (section instanceof RefundSectionModel) {
+    return (
+      <View style={styles.refund} testID="product-page-refund">
+        <TitleSubTitleWidget
+          title={s.return_refund_text}
+          subTitle={stripMarkup(section.description)}
+        />
+      </View>
+    );
+  }
+  return null;
+}
+
+function ProductSection({
+  product,
+  model,
+  analyticsParams,
+  now,
+}: {
+  product: ProductDetails;
+  model: ProductPageModel;
+  analyticsParams: Record<string, unknown>;
+  now: () => DateTime;
+}) {
+  const s = useS();
+  return (
+    <View style={styles.product} testID="product-page-product">
+      <ProductNameInfoWidget product={product} analyticsParams={analyticsParams} />
+      <View style={styles.gap8} />
+      <OfferInfoView isProductPage cartKey={model.basketId} />
+      {offeredVariants(product).map((variant) => {
+        const line = lineOfVariant(model.variantLines, variant);
+        if (!line) return null;
+        return (
+          <ProductPriceInfoWidget
+            key={variant.slabNumber}
+            variant={variant}
+            cartLine={line}
+            onCartLineChanged={(changed) => model.onCartLineChanged(changed)}
+            onCartLineReset={(reset) => model.resetLine(reset)}
+            product={product}
+            productCartLines={model.variantLines}
+          />
+        );
+      })}
+      <DeliveryEstimate product={product} now={now} />
+      <TitleSubTitleWidget
+        title={s.product_details}
+        subTitle={stripMarkup(product.details.description)}
+      />
+      <View style={styles.gap16} />
+    </View>
+  );
+}
+
+function DeliveryEstimate({ product, now }: { product: ProductDetails; now: () => DateTime }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const flags = ConfigCatUtil.instance;
+  const type = product.appearance.variantType;
+  if (type !== 'GTM' && type !== 'ECOM') return null;
+  const express = type === 'GTM';
+  const window = express ? flags.dvExpressDeliveryDate : flags.ecomDeliveryDate;
+  return (
+    <View style={styles.estimate} testID="product-page-estimate">
+      {express ? (
+        <SvgImage path="assets/icons/dv_express_delivery_icon.svg" width={24} height={24} />
+      ) : (
+        <ImageWidget path="assets/icons/dv_ecom_delivery_truck_icons.png" width={24} height={24} />
+      )}
+      <View style={styles.estimateTexts}>
+        <Text
+          style={
+            express
+              ? AppStyles.restyled(AppStyles.labelTextBoldSmall(theme), {
+                  color: AppPalette.brandBlue,
+                })
+              : undefined
+          }
+        >
+          {express ? s.txt_eligible_for_dv_express_delivery : s.eligible_for_regular_delivery}
+        </Text>
+        <Text
+          style={AppStyles.restyled(AppStyles.bodyTextSmall(theme), { color: AppPalette.greyBody })}
+          testID="product-page-estimate-text"
+        >
+          {parseEstimatedDeliveryDate(window, now(), s)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  back: { padding: 16 },
+  cartCount: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 16 },
+  query: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 60, height: 76, padding: 8 },
+  bannerBox: {
+    height: 60,
+    borderRadius: 10,
+    backgroundColor: rnColor(AppPalette.error),
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 64, height: 44 },
+  bottomBar: {
+    height: 60,
+    padding: 8,
+    backgroundColor: rnColor(withOpacity(0xff090f47, 0.05)),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  product: { paddingBottom: 0 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  refund: { paddingBottom: 76 },
+  estimate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#E5E8EB',
+    borderColor: '#E5E8EB',
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
+  estimateTexts: { gap: 4, flex: 1 },
+});

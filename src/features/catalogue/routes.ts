@@ -1,0 +1,27 @@
+import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+
+import { CarouselFullImageRoute, type CarouselFullImageParams } from './product/CarouselFullImage';
+import {
+  ProductDetailsScreenRoute,
+  type ProductDetailsScreenParams,
+} from './product/ProductDetailsScreen';
+
+/** The catalogue's pages and the params each is pushed with. */
+export interface CatalogueRoutes {
+  /** One product: its packs, prices and the add to cart. */
+  ProductDetailsScreen: ProductDetailsScreenParams;
+  /** A product's pictures as wide as the screen. */
+  CarouselFullImage: CarouselFullImageParams;
+}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends CatalogueRoutes {}
+  }
+}
+
+export const catalogueRoutes: RouteTableOf<CatalogueRoutes> = {
+  ProductDetailsScreen: screen<ProductDetailsScreenParams>(ProductDetailsScreenRoute),
+  CarouselFullImage: screen<CarouselFullImageParams>(CarouselFullImageRoute),
+};
