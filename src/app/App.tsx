@@ -28,6 +28,9 @@ import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { WaitingScreen } from './WaitingScreen';
 import { CartSummarySlot, type CartSummaryProps } from '@/features/cart';
 import { CartPaymentSummary, OrderDetailsPaymentSummary } from '@/features/checkout';
+import { showSpinWheelAnyway } from '@/features/home';
+import { DeepLinkShell } from '@/features/links';
+import { restartApp } from './RestartableRoot';
 
 /** A locale change reaches the app this long after it happens. */
 export const LOCALE_REBUILD_DELAY_MS = 400;
@@ -52,6 +55,12 @@ function initSlangRetailAssistant(config: AppConfig, services: RootServices): vo
   assistant.setLifecycleObserver(new SlangAssistantLifeCycleObserver());
   assistant.setSearchContextPreservation(false);
   SlangUtils.assistant = assistant;
+}
+
+/** The spin-wheel link: the home page opens the wheel once the restarted root shows it. */
+function restartWithSpinWheel(): void {
+  showSpinWheelAnyway.value = true;
+  restartApp();
 }
 
 /** The waiting application: theme and the logo's progress view only. */
@@ -101,6 +110,10 @@ export default function App({ config, services }: { config: AppConfig; services:
   }, [owner]);
 
   useEffect(() => initSlangRetailAssistant(config, services), [config, services]);
+
+  useEffect(() => {
+    DeepLinkShell.restartWithSpinWheel = restartWithSpinWheel;
+  }, []);
 
   // The process's platform services, as the providers around the app's own list.
   const platform = useMemo(() => platformProviders(services), [services]);

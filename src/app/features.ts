@@ -6,6 +6,7 @@ export { account } from '@/features/account';
 export { cart } from '@/features/cart';
 export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
+export { links } from '@/features/links';
 export { onboarding } from '@/features/onboarding';
 export { orders } from '@/features/orders';
 export { sellerShop } from '@/features/seller-shop';

@@ -8,6 +8,7 @@ import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
 import { _restartPendingKycFlow, KycStatusRepository, openKycLinkAtStart } from '@/features/kyc';
+import { useLinkListeners } from '@/features/links';
 import {
   DeliveryLocation,
   LocationRepository,
@@ -19,12 +20,6 @@ import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { mainShellFlagReadings } from '@/platform/flags/FlagWarmUp';
-import {
-  AdjustServiceFactory,
-  BranchServiceFactory,
-  type AdjustServiceMobile,
-  type BranchServiceMobile,
-} from '@/platform/links/LinkServices';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import { AppControlToken, BackButtonToken, DocumentPickerToken } from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
@@ -47,11 +42,6 @@ import { TabPage } from './TabPage';
 export interface MainScreenProps {
   /** The waiting view shows the logo above the progress indicator. */
   showLogo?: boolean;
-}
-
-interface LinkListeners {
-  branch: BranchServiceMobile;
-  adjust: AdjustServiceMobile;
 }
 
 /** Runs each step in turn once a frame has been drawn; a failing one is logged, the rest run. */
@@ -108,10 +98,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       ),
   );
   useNotifier(shell);
-  const [links] = useState<LinkListeners>(() => ({
-    branch: BranchServiceFactory.fromFields(config, () => {}),
-    adjust: AdjustServiceFactory.getService(config),
-  }));
+  const links = useLinkListeners();
   const [exit] = useState(
     () =>
       new ExitConfirmation({
@@ -152,6 +139,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     const cancel = afterFirstFrame([
       ['link service', () => links.branch.init()],
       ['attribution links', () => links.adjust.init()],
+      ['link waiting for sign-in', () => void links.processor.processPending()],
       ['flag readings', () => mainShellFlagReadings(flags)],
       [
         'profile properties',

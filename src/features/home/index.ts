@@ -23,6 +23,8 @@ export { BottomNavbarWrapper } from './BottomNavbarWrapper';
 /** The shell of a signed-in retailer; the start gate shows it with the logo. */
 export { MainScreen, type MainScreenProps } from './MainScreen';
 export { NavbarViewModel, navbarViewModel } from './NavbarViewModel';
+/** Set by the spin-wheel link before the root restarts. */
+export { showSpinWheelAnyway } from './HomePage';
 
 /**
  * Home: the main shell (the tabs, the signed-in start-up, the routing of onboarding retailers),

@@ -38,6 +38,16 @@ export function prodSettings(): AppSettings {
     deliveryPartnerStatusUrl: `${PARTNER_API}${DELIVERY_PARTNER_BULK_QUERY_PATH}`,
     deliveryPartnerAuthorization: `Token ${env.DELIVERY_PARTNER_TOKEN ?? ''}`,
     deepLinkScheme: 'dhanvoro://',
+    links: {
+      attributionAppHost: 'dhanvoro.adj.st',
+      linkDomainHost: 'links.dhanvoro.com',
+      linkDomainTestHost: 'links-test.dhanvoro.com',
+      shortLinkHost: 'go.dhanvoro.com',
+      shortLinkTestHost: 'go-test.dhanvoro.com',
+      linkServiceShortPrefix: 'https://s.dhanvoro.com/',
+      productLinkTracker: 'dv4k2qx',
+      acceptTestScheme: false,
+    },
     sellerShopBaseUrl: 'https://shop.dhanvoro.com/',
     policySiteUrl: 'https://www.dhanvoro.com',
     featureFlagSdkKey: env.FEATURE_FLAG_SDK_KEY ?? '',
@@ -92,6 +102,7 @@ export function localSettings(
     localAuthBaseUrl: `${gatewayOrigin}/auth/v1/`,
     localBuildNumber: env.BUILD_NUMBER ?? '1',
     platform: 'local',
+    links: { ...prodSettings().links, acceptTestScheme: true },
     ...overrides,
   };
 }

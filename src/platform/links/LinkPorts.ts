@@ -51,18 +51,42 @@ class Listeners {
     return this.set.size;
   }
 
+  has(listener: (event: LinkEvent) => void): boolean {
+    return this.set.has(listener);
+  }
+
   emit(event: LinkEvent): void {
     for (const listener of [...this.set]) listener(event);
   }
 }
 
-/** Web and tests: no link service; events are sent by hand. */
+/**
+ * Web and tests: no link service; events are sent by hand. A link the app was opened with (the
+ * web build's `?link=`) is the session event of the first listener, once, as a click.
+ */
 export class LocalLinkSession implements LinkSessionPort {
   private readonly listeners = new Listeners();
+  private openingLink: string | null = null;
   logouts = 0;
 
+  /** The link the app was opened with; the next listener hears it, once. */
+  setOpeningLink(link: string | null): void {
+    this.openingLink = link;
+  }
+
   listenSession(listener: (event: LinkEvent) => void): () => void {
-    return this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
+    const link = this.openingLink;
+    if (link !== null) {
+      this.openingLink = null;
+      // After the listener's own set-up, as a service's session reports come.
+      setTimeout(() => {
+        if (this.listeners.has(listener)) {
+          listener({ $deeplink_path: link, '+clicked_branch_link': true });
+        } else this.openingLink ??= link;
+      }, 0);
+    }
+    return remove;
   }
 
   async logout(): Promise<void> {

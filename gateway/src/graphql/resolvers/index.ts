@@ -1,6 +1,7 @@
 import type { ResolverSet, RootResolver } from '../context';
 import { checkoutResolvers } from './checkout';
 import { homeResolvers } from './home';
+import { nameResolvers } from './names';
 import { onboardingResolvers } from './onboarding';
 import { profileResolvers } from './profile';
 import { searchResolvers } from './search';
@@ -14,6 +15,7 @@ const sets: ResolverSet[] = [
   checkoutResolvers,
   searchResolvers,
   shopResolvers,
+  nameResolvers,
 ];
 
 export function rootResolvers(kind: 'Query' | 'Mutation'): Record<string, RootResolver> {
