@@ -31,6 +31,9 @@ import { CartPaymentSummary, OrderDetailsPaymentSummary } from '@/features/check
 import { showSpinWheelAnyway } from '@/features/home';
 import { DeepLinkShell } from '@/features/links';
 import { restartApp } from './RestartableRoot';
+import { RecordingLocalNotifications } from '@/platform/push/LocalNotifications';
+import { pushPorts } from '@/platform/push/pushPlatform';
+import { LocalNotificationTray } from '@/ui/push/LocalNotificationTray';
 
 /** A locale change reaches the app this long after it happens. */
 export const LOCALE_REBUILD_DELAY_MS = 400;
@@ -61,6 +64,14 @@ function initSlangRetailAssistant(config: AppConfig, services: RootServices): vo
 function restartWithSpinWheel(): void {
   showSpinWheelAnyway.value = true;
   restartApp();
+}
+
+/** Without the system's tray (the web build, tests), the app draws the notifications it posts. */
+function trayOf(config: AppConfig) {
+  const { notifications } = pushPorts(config);
+  return notifications instanceof RecordingLocalNotifications ? (
+    <LocalNotificationTray notifications={notifications} />
+  ) : null;
 }
 
 /** The waiting application: theme and the logo's progress view only. */
@@ -180,6 +191,7 @@ export default function App({ config, services }: { config: AppConfig; services:
                       </NavigationContainer>
                       <BottomSheetHost />
                       <DialogHost />
+                      {trayOf(config)}
                     </PaperProvider>
                   </OrderSummarySlot.Provider>
                 </CartSummarySlot.Provider>

@@ -8,7 +8,7 @@ import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
 import { _restartPendingKycFlow, KycStatusRepository, openKycLinkAtStart } from '@/features/kyc';
-import { useLinkListeners } from '@/features/links';
+import { PushNotificationService, useLinkListeners, useLinkServiceContext } from '@/features/links';
 import {
   DeliveryLocation,
   LocationRepository,
@@ -99,6 +99,8 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   );
   useNotifier(shell);
   const links = useLinkListeners();
+  const linkContext = useLinkServiceContext();
+  const [push] = useState(() => PushNotificationService.create(config));
   const [exit] = useState(
     () =>
       new ExitConfirmation({
@@ -162,6 +164,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       ],
       ['KYC link', () => openKycLinkAtStart()],
       ['pending KYC document', () => _restartPendingKycFlow(documentPicker)],
+      ['push notifications', () => push.initialize(linkContext, config)],
     ]);
     const attribution = linkPorts(config).attribution;
     const lifecycle = AppState.addEventListener('change', (state) => {
@@ -175,8 +178,19 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       exit.cancel();
       links.branch.dispose();
       links.adjust.dispose();
+      push.dispose();
     };
-  }, [shell, links, exit, config, editProfileViewModel, userProfileViewModel, documentPicker]);
+  }, [
+    shell,
+    links,
+    push,
+    linkContext,
+    exit,
+    config,
+    editProfileViewModel,
+    userProfileViewModel,
+    documentPicker,
+  ]);
 
   const pinCodeListener = useCallback(
     (pincode: string) => {

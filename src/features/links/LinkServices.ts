@@ -1,13 +1,16 @@
 import { devLog } from '@/core/devLog';
 import { parseLink, type LinkUri } from '@/core/text/LinkUri';
-import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 import type { LinkSettings } from '@/platform/config/AppSettings';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import type { AttributionPort, LinkEvent, LinkSessionPort } from '@/platform/links/LinkPorts';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
-import { DeepLinkProcessor, type DeepLinkSink } from './DeepLinkProcessor';
+import {
+  DeepLinkProcessor,
+  type DeepLinkProcessorServices,
+  type DeepLinkSink,
+} from './DeepLinkProcessor';
 import type { DeepLinkRepository } from './DeepLinkRepository';
 import {
   acceptedAttributionLink,
@@ -152,10 +155,7 @@ export class DeepLinkHandler {
 }
 
 /** The app-wide services the handlers' processors are built over. */
-export interface LinkServiceContext {
-  analytics: IAnalyticsService;
-  repository: DeepLinkRepository;
-}
+export type LinkServiceContext = DeepLinkProcessorServices;
 
 type LinkConfig = Pick<AppConfig, 'platform'> & { readonly settings: { links: LinkSettings } };
 

@@ -22,6 +22,7 @@ export {
   linkHandlerOf,
   type LinkServiceContext,
 } from './LinkServices';
+export { PushNotificationService, type PushNotificationPorts } from './PushNotificationService';
 export {
   useDeepLinkHandler,
   useLinkListeners,

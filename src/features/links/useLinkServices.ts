@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useProvided } from '@/core/providers/ProviderHost';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
@@ -20,7 +20,7 @@ import {
 export function useLinkServiceContext(): LinkServiceContext {
   const analytics = useProvided(IAnalyticsServiceToken);
   const repository = useProvided(DeepLinkRepositoryToken);
-  return { analytics, repository };
+  return useMemo(() => ({ analytics, repository }), [analytics, repository]);
 }
 
 export interface LinkListeners {

@@ -37,6 +37,8 @@ export interface AttributionPort {
   onResume(): void;
   /** The app went to the background. */
   onPause(): void;
+  /** The device's refreshed push token, for the SDK's uninstall and push measurement. */
+  setPushToken(token: string): void;
 }
 
 class Listeners {
@@ -125,6 +127,13 @@ export class LocalAttribution implements AttributionPort {
 
   onPause(): void {
     this.lifecycle.push('pause');
+  }
+
+  /** The push tokens handed over, in order. */
+  readonly pushTokens: string[] = [];
+
+  setPushToken(token: string): void {
+    this.pushTokens.push(token);
   }
 
   get listenerCount(): number {
