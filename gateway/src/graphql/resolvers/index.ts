@@ -1,5 +1,6 @@
 import type { ResolverSet, RootResolver } from '../context';
 import { checkoutResolvers } from './checkout';
+import { creditResolvers } from './credit';
 import { homeResolvers } from './home';
 import { nameResolvers } from './names';
 import { onboardingResolvers } from './onboarding';
@@ -13,6 +14,7 @@ const sets: ResolverSet[] = [
   onboardingResolvers,
   profileResolvers,
   checkoutResolvers,
+  creditResolvers,
   searchResolvers,
   shopResolvers,
   nameResolvers,
