@@ -191,12 +191,13 @@ export default function App({ config, services }: { config: AppConfig; services:
                       </NavigationContainer>
                       <BottomSheetHost />
                       <DialogHost />
-                      {trayOf(config)}
                     </PaperProvider>
                   </OrderSummarySlot.Provider>
                 </CartSummarySlot.Provider>
               </ToastHost>
             </LocalizationScope>
+            {/* The tray's notifications show above every page, sheet and dialog. */}
+            {trayOf(config)}
           </OrderLineProvider>
         </ClientProvider>
       </ProviderHost>

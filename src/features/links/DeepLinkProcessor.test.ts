@@ -26,6 +26,7 @@ beforeEach(async () => {
   clock = 1_000_000;
   restarts = 0;
   DeepLinkShell.pendingLink = null;
+  DeepLinkShell.lastLink = null;
   DeepLinkShell.lastRestartAt = null;
   DeepLinkShell.restartWithSpinWheel = () => restarts++;
 });
@@ -180,11 +181,22 @@ describe('before sign-in', () => {
 
 test('a restart link within the window of the last one is ignored', async () => {
   const { dl } = processor();
-  await dl.process(link('dhanvoro://spinwheel'));
+  await dl.process(link('dhanvoro://spinwheel?from=push'));
   clock += RESTART_LINK_WINDOW_MS - 1;
-  await dl.process(link('dhanvoro://spinwheel'));
+  await dl.process(link('dhanvoro://spinwheel?from=banner'));
   expect(restarts).toBe(1);
   clock += 1;
-  await dl.process(link('dhanvoro://spinwheel'));
+  await dl.process(link('dhanvoro://spinwheel?from=sms'));
   expect(restarts).toBe(2);
+});
+
+test('one link heard by two listeners opens one page; the same link later opens it again', async () => {
+  const first = processor().dl;
+  const second = processor().dl;
+  await first.process(link('dhanvoro://addresses'));
+  await second.process(link('dhanvoro://addresses'));
+  expect(pushes).toHaveLength(1);
+  clock += 1_000;
+  await second.process(link('dhanvoro://addresses'));
+  expect(pushes).toHaveLength(2);
 });

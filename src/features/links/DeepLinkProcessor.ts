@@ -23,6 +23,8 @@ export interface DeepLinkSink {
 
 /** A second restart link within this long of the first is ignored. */
 export const RESTART_LINK_WINDOW_MS = 10_000;
+/** The same link again within this long is one arrival heard by two listeners: followed once. */
+export const SAME_LINK_WINDOW_MS = 1_000;
 
 const FROM_LINK = { source: 'deep_link' } as const;
 
@@ -36,6 +38,8 @@ export const DeepLinkShell = {
   lastRestartAt: null as number | null,
   /** An account link that came before sign-in; the signed-in shell follows it. */
   pendingLink: null as LinkUri | null,
+  /** The last link followed, and when. */
+  lastLink: null as { text: string; at: number } | null,
 };
 
 export interface DeepLinkProcessorServices {
@@ -67,6 +71,15 @@ export class DeepLinkProcessor implements DeepLinkSink {
   }
 
   async process(link: LinkUri): Promise<void> {
+    // The start gate and the shell under it both listen to the link service: one page per link.
+    const at = this.now();
+    const last = DeepLinkShell.lastLink;
+    if (last?.text === link.text && at - last.at >= 0 && at - last.at < SAME_LINK_WINDOW_MS) return;
+    DeepLinkShell.lastLink = { text: link.text, at };
+    await this.route(link);
+  }
+
+  private async route(link: LinkUri): Promise<void> {
     const route = deepLinkRoute(link);
     if (route === null) {
       devLog(`DL|No destination for ${link.host}`);
@@ -90,7 +103,7 @@ export class DeepLinkProcessor implements DeepLinkSink {
     const link = DeepLinkShell.pendingLink;
     if (link === null || !this.isSignedIn()) return;
     DeepLinkShell.pendingLink = null;
-    await this.process(link);
+    await this.route(link);
   }
 
   private async open(route: DeepLinkRoute): Promise<void> {
@@ -162,6 +175,7 @@ export class DeepLinkProcessor implements DeepLinkSink {
     const restart = DeepLinkShell.restartWithSpinWheel;
     if (restart === null) return;
     DeepLinkShell.lastRestartAt = at;
+    devLog('DL|Restarting into the spin wheel');
     restart();
   }
 

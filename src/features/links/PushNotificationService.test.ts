@@ -24,6 +24,7 @@ let pushed: string[];
 beforeEach(() => {
   pushed = [];
   DeepLinkShell.pendingLink = null;
+  DeepLinkShell.lastLink = null;
   jest.spyOn(NavigationManager, 'push').mockImplementation(async (name, params) => {
     pushed.push(`${name} ${JSON.stringify(params)}`);
     return undefined;

@@ -20,6 +20,8 @@ export interface LocalPushHook {
   message(message: PushMessage): void;
   opened(message: PushMessage): void;
   shownCount(): number;
+  /** Whether a push service listens to the messages yet. */
+  listening(): boolean;
 }
 
 function installWebHook(messaging: LocalPushMessaging, notifications: RecordingLocalNotifications) {
@@ -28,6 +30,7 @@ function installWebHook(messaging: LocalPushMessaging, notifications: RecordingL
     message: (message) => messaging.emitMessage(message),
     opened: (message) => messaging.emitOpened(message),
     shownCount: () => notifications.shown.length,
+    listening: () => messaging.listenerCount > 0,
   };
   (window as unknown as { __localPush?: LocalPushHook }).__localPush = hook;
 }

@@ -53,7 +53,7 @@ export function LocalNotificationTray({
 }
 
 const styles = StyleSheet.create({
-  tray: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center' },
+  tray: { position: 'absolute', top: 8, left: 8, right: 8, alignItems: 'center', zIndex: 1000 },
   card: {
     width: '100%',
     maxWidth: 480,
