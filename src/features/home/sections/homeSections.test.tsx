@@ -146,6 +146,8 @@ describe('the banners, the menu and the features', () => {
         />,
       );
       fireEvent.press(screen.getByTestId('home-banner-0'));
+      // Time enough for a name lookup, so a link that is not followed is seen not to be.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       await waitFor(() => expect(pushes).toEqual(opened));
     },
   );
