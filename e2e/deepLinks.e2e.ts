@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
+import { watchOperation } from './support/graphqlRequests';
 import {
   chooseLanguage,
   requestOtp,
@@ -11,22 +12,6 @@ import {
 } from './support/signInSteps';
 
 const session = appSession();
-
-interface Sent {
-  operationName?: string;
-  variables?: Record<string, unknown>;
-}
-
-/** The variables of every request of the named operation the page sends, in order. */
-function watch(page: Page, operation: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const body = request.postDataJSON() as Sent | null;
-    if (body?.operationName === operation) seen.push(body.variables ?? {});
-  });
-  return seen;
-}
 
 /** The web build opened with a link, as a browser follows one to the app. */
 async function openLink(page: Page, link: string): Promise<void> {
@@ -39,7 +24,7 @@ const productTile = (page: Page) =>
 
 test('a category link opens its list titled with the fetched name', async () => {
   const { page, errors } = await openPage(session.browser);
-  const lookups = watch(page, 'GetProductCategoryById');
+  const lookups = watchOperation(page, 'GetProductCategoryById');
   await signIn(page, session.server, '9414056789');
   await openLink(page, 'dhanvoro://category/c-oils?utm_source=whatsapp');
   await page.getByTestId('detail-page').waitFor({ state: 'visible' });
