@@ -6,6 +6,7 @@ import { linkPorts } from '@/platform/links/linkPlatform';
 import type { LocalLinkSession } from '@/platform/links/LinkPorts';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { deepLinkParamKey } from '@/platform/prefs/DeepLinkParams';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 
 import { DeepLinkShell } from './DeepLinkProcessor';
@@ -32,8 +33,8 @@ async function signedInShell() {
   return app;
 }
 
-function click(link: string) {
-  act(() => session().emit({ $deeplink_path: link, '+clicked_branch_link': true }));
+function click(link: string, params: Record<string, unknown> = {}) {
+  act(() => session().emit({ $deeplink_path: link, '+clicked_branch_link': true, ...params }));
 }
 
 test('a spin-wheel link restarts the root once, the store stays open and a cart link still loads its basket', async () => {
@@ -67,4 +68,17 @@ test("a brand link opens its list titled with the gateway's name and reports the
     source: 'deep_link',
   });
   expect(app.routes().filter((name) => name === 'HomePageDetailScreen')).toHaveLength(1);
+});
+
+test("a click's parameters are kept under their prefix and never replace a fixed key", async () => {
+  await PreferenceStore.current.write(PrefKeys.addressID, 101);
+  await signedInShell();
+  click('dhanvoro://cart', { addressID: 'evil', '~campaign': 'diwali' });
+  // The cart of the stored address opens: the link's "addressID" changed nothing.
+  expect(await screen.findByText('Pattiyan Gold Tea 250 g')).toBeTruthy();
+  await waitFor(() =>
+    expect(PreferenceStore.current.getString(deepLinkParamKey('~campaign'))).toBe('diwali'),
+  );
+  expect(PreferenceStore.current.read(PrefKeys.addressID)).toBe(101);
+  expect(PreferenceStore.current.getString(deepLinkParamKey('addressID'))).toBe('evil');
 });
