@@ -1,5 +1,7 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { Platform } from 'react-native';
+
+import { lazyListener, notificationsModule } from './notificationsModule';
 
 import {
   DV_CHANNEL,
@@ -8,13 +10,15 @@ import {
   type NotificationChannel,
 } from './LocalNotifications';
 
+type Notification = NotificationsModule.Notification;
+
 /** Whether a delivered notification is one of ours, not the messaging service's. */
-function isLocal(notification: Notifications.Notification): boolean {
+function isLocal(notification: Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
   return trigger?.type !== 'push';
 }
 
-function payloadOf(notification: Notifications.Notification): string | null {
+function payloadOf(notification: Notification): string | null {
   const payload = notification.request.content.data?.payload;
   return typeof payload === 'string' ? payload : null;
 }
@@ -25,6 +29,7 @@ export class ExpoLocalNotifications implements LocalNotificationService {
   private channel: Promise<unknown> | null = null;
 
   async createChannel(channel: NotificationChannel): Promise<void> {
+    const Notifications = await notificationsModule();
     this.channel = Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
@@ -38,6 +43,7 @@ export class ExpoLocalNotifications implements LocalNotificationService {
   }
 
   async initialize(): Promise<void> {
+    const Notifications = await notificationsModule();
     // The app posts a foreground message again as its own notification, so only its own are
     // presented while it is open: the message itself would be a second one.
     Notifications.setNotificationHandler({
@@ -54,13 +60,15 @@ export class ExpoLocalNotifications implements LocalNotificationService {
   }
 
   onTap(listener: (payload: string | null) => void): () => void {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (isLocal(response.notification)) listener(payloadOf(response.notification));
-    });
-    return () => subscription.remove();
+    return lazyListener((Notifications) =>
+      Notifications.addNotificationResponseReceivedListener((response) => {
+        if (isLocal(response.notification)) listener(payloadOf(response.notification));
+      }),
+    );
   }
 
   async getLaunchPayload(): Promise<string | null> {
+    const Notifications = await notificationsModule();
     const response = await Notifications.getLastNotificationResponseAsync();
     if (!response || !isLocal(response.notification)) return null;
     return payloadOf(response.notification);
@@ -70,6 +78,7 @@ export class ExpoLocalNotifications implements LocalNotificationService {
     // The background handler shows messages before any set-up made the channel.
     if (this.hasChannels && this.channel === null) await this.createChannel(DV_CHANNEL);
     await this.channel;
+    const Notifications = await notificationsModule();
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {

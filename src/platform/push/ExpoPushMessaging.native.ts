@@ -1,15 +1,16 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 
 import type { PushMessage } from './backgroundMessageHandler';
+import { lazyListener, notificationsModule } from './notificationsModule';
 import { LocalPushMessaging, type PushPermissionRequest } from './PushMessagingPort';
 
-function isPush(notification: Notifications.Notification): boolean {
+function isPush(notification: NotificationsModule.Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;
   return trigger?.type === 'push';
 }
 
 /** A delivered push as the app reads messages: its notification part (if any) and its data. */
-function messageOf(notification: Notifications.Notification): PushMessage {
+function messageOf(notification: NotificationsModule.Notification): PushMessage {
   const { title, body, data } = notification.request.content;
   const texts: Record<string, string> = {};
   for (const [key, value] of Object.entries(data ?? {})) {
@@ -31,6 +32,7 @@ export class ExpoPushMessaging extends LocalPushMessaging {
   }
 
   override async requestPermission(request: PushPermissionRequest): Promise<boolean> {
+    const Notifications = await notificationsModule();
     const answer = await Notifications.requestPermissionsAsync({
       ios: {
         allowAlert: request.alert,
@@ -44,28 +46,32 @@ export class ExpoPushMessaging extends LocalPushMessaging {
   }
 
   override async getInitialMessage(): Promise<PushMessage | null> {
+    const Notifications = await notificationsModule();
     const response = await Notifications.getLastNotificationResponseAsync();
     return response && isPush(response.notification) ? messageOf(response.notification) : null;
   }
 
   override onMessage(listener: (message: PushMessage) => void): () => void {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      if (isPush(notification)) listener(messageOf(notification));
-    });
-    return () => subscription.remove();
+    return lazyListener((Notifications) =>
+      Notifications.addNotificationReceivedListener((notification) => {
+        if (isPush(notification)) listener(messageOf(notification));
+      }),
+    );
   }
 
   override onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (isPush(response.notification)) listener(messageOf(response.notification));
-    });
-    return () => subscription.remove();
+    return lazyListener((Notifications) =>
+      Notifications.addNotificationResponseReceivedListener((response) => {
+        if (isPush(response.notification)) listener(messageOf(response.notification));
+      }),
+    );
   }
 
   override onTokenRefresh(listener: (token: string) => void): () => void {
-    const subscription = Notifications.addPushTokenListener((token) => {
-      if (typeof token.data === 'string') listener(token.data);
-    });
-    return () => subscription.remove();
+    return lazyListener((Notifications) =>
+      Notifications.addPushTokenListener((token) => {
+        if (typeof token.data === 'string') listener(token.data);
+      }),
+    );
   }
 }
