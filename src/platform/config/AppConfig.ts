@@ -44,6 +44,7 @@ export class AppConfig {
   readonly sessionHolder: IUserSessionHolder;
   readonly sellerShopBaseUrl: string;
   readonly policySiteUrl: string;
+  readonly paymentLogoUrl: string;
   readonly featureFlagSdkKey: string;
   readonly attributionAppToken: string;
   readonly attributionSecretId: number;
@@ -72,6 +73,7 @@ export class AppConfig {
     this.deepLinkScheme = settings.deepLinkScheme;
     this.sellerShopBaseUrl = settings.sellerShopBaseUrl;
     this.policySiteUrl = settings.policySiteUrl;
+    this.paymentLogoUrl = settings.paymentLogoUrl;
     this.featureFlagSdkKey = settings.featureFlagSdkKey;
     this.attributionAppToken = settings.attributionAppToken;
     this.attributionSecretId = settings.attributionSecretId;

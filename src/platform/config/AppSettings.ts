@@ -39,6 +39,8 @@ export interface AppSettings {
   sellerShopBaseUrl: string;
   /** The maker's policy pages' site, without a trailing "/". */
   policySiteUrl: string;
+  /** The launcher logo the payment gateway's checkout shows. */
+  paymentLogoUrl: string;
   featureFlagSdkKey: string;
   attributionAppToken: string;
   attributionSecretId: number;
