@@ -26,6 +26,12 @@ export {
   type ProductListFlags,
 } from './ProductGridList';
 export { ProductListItem, type ProductListItemProps } from './ProductListItem';
+/** The greyed product row of the onboarding KYC page. */
+export {
+  DisabledAddToCartButton,
+  DisabledProductListItem,
+  DisabledProductsHorizontalList,
+} from './DisabledProductsHorizontalList';
 export { ProductRecommendationList } from './ProductRecommendationList';
 export { ProductsHorizontalList } from './ProductsHorizontalList';
 export { TILE_GRID_COLUMNS } from './TileGrid';

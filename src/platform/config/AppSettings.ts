@@ -53,6 +53,10 @@ export interface AppSettings {
   sentryDsn: string;
   voiceAssistantId: string;
   voiceAssistantApiKey: string;
+  /** The support line the KYC pages call when the remote support data names none. */
+  supportHelplineNumber: string;
+  /** Where the video service streams a video: the identifier and ".webm" follow. */
+  videoStreamBaseUrl: string;
   firebase: FirebaseOptions;
   platform: PlatformWiring;
   /** Local wiring only: the authentication stand-in's base address, ending in "/". */
