@@ -2,25 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
+import { watchOperation } from './support/graphqlRequests';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 const session = appSession();
-
-interface Sent {
-  operationName?: string;
-  variables?: Record<string, unknown>;
-}
-
-/** The variables of every request of the named operation the page sends, in order. */
-function watch(page: Page, operation: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const body = request.postDataJSON() as Sent | null;
-    if (body?.operationName === operation) seen.push(body.variables ?? {});
-  });
-  return seen;
-}
 
 /** Scrolls by the wheel over the list until `done` holds or the tries run out. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 80): Promise<void> {
@@ -40,7 +25,7 @@ const pictures = (page: Page) =>
 
 test('Home in Hindi: banners, brands, categories, features, products and the next page; a menu entry; a new pincode through the chip', async () => {
   const { page, errors } = await openPage(session.browser);
-  const screens = watch(page, 'getHomeScreen');
+  const screens = watchOperation(page, 'getHomeScreen');
   await signIn(page, session.server, '9823012345', { language: 'हिन्दी' });
   await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
   await skipLocationPrompt(page);
@@ -99,7 +84,7 @@ test('Home in Hindi: banners, brands, categories, features, products and the nex
 
 test('Search: a word shows products, brands and categories, the next page once; two letters the searched texts', async () => {
   const { page, errors } = await openPage(session.browser);
-  const searches = watch(page, 'searchQuery');
+  const searches = watchOperation(page, 'searchQuery');
   await signIn(page, session.server, '9823012345');
   await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
   await skipLocationPrompt(page);

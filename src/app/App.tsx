@@ -40,6 +40,12 @@ import { festivalParts } from '@/features/festival';
 import { FestivalSlot } from '@/features/home';
 import { BottomNavbarSlot } from '@/features/catalogue';
 import { BottomNavbarWrapper } from '@/features/home';
+import { showSpinWheelAnyway } from '@/features/home';
+import { DeepLinkShell } from '@/features/links';
+import { restartApp } from './RestartableRoot';
+import { RecordingLocalNotifications } from '@/platform/push/LocalNotifications';
+import { pushPorts } from '@/platform/push/pushPlatform';
+import { LocalNotificationTray } from '@/ui/push/LocalNotificationTray';
 
 /** A locale change reaches the app this long after it happens. */
 export const LOCALE_REBUILD_DELAY_MS = 400;
@@ -66,6 +72,20 @@ function initSlangRetailAssistant(config: AppConfig, services: RootServices): vo
   assistant.setLifecycleObserver(new SlangAssistantLifeCycleObserver());
   assistant.setSearchContextPreservation(false);
   SlangUtils.assistant = assistant;
+}
+
+/** The spin-wheel link: the home page opens the wheel once the restarted root shows it. */
+function restartWithSpinWheel(): void {
+  showSpinWheelAnyway.value = true;
+  restartApp();
+}
+
+/** Without the system's tray (the web build, tests), the app draws the notifications it posts. */
+function trayOf(config: AppConfig) {
+  const { notifications } = pushPorts(config);
+  return notifications instanceof RecordingLocalNotifications ? (
+    <LocalNotificationTray notifications={notifications} />
+  ) : null;
 }
 
 /** The waiting application: theme and the logo's progress view only. */
@@ -115,6 +135,10 @@ export default function App({ config, services }: { config: AppConfig; services:
   }, [owner]);
 
   useEffect(() => initSlangRetailAssistant(config, services), [config, services]);
+
+  useEffect(() => {
+    DeepLinkShell.restartWithSpinWheel = restartWithSpinWheel;
+  }, []);
 
   // The process's platform services, as the providers around the app's own list.
   const platform = useMemo(() => platformProviders(services), [services]);
@@ -190,6 +214,8 @@ export default function App({ config, services }: { config: AppConfig; services:
                 </FestivalSlot.Provider>
               </ToastHost>
             </LocalizationScope>
+            {/* The tray's notifications show above every page, sheet and dialog. */}
+            {trayOf(config)}
           </OrderLineProvider>
         </ClientProvider>
       </ProviderHost>

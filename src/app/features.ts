@@ -10,6 +10,7 @@ export { credit } from '@/features/credit';
 export { festival } from '@/features/festival';
 export { home } from '@/features/home';
 export { kyc } from '@/features/kyc';
+export { links } from '@/features/links';
 export { onboarding } from '@/features/onboarding';
 export { orders } from '@/features/orders';
 export { sellerShop } from '@/features/seller-shop';

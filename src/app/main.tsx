@@ -8,9 +8,8 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startUpFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { loadLocalFlags } from '@/platform/flags/loadLocalFlags';
 import { startCrashReporting } from '@/platform/logging/loggingPlatform';
-import { ExpoLocalNotifications } from '@/platform/push/ExpoLocalNotifications';
-import { RecordingLocalNotifications } from '@/platform/push/LocalNotifications';
-import { backgroundMessageHandler, pushMessaging } from '@/platform/push/backgroundMessageHandler';
+import { backgroundMessageHandler } from '@/platform/push/backgroundMessageHandler';
+import { pushPorts } from '@/platform/push/pushPlatform';
 import { loadAppFonts } from '@/ui/theme';
 
 import App, { WaitingApp } from './App';
@@ -34,11 +33,8 @@ async function initMain(config: AppConfig): Promise<void> {
   ]);
   if (Platform.OS !== 'ios') {
     // Messages that arrive while the app is in the background only show a local notification.
-    const notifications =
-      config.platform === 'device'
-        ? new ExpoLocalNotifications()
-        : new RecordingLocalNotifications();
-    pushMessaging.setBackgroundMessageHandler((message) =>
+    const { messaging, notifications } = pushPorts(config);
+    messaging.setBackgroundMessageHandler((message) =>
       backgroundMessageHandler(message, notifications),
     );
   }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import App from '@/app/App';
+import { RestartableRoot } from '@/app/RestartableRoot';
 import { createRootServices, type RootServices } from '@/app/rootServices';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import type { Locale } from '@/i18n';
@@ -60,6 +61,8 @@ export interface SignInAppOptions {
   flags?: Readonly<Record<string, LocalFlag>>;
   /** The camera, gallery and document picks of this run. */
   documentPicker?: DocumentPicker;
+  /** Under the restartable root, as the entry point places the app. */
+  restartable?: boolean;
 }
 
 export interface SignInApp {
@@ -131,7 +134,8 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
   };
   const sendEvent = jest.spyOn(AnalyticsService.prototype, 'sendEvent');
   const setUserIdentity = jest.spyOn(AnalyticsService.prototype, 'setUserIdentity');
-  render(<App config={env.config} services={services} />);
+  const app = <App config={env.config} services={services} />;
+  render(options.restartable ? <RestartableRoot>{app}</RestartableRoot> : app);
   await act(async () => {});
   await screen.findByTestId('welcome-screen', { includeHiddenElements: true });
   const gateway = env.gateway;

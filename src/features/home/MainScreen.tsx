@@ -8,6 +8,7 @@ import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
 import { _restartPendingKycFlow, KycStatusRepository, openKycLinkAtStart } from '@/features/kyc';
+import { PushNotificationService, useLinkListeners, useLinkServiceContext } from '@/features/links';
 import {
   DeliveryLocation,
   LocationRepository,
@@ -19,12 +20,6 @@ import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { mainShellFlagReadings } from '@/platform/flags/FlagWarmUp';
-import {
-  AdjustServiceFactory,
-  BranchServiceFactory,
-  type AdjustServiceMobile,
-  type BranchServiceMobile,
-} from '@/platform/links/LinkServices';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import { AppControlToken, BackButtonToken, DocumentPickerToken } from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
@@ -49,11 +44,6 @@ import { TabPage } from './TabPage';
 export interface MainScreenProps {
   /** The waiting view shows the logo above the progress indicator. */
   showLogo?: boolean;
-}
-
-interface LinkListeners {
-  branch: BranchServiceMobile;
-  adjust: AdjustServiceMobile;
 }
 
 /** Runs each step in turn once a frame has been drawn; a failing one is logged, the rest run. */
@@ -110,10 +100,9 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       ),
   );
   useNotifier(shell);
-  const [links] = useState<LinkListeners>(() => ({
-    branch: BranchServiceFactory.fromFields(config, () => {}),
-    adjust: AdjustServiceFactory.getService(config),
-  }));
+  const links = useLinkListeners();
+  const linkContext = useLinkServiceContext();
+  const [push] = useState(() => PushNotificationService.create(config));
   const [exit] = useState(
     () =>
       new ExitConfirmation({
@@ -154,6 +143,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     const cancel = afterFirstFrame([
       ['link service', () => links.branch.init()],
       ['attribution links', () => links.adjust.init()],
+      ['link waiting for sign-in', () => void links.processor.processPending()],
       ['flag readings', () => mainShellFlagReadings(flags)],
       [
         'profile properties',
@@ -176,6 +166,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       ],
       ['KYC link', () => openKycLinkAtStart()],
       ['pending KYC document', () => _restartPendingKycFlow(documentPicker)],
+      ['push notifications', () => push.initialize(linkContext, config)],
     ]);
     const attribution = linkPorts(config).attribution;
     const lifecycle = AppState.addEventListener('change', (state) => {
@@ -189,8 +180,19 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       exit.cancel();
       links.branch.dispose();
       links.adjust.dispose();
+      push.dispose();
     };
-  }, [shell, links, exit, config, editProfileViewModel, userProfileViewModel, documentPicker]);
+  }, [
+    shell,
+    links,
+    push,
+    linkContext,
+    exit,
+    config,
+    editProfileViewModel,
+    userProfileViewModel,
+    documentPicker,
+  ]);
 
   const pinCodeListener = useCallback(
     (pincode: string) => {

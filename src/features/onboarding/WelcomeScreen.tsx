@@ -9,12 +9,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startGateFlagReadings } from '@/platform/flags/FlagWarmUp';
 import type { InAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
 import { runFlexibleUpdate } from '@/platform/inAppUpdate/inAppUpdateSteps';
-import {
-  AdjustServiceFactory,
-  BranchServiceFactory,
-  type AdjustServiceMobile,
-  type BranchServiceMobile,
-} from '@/platform/links/LinkServices';
+import { useLinkListeners, type LinkListeners } from '@/features/links';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import { InAppUpdateToken, PlatformOsToken } from '@/platform/platformServices';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
@@ -31,11 +26,6 @@ import { runStartGateSteps, type StartGateSteps } from './startGateSteps';
 
 /** Where the start gate sends the user: decided once, when the page is created. */
 export const StartDecision = { undecided: 0, login: 1, mainShell: 2 } as const;
-
-interface LinkListeners {
-  branch: BranchServiceMobile;
-  adjust: AdjustServiceMobile;
-}
 
 /** Runs `run` once a frame has been drawn and the navigator can take pages. */
 function afterFirstFrame(run: () => void): () => void {
@@ -133,10 +123,7 @@ export function WelcomeScreen({ mainShell }: WelcomeScreenProps) {
   const [decision] = useState<number>(() =>
     FirebaseUserAuth.hasToken() ? StartDecision.mainShell : StartDecision.login,
   );
-  const [links] = useState<LinkListeners>(() => ({
-    branch: BranchServiceFactory.fromFields(config, () => {}),
-    adjust: AdjustServiceFactory.getService(config),
-  }));
+  const links = useLinkListeners();
   const notifier = config.localeNotifier;
   const locale = useSyncExternalStore(notifier.subscribe, notifier.getSnapshot);
 

@@ -3,6 +3,24 @@ import type { FirebaseOptions } from 'firebase/app';
 /** Where the platform services come from: the vendor SDKs, or the local stand-ins. */
 export type PlatformWiring = 'device' | 'local';
 
+/** The hosts and prefixes the link handlers recognise, and the product links' tracker. */
+export interface LinkSettings {
+  /** The attribution service's link host for the app. */
+  attributionAppHost: string;
+  /** The product's link-domain hosts. */
+  linkDomainHost: string;
+  linkDomainTestHost: string;
+  /** The attribution service's short-link hosts; the production one also carries product links. */
+  shortLinkHost: string;
+  shortLinkTestHost: string;
+  /** The link service's short links start with this https address. */
+  linkServiceShortPrefix: string;
+  /** Seven lower-case letters and digits: the product share link's "adj_t". */
+  productLinkTracker: string;
+  /** Whether links of the test scheme "dhanvorodev" are followed (never in production). */
+  acceptTestScheme: boolean;
+}
+
 /** Everything a build flavour supplies to `AppConfig`. */
 export interface AppSettings {
   appName: string;
@@ -17,6 +35,7 @@ export interface AppSettings {
   /** "Token " followed by the partner's API token. */
   deliveryPartnerAuthorization: string;
   deepLinkScheme: string;
+  links: LinkSettings;
   sellerShopBaseUrl: string;
   /** The maker's policy pages' site, without a trailing "/". */
   policySiteUrl: string;
@@ -34,10 +53,6 @@ export interface AppSettings {
   attributionSecretInfo2: number;
   attributionSecretInfo3: number;
   attributionSecretInfo4: number;
-  /** The attribution service's production short-link host; shared product links go there. */
-  attributionShortLinkHost: string;
-  /** The tracker token of shared product links: seven lower-case letters and digits. */
-  productLinkTracker: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
   sentryDsn: string;

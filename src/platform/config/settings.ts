@@ -39,6 +39,16 @@ export function prodSettings(): AppSettings {
     deliveryPartnerStatusUrl: `${PARTNER_API}${DELIVERY_PARTNER_BULK_QUERY_PATH}`,
     deliveryPartnerAuthorization: `Token ${env.DELIVERY_PARTNER_TOKEN ?? ''}`,
     deepLinkScheme: 'dhanvoro://',
+    links: {
+      attributionAppHost: 'dhanvoro.adj.st',
+      linkDomainHost: 'links.dhanvoro.com',
+      linkDomainTestHost: 'links-test.dhanvoro.com',
+      shortLinkHost: 'go.dhanvoro.com',
+      shortLinkTestHost: 'go-test.dhanvoro.com',
+      linkServiceShortPrefix: 'https://s.dhanvoro.com/',
+      productLinkTracker: 'dv4k2qx',
+      acceptTestScheme: false,
+    },
     sellerShopBaseUrl: 'https://shop.dhanvoro.com/',
     policySiteUrl: 'https://www.dhanvoro.com',
     creditProviderHosts: ['rupifi.com'],
@@ -50,8 +60,6 @@ export function prodSettings(): AppSettings {
     attributionSecretInfo2: secret[2],
     attributionSecretInfo3: secret[3],
     attributionSecretInfo4: secret[4],
-    attributionShortLinkHost: 'dhanvoro.go.link',
-    productLinkTracker: 'q7k2m9x',
     androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.dhanvoro.app',
     iosStoreUrl: 'https://apps.apple.com/in/app/dhanvoro/id1500000000',
     sentryDsn: env.SENTRY_DSN ?? '',
@@ -103,6 +111,7 @@ export function localSettings(
     localAuthBaseUrl: `${gatewayOrigin}/auth/v1/`,
     localBuildNumber: env.BUILD_NUMBER ?? '1',
     platform: 'local',
+    links: { ...prodSettings().links, acceptTestScheme: true },
     ...overrides,
   };
 }

@@ -37,6 +37,8 @@ export interface AttributionPort {
   onResume(): void;
   /** The app went to the background. */
   onPause(): void;
+  /** The device's refreshed push token, for the SDK's uninstall and push measurement. */
+  setPushToken(token: string): void;
 }
 
 class Listeners {
@@ -51,18 +53,42 @@ class Listeners {
     return this.set.size;
   }
 
+  has(listener: (event: LinkEvent) => void): boolean {
+    return this.set.has(listener);
+  }
+
   emit(event: LinkEvent): void {
     for (const listener of [...this.set]) listener(event);
   }
 }
 
-/** Web and tests: no link service; events are sent by hand. */
+/**
+ * Web and tests: no link service; events are sent by hand. A link the app was opened with (the
+ * web build's `?link=`) is the session event of the first listener, once, as a click.
+ */
 export class LocalLinkSession implements LinkSessionPort {
   private readonly listeners = new Listeners();
+  private openingLink: string | null = null;
   logouts = 0;
 
+  /** The link the app was opened with; the next listener hears it, once. */
+  setOpeningLink(link: string | null): void {
+    this.openingLink = link;
+  }
+
   listenSession(listener: (event: LinkEvent) => void): () => void {
-    return this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
+    const link = this.openingLink;
+    if (link !== null) {
+      this.openingLink = null;
+      // After the listener's own set-up, as a service's session reports come.
+      setTimeout(() => {
+        if (this.listeners.has(listener)) {
+          listener({ $deeplink_path: link, '+clicked_branch_link': true });
+        } else this.openingLink ??= link;
+      }, 0);
+    }
+    return remove;
   }
 
   async logout(): Promise<void> {
@@ -101,6 +127,13 @@ export class LocalAttribution implements AttributionPort {
 
   onPause(): void {
     this.lifecycle.push('pause');
+  }
+
+  /** The push tokens handed over, in order. */
+  readonly pushTokens: string[] = [];
+
+  setPushToken(token: string): void {
+    this.pushTokens.push(token);
   }
 
   get listenerCount(): number {

@@ -1,18 +1,84 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
+import { Platform } from 'react-native';
 
-import { DV_CHANNEL, type LocalNotification, type LocalNotifications } from './LocalNotifications';
+import { lazyListener, notificationsModule } from './notificationsModule';
 
-/** Device: expo-notifications, with the channel created when it does not exist. */
-export class ExpoLocalNotifications implements LocalNotifications {
+import {
+  DV_CHANNEL,
+  type LocalNotification,
+  type LocalNotificationService,
+  type NotificationChannel,
+} from './LocalNotifications';
+
+type Notification = NotificationsModule.Notification;
+
+/** Whether a delivered notification is one of ours, not the messaging service's. */
+function isLocal(notification: Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return trigger?.type !== 'push';
+}
+
+function payloadOf(notification: Notification): string | null {
+  const payload = notification.request.content.data?.payload;
+  return typeof payload === 'string' ? payload : null;
+}
+
+/** Device: expo-notifications for the notifications the app posts itself. */
+export class ExpoLocalNotifications implements LocalNotificationService {
+  readonly hasChannels = Platform.OS === 'android';
   private channel: Promise<unknown> | null = null;
 
-  async show(notification: LocalNotification): Promise<void> {
-    this.channel ??= Notifications.setNotificationChannelAsync(DV_CHANNEL.id, {
-      name: DV_CHANNEL.name,
-      description: DV_CHANNEL.description,
-      importance: Notifications.AndroidImportance.DEFAULT,
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    const Notifications = await notificationsModule();
+    this.channel = Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      importance: Notifications.AndroidImportance.MAX,
+      enableVibrate: channel.vibration,
+      enableLights: channel.lights,
+      showBadge: channel.badge,
+      sound: channel.sound ? 'default' : null,
     });
     await this.channel;
+  }
+
+  async initialize(): Promise<void> {
+    const Notifications = await notificationsModule();
+    // The app posts a foreground message again as its own notification, so only its own are
+    // presented while it is open: the message itself would be a second one.
+    Notifications.setNotificationHandler({
+      handleNotification: async (notification) => {
+        const own = isLocal(notification);
+        return {
+          shouldShowBanner: own,
+          shouldShowList: own,
+          shouldPlaySound: own,
+          shouldSetBadge: own,
+        };
+      },
+    });
+  }
+
+  onTap(listener: (payload: string | null) => void): () => void {
+    return lazyListener((Notifications) =>
+      Notifications.addNotificationResponseReceivedListener((response) => {
+        if (isLocal(response.notification)) listener(payloadOf(response.notification));
+      }),
+    );
+  }
+
+  async getLaunchPayload(): Promise<string | null> {
+    const Notifications = await notificationsModule();
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response || !isLocal(response.notification)) return null;
+    return payloadOf(response.notification);
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    // The background handler shows messages before any set-up made the channel.
+    if (this.hasChannels && this.channel === null) await this.createChannel(DV_CHANNEL);
+    await this.channel;
+    const Notifications = await notificationsModule();
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {
@@ -21,7 +87,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
         data: notification.payload === null ? {} : { payload: notification.payload },
         priority: Notifications.AndroidNotificationPriority.DEFAULT,
       },
-      trigger: { channelId: notification.channelId },
+      trigger: this.hasChannels ? { channelId: notification.channelId } : null,
     });
   }
 }

@@ -48,17 +48,3 @@ export function backgroundMessageHandler(
 export interface PushMessaging {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
-
-/** Web and tests: keeps the handler so it can be driven by hand. */
-export class LocalPushMessaging implements PushMessaging {
-  handler: ((message: PushMessage) => Promise<void>) | null = null;
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
-    this.handler = handler;
-  }
-}
-
-/**
- * The process's messaging service. No messaging SDK is part of this build, so it keeps the
- * handler; the device build puts its own service here.
- */
-export const pushMessaging: PushMessaging = new LocalPushMessaging();

@@ -4,6 +4,7 @@ import { creditResolvers } from './credit';
 import { festivalResolvers } from './festival';
 import { homeResolvers } from './home';
 import { myStoreResolvers } from './myStore';
+import { nameResolvers } from './names';
 import { onboardingResolvers } from './onboarding';
 import { profileResolvers } from './profile';
 import { searchResolvers } from './search';
@@ -19,6 +20,7 @@ const sets: ResolverSet[] = [
   searchResolvers,
   shopResolvers,
   festivalResolvers,
+  nameResolvers,
   // Last: it answers the shop's own screens and search, and hands the others on.
   myStoreResolvers,
 ];

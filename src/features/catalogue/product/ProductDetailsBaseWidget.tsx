@@ -38,7 +38,7 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
-import { AdjustServiceFactory } from '@/platform/links/LinkServices';
+import { productShareLink } from '@/platform/links/productShareLink';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
@@ -113,7 +113,6 @@ export function ProductDetailsBaseWidget({
   const analytics = useProvided(IAnalyticsServiceToken);
   const session = useProvided(IUserSessionHolderToken);
   const config = useProvided(AppConfig);
-  const adjust = useMemo(() => AdjustServiceFactory.getService(config), [config]);
   const frame = useContext(BottomNavbarSlot);
 
   const hostCallbacks = useRef({ onCartCountChanged, onCartPageClosed });
@@ -191,14 +190,14 @@ export function ProductDetailsBaseWidget({
     })();
     void (async () => {
       try {
-        const link = await adjust.createProductDeeplink({ productId: product.id });
+        const link = productShareLink(product.id, config.settings.links);
         await send('product_page_loaded', productPageLoadedParams(product, link));
       } catch (error) {
         devLog(`The page-load event was not sent: ${String(error)}`);
       }
     })();
     devLog(`available quantity : ${product.quantities.available}`);
-  }, [adjust, analytics, analyticsParams, model, product]);
+  }, [analytics, analyticsParams, config, model, product]);
 
   // Every return from the cart page draws the page anew: the address box reads its address again.
   const [cartVisits, setCartVisits] = useState(0);

@@ -8,7 +8,7 @@ import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { AdjustServiceFactory } from '@/platform/links/LinkServices';
+import { productShareLink } from '@/platform/links/productShareLink';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { ShareButton } from '@/ui/components/ShareButton';
 import { UrlImage } from '@/ui/components/UrlImage';
@@ -68,13 +68,12 @@ export function ProductNameInfoWidget({ product, analyticsParams }: ProductNameI
   const { width } = useWindowDimensions();
   const config = useProvided(AppConfig);
   const analytics = useProvided(IAnalyticsServiceToken);
-  const adjust = useMemo(() => AdjustServiceFactory.getService(config), [config]);
   const links = carouselImages(product);
   const side = (width - 40) / 2;
   const notice = stockNotice(product);
 
   const shareText = async () => {
-    const link = await adjust.createProductDeeplink({ productId: product.id });
+    const link = productShareLink(product.id, config.settings.links);
     return `${stripMarkup(product.details.description)} ${link}`;
   };
 

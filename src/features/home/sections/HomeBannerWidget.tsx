@@ -16,6 +16,7 @@ import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { sizedImageAddress } from '@/features/catalogue';
+import { useDeepLinkHandler } from '@/features/links';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
@@ -28,22 +29,13 @@ export const BANNER_AUTOPLAY_MS = 4000;
 const ACTIVE_DOT = 0xff0683f9;
 const DOT = 0xffccd1d7;
 
-/** The text a banner's link parses to as an address; null when it is none. */
-export function parsedLink(text: string): string | null {
-  if (text.trim() === '') return null;
-  try {
-    return new URL(text).href;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The home banners: one 16:9 page per banner across the screen, advancing every 4 s while the page
  * is on top and nobody touches it, endlessly; dots below show which one is in view.
  */
 export function HomeBannerWidget({ banners }: { banners: readonly BannerItemModel[] }) {
   const analytics = useProvided(IAnalyticsServiceToken);
+  const links = useDeepLinkHandler();
   const { width } = useWindowDimensions();
   const focused = useIsTopPage();
   const [currentIndex] = useState(() => new ValueNotifier(0));
@@ -69,8 +61,7 @@ export function HomeBannerWidget({ banners }: { banners: readonly BannerItemMode
     currentIndex.update(Math.min(Math.max(page, 0), count - 1));
   };
   const tap = (banner: BannerItemModel, index: number) => {
-    // The deep-link routes come with their own handler; until then a tap only reports itself.
-    if (parsedLink(banner.deeplink) === null) devLog(`A banner without a usable link: ${index}`);
+    links.handleDeepLink(banner.deeplink);
     analytics
       .sendEvent(
         new AnalyticsEvent('home_banner_tapped', {

@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BannerItemModel } from '@/api/models/page/BannerItemModel';
 import { HomeCategoryItemModel, HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import type { JsonMap } from '@/core/json';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { renderHome } from '../testing/homeHarness';
 import { HomeBannerWidget } from './HomeBannerWidget';
@@ -124,6 +125,32 @@ describe('the banners, the menu and the features', () => {
     ).toBeTruthy();
     expect(screen.getAllByTestId(/^banner-dot/)).toHaveLength(3);
   });
+
+  test.each([
+    ['an app link', 'dhanvoro://category/c-oils', ['HomePageDetailScreen Oils & Ghee']],
+    ['a web link the link services do not know', 'https://example.org/diwali', []],
+    ['a link of another scheme', 'intent://category/c-oils', []],
+  ])(
+    'a banner with %s routes its tap through the link handler',
+    async (_name, deeplink, opened) => {
+      const pushes: string[] = [];
+      jest.spyOn(NavigationManager, 'push').mockImplementation(async (name, params) => {
+        pushes.push(`${name} ${(params as { title?: string }).title ?? ''}`);
+        return undefined;
+      });
+      await renderHome(
+        <HomeBannerWidget
+          banners={[
+            banner({ id: 'a', link: 'http://gw/a.png', imagekitLink: 'http://gw/a.png', deeplink }),
+          ]}
+        />,
+      );
+      fireEvent.press(screen.getByTestId('home-banner-0'));
+      // Time enough for a name lookup, so a link that is not followed is seen not to be.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await waitFor(() => expect(pushes).toEqual(opened));
+    },
+  );
 
   test('a menu tab sends "category_click" from MENU_CATEGORY before it hands its entry on', async () => {
     const order: string[] = [];
