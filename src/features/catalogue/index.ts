@@ -26,6 +26,13 @@ export {
   type ProductListFlags,
 } from './ProductGridList';
 export { ProductListItem, type ProductListItemProps } from './ProductListItem';
+export {
+  calCulateDiscount,
+  calCulatePreferredDiscount,
+  ProductListItemRest,
+  restTileOf,
+  type ProductListItemRestProps,
+} from './ProductListItemRest';
 export { ProductRecommendationList } from './ProductRecommendationList';
 export { ProductsHorizontalList } from './ProductsHorizontalList';
 export { TILE_GRID_COLUMNS } from './TileGrid';

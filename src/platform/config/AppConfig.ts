@@ -44,6 +44,9 @@ export class AppConfig {
   readonly sessionHolder: IUserSessionHolder;
   readonly sellerShopBaseUrl: string;
   readonly policySiteUrl: string;
+  readonly supportWhatsAppNumber: string;
+  readonly supportHelplineNumber: string;
+  readonly supportEmail: string;
   readonly featureFlagSdkKey: string;
   readonly attributionAppToken: string;
   readonly attributionSecretId: number;
@@ -72,6 +75,9 @@ export class AppConfig {
     this.deepLinkScheme = settings.deepLinkScheme;
     this.sellerShopBaseUrl = settings.sellerShopBaseUrl;
     this.policySiteUrl = settings.policySiteUrl;
+    this.supportWhatsAppNumber = settings.supportWhatsAppNumber;
+    this.supportHelplineNumber = settings.supportHelplineNumber;
+    this.supportEmail = settings.supportEmail;
     this.featureFlagSdkKey = settings.featureFlagSdkKey;
     this.attributionAppToken = settings.attributionAppToken;
     this.attributionSecretId = settings.attributionSecretId;
@@ -112,6 +118,11 @@ export class AppConfig {
 
   getAppVersion(): Promise<string> {
     return this.packageInfo.getBuildNumber();
+  }
+
+  /** The installed app's version name ("1.4.2"). */
+  getVersionName(): Promise<string> {
+    return this.packageInfo.getVersionName();
   }
 
   private _getClientAuthToken(): Promise<string> {

@@ -20,6 +20,10 @@ export interface AppSettings {
   sellerShopBaseUrl: string;
   /** The maker's policy pages' site, without a trailing "/". */
   policySiteUrl: string;
+  /** Customer support when the remote app-support data names none: international numbers. */
+  supportWhatsAppNumber: string;
+  supportHelplineNumber: string;
+  supportEmail: string;
   featureFlagSdkKey: string;
   attributionAppToken: string;
   attributionSecretId: number;
