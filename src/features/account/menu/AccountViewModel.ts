@@ -80,7 +80,7 @@ export class AccountViewModel<
     private readonly sessionHolder: IUserSessionHolder,
     private readonly analyticsService: IAnalyticsService,
     private readonly appConfig: AppConfig,
-    private readonly editProfileViewModel: EditProfileViewModel,
+    private readonly editProfileViewModel: Pick<EditProfileViewModel, 'getUserProfile'>,
     private readonly creditRepository: AccountCreditReads<Customer, Statement> | null,
     private readonly flags: AccountFlags,
   ) {
