@@ -178,7 +178,8 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
           ? `Profile of ${user.uid}: language set to ${JSON.stringify(body['language'])}`
           : `Profile of ${user.uid} updated: ${keys.join(', ')}`,
       );
-      return ok(c, 'Profile updated', profile);
+      // The app shows the reply's data text to the user.
+      return ok(c, 'Profile updated', 'Your profile has been updated');
     }),
   );
 
@@ -190,7 +191,7 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
       const problem = bankProblem(body);
       if (problem) return fail(c, 422, 'Invalid bank account', problem);
       Object.assign(accountOf(gateway.store, user).profile, body);
-      return ok(c, 'Bank account updated', null);
+      return ok(c, 'Bank account updated', 'Your bank account details have been saved');
     }),
   );
 

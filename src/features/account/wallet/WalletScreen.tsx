@@ -51,24 +51,25 @@ export function WalletWidget() {
   const theme = useAppTheme();
   const viewModel = useProvided(EditProfileViewModel);
   const [balance, setBalance] = useState('0');
-  const [paging] = useState(() => new PagingController<WalletTransactionElementModel>(1));
-
-  useEffect(() => {
+  // The loader is in place before the list first asks for a page.
+  const [paging] = useState(() => {
+    const controller = new PagingController<WalletTransactionElementModel>(1);
     const _fetchPage = async (pageKey: number) => {
       try {
         const reply = await viewModel.getWalletTransactions(pageKey);
         setBalance(reply.data.balance);
         const list = reply.data.list;
-        if (list.length >= WALLET_PAGE_SIZE) paging.appendPage(list, pageKey + 1);
-        else paging.appendLastPage(list);
+        if (list.length >= WALLET_PAGE_SIZE) controller.appendPage(list, pageKey + 1);
+        else controller.appendLastPage(list);
       } catch (error) {
         devLog(`Wallet page ${pageKey} failed: ${failureText(error)}`);
-        paging.setError(error);
+        controller.setError(error);
       }
     };
-    paging.addPageRequestListener((pageKey) => void _fetchPage(pageKey));
-    return () => paging.dispose();
-  }, [viewModel, paging]);
+    controller.addPageRequestListener((pageKey) => void _fetchPage(pageKey));
+    return controller;
+  });
+  useEffect(() => () => paging.dispose(), [paging]);
 
   return (
     <AppConsumer
