@@ -7,6 +7,7 @@ import { GraphQLEndpoint, type GraphQLOptions } from './graphql/endpoint';
 import { jsonProblem, parseJson } from './http/body';
 import { corsForApp, refuseCrossSite } from './http/crossSite';
 import { DEFAULT_MAX_BODY_BYTES, limitBodies } from './http/limits';
+import { mountLenderPages } from './lenderPages';
 import { mountMedia } from './media';
 import { mountPartner } from './partner';
 import { RequestLog, type RequestLogOptions } from './requestLog';
@@ -129,6 +130,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   // The seller shops' own pages and their policies.
   mountShopPages(app);
+
+  // The credit lender's own pages, which the app frames.
+  mountLenderPages(app);
 
   // The file-storage stand-in (KYC document files).
   mountStorage(app, options.storage);

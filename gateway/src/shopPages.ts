@@ -9,7 +9,7 @@ import { shopByLink } from './shops';
  * returns policies, and the seller shop's terms and privacy policy).
  */
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
@@ -18,7 +18,7 @@ const STYLE =
   'header{background:#0683f9;color:#fff;padding:24px 16px}h1{margin:0;font-size:22px}' +
   'main{padding:16px;line-height:1.5}p{margin:0 0 12px}';
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return (
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
@@ -27,7 +27,7 @@ function page(title: string, body: string): string {
 }
 
 /** Pages with no scripts; the policies may be framed by the app on this origin only. */
-function headers(framable: boolean): Record<string, string> {
+export function headers(framable: boolean): Record<string, string> {
   return {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors ${framable ? "'self'" : "'none'"}`,

@@ -1,7 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
 import type { ApiConfig } from '@/api/ApiConfig';
+import { failureText } from '@/api/failureText';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { devLog } from '@/core/devLog';
+import type { GRequest } from '@/graphql/runtime';
 
 import { RestClient } from './rest/RestClient';
 
@@ -16,5 +19,27 @@ export abstract class BaseRepository {
   ) {
     this.apiClient = config.getApiClient();
     this.restClient = RestClient.forConfig(config);
+  }
+
+  /**
+   * The result of a request's first response: `read` of its data, or `fallback` when it has
+   * none (GraphQL errors that come with data do not count). A failed stream is logged under
+   * `prefix` and gives `fallback` too. The stream is closed after the first response, so a
+   * cached answer announced again settles nothing twice.
+   */
+  protected async firstAnswer<Vars, Data, R>(
+    req: GRequest<Vars, Data>,
+    prefix: string,
+    fallback: R,
+    read: (data: Data) => R,
+  ): Promise<R> {
+    try {
+      const { data } = await this.graphQLClient.first(req);
+      return data === null ? fallback : read(data);
+    } catch (error) {
+      const operation = req.execRequest.operation.operationName ?? 'GraphQL request';
+      devLog(`${prefix}${operation} ${failureText(error)}`);
+      return fallback;
+    }
   }
 }

@@ -18,6 +18,8 @@ interface PlacedOrder {
   cartPrice: number;
   amountToBePaid: number;
   isCod: boolean;
+  /** Paid by the credit line: a loan the lender approves pays it. */
+  isCredit: boolean;
   razorPayOrderId: string | null;
   paid: boolean;
 }
@@ -42,7 +44,11 @@ const isAmount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_AMOUNT;
 
 /** The signed-in user's order with the id of a body, or null (also for another user's order). */
-function orderFor(store: GatewayStore, user: SignedInUser, text: unknown): PlacedOrder | null {
+export function placedOrderOf(
+  store: GatewayStore,
+  user: SignedInUser,
+  text: unknown,
+): PlacedOrder | null {
   if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
   return ordersOf(store, user).get(Number(text)) ?? null;
 }
@@ -148,6 +154,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         cartPrice,
         amountToBePaid,
         isCod,
+        isCredit: false,
         razorPayOrderId: null,
         paid: false,
       };
@@ -166,7 +173,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
     authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 422, 'Invalid payment', 'The body must be a JSON object');
-      const order = orderFor(gateway.store, user, body['order_id']);
+      const order = placedOrderOf(gateway.store, user, body['order_id']);
       if (!order) return fail(c, 404, 'Not Found', 'No order with this "order_id"');
       for (const key of ['payment_name', 'payment_phone_number']) {
         if (!isFilledText(body[key]))
@@ -187,7 +194,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
     authed(async (c, user, gateway) => {
       const body = await jsonObject(c);
       if (!body) return fail(c, 422, 'Invalid capture', 'The body must be a JSON object');
-      const order = orderFor(gateway.store, user, body['order_id']);
+      const order = placedOrderOf(gateway.store, user, body['order_id']);
       if (!order) return fail(c, 404, 'Not Found', 'No order with this "order_id"');
       const complete: PaymentCaptureReply = { msg: 'Payment complete' };
       if (body['skipOnlinePayment'] === true) {

@@ -18,7 +18,6 @@ import { GgetMyProfileReq } from '@/graphql/generated/getMyProfile';
 import { GVendaroStatus } from '@/graphql/generated/schema';
 import { GupdateMyProfileReq } from '@/graphql/generated/updateMyProfile';
 import { GupdateProfileReq } from '@/graphql/generated/updateProfile';
-import type { GRequest } from '@/graphql/runtime';
 
 import type { RecordMap, UserProfileRepository } from './UserProfileRepository';
 
@@ -46,7 +45,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.answer(
+    return this.firstAnswer(
       req,
       STORE_ERROR,
       false,
@@ -60,7 +59,12 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.answer(req, STORE_ERROR, {}, (data) => data.generateVA.accountInfo?.toJson() ?? {});
+    return this.firstAnswer(
+      req,
+      STORE_ERROR,
+      {},
+      (data) => data.generateVA.accountInfo?.toJson() ?? {},
+    );
   }
 
   getIsTokenAmountRequired(basketId: string): Promise<RecordMap> {
@@ -69,7 +73,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.answer(
+    return this.firstAnswer(
       req,
       STORE_ERROR,
       {},
@@ -83,7 +87,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.answer(
+    return this.firstAnswer(
       req,
       APPLIED_COUPONS_ERROR,
       {},
@@ -97,7 +101,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.answer(req, COUPONS_ERROR, [], (data) =>
+    return this.firstAnswer(req, COUPONS_ERROR, [], (data) =>
       (data.getUserDiscountCoupons ?? []).map((coupon) => coupon.toJson()),
     );
   }
@@ -108,7 +112,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.vars.coupons = coupons;
       b.requestId = uuidv1();
     });
-    return this.answer(
+    return this.firstAnswer(
       req,
       REMOVE_COUPON_ERROR,
       {},
@@ -122,7 +126,12 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.vars.basketID = basketId;
       b.requestId = uuidv1();
     });
-    return this.answer(req, APPLY_COUPON_ERROR, {}, (data) => data.applyPromocode?.toJson() ?? {});
+    return this.firstAnswer(
+      req,
+      APPLY_COUPON_ERROR,
+      {},
+      (data) => data.applyPromocode?.toJson() ?? {},
+    );
   }
 
   async updateVendaroStatus(status: string): Promise<RecordMap> {
@@ -132,7 +141,9 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.vars.status = vendaroStatus;
       b.requestId = uuidv1();
     });
-    const answer = await this.answer(req, STORE_ERROR, {}, (data) => data.updateMyProfile.toJson());
+    const answer = await this.firstAnswer(req, STORE_ERROR, {}, (data) =>
+      data.updateMyProfile.toJson(),
+    );
     if (answer['result'] === true) this.rememberVendaroStatus(vendaroStatus);
     return answer;
   }
@@ -154,7 +165,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.vars.pinCode = pincode;
       b.requestId = uuidv1();
     });
-    return this.answer(req, STORE_ERROR, {}, (data) => data.updateMyProfile.toJson());
+    return this.firstAnswer(req, STORE_ERROR, {}, (data) => data.updateMyProfile.toJson());
   }
 
   getProfileInfo(): Promise<RecordMap> {
@@ -162,29 +173,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
     const req = new GgetMyProfileReq((b) => {
       b.requestId = uuidv1();
     });
-    return this.answer(req, STORE_ERROR, {}, (data) => data.getMyProfile?.toJson() ?? {});
-  }
-
-  /**
-   * The result of a request's first response: `read` of its data, or `fallback` when it has
-   * none (GraphQL errors that come with data do not count). A failed stream is logged and gives
-   * `fallback` too. The stream is closed after the first response, so a cached answer announced
-   * again settles nothing twice.
-   */
-  private async answer<Vars, Data, R>(
-    req: GRequest<Vars, Data>,
-    prefix: string,
-    fallback: R,
-    read: (data: Data) => R,
-  ): Promise<R> {
-    try {
-      const { data } = await this.graphQLClient.first(req);
-      return data === null ? fallback : read(data);
-    } catch (error) {
-      const operation = req.execRequest.operation.operationName ?? 'GraphQL request';
-      devLog(`${prefix}${operation} ${failureText(error)}`);
-      return fallback;
-    }
+    return this.firstAnswer(req, STORE_ERROR, {}, (data) => data.getMyProfile?.toJson() ?? {});
   }
 
   /**

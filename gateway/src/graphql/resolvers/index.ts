@@ -1,5 +1,6 @@
 import type { ResolverSet, RootResolver } from '../context';
 import { checkoutResolvers } from './checkout';
+import { creditResolvers } from './credit';
 import { homeResolvers } from './home';
 import { onboardingResolvers } from './onboarding';
 import { profileResolvers } from './profile';
@@ -12,6 +13,7 @@ const sets: ResolverSet[] = [
   onboardingResolvers,
   profileResolvers,
   checkoutResolvers,
+  creditResolvers,
   searchResolvers,
   shopResolvers,
 ];

@@ -1,0 +1,136 @@
+import { randomBytes } from 'node:crypto';
+
+import fixtures from '../fixtures/credit.json';
+import { roundMoney } from '../../src/core/numbers';
+import {
+  copyOf,
+  dataOf,
+  sharedData,
+  userArea,
+  type GatewayStore,
+  type SignedInUser,
+} from './store';
+
+/**
+ * The credit line (buy now, pay later) of each customer, as the lender keeps it: whether it is
+ * activated, its charge and repayment period, and the lender's account with its limit and what is
+ * used of it. A loan is asked for one placed order; the lender's own page approves or declines it,
+ * and only an approved loan takes the order's amount off the limit.
+ */
+
+export type LenderAccountStatus = 'ACTIVE' | 'BLOCKED' | 'INACTIVE';
+
+export type OnboardingStatus = 'PRE_APPROVED' | 'INCOMPLETE' | 'UNDER_REVIEW' | 'DENIED';
+
+export interface LenderAccount {
+  status: LenderAccountStatus;
+  limit: number;
+  used: number;
+  /** ISO date by which the dues are paid. */
+  dueDate: string;
+}
+
+export interface CreditLine {
+  activated: boolean;
+  lenderService: string;
+  /** A fraction of the amount (0.015 is 1.5 %). */
+  bnplInterestRate: number;
+  /** Days. */
+  bnplRepaymentPeriod: number;
+  onboardingStatus: OnboardingStatus;
+  account: LenderAccount | null;
+}
+
+export type LoanState = 'PENDING' | 'AUTH_APPROVED' | 'AUTH_DECLINED';
+
+export interface Loan {
+  /** Unguessable: the lender's page is reached by it alone. */
+  id: string;
+  uid: string;
+  orderId: number;
+  amount: number;
+  state: LoanState;
+}
+
+/** The only lender whose credit line the service can order with. */
+export const LENDER_SERVICE = fixtures.lenderService;
+
+/** Fixture customers have their credit line; a new customer has none (no record at all). */
+const creditLines = userArea<CreditLine | null>('credit', (user) => {
+  const known = (fixtures.customers as Record<string, CreditLine | undefined>)[user.uid];
+  return known ? copyOf(known) : null;
+});
+
+export function creditLineOf(store: GatewayStore, user: SignedInUser): CreditLine | null {
+  return dataOf(store, user, creditLines);
+}
+
+/** What is still available on an account. */
+export function availableCredit(account: LenderAccount): number {
+  return roundMoney(Math.max(account.limit - account.used, 0));
+}
+
+/** The account an order may be financed by: an activated line of the lender, active. */
+export function usableAccount(line: CreditLine | null): LenderAccount | null {
+  if (!line || !line.activated || line.lenderService !== LENDER_SERVICE) return null;
+  return line.account?.status === 'ACTIVE' ? line.account : null;
+}
+
+/** Loans of every customer by id: the lender's page has no signed-in user, only the loan id. */
+function loansOf(store: GatewayStore): Map<string, Loan> {
+  return sharedData(store, 'loans', () => new Map<string, Loan>());
+}
+
+/** A new loan for an order; an earlier pending loan of the same order is withdrawn. */
+export function openLoan(
+  store: GatewayStore,
+  user: SignedInUser,
+  orderId: number,
+  amount: number,
+): Loan {
+  const all = loansOf(store);
+  for (const [id, loan] of all) {
+    if (loan.uid === user.uid && loan.orderId === orderId && loan.state === 'PENDING') {
+      all.delete(id);
+    }
+  }
+  const loan: Loan = {
+    id: randomBytes(12).toString('hex'),
+    uid: user.uid,
+    orderId,
+    amount,
+    state: 'PENDING',
+  };
+  all.set(loan.id, loan);
+  return loan;
+}
+
+export function loanById(store: GatewayStore, id: string): Loan | null {
+  return loansOf(store).get(id) ?? null;
+}
+
+/**
+ * The lender's decision on a pending loan. An approval takes the amount off the limit, unless the
+ * account can no longer carry it (then the loan is declined). Returns the loan's state.
+ */
+export function decideLoan(store: GatewayStore, loan: Loan, approve: boolean): LoanState {
+  if (loan.state !== 'PENDING') return loan.state;
+  const account = usableAccount(creditLineOf(store, { uid: loan.uid }));
+  if (approve && account && availableCredit(account) + 0.005 >= loan.amount) {
+    account.used = roundMoney(account.used + loan.amount);
+    loan.state = 'AUTH_APPROVED';
+  } else {
+    loan.state = 'AUTH_DECLINED';
+  }
+  return loan.state;
+}
+
+/** Whether the order has an approved loan. */
+export function isOrderFinanced(store: GatewayStore, user: SignedInUser, orderId: number): boolean {
+  for (const loan of loansOf(store).values()) {
+    if (loan.uid === user.uid && loan.orderId === orderId && loan.state === 'AUTH_APPROVED') {
+      return true;
+    }
+  }
+  return false;
+}

@@ -1,0 +1,13 @@
+import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { proxy, slot, type ProviderSlice } from '@/core/providers/Provider';
+import type { ProviderContext } from '@/platform/config/ProviderContext';
+import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
+
+import { CreditRepository } from './CreditRepository';
+
+export const checkoutProviders: ProviderSlice<ProviderContext> = ({ config }) => [
+  slot(
+    at.CreditRepository,
+    proxy(CreditRepository, (read) => new CreditRepository(config, read(TypedGraphQlClient))),
+  ),
+];
