@@ -15,7 +15,11 @@ export {
 export { UserProfileRepositoryImpl } from './UserProfileRepositoryImpl';
 export { UserProfileViewModel } from './UserProfileViewModel';
 export { AccountPage } from './menu/AccountPage';
-export { AccountViewModel } from './menu/AccountViewModel';
+export {
+  AccountCreditReadsToken,
+  AccountViewModel,
+  type AccountCreditReads,
+} from './menu/AccountViewModel';
 export { SupportPage } from './support/SupportPage';
 export { SupportTicketsViewModel } from './support/SupportTicketsViewModel';
 export { LoyaltyViewModel } from './loyalty/LoyaltyViewModel';

@@ -13,7 +13,7 @@ import { UserProfileRepositoryToken } from './UserProfileRepository';
 import { UserProfileRepositoryImpl } from './UserProfileRepositoryImpl';
 import { UserProfileViewModel } from './UserProfileViewModel';
 import { LoyaltyViewModel } from './loyalty/LoyaltyViewModel';
-import { AccountViewModel } from './menu/AccountViewModel';
+import { AccountCreditReadsToken, AccountViewModel } from './menu/AccountViewModel';
 import { SupportTicketsRepository } from './support/SupportTicketsRepository';
 import { SupportTicketsViewModel } from './support/SupportTicketsViewModel';
 
@@ -52,7 +52,6 @@ export const accountProviders: ProviderSlice<ProviderContext> = ({ config }) => 
     at.LoyaltyViewModel,
     notifierProxy(LoyaltyViewModel, (read) => new LoyaltyViewModel(read(ProfileRepository))),
   ),
-  // The credit line's reads come with the credit repository; until then the menu has none.
   slot(
     at.AccountViewModel,
     notifierProxy(
@@ -63,7 +62,7 @@ export const accountProviders: ProviderSlice<ProviderContext> = ({ config }) => 
           read(IAnalyticsServiceToken),
           read(AppConfig),
           read(EditProfileViewModel),
-          null,
+          read(AccountCreditReadsToken),
           ConfigCatUtil.instance,
         ),
     ),

@@ -4,6 +4,7 @@ import type { ServiceablePinCode } from '@/api/models/PincodeModels';
 import type { UserModel } from '@/api/models/UserModel';
 import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
+import { interfaceToken } from '@/core/providers/Provider';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { localeName } from '@/i18n/Locale';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
@@ -42,6 +43,13 @@ export interface AccountCreditReads<Customer extends CreditCustomerResult, State
   getCreditCustomer(customerId: string): Promise<Customer | null>;
   getAccountStatement(customerId: string): Promise<Statement | null>;
 }
+
+/**
+ * The credit repository as the menu reads it; the credit feature offers its repository under
+ * this token (it builds on the account feature, so the account feature cannot import it).
+ */
+export const AccountCreditReadsToken =
+  interfaceToken<AccountCreditReads<CreditCustomerResult, unknown>>('AccountCreditReads');
 
 /** The flag readings of the menu. */
 export type AccountFlags = Pick<
