@@ -317,10 +317,12 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', right: 16 },
   section: { padding: 16, gap: 12 },
   status: { padding: 16, gap: 12 },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  figureRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  figures: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  figureRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   figureRight: { justifyContent: 'flex-end' },
+  // At most 160 wide: two figures and their pictures share a narrow screen.
   figure: {
+    flexShrink: 1,
     width: 160,
     borderRadius: 10,
     borderWidth: 1.5,
