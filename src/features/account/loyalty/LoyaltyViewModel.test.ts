@@ -1,4 +1,6 @@
+import type { ProfileRepository } from '../ProfileRepository';
 import {
+  LoyaltyViewModel,
   isAfter,
   monthTitle,
   remainingToTarget,
@@ -33,20 +35,7 @@ test.each([
 });
 
 test('the month bar names the month', () => {
-  const names = [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ];
+  const names = new LoyaltyViewModel({} as ProfileRepository).monthNames;
   expect(monthTitle(names, 12, 2024)).toBe('December 2024');
   expect(monthTitle(names, 1, 2025)).toBe('January 2025');
 });

@@ -1,7 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
@@ -15,7 +13,7 @@ import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
 import { EditProfileViewModel } from '../EditProfileViewModel';
-import { FormField } from './FormField';
+import { FormPage, TextFields, type TextFieldSpec } from './FormField';
 import {
   bankFieldsOf,
   EMPTY_BANK_FIELDS,
@@ -66,9 +64,6 @@ export function EditBankAccountWidget() {
     };
   }, [viewModel]);
 
-  const edit = (key: keyof BankFields) => (text: string) =>
-    setFields((current) => ({ ...current, [key]: text }));
-
   const _go = async () => {
     const found = validateBank(fields);
     setErrors(found);
@@ -93,61 +88,46 @@ export function EditBankAccountWidget() {
     }
   };
 
-  const errorOf = (key: keyof BankFields) => errors[key] ?? null;
+  const specs: TextFieldSpec<keyof BankFields>[] = [
+    {
+      key: 'accountHolderName',
+      id: 'account_holder_name',
+      label: s.account_holder_name,
+      filter: TextInputFormatterUtils.alphabetsWithSpace,
+    },
+    {
+      key: 'accountBankName',
+      id: 'account_bank_name',
+      label: s.account_bank_name,
+      filter: TextInputFormatterUtils.alphabetsWithSpace,
+    },
+    { key: 'accountNumber', id: 'account_number', label: s.account_number, keyboard: 'number-pad' },
+    {
+      key: 'accountIfsc',
+      id: 'account_ifsc',
+      label: s.account_ifsc,
+      filter: TextInputFormatterUtils.alphaNumeric,
+    },
+    {
+      key: 'panCard',
+      id: 'account_pan_card',
+      label: s.account_pan_card,
+      filter: TextInputFormatterUtils.alphaNumeric,
+    },
+  ];
   return (
     <AppConsumer
       viewModel={viewModel}
       builder={() => (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <FormField
-            id="account_holder_name"
-            label={s.account_holder_name}
-            value={fields.accountHolderName}
-            onChange={edit('accountHolderName')}
-            error={errorOf('accountHolderName')}
-            filter={TextInputFormatterUtils.alphabetsWithSpace}
+        <FormPage submitLabel={s.submit} submitId="bank-submit" onSubmit={() => void _go()}>
+          <TextFields
+            specs={specs}
+            values={fields}
+            errors={errors}
+            onEdit={(key, text) => setFields((current) => ({ ...current, [key]: text }))}
           />
-          <FormField
-            id="account_bank_name"
-            label={s.account_bank_name}
-            value={fields.accountBankName}
-            onChange={edit('accountBankName')}
-            error={errorOf('accountBankName')}
-            filter={TextInputFormatterUtils.alphabetsWithSpace}
-          />
-          <FormField
-            id="account_number"
-            label={s.account_number}
-            value={fields.accountNumber}
-            onChange={edit('accountNumber')}
-            error={errorOf('accountNumber')}
-            keyboard="number-pad"
-          />
-          <FormField
-            id="account_ifsc"
-            label={s.account_ifsc}
-            value={fields.accountIfsc}
-            onChange={edit('accountIfsc')}
-            error={errorOf('accountIfsc')}
-            filter={TextInputFormatterUtils.alphaNumeric}
-          />
-          <FormField
-            id="account_pan_card"
-            label={s.account_pan_card}
-            value={fields.panCard}
-            onChange={edit('panCard')}
-            error={errorOf('panCard')}
-            filter={TextInputFormatterUtils.alphaNumeric}
-          />
-          <Button mode="contained" testID="bank-submit" onPress={() => void _go()}>
-            {s.submit}
-          </Button>
-        </ScrollView>
+        </FormPage>
       )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  form: { padding: 16 },
-});

@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
@@ -16,7 +14,7 @@ import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
 import { EditProfileViewModel } from '../EditProfileViewModel';
-import { DropDownField, FormField } from './FormField';
+import { DropDownField, FormPage, TextFields, type TextFieldSpec } from './FormField';
 import {
   initialProfileFields,
   profileFieldsOf,
@@ -89,55 +87,47 @@ export function EditProfileWidget() {
     }
   };
 
-  const errorOf = (key: keyof ProfileFields) => errors[key] ?? null;
+  const specs: TextFieldSpec<keyof ProfileFields>[] = [
+    {
+      key: 'firstName',
+      id: 'first_name',
+      label: s.first_name,
+      filter: TextInputFormatterUtils.alphabetsWithSpace,
+      capitalizeWords: true,
+    },
+    {
+      key: 'lastName',
+      id: 'last_name',
+      label: s.last_name,
+      filter: TextInputFormatterUtils.alphabetsWithSpace,
+    },
+    {
+      key: 'email',
+      id: 'email',
+      label: s.email,
+      filter: TextInputFormatterUtils.emailAddress,
+      keyboard: 'email-address',
+    },
+    {
+      key: 'contactNo',
+      id: 'phone_number',
+      label: s.phone_number,
+      keyboard: 'number-pad',
+      maxLength: 10,
+      disabled: true,
+    },
+    { key: 'age', id: 'age', label: s.age, keyboard: 'number-pad' },
+  ];
   return (
     <AppConsumer
       viewModel={viewModel}
       builder={() => (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <FormField
-            id="first_name"
-            label={s.first_name}
-            value={fields.firstName}
-            onChange={edit('firstName')}
-            error={errorOf('firstName')}
-            filter={TextInputFormatterUtils.alphabetsWithSpace}
-            capitalizeWords
-          />
-          <FormField
-            id="last_name"
-            label={s.last_name}
-            value={fields.lastName}
-            onChange={edit('lastName')}
-            error={errorOf('lastName')}
-            filter={TextInputFormatterUtils.alphabetsWithSpace}
-          />
-          <FormField
-            id="email"
-            label={s.email}
-            value={fields.email}
-            onChange={edit('email')}
-            error={errorOf('email')}
-            filter={TextInputFormatterUtils.emailAddress}
-            keyboard="email-address"
-          />
-          <FormField
-            id="phone_number"
-            label={s.phone_number}
-            value={fields.contactNo}
-            onChange={edit('contactNo')}
-            error={null}
-            keyboard="number-pad"
-            maxLength={10}
-            disabled
-          />
-          <FormField
-            id="age"
-            label={s.age}
-            value={fields.age}
-            onChange={edit('age')}
-            error={errorOf('age')}
-            keyboard="number-pad"
+        <FormPage submitLabel={s.submit} submitId="profile-submit" onSubmit={() => void _go()}>
+          <TextFields
+            specs={specs}
+            values={fields}
+            errors={errors}
+            onEdit={(key, text) => edit(key)(text)}
           />
           <DropDownField
             id="profession"
@@ -153,15 +143,8 @@ export function EditProfileWidget() {
             value={fields.gender}
             onChange={edit('gender')}
           />
-          <Button mode="contained" testID="profile-submit" onPress={() => void _go()}>
-            {s.submit}
-          </Button>
-        </ScrollView>
+        </FormPage>
       )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  form: { padding: 16 },
-});

@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { AllowListFormatter } from '@/core/text/TextInputFormatterUtils';
 
@@ -53,6 +53,63 @@ export function FormField({
         </HelperText>
       ) : null}
     </View>
+  );
+}
+
+/** One text field of a form's table: which member it edits, and how. */
+export type TextFieldSpec<K extends string> = Omit<
+  FormFieldProps,
+  'value' | 'onChange' | 'error'
+> & {
+  key: K;
+};
+
+/** The text fields of a table, each showing its member and its error. */
+export function TextFields<K extends string>({
+  specs,
+  values,
+  errors,
+  onEdit,
+}: {
+  specs: readonly TextFieldSpec<K>[];
+  values: Readonly<Record<K, string>>;
+  errors: Partial<Record<K, string>>;
+  onEdit: (key: K, text: string) => void;
+}) {
+  return (
+    <>
+      {specs.map(({ key, ...spec }) => (
+        <FormField
+          key={spec.id}
+          {...spec}
+          value={values[key]}
+          error={errors[key] ?? null}
+          onChange={(text) => onEdit(key, text)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** A form's scrolling column with its Submit button at the end. */
+export function FormPage({
+  children,
+  submitLabel,
+  submitId,
+  onSubmit,
+}: {
+  children: ReactNode;
+  submitLabel: string;
+  submitId: string;
+  onSubmit: () => void;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {children}
+      <Button mode="contained" testID={submitId} onPress={onSubmit}>
+        {submitLabel}
+      </Button>
+    </ScrollView>
   );
 }
 
@@ -113,4 +170,5 @@ export function selectedItem(items: readonly string[], value: string): string | 
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
+  form: { padding: 16 },
 });
