@@ -45,10 +45,10 @@ function functions(entries: ReadonlyMap<string, CatalogueEntry>): string[] {
 
 test('each catalogue holds its keys and names its locale', () => {
   expect([en.locale, hi.locale, enIn.locale]).toEqual(['en', 'hi', 'en_IN']);
-  expect(en.entries.size).toBe(702);
+  expect(en.entries.size).toBe(704);
   expect(functions(en.entries)).toHaveLength(55);
-  expect(hi.entries.size).toBe(697);
-  expect(enIn.entries.size).toBe(680);
+  expect(hi.entries.size).toBe(699);
+  expect(enIn.entries.size).toBe(682);
 });
 
 test('English keys are in ascending character-code order', () => {

@@ -89,7 +89,7 @@ export interface ProductNode {
     mrp: number;
     price: number | null;
     margin: number;
-    status: 'DEFAULT';
+    status: 'PRICE' | 'MARGIN' | 'DEFAULT';
     basePrice: number | null;
     baseMrp: number;
   };

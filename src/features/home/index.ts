@@ -18,6 +18,10 @@ export { DealTimerWidget } from './DealTimerWidget';
 /** The strip of three service promises under a shop's card. */
 export { HomeFeatueWidget, type Feature } from './sections/HomeFeatueWidget';
 export { OffersPage } from './OffersPage';
+/** The catalogue search text every search page shares. */
+export { SearchViewModel } from './search/SearchViewModel';
+/** Whether a scroll event reached the end of its list. */
+export { isAtListEnd } from './usePageFetch';
 
 export { BottomNavbarWrapper } from './BottomNavbarWrapper';
 /** The shell of a signed-in retailer; the start gate shows it with the logo. */

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
@@ -15,12 +15,13 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
+import { ProductListBaseView } from './ShopProductLists';
 import { StoreDetails } from './StoreDetails';
 import { storeWebAddress } from './storeWebAddress';
 import { StoreViewModel } from './StoreViewModel';
 import { cityLineOf, useStoreAddress } from './useStoreAddress';
 
-/** The shop's Home tab: the shop card with its preview and share. */
+/** The shop's Home tab: the shop card with its preview and share, then the shop's products. */
 export function MyStoreInfoView() {
   const s = useS();
   const theme = useAppTheme();
@@ -45,40 +46,51 @@ export function MyStoreInfoView() {
     <MainTemplate
       title={s.my_store}
       body={
-        <ScrollView style={styles.page} testID="my-store-home">
-          {address !== null ? (
-            <View>
-              <StoreDetails
-                key={`${address.id}`}
-                name={address.name}
-                address={address.address}
-                city={cityLineOf(address, s.empty_space)}
-              />
-              <View style={styles.actions}>
-                <Pressable
-                  style={styles.preview}
-                  accessibilityRole="link"
-                  onPress={() => void withWebAddress((url) => launcher.launch(url))}
-                  testID="store-preview"
-                >
-                  <ImageWidget path="assets/vr_images/preview.png" width={24} height={24} />
-                  <Text style={[AppStyles.heading2Normal(theme), styles.link]}>
-                    {s.store_preview}
-                  </Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={s.store_preview}
-                  onPress={() => void withWebAddress((url) => shareSheet.share(url))}
-                  testID="store-share"
-                >
-                  <ImageWidget path="assets/vr_images/share_store.png" width={32} height={32} />
-                </Pressable>
+        <View style={styles.page} testID="my-store-home">
+          <ProductListBaseView
+            id="1"
+            header={
+              <View>
+                {address !== null ? (
+                  <View>
+                    <StoreDetails
+                      key={`${address.id}`}
+                      name={address.name}
+                      address={address.address}
+                      city={cityLineOf(address, s.empty_space)}
+                    />
+                    <View style={styles.actions}>
+                      <Pressable
+                        style={styles.preview}
+                        accessibilityRole="link"
+                        onPress={() => void withWebAddress((url) => launcher.launch(url))}
+                        testID="store-preview"
+                      >
+                        <ImageWidget path="assets/vr_images/preview.png" width={24} height={24} />
+                        <Text style={[AppStyles.heading2Normal(theme), styles.link]}>
+                          {s.store_preview}
+                        </Text>
+                      </Pressable>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={s.store_preview}
+                        onPress={() => void withWebAddress((url) => shareSheet.share(url))}
+                        testID="store-share"
+                      >
+                        <ImageWidget
+                          path="assets/vr_images/share_store.png"
+                          width={32}
+                          height={32}
+                        />
+                      </Pressable>
+                    </View>
+                  </View>
+                ) : null}
+                <HomeFeatueWidget features={STORE_FEATURES} />
               </View>
-            </View>
-          ) : null}
-          <HomeFeatueWidget features={STORE_FEATURES} />
-        </ScrollView>
+            }
+          />
+        </View>
       }
     />
   );

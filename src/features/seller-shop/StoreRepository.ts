@@ -13,11 +13,22 @@ export interface StoreSettings {
   readonly acceptCod: boolean;
 }
 
+/** Tells the shop's lists to read their products again after a product was changed. */
+export interface ShopRefreshStream {
+  /** Calls `listener` with true at each refresh; returns the function that ends it. */
+  subscribe(listener: (refresh: boolean) => void): () => void;
+}
+
 /**
  * The seller shop's data: its listing, search and product updates, its details, its creation,
  * and the shop link and shop address kept in the preferences.
  */
 export interface StoreRepository {
+  /**
+   * True after an accepted product update: at once after `updateMyProduct`, 5 s after
+   * `updateDVProduct` (the shop's price follows the DV price the service sets meanwhile).
+   */
+  readonly refreshStream: ShopRefreshStream;
   getMyStoreProducts(
     homeCode: string,
     catId: string,

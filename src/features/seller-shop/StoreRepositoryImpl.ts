@@ -17,13 +17,21 @@ import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { StoreDetailsModel } from './StoreDetailsModel';
-import type { StoreRecordMap, StoreRepository, StoreSettings } from './StoreRepository';
+import type {
+  ShopRefreshStream,
+  StoreRecordMap,
+  StoreRepository,
+  StoreSettings,
+} from './StoreRepository';
 
 /** Log prefixes of a failed response stream. */
 const PRODUCTS_ERROR = 'Get All Products : ';
 const STORE_ERROR = 'Store Error Message : ';
 
 const NETWORK_ONLY = 'network-only';
+
+/** How long after a DV product's update the shop's lists read it again. */
+export const DV_REFRESH_DELAY_MS = 5000;
 
 type Segment = 'DEFAULT' | 'BEAUTY';
 
@@ -50,6 +58,23 @@ function addressOf(details: StoreDetailsModel): AddressModel {
 
 /** The seller shop's typed operations and its entries in the preferences. */
 export class StoreRepositoryImpl extends BaseRepository implements StoreRepository {
+  /** The shop lists listening; kept for the life of the app. */
+  private readonly refreshListeners = new Set<(refresh: boolean) => void>();
+
+  readonly refreshStream: ShopRefreshStream = {
+    subscribe: (listener) => {
+      const receive = (refresh: boolean) => listener(refresh);
+      this.refreshListeners.add(receive);
+      return () => {
+        this.refreshListeners.delete(receive);
+      };
+    },
+  };
+
+  private refreshShop(): void {
+    for (const listener of [...this.refreshListeners]) listener(true);
+  }
+
   getMyStoreProducts(
     homeCode: string,
     catId: string,
@@ -97,7 +122,7 @@ export class StoreRepositoryImpl extends BaseRepository implements StoreReposito
     return this.readDetails(new GGetStoreDetailsQueryReq());
   }
 
-  updateMyProduct(
+  async updateMyProduct(
     productId: string,
     quantity: number,
     price: number,
@@ -110,7 +135,9 @@ export class StoreRepositoryImpl extends BaseRepository implements StoreReposito
       b.vars.mrp = mrp;
       b.requestId = uuidv1();
     });
-    return this.answer(req, STORE_ERROR, (data) => data.updateMyProduct.toJson());
+    const answer = await this.answer(req, STORE_ERROR, (data) => data.updateMyProduct.toJson());
+    if (answer['result'] === true) this.refreshShop();
+    return answer;
   }
 
   async updateDVProduct(
@@ -128,7 +155,9 @@ export class StoreRepositoryImpl extends BaseRepository implements StoreReposito
       b.vars.margin = margin;
       b.requestId = uuidv1();
     });
-    return this.answer(req, STORE_ERROR, (data) => data.updateMyProduct.toJson());
+    const answer = await this.answer(req, STORE_ERROR, (data) => data.updateMyProduct.toJson());
+    if (answer['result'] === true) setTimeout(() => this.refreshShop(), DV_REFRESH_DELAY_MS);
+    return answer;
   }
 
   async getStoreLink(): Promise<string> {
@@ -289,11 +318,17 @@ export class StoreRepositoryImpl extends BaseRepository implements StoreReposito
     prefix: string,
     read: (data: Data) => StoreRecordMap,
   ): Promise<StoreRecordMap> {
+    const operation = req.execRequest.operation.operationName ?? 'GraphQL request';
     try {
-      const { data } = await this.graphQLClient.first(req);
-      return data === null ? {} : read(data);
+      const response = await this.graphQLClient.first(req);
+      if (response.data !== null) return read(response.data);
+      // A refused or unreadable reply: its message and the operation, nothing of the request.
+      const failure = response.linkException
+        ? failureText(response.linkException)
+        : response.graphqlErrors?.[0]?.message;
+      if (failure !== undefined) devLog(`${prefix}${operation} ${failure}`);
+      return {};
     } catch (error) {
-      const operation = req.execRequest.operation.operationName ?? 'GraphQL request';
       devLog(`${prefix}${operation} ${failureText(error)}`);
       return {};
     }

@@ -2,7 +2,12 @@ import type { AddressModel } from '@/api/models/AddressModel';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 
 import type { StoreDetailsModel } from './StoreDetailsModel';
-import type { StoreRecordMap, StoreRepository, StoreSettings } from './StoreRepository';
+import type {
+  ShopRefreshStream,
+  StoreRecordMap,
+  StoreRepository,
+  StoreSettings,
+} from './StoreRepository';
 
 /**
  * What every shop screen holds: it hands each call to the store repository and its answer back
@@ -11,6 +16,11 @@ import type { StoreRecordMap, StoreRepository, StoreSettings } from './StoreRepo
 export class StoreViewModel extends BaseViewModel {
   constructor(private readonly repository: StoreRepository) {
     super();
+  }
+
+  /** True after an accepted product update; the shop's lists read their products again. */
+  get refreshStream(): ShopRefreshStream {
+    return this.repository.refreshStream;
   }
 
   getMyStoreProducts(homeCode: string, catId: string, lPId: string): Promise<StoreRecordMap> {

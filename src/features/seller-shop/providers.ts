@@ -8,10 +8,12 @@ import { ChangeStoreOrderStatusRepository } from './ChangeStoreOrderStatusReposi
 import { ChangeStoreOrderStatusViewModel } from './ChangeStoreOrderStatusViewModel';
 import { OrdersStoreRepository } from './OrdersStoreRepository';
 import { OrdersStoreViewModel } from './OrdersStoreViewModel';
+import { ProductInfoViewModel } from './ProductInfoViewModel';
 import { StoreRepositoryToken } from './StoreRepository';
 import { StoreRepositoryImpl } from './StoreRepositoryImpl';
 import { StoreViewModel } from './StoreViewModel';
 import { VRAddressViewModel } from './VRAddressViewModel';
+import { VrHomePageViewModel } from './VrHomePageViewModel';
 
 export const sellerShopProviders: ProviderSlice<ProviderContext> = ({ config }) => [
   slot(
@@ -41,6 +43,14 @@ export const sellerShopProviders: ProviderSlice<ProviderContext> = ({ config }) 
       VRAddressViewModel,
       (read) => new VRAddressViewModel(read(AddressRepositoryToken)),
     ),
+  ),
+  slot(
+    at.VrHomePageViewModel,
+    notifierProxy(VrHomePageViewModel, () => new VrHomePageViewModel()),
+  ),
+  slot(
+    at.ProductInfoViewModel,
+    notifierProxy(ProductInfoViewModel, () => new ProductInfoViewModel()),
   ),
   slot(
     at.StoreViewModel,

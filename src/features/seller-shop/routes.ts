@@ -7,14 +7,17 @@ import {
   StoreCreationTermsConditionScreen,
 } from './StoreCreationPolicyScreens';
 import { VRAddressListPage } from './VRAddressListPage';
+import { VrHomePageDetailScreen } from './VrHomePageDetailScreen';
+import type { VrHomePageDetailParams } from './VrHomePageSections';
 
-/** The seller shop's pages; none takes params. */
+/** The seller shop's pages; a section's own page takes its link. */
 export interface SellerShopRoutes {
   VRAddressListPage: undefined;
   StoreCreationTermsConditionScreen: undefined;
   StoreCreationPrivacyPolicyScreen: undefined;
   StoreCreateSuccess: undefined;
   MyStoreMainPage: undefined;
+  VrHomePageDetailScreen: VrHomePageDetailParams;
 }
 
 declare global {
@@ -30,4 +33,5 @@ export const sellerShopRoutes: RouteTableOf<SellerShopRoutes> = {
   StoreCreationPrivacyPolicyScreen: screen(StoreCreationPrivacyPolicyScreen),
   StoreCreateSuccess: screen(StoreCreateSuccess),
   MyStoreMainPage: screen(MyStoreMainPage),
+  VrHomePageDetailScreen: screen(VrHomePageDetailScreen),
 };

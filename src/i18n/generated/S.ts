@@ -1428,6 +1428,16 @@ export class S {
     return m('enter_valid_pincode_txt', 'Please enter a valid pincode.');
   }
 
+  /** "Enter a valid price" */
+  get enter_valid_price(): string {
+    return m('enter_valid_price', 'Enter a valid price');
+  }
+
+  /** "Enter a valid quantity" */
+  get enter_valid_quantity(): string {
+    return m('enter_valid_quantity', 'Enter a valid quantity');
+  }
+
   /** "Server error. Please try again." */
   get error_api_failed(): string {
     return m('error_api_failed', 'Server error. Please try again.');

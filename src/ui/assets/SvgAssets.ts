@@ -38,12 +38,16 @@ export const SvgAssets = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56"><path fill="#0683F9" d="M9 22l5-12h28l5 12z"/><path fill="#FFFFFF" d="M21 10h2.4l-1.2 12h-2.4zM32.6 10H35l1.2 12h-2.4z"/><rect x="11" y="24" width="34" height="22" rx="1.5" fill="#001B35"/><rect x="24" y="31" width="8" height="15" fill="#FFFFFF"/><rect x="14" y="28" width="7" height="6" rx="1" fill="#E3F0FE"/><rect x="35" y="28" width="7" height="6" rx="1" fill="#E3F0FE"/></svg>',
   'assets/images/watermark_kyc_use_only.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 128 128"><g transform="rotate(-35 64 64)" fill="#D9514E" fill-opacity="0.55" font-family="sans-serif" font-weight="700" text-anchor="middle"><text x="64" y="58" font-size="15">FOR KYC</text><text x="64" y="78" font-size="15">USE ONLY</text></g></svg>',
+  'assets/vr_images/checked.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><rect x="1" y="1" width="18" height="18" rx="3" fill="#0683F9"/><path fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" d="M5.5 10.2l3 3 6-6.2"/></svg>',
   'assets/vr_images/kyc_rejected.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><circle cx="40" cy="40" r="38" fill="#FDECEC"/><path d="M24 16h22l10 10v36a2 2 0 0 1-2 2H24a2 2 0 0 1-2-2V18a2 2 0 0 1 2-2z" fill="#FFFFFF" stroke="#C9D1D9" stroke-width="2"/><path d="M28 32h20M28 40h20M28 48h12" stroke="#99A4AE" stroke-width="2" stroke-linecap="round"/><circle cx="54" cy="54" r="12" fill="#D9514E"/><path d="M49 49l10 10M59 49l-10 10" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/></svg>',
   'assets/vr_images/store_type_selected.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><circle cx="8" cy="8" r="7" fill="#0683F9"/><path fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" d="M4.6 8.2l2.2 2.2 4.6-4.6"/></svg>',
   'assets/vr_images/store_type_unselected.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16"><circle cx="8" cy="8" r="6.4" fill="#FFFFFF" stroke="#B0BEC5" stroke-width="1.2"/></svg>',
+  'assets/vr_images/unchecked.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><rect x="1.75" y="1.75" width="16.5" height="16.5" rx="2.5" fill="#FFFFFF" stroke="#99A4AE" stroke-width="1.5"/></svg>',
 } as const;
 
 export type SvgAssetPath = keyof typeof SvgAssets;

@@ -14,7 +14,6 @@ import {
 } from '../../catalogue';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
 import { kycOf, mayAddToCart, maySeeDvPrices } from '../../rest/kyc';
-import { shopOf } from '../../shops';
 import { sharedData, type GatewayStore, type SignedInUser } from '../../store';
 import type { CatalogueVariant } from '../../wire/cart';
 import type {
@@ -79,7 +78,7 @@ function bySeqId<T extends { seqId: string }>(rows: T[]): T[] {
   return [...rows].sort((a, b) => Number(a.seqId) - Number(b.seqId));
 }
 
-function notFound(message: string): GraphQLError {
+export function notFound(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'NOT_FOUND' } });
 }
 
@@ -88,7 +87,7 @@ function badInput(message: string): GraphQLError {
 }
 
 /** One page of rows by sequence id: the rows after `fromId`, at most `limit` of them. */
-function pageOf<T extends { seqId: string }>(rows: T[], args: PageArgs): T[] {
+export function pageOf<T extends { seqId: string }>(rows: T[], args: PageArgs): T[] {
   const page = args.page ?? {};
   const fromText = page.fromId == null ? '0' : String(page.fromId);
   if (!/^\d+$/.test(fromText)) throw badInput(`fromId must be a sequence id, got "${fromText}"`);
@@ -144,7 +143,7 @@ export function categoryNode(row: CatalogueCategory, origin: string): CategoryNo
   };
 }
 
-function priceNode(mrp: number, baseCost: number, preferredCost: number): PriceNode {
+export function priceNode(mrp: number, baseCost: number, preferredCost: number): PriceNode {
   return {
     mrp: roundMoney(mrp),
     baseCost: roundMoney(baseCost),
@@ -492,55 +491,11 @@ function screenNode(
   };
 }
 
-/** The retailer's own shop screen: its summary section, for the shop's owner only. */
-function myStoreScreen(user: SignedInUser, context: GatewayContext): HomeScreenNode {
-  const shop = shopOf(context.store, user);
-  if (!shop) throw notFound('This account has no seller shop');
-  const sections: SectionNode[] = [
-    {
-      id: `sec-store-summary-${shop.id}`,
-      title: shop.name,
-      code: 'STORE_SUMMARY_WIDGET',
-      appearance: {
-        showOnEmpty: false,
-        scrollable: false,
-        widgetType: 'SPECIAL',
-        layoutType: 'SINGLE',
-      },
-      content: {
-        __typename: 'VendaroShopWidget',
-        id: String(shop.id),
-        details: {
-          name: shop.name,
-          address: shop.address,
-          city: shop.city,
-          state: shop.state,
-          phone: shop.phone,
-          pincode: shop.pincode,
-          link: shop.link,
-          status: shop.status,
-        },
-      },
-    },
-  ];
-  return {
-    id: `scr-mystore-${shop.id}`,
-    code: 'MYSTORE',
-    title: shop.name,
-    views: [
-      {
-        id: `view-mystore-${shop.id}`,
-        title: shop.name,
-        sections: (args: { code?: string | null }) =>
-          args.code == null ? sections : sections.filter((s) => s.code === args.code),
-      },
-    ],
-  };
-}
-
-function getHomeScreen(args: Record<string, unknown>, context: GatewayContext): HomeScreenNode {
+export function getHomeScreen(
+  args: Record<string, unknown>,
+  context: GatewayContext,
+): HomeScreenNode {
   const user = requireUser(context);
-  if (args.code === 'MYSTORE') return myStoreScreen(user, context);
   const data = homeData(context.store);
   const code = typeof args.code === 'string' && args.code !== '' ? args.code : 'HOME';
   const ids = Array.isArray(args.id) ? args.id.map(String) : [];

@@ -2,6 +2,7 @@ import type { ResolverSet, RootResolver } from '../context';
 import { checkoutResolvers } from './checkout';
 import { creditResolvers } from './credit';
 import { homeResolvers } from './home';
+import { myStoreResolvers } from './myStore';
 import { onboardingResolvers } from './onboarding';
 import { profileResolvers } from './profile';
 import { searchResolvers } from './search';
@@ -16,6 +17,8 @@ const sets: ResolverSet[] = [
   creditResolvers,
   searchResolvers,
   shopResolvers,
+  // Last: it answers the shop's own screens and search, and hands the others on.
+  myStoreResolvers,
 ];
 
 export function rootResolvers(kind: 'Query' | 'Mutation'): Record<string, RootResolver> {

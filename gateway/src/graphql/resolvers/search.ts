@@ -13,13 +13,13 @@ const MAX_TEXT = 100;
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 50;
 
-interface PageInput {
+export interface PageInput {
   number?: number | null;
   pageNo?: number | null;
   limit?: number | null;
 }
 
-function wordsOf(text: unknown): string[] {
+export function wordsOf(text: unknown): string[] {
   if (typeof text !== 'string') throw badInput('The search text must be a text');
   const trimmed = text.trim();
   if (trimmed === '') throw badInput('The search text must not be empty');
@@ -27,13 +27,13 @@ function wordsOf(text: unknown): string[] {
   return trimmed.toLowerCase().split(/\s+/);
 }
 
-const matches = (words: string[], ...texts: string[]) => {
+export const matches = (words: string[], ...texts: string[]) => {
   const haystack = texts.join(' ').toLowerCase();
   return words.every((word) => haystack.includes(word));
 };
 
 /** Page `number` (from 1) of `limit` rows; a page beyond the last is empty. */
-function page<T>(rows: T[], input: PageInput | null | undefined): T[] {
+export function page<T>(rows: T[], input: PageInput | null | undefined): T[] {
   const number = input?.number ?? input?.pageNo ?? 1;
   const limit = input?.limit ?? DEFAULT_LIMIT;
   if (!Number.isInteger(number) || number < 1) throw badInput('The page number starts at 1');
@@ -68,7 +68,7 @@ function find(text: unknown, context: GatewayContext): Found {
   };
 }
 
-function search(args: Record<string, unknown>, context: GatewayContext) {
+export function search(args: Record<string, unknown>, context: GatewayContext) {
   const user = requireUser(context);
   const found = find(args.text, context);
   const { origin } = context;

@@ -20,7 +20,7 @@ function filled<T extends MapModal>(model: T, map: JsonMap): T {
 }
 
 /** Content kinds whose entries are under "items", and what each entry becomes. */
-const ITEM_KINDS: Readonly<Record<string, (element: JsonMap) => MapModal>> = {
+export const ITEM_KINDS: Readonly<Record<string, (element: JsonMap) => MapModal>> = {
   ProductItems: (element) => filled(new ProductItemModel(), element),
   BrandItems: (element) => filled(new BrandItemModel(), element),
   ProductCategoryItems: (element) => filled(new CategoryItemModel(), element),

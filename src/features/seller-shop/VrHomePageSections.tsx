@@ -1,0 +1,207 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
+import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
+import { useS } from '@/i18n';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { NoItems } from '@/ui/components/NoItems';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { rnColor } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+import { SHOP_PAGE_SIZE } from './shopPaging';
+import { StoreProductWidget } from './StoreProductWidget';
+import type { VrHomeSectionModel } from './VrHomePageModel';
+
+/**
+ * The shop's sections as rows, so a long page is one virtualised list: only vertical product
+ * sections are drawn (a title row with its See all, a row per product); the other kinds draw
+ * nothing, and a page with nothing shows the empty state.
+ */
+export type VrSectionRow =
+  | { kind: 'gap'; key: string }
+  | { kind: 'title'; key: string; title: string; expanding: HomeExpandingModel }
+  | { kind: 'product'; key: string; product: ProductItemModel }
+  | { kind: 'noItems'; key: string }
+  | { kind: 'loader'; key: string };
+
+export function hasSeeAll(expanding: HomeExpandingModel): boolean {
+  return expanding.screen !== '' || expanding.id !== '';
+}
+
+/** One product section's rows: its title and its products, or the empty state. */
+function gridRows(section: VrHomeSectionModel, at: number): VrSectionRow[] {
+  const products = section.content.products;
+  const key = `${at}-${section.id}`;
+  if (products.length === 0) return [{ kind: 'noItems', key: `${key}-empty` }];
+  return [
+    {
+      kind: 'title',
+      key: `${key}-title`,
+      title: section.title,
+      expanding: section.appearance.expanding,
+    },
+    ...products.map((product, n): VrSectionRow => ({
+      kind: 'product',
+      key: `${key}-${product.id || n}`,
+      product,
+    })),
+  ];
+}
+
+export function vrSectionRows(sections: readonly VrHomeSectionModel[]): VrSectionRow[] {
+  const rows: VrSectionRow[] = [{ kind: 'gap', key: 'top' }];
+  sections.forEach((section, at) => {
+    const typename = section.content.typename;
+    if (typename === 'ProductItems') {
+      const shown =
+        section.appearance.layoutType === 'VERTICAL' &&
+        (section.content.products.length > 0 || section.appearance.showOnEmpty);
+      if (!shown) return;
+      rows.push(...gridRows(section, at), { kind: 'gap', key: `${at}-gap` });
+    } else if (typename === 'LoaderWidget') {
+      rows.push({ kind: 'loader', key: `${at}-loader` }, { kind: 'gap', key: `${at}-gap` });
+    }
+  });
+  if (rows.length === 1) rows.push({ kind: 'noItems', key: 'empty' });
+  return rows;
+}
+
+/** The route of a section's See all. */
+export interface VrHomePageDetailParams {
+  id: string;
+  screen: string;
+  pageSize: number;
+  contentType: string;
+  title: string;
+}
+
+function SectionTitle({ title, expanding }: { title: string; expanding: HomeExpandingModel }) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.title}>
+      <Text style={[AppStyles.heading2Bold(theme), styles.titleText]} numberOfLines={1}>
+        {title}
+      </Text>
+      {hasSeeAll(expanding) ? (
+        <Text
+          style={[AppStyles.bodyTextLarge(theme), styles.seeAll]}
+          accessibilityRole="link"
+          onPress={() =>
+            void NavigationManager.push('VrHomePageDetailScreen', {
+              id: expanding.id,
+              screen: expanding.screen,
+              pageSize: SHOP_PAGE_SIZE,
+              contentType: 'ProductItems',
+              title,
+            })
+          }
+          testID={`see-all-${expanding.id}`}
+        >
+          {s.see_all}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** One row of the shop's sections. */
+export function VrSectionRowView({
+  row,
+  onUpdate,
+}: {
+  row: VrSectionRow;
+  onUpdate: (updated: boolean) => void;
+}) {
+  switch (row.kind) {
+    case 'gap':
+      return <View style={styles.gap} />;
+    case 'title':
+      return <SectionTitle title={row.title} expanding={row.expanding} />;
+    case 'product':
+      return (
+        <View style={styles.tile}>
+          <StoreProductWidget isEditing={false} product={row.product} onUpdate={onUpdate} />
+        </View>
+      );
+    case 'noItems':
+      return (
+        <View style={styles.empty}>
+          <NoItems />
+        </View>
+      );
+    case 'loader':
+      return <ActivityIndicator style={styles.loader} />;
+  }
+}
+
+/** A product section on its own: its title with See all, then its products. */
+export function VrProductGridList({
+  section,
+  onUpdate,
+}: {
+  section: VrHomeSectionModel;
+  onUpdate: (updated: boolean) => void;
+}) {
+  return (
+    <View>
+      {gridRows(section, 0).map((row) => (
+        <VrSectionRowView key={row.key} row={row} onUpdate={onUpdate} />
+      ))}
+    </View>
+  );
+}
+
+/** The sections in a column, for a page that is not one long list. */
+export function VrHomePageSectionWidget({
+  sections,
+  onUpdate,
+}: {
+  sections: readonly VrHomeSectionModel[];
+  onUpdate: (updated: boolean) => void;
+}) {
+  return (
+    <View>
+      {vrSectionRows(sections).map((row) => (
+        <VrSectionRowView key={row.key} row={row} onUpdate={onUpdate} />
+      ))}
+    </View>
+  );
+}
+
+/** A listing or search that failed: what happened and Retry, unlike an empty shop. */
+export function ShopListError({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.error} testID="shop-list-error">
+      <Text style={[AppStyles.bodyTextLarge(theme), styles.errorText]}>
+        {s.something_went_wrong_error}
+      </Text>
+      <Button mode="outlined" onPress={onRetry} testID="shop-list-retry">
+        {s.retry}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 8,
+  },
+  titleText: { flex: 1 },
+  seeAll: { color: rnColor(AppPalette.brandBlue) },
+  tile: { paddingHorizontal: 16 },
+  empty: { paddingVertical: 24 },
+  loader: { paddingVertical: 16 },
+  error: { alignItems: 'center', gap: 16, padding: 24 },
+  errorText: { textAlign: 'center' },
+});

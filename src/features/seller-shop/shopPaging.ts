@@ -1,0 +1,215 @@
+import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
+import { isJsonMap, type JsonMap } from '@/core/json';
+
+/**
+ * Paging of the shop's product lists (a section's see-all screen, the search inside the shop):
+ * the items of every page fetched so far, each once, the page number they reach, and whether a
+ * next page may exist.
+ */
+
+export const SHOP_PAGE_SIZE = 10;
+
+/**
+ * A product's identity across pages: its id, or its JSON text when it has none (marked, so it
+ * never equals an id).
+ */
+export function itemKey(item: unknown): string {
+  if (typeof item === 'object' && item !== null) {
+    const id = (item as { id?: unknown }).id;
+    if (typeof id === 'string' && id !== '') return id;
+  }
+  return `\u0000${JSON.stringify(item)}`;
+}
+
+/** The items so far and their keys; a merge hands both on, so keys are made once per item. */
+export interface Accumulated {
+  readonly items: readonly unknown[];
+  /** Owned by the accumulation: a merge adds to it, so an earlier value is not used again. */
+  readonly keys: Set<string>;
+}
+
+export function accumulate(items: readonly unknown[]): Accumulated {
+  return mergeItems({ items: [], keys: new Set() }, items);
+}
+
+/**
+ * The next page joined to the items so far: each item whose key is new, in order; the first of
+ * two items with one key is kept. Linear in the new page (plus the copy of the list).
+ */
+export function mergeItems(so: Accumulated, page: readonly unknown[]): Accumulated {
+  const kept: unknown[] = [];
+  for (const item of page) {
+    const key = itemKey(item);
+    if (so.keys.has(key)) continue;
+    so.keys.add(key);
+    kept.push(item);
+  }
+  return { items: kept.length === 0 ? so.items : so.items.concat(kept), keys: so.keys };
+}
+
+/** The page reached by `count` items: whole pages plus 1. */
+export function pageNumberOf(count: number, pageSize = SHOP_PAGE_SIZE): number {
+  return Math.floor(count / pageSize) + 1;
+}
+
+/** Where a shop list stands in the listing's JSON: the paged section and its items. */
+export interface ListingPage {
+  /** The paged section's place among the first view's sections. */
+  index: number;
+  items: readonly unknown[];
+}
+
+function sectionsOf(screen: JsonMap): readonly unknown[] | null {
+  const views = screen.views;
+  if (!Array.isArray(views) || views.length === 0) return null;
+  const view: unknown = views[0];
+  return isJsonMap(view) && Array.isArray(view.sections) ? view.sections : null;
+}
+
+function isPagedSection(section: unknown): section is JsonMap {
+  if (!isJsonMap(section) || !isJsonMap(section.content)) return false;
+  const layout = isJsonMap(section.appearance) ? section.appearance.layoutType : null;
+  return section.content.__typename === 'ProductItems' && layout === 'VERTICAL';
+}
+
+/** The last vertical product section of the first view and its items; null without one. */
+export function listingPageOf(screen: JsonMap): ListingPage | null {
+  const sections = sectionsOf(screen);
+  if (sections === null) return null;
+  let index = -1;
+  sections.forEach((section, at) => {
+    if (isPagedSection(section)) index = at;
+  });
+  if (index < 0) return null;
+  const content = (sections[index] as JsonMap).content as JsonMap;
+  return { index, items: Array.isArray(content.items) ? content.items : [] };
+}
+
+/** The screen with the paged section's items replaced (the path to them copied). */
+export function withListingItems(
+  screen: JsonMap,
+  index: number,
+  items: readonly unknown[],
+): JsonMap {
+  const views = screen.views as unknown[];
+  const view = views[0] as JsonMap;
+  const sections = [...(view.sections as unknown[])];
+  const section = sections[index] as JsonMap;
+  sections[index] = { ...section, content: { ...(section.content as JsonMap), items } };
+  return { ...screen, views: [{ ...view, sections }, ...views.slice(1)] };
+}
+
+/** The product group of a search, found by its type name; null without one. */
+export function searchProductsOf(search: JsonMap): readonly unknown[] | null {
+  const results = search.results;
+  if (!Array.isArray(results)) return null;
+  let found: readonly unknown[] | null = null;
+  for (const group of results) {
+    if (isJsonMap(group) && group.__typename === 'ProductSearchResults') {
+      found = Array.isArray(group.items) ? group.items : [];
+    }
+  }
+  return found;
+}
+
+/** One fetched page: its raw answer and its items, or null when the answer is a failure. */
+export interface FetchedPage {
+  answer: JsonMap;
+  items: readonly unknown[];
+}
+
+/**
+ * Where pages come from: the first one, and the one after the items so far. An empty answer
+ * is a failed request (a read answer always carries its type name).
+ */
+export interface PageSource {
+  fetch(next: { count: number; last: unknown }): Promise<JsonMap>;
+  read(answer: JsonMap): readonly unknown[] | null;
+}
+
+export type PagedStatus = 'loading' | 'ready' | 'failed';
+
+/**
+ * One paged list of shop products. It fetches on what it is told only (`reload`, `loadMore`);
+ * the latest fetch wins, an answer of an earlier one is dropped. The page number rule: after
+ * each page the list reaches `pageNumberOf(items)`; a page that does not move it (a short or a
+ * failed one) ends the paging.
+ */
+export class ShopPagedList extends ChangeNotifier {
+  status: PagedStatus = 'loading';
+  /** The first page's answer (for what else it holds), null before it came. */
+  first: JsonMap | null = null;
+  accumulated: Accumulated = { items: [], keys: new Set() };
+  /** Whether the end of the list may ask for another page. */
+  more = false;
+  private page = 1;
+  private generation = 0;
+  private fetching = false;
+  private disposed = false;
+
+  constructor(private readonly source: PageSource) {
+    super();
+  }
+
+  get items(): readonly unknown[] {
+    return this.accumulated.items;
+  }
+
+  /** From the first page again: drops what was loaded. */
+  reload(): void {
+    this.generation += 1;
+    this.status = 'loading';
+    this.first = null;
+    this.accumulated = { items: [], keys: new Set() };
+    this.more = false;
+    this.page = 1;
+    this.notify();
+    void this.fetch(this.generation, true);
+  }
+
+  /** The next page, when one may exist and none is being fetched. */
+  loadMore(): void {
+    if (!this.more || this.fetching || this.status !== 'ready') return;
+    void this.fetch(this.generation, false);
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+    super.dispose();
+  }
+
+  private async fetch(generation: number, isFirst: boolean): Promise<void> {
+    this.fetching = true;
+    const items = this.accumulated.items;
+    let answer: JsonMap = {};
+    try {
+      answer = await this.source.fetch({ count: items.length, last: items[items.length - 1] });
+    } catch {
+      answer = {};
+    }
+    if (generation !== this.generation) return;
+    this.fetching = false;
+    const page = Object.keys(answer).length === 0 ? null : this.source.read(answer);
+    if (isFirst) {
+      if (page === null) {
+        this.status = 'failed';
+        this.notify();
+        return;
+      }
+      this.first = answer;
+      this.accumulated = accumulate(page);
+      this.status = 'ready';
+    } else if (page !== null) {
+      this.accumulated = mergeItems(this.accumulated, page);
+    }
+    const reached = pageNumberOf(this.accumulated.items.length);
+    this.more = reached !== this.page;
+    this.page = reached;
+    this.notify();
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+}
