@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
+import { keepHomePincode } from './support/checkoutSteps';
 import { openPage, screenshot } from './support/browser';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
@@ -36,18 +37,6 @@ function countBasketReads(page: Page): () => number {
     }
   });
   return () => reads;
-}
-
-/**
- * The home pincode the retailer keeps ("home_pincode"), as the home page's pincode chip stores
- * it; the page is loaded again so the app reads it.
- */
-async function keepHomePincode(page: Page, pincode: string): Promise<void> {
-  await page.evaluate((value) => {
-    window.localStorage.setItem('prefs.home_pincode', JSON.stringify(value));
-  }, pincode);
-  await page.reload();
-  await page.getByTestId('main-screen').waitFor({ state: 'visible' });
 }
 
 /**

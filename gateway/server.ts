@@ -32,6 +32,7 @@ const GATEWAY_PREFIXES = [
   '/graphql',
   '/shop/',
   '/policies/',
+  '/lender/',
   '/rest/',
   '/rest',
   '/auth/',

@@ -70,13 +70,14 @@ test('no module of the gateway imports itself through others', () => {
   expect(cycles(graph)).toEqual([]);
 });
 
-test("the app's modules the gateway runs are the price rules and the document file rule only", () => {
+test("the app's modules the gateway runs are the price and order amount rules and the document file rule only", () => {
   const app = new Set<string>();
   for (const targets of importGraph().values()) {
     for (const target of targets) if (!target.startsWith(ROOT)) app.add(relative(ROOT, target));
   }
   expect([...app].sort()).toEqual([
     '../src/api/models/BasketPricing.ts',
+    '../src/api/models/OrderPricing.ts',
     '../src/core/files/documentFileKind.ts',
     '../src/core/numbers.ts',
   ]);

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { GatewayEnv } from './context';
 import { decideLoan, loanById } from './credit';
+import { completeFinancedOrder } from './rest/checkout';
 import { escapeHtml, headers, page } from './shopPages';
 
 /**
@@ -41,12 +42,14 @@ export function mountLenderPages(app: Hono<GatewayEnv>): void {
     ['decline', false],
   ] as const) {
     app.post(`/lender/loans/:id/${what}`, (c) => {
-      const { store, origin } = c.get('gateway');
+      const gateway = c.get('gateway');
+      const { store, origin } = gateway;
       const loan = loanById(store, c.req.param('id'));
       if (!loan) {
         return c.body(page('Not found', '<main><h1>No such loan</h1></main>'), 404, headers(true));
       }
       const state = decideLoan(store, loan, approve);
+      if (state === 'AUTH_APPROVED') completeFinancedOrder(gateway, loan.uid, loan.orderId);
       const back = state === 'AUTH_APPROVED' ? 'confirm' : 'cancel';
       return c.redirect(`${origin}/lender/return/${back}?status=${state}`, 303);
     });

@@ -49,3 +49,12 @@ jest.mock('react-native-maps', () => {
 });
 
 export {};
+
+// The payment gateway's checkout needs its native module: tests use the local sheet, and a test
+// of the device's checkout sets what `open` answers.
+jest.mock('react-native-razorpay', () => ({
+  __esModule: true,
+  default: {
+    open: jest.fn(() => Promise.reject({ code: 0, description: 'No checkout in tests' })),
+  },
+}));

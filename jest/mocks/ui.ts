@@ -49,3 +49,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: box(100, 100),
   };
 });
+
+// The vector animation needs its native view: a plain view carrying its props.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  function LottieView(props: Record<string, unknown>) {
+    return createElement(View, { testID: 'lottie-view', ...props });
+  }
+  return { __esModule: true, default: LottieView };
+});

@@ -18,6 +18,8 @@ import { createDocumentPicker } from './picker/createDocumentPicker';
 import type { DocumentPicker } from './picker/DocumentPicker';
 import type { LocationService } from './location/LocationService';
 import { createMapPort } from './maps/createMapPort';
+import { createPaymentCheckout } from './payment/createPaymentCheckout';
+import type { PaymentCheckout } from './payment/PaymentCheckout';
 import type { MapPort } from './maps/MapPort';
 import { LocalVoiceAssistant, type VoiceAssistant } from './voice/VoiceAssistant';
 
@@ -37,6 +39,8 @@ export interface PlatformServices {
   voiceAssistant: VoiceAssistant;
   /** The camera, the gallery and the document picker. */
   documentPicker: DocumentPicker;
+  /** The payment gateway's checkout: the vendor's on a device, the local sheet otherwise. */
+  paymentCheckout: PaymentCheckout;
   /** The platform the app runs as: the forced and flexible updates differ between Android and iOS. */
   os: string;
 }
@@ -53,6 +57,7 @@ export const BackButtonToken = interfaceToken<BackButton>('BackButton');
 export const UrlLauncherToken = interfaceToken<UrlLauncher>('UrlLauncher');
 export const VoiceAssistantToken = interfaceToken<VoiceAssistant>('VoiceAssistant');
 export const DocumentPickerToken = interfaceToken<DocumentPicker>('DocumentPicker');
+export const PaymentCheckoutToken = interfaceToken<PaymentCheckout>('PaymentCheckout');
 export const PlatformOsToken = interfaceToken<string>('PlatformOs');
 
 /** The services of one wiring: the vendor SDKs on a device, the local stand-ins on web and in tests. */
@@ -72,6 +77,7 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
     urlLauncher: urlLauncher(),
     voiceAssistant: new LocalVoiceAssistant(),
     documentPicker: createDocumentPicker(wiring),
+    paymentCheckout: createPaymentCheckout(wiring),
     os,
   };
 }
@@ -93,6 +99,7 @@ export function platformProviders(services: Partial<PlatformServices>): Provider
   add(UrlLauncherToken, services.urlLauncher);
   add(VoiceAssistantToken, services.voiceAssistant);
   add(DocumentPickerToken, services.documentPicker);
+  add(PaymentCheckoutToken, services.paymentCheckout);
   add(PlatformOsToken, services.os);
   return entries;
 }

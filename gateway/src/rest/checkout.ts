@@ -3,12 +3,16 @@ import type { Context, Hono } from 'hono';
 import fixtures from '../../fixtures/checkout.json';
 import { dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { CreateOrderReply, OrderPaymentReply, PaymentCaptureReply } from '../wire/checkout';
-import { walletBalance } from './account';
+import { accountOf, walletBalance } from './account';
 import { catalogueOf } from '../catalogue';
 import { roundMoney } from '../../../src/core/numbers';
-import { deliveryTerms, findBasket } from './cart';
+import { basketsOf, deliveryTerms, findBasket } from './cart';
 import { authed, fail, isFilledText, isObject, jsonObject, ok, type GatewayEnv } from './http';
-import { orderDue, sameAmount, type PaymentKind } from './pricing';
+import { orderDue, sameAmount } from './pricing';
+import { fileOrder } from './orders';
+import type { OrderPayment, OrderPrices } from '../../../src/api/models/OrderPricing';
+import { creditLineOf, usableAccount } from '../credit';
+import type { GatewayContext } from '../context';
 
 /** An order placed through the checkout, with the amounts the gateway reckoned for it. */
 interface PlacedOrder {
@@ -17,10 +21,16 @@ interface PlacedOrder {
   basketId: string;
   cartPrice: number;
   amountToBePaid: number;
+  /** The advance of a cash-on-delivery order, paid online first. */
+  advance: number;
+  /** The wallet the order takes. */
+  walletApplied: number;
+  prices: OrderPrices;
   isCod: boolean;
   /** Paid by the credit line: a loan the lender approves pays it. */
   isCredit: boolean;
   razorPayOrderId: string | null;
+  /** Placed for good: paid, financed, or cash on delivery. */
   paid: boolean;
 }
 
@@ -64,6 +74,58 @@ function mismatch(c: Context<GatewayEnv>, key: string, sent: number, due: number
   );
 }
 
+/**
+ * The order is placed for good: the wallet it takes is debited, it joins the customer's orders
+ * and its basket is gone. Runs once per order.
+ */
+export function completeOrder(
+  gateway: GatewayContext,
+  user: SignedInUser,
+  order: PlacedOrder,
+): void {
+  if (order.paid) return;
+  order.paid = true;
+  const found = findBasket(gateway.store, user, order.basketId);
+  if (!found) return;
+  const [addressId, basket] = found;
+  const { wallet } = accountOf(gateway.store, user);
+  const before = walletBalance(gateway.store, user);
+  const after = roundMoney(Math.max(before - order.walletApplied, 0));
+  if (order.walletApplied > 0) {
+    wallet.balance = after.toFixed(2);
+    wallet.transactions.unshift({
+      _id: `wt-${order.orderId}`,
+      booking_id: order.bookingId,
+      amount: -roundMoney(before - after),
+      created_at: new Date(gateway.now()).toISOString(),
+      remarks: 'Used on order',
+    });
+  }
+  fileOrder(gateway, user, {
+    orderId: order.orderId,
+    bookingId: order.bookingId,
+    basket,
+    cartPrice: order.cartPrice,
+    amountToBePaid: order.amountToBePaid,
+    advance: order.advance,
+    isCod: order.isCod,
+    isCredit: order.isCredit,
+    prices: order.prices,
+    walletBefore: before,
+    walletAfter: after,
+    razorPayOrderId: order.razorPayOrderId,
+  });
+  basketsOf(gateway.store, user).delete(addressId);
+  gateway.log(`Order ${order.orderId} of ${user.uid} placed; basket ${order.basketId} removed`);
+}
+
+/** The user's order that an approved loan pays. */
+export function completeFinancedOrder(gateway: GatewayContext, uid: string, orderId: number): void {
+  const user = { uid };
+  const order = ordersOf(gateway.store, user).get(orderId);
+  if (order?.isCredit) completeOrder(gateway, user, order);
+}
+
 export function mountCheckout(router: Hono<GatewayEnv>): void {
   router.post(
     '/web/v1/customer/activityOrder/addactivityOrder',
@@ -77,6 +139,10 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       const advance = body['advCodAmount'] ?? 0;
       if (!isAmount(advance)) {
         return fail(c, 422, 'Invalid order', '"advCodAmount" must be an amount');
+      }
+      const sentDelivery = body['deliveryPrice'] ?? null;
+      if (sentDelivery !== null && !isAmount(sentDelivery)) {
+        return fail(c, 422, 'Invalid order', '"deliveryPrice" must be an amount');
       }
       for (const key of ['is_cod', 'is_credit_payment', 'use_wallet']) {
         if (body[key] !== undefined && typeof body[key] !== 'boolean') {
@@ -94,14 +160,20 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       if (!isFilledText(body['contact_no'])) {
         return fail(c, 422, 'Invalid order', '"contact_no" is required');
       }
+      const orders = ordersOf(gateway.store, user);
+      const earlier = [...orders.values()].find((o) => o.basketId === basketId);
+      // One order per basket: a second one for a placed order is a duplicate.
+      if (earlier?.paid) return fail(c, 400, 'Duplicate order', 'This basket is already ordered');
       const found = findBasket(gateway.store, user, basketId);
       if (!found) return fail(c, 404, 'Not Found', 'No basket with this id');
       const basket = found[1];
       if (basket.basketDetails.products.length === 0) {
         return fail(c, 422, 'Invalid order', 'The basket has no products');
       }
-      if (body['is_credit_payment'] === true) {
-        return fail(c, 422, 'Credit not available', 'This account has no credit line');
+      const isCredit = body['is_credit_payment'] === true;
+      const line = creditLineOf(gateway.store, user);
+      if (isCredit && !usableAccount(line)) {
+        return fail(c, 422, 'Credit not available', 'This account has no active credit line');
       }
 
       // What is due comes from the gateway's own basket, catalogue and wallet, never the body.
@@ -111,11 +183,13 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       const sentCartPrice = body['cartPrice'] as number;
       const catalogue = catalogueOf(gateway.store);
       const { logistics } = deliveryTerms(gateway.store);
-      const due = (payment: PaymentKind) =>
+      const due = (payment: OrderPayment, extraShipping: number | null = null) =>
         orderDue(catalogue, basket, logistics, {
           payment,
           useWallet,
           walletBalance: walletBalance(gateway.store, user),
+          creditInterestRate: isCredit && line ? line.bnplInterestRate : 0,
+          extraShipping,
         });
       // The app sends a wallet-paid order as cash on delivery with nothing to pay, whichever
       // method was chosen.
@@ -123,20 +197,28 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         isCod &&
         useWallet &&
         sentToPay === 0 &&
-        (['none', 'online', 'cod'] as const).some((payment) => due(payment).toPay < 0);
-      let amountToBePaid = 0;
-      let cartPrice = sentCartPrice;
-      if (!walletCovers) {
-        const order = due(isCod ? 'cod' : 'online');
-        if (!sameAmount(sentCartPrice, order.cartPrice)) {
-          return mismatch(c, 'cartPrice', sentCartPrice, order.cartPrice);
-        }
-        if (!sameAmount(sentToPay, Math.max(order.toPay, 0))) {
-          return mismatch(c, 'amountToBePaid', sentToPay, Math.max(order.toPay, 0));
-        }
-        amountToBePaid = roundMoney(Math.max(order.toPay, 0));
-        cartPrice = roundMoney(order.cartPrice);
+        ([null, 'online', 'cod'] as const).some((payment) => due(payment).toPay < 0);
+      const payment: OrderPayment = walletCovers
+        ? null
+        : isCredit
+          ? 'credit'
+          : isCod
+            ? 'cod'
+            : 'online';
+      let order = due(payment);
+      // A small order may be charged a higher shipping than the basket's own; never a lower one.
+      if (typeof sentDelivery === 'number' && sentDelivery > order.prices.shippingCharges + 0.005) {
+        order = due(payment, sentDelivery);
       }
+      if (!walletCovers) {
+        if (!sameAmount(sentCartPrice, order.body.cartPrice)) {
+          return mismatch(c, 'cartPrice', sentCartPrice, order.body.cartPrice);
+        }
+        if (!sameAmount(sentToPay, order.body.amountToBePaid)) {
+          return mismatch(c, 'amountToBePaid', sentToPay, order.body.amountToBePaid);
+        }
+      }
+      const amountToBePaid = walletCovers ? 0 : roundMoney(order.body.amountToBePaid);
       if ((!isCod && advance !== 0) || advance > amountToBePaid + 0.005) {
         return fail(
           c,
@@ -146,19 +228,29 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         );
       }
 
-      const orderId = nextId(gateway.store, 'order', fixtures.nextOrderId);
+      // A retry of an order whose payment did not go through is the same order.
+      const orderId = earlier?.orderId ?? nextId(gateway.store, 'order', fixtures.nextOrderId);
       const placed: PlacedOrder = {
         orderId,
         bookingId: `${fixtures.bookingPrefix}${orderId}`,
         basketId,
-        cartPrice,
+        cartPrice: roundMoney(order.body.cartPrice),
         amountToBePaid,
-        isCod,
-        isCredit: false,
-        razorPayOrderId: null,
+        advance: roundMoney(advance),
+        isCod: isCod || walletCovers,
+        isCredit,
+        walletApplied: roundMoney(
+          walletCovers
+            ? order.prices.orderAmount + order.prices.walletApplied
+            : order.prices.walletApplied,
+        ),
+        prices: order.prices,
+        razorPayOrderId: earlier?.razorPayOrderId ?? null,
         paid: false,
       };
-      ordersOf(gateway.store, user).set(orderId, placed);
+      orders.set(orderId, placed);
+      // Cash on delivery without an advance, or a wallet that pays it all: placed at once.
+      if (placed.isCod && placed.advance === 0 && !isCredit) completeOrder(gateway, user, placed);
       const data: CreateOrderReply = {
         order_id: orderId,
         booking_id: placed.bookingId,
@@ -206,7 +298,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
             `An order above ${SKIP_ONLINE_PAYMENT_LIMIT.toFixed(2)} must be paid online`,
           );
         }
-        order.paid = true;
+        completeOrder(gateway, user, order);
         return c.json(complete);
       }
       if (
@@ -217,7 +309,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       ) {
         return fail(c, 400, 'Payment verification failed', 'The payment does not match the order');
       }
-      order.paid = true;
+      completeOrder(gateway, user, order);
       return c.json(complete);
     }),
   );

@@ -99,7 +99,6 @@ describe('an order is for what the gateway reckons the basket comes to', () => {
   test.each([
     ['an advance above what is due', { is_cod: true, amountToBePaid: 2385, advCodAmount: 2400 }],
     ['an advance on an online order', { advCodAmount: 10 }],
-    ['a credit order without a credit line', { is_credit_payment: true }],
     ['an amount that is not a number', { cartPrice: '2385' }],
   ])('%s is refused', async (_name, fields) => {
     expect((await a.send('POST', ORDER, order(fields))).status).toBe(422);
@@ -110,6 +109,142 @@ describe('an order is for what the gateway reckons the basket comes to', () => {
     const reply = await a.send('POST', ORDER, order({}));
     expect(reply.status).toBe(422);
     expect(reply.json.err.detail).toBe('"cartPrice" is 2385.00, but for this basket it is 1455.00');
+  });
+});
+
+describe('an order is reckoned by the payment summary’s own rules', () => {
+  // 3 packs of dishwash liquid at 96.00: 288.00, below the cash-on-delivery threshold of 300
+  // though not with the shipping of 49 added; the coupon takes 45.
+  test.each([
+    ['cash on delivery below its threshold on the products alone', { is_cod: true }, 317],
+    ['online, with 2 % off', {}, 292 - 292 * 0.02],
+  ])('%s', async (_name, fields, due) => {
+    await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, {
+      shipping_address_id: '101',
+      products: [{ id: 'DV-NIRMAL-DISHWASH-LIQ-500ML', quantity: 3, variant_no: 1 }],
+    });
+    const cartPrice = 'is_cod' in fields ? 317 : 292;
+    const reply = await a.send('POST', ORDER, {
+      cartPrice,
+      amountToBePaid: Math.round(due * 100) / 100,
+      deliveryPrice: 49,
+      contact_no: '9823012345',
+      details: { basketDetails: { _id: 'bkt-7f3a91c2' } },
+      ...fields,
+    });
+    expect(reply.json.err).toBeUndefined();
+    expect(reply.status).toBe(200);
+  });
+
+  test('a small order’s higher shipping is taken; a lower one is not', async () => {
+    const body = (deliveryPrice: number, amountToBePaid: number) => ({
+      cartPrice: 2385 + deliveryPrice,
+      amountToBePaid,
+      deliveryPrice,
+      contact_no: '9823012345',
+      details: { basketDetails: { _id: 'bkt-7f3a91c2' } },
+    });
+    // Shipping free above 1000; the app's small-order charge of 60 replaces it (the 2 % is of
+    // the amount without it).
+    expect((await a.send('POST', ORDER, body(60, 2445 - 2385 * 0.02))).status).toBe(200);
+    const lower = await callerOf(testGateway(), FIXTURE_USER).send('POST', ORDER, body(-5, 1));
+    expect(lower.status).toBe(422);
+  });
+});
+
+describe('an order’s life', () => {
+  const body = (fields: Record<string, unknown> = {}) => ({
+    cartPrice: 2385,
+    amountToBePaid: 2337.3,
+    contact_no: '9823012345',
+    details: { basketDetails: { _id: 'bkt-7f3a91c2' } },
+    ...fields,
+  });
+  const cod = { is_cod: true, amountToBePaid: 2385 };
+  const basketGone = async () =>
+    (await a.send('GET', '/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101')).json
+      .data.length === 0;
+  const listed = async () =>
+    (await a.send('GET', '/rest/web/api/v1/customer/order/list?limit=1')).json.data.list[0];
+
+  test('cash on delivery is placed at once: filed first in the lists, basket gone, no second one', async () => {
+    const reply = await a.send('POST', ORDER, body(cod));
+    expect(reply.status).toBe(200);
+    expect(await basketGone()).toBe(true);
+    expect(await listed()).toMatchObject({
+      id: 5201,
+      paymentDetails: { text: 'Amount Due', amt: '2385.00' },
+      shipmentDetails: { list: [{ isGtm: true }, { isGtm: false }] },
+    });
+    const detail = await a.send('GET', '/rest/web/api/v1/customer/order/detail/5201');
+    expect(detail.json.data).toMatchObject({ is_cod: true, total_price: '2385.00' });
+    const again = await a.send('POST', ORDER, body(cod));
+    expect(again.status).toBe(400);
+    expect(again.json.message).toBe('Duplicate order');
+  });
+
+  test('an online order waits for its payment; a retry is the same order; the capture places it', async () => {
+    const first = await a.send('POST', ORDER, body());
+    expect(await basketGone()).toBe(false);
+    const retry = await a.send('POST', ORDER, body());
+    expect(retry.json.data.order_id).toBe(first.json.data.order_id);
+    await a.send('POST', CAPTURE, { order_id: '5201', skipOnlinePayment: true });
+    expect(await basketGone()).toBe(true);
+    expect(await listed()).toMatchObject({ id: 5201, paymentDetails: { text: 'Amount Paid' } });
+  });
+
+  test('a credit order is placed once the lender approves its loan, which takes the limit', async () => {
+    const APPLY = `mutation($customerId: ID!, $orderId: ID!, $amount: Float!) {
+      applyCredit(customerId: $customerId, orderId: $orderId, amount: $amount) { loanAuthUrl redirectConfirmUrl } }`;
+    // 1.5 % of 2385.00 on top.
+    const credit = { is_credit_payment: true, cartPrice: 2420.78, amountToBePaid: 2420.78 };
+    const placed = await a.send('POST', ORDER, body(credit));
+    expect(placed.status).toBe(200);
+    const vars = { customerId: FIXTURE_USER, orderId: '5201', amount: 2420.78 };
+    expect((await a.graphql(APPLY, { ...vars, amount: 2400 })).json.errors[0].extensions.code).toBe(
+      'BAD_USER_INPUT',
+    );
+    const loan = (await a.graphql(APPLY, vars)).json.data.applyCredit;
+    expect(loan.redirectConfirmUrl).toBe('http://gw.test/lender/return/confirm');
+    const page = await a.send('GET', new URL(loan.loanAuthUrl).pathname);
+    expect(page.json.text).toContain('₹2420.78');
+    expect(await basketGone()).toBe(false);
+    const approved = await a.send('POST', `${new URL(loan.loanAuthUrl).pathname}/approve`);
+    expect(approved.status).toBe(303);
+    expect(approved.headers.get('location')).toBe(
+      'http://gw.test/lender/return/confirm?status=AUTH_APPROVED',
+    );
+    expect(await basketGone()).toBe(true);
+    expect(await listed()).toMatchObject({ id: 5201, paymentDetails: { text: 'On credit' } });
+    const statement = await a.graphql(
+      'query($c: String!) { accountStatement(customerId: $c) { balance { value } } }',
+      { c: FIXTURE_USER },
+    );
+    expect(statement.json.data.accountStatement.balance.value).toBe(41750 - 2420.78);
+  });
+
+  test('a declined loan leaves the order unplaced and the limit as it was', async () => {
+    const credit = { is_credit_payment: true, cartPrice: 2420.78, amountToBePaid: 2420.78 };
+    await a.send('POST', ORDER, body(credit));
+    const loan = (
+      await a.graphql(
+        'mutation($o: ID!) { applyCredit(customerId: "user-1", orderId: $o, amount: 2420.78) { loanAuthUrl } }',
+        { o: '5201' },
+      )
+    ).json.data.applyCredit;
+    const declined = await a.send('POST', `${new URL(loan.loanAuthUrl).pathname}/decline`);
+    expect(declined.headers.get('location')).toMatch(
+      /\/lender\/return\/cancel\?status=AUTH_DECLINED$/,
+    );
+    expect(await basketGone()).toBe(false);
+  });
+
+  test('a credit order without a usable credit line is refused', async () => {
+    const sunita = callerOf(testGateway(), 'user-3');
+    const reply = await sunita.send('POST', ORDER, body({ is_credit_payment: true }));
+    expect(reply.status).toBe(404);
+    const own = await a.send('POST', ORDER, body({ is_credit_payment: true }));
+    expect(own.status).toBe(422);
   });
 });
 

@@ -6,6 +6,14 @@ import {
   type PriceEntry,
   type PricedLine,
 } from '../../../src/api/models/BasketPricing';
+import {
+  orderBodyAmounts,
+  orderButton,
+  orderPrices,
+  type OrderBodyAmounts,
+  type OrderPayment,
+  type OrderPrices,
+} from '../../../src/api/models/OrderPricing';
 import { roundMoney } from '../../../src/core/numbers';
 import type { Catalogue, CatalogueItem } from '../catalogue';
 import type { BasketLine, LogisticsPrice, StoredBasket } from '../wire/cart';
@@ -88,28 +96,23 @@ export function basketTotals(catalogue: Catalogue, lines: readonly BasketLine[])
   return { mrpTotal, productTotal: total };
 }
 
-/** How the order is paid; "none" when the wallet alone pays and no method was chosen. */
-export type PaymentKind = 'online' | 'cod' | 'none';
-
 export interface OrderChoice {
-  payment: PaymentKind;
+  payment: OrderPayment;
   useWallet: boolean;
   walletBalance: number;
+  /** The credit line's charge, a fraction. */
+  creditInterestRate: number;
+  /** A shipping charge the app set in place of the computed one (a small order's). */
+  extraShipping: number | null;
 }
 
 /** What an order of a basket comes to, each part as the gateway reckons it. */
 export interface OrderDue {
-  /** The cart price of the order body: products, shipping and charges, less the discounts. */
-  cartPrice: number;
-  deliveryPrice: number;
-  codCharges: number;
-  specialDiscount: number;
-  activationDiscount: number;
-  couponDiscount: number;
-  prepaidDiscount: number;
-  walletApplied: number;
+  prices: OrderPrices;
   /** What is left to pay; below 0 when the wallet is worth more than the order. */
   toPay: number;
+  /** The order body's amounts. */
+  body: OrderBodyAmounts;
 }
 
 /** A price of the logistics reply or a coupon: a number, or decimal text ("" is 0). */
@@ -130,9 +133,8 @@ function activationDiscountOf(logistics: LogisticsPrice): number {
 }
 
 /**
- * The order a basket makes with the chosen payment: the payment summary's amounts (shipping
- * free above the basket's threshold, a cash-on-delivery charge below its threshold, the special,
- * joining and coupon discounts, the prepaid discount for paying online, the whole wallet).
+ * The order a basket makes with the chosen payment, by the payment summary's own rules
+ * (src/api/models/OrderPricing.ts): what the app shows is what the order must say.
  */
 export function orderDue(
   catalogue: Catalogue,
@@ -141,47 +143,33 @@ export function orderDue(
   choice: OrderChoice,
 ): OrderDue {
   const lines = basket.basketDetails.products;
-  const { mrpTotal, productTotal: b } = basketTotals(catalogue, lines);
-  const extras = basket.additionals;
-  const fee = shippingFee(logistics);
-  const shipping = b > extras.minShippingValue || mrpTotal === 0 ? 0 : fee;
+  const { mrpTotal, productTotal } = basketTotals(catalogue, lines);
   const joining = lines.length > 0 && catalogue.bySku.get(lines[0].id)?.usePreferredPrice === true;
-  const activationDiscount = joining ? activationDiscountOf(logistics) : 0;
-  const specialDiscount = basket.splDiscountPercentage * 0.01 * b;
-  const couponDiscount = basket.coupon?.valid ? amount(basket.coupon.total) : 0;
-  const walletApplied = choice.useWallet ? choice.walletBalance : 0;
-
-  let total = b + shipping;
-  const deliveryPrice = total - shipping >= extras.minShippingValue ? 0 : shipping;
-  const codCharges =
-    choice.payment === 'cod' && total < extras.minCODOrderValue ? extras.codCharges : 0;
-  total += codCharges;
-  const base =
-    b -
-    activationDiscount -
-    specialDiscount -
-    couponDiscount -
-    walletApplied +
-    (b <= extras.minShippingValue ? fee : 0);
-  const prepaidDiscount =
-    choice.payment === 'online' ? base * extras.prepaidDiscPercentage * 0.01 : 0;
+  const prices = orderPrices({
+    mrpTotal,
+    productTotal,
+    terms: { ...basket.additionals, splDiscountPercentage: basket.splDiscountPercentage },
+    hasShippingPrice: logistics.pricing.length > 0,
+    shippingFee: shippingFee(logistics),
+    extraShipping: choice.extraShipping,
+    activationDiscount: joining ? activationDiscountOf(logistics) : 0,
+    couponDiscount: basket.coupon?.valid ? amount(basket.coupon.total) : 0,
+    payment: choice.payment,
+    offersPrepaidDiscount: true,
+    walletApplied: choice.useWallet ? choice.walletBalance : 0,
+    creditInterestRate: choice.creditInterestRate,
+  });
+  // The token is the app's to ask; the order check takes what the body says of it.
+  const button = orderButton(prices, productTotal, choice.payment, {
+    required: false,
+    share: 0,
+    walletPaysToken: false,
+    isGtmOrder: false,
+  });
   return {
-    cartPrice:
-      total - (specialDiscount > 0 ? specialDiscount : 0) - couponDiscount - activationDiscount,
-    deliveryPrice,
-    codCharges,
-    specialDiscount,
-    activationDiscount,
-    couponDiscount,
-    prepaidDiscount,
-    walletApplied,
-    toPay:
-      total -
-      activationDiscount -
-      specialDiscount -
-      couponDiscount -
-      walletApplied -
-      prepaidDiscount,
+    prices,
+    toPay: button.toPay,
+    body: orderBodyAmounts(prices, button, choice.payment, joining),
   };
 }
 

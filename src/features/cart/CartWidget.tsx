@@ -21,6 +21,7 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { UserProfileViewModel } from '@/features/account';
 import { AddressManipulationModelBottomSheet, AddressViewModel } from '@/features/kyc';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
@@ -340,6 +341,14 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
         const addresses = await addressViewModel.getAllAddresses();
         return addresses.find((a) => a.id === address.id) ?? null;
       },
+      // The checkout page is checkout's: pushed by its route name.
+      openCheckoutPage: (total, products) =>
+        void NavigationManager.push('CheckoutPage', {
+          orderTotal: total,
+          productTotal: products,
+          extraShipping,
+          analyticsParams: { source: 'CART' },
+        }),
       saveRepricedLines: () =>
         saveRepricedLines(
           model.cartProducts,

@@ -53,6 +53,8 @@ export interface OrderAmounts {
   couponDiscount: number;
   prepaidDiscount: number;
   creditCharges: number;
+  /** Everything the summary shows, for the order body. */
+  summary: PaymentSummary;
 }
 
 export interface PaymentSummaryWidgetProps {
@@ -508,6 +510,7 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
         couponDiscount: summary.couponDiscount,
         prepaidDiscount: summary.prepaidDiscount,
         creditCharges: summary.creditCharges,
+        summary,
       });
     } else {
       showErrorToast(notServedText(s, pincode));

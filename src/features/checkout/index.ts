@@ -1,6 +1,7 @@
 import type { FeatureModule } from '@/ui/FeatureModule';
 
 import { checkoutProviders } from './providers';
+import { checkoutRoutes, type CheckoutRoutes } from './routes';
 
 /** Checkout: the payment summary with its coupon entry, and the credit line. */
 export { CartPaymentSummary } from './CartPaymentSummary';
@@ -12,7 +13,12 @@ export {
   type PaymentSummaryWidgetProps,
 } from './PaymentSummaryWidget';
 
-export const checkout: FeatureModule = {
-  routes: {},
+export type { CheckoutRoutes } from './routes';
+export { CheckoutViewModel } from './CheckoutViewModel';
+export { RazorPayRepository } from './RazorPayRepository';
+export { PaymentMethodTypeEnum } from './models/PaymentMethodType';
+
+export const checkout: FeatureModule<CheckoutRoutes> = {
+  routes: checkoutRoutes,
   providers: checkoutProviders,
 };

@@ -1,6 +1,13 @@
 import { readPrice } from '@/api/models/BasketPricing';
 import type { ListElement } from '@/api/models/UserOrdersModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import {
+  orderButton,
+  orderPrices,
+  type OrderButton,
+  type OrderPayment,
+  type OrderPrices,
+} from '@/api/models/OrderPricing';
 import { roundMoney } from '@/core/numbers';
 
 /**
@@ -120,6 +127,8 @@ export interface SummaryButton {
   cartTotal: number;
   amount: number;
   label: ButtonLabel;
+  /** What the order body takes: what is left to pay and the advance. */
+  order: OrderButton;
 }
 
 export interface PaymentSummary {
@@ -166,63 +175,68 @@ export interface PaymentSummary {
   paymentType: 'COD' | 'CREDIT' | 'PAY_ONLINE';
   /** What the bold row reports to the caller: the total, or 0 while the pincode is not served. */
   reportedTotal: number;
+  /** The amounts as the order reckons them. */
+  prices: OrderPrices;
   button: SummaryButton | null;
 }
 
+function paymentOf(methodId: string | null): OrderPayment {
+  if (methodId === PaymentMethodIds.online) return 'online';
+  if (methodId === PaymentMethodIds.cash) return 'cod';
+  if (methodId === PaymentMethodIds.credit) return 'credit';
+  return null;
+}
+
 function cartAndCheckout(input: SummaryInput, basket: BasketTerms, logistics: LogisticsAnswer) {
-  const b = input.productTotal;
   const isCheckout = input.mode === 'checkout';
   const method = input.paymentMethodId;
-  const isOnlinePayment = method === PaymentMethodIds.online;
-  const isCreditPayment = method === PaymentMethodIds.credit;
-  const isCashPayment = method === PaymentMethodIds.cash;
+  const payment = paymentOf(method);
   const appliedWalletBalance = isCheckout && !input.useWallet ? 0 : input.walletBalance;
-  const showPrepaidDiscount = method !== null && isCheckout && isOnlinePayment;
-  const codCharges = isCashPayment && b < basket.minCODOrderValue ? basket.codCharges : 0;
-  const specialDiscount = basket.splDiscountPercentage * 0.01 * b;
-  // Reckoned afresh each time: a basket that no longer earns it shows none.
-  const activationDiscount = input.joining ? (logistics.activationDiscount ?? 0) : 0;
+  const showPrepaidDiscount = method !== null && isCheckout && payment === 'online';
   const hasPricing = logistics.fees.length > 0;
   const isServiceable =
     !input.knownUnserved && !(hasPricing && logistics.firstServiceableBy === 'none');
-  // The dearest fee is the one charged; the fees are not added up.
-  const fee = logistics.fees.reduce((highest, f) => Math.max(highest, f), 0);
-  const shippingCharges = hasPricing ? (input.extraShipping ?? fee) : 0;
-  const couponDiscount = input.coupon.applied ? input.coupon.discount : 0;
-  const base =
-    b -
-    activationDiscount -
-    specialDiscount -
-    couponDiscount -
-    appliedWalletBalance +
-    (b <= basket.minShippingValue ? shippingCharges : 0);
-  const prepaidDiscountPercentage = basket.prepaidDiscPercentage * 0.01;
-  const prepaid = showPrepaidDiscount ? base * prepaidDiscountPercentage : 0;
+  const prices = orderPrices({
+    mrpTotal: input.mrpTotal,
+    productTotal: input.productTotal,
+    terms: basket,
+    hasShippingPrice: hasPricing,
+    // The dearest fee is the one charged; the fees are not added up.
+    shippingFee: logistics.fees.reduce((highest, f) => Math.max(highest, f), 0),
+    extraShipping: input.extraShipping,
+    // Reckoned afresh each time: a basket that no longer earns it shows none.
+    activationDiscount: input.joining ? (logistics.activationDiscount ?? 0) : 0,
+    couponDiscount: input.coupon.applied ? input.coupon.discount : 0,
+    payment,
+    offersPrepaidDiscount: showPrepaidDiscount,
+    walletApplied: appliedWalletBalance,
+    creditInterestRate: input.creditInterestRate,
+  });
   return {
     applyJoiningDiscount: input.joining,
     applySpecialDiscount: basket.applySplDiscount,
     isCouponApplied: input.coupon.applied,
     couponNames: input.coupon.names,
-    activationDiscount,
-    specialDiscount,
-    couponDiscount,
-    shippingCharges,
+    activationDiscount: prices.activationDiscount,
+    specialDiscount: prices.specialDiscount,
+    couponDiscount: prices.couponDiscount,
+    shippingCharges: prices.shippingCharges,
     isUseWallet: input.useWallet,
     appliedWalletBalance,
-    isOnlinePayment,
-    isCashPayment,
-    isCreditPayment,
-    codCharges,
+    isOnlinePayment: payment === 'online',
+    isCashPayment: payment === 'cod',
+    isCreditPayment: payment === 'credit',
+    codCharges: prices.codCharges,
     showPrepaidDiscount,
-    prepaidDiscount: isCashPayment ? 0 : prepaid,
-    prepaidDiscountPercentage,
-    creditCharges: isCreditPayment ? base * input.creditInterestRate : 0,
+    prepaidDiscount: prices.prepaidDiscount,
+    prepaidDiscountPercentage: basket.prepaidDiscPercentage * 0.01,
+    creditCharges: prices.creditCharges,
     showCreditInterestText: true,
     isTokenAmountRequired: input.token.required,
     tokenPercentage: input.token.share,
     isServiceable,
     isGtmOrder: input.isGtmOrder,
-    minShippingValue: basket.minShippingValue,
+    prices,
   };
 }
 
@@ -268,36 +282,29 @@ function placedOrder(input: SummaryInput, order: PlacedOrderTerms) {
     tokenPercentage: order.tokenPercentage,
     isServiceable: true,
     isGtmOrder: order.warehouseId !== 0,
-    minShippingValue: 0,
+    prices: null,
   };
 }
 
 function checkoutButton(input: SummaryInput, s: Omit<PaymentSummary, 'button'>): SummaryButton {
-  const cartTotal = s.productTotal + s.shippingCharges + s.creditCharges;
-  // A wallet worth more than the order is not taken off here.
-  const walletPart = cartTotal >= s.appliedWalletBalance ? s.appliedWalletBalance : 0;
-  let amount =
-    cartTotal -
-    s.activationDiscount -
-    s.specialDiscount -
-    s.couponDiscount -
-    walletPart -
-    (s.isCashPayment ? 0 : s.prepaidDiscount) +
-    s.codCharges;
-  const asksToken = !s.isGtmOrder && s.isTokenAmountRequired && s.isCashPayment;
-  if (asksToken) {
-    if (input.isTokenAmountWalletChange) {
-      const share = (amount + s.appliedWalletBalance) * s.tokenPercentage;
-      amount = share >= s.appliedWalletBalance ? share - s.appliedWalletBalance : 0;
-    } else {
-      amount *= s.tokenPercentage;
-    }
-  }
+  const payment = s.isCashPayment
+    ? 'cod'
+    : s.isCreditPayment
+      ? 'credit'
+      : s.isOnlinePayment
+        ? 'online'
+        : null;
+  const button = orderButton(s.prices, s.productTotal, payment, {
+    required: s.isTokenAmountRequired,
+    share: s.tokenPercentage,
+    walletPaysToken: input.isTokenAmountWalletChange,
+    isGtmOrder: s.isGtmOrder,
+  });
   let label: ButtonLabel = 'order_total';
   if (input.isPlacingOrder) label = 'please_wait';
-  else if (amount < 0) label = 'order_total_zero';
-  else if (asksToken) label = 'pay_token_amount';
-  return { cartTotal, amount, label };
+  else if (button.amount < 0) label = 'order_total_zero';
+  else if (button.asksToken) label = 'pay_token_amount';
+  return { cartTotal: button.cartTotal, amount: button.amount, label, order: button };
 }
 
 /** Every amount, flag and the button of the summary for one set of inputs. */
@@ -314,26 +321,41 @@ export function paymentSummary(input: SummaryInput): PaymentSummary {
   }
   const a = input.mrpTotal;
   const b = input.productTotal;
-  let shippingCharges = values.shippingCharges;
-  if ((b > values.minShippingValue && input.mode !== 'placedOrder') || a === 0) {
-    shippingCharges = 0;
-  }
-  if (input.extraShipping !== null) shippingCharges = input.extraShipping;
   const wallet = values.appliedWalletBalance;
-  const orderAmount =
-    b -
-    values.activationDiscount -
-    values.specialDiscount -
-    values.couponDiscount -
-    wallet +
-    values.codCharges +
-    shippingCharges;
+  const { prices: basketPrices, ...shown } = values;
+  let prices: OrderPrices;
+  if (basketPrices) {
+    prices = basketPrices;
+  } else {
+    // A placed order: its stored amounts.
+    let shippingCharges = a === 0 ? 0 : values.shippingCharges;
+    if (input.extraShipping !== null) shippingCharges = input.extraShipping;
+    const orderAmount =
+      b -
+      values.activationDiscount -
+      values.specialDiscount -
+      values.couponDiscount -
+      wallet +
+      values.codCharges +
+      shippingCharges;
+    const payable = values.isOnlinePayment ? orderAmount - values.prepaidDiscount : orderAmount;
+    prices = {
+      shippingCharges,
+      codCharges: values.codCharges,
+      specialDiscount: values.specialDiscount,
+      activationDiscount: values.activationDiscount,
+      couponDiscount: values.couponDiscount,
+      walletApplied: wallet,
+      prepaidDiscount: values.prepaidDiscount,
+      creditCharges: values.creditCharges,
+      orderAmount,
+      total: payable > 0 ? payable + values.creditCharges : 0,
+    };
+  }
+  const { orderAmount, total } = prices;
   const amountBeforeWallet = orderAmount + wallet;
-  const payable = values.isOnlinePayment ? orderAmount - values.prepaidDiscount : orderAmount;
-  const total = payable > 0 ? payable + values.creditCharges : 0;
   const tokenBase = input.isTokenAmountWalletChange ? orderAmount + wallet : orderAmount;
   const tokenAmount = values.isTokenAmountRequired ? tokenBase * values.tokenPercentage : 0;
-  const { minShippingValue: _min, ...shown } = values;
   const summary: Omit<PaymentSummary, 'button'> = {
     ...shown,
     mode: input.mode,
@@ -341,7 +363,7 @@ export function paymentSummary(input: SummaryInput): PaymentSummary {
     productTotal: b,
     orderMargin: a - b,
     yourMargin: input.sellingMargin,
-    shippingCharges,
+    shippingCharges: prices.shippingCharges,
     walletShown: Math.min(wallet, amountBeforeWallet),
     creditInterestRate: input.creditInterestRate,
     tokenAmount,
@@ -355,6 +377,7 @@ export function paymentSummary(input: SummaryInput): PaymentSummary {
           ? 'CREDIT'
           : 'PAY_ONLINE',
     reportedTotal: values.isServiceable ? Math.max(total, 0) : 0,
+    prices,
   };
   return {
     ...summary,

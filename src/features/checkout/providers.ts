@@ -1,11 +1,17 @@
 import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
-import { proxy, slot, type ProviderSlice } from '@/core/providers/Provider';
+import { notifierProxy, proxy, slot, type ProviderSlice } from '@/core/providers/Provider';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
+import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
+import { PaymentCheckoutToken } from '@/platform/platformServices';
+import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 
 import { AccountCreditReadsToken } from '@/features/account';
 
+import { CheckoutViewModel } from './CheckoutViewModel';
 import { CreditRepository } from './CreditRepository';
+import { RazorPayRepository } from './RazorPayRepository';
 
 export const checkoutProviders: ProviderSlice<ProviderContext> = ({ config }) => [
   slot(
@@ -16,5 +22,28 @@ export const checkoutProviders: ProviderSlice<ProviderContext> = ({ config }) =>
   slot(
     at.AccountCreditReads,
     proxy(AccountCreditReadsToken, (read) => read(CreditRepository)),
+  ),
+  slot(
+    at.RazorPayRepository,
+    proxy(
+      RazorPayRepository,
+      (read) =>
+        new RazorPayRepository(
+          read(IAnalyticsServiceToken),
+          read(ILoggingServiceToken),
+          read(TypedGraphQlClient),
+          config,
+          read(PaymentCheckoutToken),
+          read(IUserSessionHolderToken),
+          config.paymentLogoUrl,
+        ),
+    ),
+  ),
+  slot(
+    at.CheckoutViewModel,
+    notifierProxy(
+      CheckoutViewModel,
+      (read) => new CheckoutViewModel(read(RazorPayRepository), read(CreditRepository)),
+    ),
   ),
 ];

@@ -47,6 +47,7 @@ export class AppConfig {
   readonly supportWhatsAppNumber: string;
   readonly supportHelplineNumber: string;
   readonly supportEmail: string;
+  readonly paymentLogoUrl: string;
   readonly featureFlagSdkKey: string;
   readonly attributionAppToken: string;
   readonly attributionSecretId: number;
@@ -78,6 +79,7 @@ export class AppConfig {
     this.supportWhatsAppNumber = settings.supportWhatsAppNumber;
     this.supportHelplineNumber = settings.supportHelplineNumber;
     this.supportEmail = settings.supportEmail;
+    this.paymentLogoUrl = settings.paymentLogoUrl;
     this.featureFlagSdkKey = settings.featureFlagSdkKey;
     this.attributionAppToken = settings.attributionAppToken;
     this.attributionSecretId = settings.attributionSecretId;

@@ -24,6 +24,8 @@ export interface AppSettings {
   supportWhatsAppNumber: string;
   supportHelplineNumber: string;
   supportEmail: string;
+  /** The launcher logo the payment gateway's checkout shows. */
+  paymentLogoUrl: string;
   featureFlagSdkKey: string;
   attributionAppToken: string;
   attributionSecretId: number;

@@ -90,6 +90,16 @@ export const AppAssets = {
     require('../../../assets/images/kyc_doc_sample_thumbnail_shop_establishment_licence.png') as number,
   'assets/images/kyc_doc_sample_thumbnail_udyog_aadhaar_udyam.png':
     require('../../../assets/images/kyc_doc_sample_thumbnail_udyog_aadhaar_udyam.png') as number,
+  'assets/icons/ic_master_card.png': require('../../../assets/icons/ic_master_card.png') as number,
+  'assets/icons/ic_cash_payment.png':
+    require('../../../assets/icons/ic_cash_payment.png') as number,
+  'assets/icons/ic_credit_payment.png':
+    require('../../../assets/icons/ic_credit_payment.png') as number,
+  'assets/images/payment_fail.png': require('../../../assets/images/payment_fail.png') as number,
+  'assets/images/feedback_excellent.png':
+    require('../../../assets/images/feedback_excellent.png') as number,
+  'assets/images/feedback_good.png': require('../../../assets/images/feedback_good.png') as number,
+  'assets/images/feedback_bad.png': require('../../../assets/images/feedback_bad.png') as number,
   'assets/images/payment_sucess.png':
     require('../../../assets/images/payment_sucess.png') as number,
   'assets/icons/ic_price.png': require('../../../assets/icons/ic_price.png') as number,

@@ -1,0 +1,31 @@
+import { appSession } from './support/appSession';
+import { openPage, screenshot } from './support/browser';
+import { signedIn, toCheckout } from './support/checkoutSteps';
+
+const session = appSession({
+  GATEWAY_LOCAL_FLAGS: JSON.stringify({ is_credit_enabled: true }),
+});
+
+test('credit in Hindi: the lender declines, then approves on its own page', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await signedIn(page, session.server, 'हिन्दी');
+  await toCheckout(page, true);
+  const credit = page.getByTestId('payment-option:credit_payment');
+  await credit.getByText('₹41750.00', { exact: false }).waitFor();
+  await credit.click();
+  await page.getByTestId('summary-row:credit_charges').waitFor();
+  await screenshot(page, 'checkout-credit-hi');
+  await page.getByTestId('payment-summary-button').click();
+  const lender = page.frameLocator('[data-testid="lender-frame"]');
+  await lender.getByText('Rupifi Pay Later').first().waitFor();
+  await screenshot(page, 'checkout-lender-page-hi');
+  await lender.getByRole('button', { name: 'Decline' }).click();
+  // Declined: back at the checkout with the basket.
+  await page.getByTestId('checkout-body').waitFor({ state: 'visible' });
+  await page.getByTestId('payment-summary-button').click();
+  await lender.getByRole('button', { name: 'Approve' }).click();
+  await page.getByTestId('order-success').waitFor({ state: 'visible' });
+  await page.waitForTimeout(4500);
+  await screenshot(page, 'order-placed-credit-hi');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,155 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CartData } from '@/api/models/Product';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { CartUtils } from '@/features/cart';
+import { PinCodeQueriesViewModel } from '@/features/onboarding';
+import { useS } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { BackButtonToken } from '@/platform/platformServices';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { rnColor } from '@/ui/theme/rnColor';
+
+import { Confetti } from './Confetti';
+import { OrderFeedbackDialog } from './OrderFeedbackDialog';
+
+export interface OrderPaymentSuccessParams {
+  isSuccess: boolean;
+  /** Empty for a failure. */
+  orderId: string;
+}
+
+/** The main shell's tabs are Home, Offers, then the orders list. */
+const ORDERS_TAB = 2;
+
+/**
+ * Which orders list "See order details" leads to: the newer one only with the new order flow and
+ * a pincode the flag lists (the stored one, else the profile's). Anything unreadable: the older.
+ */
+export async function allowNewOrderFlow(pinCodeText: string): Promise<boolean> {
+  const flags = ConfigCatUtil.instance;
+  if (!(await flags.isNewOrderFlow())) return false;
+  const pincodes = await flags.getListOfPincodesEligibleForDeliveryStatus();
+  const stored = await SharedPrefs.getUserPinCode();
+  const pincode = stored ?? (/^\d+$/.test(pinCodeText) ? Number(pinCodeText) : null);
+  return pincode !== null && pincodes.includes(pincode);
+}
+
+/** The end of an order attempt: the placed order with its id, or the failure. */
+export function OrderPaymentSuccessScreen() {
+  const { isSuccess, orderId } = useRoute().params as OrderPaymentSuccessParams;
+  const s = useS();
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const pinCodes = useProvided(PinCodeQueriesViewModel);
+  const backButton = useProvided(BackButtonToken);
+  const [confetti] = useState(() => isSuccess && ConfigCatUtil.instance.isConfettiEnabled);
+  // The attempt is over: the in-memory cart is empty, whatever its outcome.
+  useEffect(() => {
+    CartUtils.instance.cartData = CartData.empty();
+  }, []);
+  const leaving = useRef(false);
+
+  const feedbackPrompt = useCallback(async () => {
+    const option = await OrderFeedbackDialog.show();
+    if (option !== null) {
+      void analytics.sendEvent(
+        new AnalyticsEvent('order_feedback_submitted', { order_id: orderId, feedback: option }),
+      );
+    }
+  }, [analytics, orderId]);
+
+  const backToMainScreen = useCallback((tab?: number) => {
+    if (tab !== undefined) navbarViewModel.setCurrentIndex(tab);
+    void NavigationManager.pushClearBack('MainScreen');
+  }, []);
+
+  const leave = useCallback(
+    async (toOrders: boolean) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      try {
+        if (toOrders) {
+          // The shell's Orders tab shows the list this rule picks.
+          await allowNewOrderFlow(pinCodes.pinCodeNotifier.value).catch(() => false);
+        }
+        await feedbackPrompt();
+      } finally {
+        backToMainScreen(toOrders ? ORDERS_TAB : undefined);
+      }
+    },
+    [backToMainScreen, feedbackPrompt, pinCodes],
+  );
+
+  useLayoutEffect(
+    () =>
+      backButton.addHandler(() => {
+        if (isSuccess) void leave(false);
+        else NavigationManager.pop();
+        return true;
+      }),
+    [backButton, isSuccess, leave],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} testID={isSuccess ? 'order-success' : 'order-failure'}>
+      {confetti ? <Confetti /> : null}
+      <ScrollView contentContainerStyle={styles.content}>
+        <ImageWidget
+          path={isSuccess ? 'assets/images/payment_sucess.png' : 'assets/images/payment_fail.png'}
+          width={120}
+        />
+        <Text style={styles.title}>
+          {isSuccess ? s.order_payment_thank_you : s.order_payment_something_went_wrong}
+        </Text>
+        <Text style={styles.subtitle}>
+          {isSuccess ? s.orderPaymentOrderSuccess(orderId) : s.order_payment_order_fail}
+        </Text>
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          testID="order-result-link"
+          onPress={() => {
+            if (isSuccess) void leave(true);
+            else NavigationManager.pop();
+          }}
+        >
+          {isSuccess ? s.order_payment_see_order_details : s.order_payment_go_back_to_home}
+        </Text>
+        <View style={styles.buttonRow}>
+          <Button
+            mode="contained"
+            buttonColor={rnColor(AppPalette.brandBlue)}
+            style={styles.button}
+            testID="order-result-button"
+            onPress={() => {
+              if (isSuccess) void leave(false);
+              else NavigationManager.pop();
+            }}
+          >
+            {isSuccess ? s.order_payment_done : s.order_payment_try_again}
+          </Button>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { fontSize: 20, fontWeight: 'bold', color: rnColor(AppPalette.mainText) },
+  subtitle: { fontSize: 14, color: rnColor(AppPalette.smallHeading), textAlign: 'center' },
+  link: { fontSize: 14, color: rnColor(AppPalette.brandBlue) },
+  buttonRow: { alignSelf: 'stretch' },
+  button: { borderRadius: 4 },
+});

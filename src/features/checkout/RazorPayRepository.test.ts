@@ -1,0 +1,269 @@
+import {
+  createGqlTestEnvironment,
+  typedClientOf,
+  type GqlTestEnvironment,
+} from '@/api/graphql/testing/gqlTestSetup';
+import {
+  CouponInfo,
+  CreateOrderModel,
+  type CreateOrderFields,
+} from '@/api/models/CreateOrderModel';
+import { StatusResponseOrderPaymentModel } from '@/api/rest/StatusResponseModel';
+import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
+import { createTestEnvironment } from '@/testing/testEnvironment';
+import { LocalPaymentCheckout } from '@/platform/payment/LocalPaymentCheckout';
+import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
+
+import { CheckoutViewModel } from './CheckoutViewModel';
+import {
+  onlineAmount,
+  paymentName,
+  placementOf,
+  RazorPayRepository,
+  type OrderCallbacks,
+} from './RazorPayRepository';
+
+const fields = (over: Partial<CreateOrderFields>): CreateOrderModel =>
+  new CreateOrderModel({
+    fromZoltMall: true,
+    cartPrice: 1000,
+    email: '',
+    contactNo: '9823012345',
+    deliveryPrice: 0,
+    isCod: false,
+    isCreditPayment: false,
+    creditPaymentCharges: 0,
+    useWallet: false,
+    codCharges: 0,
+    advCodAmount: 0,
+    amountToBePaid: 1000,
+    isWholesale: false,
+    specialDiscountAmount: 0,
+    activationDiscountAmount: 0,
+    details: { basketDetails: { _id: 'bkt-7f3a91c2', products: [] } },
+    couponInfo: new CouponInfo(0, []),
+    ...over,
+  });
+
+describe('what follows a created order', () => {
+  test.each([
+    ['cash, below 4999, no advance', { isCod: true, cartPrice: 4998.99 }, 'placed'],
+    ['cash, 4999 with the wallet', { isCod: true, cartPrice: 4999, useWallet: true }, 'placed'],
+    ['cash, 4999 without the wallet', { isCod: true, cartPrice: 4999 }, 'placed'],
+    ['online with the wallet, 0.99 left', { useWallet: true, amountToBePaid: 0.99 }, 'placed'],
+    ['online with the wallet, 1.00 left', { useWallet: true, amountToBePaid: 1 }, 'online'],
+    ['cash with an advance', { isCod: true, advCodAmount: 99.5 }, 'online'],
+    ['credit, nothing left', { isCreditPayment: true, amountToBePaid: 0 }, 'credit'],
+    [
+      'credit with the wallet, below 1 left',
+      { isCreditPayment: true, useWallet: true, amountToBePaid: 0.5 },
+      'placed',
+    ],
+    ['online, nothing left', { amountToBePaid: 0 }, 'online'],
+    ['online, an amount that is not a number', { amountToBePaid: null }, null],
+  ] as const)('%s: %s', (_name, over, placement) => {
+    expect(placementOf(fields(over))).toBe(placement);
+  });
+
+  test.each([
+    // The advance of a cash order, else what is left; whole paise, never truncated to rupees.
+    [{ isCod: true, advCodAmount: 99.5 }, 9950],
+    [{ amountToBePaid: 9.99 }, 999],
+    [{ amountToBePaid: 1.006 }, 101],
+    [{ amountToBePaid: 857.5 }, 85750],
+  ])('%j is charged %i paise', (over, paise) => {
+    const options = checkoutOptions('order_Lx1', 'rzp_key', onlineAmount(fields(over)), 'logo');
+    expect(options).toEqual({
+      order_id: 'order_Lx1',
+      key: 'rzp_key',
+      amount: paise,
+      currency: 'INR',
+      name: 'Dhanvoro',
+      image: 'logo',
+      theme: { color: '#0382f9' },
+    });
+    expect(toPaise(onlineAmount(fields(over)))).toBe(paise);
+  });
+
+  test.each([
+    ['Al', 'Al_'],
+    ['Ram', 'Ram'],
+    [null, 'null'],
+  ])('the payment name of %s is %s', (firstName, name) => {
+    expect(paymentName({ firstName } as never)).toBe(name);
+  });
+});
+
+describe('placing an order with the gateway', () => {
+  beforeAll(() => {
+    ConfigCatUtil.instance.initializeSDK(createTestEnvironment().config, new LocalFlagSource());
+  });
+
+  let env: GqlTestEnvironment;
+  let checkout: LocalPaymentCheckout;
+  let repository: RazorPayRepository;
+  let events: AnalyticsEvent[];
+  let outcome: jest.Mocked<OrderCallbacks>;
+
+  beforeEach(async () => {
+    env = await createGqlTestEnvironment();
+    checkout = new LocalPaymentCheckout();
+    events = [];
+    repository = new RazorPayRepository(
+      { sendEvent: async (e) => void events.push(e), setUserIdentity: async () => {} },
+      { sendError: async () => {}, sendErrorMessage: async () => {} },
+      typedClientOf(env),
+      env.config,
+      checkout,
+      env.sessionHolder,
+      'logo',
+    );
+    outcome = {
+      onSuccess: jest.fn(),
+      onError: jest.fn(),
+      onCredit: jest.fn(),
+      onUnfinished: jest.fn(),
+    };
+  });
+
+  const context = { user: null, isFirstTime: false, isTokenAmountRequired: false, tokenAmount: 0 };
+  // The fixture basket paid online: 2530.00, less the joining discount and the coupon, less 2 %.
+  const online = fields({ cartPrice: 2385, amountToBePaid: 2337.3 });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('online: the local sheet opens for the amount; Pay is captured and succeeds once', async () => {
+    await repository.openOrderPayment(online, outcome, context);
+    expect(outcome.onUnfinished.mock.calls).toEqual([]);
+    expect(checkout.pending.value).toMatchObject({ order_id: 'order_Lx5201', amount: 233730 });
+    checkout.pay();
+    await settle();
+    await settle();
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online);
+    expect(outcome.onError).not.toHaveBeenCalled();
+    // The order events are started, not awaited: their order is not fixed.
+    expect(events.map((e) => e.name).sort()).toEqual([
+      'Order Completed',
+      'checkout_completed',
+      'revenue',
+    ]);
+  });
+
+  test('online: Fail reports its code; a retry is the same order and can be paid', async () => {
+    await repository.openOrderPayment(online, outcome, context);
+    checkout.fail();
+    expect(outcome.onError).toHaveBeenCalledWith(1, 'Payment failed');
+    await repository.openOrderPayment(online, outcome, context);
+    expect(checkout.pending.value?.order_id).toBe('order_Lx5201');
+    checkout.pay();
+    await settle();
+    await settle();
+    expect(outcome.onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['Payment complete.', 'payment complete', 'Pending'])(
+    'a capture answering %j reaches no callback but ends the attempt with a note',
+    async (msg) => {
+      jest
+        .spyOn(repository, '_submitPaymentDetails')
+        .mockResolvedValue(new StatusResponseOrderPaymentModel(msg));
+      await repository.openOrderPayment(online, outcome, context);
+      checkout.pay();
+      await settle();
+      expect(outcome.onSuccess).not.toHaveBeenCalled();
+      expect(outcome.onError).not.toHaveBeenCalled();
+      expect(outcome.onUnfinished).toHaveBeenCalledWith(msg);
+      expect(events.map((e) => e.name)).toEqual(['checkout_completed']);
+    },
+  );
+
+  test('a second order of a placed basket reaches the error callback as a duplicate', async () => {
+    const cod = fields({ isCod: true, cartPrice: 2385, amountToBePaid: 2385 });
+    await repository.openOrderPayment(cod, outcome, context);
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', cod);
+    await repository.openOrderPayment(cod, outcome, context);
+    expect(outcome.onError).toHaveBeenCalledWith(
+      400,
+      expect.objectContaining({ err: 'Please try after sometime!' }),
+    );
+  });
+
+  test('a refused amount reaches the error callback with the gateway’s text', async () => {
+    await repository.openOrderPayment(fields({ cartPrice: 1 }), outcome, context);
+    expect(outcome.onError).toHaveBeenCalledWith(
+      422,
+      expect.objectContaining({ err: '"cartPrice" is 1.00, but for this basket it is 2385.00' }),
+    );
+  });
+
+  test('credit: the loan goes to the credit callback; the lender’s approval places the order', async () => {
+    const credit = fields({ isCreditPayment: true, cartPrice: 2420.78, amountToBePaid: 2420.78 });
+    await repository.openOrderPayment(credit, outcome, context);
+    const [loan] = outcome.onCredit.mock.calls[0];
+    expect(loan.applyCredit?.redirectConfirmUrl).toMatch(/\/lender\/return\/confirm$/);
+    expect(await repository.isOrderPlaced('5201')).toBe(false);
+    await env.transport(
+      new Request(`${loan.applyCredit!.loanAuthUrl}/approve`, { method: 'POST' }),
+    );
+    expect(await repository.isOrderPlaced('5201')).toBe(true);
+  });
+});
+
+describe('the checkout’s credit figures', () => {
+  const record = (over: Record<string, unknown>) => ({
+    creditCustomer: {
+      activated: true,
+      lenderService: 'rupifi',
+      bnplInterestRate: 0.02,
+      bnplRepaymentPeriod: 30,
+      ...over,
+    },
+  });
+  const statement = (status: string | null) => ({
+    accountStatement: {
+      lenderAccountStatus: status === null ? undefined : { name: status },
+      balance: { value: 1500 },
+    },
+  });
+
+  test.each([
+    ['an active rupifi line', record({}), statement('ACTIVE'), [1500, 0.02, 30, true]],
+    [
+      'a blocked account keeps its balance',
+      record({}),
+      statement('BLOCKED'),
+      [1500, 0.02, 30, false],
+    ],
+    ['not activated', record({ activated: false }), statement('ACTIVE'), [0, 0, 0, false]],
+    ['activated absent', record({ activated: undefined }), statement('ACTIVE'), [0, 0, 0, false]],
+    [
+      'another lender’s case',
+      record({ lenderService: 'Rupifi' }),
+      statement('ACTIVE'),
+      [0, 0, 0, false],
+    ],
+    ['no statement', record({}), null, [0, 0, 0, false]],
+  ])('%s', async (_name, customer, account, figures) => {
+    const credit = {
+      getCreditCustomer: jest.fn(async () => customer),
+      getAccountStatement: jest.fn(async () => account),
+    };
+    const viewModel = new CheckoutViewModel({} as never, credit as never);
+    viewModel.flushStatement();
+    const read = [
+      await viewModel.getCreditLimit('u'),
+      await viewModel.getCreditInterestRate('u'),
+      await viewModel.getCreditRepaymentPeriod('u'),
+      await viewModel.getLenderAccountStatus('u'),
+    ];
+    expect(read).toEqual(figures);
+    expect(credit.getCreditCustomer).toHaveBeenCalledTimes(4);
+    // A statement read once is kept until the next flush; a missing one is asked again.
+    const usable =
+      customer.creditCustomer.activated === true &&
+      customer.creditCustomer.lenderService === 'rupifi';
+    expect(credit.getAccountStatement).toHaveBeenCalledTimes(!usable ? 0 : account ? 1 : 4);
+  });
+});

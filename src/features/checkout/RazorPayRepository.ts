@@ -1,0 +1,421 @@
+import { isAxiosError } from 'axios';
+
+import type { ApiConfig } from '@/api/ApiConfig';
+import { restFailureMessage } from '@/api/failureText';
+import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import {
+  CreateOrderPaymentModel,
+  PaymentCaptureModel,
+  type CreateOrderModel,
+  type CreateOrderResponseModel,
+} from '@/api/models/CreateOrderModel';
+import type { UserModel } from '@/api/models/UserModel';
+import { isJsonMap, type JsonMap } from '@/core/json';
+import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
+import { SegmentSpec } from '@/platform/analytics/SegmentSpec';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import type { ILoggingService } from '@/platform/logging/ILoggingService';
+import {
+  checkoutOptions,
+  toPaise,
+  type PaymentCheckout,
+  type PaymentFailure,
+  type PaymentSuccess,
+} from '@/platform/payment/PaymentCheckout';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
+
+import { CreditRepository } from './CreditRepository';
+
+/** Up to this amount the back end lets an order's online payment be skipped at capture. */
+export const SKIP_ONLINE_PAYMENT_LIMIT = 4999.0;
+
+/** The only capture reply that means the back end confirmed the payment. */
+const PAYMENT_COMPLETE = 'Payment complete';
+
+export type Placement = 'placed' | 'online' | 'credit';
+
+/**
+ * What follows a created order, by its body: the first row that holds. A cash order with no
+ * advance is placed whatever its total, unless it is a credit order. Null when no row holds.
+ */
+export function placementOf(body: CreateOrderModel): Placement | null {
+  const f = body.fields;
+  const c = f.isCod === true;
+  const w = f.useWallet === true;
+  const k = f.isCreditPayment === true;
+  const p = f.cartPrice ?? NaN;
+  const a = f.advCodAmount ?? NaN;
+  const t = f.amountToBePaid ?? NaN;
+  const limit = SKIP_ONLINE_PAYMENT_LIMIT;
+  if (c && p < limit && a === 0) return 'placed';
+  if (c && p >= limit && w && a === 0) return 'placed';
+  if (!c && w && t < 1.0) return 'placed';
+  if (c && a > 0) return 'online';
+  if (k && t >= 0) return 'credit';
+  if (!c && t >= 0) return 'online';
+  if (c) return 'placed';
+  return null;
+}
+
+/** The rupees the checkout takes: the advance of a cash order, else what is left to pay. */
+export function onlineAmount(body: CreateOrderModel): number {
+  return body.fields.isCod === true
+    ? (body.fields.advCodAmount ?? 0)
+    : (body.fields.amountToBePaid ?? 0);
+}
+
+/** The payment name: the first name (the word "null" without one), at least three characters. */
+export function paymentName(user: UserModel | null): string {
+  return String(user?.firstName ?? null).padEnd(3, '_');
+}
+
+/** The detail of a refused call: a text, or the reply body as a map with its `err` text. */
+export type OrderErrorDetail = string | JsonMap;
+
+export interface OrderCallbacks {
+  onSuccess(orderId: string, body: CreateOrderModel): void;
+  onError(status: number, detail: OrderErrorDetail): void;
+  /** The lender must approve the order: the loan and the created order. */
+  onCredit(loan: GapplyCreditData, order: CreateOrderResponseModel): void;
+  /** The attempt ended without either callback (a capture not confirmed, no row of the table). */
+  onUnfinished(detail: string): void;
+}
+
+export interface OrderContext {
+  user: UserModel | null;
+  /** The first-time flag of the order events. */
+  isFirstTime: boolean;
+  isTokenAmountRequired: boolean;
+  tokenAmount: number;
+}
+
+/** The error body of a refused call, as a map whose `err` is the text to show. */
+function errorBody(error: unknown): JsonMap | null {
+  if (!isAxiosError(error)) return null;
+  const data: unknown = error.response?.data;
+  const status = isJsonMap(data) ? data['status'] : undefined;
+  if (!isJsonMap(data) || typeof status !== 'number') return null;
+  return { ...data, err: restFailureMessage(error) ?? String(data['message'] ?? '') };
+}
+
+/**
+ * Turns a finished checkout into an order: creates it, then places it, takes its payment through
+ * the payment gateway's checkout (captured by the back end), or asks the credit line for a loan.
+ * Every outcome reaches the caller through one of its callbacks.
+ */
+export class RazorPayRepository extends CreditRepository {
+  constructor(
+    private readonly analyticsService: IAnalyticsService,
+    private readonly loggingService: ILoggingService,
+    graphQLClient: TypedGraphQlClient,
+    config: ApiConfig,
+    private readonly checkout: PaymentCheckout,
+    private readonly sessionHolder: IUserSessionHolder,
+    private readonly logoUrl: string,
+  ) {
+    super(config, graphQLClient);
+  }
+
+  async openOrderPayment(
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+    context: OrderContext,
+  ): Promise<void> {
+    let reply: CreateOrderResponseModel;
+    try {
+      reply = await this._createOrder(body);
+    } catch (error) {
+      this.createOrderFailed(error, callbacks);
+      return;
+    }
+    try {
+      const userType = await SharedPrefs.getUserType();
+      if (reply.status !== 200) {
+        callbacks.onError(reply.status, reply.message);
+        void this.send('add_activity_fails', {
+          userType: await SharedPrefs.getUserType(),
+          add_activity_message: reply.message,
+          add_activity_status: reply.status,
+        });
+        return;
+      }
+      const f = body.fields;
+      void this.send(
+        'checkout_completed',
+        {
+          userType,
+          payment_type: f.isCod ? 'COD' : f.isCreditPayment ? 'CREDIT' : 'PAY_ONLINE',
+          orderId: reply.data.orderId,
+          result: 'sucess',
+          token_removal: context.isTokenAmountRequired,
+          tokenAmount: context.tokenAmount,
+        },
+        context.isFirstTime,
+      );
+      const orderId = String(reply.data.orderId);
+      switch (placementOf(body)) {
+        case 'placed':
+          this.placed(orderId, body, callbacks, context, null);
+          return;
+        case 'online':
+          await this._orderOnline(orderId, body, callbacks, context);
+          return;
+        case 'credit':
+          await this._orderByCredit(reply, body, callbacks);
+          return;
+        case null:
+          callbacks.onUnfinished('No payment path for this order');
+      }
+    } catch (error) {
+      const failed = errorBody(error);
+      if (failed) callbacks.onError(failed['status'] as number, failed);
+      else callbacks.onUnfinished(String(error));
+    }
+  }
+
+  _createOrder(body: CreateOrderModel): Promise<CreateOrderResponseModel> {
+    return this.restClient.addActivityOrder(body);
+  }
+
+  _createOrderPayment(body: CreateOrderPaymentModel) {
+    return this.restClient.addOrderPayment(body);
+  }
+
+  _submitPaymentDetails(
+    paymentId: string,
+    paymentOrderId: string,
+    signature: string,
+    orderId: string,
+    isCod: boolean,
+    skipOnlinePayment: boolean,
+  ) {
+    return this.restClient.verifyPaymentCapture(
+      new PaymentCaptureModel({
+        razorpayPaymentId: paymentId,
+        razorpayOrderId: paymentOrderId,
+        razorpaySignature: signature,
+        orderId,
+        fromZoltMall: true,
+        isCod,
+        skipOnlinePayment,
+      }),
+    );
+  }
+
+  /** Whether the back end has the order as placed (a credit order once its loan is approved). */
+  async isOrderPlaced(orderId: string): Promise<boolean> {
+    try {
+      await this.restClient.getUserOrderDetail(Number(orderId));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private createOrderFailed(error: unknown, callbacks: OrderCallbacks): void {
+    const failed = errorBody(error);
+    if (!failed) {
+      callbacks.onUnfinished(String(error));
+      return;
+    }
+    const status = failed['status'] as number;
+    if (
+      status === 400 &&
+      (failed['message'] === 'Duplicate order' || failed['err'] === 'Duplicate order')
+    ) {
+      callbacks.onError(400, { ...failed, err: 'Please try after sometime!' });
+    } else if (status === 2) {
+      callbacks.onError(2, { ...failed, err: 'payment_not_completed' });
+    } else {
+      callbacks.onError(status, failed);
+    }
+  }
+
+  private placed(
+    orderId: string,
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+    context: OrderContext,
+    transactionOrderId: string | null,
+  ): void {
+    void this._sendRevenueEvent(orderId, body, context);
+    void this._sendOrderCompletedEvent(orderId, body, transactionOrderId);
+    callbacks.onSuccess(orderId, body);
+  }
+
+  private async _orderOnline(
+    orderId: string,
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+    context: OrderContext,
+  ): Promise<void> {
+    const user = context.user;
+    let paymentOrderId: string;
+    try {
+      const reply = await this._createOrderPayment(
+        new CreateOrderPaymentModel({
+          email: user?.email ?? '',
+          paymentName: paymentName(user),
+          paymentEmail: user?.email ?? '',
+          paymentPhoneNumber: String(user?.contactNo ?? null),
+          paymentCountry: '+91',
+          fromZoltMall: true,
+          orderId,
+        }),
+      );
+      paymentOrderId = reply.data.razorPayOrderId;
+    } catch (error) {
+      const failed = errorBody(error);
+      const status = failed ? (failed['status'] as number) : 0;
+      callbacks.onError(status, 'internal server error');
+      void this.send('add_order_payment_fails', { add_order_payment_status: status });
+      return;
+    }
+    const isCod = body.fields.isCod === true;
+    const skip = (body.fields.amountToBePaid ?? NaN) <= SKIP_ONLINE_PAYMENT_LIMIT;
+    const rupees = onlineAmount(body);
+    const capture = async (success: PaymentSuccess) => {
+      try {
+        const reply = await this._submitPaymentDetails(
+          success.paymentId ?? '',
+          success.orderId ?? '',
+          success.signature ?? '',
+          orderId,
+          isCod,
+          skip,
+        );
+        if (reply.msg === PAYMENT_COMPLETE) {
+          this.placed(orderId, body, callbacks, context, success.orderId ?? '');
+        } else {
+          callbacks.onUnfinished(reply.msg);
+        }
+      } catch (error) {
+        callbacks.onUnfinished(restFailureMessage(error) ?? String(error));
+      } finally {
+        this.checkout.clearAll();
+      }
+    };
+    // Nothing to take online: the back end is told so, the checkout is never opened.
+    if (toPaise(rupees) <= 0) {
+      await capture({ paymentId: null, orderId: paymentOrderId, signature: null });
+      return;
+    }
+    this.checkout.clearAll();
+    this.checkout.onSuccess((success) => void this._handlePaymentSuccess(success, capture));
+    this.checkout.onFailure((failure) => this._handlePaymentFailure(failure, callbacks));
+    const key = await ConfigCatUtil.instance.getRazorPayKey(false);
+    this.checkout.open(checkoutOptions(paymentOrderId, key, rupees, this.logoUrl));
+  }
+
+  private _handlePaymentSuccess(
+    success: PaymentSuccess,
+    capture: (success: PaymentSuccess) => Promise<void>,
+  ): Promise<void> {
+    return capture(success);
+  }
+
+  private _handlePaymentFailure(failure: PaymentFailure, callbacks: OrderCallbacks): void {
+    this.checkout.clearAll();
+    callbacks.onError(failure.code ?? 0, failure.message ?? '');
+  }
+
+  private async _orderByCredit(
+    reply: CreateOrderResponseModel,
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+  ): Promise<void> {
+    const customerId = await this.sessionHolder.getUserId();
+    const loan = await this.applyCredit(
+      customerId,
+      String(reply.data.orderId),
+      body.fields.amountToBePaid ?? 0,
+    );
+    const info = loan?.applyCredit;
+    if (loan && info?.loanAuthUrl && info.redirectConfirmUrl) {
+      callbacks.onCredit(loan, reply);
+    } else {
+      callbacks.onError(404, { err: 'something_wrong' });
+    }
+  }
+
+  private async _sendRevenueEvent(
+    orderId: string,
+    body: CreateOrderModel,
+    context: OrderContext,
+  ): Promise<void> {
+    try {
+      const f = body.fields;
+      const details = f.details ?? {};
+      const basket = details['basketDetails'];
+      const products = isJsonMap(basket) ? basket['products'] : undefined;
+      if (!Array.isArray(products)) throw new TypeError('The order body has no product list');
+      const address = await SharedPrefs.getDefaultAddress();
+      const user = context.user;
+      await this.analyticsService.sendEvent(
+        new AnalyticsEvent('revenue', {
+          userType: await SharedPrefs.getUserType(),
+          payment_type: f.isCod ? 'COD' : 'PAY_ONLINE',
+          orderId,
+          price: f.cartPrice,
+          quantity: products.length,
+          order_product_list: products,
+          order_email: user?.email ?? '',
+          pincode: address?.pinCode ?? '',
+          shipping_address: address?.address ?? '',
+          order_date: new Intl.DateTimeFormat().format(new Date()),
+          phone_no: user?.contactNo ?? '',
+          username: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`,
+          applied_coupon_codes: (f.couponInfo?.couponList ?? []).join(','),
+          token_removal: context.isTokenAmountRequired,
+          tokenAmount: context.tokenAmount,
+        }),
+        { isFirstTime: context.isFirstTime },
+      );
+    } catch (error) {
+      if (error instanceof Error) {
+        void this.loggingService.sendError(error, error.message, error.stack ?? null);
+      } else {
+        void this.loggingService.sendErrorMessage(String(error));
+      }
+    }
+  }
+
+  private async _sendOrderCompletedEvent(
+    orderId: string,
+    body: CreateOrderModel,
+    transactionOrderId: string | null,
+  ): Promise<void> {
+    const f = body.fields;
+    const coupon = f.couponInfo;
+    const discount =
+      (f.activationDiscountAmount ?? 0) +
+      (f.specialDiscountAmount ?? 0) +
+      (coupon?.couponDiscount ?? 0);
+    const tracking = await SharedPrefs.getSOTrackingData();
+    await this.analyticsService.sendEvent(
+      SegmentSpec.getOrderCompletedEvent(
+        orderId,
+        transactionOrderId ?? '',
+        f.cartPrice ?? 0,
+        f.deliveryPrice ?? 0,
+        discount,
+        (coupon?.couponList ?? []).join(','),
+        tracking,
+      ),
+    );
+  }
+
+  private send(
+    name: string,
+    params: Record<string, unknown>,
+    isFirstTime?: boolean,
+  ): Promise<void> {
+    return this.analyticsService.sendEvent(
+      new AnalyticsEvent(name, params),
+      isFirstTime === undefined ? {} : { isFirstTime },
+    );
+  }
+}

@@ -1,0 +1,38 @@
+/** The payment options' ids. */
+export const PaymentOptionIds = {
+  wallet: 'wallet_payment',
+  online: 'online_payment',
+  cash: 'cash_payment',
+  credit: 'credit_payment',
+} as const;
+
+/** How a line of an option's subtitle is drawn. */
+export type SubtitleTone = 'grey' | 'positive' | 'negative';
+
+export interface SubtitleLine {
+  text: string;
+  tone: SubtitleTone;
+}
+
+/** One payment option as shown; built afresh whenever the options are. */
+export interface PaymentMethodType {
+  id: string;
+  /** The icon's asset path. */
+  icon: string;
+  title: string;
+  subtitle: readonly SubtitleLine[];
+  /** Cannot be chosen; for the credit option its title is greyed too. */
+  isDisabled: boolean;
+}
+
+/** An order's payment mode, as the order screens label it. */
+export enum PaymentMethodTypeEnum {
+  cod = 'cod',
+  credit = 'credit',
+  online = 'online',
+}
+
+/** "PaymentMethodTypeEnum." and the value's name. */
+export function paymentMethodTypeText(value: PaymentMethodTypeEnum): string {
+  return `PaymentMethodTypeEnum.${value}`;
+}

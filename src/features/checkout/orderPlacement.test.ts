@@ -1,0 +1,182 @@
+import { S } from '@/i18n';
+import RazorpayCheckout from 'react-native-razorpay';
+
+import { RazorpayPaymentCheckout } from '@/platform/payment/RazorpayPaymentCheckout';
+
+import { OrderPlacement, type PlacementInput, type PlacementPorts } from './orderPlacement';
+import { paymentSummary } from './paymentSummary';
+import type { OrderCallbacks } from './RazorPayRepository';
+
+const summary = paymentSummary({
+  mode: 'checkout',
+  mrpTotal: 1200,
+  productTotal: 1000,
+  sellingMargin: 0,
+  joining: false,
+  basket: {
+    basketId: 'b1',
+    minShippingValue: 0,
+    minCODOrderValue: 0,
+    codCharges: 0,
+    prepaidDiscPercentage: 0,
+    applySplDiscount: false,
+    splDiscountPercentage: 0,
+  },
+  logistics: { fees: [], firstServiceableBy: null, activationDiscount: null },
+  order: null,
+  paymentMethodId: 'cash_payment',
+  useWallet: false,
+  walletBalance: 0,
+  creditInterestRate: 0,
+  extraShipping: null,
+  coupon: { applied: false, discount: 0, names: [] },
+  token: { required: false, share: 0 },
+  isTokenAmountWalletChange: false,
+  isGtmOrder: false,
+  knownUnserved: false,
+  isPlacingOrder: false,
+});
+
+const input: PlacementInput = {
+  summary,
+  responseInfo: { basketDetails: { _id: 'b1', products: [] } },
+  paymentMethodId: 'cash_payment',
+  walletCoversOrder: false,
+  user: null,
+  kycDocument: null,
+};
+
+function portsFor(answer: (callbacks: OrderCallbacks) => void) {
+  const shown: string[] = [];
+  const busy: boolean[] = [];
+  const results: [boolean, string][] = [];
+  const ports: PlacementPorts = {
+    s: S.current,
+    showInfo: (text) => shown.push(`info:${text}`),
+    showError: (text) => shown.push(`error:${text}`),
+    setOrderGettingPlaced: (value) => busy.push(value),
+    setPlacingOrder: () => {},
+    readDeliveryLocation: async () => '{"id":101}',
+    getUserType: async () => 'RESELLER',
+    sendEvent: () => {},
+    makeOnlinePayment: jest.fn((_body, callbacks) => answer(callbacks)),
+    onOrderPlacementSuccess: async () => {},
+    resetCartCount: async () => {},
+    openResult: (isSuccess, orderId) => results.push([isSuccess, orderId]),
+    openCreditWebView: async () => [true],
+    isOrderPlaced: async () => false,
+  };
+  return { ports, shown, busy, results };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('a second press while the first is placed places nothing and asks to wait', async () => {
+  let finish: OrderCallbacks | null = null;
+  const { ports, shown } = portsFor((callbacks) => {
+    finish = callbacks;
+  });
+  const placement = new OrderPlacement();
+  const first = placement.place(input, ports);
+  const second = placement.place(input, ports);
+  await Promise.all([first, second]);
+  expect(ports.makeOnlinePayment).toHaveBeenCalledTimes(1);
+  expect(shown).toContain(`info:${S.current.please_wait_order_process}`);
+  finish!.onSuccess('5201', {} as never);
+  await settle();
+  // The attempt has ended: a new press is a new attempt.
+  await placement.place(input, ports);
+  expect(ports.makeOnlinePayment).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  [
+    'a cancelled payment',
+    (c: OrderCallbacks) => c.onError(2, 'cancelled'),
+    'error:Payment not completed',
+    null,
+  ],
+  ['a failed payment', (c: OrderCallbacks) => c.onError(1, 'Payment failed'), null, [false, '']],
+  [
+    'a duplicate',
+    (c: OrderCallbacks) => c.onError(400, { err: 'Please try after sometime!' }),
+    'error:Please try after sometime!',
+    null,
+  ],
+  [
+    'out of stock',
+    (c: OrderCallbacks) => c.onError(422, { outOfStock: true }),
+    `error:${S.current.out_of_stock_messg}`,
+    null,
+  ],
+  [
+    'no loan addresses',
+    (c: OrderCallbacks) => c.onError(404, { err: 'something_wrong' }),
+    `error:${S.current.something_wrong}`,
+    null,
+  ],
+  [
+    'a capture not confirmed',
+    (c: OrderCallbacks) => c.onUnfinished('Pending'),
+    'error:Payment not completed',
+    null,
+  ],
+  [
+    'placed',
+    (c: OrderCallbacks) => c.onSuccess('5201', {} as never),
+    `info:${S.current.order_placed_succesfully}`,
+    [true, '5201'],
+  ],
+] as const)(
+  '%s ends the overlay with its message or screen',
+  async (_name, answer, message, result) => {
+    const { ports, shown, busy, results } = portsFor(answer);
+    await new OrderPlacement().place(input, ports);
+    await settle();
+    expect(busy.at(-1)).toBe(false);
+    if (message) expect(shown).toContain(message);
+    expect(results).toEqual(result ? [result] : []);
+  },
+);
+
+test('an approval the gateway does not confirm is not a placed order', async () => {
+  const { ports, shown, results } = portsFor((c) =>
+    c.onCredit({} as never, { data: { orderId: 5201 } } as never),
+  );
+  await new OrderPlacement().place(input, ports);
+  await settle();
+  await settle();
+  expect(results).toEqual([]);
+  expect(shown).toContain('error:Payment not completed');
+});
+
+test('no method and no covering wallet: a note, nothing sent', async () => {
+  const { ports, shown } = portsFor(() => {});
+  await new OrderPlacement().place({ ...input, paymentMethodId: null }, ports);
+  expect(ports.makeOnlinePayment).not.toHaveBeenCalled();
+  expect(shown).toEqual([`info:${S.current.select_payment_method}`]);
+});
+
+test('the device checkout turns its answer into the two events', async () => {
+  const checkout = new RazorpayPaymentCheckout();
+  const success = jest.fn();
+  const failure = jest.fn();
+  checkout.onSuccess(success);
+  checkout.onFailure(failure);
+  jest.mocked(RazorpayCheckout.open).mockResolvedValueOnce({
+    razorpay_payment_id: 'pay_1',
+    razorpay_order_id: 'order_1',
+    razorpay_signature: 'sig',
+  });
+  checkout.open({} as never);
+  await settle();
+  expect(success).toHaveBeenCalledWith({
+    paymentId: 'pay_1',
+    orderId: 'order_1',
+    signature: 'sig',
+  });
+  jest.mocked(RazorpayCheckout.open).mockRejectedValueOnce({ code: 2, description: 'Cancelled' });
+  checkout.open({} as never);
+  await settle();
+  expect(failure).toHaveBeenCalledWith({ code: 2, message: 'Cancelled' });
+});

@@ -1,0 +1,196 @@
+import type { CreateOrderModel } from '@/api/models/CreateOrderModel';
+import type { KycDocumentModel } from '@/api/models/KycDocumentModel';
+import type { OrderPayment } from '@/api/models/OrderPricing';
+import type { UserModel } from '@/api/models/UserModel';
+import type { JsonMap } from '@/core/json';
+import type { S } from '@/i18n';
+import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
+
+import { buildOrderBody } from './orderBody';
+import type { PaymentSummary } from './paymentSummary';
+import type { OrderCallbacks, OrderContext, OrderErrorDetail } from './RazorPayRepository';
+
+/** What placing an order needs of the checkout page and the app. */
+export interface PlacementPorts {
+  s: S;
+  showInfo(text: string): void;
+  showError(text: string): void;
+  /** The checkout's busy overlay. */
+  setOrderGettingPlaced(busy: boolean): void;
+  /** The button's "please wait". */
+  setPlacingOrder(placing: boolean): void;
+  readDeliveryLocation(): Promise<string>;
+  getUserType(): Promise<string>;
+  sendEvent(name: string, params: Record<string, unknown>): void;
+  makeOnlinePayment(body: CreateOrderModel, callbacks: OrderCallbacks, context: OrderContext): void;
+  /** After a placed order (the wallet and the analytics identity). */
+  onOrderPlacementSuccess(): Promise<void>;
+  resetCartCount(): Promise<void>;
+  openResult(isSuccess: boolean, orderId: string): void;
+  /** The lender's page: [true] once the loan was approved. */
+  openCreditWebView(loan: GapplyCreditData): Promise<unknown>;
+  /** The back end has the order as placed (a financed credit order). */
+  isOrderPlaced(orderId: string): Promise<boolean>;
+}
+
+/** The checkout's state at the press. */
+export interface PlacementInput {
+  summary: PaymentSummary;
+  responseInfo: JsonMap;
+  paymentMethodId: string | null;
+  walletCoversOrder: boolean;
+  user: UserModel | null;
+  kycDocument: KycDocumentModel | null;
+}
+
+function paymentOf(id: string | null): OrderPayment {
+  if (id === 'cash_payment') return 'cod';
+  if (id === 'credit_payment') return 'credit';
+  if (id === 'online_payment') return 'online';
+  return null;
+}
+
+/** A stored address text as JSON; null when there is none or it is not JSON. */
+function decoded(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One press of the place-order button at a time: the guard is set at the press and cleared when
+ * the attempt ends, whichever way.
+ */
+export class OrderPlacement {
+  private busy = false;
+  private ports!: PlacementPorts;
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** One press, with the page's ports of the moment (they serve the whole attempt). */
+  async place(input: PlacementInput, pagePorts: PlacementPorts): Promise<void> {
+    if (!this.busy) this.ports = pagePorts;
+    const ports = this.busy ? this.ports : pagePorts;
+    const { s } = ports;
+    if (this.busy) {
+      ports.showInfo(s.please_wait_order_process);
+      return;
+    }
+    if (input.paymentMethodId === null && !input.walletCoversOrder) {
+      ports.showInfo(s.select_payment_method);
+      return;
+    }
+    this.busy = true;
+    try {
+      const payment = paymentOf(input.paymentMethodId);
+      const body = buildOrderBody({
+        summary: input.summary,
+        responseInfo: input.responseInfo,
+        payment,
+        user: input.user,
+        kycDocument: input.kycDocument,
+        deliveryLocation: decoded(await ports.readDeliveryLocation()),
+      });
+      const f = body.fields;
+      const a = (input.summary.button?.cartTotal ?? 0) + (f.codCharges ?? 0);
+      ports.sendEvent('checkout_initiated', {
+        userType: await ports.getUserType(),
+        payment_type: payment === 'cod' ? 'COD' : payment === 'credit' ? 'CREDIT' : 'PAY_ONLINE',
+        totalPrice: a,
+        use_wallet: input.summary.isUseWallet,
+        wallet_balance: input.summary.appliedWalletBalance,
+        token_removal: input.summary.isTokenAmountRequired,
+        tokenAmount: input.summary.tokenAmount,
+      });
+      ports.setOrderGettingPlaced(true);
+      ports.setPlacingOrder(true);
+      ports.makeOnlinePayment(
+        body,
+        {
+          onSuccess: (orderId) => void this.succeeded(orderId),
+          onError: (status, detail) => this.failed(status, detail),
+          onCredit: (loan, order) => void this.credit(loan, String(order.data.orderId)),
+          onUnfinished: () => this.unfinished(),
+        },
+        {
+          user: input.user,
+          isFirstTime: input.summary.applyJoiningDiscount,
+          isTokenAmountRequired: input.summary.isTokenAmountRequired,
+          tokenAmount: input.summary.tokenAmount,
+        },
+      );
+    } catch {
+      this.unfinished();
+    }
+  }
+
+  private end(): void {
+    this.busy = false;
+    this.ports.setPlacingOrder(false);
+    this.ports.setOrderGettingPlaced(false);
+  }
+
+  /** The order is placed: the basket goes, the result screen follows. */
+  private async succeeded(orderId: string): Promise<void> {
+    const { ports } = this;
+    ports.showInfo(ports.s.order_placed_succesfully);
+    void ports.onOrderPlacementSuccess().catch(() => {});
+    try {
+      await ports.resetCartCount();
+    } catch {
+      // The order is placed whatever became of the count.
+    }
+    // The back end removes a placed order's basket itself: nothing is left to delete.
+    this.end();
+    ports.openResult(true, orderId);
+  }
+
+  private failed(status: number, detail: OrderErrorDetail): void {
+    const { ports } = this;
+    const { s } = ports;
+    this.end();
+    if (typeof detail === 'string') {
+      if (status === 2) ports.showError(s.payment_not_completed);
+      else if (status === 400 && detail === 'Duplicate order') {
+        ports.showError('Please try after sometime!');
+      } else ports.openResult(false, '');
+      return;
+    }
+    if (detail['outOfStock'] === true) {
+      ports.showError(s.out_of_stock_messg);
+      return;
+    }
+    const err = detail['err'];
+    if (err === 'something_wrong') ports.showError(s.something_wrong);
+    else if (err === 'payment_not_completed') ports.showError(s.payment_not_completed);
+    else if (typeof err === 'string' && err !== '') ports.showError(err);
+    else ports.showError(s.something_wrong);
+  }
+
+  /** No callback will come: the overlay ends with a message and the user may leave. */
+  private unfinished(): void {
+    this.end();
+    this.ports.showError(this.ports.s.payment_not_completed);
+  }
+
+  private async credit(loan: GapplyCreditData, orderId: string): Promise<void> {
+    const { ports } = this;
+    ports.setOrderGettingPlaced(false);
+    const answer = await ports.openCreditWebView(loan).catch(() => null);
+    ports.setOrderGettingPlaced(true);
+    const approved = Array.isArray(answer) && answer[0] === true;
+    // The lender's redirect only ends its page: the back end says whether the order is paid.
+    if (approved && (await ports.isOrderPlaced(orderId))) {
+      ports.sendEvent('is_order_credit', {});
+      await this.succeeded(orderId);
+      return;
+    }
+    ports.sendEvent('credit_rupify_drop_off', {});
+    this.failed(2, 'error');
+  }
+}
