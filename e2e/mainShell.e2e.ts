@@ -14,7 +14,7 @@ const PUNE = { latitude: 18.4575, longitude: 73.8508, accuracy: 20 };
 
 const tab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
 
-test('a new retailer shares the location, confirms it and reaches the tabs (in Hindi)', async () => {
+test('a new retailer shares the location, confirms it and reaches the KYC page (in Hindi)', async () => {
   const { page, errors } = await openPage(session.browser, {
     geolocation: PUNE,
     permissions: ['geolocation'],
@@ -33,12 +33,11 @@ test('a new retailer shares the location, confirms it and reaches the tabs (in H
   await screenshot(page, 'shell-location-confirmation-hi');
 
   await page.getByTestId('confirm-location').click();
-  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
-  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  // KYC pending with the pincode step done: the onboarding KYC page instead of the tabs.
+  await page.getByTestId('kyc-upload-card').waitFor({ state: 'visible' });
   expect(await page.getByTestId('location-confirmation').count()).toBe(0);
-  // The Home tab's screen has loaded, not only its spinner.
-  await page.getByTestId('home-banners').waitFor({ state: 'visible' });
-  await screenshot(page, 'shell-tabs-hi');
+  expect(await page.getByTestId('main-bottom-bar').count()).toBe(0);
+  await screenshot(page, 'shell-kyc-onboarding-hi');
   expect(errors).toEqual([]);
 });
 
@@ -63,9 +62,8 @@ test('a new retailer refuses the location and gives the pincode in the sheet ins
 
   await field.fill('302018');
   await page.getByTestId('pincode-submit').click();
-  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+  await page.getByTestId('kyc-upload-card').waitFor({ state: 'visible' });
   expect(await sheet.count()).toBe(0);
-  await skipLocationPrompt(page);
   await screenshot(page, 'shell-after-pincode');
   // Only the refused pincode check may have left a console error.
   expect(errors.filter((e) => !/status of 400/.test(e))).toEqual([]);

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import homeFixture from '../fixtures/home.json';
+import { createGateway } from './createGateway';
 import { MEDIA_DIR, requestedWidth } from './media';
 import { decodePng, encodePng, scaleToWidth, type RgbaImage } from './png';
 import { testGateway } from './testing/gatewayClient';
@@ -98,11 +99,26 @@ describe('the PNG reader and scaler', () => {
 
 test('the screens name no other host: every picture is a file of the gateway', () => {
   const links = JSON.stringify(homeFixture).match(/https?:\/\/[^"]+/g) ?? [];
-  // The KYC guide is a video the KYC prompt plays; it is no picture of the screens.
-  expect(links).toEqual(['https://cdn.dhanvoro.com/kyc/how-to-kyc.mp4']);
+  // The KYC guide is the video service's watch address; the gateway serves its stream.
+  expect(links).toEqual(['https://video.dhanvoro.com/watch?v=dvkychowto1']);
   const media = JSON.stringify(homeFixture).match(/\$media\/[^"]+/g) ?? [];
   expect(media.length).toBeGreaterThan(10);
   for (const link of media) {
     expect(readFileSync(join(MEDIA_DIR, link.slice('$media/'.length))).length).toBeGreaterThan(0);
   }
+});
+
+test('the KYC guide video is streamed by the gateway for its identifier', async () => {
+  const gateway = createGateway({ signingKey: 'k', log: () => {} });
+  const reply = await gateway.fetch(new Request('http://gw.test/media/videos/dvkychowto1.webm'));
+  expect(reply.status).toBe(200);
+  expect(reply.headers.get('content-type')).toBe('video/webm');
+  // WebM starts with the EBML magic number.
+  expect([...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)]).toEqual([
+    0x1a, 0x45, 0xdf, 0xa3,
+  ]);
+  expect(
+    (await gateway.fetch(new Request('http://gw.test/media/videos/dvkychowto1.webm?tr=w-100')))
+      .status,
+  ).toBe(400);
 });

@@ -10,7 +10,11 @@ import { fail } from './rest/http';
 /** Where the gateway's own pictures and documents are kept (drawn by scripts/assets). */
 export const MEDIA_DIR = join(__dirname, '..', 'media');
 
-const TYPES: Record<string, string> = { png: 'image/png', pdf: 'application/pdf' };
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  pdf: 'application/pdf',
+  webm: 'video/webm',
+};
 
 /** The kinds of files under /media/ and the one extension each has. */
 export const MEDIA_KINDS = {
@@ -22,6 +26,7 @@ export const MEDIA_KINDS = {
   festival: 'png',
   kyc: 'png',
   icons: 'png',
+  videos: 'webm',
 } as const;
 
 export type MediaKind = keyof typeof MEDIA_KINDS;

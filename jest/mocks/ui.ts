@@ -50,6 +50,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// The video player plays nothing: a test ends a video with `__endAll()`, as a stream that ran out.
+jest.mock('expo-video', () => require('./expoVideo'));
+
 // The vector animation needs its native view: a plain view carrying its props.
 jest.mock('lottie-react-native', () => {
   const { createElement } = require('react') as typeof import('react');

@@ -9,6 +9,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import catalogue from '../../gateway/fixtures/catalogue.json';
+import home from '../../gateway/fixtures/home.json';
 import {
   Canvas,
   circle,
@@ -137,9 +138,22 @@ function productPicture(product: (typeof catalogue.products)[number], index: num
   return canvas.toPng();
 }
 
-function brandPicture(brand: (typeof catalogue.brands)[number]): Buffer {
+/** The onboarding page's brands (not in the catalogue) take their colour from their place. */
+function onboardingColour(index: number): Rgba {
+  const hue = (index * 47) % 360;
+  const [r, g, b] = [0, 8, 4].map((n) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (0.45 - 0.3 * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  });
+  return [r, g, b, 255];
+}
+
+function brandPicture(
+  brand: { id: string; name: string },
+  colour = BRAND_COLOURS[brand.id],
+): Buffer {
   const canvas = new Canvas(120, 120, MARK_SCALE);
-  canvas.fill(roundRect(6, 6, 108, 108, 26), BRAND_COLOURS[brand.id]);
+  canvas.fill(roundRect(6, 6, 108, 108, 26), colour);
   canvas.fill(circle(60, 60, 40), [255, 255, 255, 60]);
   canvas.text(initials(brand.name), 60, 39, 6, WHITE);
   return canvas.toPng();
@@ -179,6 +193,9 @@ catalogue.products.forEach((product, index) => {
   write('products', `${product.sku.toLowerCase()}.png`, productPicture(product, index));
 });
 for (const brand of catalogue.brands) write('brands', `${brand.id}.png`, brandPicture(brand));
+home.onboardingBrands.forEach((brand, index) => {
+  write('brands', `${brand.id}.png`, brandPicture(brand, onboardingColour(index)));
+});
 for (const category of catalogue.categories) {
   write('categories', `${category.id}.png`, categoryPicture(category));
   if (category.catalogue) write('catalogues', `${category.id}.pdf`, catalogueDocument(category));

@@ -105,6 +105,23 @@ const ICONS: Artwork[] = [
     c.fill(circle(17, 17, 6), RED);
     c.fill(cross(17, 17, 2.5, 1.5), WHITE);
   }),
+  // The prompts: the yellow status card's document, the search banner's alert and its arrow.
+  icon('assets/icons/ic_document_icon.png', 40, (c) => {
+    c.fill(circle(20, 20, 19), WHITE);
+    c.fill(sheet(11, 7, 18, 25, 6), NAVY);
+    for (const y of [16, 21, 26]) c.fill(line(14.5, y, 25.5, y, 1.6), WHITE);
+  }),
+  icon('assets/icons/ic_document_not_submitted_alert.png', 36, (c) => {
+    c.fill(circle(18, 18, 17), [255, 255, 255, 64]);
+    c.fill(sheet(10, 6, 15, 21, 5), WHITE);
+    c.fill(circle(24, 25, 7), AMBER);
+    c.fill(line(24, 21, 24, 25.5, 2), WHITE);
+    c.fill(circle(24, 28.3, 1.2), WHITE);
+  }),
+  icon('assets/icons/ic_rounded_arrow_right.png', 32, (c) => {
+    c.fill(circle(16, 16, 15), WHITE);
+    c.fill(union(line(13, 9.5, 19.5, 16, 2.6), line(19.5, 16, 13, 22.5, 2.6)), RED);
+  }),
   icon('assets/images/payment_sucess.png', 120, (c) => {
     c.fill(circle(60, 60, 56), [0xe3, 0xf6, 0xe8, 255]);
     c.fill(circle(60, 60, 40), GREEN);

@@ -10,6 +10,8 @@ import { authed, fail, isFilledText, isText, jsonObject, ok, type GatewayEnv } f
 interface KycArea {
   documents: KycDocument[];
   kycStatus: KycStatus;
+  /** The KYC experiment the retailer is in ("EXP2": the cart waits for the approval). */
+  experiment: string | null;
 }
 
 type KycFixtureCustomer = (typeof fixtures.customers)[keyof typeof fixtures.customers];
@@ -38,8 +40,9 @@ const kycArea = userArea<KycArea>('kyc', (user) => {
     ? {
         documents: copyOf(fixture.documents).map((d) => fixtureDocument(user.uid, d)),
         kycStatus: fixture.kycStatus as KycStatus,
+        experiment: 'experiment' in fixture ? fixture.experiment : null,
       }
-    : { documents: [], kycStatus: 'PENDING' };
+    : { documents: [], kycStatus: 'PENDING', experiment: null };
 });
 
 /** The KYC status a customer's records start from (the profile and sign-in say the same). */

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { ColorExtension } from '@/core/ColorExtension';
 import { PriceWithRupee } from '@/core/text/PriceWithRupee';
+import { onViewDvPrice } from '@/features/kyc';
 import { DvExpressWidget } from '@/features/orders';
 import { useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
@@ -47,9 +48,9 @@ const RED = 0xffff0000;
 
 /**
  * One catalogue product as a card: the picture with its badges, the name, the prices and the
- * retailer's margin, a stock notice, and Notify Me for a product not delivered here. The layout
- * is the one the remote flag chose when the card was made. The card's tap (the product page),
- * ADD TO CART and "View DV price" come with the pages they open.
+ * retailer's margin (or "View DV price" for a shop not shown DV prices), a stock notice, and
+ * Notify Me for a product not delivered here. The layout is the one the remote flag chose when
+ * the card was made. The card's tap (the product page) and ADD TO CART come with their pages.
  */
 export function ProductListItem(props: ProductListItemProps) {
   // Copied once: a flag that arrives later changes only cards made afterwards.
@@ -60,7 +61,7 @@ export function ProductListItem(props: ProductListItemProps) {
   return showNewUi ? <NewLayout {...props} showPrice={shownPrice} /> : <OldLayout {...props} />;
 }
 
-function NewLayout({ width, product, showPrice }: ProductListItemProps) {
+function NewLayout({ width, product, showPrice, isDocumentSubmitted }: ProductListItemProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { width }]} testID={`product-tile-${product.id}`}>
@@ -78,7 +79,11 @@ function NewLayout({ width, product, showPrice }: ProductListItemProps) {
         >
           {product.details.name}
         </Text>
-        {showPrice ? <NewPriceBlock product={product} /> : null}
+        {showPrice ? (
+          <NewPriceBlock product={product} />
+        ) : (
+          <ViewDvPriceButton isDocumentSubmitted={isDocumentSubmitted} />
+        )}
         <AvailabilityText product={product} centred />
       </View>
       <ActionArea product={product} boxed />
@@ -87,7 +92,7 @@ function NewLayout({ width, product, showPrice }: ProductListItemProps) {
   );
 }
 
-function OldLayout({ width, product, showPrice }: ProductListItemProps) {
+function OldLayout({ width, product, showPrice, isDocumentSubmitted }: ProductListItemProps) {
   const s = useS();
   const theme = useAppTheme();
   return (
@@ -102,7 +107,11 @@ function OldLayout({ width, product, showPrice }: ProductListItemProps) {
         <Text numberOfLines={2} style={AppStyles.bodyTextMedium(theme)} testID="product-name">
           {product.details.name}
         </Text>
-        {showPrice ? <OldPriceRow product={product} /> : null}
+        {showPrice ? (
+          <OldPriceRow product={product} />
+        ) : (
+          <ViewDvPriceButton isDocumentSubmitted={isDocumentSubmitted} />
+        )}
         <Text
           style={AppStyles.restyled(AppStyles.bodyTextMedium(theme), { color: GREY })}
           testID="product-mrp"
@@ -152,6 +161,29 @@ function NewPriceBlock({ product }: { product: ProductItemModel }) {
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** In place of the prices of a shop not shown DV prices: the KYC sheet, or a wait toast. */
+function ViewDvPriceButton({ isDocumentSubmitted }: { isDocumentSubmitted: boolean }) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.viewPrice}
+      onPress={() => onViewDvPrice(isDocumentSubmitted, s.txt_document_verification_in_process)}
+      testID="product-view-dv-price"
+    >
+      <Text
+        style={[
+          AppStyles.restyled(AppStyles.heading2Normal(theme), { color: AppPalette.brandBlue }),
+          styles.twelvePoint,
+        ]}
+      >
+        {s.view_dv_price}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -321,6 +353,17 @@ const BOTTOM_RIGHT = 'bottom-right-product-preview-box';
 const TEN_POINT: TextStyle = { fontSize: 10, lineHeight: 14 };
 
 const styles = StyleSheet.create({
+  viewPrice: {
+    height: 30,
+    marginHorizontal: 4,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: rnColor(AppPalette.brandBlue),
+    backgroundColor: rnColor(AppPalette.white),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  twelvePoint: { fontSize: 12 },
   card: { backgroundColor: rnColor(AppPalette.white), borderRadius: 10 },
   oldCard: { borderWidth: 1, borderColor: rnColor(CARD_BORDER) },
   newBox: {

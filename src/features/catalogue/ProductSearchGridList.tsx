@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductV2ItemModel } from '@/api/models/SearchV2MainModel';
+import { onViewDvPrice } from '@/features/kyc';
 import { DvExpressWidget } from '@/features/orders';
 import { useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
@@ -9,7 +10,6 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
-import { showToast } from '@/ui/toast/ToastHost';
 
 import { GridList } from './listParts';
 import { PRODUCT_GRID_COLUMNS } from './ProductGridList';
@@ -157,10 +157,9 @@ export function ProductSearchListItem({
             accessibilityRole="button"
             style={styles.priceButton}
             testID="search-view-dv-price"
-            onPress={() => {
-              // The KYC sheet comes with the KYC pages; a shop that has handed in is told to wait.
-              if (isDocumentSubmitted) showToast(s.txt_document_verification_in_process);
-            }}
+            onPress={() =>
+              onViewDvPrice(isDocumentSubmitted, s.txt_document_verification_in_process)
+            }
           >
             <Text
               style={[AppStyles.restyled(small, { color: AppPalette.brandBlue }), styles.twelve]}

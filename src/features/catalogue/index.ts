@@ -33,6 +33,12 @@ export {
   restTileOf,
   type ProductListItemRestProps,
 } from './ProductListItemRest';
+/** The greyed product row of the onboarding KYC page. */
+export {
+  DisabledAddToCartButton,
+  DisabledProductListItem,
+  DisabledProductsHorizontalList,
+} from './DisabledProductsHorizontalList';
 export { ProductRecommendationList } from './ProductRecommendationList';
 export { ProductsHorizontalList } from './ProductsHorizontalList';
 export { TILE_GRID_COLUMNS } from './TileGrid';

@@ -85,6 +85,8 @@ export interface ListHeaderProps {
   titleColour?: number;
   seeAllColour?: number;
   testID?: string;
+  /** Whether "See all" shows, when the owner knows it otherwise than by `expanding`. */
+  showSeeAll?: boolean;
 }
 
 /**
@@ -100,10 +102,11 @@ export function ListHeader({
   titleColour = AppPalette.tabLabel,
   seeAllColour = AppPalette.brandBlue,
   testID,
+  showSeeAll,
 }: ListHeaderProps) {
   const s = useS();
   const theme = useAppTheme();
-  const shown = hasLink(expanding);
+  const shown = showSeeAll ?? hasLink(expanding);
   const heading = AppStyles.heading2Medium(theme);
   return (
     <View style={styles.header} testID={testID}>

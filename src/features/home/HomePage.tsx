@@ -25,6 +25,7 @@ import {
   FloatingViewCartView,
   useOpenCartPage,
 } from '@/features/cart';
+import { KycPromptDialog } from '@/features/kyc';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import {
@@ -35,6 +36,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { homePageFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -65,6 +67,20 @@ export const showSpinWheelAnyway = new ValueNotifier(false);
 export interface HomePageProps {
   /** The main shell's listener, told every pincode of the profile. */
   pinCodeChangeListener: (pincode: string) => void;
+}
+
+/** Shows the KYC reminder when it is due and stamps it shown; "Upload" opens the selection page. */
+async function remindOfKyc(viewModel: HomePageViewModel, mounted: () => boolean): Promise<void> {
+  try {
+    if (!(await viewModel.isToShowKycPromptDialog()) || !mounted()) return;
+    const chosen = KycPromptDialog.show();
+    await viewModel.updateKycPromptLastSeen();
+    if ((await chosen) && mounted()) {
+      void NavigationManager.push('KycDocumentSelectionPage', { fromOnboarding: false });
+    }
+  } catch (error) {
+    devLog(`The KYC reminder was not shown: ${String(error)}`);
+  }
 }
 
 function send(analytics: IAnalyticsService, name: string, params?: Record<string, unknown>) {
@@ -121,6 +137,18 @@ function HomePageBody({
       categoryViewModel.select('', '');
     };
   }, [analytics, categoryViewModel, cartViewModel]);
+
+  // The KYC reminder: asked once per visit, after the first frame; at most one dialog.
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      void remindOfKyc(homeViewModel, () => alive);
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [homeViewModel]);
 
   const showMainTabs = ConfigCatUtil.instance.showMainTabs;
   return (

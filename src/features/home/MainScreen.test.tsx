@@ -138,19 +138,24 @@ describe('the routing of a retailer still onboarding', () => {
       signedInAs: 'user-1',
       flags: { [FlagKeys.locationAndKycOnboarding]: true },
     });
+    const pages = {
+      DeliveryLocation: 'delivery-location',
+      KycScreen: 'kyc-screen',
+      KycRejectedScreen: 'kyc-rejected-screen',
+    };
     await waitFor(() =>
       expect(
-        screen.queryByTestId('main-bottom-bar') ?? screen.queryByTestId('delivery-location'),
-      ).not.toBeNull(),
+        [...Object.values(pages), 'main-bottom-bar'].some((id) => screen.queryByTestId(id)),
+      ).toBe(true),
     );
-    return screen.queryByTestId('delivery-location') ? 'DeliveryLocation' : 'tabs';
+    const shown = Object.entries(pages).find(([, id]) => screen.queryByTestId(id));
+    return shown ? shown[0] : 'tabs';
   }
 
   test.each([
     ['PENDING without a pincode', 'PENDING', {}, 'DeliveryLocation'],
-    // The KYC pages come with the KYC feature: until then the tabs.
-    ['PENDING with the pincode step done', 'PENDING', { done: true }, 'tabs'],
-    ['REJECTED', 'REJECTED', {}, 'tabs'],
+    ['PENDING with the pincode step done', 'PENDING', { done: true }, 'KycScreen'],
+    ['REJECTED', 'REJECTED', {}, 'KycRejectedScreen'],
     ['IN_PROCESS', 'IN_PROCESS', {}, 'tabs'],
     ['APPROVED', 'APPROVED', {}, 'tabs'],
     [
@@ -162,8 +167,8 @@ describe('the routing of a retailer still onboarding', () => {
     ['a failed KYC status request', new Error('HTTP 500'), {}, 'tabs'],
   ])('%s', async (_case, status, prefs, content) => {
     expect(await routed(status, prefs)).toBe(content);
+    if (content !== 'tabs') expect(screen.queryByTestId('main-bottom-bar')).toBeNull();
     if (content === 'DeliveryLocation') {
-      expect(screen.queryByTestId('main-bottom-bar')).toBeNull();
       expect(screen.getByText('Delivery location needed')).toBeTruthy();
     }
   });

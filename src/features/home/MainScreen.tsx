@@ -37,6 +37,8 @@ import { HomePageTemplate } from '@/ui/templates/HomePageTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
 import { ExitConfirmation } from './ExitConfirmation';
+import { KycRejectedScreen } from './kycOnboarding/KycRejectedScreen';
+import { KycScreen } from './kycOnboarding/KycScreen';
 import { clampTabIndex } from './mainTabs';
 import { MainBottomBar } from './MainBottomBar';
 import { MainShellState } from './MainShellState';
@@ -233,12 +235,16 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     );
   }
 
-  // The KYC pages come with the KYC feature; until then those retailers see the tabs.
+  // A retailer still onboarding sees one page of the road instead of the tabs.
   const content = shell.content();
   return (
     <View style={styles.page} testID="main-screen">
       {content === 'DeliveryLocation' ? (
         <DeliveryLocation />
+      ) : content === 'KycScreen' ? (
+        <KycScreen />
+      ) : content === 'KycRejectedScreen' ? (
+        <KycRejectedScreen />
       ) : (
         <HomePageTemplate
           body={

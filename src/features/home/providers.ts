@@ -12,6 +12,7 @@ import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
 import { HomePageViewModel } from './HomePageViewModel';
+import { KycScreenRepository } from './kycOnboarding/KycScreenRepository';
 import { OffersRepository } from './OffersRepository';
 import { OffersViewModel } from './OffersViewModel';
 import { SearchV2ViewModel } from './search/SearchV2ViewModel';
@@ -25,6 +26,10 @@ export const homeProviders: ProviderSlice<ProviderContext> = ({ config }) => [
   slot(
     at.OffersRepository,
     proxy(OffersRepository, (read) => new OffersRepository(config, read(TypedGraphQlClient))),
+  ),
+  slot(
+    at.KycScreenRepository,
+    proxy(KycScreenRepository, (read) => new KycScreenRepository(config, read(TypedGraphQlClient))),
   ),
   slot(
     at.HomePageViewModel,

@@ -16,6 +16,9 @@ export { KycDocumentViewModel } from './KycDocumentViewModel';
 export { KycHomeStateToken, type KycHomeState } from './kycDocuments';
 export { KycStatusWidget, type KycStatusWidgetProps } from './KycStatusWidget';
 export { KycDocumentStatus } from './KycDocumentStatus';
+/** The KYC prompts of the home and search pages, and the sheet behind "View DV price". */
+export { KycAlertModal, KycCardWithoutVideo, KycInlinePrompt, KycPromptDialog } from './KycPrompts';
+export { onViewDvPrice, ShowKYCModelBottomSheet, ShowKYCWidget } from './ShowKYCModelBottomSheet';
 export { _restartPendingKycFlow } from './restartPendingKycFlow';
 export { openKycLinkAtStart } from './kycLinks';
 // Its entries of the provider list.

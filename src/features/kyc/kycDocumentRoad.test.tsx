@@ -184,7 +184,8 @@ describe('handing in a KYC document', () => {
     });
     expect(screen.getByTestId('kyc-document-number').props.value).toBe('X'.repeat(60));
     expect(screen.getByText('Done')).toBeTruthy();
-    expect(PreferenceStore.current.getBool('has_kyc_submitted')).toBeNull();
+    // Not marked submitted (the home page's reminder check may have stored its false).
+    expect(PreferenceStore.current.getBool('has_kyc_submitted')).not.toBe(true);
   });
 
   test('verification mode: the numeric user, the Hindi type name and "-" for no number', async () => {
@@ -222,7 +223,8 @@ describe('handing in a KYC document', () => {
     expect(
       app.env.gateway.requests.matching('/rest/customer/v1/kyc').filter((r) => r.method === 'POST'),
     ).toEqual([]);
-    expect(PreferenceStore.current.getBool('has_kyc_submitted')).toBeNull();
+    // Not marked submitted (the home page's reminder check may have stored its false).
+    expect(PreferenceStore.current.getBool('has_kyc_submitted')).not.toBe(true);
   });
 
   test('a pick lost with the stopped app reopens the upload page with the recovered photo', async () => {

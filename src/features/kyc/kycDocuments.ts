@@ -1,5 +1,7 @@
 import { KycDocumentType } from '@/api/models/KycDocumentType';
+import type { KycItemModel } from '@/api/models/page/KycItemModel';
 import { DatePatterns, DateTime, formatDate } from '@/core/dates';
+import type { Listenable } from '@/core/notifiers/ChangeNotifier';
 import { interfaceToken } from '@/core/providers/Provider';
 import type { S } from '@/i18n';
 
@@ -53,11 +55,16 @@ export function kycExpectedDate(seconds: number): string {
  * What the KYC pages read of the home page's KYC section: the home page's view model offers it
  * (`KycHomeStateToken`), since the KYC pages may not import the home feature that imports them.
  */
-export interface KycHomeState {
+export interface KycHomeState extends Listenable {
   isOldFlow(): boolean;
   isEditKyc(): boolean;
   isDocumentSubmitted(): boolean;
   isDocumentVerified(): boolean;
+  isDocumentRejected(): boolean;
+  /** The KYC document of the home page's KYC section; the empty default without one. */
+  getKycDataModel(): KycItemModel;
+  /** The expected decision date as shown ("5th Jan 2024"); empty without one. */
+  expectedDate(): string;
 }
 
 export const KycHomeStateToken = interfaceToken<KycHomeState>('KycHomeState');

@@ -11,6 +11,7 @@ import {
   KycDocumentUploadPageRoute,
   type KycDocumentUploadPageProps,
 } from './KycDocumentUploadPage';
+import { KycPromptVideoRoute, type KycPromptVideoProps } from './KycPromptVideo';
 import { KycStatusScreenRoute, type KycStatusScreenProps } from './KycStatusScreen';
 
 /** The KYC document and address pages and the params each is pushed with. */
@@ -22,6 +23,7 @@ export interface KycRoutes {
   KycDocumentUploadPage: KycDocumentUploadPageProps;
   KycDocumentConfirmation: undefined;
   KycStatusScreen: KycStatusScreenProps;
+  KycPromptVideo: KycPromptVideoProps;
 }
 
 declare global {
@@ -38,4 +40,5 @@ export const kycRoutes: RouteTableOf<KycRoutes> = {
   KycDocumentUploadPage: screen<KycDocumentUploadPageProps>(KycDocumentUploadPageRoute),
   KycDocumentConfirmation: screen(KycDocumentConfirmation),
   KycStatusScreen: screen<KycStatusScreenProps>(KycStatusScreenRoute),
+  KycPromptVideo: screen<KycPromptVideoProps>(KycPromptVideoRoute),
 };

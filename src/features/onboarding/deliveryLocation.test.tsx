@@ -93,8 +93,9 @@ describe('the delivery location', () => {
     expect(prefs().getString('USER_DEFINED_STATE_KEY')).toBe('Maharashtra');
     expect(prefs().getString('USER_DEFINED_PIN_KEY')).toBe('411041');
     expect(prefs().getBool('pincode_enter_done_key')).toBe(true);
-    // Pending KYC with the pincode step done goes to the KYC pages, which are still to come.
-    await screen.findByTestId('main-bottom-bar');
+    // Pending KYC with the pincode step done: the onboarding KYC page instead of the tabs.
+    await screen.findByTestId('kyc-screen');
+    expect(screen.queryByTestId('main-bottom-bar')).toBeNull();
   });
 
   test.each([

@@ -20,9 +20,8 @@ export interface AppSettings {
   sellerShopBaseUrl: string;
   /** The maker's policy pages' site, without a trailing "/". */
   policySiteUrl: string;
-  /** Customer support when the remote app-support data names none: international numbers. */
+  /** Customer support when the remote app-support data names none (the helpline is below). */
   supportWhatsAppNumber: string;
-  supportHelplineNumber: string;
   supportEmail: string;
   /** The launcher logo the payment gateway's checkout shows. */
   paymentLogoUrl: string;
@@ -38,6 +37,10 @@ export interface AppSettings {
   sentryDsn: string;
   voiceAssistantId: string;
   voiceAssistantApiKey: string;
+  /** The support line the KYC pages call when the remote support data names none. */
+  supportHelplineNumber: string;
+  /** Where the video service streams a video: the identifier and ".webm" follow. */
+  videoStreamBaseUrl: string;
   firebase: FirebaseOptions;
   platform: PlatformWiring;
   /** Local wiring only: the authentication stand-in's base address, ending in "/". */

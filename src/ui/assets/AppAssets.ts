@@ -40,6 +40,12 @@ export const AppAssets = {
   'assets/icons/ic_documet_uploaded.png':
     require('../../../assets/icons/ic_documet_uploaded.png') as number,
   'assets/icons/ic_pending_doc.png': require('../../../assets/icons/ic_pending_doc.png') as number,
+  'assets/icons/ic_document_icon.png':
+    require('../../../assets/icons/ic_document_icon.png') as number,
+  'assets/icons/ic_document_not_submitted_alert.png':
+    require('../../../assets/icons/ic_document_not_submitted_alert.png') as number,
+  'assets/icons/ic_rounded_arrow_right.png':
+    require('../../../assets/icons/ic_rounded_arrow_right.png') as number,
   'assets/icons/ic_questionmark.png':
     require('../../../assets/icons/ic_questionmark.png') as number,
   'assets/icons/ic_rejected_doc.png':

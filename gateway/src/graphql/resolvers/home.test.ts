@@ -170,9 +170,9 @@ describe('getHomeScreen', () => {
     const kyc = await run(gateway, KYC_CONTENTS_DOCUMENT, { fromId: '0' });
     links.push(...(JSON.stringify(kyc.data).match(/https?:\/\/[^"]+/g) ?? []));
     expect(links.length).toBeGreaterThan(50);
-    // The KYC guide is a video that the KYC prompt plays, not a picture of the screens.
+    // The KYC guide is the video service's watch address; the gateway serves its stream.
     expect(links.filter((link) => !link.startsWith('http://gw.test/media/'))).toEqual([
-      'https://cdn.dhanvoro.com/kyc/how-to-kyc.mp4',
+      'https://video.dhanvoro.com/watch?v=dvkychowto1',
     ]);
   });
 

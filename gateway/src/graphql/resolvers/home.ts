@@ -49,6 +49,8 @@ interface HomeData {
   screens: ScreenTemplate[];
   collections: Record<string, string>;
   kycDocument: KycWidgetDocument;
+  /** The brands the onboarding KYC page shows after the catalogue's own: coming with KYC. */
+  onboardingBrands: CatalogueBrand[];
 }
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -61,11 +63,13 @@ function seed(): HomeData {
     screens: ScreenTemplate[];
     collections: Record<string, string>;
     kycDocument: KycWidgetDocument;
+    onboardingBrands: CatalogueBrand[];
   };
   return {
     screens: screens.screens,
     collections: screens.collections,
     kycDocument: screens.kycDocument,
+    onboardingBrands: screens.onboardingBrands,
   };
 }
 
@@ -325,6 +329,7 @@ function brandsFor(
   source: unknown,
   subject: Subject | null,
   catalogue: Catalogue,
+  data: HomeData,
 ): CatalogueBrand[] {
   const { brands, products } = catalogue;
   const having = (test: (p: CatalogueItem) => boolean) =>
@@ -336,6 +341,8 @@ function brandsFor(
   switch (source) {
     case 'all':
       return brands;
+    case 'onboarding':
+      return [...brands, ...data.onboardingBrands];
     case 'category':
       return having((p) => p.category === subject?.id);
     case 'festival':
@@ -400,10 +407,19 @@ function contentNode(
       };
     }
     case 'BrandItems': {
-      const rows = brandsFor(brands, subject, catalogue);
+      const rows = brandsFor(brands, subject, catalogue, data);
       return {
         ...content,
-        items: (args: PageArgs) => pageOf(rows, args).map((row) => brandNode(row, origin)),
+        items: (args: PageArgs) => {
+          const page = pageOf(rows, args);
+          // The onboarding page's brands come a page at a time: each page asked is told.
+          if (brands === 'onboarding') {
+            context.log(
+              `KYC screen: ${page.length} brands after ${String(args.page?.fromId ?? 0)} for ${user.uid}`,
+            );
+          }
+          return page.map((row) => brandNode(row, origin));
+        },
       };
     }
     case 'ProductCategoryItems': {
@@ -441,11 +457,13 @@ const WIDGET_STATUS: Record<KycStatus, string> = {
  * to the cart (the basket refuses additions when they may not).
  */
 function kycDocumentFor(user: SignedInUser, context: GatewayContext): KycWidgetDocument {
+  const { experiment } = kycOf(context.store, user);
   return {
     ...(fill(homeData(context.store).kycDocument, null, context.origin) as KycWidgetDocument),
     hidePrice: !maySeeDvPrices(context.store, user),
     status: WIDGET_STATUS[kycOf(context.store, user).kycStatus],
     addToCart: mayAddToCart(context.store, user),
+    ...(experiment === null ? {} : { experiment }),
   };
 }
 

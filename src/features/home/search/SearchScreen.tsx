@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
+import { KycAlertModal } from '@/features/kyc';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -141,6 +142,10 @@ export function SearchWidget({ initialText, autoFocus, pinCodeChangeListener }: 
                 refreshRef={screenRefresh}
               />
             )}
+            {/* Over the foot of the results until the shop's document is verified. */}
+            <View style={styles.kycBanner} pointerEvents="box-none">
+              <KycAlertModal />
+            </View>
           </View>
         </View>
       )}
@@ -152,4 +157,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: rnColor(0xffffffff) },
   column: { flex: 1 },
   body: { flex: 1 },
+  kycBanner: { position: 'absolute', left: 0, right: 0, bottom: 8 },
 });

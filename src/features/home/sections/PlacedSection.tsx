@@ -5,6 +5,7 @@ import type { SearchedItemModel } from '@/api/models/page/SearchedItemModel';
 import type { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import type { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
 import { SearchedList } from '@/features/catalogue';
+import { KycCardWithoutVideo, KycInlinePrompt } from '@/features/kyc';
 
 import { HomeBannerWidget } from './HomeBannerWidget';
 import { HomeBrandsWidget } from './HomeBrandsWidget';
@@ -65,6 +66,16 @@ export function PlacedSection({ row }: { row: PlacedRow }) {
           showHeading={args.showHeading !== false}
         />
       );
+    case 'KycInlinePrompt':
+      return (
+        <KycInlinePrompt
+          isRejected={args.rejected === true}
+          isSubmitted={args.submitted === true}
+          document={section.content.document}
+        />
+      );
+    case 'KycCardWithoutVideo':
+      return <KycCardWithoutVideo document={section.content.document} />;
     default:
       return null;
   }

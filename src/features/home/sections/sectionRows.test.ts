@@ -308,6 +308,12 @@ describe('the KYC section', () => {
       ['KycCardWithoutVideo'],
     ],
     ['experiment 2 rejected', { status: 'REJECTED', experiment: 'EXP2' }, ['KycInlinePrompt']],
+    // The experiment's name counts letter case.
+    [
+      'a lower-case exp2 in process',
+      { status: 'IN_PROCESS', experiment: 'exp2' },
+      ['KycInlinePrompt'],
+    ],
   ])('%s', (_, document, rows) => {
     expect(kyc(document)).toEqual(rows);
   });
