@@ -38,7 +38,7 @@ test('the retailer adds, chooses, edits and deletes addresses in the book', asyn
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
   await skipLocationPrompt(page);
   await page.getByTestId('tab-4').click();
-  await page.getByTestId('main-my-addresses').click();
+  await page.getByTestId('account-option-my_addresses').click();
   await page.getByTestId('address-row-101').waitFor();
   expect(await rows(page)).toEqual(['103', '102', '101']);
   expect(await chosen(page)).toEqual(['address-radio-101']);
@@ -118,7 +118,7 @@ test('the book and its form in Hindi', async () => {
   await signIn(page, session.server, '9414056789', { language: 'हिन्दी' });
   await skipLocationPrompt(page);
   await page.getByTestId('tab-4').click();
-  await page.getByTestId('main-my-addresses').click();
+  await page.getByTestId('account-option-my_addresses').click();
   await page.getByTestId('main-app-bar').getByText('मेरे पते').waitFor();
   await page.getByTestId('address-row-202').waitFor();
   expect(await rows(page)).toEqual(['202', '201']);

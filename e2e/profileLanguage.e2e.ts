@@ -47,10 +47,10 @@ test('a signed-in retailer switches the app to Hindi; it stays Hindi after a rel
   await until(() => calls.walletPages.length === 1, 'the start-up wallet page');
   expect(calls.walletPages).toEqual(['?pageNo=1']);
 
-  // The language entry sits on the Account tab until the account pages come.
+  // The language entry of the Account tab's menu.
   await skipLocationPrompt(page);
   await page.getByTestId('tab-4').click();
-  await page.getByTestId('main-change-language').click();
+  await page.getByTestId('account-option-change_language').click();
   await page.getByTestId('change-language-page').waitFor({ state: 'visible' });
   await page.getByText('हिन्दी', { exact: true }).click();
   await page.getByText('हो गया', { exact: true }).waitFor();
@@ -60,7 +60,7 @@ test('a signed-in retailer switches the app to Hindi; it stays Hindi after a rel
   await page.getByTestId('change-language-done').click();
   await page.getByTestId('change-language-page').waitFor({ state: 'detached' });
   // The app speaks Hindi once the new language has loaded.
-  await page.getByTestId('main-change-language').getByText('भाषा').waitFor();
+  await page.getByTestId('account-option-change_language').getByText('भाषा').waitFor();
   await server.waitForLine(new RegExp(`^${languageLine('hi')}$`));
   expect(linesOf(languageLine('hi'))).toHaveLength(1);
   expect(calls.profilePatches.filter((body) => body === '{"language":"hi"}')).toHaveLength(1);
@@ -70,7 +70,7 @@ test('a signed-in retailer switches the app to Hindi; it stays Hindi after a rel
   await page.reload();
   await page.getByTestId('welcome-screen').getByTestId('main-screen').waitFor({ state: 'visible' });
   await page.getByTestId('tab-4').click();
-  await page.getByTestId('main-change-language').getByText('भाषा').waitFor();
+  await page.getByTestId('account-option-change_language').getByText('भाषा').waitFor();
   await until(() => calls.walletPages.length > walletPagesBefore, 'the wallet page after reload');
   // Time for a second read, were there one.
   await new Promise((resolve) => setTimeout(resolve, 1000));

@@ -54,7 +54,7 @@ const data = async (caller: Caller, path: string) => (await caller.send('GET', p
 describe('each area answers B with B\u2019s own data and leaves A\u2019s alone', () => {
   test('profile and bank account', async () => {
     const fresh = await data(b, `${REST}/reseller/info`);
-    expect(fresh).toMatchObject({ first_name: '', account_number: '', kyc_status: 'PENDING' });
+    expect(fresh).toMatchObject({ first_name: '', account_number: null, kyc_status: 'PENDING' });
     expect(fresh.id).not.toBe(2001);
     await b.send('PATCH', '/rest/web/api/v1/customer/profile/updateProfile', { first_name: 'B' });
     await b.send('POST', `${REST}/reseller/account/update`, {

@@ -5,7 +5,8 @@ import { shopByLink } from './shops';
 
 /**
  * The web pages the gateway serves itself: a seller shop's own page at /shop/<link>, and the
- * seller-shop terms and privacy policy under /policies/ that the app shows in a frame.
+ * policy pages under /policies/ that the app shows in a frame (the service's privacy, terms and
+ * returns policies, and the seller shop's terms and privacy policy).
  */
 
 export function escapeHtml(text: string): string {
@@ -54,6 +55,47 @@ const POLICIES: Record<string, { title: string; paragraphs: string[] }> = {
   },
 };
 
+/** The service's own policies, at /policies/<name>. */
+const APP_POLICIES: Record<string, { title: string; paragraphs: string[] }> = {
+  'privacy-policy': {
+    title: 'DhanVoro privacy policy',
+    paragraphs: [
+      'We keep your name, phone number, shop addresses and KYC documents to run your account and deliver your orders.',
+      'Your documents are seen only by the team that verifies them, and by no one else.',
+      'We never sell your data. Delivery partners receive only the address and phone number of an order they carry.',
+      'Write to support@dhanvoro.com to see or delete what we hold about you.',
+    ],
+  },
+  'terms-and-conditions': {
+    title: 'DhanVoro terms and conditions',
+    paragraphs: [
+      'DhanVoro sells to registered retailers for resale. Prices shown to you are your purchase prices and include GST.',
+      'An order is confirmed once it is placed and paid, or placed with cash on delivery where that is offered.',
+      'Wallet credits can be used on later orders and cannot be withdrawn as cash.',
+      'Loyalty bonuses are worked out on the amount delivered in a calendar month and credited to your wallet.',
+    ],
+  },
+  'returns-cancellation-policy': {
+    title: 'Return and replace policy',
+    paragraphs: [
+      'You can cancel an order until it is shipped. A paid order that is cancelled is refunded to the way you paid.',
+      'Report a damaged, expired or wrong product within 48 hours of delivery, with a photo, from the order page.',
+      'We replace the product or refund it to your wallet once the report is checked.',
+      'Products whose seal has been opened cannot be returned unless they arrived damaged.',
+    ],
+  },
+};
+
+function policyPage(policy: { title: string; paragraphs: string[] }): string {
+  const body =
+    `<header><h1>${escapeHtml(policy.title)}</h1></header><main>` +
+    policy.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('') +
+    '</main>';
+  return page(policy.title, body);
+}
+
+const NOT_FOUND = page('Not found', '<main><h1>Not found</h1></main>');
+
 export function mountShopPages(app: Hono<GatewayEnv>): void {
   app.get('/shop/:link', (c) => {
     const shop = shopByLink(c.get('gateway').store, c.req.param('link'));
@@ -73,13 +115,17 @@ export function mountShopPages(app: Hono<GatewayEnv>): void {
   });
 
   app.get('/policies/store-creation/:policy', (c) => {
-    const policy = POLICIES[c.req.param('policy')];
-    if (!policy)
-      return c.body(page('Not found', '<main><h1>Not found</h1></main>'), 404, headers(true));
-    const body =
-      `<header><h1>${escapeHtml(policy.title)}</h1></header><main>` +
-      policy.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('') +
-      '</main>';
-    return c.body(page(policy.title, body), 200, headers(true));
+    const policy = Object.hasOwn(POLICIES, c.req.param('policy'))
+      ? POLICIES[c.req.param('policy')]
+      : undefined;
+    if (!policy) return c.body(NOT_FOUND, 404, headers(true));
+    return c.body(policyPage(policy), 200, headers(true));
+  });
+
+  app.get('/policies/:policy', (c) => {
+    const name = c.req.param('policy');
+    const policy = Object.hasOwn(APP_POLICIES, name) ? APP_POLICIES[name] : undefined;
+    if (!policy) return c.body(NOT_FOUND, 404, headers(true));
+    return c.body(policyPage(policy), 200, headers(true));
   });
 }

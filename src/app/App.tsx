@@ -30,6 +30,7 @@ import { NavigationService } from '@/ui/navigation/NavigationService';
 import { ProviderHost } from '@/core/providers/ProviderHost';
 import { CartItemWidget } from '@/features/cart';
 import { OrderLineProvider, OrderSummarySlot, type OrderSummaryProps } from '@/features/orders';
+import { AccountShellProvider } from './AccountShellProvider';
 import { ProviderSetup } from './providers/ProviderSetup';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
@@ -177,41 +178,47 @@ export default function App({ config, services }: { config: AppConfig; services:
             <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
               {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
               <ToastHost>
-                <FestivalSlot.Provider value={festivalParts}>
-                  <CartSummarySlot.Provider value={renderCartSummary}>
-                    <OrderSummarySlot.Provider value={renderOrderSummary}>
-                      <BottomNavbarSlot.Provider value={renderBottomNavbar}>
-                        <PaperProvider theme={theme}>
-                          <NavigationContainer
-                            // The app-wide navigator: a container ref made once, outside any render.
-                            // eslint-disable-next-line react-hooks/refs
-                            ref={NavigationService.navigatorKey}
-                            documentTitle={{ formatter: () => config.appName }}
-                            onReady={onNavigationChange}
-                            onStateChange={onNavigationChange}
-                          >
-                            <Stack.Navigator screenOptions={{ headerShown: false }}>
-                              <Stack.Screen name="Home">
-                                {() => (
-                                  <AppHome
-                                    buildNumber={buildNumber}
-                                    config={config}
-                                    services={services}
+                <AccountShellProvider>
+                  <FestivalSlot.Provider value={festivalParts}>
+                    <CartSummarySlot.Provider value={renderCartSummary}>
+                      <OrderSummarySlot.Provider value={renderOrderSummary}>
+                        <BottomNavbarSlot.Provider value={renderBottomNavbar}>
+                          <PaperProvider theme={theme}>
+                            <NavigationContainer
+                              // The app-wide navigator: a container ref made once, outside any render.
+                              // eslint-disable-next-line react-hooks/refs
+                              ref={NavigationService.navigatorKey}
+                              documentTitle={{ formatter: () => config.appName }}
+                              onReady={onNavigationChange}
+                              onStateChange={onNavigationChange}
+                            >
+                              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                                <Stack.Screen name="Home">
+                                  {() => (
+                                    <AppHome
+                                      buildNumber={buildNumber}
+                                      config={config}
+                                      services={services}
+                                    />
+                                  )}
+                                </Stack.Screen>
+                                {FEATURE_ROUTES.map(([name, route]) => (
+                                  <Stack.Screen
+                                    key={name}
+                                    name={name}
+                                    component={route.component}
                                   />
-                                )}
-                              </Stack.Screen>
-                              {FEATURE_ROUTES.map(([name, route]) => (
-                                <Stack.Screen key={name} name={name} component={route.component} />
-                              ))}
-                            </Stack.Navigator>
-                          </NavigationContainer>
-                          <BottomSheetHost />
-                          <DialogHost />
-                        </PaperProvider>
-                      </BottomNavbarSlot.Provider>
-                    </OrderSummarySlot.Provider>
-                  </CartSummarySlot.Provider>
-                </FestivalSlot.Provider>
+                                ))}
+                              </Stack.Navigator>
+                            </NavigationContainer>
+                            <BottomSheetHost />
+                            <DialogHost />
+                          </PaperProvider>
+                        </BottomNavbarSlot.Provider>
+                      </OrderSummarySlot.Provider>
+                    </CartSummarySlot.Provider>
+                  </FestivalSlot.Provider>
+                </AccountShellProvider>
               </ToastHost>
             </LocalizationScope>
             {/* The tray's notifications show above every page, sheet and dialog. */}

@@ -12,6 +12,7 @@ import {
 } from '../store';
 import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
 import { initialKycStatus } from './kyc';
+import { onOrigin } from './orders';
 import type { Paged } from '../wire/rest';
 import { authed, fail, intParam, isText, jsonObject, ok, page, type GatewayEnv } from './http';
 
@@ -36,11 +37,12 @@ function newCustomer(user: SeedUser, store: GatewayStore): AccountArea {
       profession: '',
       language: '',
       gender: '',
-      account_holder_name: '',
-      account_number: '',
-      account_bank_name: '',
-      account_Ifsc: '',
-      pan_card: '',
+      // No bank account until the customer adds one.
+      account_holder_name: null,
+      account_number: null,
+      account_bank_name: null,
+      account_Ifsc: null,
+      pan_card: null,
       id: nextId(store, 'profile', FIXTURE_PROFILE_ID + 1),
       kyc_status: initialKycStatus(user.uid),
     },
@@ -49,9 +51,27 @@ function newCustomer(user: SeedUser, store: GatewayStore): AccountArea {
   };
 }
 
+/** "year-month" of the month `monthsAgo` before `now`. */
+function monthKey(now: Date, monthsAgo: number): string {
+  const date = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
+  return `${date.getFullYear()}-${date.getMonth() + 1}`;
+}
+
+/** The fixture customer: its own months, and its recent months counted back from today. */
+function fixtureCustomer(): AccountArea {
+  const { profile, loyalty, wallet, recentLoyalty } = copyOf(fixtures) as unknown as AccountArea & {
+    recentLoyalty: { monthsAgo: LoyaltyFigures[] };
+  };
+  const now = new Date();
+  const recent = Object.fromEntries(
+    recentLoyalty.monthsAgo.map((figures, monthsAgo) => [monthKey(now, monthsAgo), figures]),
+  );
+  return { profile, wallet, loyalty: { ...loyalty, ...recent } };
+}
+
 /** A user's profile, bank account, loyalty figures and wallet. */
 const accounts = userArea<AccountArea>('account', (user, store) =>
-  user.isFixtureUser ? (copyOf(fixtures) as unknown as AccountArea) : newCustomer(user, store),
+  user.isFixtureUser ? fixtureCustomer() : newCustomer(user, store),
 );
 
 export function accountOf(store: GatewayStore, user: SignedInUser): AccountArea {
@@ -158,7 +178,8 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
           ? `Profile of ${user.uid}: language set to ${JSON.stringify(body['language'])}`
           : `Profile of ${user.uid} updated: ${keys.join(', ')}`,
       );
-      return ok(c, 'Profile updated', profile);
+      // The app shows the reply's data text to the user.
+      return ok(c, 'Profile updated', 'Your profile has been updated');
     }),
   );
 
@@ -170,7 +191,7 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
       const problem = bankProblem(body);
       if (problem) return fail(c, 422, 'Invalid bank account', problem);
       Object.assign(accountOf(gateway.store, user).profile, body);
-      return ok(c, 'Bank account updated', null);
+      return ok(c, 'Bank account updated', 'Your bank account details have been saved');
     }),
   );
 
@@ -183,7 +204,7 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
         return fail(c, 400, 'Bad Request', '"month" must be 1 to 12 and "year" a four-digit year');
       }
       const figures = accountOf(gateway.store, user).loyalty[`${year}-${month}`] ?? NO_FIGURES;
-      return ok(c, 'Loyalty details fetched', figures);
+      return ok(c, 'Loyalty details fetched', onOrigin(figures, gateway.origin));
     }),
   );
 

@@ -50,7 +50,7 @@ function ordersOf(store: GatewayStore, user: SignedInUser): OrdersArea {
  * A reply with the fixtures' pictures named on the origin the request came to: the orders keep
  * their pictures as paths of the gateway's own files.
  */
-function onOrigin<T>(value: T, origin: string): T {
+export function onOrigin<T>(value: T, origin: string): T {
   const visit = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(visit);
     if (typeof node !== 'object' || node === null) return node;

@@ -10,11 +10,11 @@ export interface Profile {
   profession: string;
   language: string;
   gender: string;
-  account_holder_name: string;
-  account_number: string;
-  account_bank_name: string;
-  account_Ifsc: string;
-  pan_card: string;
+  account_holder_name: string | null;
+  account_number: string | null;
+  account_bank_name: string | null;
+  account_Ifsc: string | null;
+  pan_card: string | null;
   id: number;
   kyc_status: string;
 }
@@ -57,7 +57,8 @@ export interface LoyaltyFigures {
 export interface WalletTransaction {
   _id: string;
   booking_id: string | null;
-  amount: number;
+  /** A number, or a text as some older entries carry it. */
+  amount: number | string;
   created_at: string;
   remarks: string | null;
 }

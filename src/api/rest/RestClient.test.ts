@@ -502,7 +502,11 @@ const cases: EndpointCase[] = [
     method: 'PATCH',
     path: '/web/api/v1/customer/profile/updateProfile',
     body: { language: 'en-IN' },
-    check: (r) => expect((r as StatusResponseModel).data).toMatchObject({ language: 'en-IN' }),
+    check: (r) =>
+      expect(r).toMatchObject({
+        message: 'Profile updated',
+        data: 'Your profile has been updated',
+      }),
   },
   {
     name: 'updateBankAccount',

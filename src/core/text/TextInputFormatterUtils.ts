@@ -23,6 +23,7 @@ export class TextInputFormatterUtils {
   static readonly emailAddress = new AllowListFormatter(/[A-Za-z0-9!#$%&'*+/=?^_`{|}~\-.@]/);
   /** More than one point can be typed; the fields check the number themselves. */
   static readonly floatDigitsInput = new AllowListFormatter(/[0-9.]/);
+  static readonly alphaNumeric = new AllowListFormatter(/[a-zA-Z0-9]/);
   static readonly digitWithAlphabets = new AllowListFormatter(/[-0-9_A-Za-z]/);
   /** A plain pattern, not a formatter: the characters `isSupportedText` accepts. */
   static readonly digitsAlphabetsSymbolsRegExp = /[0-9A-Za-z()&#,.'"/\-_@*;: ]+/;

@@ -25,7 +25,11 @@ describe('TextValidator.validateEmail', () => {
     ['asha@shopin', 'NOT_VALID_EMAIL'],
     ['@shop.in', 'NOT_VALID_EMAIL'],
     ['asha shop@x.in', 'NOT_VALID_EMAIL'],
-    ['asha@sh-op.in', 'NOT_VALID_EMAIL'],
+    // Hyphens inside a domain label, and domains of several labels.
+    ['asha@sh-op.in', null],
+    ['asha@kirana-store.co.in', null],
+    ['asha@-shop.in', 'NOT_VALID_EMAIL'],
+    ['asha@shop-.in', 'NOT_VALID_EMAIL'],
     ['a,b@shop.in', null],
   ])('%p -> %p', (value, expected) => {
     expect(TextValidator.validateEmail(value)).toBe(expected);

@@ -3,8 +3,12 @@ export const REQUIRED_ERROR = 'REQUIRED_ERROR';
 export const NOT_VALID_EMAIL = 'NOT_VALID_EMAIL';
 
 // Anchored at the start only, so whatever follows a matching address is accepted. Inside the
-// first bracket "+-/" is a range (plus, comma, hyphen, point, slash).
-const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// first bracket "+-/" is a range (plus, comma, hyphen, point, slash). The domain's labels may
+// hold hyphens inside them ("my-shop.co.in").
+const LABEL = '[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?';
+const EMAIL_PATTERN = new RegExp(
+  `^[a-zA-Z0-9.!#$%&'*+-/=?^_\`{|}~]+@${LABEL}(?:\\.${LABEL})*\\.[a-zA-Z]+`,
+);
 
 /** Form-field validators: an error text, or null when the input is valid. */
 export class TextValidator {

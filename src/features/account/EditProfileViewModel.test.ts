@@ -126,7 +126,7 @@ describe('REST bodies carry exactly their keys', () => {
       'GUCB0000123',
       'ABCPK1234L',
     );
-    expect(reply).toMatchObject({ status: 200, data: null });
+    expect(reply).toMatchObject({ status: 200, data: 'Your bank account details have been saved' });
     const [call] = calls(BANK_PATH);
     expect(call.method).toBe('POST');
     expect(Object.entries(call.json as object)).toEqual([

@@ -14,10 +14,21 @@ export {
 } from './UserProfileRepository';
 export { UserProfileRepositoryImpl } from './UserProfileRepositoryImpl';
 export { UserProfileViewModel } from './UserProfileViewModel';
+export { AccountPage } from './menu/AccountPage';
+export {
+  AccountCreditReadsToken,
+  AccountViewModel,
+  type AccountCreditReads,
+} from './menu/AccountViewModel';
+export { SupportPage } from './support/SupportPage';
+export { SupportTicketsViewModel } from './support/SupportTicketsViewModel';
+export { LoyaltyViewModel } from './loyalty/LoyaltyViewModel';
+export { AccountShellSlot, type AccountShell, type ProductListItemRestProps } from './accountShell';
 
 /**
- * Account and profile: the profile repository and its view model, the profile facade the other
- * features send their profile-bound operations through, and the terms page.
+ * Account and profile: the Account and Support tabs, the profile, bank account, wallet and
+ * loyalty pages, the contact, about and policy pages, the profile repository and its view model,
+ * and the profile facade the other features send their profile-bound operations through.
  */
 export const account: FeatureModule<AccountRoutes> = {
   routes: accountRoutes,

@@ -31,6 +31,13 @@ export {
   type ProductListFlags,
 } from './ProductGridList';
 export { ProductListItem, type ProductListItemProps } from './ProductListItem';
+export {
+  calCulateDiscount,
+  calCulatePreferredDiscount,
+  ProductListItemRest,
+  restTileOf,
+  type ProductListItemRestProps,
+} from './ProductListItemRest';
 /** The greyed product row of the onboarding KYC page. */
 export {
   DisabledAddToCartButton,

@@ -7,6 +7,8 @@ import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
 import { PaymentCheckoutToken } from '@/platform/platformServices';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 
+import { AccountCreditReadsToken } from '@/features/account';
+
 import { CheckoutViewModel } from './CheckoutViewModel';
 import { CreditRepository } from './CreditRepository';
 import { RazorPayRepository } from './RazorPayRepository';
@@ -15,6 +17,11 @@ export const checkoutProviders: ProviderSlice<ProviderContext> = ({ config }) =>
   slot(
     at.CreditRepository,
     proxy(CreditRepository, (read) => new CreditRepository(config, read(TypedGraphQlClient))),
+  ),
+  // The account menu's credit entries read the same repository.
+  slot(
+    at.AccountCreditReads,
+    proxy(AccountCreditReadsToken, (read) => read(CreditRepository)),
   ),
   slot(
     at.RazorPayRepository,

@@ -210,7 +210,8 @@ describe('the back button', () => {
     const app = await shell();
     const back = app.services.backButton as MemoryBackButton;
     await tap(4);
-    await act(async () => fireEvent.press(screen.getByTestId('main-change-language')));
+    const language = await screen.findByTestId('account-option-change_language');
+    await act(async () => fireEvent.press(language));
     await screen.findByTestId('change-language-page');
     expect(back.handlerCount).toBe(0);
   });
@@ -243,9 +244,9 @@ describe('the start-up identity', () => {
     );
     expect(app.env.gateway.requests.matching(WALLET)).toHaveLength(1);
 
-    // The Account tab holds the language entry until the account pages come.
     await tap(4);
-    await act(async () => fireEvent.press(screen.getByTestId('main-change-language')));
+    const language = await screen.findByTestId('account-option-change_language');
+    await act(async () => fireEvent.press(language));
     await screen.findByTestId('change-language-page');
     fireEvent.press(screen.getByText('हिन्दी'));
     await act(async () => fireEvent.press(screen.getByTestId('change-language-done')));

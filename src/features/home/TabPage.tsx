@@ -1,8 +1,6 @@
-import { Button } from 'react-native-paper';
-
+import { AccountPage, SupportPage } from '@/features/account';
 import { NewOrdersListPage, OrdersPage } from '@/features/orders';
 import { useS } from '@/i18n';
-import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { HomePage } from './HomePage';
 import { tabItemOf, type TabPageKind } from './mainTabs';
@@ -10,10 +8,8 @@ import { OffersPage } from './OffersPage';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 
 /**
- * The page of one tab. Home shows the home screen, Offers the hot deals and Orders the orders
- * page the shell's rule chose; Support and Account come with their own features, until then each
- * shows a plain page titled by its tab. The Account tab already holds the account entries the
- * app has: the address book and the language.
+ * The page of one tab: Home, Offers, the orders page the shell's rule chose, Support and
+ * Account. My Store opens a page of its own and is never shown here.
  */
 export function TabPage({
   page,
@@ -26,31 +22,12 @@ export function TabPage({
   if (page === 'OffersPage') return <OffersPage />;
   if (page === 'OrdersPage') return <OrdersPage />;
   if (page === 'NewOrdersListPage') return <NewOrdersListPage />;
+  if (page === 'SupportPage') return <SupportPage />;
+  if (page === 'AccountPage') return <AccountPage />;
   return <PlainTabPage page={page} />;
 }
 
 function PlainTabPage({ page }: { page: TabPageKind }) {
   const s = useS();
-  return (
-    <TabPlaceholderPage title={tabItemOf(page).label(s)} testID={page}>
-      {page === 'AccountPage' ? (
-        <>
-          <Button
-            mode="text"
-            testID="main-my-addresses"
-            onPress={() => void NavigationManager.push('AddressListPage')}
-          >
-            {s.account_my_addresses}
-          </Button>
-          <Button
-            mode="text"
-            testID="main-change-language"
-            onPress={() => void NavigationManager.push('ChangeLanguagePage')}
-          >
-            {s.language}
-          </Button>
-        </>
-      ) : null}
-    </TabPlaceholderPage>
-  );
+  return <TabPlaceholderPage title={tabItemOf(page).label(s)} testID={page} />;
 }

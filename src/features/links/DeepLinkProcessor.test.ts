@@ -77,6 +77,16 @@ test.each([
     ['AddressListPage', { params: { source: 'deep_link' }, isServicableCheckRequired: false }],
   ],
   [
+    'dhanvoro://product/42/x',
+    [
+      'ProductDetailsScreen',
+      { productId: '42', analyticsParams: { product_id: '42', source: 'deep_link' } },
+    ],
+  ],
+  ['dhanvoro://Wallet', ['WalletScreen', { properties: { source: 'deep_link' } }]],
+  ['dhanvoro://loyalty', ['LoyaltyScreen', { eventProperties: { source: 'deep_link' } }]],
+  ['dhanvoro://specialoffer', ['SpecialOffersPage', undefined]],
+  [
     'dhanvoro://kyc-document/upload',
     ['KycDocumentSelectionPage', { properties: { source: 'deep_link' }, fromOnboarding: false }],
   ],
@@ -104,21 +114,15 @@ test.each([
   ]);
 });
 
-test.each([
-  // Their pages are not part of this build yet.
-  'dhanvoro://product/42',
-  'dhanvoro://wallet',
-  'dhanvoro://loyalty',
-  'dhanvoro://specialoffer',
-  'dhanvoro://account',
-  'dhanvoro://orders',
-  'dhanvoro://category',
-])('%s opens nothing', async (text) => {
-  const { dl, events } = processor();
-  await dl.process(link(text));
-  expect(pushes).toEqual([]);
-  expect(events).toEqual([]);
-});
+test.each(['dhanvoro://account', 'dhanvoro://orders', 'dhanvoro://category'])(
+  '%s opens nothing',
+  async (text) => {
+    const { dl, events } = processor();
+    await dl.process(link(text));
+    expect(pushes).toEqual([]);
+    expect(events).toEqual([]);
+  },
+);
 
 describe('the click events and their names', () => {
   test.each([

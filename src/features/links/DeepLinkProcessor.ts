@@ -50,14 +50,16 @@ export interface DeepLinkProcessorServices {
   now?: () => number;
 }
 
-// The destinations whose pages exist; a link to another is noted and left.
+// The destinations this build opens; a link to another is noted and left.
 const OPENED: ReadonlySet<DeepLinkDestination> = new Set([
   'product',
   'category',
   'brand',
   'cart',
+  'wallet',
   'addresses',
   'kyc-document',
+  'loyalty',
   'specialoffer',
   'spinwheel',
 ]);
@@ -118,10 +120,14 @@ export class DeepLinkProcessor implements DeepLinkSink {
         return this._openBrandPage(route.id);
       case 'cart':
         return this._openCartPage();
+      case 'wallet':
+        return this._openWalletPage();
       case 'addresses':
         return this._openAddressesPage();
       case 'kyc-document':
         return this._openKycDocumentPage(route.upload);
+      case 'loyalty':
+        return this._openLoyaltyPage();
       case 'specialoffer':
         return this._openSpecialOfferPage();
       case 'spinwheel':
@@ -163,6 +169,14 @@ export class DeepLinkProcessor implements DeepLinkSink {
   private async _openCartPage(): Promise<void> {
     // The page's own promise settles when it closes; nobody waits for that.
     void openCartPage(FROM_LINK).catch((error: unknown) => devLog(`DL|Cart: ${String(error)}`));
+  }
+
+  private async _openWalletPage(): Promise<void> {
+    void NavigationManager.push('WalletScreen', { properties: FROM_LINK });
+  }
+
+  private async _openLoyaltyPage(): Promise<void> {
+    void NavigationManager.push('LoyaltyScreen', { eventProperties: FROM_LINK });
   }
 
   private async _openAddressesPage(): Promise<void> {

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Snackbar, Text } from 'react-native-paper';
+import { Appbar, Button, Snackbar, Text } from 'react-native-paper';
 
 import type { OrderDetail, ShipmentDetail } from '@/api/models/OrderDetail';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -63,13 +63,20 @@ export function NewOrderDetailPage() {
   useBackClosesPage();
   return (
     <View style={styles.page} testID="NewOrderDetailPage">
-      <DetailAppBar orderId={orderId} />
+      <DetailAppBar orderId={orderId} onContactUs={() => viewModel.navigateContactUs()} />
       <DetailBody viewModel={viewModel} />
     </View>
   );
 }
 
-export function DetailAppBar({ orderId }: { orderId: number }) {
+/** The order pages' bar: back with the order's number, and Contact us. */
+export function DetailAppBar({
+  orderId,
+  onContactUs = () => void NavigationManager.push('ContactUsScreen'),
+}: {
+  orderId: number;
+  onContactUs?: () => void;
+}) {
   const s = useS();
   return (
     <Appbar.Header style={styles.appBar} elevated={false}>
@@ -87,7 +94,9 @@ export function DetailAppBar({ orderId }: { orderId: number }) {
         />
         <Text style={styles.title}>{`${s.order_id}${orderId}`}</Text>
       </Pressable>
-      {/* Contact us comes with the account pages. */}
+      <Button mode="text" onPress={onContactUs} testID="order-detail-contact-us">
+        {s.contact_us}
+      </Button>
     </Appbar.Header>
   );
 }

@@ -15,6 +15,7 @@ import { orderSummaryInfo } from './orderSummaryInfo';
 import { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
 import type { OrdersRepository } from './OrdersRepository';
 import { expressDueDate, twoDecimals } from './orderTexts';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 /** Reports a cancelled part to the orders list: its amount and which delivery types it was. */
 export type OnOrderCancelled = (
@@ -339,6 +340,12 @@ export class OrderDetailViewModel extends BaseViewModel {
 
   hideSnack(): void {
     this.showSnack(null);
+  }
+
+  /** The contact page over the order's page, then the event (its parameters once an order is in). */
+  navigateContactUs(): void {
+    void NavigationManager.push('ContactUsScreen');
+    this.sendEvent('contact_us');
   }
 
   sendCheckDeliveryStatusTappedEvent(shipment: ShipmentDetail): void {

@@ -12,8 +12,8 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { navigateToCart } from './openOrderPages';
-import { PagedList } from './PagedList';
-import type { PagingController } from './PagingController';
+import { PagedList } from '@/ui/paging/PagedList';
+import type { PagingController } from '@/ui/paging/PagingController';
 
 /** The app bar of both orders tabs: "Your Orders" and the cart count read when the tab opened. */
 export function OrdersAppBar({ cartCount }: { cartCount: number }) {

@@ -9,7 +9,7 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import type { OnOrderCancelled } from './OrderDetailViewModel';
 import type { OrdersRepository } from './OrdersRepository';
-import { PagingController } from './PagingController';
+import { PagingController } from '@/ui/paging/PagingController';
 
 /** Opens the order detail page and completes when it closes. */
 export type OrderDetailOpener = (

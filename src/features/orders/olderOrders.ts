@@ -10,7 +10,7 @@ import { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
 import { ORDERS_PAGE_SIZE } from './OrdersRepository';
 import type { OrdersViewModel } from './OrdersViewModel';
 import { twoDecimals } from './orderTexts';
-import { PagingController } from './PagingController';
+import { PagingController } from '@/ui/paging/PagingController';
 
 /** The amount a card of the older tab shows, the word below it, and whether something is due. */
 export function getOrderStatus(

@@ -9,6 +9,19 @@ export class AnalyticsEvent {
   static readonly tabClickedAttr = 'tabClicked';
   /** Whether the home page's spin card was tapped ("diwali_spinwheel_available"). */
   static readonly spinwheelDiwaliSpinwheelUsedAttr = 'spinwheelUsed';
+  /** The support tab's ticket events: which tab, and its tickets with these members. */
+  static readonly supportTicketTypeAttr = 'support_ticket_type';
+  static readonly supportTicketTypeOpenAttr = 'open';
+  static readonly supportTicketTypeResolvedAttr = 'resolved';
+  static readonly ticketsParamAttr = 'tickets';
+  static readonly orderIdAttr = 'order_id';
+  static readonly ticketIdAttr = 'ticket_id';
+  static readonly titleSupportAttr = 'title';
+  static readonly ticketCreatedDateAttr = 'ticket_created_date';
+  static readonly ticketResolvedDateAttr = 'ticket_resolved_date';
+  static readonly supportTicketStatusAttr = 'ticket_status';
+  /** The contact page's channel: "WhatsApp", "Phone" or "Email". */
+  static readonly helplineContactTypeAttr = 'contact_type';
 
   constructor(
     public name: string,

@@ -108,7 +108,10 @@ describe('the shared HTTP client', () => {
 
   test('a build number that cannot be read goes out empty instead of holding the request', async () => {
     const env = createTestEnvironment({
-      packageInfo: { getBuildNumber: () => Promise.reject(new Error('no package info')) },
+      packageInfo: {
+        getBuildNumber: () => Promise.reject(new Error('no package info')),
+        getVersionName: () => Promise.reject(new Error('no package info')),
+      },
     });
     await env.config
       .getApiClient()

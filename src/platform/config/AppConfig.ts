@@ -45,6 +45,9 @@ export class AppConfig {
   readonly sellerShopBaseUrl: string;
   readonly policySiteUrl: string;
   readonly creditProviderHosts: readonly string[];
+  readonly supportWhatsAppNumber: string;
+  readonly supportHelplineNumber: string;
+  readonly supportEmail: string;
   readonly paymentLogoUrl: string;
   readonly featureFlagSdkKey: string;
   readonly attributionAppToken: string;
@@ -75,6 +78,9 @@ export class AppConfig {
     this.sellerShopBaseUrl = settings.sellerShopBaseUrl;
     this.policySiteUrl = settings.policySiteUrl;
     this.creditProviderHosts = settings.creditProviderHosts;
+    this.supportWhatsAppNumber = settings.supportWhatsAppNumber;
+    this.supportHelplineNumber = settings.supportHelplineNumber;
+    this.supportEmail = settings.supportEmail;
     this.paymentLogoUrl = settings.paymentLogoUrl;
     this.featureFlagSdkKey = settings.featureFlagSdkKey;
     this.attributionAppToken = settings.attributionAppToken;
@@ -116,6 +122,11 @@ export class AppConfig {
 
   getAppVersion(): Promise<string> {
     return this.packageInfo.getBuildNumber();
+  }
+
+  /** The installed app's version name ("1.4.2"). */
+  getVersionName(): Promise<string> {
+    return this.packageInfo.getVersionName();
   }
 
   private _getClientAuthToken(): Promise<string> {

@@ -44,6 +44,9 @@ export interface AppSettings {
    * to one of these or below it ("kyc.rupifi.com" below "rupifi.com").
    */
   creditProviderHosts: readonly string[];
+  /** Customer support when the remote app-support data names none (the helpline is below). */
+  supportWhatsAppNumber: string;
+  supportEmail: string;
   /** The launcher logo the payment gateway's checkout shows. */
   paymentLogoUrl: string;
   featureFlagSdkKey: string;

@@ -23,6 +23,7 @@ const ORDER = [
   'KycStatusRepository',
   'CartRepository',
   'CreditRepository',
+  'AccountCreditReads',
   'SetSpinwheelRewardRepository',
   'AddressRepository',
   'StoreRepository',

@@ -52,6 +52,8 @@ export function prodSettings(): AppSettings {
     sellerShopBaseUrl: 'https://shop.dhanvoro.com/',
     policySiteUrl: 'https://www.dhanvoro.com',
     creditProviderHosts: ['rupifi.com'],
+    supportWhatsAppNumber: '+91 9240012345',
+    supportEmail: 'support@dhanvoro.com',
     paymentLogoUrl: 'https://www.dhanvoro.com/assets/launcher_logo.png',
     featureFlagSdkKey: env.FEATURE_FLAG_SDK_KEY ?? '',
     attributionAppToken: env.ATTRIBUTION_APP_TOKEN ?? '',

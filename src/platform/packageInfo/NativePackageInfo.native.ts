@@ -9,4 +9,10 @@ export class NativePackageInfo implements PackageInfo {
     if (value == null) throw new Error('Build number unavailable');
     return value;
   }
+
+  async getVersionName(): Promise<string> {
+    const value = Application.nativeApplicationVersion;
+    if (value == null) throw new Error('Version unavailable');
+    return value;
+  }
 }

@@ -5,4 +5,8 @@ export class NativePackageInfo implements PackageInfo {
   async getBuildNumber(): Promise<string> {
     throw new Error('Build number unavailable');
   }
+
+  async getVersionName(): Promise<string> {
+    throw new Error('Version unavailable');
+  }
 }

@@ -154,6 +154,53 @@ export const AppAssets = {
     require('../../../assets/vr_images/share_store.png') as number,
   'assets/vr_images/store_create_success.png':
     require('../../../assets/vr_images/store_create_success.png') as number,
+  'assets/icons/icWallet.png': require('../../../assets/icons/icWallet.png') as number,
+  'assets/icons/ic_online_details.png':
+    require('../../../assets/icons/ic_online_details.png') as number,
+  'assets/icons/ic_credit_account.png':
+    require('../../../assets/icons/ic_credit_account.png') as number,
+  'assets/icons/icAddress.png': require('../../../assets/icons/icAddress.png') as number,
+  'assets/icons/icBankDetails.png': require('../../../assets/icons/icBankDetails.png') as number,
+  'assets/icons/icKYC.png': require('../../../assets/icons/icKYC.png') as number,
+  'assets/icons/icReturnPolicy.png': require('../../../assets/icons/icReturnPolicy.png') as number,
+  'assets/icons/icTermsConditions.png':
+    require('../../../assets/icons/icTermsConditions.png') as number,
+  'assets/icons/icAboutUs.png': require('../../../assets/icons/icAboutUs.png') as number,
+  'assets/icons/icContactUs.png': require('../../../assets/icons/icContactUs.png') as number,
+  'assets/icons/icPrivacyPolicy.png':
+    require('../../../assets/icons/icPrivacyPolicy.png') as number,
+  'assets/icons/icLogout.png': require('../../../assets/icons/icLogout.png') as number,
+  'assets/icons/ic_dropdown_arrow.png':
+    require('../../../assets/icons/ic_dropdown_arrow.png') as number,
+  'assets/images/cart_red.png': require('../../../assets/images/cart_red.png') as number,
+  'assets/images/cart_green.png': require('../../../assets/images/cart_green.png') as number,
+  'assets/images/inr_red.png': require('../../../assets/images/inr_red.png') as number,
+  'assets/images/inr_green.png': require('../../../assets/images/inr_green.png') as number,
+  'assets/images/img_whatsapp_logo.png':
+    require('../../../assets/images/img_whatsapp_logo.png') as number,
+  'assets/images/img_phone_logo.png':
+    require('../../../assets/images/img_phone_logo.png') as number,
+  'assets/images/img_email_logo.png':
+    require('../../../assets/images/img_email_logo.png') as number,
+  'assets/images/bank.png': require('../../../assets/images/bank.png') as number,
+  'assets/images/img_contact_us_banner.png':
+    require('../../../assets/images/img_contact_us_banner.png') as number,
+  'assets/images/img_loyalty_welcome_cart.png':
+    require('../../../assets/images/img_loyalty_welcome_cart.png') as number,
+  'assets/images/img_loyalty_welcome_phone.png':
+    require('../../../assets/images/img_loyalty_welcome_phone.png') as number,
+  'assets/images/img_loyalty_welcome_store_front.png':
+    require('../../../assets/images/img_loyalty_welcome_store_front.png') as number,
+  'assets/images/loyalty_detail_slide_1.png':
+    require('../../../assets/images/loyalty_detail_slide_1.png') as number,
+  'assets/images/loyalty_detail_slide_2.png':
+    require('../../../assets/images/loyalty_detail_slide_2.png') as number,
+  'assets/images/loyalty_detail_slide_3.png':
+    require('../../../assets/images/loyalty_detail_slide_3.png') as number,
+  'assets/images/loyalty_detail_slide_4.png':
+    require('../../../assets/images/loyalty_detail_slide_4.png') as number,
+  'assets/images/loyalty_bonus_terms.png':
+    require('../../../assets/images/loyalty_bonus_terms.png') as number,
 } as const;
 
 export type AssetPath = keyof typeof AppAssets;

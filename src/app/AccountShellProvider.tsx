@@ -1,0 +1,29 @@
+import { useMemo, type ReactNode } from 'react';
+
+import { CartData } from '@/api/models/Product';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { AccountShellSlot, type AccountShell } from '@/features/account';
+import { AddToCartViewModel, CartUtils } from '@/features/cart';
+import { ProductListItemRest } from '@/features/catalogue';
+import { AddressViewModel } from '@/features/kyc';
+import { OrdersViewModel } from '@/features/orders';
+
+/** Hands the account pages what they use of the features built above them. */
+export function AccountShellProvider({ children }: { children: ReactNode }) {
+  const addressViewModel = useProvided(AddressViewModel);
+  const ordersViewModel = useProvided(OrdersViewModel);
+  const cartViewModel = useProvided(AddToCartViewModel);
+  const shell = useMemo<AccountShell>(
+    () => ({
+      addressViewModel,
+      ordersViewModel,
+      cartCountStream: () => cartViewModel.cartCountStream,
+      resetCart: () => {
+        CartUtils.instance.cartData = CartData.empty();
+      },
+      ProductListItemRest,
+    }),
+    [addressViewModel, ordersViewModel, cartViewModel],
+  );
+  return <AccountShellSlot.Provider value={shell}>{children}</AccountShellSlot.Provider>;
+}

@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  LOCALES,
+  renderSignInApp,
+  resetDeviceState,
+  settleHomePincode,
+} from '@/app/testing/renderApp';
+import { navbarViewModel } from '@/features/home';
+import { S } from '@/i18n';
+import { setUrlLauncher, type UrlLauncher } from '@/platform/linking/UrlLauncher';
+import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
+
+type App = Awaited<ReturnType<typeof renderSignInApp>>;
+
+const WALLET = '/rest/web/api/v1/reseller/wallet-transactions';
+const BANK = '/rest/web/api/v1/reseller/account/update';
+
+let previousLauncher: UrlLauncher | null = null;
+
+beforeEach(async () => {
+  await resetDeviceState();
+  navbarViewModel.setCurrentIndex(0);
+});
+
+afterEach(async () => {
+  if (previousLauncher) setUrlLauncher(previousLauncher);
+  previousLauncher = null;
+  jest.restoreAllMocks();
+  await S.load(LOCALES.en);
+});
+
+/** The app of a signed-in retailer on one of its tabs (Support is 3, Account 4). */
+async function onTab(tab: number, user = 'user-1', os = 'ios'): Promise<App> {
+  const app = await renderSignInApp({ locale: LOCALES.en, signedInAs: user, os });
+  await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+  await settleHomePincode();
+  await act(async () => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
+  return app;
+}
+
+async function openEntry(id: string) {
+  const entry = await screen.findByTestId(`account-option-${id}`);
+  await act(async () => fireEvent.press(entry));
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+describe('the Account tab', () => {
+  test('greets the retailer, lists the entries and the version; a new name shows on return', async () => {
+    await onTab(4);
+    expect((await screen.findByTestId('account-greeting')).props.children).toBe('Hi, Ramesh Patil');
+    expect(screen.getByTestId('account-app-version').props.children).toBe(
+      'App Version: 1.0.0 (42)',
+    );
+    expect(screen.queryByTestId('account-option-online_option')).toBeNull();
+    expect(screen.getByTestId('account-option-log_out')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('account-edit-profile')));
+    await screen.findByTestId('field-first_name');
+    await waitFor(() => expect(screen.getByTestId('field-first_name').props.value).toBe('Ramesh'));
+    // A digit typed into a name is dropped.
+    type('field-first_name', 'Suresh9');
+    expect(screen.getByTestId('field-first_name').props.value).toBe('Suresh');
+    await act(async () => fireEvent.press(screen.getByTestId('profile-submit')));
+    await waitFor(() =>
+      expect(screen.getByTestId('account-greeting').props.children).toBe('Hi, Suresh Patil'),
+    );
+  });
+
+  test('a submit with an empty name or a bad e-mail sends nothing', async () => {
+    const app = await onTab(4);
+    await act(async () => fireEvent.press(await screen.findByTestId('account-edit-profile')));
+    await waitFor(() => expect(screen.getByTestId('field-first_name').props.value).toBe('Ramesh'));
+    type('field-first_name', '');
+    type('field-email', 'ramesh@kirana');
+    const before = app.env.gateway.requests.matching(
+      '/rest/web/api/v1/customer/profile/updateProfile',
+    ).length;
+    await act(async () => fireEvent.press(screen.getByTestId('profile-submit')));
+    expect(screen.getByTestId('field-error-first_name')).toHaveTextContent('REQUIRED_ERROR');
+    expect(screen.getByTestId('field-error-email')).toHaveTextContent('NOT_VALID_EMAIL');
+    expect(
+      app.env.gateway.requests.matching('/rest/web/api/v1/customer/profile/updateProfile'),
+    ).toHaveLength(before);
+  });
+
+  test('a failed logout leaves the page and the language as they were', async () => {
+    const app = await onTab(4);
+    jest.spyOn(FirebaseUserAuth.holder!, 'logout').mockResolvedValue(false);
+    await openEntry('log_out');
+    await waitFor(() => expect(app.eventNamed('logout_failure')).toBeDefined());
+    expect(app.eventNamed('logout_success')).toBeUndefined();
+    expect(app.env.config.locale).toEqual(LOCALES.en);
+    expect(screen.getByTestId('AccountPage')).toBeTruthy();
+  });
+
+  test('logout leaves for the start gate', async () => {
+    const app = await onTab(4);
+    await openEntry('log_out');
+    await waitFor(() => expect(app.eventNamed('logout_success')).toBeDefined());
+    // The start gate again, with nothing of the shell left (it asks for a language first).
+    await waitFor(() => expect(app.routes()).toEqual(['Home', 'LanguageSelectionPage']));
+    expect(app.env.config.locale).toBeNull();
+    expect(navbarViewModel.getCurrentIndex()).toBe(0);
+  });
+});
+
+describe('the bank account', () => {
+  test('a retailer without one is invited; a refused save keeps what was typed, a valid one shows', async () => {
+    const app = await onTab(4, 'user-2');
+    await openEntry('bank_details');
+    await act(async () => fireEvent.press(await screen.findByTestId('bank-add')));
+    await screen.findByTestId('field-account_holder_name');
+    type('field-account_holder_name', 'Meena Sharma');
+    type('field-account_bank_name', 'Gramin Bank');
+    type('field-account_number', '004512345678');
+    type('field-account_ifsc', 'gucb-0000123');
+    type('field-account_pan_card', 'ABCPS1234K');
+    expect(screen.getByTestId('field-account_ifsc').props.value).toBe('gucb0000123');
+    await act(async () => fireEvent.press(screen.getByTestId('bank-submit')));
+    // The gateway refuses an IFSC in small letters; the form stays with the typed values.
+    await waitFor(() => expect(app.env.gateway.requests.matching(BANK)).toHaveLength(1));
+    await screen.findByText('Server error. Please try again.');
+    expect(screen.getByTestId('field-account_holder_name').props.value).toBe('Meena Sharma');
+
+    type('field-account_ifsc', 'GUCB0000123');
+    await act(async () => fireEvent.press(screen.getByTestId('bank-submit')));
+    const details = await screen.findByTestId('bank-account-details', {}, { timeout: 5000 });
+    expect(within(details).getByText('GUCB0000123')).toBeTruthy();
+    expect(within(details).getByText('Meena Sharma')).toBeTruthy();
+  });
+});
+
+describe('the wallet', () => {
+  test('pages as the list scrolls and stops after the last page', async () => {
+    const app = await onTab(4);
+    await openEntry('my_wallet');
+    await screen.findByTestId('wallet-row-0', {}, { timeout: 5000 });
+    expect(screen.getByTestId('wallet-balance').props.children).toBe('₹ 250.00');
+    expect(screen.getByTestId('wallet-amount-0').props.children).toBe('+₹25.5');
+    for (let tries = 0; tries < 8; tries += 1) {
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('wallet-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 4000 - 800 },
+            contentSize: { width: 400, height: 4000 },
+            layoutMeasurement: { width: 400, height: 800 },
+          },
+        });
+      });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    }
+    const pages = app.env.gateway.requests.matching(WALLET).map((r) => r.path.slice(WALLET.length));
+    // The shell's start-up read page 1 too.
+    expect(pages.filter((p) => p !== '?pageNo=1')).toEqual(['?pageNo=2', '?pageNo=3']);
+    expect(app.eventNamed('viewed_wallet')?.params?.['source']).toBeUndefined();
+  });
+});
+
+describe('the Support tab', () => {
+  test('lists open tickets, and resolved ones with both dates', async () => {
+    await onTab(3);
+    const open = await screen.findByTestId('support-open-list');
+    expect(within(open).getByTestId('ticket-TKT-10231')).toBeTruthy();
+    // A ticket without its resolution flag is open; one without an order names none.
+    const noOrder = within(open).getByTestId('ticket-TKT-10055');
+    expect(within(noOrder).queryByText(/^Order #/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('support-tab-resolved')));
+    const resolved = await screen.findByTestId('support-resolved-list');
+    expect(within(resolved).getByText(/^Resolved on: /)).toBeTruthy();
+  });
+
+  test('a retailer without tickets sees both empty views', async () => {
+    const app = await onTab(3, 'user-2');
+    await screen.findByTestId('support-empty-open');
+    await act(async () => fireEvent.press(screen.getByTestId('support-tab-resolved')));
+    await screen.findByTestId('support-empty-resolved');
+    const shown = app.events().filter((e) => e.name === 'support_clicked');
+    expect(shown.map((e) => e.params?.['support_ticket_type'])).toEqual(['open', 'resolved']);
+    await act(async () => fireEvent.press(screen.getByTestId('support-contact-us')));
+    await screen.findByTestId('contact-old-layout');
+  });
+});
+
+describe('the contact page', () => {
+  test.each([
+    ['ios', 'https://wa.me/919240012345'],
+    ['android', 'whatsapp://send?phone=919240012345'],
+  ])('on %s the chat link is %s; without the app it says so', async (os, link) => {
+    const asked: string[] = [];
+    previousLauncher = setUrlLauncher({
+      canLaunch: async (url) => {
+        asked.push(url);
+        return false;
+      },
+      launch: async () => true,
+    });
+    const app = await onTab(4, 'user-1', os);
+    await openEntry('contact_us');
+    await act(async () => fireEvent.press(await screen.findByTestId('contact-WhatsApp')));
+    await screen.findByText('whatsapp not installed');
+    expect(asked).toEqual([link]);
+    expect(app.eventNamed('helplineContactTapped')?.params).toMatchObject({
+      contact_type: 'WhatsApp',
+    });
+    expect(app.eventNamed('contact_us')).toBeDefined();
+  });
+});

@@ -1,0 +1,31 @@
+import { useProvided } from '@/core/providers/ProviderHost';
+import { useS, type S } from '@/i18n';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { WebViewWidget } from '@/ui/components/WebViewWidget';
+import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
+import { MainTemplate } from '@/ui/templates/MainTemplate';
+
+/** A page of the policy site (a build setting) inside the app, under its title. */
+function PolicyPage({ title, path }: { title: (s: S) => string; path: string }) {
+  const s = useS();
+  const config = useProvided(AppConfig);
+  useBackClosesPage();
+  return (
+    <MainTemplate
+      title={title(s)}
+      body={<WebViewWidget url={`${config.policySiteUrl}${path}`} />}
+    />
+  );
+}
+
+export function PrivacyPolicyScreen() {
+  return <PolicyPage title={(s) => s.account_privacy_policy} path="/privacy-policy" />;
+}
+
+export function TermsConditionScreen() {
+  return <PolicyPage title={(s) => s.account_terms} path="/terms-and-conditions" />;
+}
+
+export function ReturnPolicyScreen() {
+  return <PolicyPage title={(s) => s.account_policy} path="/returns-cancellation-policy" />;
+}

@@ -1,0 +1,81 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { View, StyleSheet } from 'react-native';
+
+import { failureText } from '@/api/failureText';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { useS } from '@/i18n';
+import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
+import { MainTemplate } from '@/ui/templates/MainTemplate';
+
+import { useAccountShell } from '../accountShell';
+import { LoyaltyWelcomePage } from './LoyaltyWelcomePage';
+import { LoyaltyWidget } from './LoyaltyWidget';
+
+export interface LoyaltyScreenParams {
+  /** Sent with the page-view event: a deep link passes its source. */
+  eventProperties?: AnalyticsParams;
+}
+
+type OrdersCheck = 'running' | 'failed' | 'none' | 'some';
+
+/** The main shell in place of every page: where the loyalty pages send the retailer to buy. */
+export function openMainShell(): void {
+  void NavigationManager.pushClearBack('MainScreen');
+}
+
+/**
+ * The loyalty programme's entry: the welcome carousel for a retailer without orders, the
+ * month's progress for one with orders; nothing while the check runs or when it fails.
+ */
+export function LoyaltyScreen() {
+  const s = useS();
+  const params = (useRoute().params ?? {}) as LoyaltyScreenParams;
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const { ordersViewModel } = useAccountShell();
+  const [eventProperties] = useState(() => params.eventProperties ?? null);
+  const [check, setCheck] = useState<OrdersCheck>('running');
+  useBackClosesPage();
+
+  useEffect(() => {
+    void analytics.sendEvent(new AnalyticsEvent('viewed_loyalty', eventProperties)).catch(() => {});
+  }, [analytics, eventProperties]);
+
+  useEffect(() => {
+    let live = true;
+    ordersViewModel
+      .userOrders(1, 1, null)
+      .then((orders) => {
+        if (live) setCheck(orders.data.list.length === 0 ? 'none' : 'some');
+      })
+      .catch((error: unknown) => {
+        devLog(`Orders check failed: ${failureText(error)}`);
+        if (live) setCheck('failed');
+      });
+    return () => {
+      live = false;
+    };
+  }, [ordersViewModel]);
+
+  const body =
+    check === 'some' ? (
+      <LoyaltyWidget source="LOYALTY" />
+    ) : check === 'none' ? (
+      <LoyaltyWelcomePage
+        onGetStarted={(started) => {
+          if (started) openMainShell();
+        }}
+      />
+    ) : (
+      <View style={styles.empty} testID="loyalty-empty-body" />
+    );
+  return <MainTemplate title={s.loyalty_title} body={body} />;
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1 },
+});

@@ -1,0 +1,227 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider } from 'react-native-paper';
+
+import { failureText } from '@/api/failureText';
+import { UserModel } from '@/api/models/UserModel';
+import { devLog } from '@/core/devLog';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { useS } from '@/i18n';
+import { AppConfig } from '@/platform/config/AppConfig';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { SvgImage } from '@/ui/components/SvgImage';
+import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { AppConsumer } from '@/ui/templates/AppConsumer';
+import { MainTemplate } from '@/ui/templates/MainTemplate';
+import { AppPalette } from '@/ui/theme/AppColors';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { rnColor } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+import { UserProfileViewModel } from '../UserProfileViewModel';
+import { useAccountShell } from '../accountShell';
+import { AccountViewModel } from './AccountViewModel';
+import { _myAccountOptions, type ConditionalEntry, type MyAccountOption } from './MyAccountOption';
+
+/** The conditional entries whose pages the app has; their pages come with the credit line. */
+const CONDITIONAL_PAGES: ReadonlySet<ConditionalEntry> = new Set();
+
+const LOGOUT_BLUE = 0xff0683f9;
+const OPTION_TEXT = 0xff33495e;
+
+/**
+ * The Account tab: the greeting with the profile editor's link, the menu and the app's version.
+ * Everything is loaded each time the tab is shown.
+ */
+export function AccountPage() {
+  const s = useS();
+  const theme = useAppTheme();
+  const viewModel = useProvided(AccountViewModel);
+  const profileFacade = useProvided(UserProfileViewModel);
+  const shell = useAccountShell();
+
+  useEffect(() => {
+    void viewModel.asyncInit(shell.addressViewModel, profileFacade);
+  }, [viewModel, shell, profileFacade]);
+
+  const editProfile = async () => {
+    await NavigationManager.push('EditProfileScreen');
+    await viewModel.reFetchUser();
+  };
+
+  const logout = async () => {
+    try {
+      if (!(await viewModel.logout())) return;
+    } catch (error) {
+      devLog(`Logout failed: ${failureText(error)}`);
+      return;
+    }
+    shell.resetCart();
+    navbarViewModel.setCurrentIndex(0);
+    void NavigationManager.pushClearBack('Home');
+  };
+
+  const _handleClick = (id: string) => {
+    switch (id) {
+      case 'my_wallet':
+        return void NavigationManager.push('WalletScreen', {});
+      case 'my_addresses':
+        return void NavigationManager.push('AddressListPage', { isServicableCheckRequired: false });
+      case 'bank_details':
+        return void NavigationManager.push('BankAccountScreen');
+      case 'change_language':
+        return void NavigationManager.push('ChangeLanguagePage');
+      case 'kyc_document':
+        return void NavigationManager.push('KycDocumentPage', { fromOnboarding: false });
+      case 'return_policy':
+        return void NavigationManager.push('ReturnPolicyScreen');
+      case 'terms':
+        return void NavigationManager.push('TermsConditionScreen');
+      case 'about':
+        return void NavigationManager.push('AboutUsScreen');
+      case 'contact_us':
+        return void NavigationManager.push('ContactUsScreen');
+      case 'privacy_policy':
+        return void NavigationManager.push('PrivacyPolicyScreen');
+      case 'log_out':
+        return void logout();
+      default:
+        return;
+    }
+  };
+
+  return (
+    <MainTemplate
+      title={s.account_page_title}
+      body={
+        <AppConsumer
+          viewModel={viewModel}
+          builder={(vm) => {
+            const user = vm.errorMessage !== null || vm.user === null ? BLANK_USER : vm.user;
+            return (
+              <ScrollView testID="AccountPage">
+                <View style={styles.greeting}>
+                  <View style={styles.avatar}>
+                    <SvgImage
+                      path="assets/icons/ic_account.svg"
+                      width={28}
+                      height={28}
+                      color={AppPalette.smallHeading}
+                    />
+                  </View>
+                  <View style={styles.greetingText}>
+                    <Text style={AppStyles.heading1Bold(theme)} testID="account-greeting">
+                      {`${s.account_widget_hi_txt}, ${user.fullName}`}
+                    </Text>
+                    <Button
+                      mode="text"
+                      compact
+                      style={styles.editButton}
+                      testID="account-edit-profile"
+                      onPress={() => void editProfile()}
+                    >
+                      {s.edit_my_profile}
+                    </Button>
+                  </View>
+                </View>
+                {_myAccountOptions(vm, s, CONDITIONAL_PAGES).map((option) => (
+                  <OptionRow key={option.id} option={option} onPress={_handleClick} />
+                ))}
+                <AppVersion />
+              </ScrollView>
+            );
+          }}
+        />
+      }
+    />
+  );
+}
+
+const BLANK_USER = new UserModel({ firstName: '', lastName: '' });
+
+function OptionRow({
+  option,
+  onPress,
+}: {
+  option: MyAccountOption;
+  onPress: (id: string) => void;
+}) {
+  const theme = useAppTheme();
+  const colour = option.id === 'log_out' ? LOGOUT_BLUE : OPTION_TEXT;
+  return (
+    <>
+      <Pressable
+        style={styles.option}
+        accessibilityRole="button"
+        testID={`account-option-${option.id}`}
+        onPress={() => onPress(option.id)}
+      >
+        <View style={styles.optionIcon}>
+          <ImageWidget path={option.icon} width={24} height={24} />
+        </View>
+        <Text
+          style={[AppStyles.bodyTextLarge(theme), styles.optionTitle, { color: rnColor(colour) }]}
+        >
+          {option.title}
+        </Text>
+        <ImageWidget path="assets/icons/ic_right_arrow.png" width={16} height={16} />
+      </Pressable>
+      <Divider />
+    </>
+  );
+}
+
+/** The logo and the version once the package information has come; nothing before. */
+function AppVersion() {
+  const s = useS();
+  const theme = useAppTheme();
+  const config = useProvided(AppConfig);
+  const [version, setVersion] = useState<{ name: string; build: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    Promise.all([config.getVersionName(), config.getAppVersion()])
+      .then(([name, build]) => {
+        if (live) setVersion({ name, build });
+      })
+      .catch((error: unknown) => devLog(`No package information: ${failureText(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [config]);
+  if (!version) return null;
+  return (
+    <View style={styles.version}>
+      <ImageWidget path="assets/icons/ic_dhanvoro_logo.png" height={32} />
+      <View style={styles.gap16} />
+      <Text style={AppStyles.bodyTextGreyMedium(theme)} testID="account-app-version">
+        {s.app_version(version.name, version.build)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: rnColor(AppPalette.lightBorder),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greetingText: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
+  editButton: { marginLeft: -8 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingRight: 16 },
+  optionIcon: {
+    width: 40,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  optionTitle: { flex: 1, marginLeft: 8 },
+  version: { alignItems: 'center', paddingVertical: 24 },
+  gap16: { height: 16 },
+});

@@ -1,0 +1,318 @@
+import { AddressModel } from '@/api/models/AddressModel';
+import { ServiceablePinCode, Warehouse } from '@/api/models/PincodeModels';
+import { UserModel } from '@/api/models/UserModel';
+import type { JsonMap } from '@/core/json';
+import { S } from '@/i18n';
+import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
+import { createTestEnvironment } from '@/testing/testEnvironment';
+
+import {
+  AccountViewModel,
+  type AccountFlags,
+  type CreditCustomerResult,
+  type DefaultAddressSource,
+  type ServiceabilitySource,
+} from './AccountViewModel';
+import { _myAccountOptions, type ConditionalEntry } from './MyAccountOption';
+
+const ADDRESS = new AddressModel(
+  7,
+  'Patil Kirana',
+  'Shop 4',
+  'Pune',
+  'Maharashtra',
+  '411041',
+  '9823012345',
+);
+
+interface Fixture {
+  flags?: Partial<AccountFlags>;
+  /** The warehouses serving a pincode; a failure when null. */
+  warehouses?: string[] | null;
+  address?: AddressModel | null;
+  credit?: CreditCustomerResult | null;
+  statement?: unknown;
+  logout?: () => Promise<boolean>;
+  profile?: () => Promise<UserModel>;
+}
+
+function flagsOf(overrides: Partial<AccountFlags>): AccountFlags {
+  return {
+    showCreditAccount: async () => false,
+    showApplyForCredit: async () => false,
+    creditInfographicUrl: async () => ({}),
+    showOnlinePayment: false,
+    virtualBankingWarehouseInfo: {},
+    creditOnboardingWarehouseInfo: {},
+    ...overrides,
+  };
+}
+
+function setUp(fixture: Fixture = {}) {
+  const env = createTestEnvironment();
+  const events: AnalyticsEvent[] = [];
+  const analytics: IAnalyticsService = {
+    setUserIdentity: async () => {},
+    sendEvent: async (event) => {
+      events.push(event);
+    },
+  };
+  const session: IUserSessionHolder = {
+    getUserId: async () => 'user-1',
+    getAccessToken: async () => '',
+    signInWithCustomToken: () => Promise.reject(new Error('not here')),
+    logout: fixture.logout ?? (async () => true),
+  };
+  const pincodes: string[] = [];
+  const serviceability: ServiceabilitySource = {
+    fetchGtmServiceablePinCode: async (pincode) => {
+      pincodes.push(pincode);
+      if (fixture.warehouses === null) throw new Error('GraphQL Errors');
+      return new ServiceablePinCode(
+        true,
+        true,
+        false,
+        (fixture.warehouses ?? []).map((id) => new Warehouse(id, `Warehouse ${id}`)),
+      );
+    },
+  };
+  const address: DefaultAddressSource = {
+    getDefaultAddress: async () => (fixture.address === undefined ? ADDRESS : fixture.address),
+  };
+  const credit =
+    fixture.credit === undefined
+      ? null
+      : {
+          getCreditCustomer: async () => fixture.credit ?? null,
+          getAccountStatement: async () => fixture.statement ?? null,
+        };
+  const viewModel = new AccountViewModel(
+    session,
+    analytics,
+    env.config,
+    {
+      getUserProfile:
+        fixture.profile ?? (async () => new UserModel({ firstName: 'Ramesh', lastName: 'Patil' })),
+    },
+    credit,
+    flagsOf(fixture.flags ?? {}),
+  );
+  return { env, viewModel, events, pincodes, address, serviceability };
+}
+
+const eligibleIds = (...ids: unknown[]): JsonMap => ({ eligibleWarehouseIDs: ids });
+const ALL: ReadonlySet<ConditionalEntry> = new Set([
+  'online_option',
+  'credit_account',
+  'apply_for_credit',
+]);
+
+beforeEach(async () => {
+  await PreferenceStore.clearAll();
+});
+
+describe('the conditional entries', () => {
+  test.each([
+    // [online flag, virtual-banking ids, serving warehouses, shown]
+    ['the flag alone decides with an empty list', true, eligibleIds(), ['3'], true],
+    ['a flag off stays off with an empty list', false, eligibleIds(), ['3'], false],
+    ['a listed serving warehouse shows it whatever the flag', false, eligibleIds(3), ['3'], true],
+    ['an unlisted one hides it whatever the flag', true, eligibleIds('9'), ['3'], false],
+    ['no serving warehouse hides it', true, eligibleIds('3'), [], false],
+    ['a failed check falls back to the flag', true, eligibleIds('3'), null, true],
+    [
+      'a list that is no list falls back to the flag',
+      true,
+      { eligibleWarehouseIDs: '3' },
+      ['3'],
+      true,
+    ],
+    ['lists not fetched yet: the flag', true, {}, ['3'], true],
+  ] as const)('online payment: %s', async (_name, flag, ids, warehouses, shown) => {
+    const { viewModel, address, serviceability } = setUp({
+      flags: { showOnlinePayment: flag, virtualBankingWarehouseInfo: ids },
+      warehouses: warehouses === null ? null : [...warehouses],
+    });
+    await viewModel.asyncInit(address, serviceability);
+    expect(viewModel.showOnlinePaymentOption).toBe(shown);
+    expect(viewModel.busy).toBe(false);
+  });
+
+  test('without a default address the check is made for an empty pincode', async () => {
+    const { viewModel, address, serviceability, pincodes } = setUp({
+      address: null,
+      flags: {
+        creditOnboardingWarehouseInfo: eligibleIds('3'),
+        showApplyForCredit: async () => true,
+      },
+      warehouses: null,
+    });
+    await viewModel.asyncInit(address, serviceability);
+    expect(pincodes).toEqual(['']);
+    expect(viewModel.isCreditOnboardingEligible).toBe(true);
+  });
+
+  test.each([
+    [
+      'an activated rupifi customer with a statement gets the credit account',
+      { activated: true, lenderService: 'rupifi' },
+      { accountStatement: {} },
+      { credit: true, apply: false },
+    ],
+    [
+      'another lender gets neither',
+      { activated: true, lenderService: 'other' },
+      { accountStatement: {} },
+      { credit: false, apply: false },
+    ],
+    [
+      'no statement: no credit account',
+      { activated: true, lenderService: 'rupifi' },
+      null,
+      { credit: false, apply: false },
+    ],
+    [
+      'an eligible customer not yet activated may apply',
+      { activated: false, onboardingStatus: 'PENDING', onboardingUrl: 'https://lender.test/x' },
+      null,
+      { credit: false, apply: true },
+    ],
+    [
+      'without an onboarding address there is nothing to apply with',
+      { activated: null, onboardingStatus: 'PENDING', onboardingUrl: null },
+      null,
+      { credit: false, apply: false },
+    ],
+  ])('credit: %s', async (_name, record, statement, shown) => {
+    const { viewModel, address, serviceability, env } = setUp({
+      credit: { creditCustomer: record },
+      statement,
+      flags: {
+        showCreditAccount: async () => true,
+        showApplyForCredit: async () => true,
+        creditInfographicUrl: async () => ({ hi: 'https://media.test/credit-hi.png' }),
+      },
+    });
+    env.config.locale = { languageCode: 'hi' };
+    await viewModel.asyncInit(address, serviceability);
+    expect(viewModel.showCreditAccountOption).toBe(shown.credit);
+    expect(viewModel.showApplyForCreditOption).toBe(shown.apply);
+    if (shown.apply) expect(viewModel.infographicUrl).toBe('https://media.test/credit-hi.png');
+  });
+
+  test('the credit account flag off keeps an activated customer out', async () => {
+    const { viewModel, address, serviceability } = setUp({
+      credit: { creditCustomer: { activated: true, lenderService: 'rupifi' } },
+      statement: { accountStatement: {} },
+    });
+    await viewModel.asyncInit(address, serviceability);
+    expect(viewModel.showCreditAccountOption).toBe(false);
+  });
+
+  test('the menu offers a conditional entry only once its page is in the app', () => {
+    const state = {
+      showOnlinePaymentOption: true,
+      showCreditAccountOption: true,
+      showApplyForCreditOption: false,
+    };
+    const ids = (pages: ReadonlySet<ConditionalEntry>) =>
+      _myAccountOptions(state, S.current, pages).map((option) => option.id);
+    expect(ids(new Set())).toEqual([
+      'my_wallet',
+      'my_addresses',
+      'bank_details',
+      'change_language',
+      'kyc_document',
+      'return_policy',
+      'terms',
+      'about',
+      'contact_us',
+      'privacy_policy',
+      'log_out',
+    ]);
+    expect(ids(ALL).slice(0, 4)).toEqual([
+      'my_wallet',
+      'online_option',
+      'credit_account',
+      'my_addresses',
+    ]);
+  });
+});
+
+describe('the greeting', () => {
+  test('follows the latest fetch: a failure blanks it, the next success brings it back', async () => {
+    let fail = true;
+    const { viewModel, address, serviceability } = setUp({
+      profile: async () => {
+        if (fail) throw new Error('HTTP 500');
+        return new UserModel({ firstName: 'Asha', lastName: 'Rao' });
+      },
+    });
+    await viewModel.asyncInit(address, serviceability);
+    expect(viewModel.errorMessage).toBe('HTTP 500');
+    fail = false;
+    await viewModel.reFetchUser();
+    expect(viewModel.errorMessage).toBeNull();
+    expect(viewModel.user?.fullName).toBe('Asha Rao');
+  });
+
+  test('back from the profile editor the conditional entries stay', async () => {
+    const { viewModel, address, serviceability } = setUp({ flags: { showOnlinePayment: true } });
+    await viewModel.asyncInit(address, serviceability);
+    await viewModel.reFetchUser();
+    expect(viewModel.showOnlinePaymentOption).toBe(true);
+  });
+
+  test('of two overlapping loads the one started last is kept', async () => {
+    const answers: ((user: UserModel) => void)[] = [];
+    const { viewModel, address, serviceability } = setUp({
+      profile: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    const first = viewModel.asyncInit(address, serviceability);
+    const second = viewModel.reFetchUser();
+    answers[1](new UserModel({ firstName: 'New' }));
+    answers[0](new UserModel({ firstName: 'Old' }));
+    await Promise.all([first, second]);
+    expect(viewModel.user?.firstName).toBe('New');
+    expect(viewModel.busy).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  test('a failed one keeps the language and tells analytics', async () => {
+    const { viewModel, events, env } = setUp({ logout: async () => false });
+    env.config.locale = { languageCode: 'hi' };
+    expect(await viewModel.logout()).toBe(false);
+    expect(env.config.locale).toEqual({ languageCode: 'hi' });
+    await Promise.resolve();
+    expect(events.map((e) => e.name)).toEqual(['logout_initiated', 'logout_failure']);
+  });
+
+  test('a successful one resets the language', async () => {
+    const { viewModel, events, env } = setUp();
+    env.config.locale = { languageCode: 'hi' };
+    expect(await viewModel.logout()).toBe(true);
+    expect(env.config.locale).toBeNull();
+    expect(events.map((e) => e.name)).toEqual(['logout_initiated', 'logout_success']);
+  });
+});
+
+test('apply for credit: every tap is sent, the first of a user on this device once more', async () => {
+  const { viewModel, events } = setUp();
+  await viewModel.sendApplyForCreditClickEvent();
+  await viewModel.sendApplyForCreditClickEvent();
+  expect(events.map((e) => e.name)).toEqual([
+    'apply_for_credit_click',
+    'apply_credit_first_open',
+    'apply_for_credit_click',
+  ]);
+  await PreferenceStore.clearAll();
+  await viewModel.sendApplyForCreditClickEvent();
+  expect(events.map((e) => e.name).slice(3)).toEqual([
+    'apply_for_credit_click',
+    'apply_credit_first_open',
+  ]);
+});

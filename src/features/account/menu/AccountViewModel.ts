@@ -1,0 +1,276 @@
+import { failureText } from '@/api/failureText';
+import type { AddressModel } from '@/api/models/AddressModel';
+import type { ServiceablePinCode } from '@/api/models/PincodeModels';
+import type { UserModel } from '@/api/models/UserModel';
+import { devLog } from '@/core/devLog';
+import type { JsonMap } from '@/core/json';
+import { interfaceToken } from '@/core/providers/Provider';
+import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
+import { localeName } from '@/i18n/Locale';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
+import type { AppConfig } from '@/platform/config/AppConfig';
+import type { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
+
+import type { EditProfileViewModel } from '../EditProfileViewModel';
+
+/** The address book's default delivery address (the app-wide address view model). */
+export interface DefaultAddressSource {
+  getDefaultAddress(): Promise<AddressModel | null>;
+}
+
+/** The profile facade's serviceability check. */
+export interface ServiceabilitySource {
+  fetchGtmServiceablePinCode(pincode: string): Promise<ServiceablePinCode>;
+}
+
+/** The credit-line record the menu reads. */
+export interface CreditCustomerRecord {
+  readonly activated?: boolean | null;
+  readonly lenderService?: string | null;
+  readonly onboardingUrl?: string | null;
+  readonly onboardingStatus?: string | null;
+}
+
+export interface CreditCustomerResult {
+  readonly creditCustomer?: CreditCustomerRecord | null;
+}
+
+/** The credit line's two reads; none while the app has no credit line. */
+export interface AccountCreditReads<Customer extends CreditCustomerResult, Statement> {
+  getCreditCustomer(customerId: string): Promise<Customer | null>;
+  getAccountStatement(customerId: string): Promise<Statement | null>;
+}
+
+/**
+ * The credit repository as the menu reads it; the credit feature offers its repository under
+ * this token (it builds on the account feature, so the account feature cannot import it).
+ */
+export const AccountCreditReadsToken =
+  interfaceToken<AccountCreditReads<CreditCustomerResult, unknown>>('AccountCreditReads');
+
+/** The flag readings of the menu. */
+export type AccountFlags = Pick<
+  ConfigCatUtil,
+  | 'showCreditAccount'
+  | 'showApplyForCredit'
+  | 'creditInfographicUrl'
+  | 'showOnlinePayment'
+  | 'virtualBankingWarehouseInfo'
+  | 'creditOnboardingWarehouseInfo'
+>;
+
+/**
+ * The account tab's view model: the greeting's profile, the three conditional entries (online
+ * payment details, credit account, apply for credit) and the logout. One instance for the life
+ * of the app. Loads overlap when the tab is shown again before one has finished: only the one
+ * started last writes its results.
+ */
+export class AccountViewModel<
+  Customer extends CreditCustomerResult = CreditCustomerResult,
+  Statement = unknown,
+> extends BaseViewModel {
+  user: UserModel | null = null;
+  accountStatementResult: Statement | null = null;
+  creditCustomerResult: Customer | null = null;
+  showOnlinePaymentOption = false;
+  isCreditOnboardingEligible = false;
+  showCreditAccountOption = false;
+  showApplyForCreditOption = false;
+  infographicUrl = '';
+
+  /** The load started last; an older one's results are dropped. */
+  private generation = 0;
+
+  constructor(
+    private readonly sessionHolder: IUserSessionHolder,
+    private readonly analyticsService: IAnalyticsService,
+    private readonly appConfig: AppConfig,
+    private readonly editProfileViewModel: Pick<EditProfileViewModel, 'getUserProfile'>,
+    private readonly creditRepository: AccountCreditReads<Customer, Statement> | null,
+    private readonly flags: AccountFlags,
+  ) {
+    super();
+  }
+
+  /** Clears the conditional entries, then sets busy. */
+  override start(): void {
+    this.flushData();
+    super.start();
+  }
+
+  flushData(): void {
+    this.showCreditAccountOption = false;
+    this.showApplyForCreditOption = false;
+    this.showOnlinePaymentOption = false;
+    this.isCreditOnboardingEligible = false;
+  }
+
+  /** Everything the tab shows: the profile, the flags, the warehouse tests and the credit state. */
+  async asyncInit(address: DefaultAddressSource, profile: ServiceabilitySource): Promise<void> {
+    const run = ++this.generation;
+    this.start();
+    try {
+      await this.loadUser(run);
+      const showCreditAccount = await this.flags.showCreditAccount().catch(() => false);
+      const showApplyForCredit = await this.flags.showApplyForCredit().catch(() => false);
+      const eligible = await this.processPincodeWarehouseConfigs(
+        address,
+        profile,
+        this.flags.creditOnboardingWarehouseInfo,
+        showApplyForCredit,
+      );
+      const online = await this.processPincodeWarehouseConfigs(
+        address,
+        profile,
+        this.flags.virtualBankingWarehouseInfo,
+        this.flags.showOnlinePayment,
+      );
+      if (run !== this.generation) return;
+      this.isCreditOnboardingEligible = eligible;
+      this.showOnlinePaymentOption = online;
+      await this.loadCreditState(run, showCreditAccount);
+    } finally {
+      if (run === this.generation) this.finish();
+    }
+  }
+
+  /**
+   * Only the profile, after the profile editor closed. The conditional entries stay as they
+   * were: nothing they depend on was edited.
+   */
+  async reFetchUser(): Promise<void> {
+    const run = ++this.generation;
+    this.changeBusy(true);
+    try {
+      await this.loadUser(run);
+    } finally {
+      if (run === this.generation) this.finish();
+    }
+  }
+
+  /** The greeting follows the latest fetch: a success clears an earlier failure. */
+  private async loadUser(run: number): Promise<void> {
+    try {
+      const user = await this.editProfileViewModel.getUserProfile();
+      if (run !== this.generation) return;
+      this.user = user;
+      this.errorMessage = null;
+    } catch (error) {
+      if (run !== this.generation) return;
+      this.errorMessage = error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  private async loadCreditState(run: number, showCreditAccount: boolean): Promise<void> {
+    const credit = this.creditRepository;
+    if (!credit) return;
+    try {
+      const userId = await this.sessionHolder.getUserId();
+      if (!userId) return;
+      const result = await credit.getCreditCustomer(userId);
+      if (run !== this.generation) return;
+      if (result !== null) this.creditCustomerResult = result;
+      const record = result?.creditCustomer;
+      if (!record) return;
+      if (record.activated === true) {
+        if (showCreditAccount) await this.activeCreditCustomer(record, userId, run);
+        return;
+      }
+      if (
+        this.isCreditOnboardingEligible &&
+        record.onboardingStatus != null &&
+        record.onboardingUrl != null
+      ) {
+        this.showApplyForCreditOption = true;
+        const urls = await this.flags.creditInfographicUrl();
+        if (run !== this.generation) return;
+        const locale = this.appConfig.locale;
+        const url = locale ? urls[localeName(locale)] : undefined;
+        this.infographicUrl = typeof url === 'string' ? url : '';
+      }
+    } catch (error) {
+      devLog(`Credit state not read: ${failureText(error)}`);
+    }
+  }
+
+  /** The credit account entry, for the one lender whose statement the app shows. */
+  async activeCreditCustomer(
+    record: CreditCustomerRecord,
+    userId: string,
+    run = this.generation,
+  ): Promise<void> {
+    if (record.lenderService !== 'rupifi' || !this.creditRepository) return;
+    const statement = await this.creditRepository.getAccountStatement(userId);
+    if (run !== this.generation || statement === null) return;
+    this.accountStatementResult = statement;
+    this.showCreditAccountOption = true;
+  }
+
+  /**
+   * Whether the default address is served by a listed warehouse; the flag alone decides when
+   * the list is empty or the test cannot be made.
+   */
+  async processPincodeWarehouseConfigs(
+    address: DefaultAddressSource,
+    profile: ServiceabilitySource,
+    config: JsonMap,
+    fallback: boolean,
+  ): Promise<boolean> {
+    try {
+      const ids = config['eligibleWarehouseIDs'];
+      if (!Array.isArray(ids) || ids.length === 0) return fallback;
+      return await this.processWarehouseIds(address, profile, config);
+    } catch (error) {
+      devLog(`Warehouse test failed: ${failureText(error)}`);
+      return fallback;
+    }
+  }
+
+  async processWarehouseIds(
+    address: DefaultAddressSource,
+    profile: ServiceabilitySource,
+    config: JsonMap,
+  ): Promise<boolean> {
+    const defaultAddress = await address.getDefaultAddress();
+    const serviceable = await profile.fetchGtmServiceablePinCode(defaultAddress?.pinCode ?? '');
+    if (serviceable.warehouses.length === 0) return false;
+    const ids = config['eligibleWarehouseIDs'];
+    if (!Array.isArray(ids)) return false;
+    const serving = new Set(serviceable.warehouses.map((warehouse) => warehouse.id));
+    return ids.some((id: unknown) => serving.has(String(id)));
+  }
+
+  /**
+   * Signs out. Only a successful sign-out resets the app's language (the preferences were
+   * cleared with it); a failed one leaves the app as it was.
+   */
+  async logout(): Promise<boolean> {
+    this.send('logout_initiated');
+    const done = await this.sessionHolder.logout();
+    if (done) this.appConfig.locale = null;
+    this.send(done ? 'logout_success' : 'logout_failure');
+    return done;
+  }
+
+  async sendApplyForCreditClickEvent(): Promise<void> {
+    this.send('apply_for_credit_click');
+    const done = await SharedPrefs.isApplyForCreditDone();
+    const userId = await this.sessionHolder.getUserId();
+    if (done.includes(userId)) return;
+    this.send('apply_credit_first_open');
+    await SharedPrefs.setApplyForCreditDone([...done, userId]);
+  }
+
+  sendCreditAccountClickEvent(): void {
+    this.send('check_credit_account');
+  }
+
+  private send(name: string): void {
+    this.analyticsService
+      .sendEvent(new AnalyticsEvent(name))
+      .catch((error: unknown) => devLog(`Event ${name} not sent: ${failureText(error)}`));
+  }
+}

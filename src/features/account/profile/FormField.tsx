@@ -1,0 +1,174 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
+
+import type { AllowListFormatter } from '@/core/text/TextInputFormatterUtils';
+
+export interface FormFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+  filter?: AllowListFormatter;
+  keyboard?: 'default' | 'email-address' | 'number-pad';
+  maxLength?: number;
+  disabled?: boolean;
+  capitalizeWords?: boolean;
+}
+
+/** One text field of the profile forms: its input filter, and its error under it. */
+export function FormField({
+  id,
+  label,
+  value,
+  onChange,
+  error,
+  filter,
+  keyboard = 'default',
+  maxLength,
+  disabled = false,
+  capitalizeWords = false,
+}: FormFieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="outlined"
+        label={label}
+        value={value}
+        onChangeText={(text) => onChange(filter ? filter.format(text) : text)}
+        error={error !== null}
+        disabled={disabled}
+        keyboardType={keyboard}
+        inputMode={
+          keyboard === 'number-pad' ? 'numeric' : keyboard === 'email-address' ? 'email' : 'text'
+        }
+        autoCapitalize={capitalizeWords ? 'words' : 'none'}
+        maxLength={maxLength}
+        testID={`field-${id}`}
+      />
+      {error !== null ? (
+        <HelperText type="error" visible testID={`field-error-${id}`}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+/** One text field of a form's table: which member it edits, and how. */
+export type TextFieldSpec<K extends string> = Omit<
+  FormFieldProps,
+  'value' | 'onChange' | 'error'
+> & {
+  key: K;
+};
+
+/** The text fields of a table, each showing its member and its error. */
+export function TextFields<K extends string>({
+  specs,
+  values,
+  errors,
+  onEdit,
+}: {
+  specs: readonly TextFieldSpec<K>[];
+  values: Readonly<Record<K, string>>;
+  errors: Partial<Record<K, string>>;
+  onEdit: (key: K, text: string) => void;
+}) {
+  return (
+    <>
+      {specs.map(({ key, ...spec }) => (
+        <FormField
+          key={spec.id}
+          {...spec}
+          value={values[key]}
+          error={errors[key] ?? null}
+          onChange={(text) => onEdit(key, text)}
+        />
+      ))}
+    </>
+  );
+}
+
+/** A form's scrolling column with its Submit button at the end. */
+export function FormPage({
+  children,
+  submitLabel,
+  submitId,
+  onSubmit,
+}: {
+  children: ReactNode;
+  submitLabel: string;
+  submitId: string;
+  onSubmit: () => void;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {children}
+      <Button mode="contained" testID={submitId} onPress={onSubmit}>
+        {submitLabel}
+      </Button>
+    </ScrollView>
+  );
+}
+
+export interface DropDownFieldProps {
+  id: string;
+  hint: string;
+  items: readonly string[];
+  /** The current value; the item whose lower-case text equals it in lower case is selected. */
+  value: string;
+  /** Called with the chosen item's lower-case text. */
+  onChange: (value: string) => void;
+}
+
+/** A drop-down of texts: shows the selected item, or the hint when none matches. */
+export function DropDownField({ id, hint, items, value, onChange }: DropDownFieldProps) {
+  const [open, setOpen] = useState(false);
+  const selected = selectedItem(items, value);
+  return (
+    <View style={styles.field}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchor={
+          <TouchableRipple onPress={() => setOpen(true)} testID={`dropdown-${id}`}>
+            <View pointerEvents="none">
+              <TextInput
+                mode="outlined"
+                label={hint}
+                value={selected ?? ''}
+                editable={false}
+                right={<TextInput.Icon icon="menu-down" />}
+              />
+            </View>
+          </TouchableRipple>
+        }
+      >
+        {items.map((item) => (
+          <Menu.Item
+            key={item}
+            title={item}
+            testID={`dropdown-${id}-${item}`}
+            onPress={() => {
+              setOpen(false);
+              onChange(item.toLowerCase());
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+/** The item shown as selected for a value, compared in lower case; null for none. */
+export function selectedItem(items: readonly string[], value: string): string | null {
+  const wanted = value.toLowerCase();
+  return items.find((item) => item.toLowerCase() === wanted) ?? null;
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  form: { padding: 16 },
+});
