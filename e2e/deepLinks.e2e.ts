@@ -22,6 +22,21 @@ const detailTitle = (page: Page) => page.getByTestId('secondary-app-bar');
 const productTile = (page: Page) =>
   page.getByTestId('detail-page').locator('[data-testid^="product-tile-"]').first();
 
+test("a product link opens that product's page", async () => {
+  const { page, errors } = await openPage(session.browser);
+  await signIn(page, session.server, '9823012345');
+  await skipLocationPromptIfShown(page);
+  await openLink(page, 'dhanvoro://product/p-1001');
+  await page.getByTestId('product-page-product').waitFor({ state: 'visible' });
+  await skipLocationPromptIfShown(page);
+  expect(await page.getByTestId('product-page-name').innerText()).toBe(
+    'Sunleaf Kachi Ghani Mustard Oil 1 L',
+  );
+  await page.waitForTimeout(500);
+  await screenshot(page, 'deep-link-product');
+  expect(errors).toEqual([]);
+});
+
 test('a category link opens its list titled with the fetched name', async () => {
   const { page, errors } = await openPage(session.browser);
   const lookups = watchOperation(page, 'GetProductCategoryById');
@@ -93,6 +108,12 @@ test('a spin-wheel link restarts the root and the cart still loads', async () =>
   expect(restarts).toHaveLength(1);
   await page.getByTestId('main-screen').waitFor({ state: 'visible' });
   await skipLocationPromptIfShown(page);
+  // The restarted home page opens the spin dialog once.
+  await page.getByTestId('spin-dialog').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'deep-link-spinwheel-dialog');
+  await page.getByTestId('spin-close').click();
+  await page.getByTestId('spin-dialog').waitFor({ state: 'hidden' });
   // The address store stayed open under the new root: the cart reads its address.
   await page.getByTestId('tab-1').click();
   const bar = page.getByTestId('OffersPage').getByTestId('floating-cart-bar');

@@ -8,7 +8,7 @@ const WHEEL = `query { getHomeScreen(code: "HOME") { views { sections(code: "SPI
 const BANNER = `query($code: ID) { getHomeScreen(code: $code) { views { sections(code: "FESTIVAL_BANNER") {
   content { ... on DiwaliBannerWidget { info { nextSpinTime } } } } } } }`;
 const OPEN = `mutation($id: ID, $zero: Boolean) { openReward(reward_id: $id, generate_zero_amount: $zero) { op { result } } }`;
-const WALLET = '/rest/web/api/v1/reseller/wallet-transactions?pageNo=2';
+const WALLET = '/rest/web/api/v1/reseller/wallet-transactions?pageNo=';
 
 const DAY = 86_400;
 let clock = Date.UTC(2026, 9, 20, 6, 0, 0);
@@ -23,8 +23,10 @@ async function open(caller: Caller, id: string | null, zero = false): Promise<Js
   return (await caller.graphql(OPEN, { id, zero })).json;
 }
 
+/** The balance and the last page of the wallet, where the newest entry is. */
 async function walletOf(caller: Caller): Promise<{ balance: string; list: Json[] }> {
-  return (await caller.send('GET', WALLET)).json.data;
+  const first = (await caller.send('GET', `${WALLET}1`)).json.data;
+  return (await caller.send('GET', `${WALLET}${first.pageMeta.totalPages}`)).json.data;
 }
 
 describe('the spin wheel', () => {

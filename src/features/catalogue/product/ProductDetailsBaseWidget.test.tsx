@@ -171,7 +171,7 @@ describe('the page of a product', () => {
     const loaded = named('product_page_loaded');
     expect(loaded).toHaveLength(1);
     expect(loaded[0].params?.['product_deep_link']).toBe(
-      'https://dhanvoro.go.link/product/p-1009?adj_t=q7k2m9x',
+      'https://go.dhanvoro.com/product/p-1009?adj_t=dv4k2qx',
     );
     expect(opener).toEqual({ source: 'HOME', section: 'Hot deals', clicked_position: 1 });
   });

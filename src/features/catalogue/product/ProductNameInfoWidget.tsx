@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductDetails } from '@/api/models/ProductDetailPageModel';
