@@ -137,11 +137,14 @@ test('The festival road in English: banner, offers page, one spin to the gateway
   expect(seen.claims).toEqual([{ reward_id: reward.id, generate_zero_amount: false }]);
   const opened = session.server.lines.filter((line) => line.startsWith(`Reward ${reward.id} `));
   expect(opened).toEqual([`Reward ${reward.id} of user-1 opened: accepted`]);
-  const wallet = (await asUser(
-    page,
-    seen.token,
-    '/rest/web/api/v1/reseller/wallet-transactions?pageNo=2',
-  )) as { data: { list: { _id: string; amount: number }[] } };
+  // The newest entry is on the wallet's last page.
+  const WALLET = '/rest/web/api/v1/reseller/wallet-transactions?pageNo=';
+  const first = (await asUser(page, seen.token, `${WALLET}1`)) as {
+    data: { pageMeta: { totalPages: number } };
+  };
+  const wallet = (await asUser(page, seen.token, `${WALLET}${first.data.pageMeta.totalPages}`)) as {
+    data: { list: { _id: string; amount: number }[] };
+  };
   expect(wallet.data.list).toContainEqual(
     expect.objectContaining({ _id: `wt-${reward.id}`, amount: reward.amount }),
   );

@@ -10,6 +10,13 @@ const session = appSession();
 async function openOilFromHome(page: Page): Promise<void> {
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
   const tile = page.getByTestId('product-tile-open-p-1001').first();
+  // The festival banner and spin card can push the hot deals below the first screen.
+  const home = (await page.getByTestId('HomePage').boundingBox())!;
+  await page.mouse.move(home.x + home.width / 2, home.y + home.height / 2);
+  for (let i = 0; i < 20 && !(await tile.isVisible()); i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+  }
   await tile.waitFor({ state: 'visible' });
   await tile.click();
   await page.getByTestId('product-page-product').waitFor({ state: 'visible' });
