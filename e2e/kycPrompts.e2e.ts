@@ -1,5 +1,6 @@
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
+import { scrollHomeTo } from './support/homeScroll';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 // The KYC prompts of a retailer who has the tabs: no onboarding flag.
@@ -42,7 +43,7 @@ test('a retailer with tabs and no document: the home card, the daily reminder, t
 
   // A "View DV price" button opens the price sheet.
   const button = page.getByTestId('product-view-dv-price').first();
-  await button.scrollIntoViewIfNeeded();
+  await scrollHomeTo(page, button);
   await button.click();
   await page.getByTestId('kyc-price-sheet').waitFor({ state: 'visible' });
   await screenshot(page, 'kyc-price-sheet');

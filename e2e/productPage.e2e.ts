@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
+import { scrollHomeTo } from './support/homeScroll';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 const session = appSession();
@@ -10,14 +11,7 @@ const session = appSession();
 async function openOilFromHome(page: Page): Promise<void> {
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
   const tile = page.getByTestId('product-tile-open-p-1001').first();
-  // The festival banner and spin card can push the hot deals below the first screen.
-  const home = (await page.getByTestId('HomePage').boundingBox())!;
-  await page.mouse.move(home.x + home.width / 2, home.y + home.height / 2);
-  for (let i = 0; i < 20 && !(await tile.isVisible()); i++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(300);
-  }
-  await tile.waitFor({ state: 'visible' });
+  await scrollHomeTo(page, tile);
   await tile.click();
   await page.getByTestId('product-page-product').waitFor({ state: 'visible' });
   await page.getByTestId('product-page-add').waitFor({ state: 'visible' });
