@@ -84,6 +84,14 @@ test('a new retailer hands in a PDF: refused files, a refusal of the gateway, th
   await page.getByTestId('kyc-confirmation-continue').click();
   await page.getByTestId('kyc-document-confirmation').waitFor({ state: 'detached' });
   await skipLocationPromptIfShown(page);
+  // A customer without a pincode gives it in the Home tab's sheet first.
+  const pincodeSheet = page.getByTestId('pincode-sheet');
+  await pincodeSheet.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
+  if (await pincodeSheet.isVisible()) {
+    await page.getByTestId('pincode-field').fill('411041');
+    await page.getByTestId('pincode-submit').click();
+    await pincodeSheet.waitFor({ state: 'detached' });
+  }
   await screenshot(page, 'kyc-home-after-confirmation');
   await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
