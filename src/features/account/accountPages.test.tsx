@@ -5,11 +5,15 @@ import {
   renderSignInApp,
   resetDeviceState,
   settleHomePincode,
+  type SignInAppOptions,
 } from '@/app/testing/renderApp';
+import { AccountViewModel } from '@/features/account';
+import { CreditRepository } from '@/features/checkout';
 import { navbarViewModel } from '@/features/home';
 import { S } from '@/i18n';
 import { setUrlLauncher, type UrlLauncher } from '@/platform/linking/UrlLauncher';
 import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 type App = Awaited<ReturnType<typeof renderSignInApp>>;
 
@@ -31,8 +35,13 @@ afterEach(async () => {
 });
 
 /** The app of a signed-in retailer on one of its tabs (Support is 3, Account 4). */
-async function onTab(tab: number, user = 'user-1', os = 'ios'): Promise<App> {
-  const app = await renderSignInApp({ locale: LOCALES.en, signedInAs: user, os });
+async function onTab(
+  tab: number,
+  user = 'user-1',
+  os = 'ios',
+  flags: SignInAppOptions['flags'] = {},
+): Promise<App> {
+  const app = await renderSignInApp({ locale: LOCALES.en, signedInAs: user, os, flags });
   await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
   await settleHomePincode();
   await act(async () => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
@@ -105,6 +114,119 @@ describe('the Account tab', () => {
     await waitFor(() => expect(app.routes()).toEqual(['Home', 'LanguageSelectionPage']));
     expect(app.env.config.locale).toBeNull();
     expect(navbarViewModel.getCurrentIndex()).toBe(0);
+  });
+});
+
+describe('the credit entries', () => {
+  const CREDIT_ENTRIES = /^account-option-(online_option|credit_account|apply_for_credit)$/;
+  const ONLINE = { show_online_payment: true };
+  const CREDIT = { dhanvoro_frontend_show_credit_account: true };
+  const APPLY = { dhanvoro_frontend_show_apply_for_credit: true };
+  const ALL = { ...ONLINE, ...CREDIT, ...APPLY };
+  const onboardingList = (...ids: string[]) => ({
+    dhanvoro_frontend_eligible_warehouse_for_credit_onboarding: JSON.stringify({
+      eligibleWarehouseIDs: ids,
+    }),
+  });
+
+  /** The entries once the tab's load has finished. */
+  async function shownEntries(loads: jest.SpyInstance<Promise<void>>): Promise<string[]> {
+    await waitFor(() => expect(loads).toHaveBeenCalled());
+    await act(async () => {
+      await loads.mock.results.at(-1)?.value;
+    });
+    return screen.queryAllByTestId(CREDIT_ENTRIES).map((node) => node.props.testID.slice(15));
+  }
+
+  const watchLoads = () => jest.spyOn(AccountViewModel.prototype, 'asyncInit');
+
+  test.each([
+    ['every flag off', 'user-1', {}, []],
+    [
+      'an active account: online details and the account',
+      'user-1',
+      ALL,
+      ['online_option', 'credit_account'],
+    ],
+    ['a blocked account still has its statement', 'user-3', CREDIT, ['credit_account']],
+    ['an activated account without its flag', 'user-1', APPLY, []],
+    ['an incomplete application may go on', 'user-4', APPLY, ['apply_for_credit']],
+    ['under review, the application can be followed', 'user-2', APPLY, ['apply_for_credit']],
+    ['without a credit line only the online details', 'user-5', ALL, ['online_option']],
+  ] as const)('%s', async (_name, user, flags, entries) => {
+    const loads = watchLoads();
+    await onTab(4, user, 'ios', flags);
+    expect(await shownEntries(loads)).toEqual(entries);
+  });
+
+  test.each([
+    ['a listed warehouse serves the shop: shown with the flag off', onboardingList('7'), true],
+    [
+      'no listed warehouse serves it: hidden with the flag on',
+      { ...APPLY, ...onboardingList('3') },
+      false,
+    ],
+  ])('apply for credit once the shop has its default address: %s', async (_name, flags, shown) => {
+    const loads = watchLoads();
+    await onTab(4, 'user-2', 'ios', flags);
+    await shownEntries(loads);
+    // The address book makes the first address (Jaipur, 302018) the default.
+    await openEntry('my_addresses');
+    await screen.findAllByText('Sunita General Store', { exact: false });
+    await act(async () => NavigationManager.pop());
+    await act(async () => fireEvent.press(screen.getByTestId('tab-0')));
+    await act(async () => fireEvent.press(screen.getByTestId('tab-4')));
+    expect(await shownEntries(loads)).toEqual(shown ? ['apply_for_credit'] : []);
+  });
+
+  test('the credit account opens the statement the menu read, then tells analytics', async () => {
+    const app = await onTab(4, 'user-1', 'ios', CREDIT);
+    await openEntry('credit_account');
+    await screen.findByTestId('credit-account-page');
+    // The fixture's limit of 50000 with 8250 used.
+    expect(screen.getByTestId('credit-available')).toHaveTextContent('₹41750.0');
+    expect(screen.getByTestId('credit-spent')).toHaveTextContent('₹8250.0');
+    expect(screen.getByTestId('credit-due-date')).toHaveTextContent('Due by 5th Feb,2025');
+    expect(app.events().filter((e) => e.name === 'check_credit_account')).toHaveLength(1);
+  });
+
+  test('apply for credit hands over the record and the infographic of the language; the first tap is told once', async () => {
+    const infographics = {
+      dhanvoro_frontend_credit_infographic_url: JSON.stringify({
+        en: 'https://media.test/credit-en.png',
+        hi: 'https://media.test/credit-hi.png',
+      }),
+    };
+    const loads = watchLoads();
+    const app = await onTab(4, 'user-4', 'ios', { ...APPLY, ...infographics });
+    await shownEntries(loads);
+    const asks = jest.spyOn(CreditRepository.prototype, 'getCreditCustomer');
+    const pushes = jest.spyOn(NavigationManager, 'push');
+    await openEntry('apply_for_credit');
+    await screen.findByTestId('credit-incomplete');
+    // The page shows the menu's record: it asks nothing on opening.
+    expect(asks).not.toHaveBeenCalled();
+    expect(pushes.mock.calls.at(-1)).toMatchObject([
+      'CreditOnboardingPage',
+      {
+        infographicUrl: 'https://media.test/credit-en.png',
+        creditCustomer: { creditCustomer: { onboardingStatus: 'INCOMPLETE' } },
+      },
+    ]);
+    await act(async () => NavigationManager.pop());
+    await openEntry('apply_for_credit');
+    await screen.findByTestId('credit-incomplete');
+    await waitFor(() =>
+      expect(app.events().filter((e) => e.name === 'apply_for_credit_click')).toHaveLength(2),
+    );
+    expect(app.events().filter((e) => e.name === 'apply_credit_first_open')).toHaveLength(1);
+  });
+
+  test('online payment details open for the signed-in customer', async () => {
+    await onTab(4, 'user-1', 'ios', ONLINE);
+    await openEntry('online_option');
+    const details = await screen.findByTestId('va-details');
+    expect(within(details).getByTestId('va-ifsc-value')).toHaveTextContent('GUCB0VIRT01');
   });
 });
 

@@ -8,6 +8,7 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
+import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
@@ -22,10 +23,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { UserProfileViewModel } from '../UserProfileViewModel';
 import { useAccountShell } from '../accountShell';
 import { AccountViewModel } from './AccountViewModel';
-import { _myAccountOptions, type ConditionalEntry, type MyAccountOption } from './MyAccountOption';
-
-/** The conditional entries whose pages the app has; their pages come with the credit line. */
-const CONDITIONAL_PAGES: ReadonlySet<ConditionalEntry> = new Set();
+import { _myAccountOptions, type MyAccountOption } from './MyAccountOption';
 
 const LOGOUT_BLUE = 0xff0683f9;
 const OPTION_TEXT = 0xff33495e;
@@ -40,6 +38,7 @@ export function AccountPage() {
   const viewModel = useProvided(AccountViewModel);
   const profileFacade = useProvided(UserProfileViewModel);
   const shell = useAccountShell();
+  const session = useProvided(IUserSessionHolderToken);
 
   useEffect(() => {
     void viewModel.asyncInit(shell.addressViewModel, profileFacade);
@@ -62,10 +61,37 @@ export function AccountPage() {
     void NavigationManager.pushClearBack('Home');
   };
 
+  const openOnlinePaymentDetails = async () => {
+    const customerId = await session.getUserId();
+    void NavigationManager.push('OnlinePaymentDetailsView', { customerId });
+  };
+
+  // The credit pages take the results the menu was built from, as their JSON.
+  const openCreditAccount = () => {
+    void NavigationManager.push('CreditAccountPage', {
+      accountStatement: viewModel.accountStatementResult?.toJson() ?? null,
+    });
+    viewModel.sendCreditAccountClickEvent();
+  };
+
+  const openApplyForCredit = () => {
+    void NavigationManager.push('CreditOnboardingPage', {
+      creditCustomer: viewModel.creditCustomerResult?.toJson() ?? null,
+      infographicUrl: viewModel.infographicUrl,
+    });
+    void viewModel.sendApplyForCreditClickEvent();
+  };
+
   const _handleClick = (id: string) => {
     switch (id) {
       case 'my_wallet':
         return void NavigationManager.push('WalletScreen', {});
+      case 'online_option':
+        return void openOnlinePaymentDetails();
+      case 'credit_account':
+        return openCreditAccount();
+      case 'apply_for_credit':
+        return openApplyForCredit();
       case 'my_addresses':
         return void NavigationManager.push('AddressListPage', { isServicableCheckRequired: false });
       case 'bank_details':
@@ -125,7 +151,7 @@ export function AccountPage() {
                     </Button>
                   </View>
                 </View>
-                {_myAccountOptions(vm, s, CONDITIONAL_PAGES).map((option) => (
+                {_myAccountOptions(vm, s).map((option) => (
                   <OptionRow key={option.id} option={option} onPress={_handleClick} />
                 ))}
                 <AppVersion />

@@ -2,6 +2,9 @@ import { AddressModel } from '@/api/models/AddressModel';
 import { ServiceablePinCode, Warehouse } from '@/api/models/PincodeModels';
 import { UserModel } from '@/api/models/UserModel';
 import type { JsonMap } from '@/core/json';
+import { GGetAccountStatementData } from '@/graphql/generated/GetAccountStatement';
+import { GgetCreditCustomerData } from '@/graphql/generated/getCreditCustomer';
+import type { JsonObject } from '@/graphql/runtime';
 import { S } from '@/i18n';
 import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
@@ -12,11 +15,10 @@ import { createTestEnvironment } from '@/testing/testEnvironment';
 import {
   AccountViewModel,
   type AccountFlags,
-  type CreditCustomerResult,
   type DefaultAddressSource,
   type ServiceabilitySource,
 } from './AccountViewModel';
-import { _myAccountOptions, type ConditionalEntry } from './MyAccountOption';
+import { _myAccountOptions } from './MyAccountOption';
 
 const ADDRESS = new AddressModel(
   7,
@@ -33,8 +35,9 @@ interface Fixture {
   /** The warehouses serving a pincode; a failure when null. */
   warehouses?: string[] | null;
   address?: AddressModel | null;
-  credit?: CreditCustomerResult | null;
-  statement?: unknown;
+  /** The credit customer's and the statement's JSON, as the gateway answers them. */
+  credit?: JsonObject | null;
+  statement?: JsonObject | null;
   logout?: () => Promise<boolean>;
   profile?: () => Promise<UserModel>;
 }
@@ -86,8 +89,10 @@ function setUp(fixture: Fixture = {}) {
     fixture.credit === undefined
       ? null
       : {
-          getCreditCustomer: async () => fixture.credit ?? null,
-          getAccountStatement: async () => fixture.statement ?? null,
+          getCreditCustomer: async () =>
+            fixture.credit ? GgetCreditCustomerData.fromJson(fixture.credit) : null,
+          getAccountStatement: async () =>
+            fixture.statement ? GGetAccountStatementData.fromJson(fixture.statement) : null,
         };
   const viewModel = new AccountViewModel(
     session,
@@ -104,11 +109,6 @@ function setUp(fixture: Fixture = {}) {
 }
 
 const eligibleIds = (...ids: unknown[]): JsonMap => ({ eligibleWarehouseIDs: ids });
-const ALL: ReadonlySet<ConditionalEntry> = new Set([
-  'online_option',
-  'credit_account',
-  'apply_for_credit',
-]);
 
 beforeEach(async () => {
   await PreferenceStore.clearAll();
@@ -212,34 +212,39 @@ describe('the conditional entries', () => {
     expect(viewModel.showCreditAccountOption).toBe(false);
   });
 
-  test('the menu offers a conditional entry only once its page is in the app', () => {
-    const state = {
-      showOnlinePaymentOption: true,
-      showCreditAccountOption: true,
-      showApplyForCreditOption: false,
-    };
-    const ids = (pages: ReadonlySet<ConditionalEntry>) =>
-      _myAccountOptions(state, S.current, pages).map((option) => option.id);
-    expect(ids(new Set())).toEqual([
-      'my_wallet',
-      'my_addresses',
-      'bank_details',
-      'change_language',
-      'kyc_document',
-      'return_policy',
-      'terms',
-      'about',
-      'contact_us',
-      'privacy_policy',
-      'log_out',
-    ]);
-    expect(ids(ALL).slice(0, 4)).toEqual([
-      'my_wallet',
-      'online_option',
-      'credit_account',
-      'my_addresses',
-    ]);
-  });
+  test.each([
+    // [online payment, credit account, apply for credit, the entries after the wallet]
+    [false, false, false, ['my_addresses']],
+    [true, false, false, ['online_option', 'my_addresses']],
+    [false, true, false, ['credit_account', 'my_addresses']],
+    [false, false, true, ['apply_for_credit', 'my_addresses']],
+    [true, true, true, ['online_option', 'credit_account', 'apply_for_credit', 'my_addresses']],
+  ] as const)(
+    'the menu with online %s, credit account %s, apply %s',
+    (online, creditAccount, apply, after) => {
+      const ids = _myAccountOptions(
+        {
+          showOnlinePaymentOption: online,
+          showCreditAccountOption: creditAccount,
+          showApplyForCreditOption: apply,
+        },
+        S.current,
+      ).map((option) => option.id);
+      expect(ids.slice(0, after.length + 1)).toEqual(['my_wallet', ...after]);
+      expect(ids.slice(after.length)).toEqual([
+        'my_addresses',
+        'bank_details',
+        'change_language',
+        'kyc_document',
+        'return_policy',
+        'terms',
+        'about',
+        'contact_us',
+        'privacy_policy',
+        'log_out',
+      ]);
+    },
+  );
 });
 
 describe('the greeting', () => {

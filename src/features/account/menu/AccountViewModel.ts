@@ -6,6 +6,11 @@ import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
 import { interfaceToken } from '@/core/providers/Provider';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
+import type { GGetAccountStatementData } from '@/graphql/generated/GetAccountStatement';
+import type {
+  GgetCreditCustomerData,
+  GgetCreditCustomerData_creditCustomer,
+} from '@/graphql/generated/getCreditCustomer';
 import { localeName } from '@/i18n/Locale';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
@@ -26,30 +31,17 @@ export interface ServiceabilitySource {
   fetchGtmServiceablePinCode(pincode: string): Promise<ServiceablePinCode>;
 }
 
-/** The credit-line record the menu reads. */
-export interface CreditCustomerRecord {
-  readonly activated?: boolean | null;
-  readonly lenderService?: string | null;
-  readonly onboardingUrl?: string | null;
-  readonly onboardingStatus?: string | null;
-}
-
-export interface CreditCustomerResult {
-  readonly creditCustomer?: CreditCustomerRecord | null;
-}
-
-/** The credit line's two reads; none while the app has no credit line. */
-export interface AccountCreditReads<Customer extends CreditCustomerResult, Statement> {
-  getCreditCustomer(customerId: string): Promise<Customer | null>;
-  getAccountStatement(customerId: string): Promise<Statement | null>;
+/** The credit line's two reads, as checkout's credit repository answers them. */
+export interface AccountCreditReads {
+  getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData | null>;
+  getAccountStatement(customerId: string): Promise<GGetAccountStatementData | null>;
 }
 
 /**
- * The credit repository as the menu reads it; the credit feature offers its repository under
- * this token (it builds on the account feature, so the account feature cannot import it).
+ * The credit repository as the menu reads it; checkout offers its repository under this token
+ * (it builds on the account feature, so the account feature cannot import it).
  */
-export const AccountCreditReadsToken =
-  interfaceToken<AccountCreditReads<CreditCustomerResult, unknown>>('AccountCreditReads');
+export const AccountCreditReadsToken = interfaceToken<AccountCreditReads>('AccountCreditReads');
 
 /** The flag readings of the menu. */
 export type AccountFlags = Pick<
@@ -68,13 +60,10 @@ export type AccountFlags = Pick<
  * of the app. Loads overlap when the tab is shown again before one has finished: only the one
  * started last writes its results.
  */
-export class AccountViewModel<
-  Customer extends CreditCustomerResult = CreditCustomerResult,
-  Statement = unknown,
-> extends BaseViewModel {
+export class AccountViewModel extends BaseViewModel {
   user: UserModel | null = null;
-  accountStatementResult: Statement | null = null;
-  creditCustomerResult: Customer | null = null;
+  accountStatementResult: GGetAccountStatementData | null = null;
+  creditCustomerResult: GgetCreditCustomerData | null = null;
   showOnlinePaymentOption = false;
   isCreditOnboardingEligible = false;
   showCreditAccountOption = false;
@@ -89,7 +78,7 @@ export class AccountViewModel<
     private readonly analyticsService: IAnalyticsService,
     private readonly appConfig: AppConfig,
     private readonly editProfileViewModel: Pick<EditProfileViewModel, 'getUserProfile'>,
-    private readonly creditRepository: AccountCreditReads<Customer, Statement> | null,
+    private readonly creditRepository: AccountCreditReads | null,
     private readonly flags: AccountFlags,
   ) {
     super();
@@ -198,7 +187,7 @@ export class AccountViewModel<
 
   /** The credit account entry, for the one lender whose statement the app shows. */
   async activeCreditCustomer(
-    record: CreditCustomerRecord,
+    record: GgetCreditCustomerData_creditCustomer,
     userId: string,
     run = this.generation,
   ): Promise<void> {

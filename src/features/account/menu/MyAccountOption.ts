@@ -17,20 +17,10 @@ export interface AccountMenuState {
   readonly showApplyForCreditOption: boolean;
 }
 
-/** The conditional entries' ids; each is offered only once its page is in the app. */
-export type ConditionalEntry = 'online_option' | 'credit_account' | 'apply_for_credit';
-
-/**
- * The menu in its order. The online payment and credit entries follow the view model's flags,
- * and only those whose page the app has (`pagesInApp`) are offered.
- */
-export function _myAccountOptions(
-  state: AccountMenuState,
-  s: S,
-  pagesInApp: ReadonlySet<ConditionalEntry>,
-): MyAccountOption[] {
-  const conditional = (id: ConditionalEntry, shown: boolean, title: string, icon: AssetPath) =>
-    shown && pagesInApp.has(id) ? [new MyAccountOption(id, title, icon)] : [];
+/** The menu in its order; the online payment and credit entries follow the view model's flags. */
+export function _myAccountOptions(state: AccountMenuState, s: S): MyAccountOption[] {
+  const conditional = (id: string, shown: boolean, title: string, icon: AssetPath) =>
+    shown ? [new MyAccountOption(id, title, icon)] : [];
   return [
     new MyAccountOption('my_wallet', s.account_my_wallet, 'assets/icons/icWallet.png'),
     ...conditional(
