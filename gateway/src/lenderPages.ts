@@ -59,12 +59,18 @@ export function mountLenderPages(app: Hono<GatewayEnv>): void {
     c.body(page(LENDER, '<main><p>Returning to the app…</p></main>'), 200, headers(true)),
   );
 
-  for (const path of ['onboarding', 'repayment', 'transactions']) {
+  // The lender keeps its own session: the app's customer signs in to it on these pages.
+  for (const [path, heading, ask] of [
+    ['onboarding', 'Credit application', 'to continue your credit application'],
+    ['transactions', 'Transactions', 'to see the purchases and repayments of your credit account'],
+    ['repayment', 'Repay your dues', 'to repay your dues'],
+  ] as const) {
     app.get(`/lender/${path}`, (c) =>
       c.body(
         page(
           LENDER,
-          `<header><h1>${LENDER}</h1></header><main><p>Sign in with your mobile number to see your credit account.</p></main>`,
+          `<header><h1>${LENDER}</h1></header><main><h2>${heading}</h2>` +
+            `<p>Sign in with your mobile number ${ask}.</p></main>`,
         ),
         200,
         headers(true),

@@ -150,6 +150,7 @@ describe('the credit entries', () => {
     ],
     ['a blocked account still has its statement', 'user-3', CREDIT, ['credit_account']],
     ['an activated account without its flag', 'user-1', APPLY, []],
+    ['a pre-approved customer may apply', 'user-6', APPLY, ['apply_for_credit']],
     ['an incomplete application may go on', 'user-4', APPLY, ['apply_for_credit']],
     ['under review, the application can be followed', 'user-2', APPLY, ['apply_for_credit']],
     ['without a credit line only the online details', 'user-5', ALL, ['online_option']],
