@@ -9,8 +9,26 @@ const session = appSession({
     show_online_payment: true,
     dhanvoro_frontend_show_credit_account: true,
     dhanvoro_frontend_show_apply_for_credit: true,
+    // One picture of figures only, for every language.
+    dhanvoro_frontend_credit_infographic_url: {
+      en: '$media/credit/pay-later.png',
+      en_IN: '$media/credit/pay-later.png',
+      hi: '$media/credit/pay-later.png',
+    },
   }),
 });
+
+/** Waits until the onboarding page's infographic has been drawn from the gateway's picture. */
+async function infographicShown(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="credit-infographic"] img')].some(
+      (image) =>
+        (image as HTMLImageElement).complete &&
+        (image as HTMLImageElement).naturalWidth > 0 &&
+        (image as HTMLImageElement).src.endsWith('/media/credit/pay-later.png'),
+    ),
+  );
+}
 
 /** How many times the page asked for the credit customer so far. */
 function watchCreditCustomer(page: Page): () => number {
@@ -67,6 +85,7 @@ test('an incomplete application opens the lender form; closing it asks for the s
   await toAccount(page, '9765043210');
   await page.getByTestId('account-option-apply_for_credit').click();
   await page.getByTestId('credit-incomplete').waitFor();
+  await infographicShown(page);
   await screenshot(page, 'credit-onboarding-incomplete');
   const before = asked();
 

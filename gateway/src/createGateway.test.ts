@@ -113,3 +113,25 @@ test('developer claims of a custom token reach every ID token of the session, ne
   const next = ((await refreshed.json()) as { idToken: string }).idToken;
   expect(claims(next)).toMatchObject({ uid: 'u1', last_login: null });
 });
+
+test("the flag stand-in gives the gateway's own pictures its address, and leaves other texts", async () => {
+  const gateway = createGateway({
+    signingKey: 'k',
+    log: () => {},
+    localFlags: {
+      show_online_payment: true,
+      dhanvoro_frontend_credit_infographic_url: {
+        en: '$media/credit/pay-later.png',
+        hi: 'https://cdn.test/$media/x.png',
+      },
+    },
+  });
+  const response = await gateway.fetch(new Request('http://gw.test:8787/local/flags'));
+  expect(await response.json()).toEqual({
+    show_online_payment: true,
+    dhanvoro_frontend_credit_infographic_url: {
+      en: 'http://gw.test:8787/media/credit/pay-later.png',
+      hi: 'https://cdn.test/$media/x.png',
+    },
+  });
+});

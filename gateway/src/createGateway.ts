@@ -8,7 +8,7 @@ import { jsonProblem, parseJson } from './http/body';
 import { corsForApp, refuseCrossSite } from './http/crossSite';
 import { DEFAULT_MAX_BODY_BYTES, limitBodies } from './http/limits';
 import { mountLenderPages } from './lenderPages';
-import { mountMedia } from './media';
+import { mountMedia, withMediaAddresses } from './media';
 import { mountPartner } from './partner';
 import { RequestLog, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
@@ -137,9 +137,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   // The file-storage stand-in (KYC document files).
   mountStorage(app, options.storage);
 
-  // The feature-flag service's stand-in for the web build.
+  // The feature-flag service's stand-in for the web build; its pictures are the gateway's own.
   const localFlags = options.localFlags ?? {};
-  app.get('/local/flags', (c) => c.json(localFlags));
+  app.get('/local/flags', (c) => c.json(withMediaAddresses(localFlags, c.get('gateway').origin)));
 
   // The authentication stand-in.
   const authBody = async (c: { req: { text(): Promise<string> } }, key: string) => {

@@ -25,11 +25,29 @@ export const MEDIA_KINDS = {
   banners: 'png',
   festival: 'png',
   kyc: 'png',
+  credit: 'png',
   icons: 'png',
   videos: 'webm',
 } as const;
 
 export type MediaKind = keyof typeof MEDIA_KINDS;
+
+/** A fixture's or flag's own picture ("$media/banners/x.png") at the gateway's address. */
+export function mediaAddress(text: string, origin: string): string {
+  return text.startsWith('$media/') ? `${origin}/media/${text.slice(7)}` : text;
+}
+
+/** Every text of a JSON value through `mediaAddress`. */
+export function withMediaAddresses(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return mediaAddress(value, origin);
+  if (Array.isArray(value)) return value.map((element) => withMediaAddresses(element, origin));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [key, withMediaAddresses(member, origin)]),
+    );
+  }
+  return value;
+}
 
 /** Scaled pictures kept, and originals kept read. */
 const SCALED_KEPT = 300;

@@ -210,6 +210,68 @@ const pictures: Picture[] = [
 ];
 
 /** The KYC page's icons: 48 units on 3 pixels each, a white mark on a tinted disc. */
+/**
+ * The credit line's infographic, in pictures and figures only so every language can show it: the
+ * shop buys today, pays within 15 days, and its limit fills up again.
+ */
+const creditInfographic: Picture = {
+  kind: 'credit',
+  name: 'pay-later',
+  size: [360, 200, 3],
+  draw(c) {
+    c.fill(roundRect(0, 0, 360, 200, 12), [0xe6, 0xf3, 0xfe, 255]);
+    const step = (x: number, tint: Rgba, mark: Shape) => {
+      c.fill(circle(x, 80, 42), tint, [x - 42, 38, 84, 84]);
+      c.fill(placed(mark, x - 20, 60, 1), WHITE, [x - 20, 60, 40, 40]);
+    };
+    const arrow = (x: number) =>
+      c.fill(
+        union(
+          rect(x, 78, 18, 4),
+          polygon([
+            [x + 16, 72],
+            [x + 26, 80],
+            [x + 16, 88],
+          ]),
+        ),
+        BLUE,
+        [x, 70, 28, 20],
+      );
+    // A basket, a calendar leaf and a coin with the rupee's strokes.
+    const basket = union(
+      polygon([
+        [2, 14],
+        [38, 14],
+        [32, 36],
+        [8, 36],
+      ]),
+      ring(20, 14, 10, 3),
+    );
+    const calendar = minus(
+      union(roundRect(2, 6, 36, 32, 4), rect(9, 0, 4, 10), rect(27, 0, 4, 10)),
+      union(rect(6, 16, 28, 18)),
+    );
+    const coin = minus(
+      circle(20, 20, 19),
+      union(
+        rect(11, 8, 18, 3),
+        rect(11, 14, 18, 3),
+        minus(ring(15, 15, 6, 3), rect(0, 0, 15, 40)),
+        rect(11, 19, 5, 3),
+        line(14, 22, 25, 33, 3),
+      ),
+    );
+    step(60, GREEN, basket);
+    arrow(110);
+    step(180, BLUE, calendar);
+    c.text('15', 180, 140, 4, INK);
+    arrow(230);
+    step(300, GOLD, coin);
+    c.fill(roundRect(20, 172, 320, 8, 4), [0xc9, 0xd1, 0xd9, 255]);
+    c.fill(roundRect(20, 172, 200, 8, 4), GREEN, [20, 172, 200, 8]);
+  },
+};
+
 function icons(): Picture[] {
   const marks: [string, Rgba, Shape][] = [
     ['truck', GREEN, placed(union(truck, wheels), 8, 10, 0.32)],
@@ -270,6 +332,8 @@ function icons(): Picture[] {
     },
   }));
 }
+
+pictures.push(creditInfographic);
 
 const kinds = new Set(pictures.map((p) => p.kind));
 for (const kind of kinds) rmSync(join(MEDIA, kind), { recursive: true, force: true });

@@ -44,6 +44,7 @@ export function CreditOnboardingPage() {
     readHandedOver(params.creditCustomer, GgetCreditCustomerData.fromJson, 'Credit customer'),
   );
   const [refetching, setRefetching] = useState(false);
+  const [infographicWidth, setInfographicWidth] = useState(0);
   // The result the handlers read; it changes with the shown one.
   const current = useRef(result);
   const setResult = useCallback((next: CreditCustomerResult | null) => {
@@ -100,9 +101,18 @@ export function CreditOnboardingPage() {
     </Button>
   );
 
+  // Full width, its height from the picture's proportions once the box is measured.
   const _buildInfographic = () => (
-    <View style={styles.infographic} testID="credit-infographic">
-      <UrlImage url={params.infographicUrl} placeholder="assets/images/placeholder_image.png" />
+    <View
+      style={styles.infographic}
+      testID="credit-infographic"
+      onLayout={(event) => setInfographicWidth(event.nativeEvent.layout.width)}
+    >
+      <UrlImage
+        url={params.infographicUrl}
+        placeholder="assets/images/placeholder_image.png"
+        width={infographicWidth || undefined}
+      />
     </View>
   );
 

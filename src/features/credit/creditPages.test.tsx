@@ -83,6 +83,18 @@ test.each(['hi', 'en_IN'] as const)(
   },
 );
 
+test('the infographic takes the width of its box', async () => {
+  const { app } = await signedIn('user-1');
+  await openOnboarding(app);
+  const box = await screen.findByTestId('credit-infographic');
+  await act(async () =>
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 0 } } }),
+  );
+  const image = within(box).getByTestId('url-image');
+  expect(image.props.source).toMatchObject([{ uri: lenderPage(app, 'onboarding') }]);
+  expect(image).toHaveStyle({ width: 380 });
+});
+
 test('an unknown status shows the start button', async () => {
   const { app } = await signedIn('user-1');
   await openOnboarding(app, {

@@ -12,6 +12,7 @@ import {
   type CatalogueCategory,
   type CatalogueItem,
 } from '../../catalogue';
+import { mediaAddress } from '../../media';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
 import { kycOf, mayAddToCart, maySeeDvPrices } from '../../rest/kyc';
 import { nextSpinTimeFor, spinConfigFor } from '../../spinwheel';
@@ -392,7 +393,7 @@ function categoriesFor(source: unknown, catalogue: Catalogue): CatalogueCategory
  */
 function fill(value: unknown, subject: Subject | null, origin: string): unknown {
   if (typeof value === 'string') {
-    const text = value.startsWith('$media/') ? `${origin}/media/${value.slice(7)}` : value;
+    const text = mediaAddress(value, origin);
     return subject ? text.replaceAll('$id', subject.id).replaceAll('$name', subject.name) : text;
   }
   if (Array.isArray(value)) return value.map((element) => fill(element, subject, origin));
