@@ -47,6 +47,17 @@ test("a retailer with orders follows the loyalty link to the month's progress, p
   await page.locator('text=Loyalty Detail >> visible=true').first().waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'loyalty-detail');
+
+  // Back on the progress page, a product the retailer ordered last month opens its page.
+  await page.getByTestId('main-app-bar').last().getByRole('button').first().click();
+  await page.getByTestId('loyalty-bonus-table').waitFor({ state: 'detached' });
+  const tile = page.getByTestId('rest-tile-p-1028');
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId('product-page-product').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('product-page-name').innerText()).toBe(
+    'Masalaghar Garam Masala 100 g',
+  );
   expect(errors).toEqual([]);
 });
 
