@@ -124,13 +124,7 @@ export function ProductDetailsBaseWidget({
   const [model] = useState(() => new ProductPageModel(ports));
   useProductModel(model, { onCartCountChanged, analyticsParams });
 
-  const variables = useMemo(() => details.buildMutationMap(productId), [details, productId]);
-  const { result } = useGqlQuery(PRODUCT_DETAILS_QUERY, variables);
-  const page = useMemo(
-    () => (result.data === null ? null : details.processResult(result.data)),
-    [details, result.data],
-  );
-  const product = page?.product ?? null;
+  const { result, page, product } = useProductQuery(productId);
 
   // A new result's product replaces the page's; its lines are made anew unless the retailer's
   // choices stand.
@@ -229,6 +223,18 @@ export function ProductDetailsBaseWidget({
     />
   );
   return <>{frame ? frame(content) : content}</>;
+}
+
+/** The product query of a page or sheet: the result, the page read from it and its product. */
+export function useProductQuery(productId: string) {
+  const details = useProvided(ProductDetailsViewModel);
+  const variables = useMemo(() => details.buildMutationMap(productId), [details, productId]);
+  const { result } = useGqlQuery(PRODUCT_DETAILS_QUERY, variables);
+  const page = useMemo(
+    () => (result.data === null ? null : details.processResult(result.data)),
+    [details, result.data],
+  );
+  return { result, page, product: page?.product ?? null };
 }
 
 /** The ports of a product page's (or the sheet's) model, from the provider list. */

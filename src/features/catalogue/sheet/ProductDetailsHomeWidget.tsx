@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GqlBusyIndicator } from '@/api/graphql/GqlBusyIndicator';
-import { useGqlQuery } from '@/api/graphql/GqlQuery';
 import { DateTime } from '@/core/dates';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { OfferInfoView, openCartPage } from '@/features/cart';
@@ -26,10 +25,10 @@ import {
   sendProductClick,
   useProductModel,
   useProductPagePorts,
+  useProductQuery,
   VariantPriceBlocks,
 } from '../product/ProductDetailsBaseWidget';
 import { ProductDetailsViewModel } from '../product/ProductDetailsViewModel';
-import { PRODUCT_DETAILS_QUERY } from '../product/productDetailsQuery';
 
 import { AddToCartSheetModel, type AddedToCart } from './AddToCartSheetModel';
 import { ProductInfoHomeWidget } from './ProductInfoHomeWidget';
@@ -73,13 +72,7 @@ export function ProductDetailsHomeWidget({
   );
   useProductModel(model, { onCartCountChanged, analyticsParams });
 
-  const variables = useMemo(() => details.buildMutationMap(productId), [details, productId]);
-  const { result } = useGqlQuery(PRODUCT_DETAILS_QUERY, variables);
-  const page = useMemo(
-    () => (result.data === null ? null : details.processResult(result.data)),
-    [details, result.data],
-  );
-  const product = page?.product ?? null;
+  const { result, product } = useProductQuery(productId);
 
   const [availableUnits, setAvailableUnits] = useState(0);
   useEffect(() => {
