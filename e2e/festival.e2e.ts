@@ -148,6 +148,23 @@ test('The festival road in English: banner, offers page, one spin to the gateway
   expect(wallet.data.list).toContainEqual(
     expect.objectContaining({ _id: `wt-${reward.id}`, amount: reward.amount }),
   );
+
+  // A spin-wheel link with this round's spin used opens the wheel blocked, counting down.
+  await page.goto(`${session.server.url}/?link=${encodeURIComponent('dhanvoro://spinwheel')}`);
+  const dialog = page.getByTestId('spin-dialog');
+  await dialog.waitFor({ state: 'visible' });
+  await dialog.getByTestId('countdown-timer').waitFor({ state: 'visible' });
+  expect(await dialog.getByTestId('countdown-timer').innerText()).toMatch(/^\d\d:\d\d:\d\d$/);
+  // No blocked text is served here: no empty band over the wheel.
+  expect(await dialog.getByTestId('spin-blocked').count()).toBe(0);
+  expect(await dialog.getByText('Tap on "Spin" to win').count()).toBe(0);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'festival-wheel-blocked-en');
+  await page.getByTestId('spin-wheel').click({ force: true });
+  await page.waitForTimeout(500);
+  expect(seen.claims).toHaveLength(1);
+  await page.getByTestId('spin-close').click();
+  await dialog.waitFor({ state: 'hidden' });
   expect(errors).toEqual([]);
 });
 

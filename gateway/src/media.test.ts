@@ -31,7 +31,7 @@ describe('pictures at the width the screen draws them', () => {
   });
 
   test('a wide banner keeps its proportions', async () => {
-    const image = await picture('/media/banners/free-delivery.png?tr=w-360.0');
+    const image = await picture('/media/festival/diyas.png?tr=w-360.0');
     expect([image.width, image.height]).toEqual([360, 150]);
   });
 

@@ -33,6 +33,20 @@ const SOFT: Rgba = [255, 255, 255, 70];
 
 /** Banners are 360 × 150 units, drawn at 3 pixels a unit (1080 × 450). */
 const BANNER: [number, number, number] = [360, 150, 3];
+/** The home carousel shows its pages at 16:9: its banners get a taller frame (1080 × 608). */
+const HOME_BANNER: [number, number, number] = [360, 202.5, 3];
+
+/** What a banner's artwork draws with: a canvas, or one whose origin is moved. */
+type Pen = Pick<Canvas, 'fill' | 'text'>;
+
+/** `c` with its origin moved down by `dy` units. */
+function lowered(c: Canvas, dy: number): Pen {
+  return {
+    fill: (shape, color, box) =>
+      c.fill((x, y) => shape(x, y - dy), color, box && [box[0], box[1] + dy, box[2], box[3]]),
+    text: (content, centreX, top, cell, ink) => c.text(content, centreX, top + dy, cell, ink),
+  };
+}
 
 interface Picture {
   kind: string;
@@ -89,16 +103,19 @@ const diya: Shape = union(
 );
 const flame: Shape = (x, y) => ((x - 20) / 4) ** 2 + ((y - 12) / 9) ** 2 <= 1;
 
-function banner(kind: string, name: string, background: Rgba, draw: (c: Canvas) => void): Picture {
+/** A 360-unit-wide banner; artwork laid out for 150 units high is centred in a taller frame. */
+function banner(kind: string, name: string, background: Rgba, draw: (c: Pen) => void): Picture {
+  const size = kind === 'banners' ? HOME_BANNER : BANNER;
+  const height = size[1];
   return {
     kind,
     name,
-    size: BANNER,
+    size,
     draw(c) {
-      c.fill(roundRect(0, 0, 360, 150, 12), background);
+      c.fill(roundRect(0, 0, 360, height, 12), background);
       c.fill(circle(330, 10, 70), SOFT, [250, 0, 110, 90]);
-      c.fill(circle(20, 150, 40), SOFT, [0, 100, 70, 50]);
-      draw(c);
+      c.fill(circle(20, height, 40), SOFT, [0, height - 50, 70, 50]);
+      draw(lowered(c, (height - 150) / 2));
     },
   };
 }

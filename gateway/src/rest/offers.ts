@@ -4,6 +4,7 @@ import fixtures from '../../fixtures/offers.json';
 import type { Discount, OfferProduct } from '../wire/offers';
 import type { Paged } from '../wire/rest';
 import { authed, fail, intParam, ok, page, type GatewayEnv } from './http';
+import { onOrigin } from './orders';
 
 /** The offers are the service's, the same for everyone. */
 const discounts: Record<string, Discount[]> = fixtures.discounts;
@@ -23,7 +24,7 @@ export function mountOffers(router: Hono<GatewayEnv>): void {
 
   router.get(
     '/web/api/v1/reseller/products',
-    authed((c) => {
+    authed((c, _user, gateway) => {
       const pageNo = intParam(c.req.query('pageNo'), 1);
       const hotDeal = c.req.query('hotDeal');
       if (pageNo === null || (hotDeal !== undefined && hotDeal !== 'true' && hotDeal !== 'false')) {
@@ -40,7 +41,7 @@ export function mountOffers(router: Hono<GatewayEnv>): void {
           total: shown.length,
         },
       };
-      return ok(c, 'Products fetched', data);
+      return ok(c, 'Products fetched', onOrigin(data, gateway.origin));
     }),
   );
 }

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { OffersListElement, OffersListElementVariant } from '@/api/models/OffersModel';
 import { useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { AppStyles } from '@/ui/theme/AppStyles';
+
+import { openProductPage } from './product/openProductPage';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 export interface ProductListItemRestProps {
@@ -64,16 +66,21 @@ export function restTileOf(product: OffersListElement) {
 
 /**
  * The tile of a product the gateway's REST interface sent (the loyalty page's products): the
- * last variant's prices, the discount, and the deal notice of a hot deal. The product page is
- * not in the app yet, so the tile opens nothing.
+ * last variant's prices, the discount, and the deal notice of a hot deal. A tap anywhere (the
+ * add-to-cart label too) opens the product page.
  */
-export function ProductListItemRest({ width, product }: ProductListItemRestProps) {
+export function ProductListItemRest({ width, product, source }: ProductListItemRestProps) {
   const s = useS();
   const theme = useAppTheme();
   const tile = restTileOf(product);
   const image = product.imgLinks.length > 0 ? product.imgLinks[0].link : null;
   return (
-    <View style={[styles.card, { width: width + 32 }]} testID={`rest-tile-${product.id}`}>
+    <Pressable
+      style={[styles.card, { width: width + 32 }]}
+      accessibilityRole="button"
+      onPress={() => void openProductPage(product.id, { product_id: product.id, source })}
+      testID={`rest-tile-${product.id}`}
+    >
       <View style={[styles.imagePanel, { width, height: width }]}>
         {image === null ? (
           <ImageWidget path="assets/images/image_not_found.png" width={width} height={width} />
@@ -122,7 +129,7 @@ export function ProductListItemRest({ width, product }: ProductListItemRestProps
           </Text>
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -44,6 +44,8 @@ export function SpinwheelDialogContent({
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const blocked = isWheelBlocked(model);
+  // Without the flag's text there is nothing to say over the wheel: no empty band is drawn.
+  const blockedText = ConfigCatUtil.instance.spinWheelBlockedDeeplinkText;
   const side = (width * 2) / 3;
   return (
     <View
@@ -73,11 +75,9 @@ export function SpinwheelDialogContent({
             blocked={blocked}
             size={side}
           />
-          {blocked ? (
+          {blocked && blockedText !== '' ? (
             <View style={styles.blocked} pointerEvents="none" testID="spin-blocked">
-              <Text style={[AppStyles.heading2Medium(theme), styles.centre]}>
-                {ConfigCatUtil.instance.spinWheelBlockedDeeplinkText}
-              </Text>
+              <Text style={[AppStyles.heading2Medium(theme), styles.centre]}>{blockedText}</Text>
             </View>
           ) : null}
         </View>

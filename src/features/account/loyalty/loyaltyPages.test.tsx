@@ -56,7 +56,7 @@ test("a retailer with orders sees the month's figures; another month changes the
   expect(text('loyalty-remaining-amount')).toBe('33749.50');
   expect(text('loyalty-remaining-products')).toBe('0');
   expect(screen.getByTestId('loyalty-products-title')).toBeTruthy();
-  expect(screen.getByTestId('rest-tile-65a1f0c2e4b0a1d2c3f40015')).toBeTruthy();
+  expect(screen.getByTestId('rest-tile-p-1029')).toBeTruthy();
   expect(within(screen.getByTestId('loyalty-equation')).getByText('₹ 52890.5')).toBeTruthy();
 
   // The month before: level 1.
