@@ -109,7 +109,6 @@ export function ProductDetailsBaseWidget({
   now = DateTime.now,
 }: ProductDetailsBaseWidgetProps) {
   const s = useS();
-  const home = useProvided(KycHomeStateToken);
   const details = useProvided(ProductDetailsViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
   const config = useProvided(AppConfig);
@@ -202,17 +201,12 @@ export function ProductDetailsBaseWidget({
             <CartCount onPress={() => void openCartFromTop()} />
           </View>
           <View style={styles.query}>{body}</View>
-          {!home.isAllowExp2AddToCart() ? (
-            <Exp2DiabledAddToCartBottomBar homeViewModel={home} />
-          ) : home.isAllowAddToCart() && model.allProductInfo ? (
-            <BottomBar
-              model={model}
-              refreshKey={cartVisits}
-              bar={bottomBarOf(model.allProductInfo, model.notifyRequested)}
-              testIDPrefix="product-page"
-            />
-          ) : null}
-          {!model.isPincodeValid ? <NotServedBanner /> : null}
+          <BottomArea
+            model={model}
+            refreshKey={cartVisits}
+            barOf={(product) => bottomBarOf(product, model.notifyRequested)}
+            testIDPrefix="product-page"
+          />
           {model.isPincodeValid && model.isPincodeCheckDone ? (
             <View style={styles.floating} pointerEvents="box-none">
               <FloatingViewCartView onTap={openCartFromBottom} />
@@ -324,8 +318,42 @@ function CartCount({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The red banner while the delivery address's pincode is not served as the home pincode is. */
-export function NotServedBanner({ testID = 'product-page-not-served' }: { testID?: string }) {
+/**
+ * Below a page's or sheet's content: the disabled bar while the KYC rules keep the shop from
+ * adding, else (while adding is allowed) the bottom bar; over it the red banner while the
+ * delivery address's pincode is not served as the home pincode is.
+ */
+export function BottomArea({
+  model,
+  refreshKey,
+  barOf,
+  testIDPrefix,
+}: {
+  model: ProductPageModel;
+  refreshKey: number;
+  barOf: (product: ProductDetails) => BottomBarState;
+  testIDPrefix: string;
+}) {
+  const home = useProvided(KycHomeStateToken);
+  const product = model.allProductInfo;
+  return (
+    <>
+      {!home.isAllowExp2AddToCart() ? (
+        <Exp2DiabledAddToCartBottomBar homeViewModel={home} />
+      ) : home.isAllowAddToCart() && product ? (
+        <BottomBar
+          model={model}
+          refreshKey={refreshKey}
+          bar={barOf(product)}
+          testIDPrefix={testIDPrefix}
+        />
+      ) : null}
+      {!model.isPincodeValid ? <NotServedBanner testID={`${testIDPrefix}-not-served`} /> : null}
+    </>
+  );
+}
+
+function NotServedBanner({ testID }: { testID: string }) {
   const s = useS();
   const theme = useAppTheme();
   return (
@@ -342,7 +370,7 @@ export function NotServedBanner({ testID = 'product-page-not-served' }: { testID
 }
 
 /** The delivery address box and the button, while the product has stock to sell. */
-export function BottomBar({
+function BottomBar({
   model,
   refreshKey,
   bar,

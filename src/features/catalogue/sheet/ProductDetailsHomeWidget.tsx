@@ -6,7 +6,6 @@ import { GqlBusyIndicator } from '@/api/graphql/GqlBusyIndicator';
 import { DateTime } from '@/core/dates';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { OfferInfoView, openCartPage } from '@/features/cart';
-import { KycHomeStateToken } from '@/features/kyc';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
@@ -17,11 +16,9 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { Exp2DiabledAddToCartBottomBar } from '../product/DisabledAddToCart';
 import {
-  BottomBar,
+  BottomArea,
   DeliveryEstimate,
-  NotServedBanner,
   sendProductClick,
   useProductModel,
   useProductPagePorts,
@@ -62,7 +59,6 @@ export function ProductDetailsHomeWidget({
 }: ProductDetailsHomeWidgetProps) {
   const s = useS();
   const { height } = useWindowDimensions();
-  const home = useProvided(KycHomeStateToken);
   const details = useProvided(ProductDetailsViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
   const ports = useProductPagePorts();
@@ -130,17 +126,12 @@ export function ProductDetailsHomeWidget({
       builder={() => (
         <View style={[styles.sheet, { height: height * 0.75 }]} testID="add-to-cart-sheet">
           <View style={styles.content}>{body}</View>
-          {!home.isAllowExp2AddToCart() ? (
-            <Exp2DiabledAddToCartBottomBar homeViewModel={home} />
-          ) : home.isAllowAddToCart() && model.allProductInfo ? (
-            <BottomBar
-              model={model}
-              refreshKey={cartVisits}
-              bar={{ shown: availableUnits >= 1, label: 'add_to_cart', grey: false }}
-              testIDPrefix="sheet"
-            />
-          ) : null}
-          {!model.isPincodeValid ? <NotServedBanner testID="sheet-not-served" /> : null}
+          <BottomArea
+            model={model}
+            refreshKey={cartVisits}
+            barOf={() => ({ shown: availableUnits >= 1, label: 'add_to_cart', grey: false })}
+            testIDPrefix="sheet"
+          />
           {added !== null ? (
             <AddedToCartToast key={added.key} added={added.texts} onTap={goToCartPage} />
           ) : null}
