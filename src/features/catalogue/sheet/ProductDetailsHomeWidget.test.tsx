@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ClientProvider } from '@/api/graphql/ClientProvider';
-import { AddressModel } from '@/api/models/AddressModel';
+import type { AddressModel } from '@/api/models/AddressModel';
 import { CartData } from '@/api/models/Product';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { ProviderHost } from '@/core/providers/ProviderHost';
@@ -10,8 +10,6 @@ import { AddToCartViewModel, CartUtils } from '@/features/cart';
 import { LocalizationScope, type Locale } from '@/i18n';
 import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
-import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
-import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
@@ -22,29 +20,20 @@ import { renderUi } from '@/ui/testing/renderUi';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { ToastHost, clearToasts } from '@/ui/toast/ToastHost';
 
+import {
+  basketRequests,
+  faultyTransport,
+  gate,
+  GODOWN,
+  PUNE,
+  readLocalFlagsInFile,
+  sentLines,
+  settle,
+  type FailingRequest,
+  type HeldRequest,
+} from '../testing/productFlowHarness';
+
 import { ProductDetailsHomeModelBottomSheet } from './ProductDetailsHomeModelBottomSheet';
-
-const BASKET = '/rest/web/api/v1/reseller/basket';
-
-const PUNE = new AddressModel(
-  101,
-  'Ramesh Kirana Store',
-  'Shop 4',
-  'Pune',
-  'MH',
-  '411041',
-  '9823012345',
-);
-// user-2's address, which has no basket yet.
-const GODOWN = new AddressModel(
-  201,
-  'Sunita General Store',
-  '12, Gopalpura',
-  'Jaipur',
-  'RJ',
-  '302018',
-  '9414056789',
-);
 
 const LOCALES: Record<'en' | 'hi' | 'en_IN', Locale> = {
   en: { languageCode: 'en' },
@@ -55,17 +44,9 @@ const LOCALES: Record<'en' | 'hi' | 'en_IN', Locale> = {
 let env: TestEnvironment;
 let events: AnalyticsEvent[];
 /** Requests that fail at the transport while listed. */
-let failing: { method: string; path: RegExp }[];
+let failing: FailingRequest[];
 /** Requests held until their gate opens: a late answer. */
-let held: { match: (method: string, path: string, body: string) => boolean; gate: Promise<void> }[];
-
-function gate(): { promise: Promise<void>; open: () => void } {
-  let open = () => {};
-  const promise = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  return { promise, open };
-}
+let held: HeldRequest[];
 
 async function openSheet(options: {
   productId: string;
@@ -74,18 +55,11 @@ async function openSheet(options: {
   homePincode?: string;
   locale?: Locale;
 }) {
-  const transport: typeof fetch = async (input, init) => {
-    const request = input instanceof Request && !init ? input : new Request(input, init);
-    const path = new URL(request.url).pathname;
-    const body = request.method === 'GET' ? '' : await request.clone().text();
-    for (const hold of held) {
-      if (hold.match(request.method, path, body)) await hold.gate;
-    }
-    if (failing.some((f) => f.method === request.method && f.path.test(path))) {
-      throw new TypeError('Network request failed');
-    }
-    return env.transport(request);
-  };
+  const transport = faultyTransport(
+    () => env,
+    () => failing,
+    () => held,
+  );
   env = createTestEnvironment({ settings: { transport } });
   await env.signIn(options.user ?? 'user-1');
   const address = options.address ?? PUNE;
@@ -120,14 +94,8 @@ async function openSheet(options: {
   return { isClosed: () => closed };
 }
 
-const settle = (ms = 40) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-const basketRequests = () => env.gateway.requests.matching(BASKET);
-const puts = () => basketRequests().filter((r) => r.method === 'PUT');
-const posts = () => basketRequests().filter((r) => r.method === 'POST');
-type SentLine = { id: string; variant_no: number; quantity: number };
-const sentLines = (request: { json: unknown }) =>
-  (request.json as { products: SentLine[] }).products.map((l) => [l.id, l.variant_no, l.quantity]);
+const puts = () => basketRequests(env, 'PUT');
+const posts = () => basketRequests(env, 'POST');
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const quantity = (pack: number) =>
@@ -136,17 +104,7 @@ const busy = () => screen.queryByTestId('sheet-adding') !== null;
 const toastSays = (text: string) => screen.queryByText(text) !== null;
 const named = (name: string) => events.filter((e) => e.name === name);
 
-beforeAll(() => {
-  ConfigCatUtil.instance.initializeSDK(
-    {
-      featureFlagSdkKey: 'local',
-      platform: 'local',
-      sessionHolder: { getUserId: async () => 'user-1' },
-      getAppVersion: async () => '42',
-    },
-    new LocalFlagSource(),
-  );
-});
+readLocalFlagsInFile();
 
 beforeEach(async () => {
   await PreferenceStore.clearAll();
@@ -195,7 +153,7 @@ describe('the add-to-cart sheet', () => {
     await settle(100);
     expect(sheet.isClosed()).toBe(true);
     expect(screen.queryByTestId('add-to-cart-sheet')).toBeNull();
-    expect(basketRequests()).toHaveLength(0);
+    expect(basketRequests(env)).toHaveLength(0);
   });
 
   test('packs the server lists out of slab order keep their own lines when a late profile answer redraws the sheet', async () => {
