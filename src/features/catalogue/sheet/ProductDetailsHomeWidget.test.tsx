@@ -25,6 +25,7 @@ import {
   faultyTransport,
   gate,
   GODOWN,
+  JAIPUR,
   PUNE,
   readLocalFlagsInFile,
   sentLines,
@@ -225,6 +226,19 @@ describe('the add-to-cart sheet', () => {
       /^4 item \|\d+\.\d\d$/,
     );
     expect(puts()).toHaveLength(2);
+  });
+});
+
+describe('the delivery pincode', () => {
+  test('an address the home pincode does not serve shows the red bar, and adding opens the pincode dialog and saves nothing', async () => {
+    await openSheet({ productId: 'p-1001', address: JAIPUR, homePincode: '411041' });
+    await screen.findByTestId('sheet-not-served');
+    press('price-block-1-add');
+    press('sheet-add');
+    await settle(200);
+    expect(screen.getByTestId('pincode-dialog')).toBeTruthy();
+    expect(basketRequests(env)).toHaveLength(0);
+    expect(busy()).toBe(false);
   });
 });
 
