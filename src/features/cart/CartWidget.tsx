@@ -20,7 +20,12 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { UserProfileViewModel } from '@/features/account';
-import { AddressManipulationModelBottomSheet, AddressViewModel } from '@/features/kyc';
+import {
+  AddressManipulationModelBottomSheet,
+  AddressViewModel,
+  KycHomeStateToken,
+  KycStatusWidget,
+} from '@/features/kyc';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -34,7 +39,13 @@ import { CartItemWidget } from './CartItemWidget';
 import { NeedMoreProductsBanner, OrderTypeBanner } from './CartGroupBanners';
 import { CartPageModel } from './CartPageModel';
 import { CartSummarySlot } from './cartSummarySlot';
-import { onCheckoutTapped, saveRepricedLines, type GatePorts } from './checkoutGate';
+import {
+  onCheckoutTapped,
+  pushCheckoutPage,
+  saveRepricedLines,
+  type GateCart,
+  type GatePorts,
+} from './checkoutGate';
 import { showNonEnglishAddressDialog } from './NonEnglishAddressDialog';
 import {
   cartPageLoadedParams,
@@ -131,6 +142,9 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
   const renderSummary = useContext(CartSummarySlot);
   const userProfileViewModel = useProvided(UserProfileViewModel);
   const addressViewModel = useProvided(AddressViewModel);
+  const kycHome = useProvided(KycHomeStateToken);
+  // The KYC status layer: raised when the retailer may not order yet, lowered only by its close.
+  const [showKycStatus, setShowKycStatus] = useState(false);
   const theme = useAppTheme();
   // What the summary last reported: 0 until it reports for the basket shown, −1 after a price
   // change; the checkout bar shows it and ignores taps until it is above 0.
@@ -327,12 +341,22 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
     [sendEvent, analyticsParams, model],
   );
 
+  /** The KYC document pages from the cart; true once documents were submitted. */
+  const openKycDocumentPage = async () =>
+    (await NavigationManager.push('KycDocumentSelectionPage', { fromOnboarding: false })) === true;
+
   // The checkout bar's checks, over what the page shows now.
-  const onCheckout = () => {
+  const gate = (): { cart: GateCart; ports: GatePorts } => {
     const ports: GatePorts = {
       s: S.current,
       showToast: (text) => void showErrorToast(text),
       getIsAllowedToPlaceOrder: () => userProfileViewModel.getIsAllowedToPlaceOrder(),
+      isDocumentRejected: () => kycHome.isDocumentRejected(),
+      showKycStatus: () => setShowKycStatus(true),
+      openKycDocumentPage,
+      markKycDone: () => {
+        model.isKycDone = true;
+      },
       getDefaultAddress: () => addressViewModel.getDefaultAddress(),
       showNonEnglishAddressDialog,
       editAddress: async (address) => {
@@ -375,23 +399,32 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
           },
         ),
     };
-    void onCheckoutTapped(
-      {
-        orderTotal,
-        productTotal,
-        ecomTotal: model.ecomTotal,
-        dvExpressTotal: model.dvExpressTotal,
-        lines: model.cartProducts,
-        priceChangedProducts: model.priceChangedProducts,
-        warningMessage: model.warningMessage,
-        responseInfo: model.responseInfo,
-        minimumOrderValue: model.minimumOrderValue,
-        isBelowMinimumBlocked: flags?.isBelowMinimumBlocked ?? false,
-        isKycDone: model.isKycDone,
-        isSavingCart: model.isSavingCart,
-      },
-      ports,
-    );
+    const cart: GateCart = {
+      orderTotal,
+      productTotal,
+      ecomTotal: model.ecomTotal,
+      dvExpressTotal: model.dvExpressTotal,
+      lines: model.cartProducts,
+      priceChangedProducts: model.priceChangedProducts,
+      warningMessage: model.warningMessage,
+      responseInfo: model.responseInfo,
+      minimumOrderValue: model.minimumOrderValue,
+      isBelowMinimumBlocked: flags?.isBelowMinimumBlocked ?? false,
+      isKycDone: model.isKycDone,
+      isSavingCart: model.isSavingCart,
+    };
+    return { cart, ports };
+  };
+  const onCheckout = () => {
+    const { cart, ports } = gate();
+    void onCheckoutTapped(cart, ports);
+  };
+  // Resubmitting from the layer: documents sent, the checkout step runs again; the layer stays.
+  const onKycResubmit = async () => {
+    if (!(await openKycDocumentPage())) return;
+    const { cart, ports } = gate();
+    ports.markKycDone?.();
+    await pushCheckoutPage({ ...cart, isKycDone: true }, ports);
   };
 
   const renderRow = ({ item }: { item: CartRow }) => {
@@ -494,6 +527,16 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
               <ActivityIndicator color={rnColor(AppPalette.brandBlue)} />
             </View>
           ) : null}
+          {showKycStatus ? (
+            <View style={styles.kycLayer} testID="cart-kyc-status-layer">
+              <KycStatusWidget
+                isRejected={kycHome.isDocumentRejected()}
+                document={kycHome.getKycDataModel()}
+                onClose={() => setShowKycStatus(false)}
+                onResubmit={() => void onKycResubmit()}
+              />
+            </View>
+          ) : null}
         </View>
       )}
     />
@@ -545,5 +588,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(128, 128, 128, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  kycLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 16,
+    paddingVertical: 48,
   },
 });

@@ -6,13 +6,22 @@ import { MinimumOrderValue } from '@/api/models/MinimumOrderValue';
 import { CartData } from '@/api/models/Product';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { ProviderHost } from '@/core/providers/ProviderHost';
-import { CartSummarySlot, CartUtils, CartWidget, type CartSummaryProps } from '@/features/cart';
+import { UserProfileViewModel } from '@/features/account';
+import {
+  AddToCartViewModel,
+  CartSummarySlot,
+  CartUtils,
+  CartWidget,
+  type CartSummaryProps,
+} from '@/features/cart';
+import { HomePageViewModel } from '@/features/home';
 import { LocalizationScope, S } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { platformProviders } from '@/platform/platformServices';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { BottomSheetHost } from '@/ui/sheets/BottomSheets';
 import { testUiPlatform } from '@/ui/testing/renderUi';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
@@ -43,6 +52,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   ConfigCatUtil.instance.minimumOrderValue = MinimumOrderValue.initial;
+  jest.restoreAllMocks();
 });
 
 const renderSummary = (props: CartSummaryProps) => <CartPaymentSummary {...props} />;
@@ -91,4 +101,61 @@ test('a line without a DV price (the pack no longer offered) is refused next, st
     await screen.findByText(S.current.few_products_are_out_of_stock, {}, { timeout: 3000 }),
   ).toBeTruthy();
   expect(writes()).toBe(0);
+});
+
+describe('the KYC status layer', () => {
+  /** The pack no longer offered removed (the save takes the tea's new price): the gate reaches the KYC. */
+  async function readyCart() {
+    await renderCartPage();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3')),
+    );
+    await waitFor(() => expect(bar()).toHaveTextContent(/^Place order/), { timeout: 5000 });
+  }
+
+  test('a retailer not allowed to order sees the layer over the cart until it is closed; no checkout', async () => {
+    jest.spyOn(UserProfileViewModel.prototype, 'getIsAllowedToPlaceOrder').mockResolvedValue(false);
+    const push = jest.spyOn(NavigationManager, 'push').mockResolvedValue(undefined);
+    await readyCart();
+    await act(async () => fireEvent.press(bar()));
+    expect(await screen.findByTestId('cart-kyc-status-layer')).toBeTruthy();
+    expect(screen.getByTestId('kyc-status-content')).toBeTruthy();
+    expect(screen.queryByTestId('kyc-status-widget-rejected')).toBeNull();
+    expect(push).not.toHaveBeenCalledWith('CheckoutPage', expect.anything());
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-status-close')));
+    expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
+  });
+
+  test('with the document rejected, resubmitting opens the document pages and checks again; the layer stays', async () => {
+    jest.spyOn(HomePageViewModel.prototype, 'isDocumentRejected').mockReturnValue(true);
+    const push = jest.spyOn(NavigationManager, 'push').mockResolvedValue(true);
+    await readyCart();
+    await act(async () => fireEvent.press(bar()));
+    expect(await screen.findByTestId('kyc-status-widget-rejected')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-submit-again')));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('KycDocumentSelectionPage', { fromOnboarding: false }),
+    );
+    // Still rejected: the checkout page is not opened and the layer stays up.
+    expect(push).not.toHaveBeenCalledWith('CheckoutPage', expect.anything());
+    expect(screen.getByTestId('cart-kyc-status-layer')).toBeTruthy();
+  });
+
+  test('without a KYC document an allowed retailer is sent to the document pages, then to checkout', async () => {
+    jest.spyOn(AddToCartViewModel.prototype, 'getKycDocument').mockResolvedValue(null);
+    const push = jest.spyOn(NavigationManager, 'push').mockResolvedValue(true);
+    await readyCart();
+    await act(async () => fireEvent.press(bar()));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith(
+        'CheckoutPage',
+        expect.objectContaining({ orderTotal: 2385 }),
+      ),
+    );
+    expect(push.mock.calls.map(([route]) => route)).toEqual([
+      'KycDocumentSelectionPage',
+      'CheckoutPage',
+    ]);
+    expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
+  });
 });

@@ -159,4 +159,23 @@ describe('View DV price', () => {
     act(() => NavigationManager.pop());
     await screen.findByTestId('kyc-price-sheet');
   });
+
+  test("the product page's packs offer the same sheet", async () => {
+    await home('cust-prompt-3');
+    act(
+      () =>
+        void NavigationManager.push('ProductDetailsScreen', {
+          productId: 'p-1001',
+          analyticsParams: {},
+        }),
+    );
+    const buttons = await screen.findAllByTestId(
+      /^price-block-\d+-view-dv-price$/,
+      {},
+      { timeout: 5000 },
+    );
+    fireEvent.press(buttons[0]);
+    await screen.findByTestId('kyc-price-sheet');
+    expect(screen.getByText('Want to see DV price?')).toBeTruthy();
+  });
 });

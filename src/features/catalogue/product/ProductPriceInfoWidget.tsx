@@ -8,14 +8,13 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { PriceWithRupee } from '@/core/text/PriceWithRupee';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { showErrorToast } from '@/features/cart';
-import { KycHomeStateToken } from '@/features/kyc';
+import { KycHomeStateToken, onViewDvPrice } from '@/features/kyc';
 import { S, useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
-import { showToast } from '@/ui/toast/ToastHost';
 
 import { neededUnits, packPrice } from './productPageRules';
 
@@ -121,10 +120,9 @@ export function ProductPriceInfoWidget({
     setText('0');
   };
 
-  const viewDvPrice = () => {
-    // The KYC sheet comes with the KYC prompts; a shop that has handed in is told to wait.
-    if (home.isDocumentSubmitted()) showToast(s.txt_document_verification_in_process);
-  };
+  // A shop that has handed in its KYC is told to wait; any other is offered the KYC sheet.
+  const viewDvPrice = () =>
+    onViewDvPrice(home.isDocumentSubmitted(), s.txt_document_verification_in_process);
 
   const field = (padded: boolean) => (
     <TextInput
