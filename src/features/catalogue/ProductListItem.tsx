@@ -19,9 +19,11 @@ import { ComingSoonWidget } from './ComingSoonWidget';
 import { HotDealRibbon } from './HotDealRibbon';
 import { NotifyMeButton } from './NotifyMeButton';
 import { openProductPage, productTileParams } from './product/openProductPage';
+import { AddToCartView } from './sheet/AddToCartView';
 import {
   dealTagText,
   firstImageAddress,
+  isOutOfStockForButton,
   marginText,
   showAvailabilityText,
   tilePrice,
@@ -52,7 +54,8 @@ const RED = 0xffff0000;
  * One catalogue product as a card: the picture with its badges, the name, the prices and the
  * retailer's margin (or "View DV price" for a shop not shown DV prices), a stock notice, and
  * Notify Me for a product not delivered here. The layout is the one the remote flag chose when
- * the card was made. A tap on the card opens the product page; ADD TO CART comes with its sheet.
+ * the card was made. A tap on the card opens the product page; ADD TO CART opens the add-to-cart
+ * sheet.
  */
 export function ProductListItem(props: ProductListItemProps) {
   // Copied once: a flag that arrives later changes only cards made afterwards.
@@ -69,12 +72,19 @@ export function ProductListItem(props: ProductListItemProps) {
       }
       testID={`product-tile-open-${product.id}`}
     >
-      {showNewUi ? <NewLayout {...props} showPrice={shownPrice} /> : <OldLayout {...props} />}
+      {showNewUi ? (
+        <NewLayout {...props} showPrice={shownPrice} showNewUi />
+      ) : (
+        <OldLayout {...props} showNewUi={false} />
+      )}
     </Pressable>
   );
 }
 
-function NewLayout({ width, product, showPrice, isDocumentSubmitted }: ProductListItemProps) {
+type LayoutProps = ProductListItemProps & { showNewUi: boolean };
+
+function NewLayout(props: LayoutProps) {
+  const { width, product, showPrice, isDocumentSubmitted } = props;
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { width }]} testID={`product-tile-${product.id}`}>
@@ -99,13 +109,14 @@ function NewLayout({ width, product, showPrice, isDocumentSubmitted }: ProductLi
         )}
         <AvailabilityText product={product} centred />
       </View>
-      <ActionArea product={product} boxed />
+      <ActionArea {...props} boxed />
       <Overlays product={product} width={width} />
     </View>
   );
 }
 
-function OldLayout({ width, product, showPrice, isDocumentSubmitted }: ProductListItemProps) {
+function OldLayout(props: LayoutProps) {
+  const { width, product, showPrice, isDocumentSubmitted } = props;
   const s = useS();
   const theme = useAppTheme();
   return (
@@ -133,7 +144,7 @@ function OldLayout({ width, product, showPrice, isDocumentSubmitted }: ProductLi
         </Text>
         <AvailabilityText product={product} />
         {product.quantities.available !== 0 ? <View style={styles.divider} /> : null}
-        <ActionArea product={product} boxed={false} />
+        <ActionArea {...props} boxed={false} />
       </View>
       <Overlays product={product} width={width} />
     </View>
@@ -308,9 +319,28 @@ function AvailabilityText({ product, centred }: { product: ProductItemModel; cen
   );
 }
 
-/** Notify Me for a product that is not delivered here; the add-to-cart button comes later. */
-function ActionArea({ product, boxed }: { product: ProductItemModel; boxed: boolean }) {
-  if (product.appearance.isServiceable) return null;
+/**
+ * ADD TO CART (which opens the add-to-cart sheet) for a product delivered here, while adding is
+ * allowed and a pack is in stock; Notify Me for one that is not delivered here.
+ */
+function ActionArea({
+  product,
+  source,
+  allowAddToCart,
+  showNewUi,
+  boxed,
+}: LayoutProps & { boxed: boolean }) {
+  if (product.appearance.isServiceable) {
+    if (!allowAddToCart || isOutOfStockForButton(product)) return null;
+    return (
+      <AddToCartView
+        productItemModel={product}
+        productId={product.id}
+        source={source}
+        showNewUi={showNewUi}
+      />
+    );
+  }
   return (
     <View style={boxed ? styles.notifyBox : null}>
       <NotifyMeButton productId={product.id} />

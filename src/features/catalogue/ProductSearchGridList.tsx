@@ -13,6 +13,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { GridList } from './listParts';
 import { openProductPage } from './product/openProductPage';
+import { AddToCartView } from './sheet/AddToCartView';
 import { PRODUCT_GRID_COLUMNS } from './ProductGridList';
 import {
   searchAvailability,
@@ -90,7 +91,8 @@ export interface ProductSearchListItemProps extends SearchCardFlags {
 /**
  * A product of the search results: the express badge, its picture with the deal tag, name,
  * prices (or the way to DV prices), MRP and stock notice. A tap on the card opens the product
- * page (by the product's sku code); the add-to-cart button comes with its own feature.
+ * page (by the product's sku code); ADD TO CART (in the old look) opens the add-to-cart sheet by
+ * the same code, with no source.
  */
 export function ProductSearchListItem({
   width,
@@ -98,6 +100,7 @@ export function ProductSearchListItem({
   source,
   section,
   showPrice,
+  allowAddToCart,
   isDocumentSubmitted,
 }: ProductSearchListItemProps) {
   const s = useS();
@@ -188,6 +191,14 @@ export function ProductSearchListItem({
           {availability === null ? '' : s[availability]}
         </Text>
         <View style={styles.divider} />
+        {allowAddToCart ? (
+          <AddToCartView
+            productItemModel={null}
+            productId={product.skuCode}
+            source=""
+            showNewUi={false}
+          />
+        ) : null}
       </View>
     </Pressable>
   );

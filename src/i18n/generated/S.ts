@@ -318,9 +318,9 @@ export class S {
     return m('add_shop_details', '• Add shop Details');
   }
 
-  /** "Add to cart" */
+  /** "ADD TO CART" */
   get add_to_cart(): string {
-    return m('add_to_cart', 'Add to cart');
+    return m('add_to_cart', 'ADD TO CART');
   }
 
   /** "Updating your cart, please wait" */

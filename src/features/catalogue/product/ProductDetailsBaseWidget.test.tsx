@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ClientProvider } from '@/api/graphql/ClientProvider';
-import { AddressModel } from '@/api/models/AddressModel';
+import type { AddressModel } from '@/api/models/AddressModel';
 import { CartData } from '@/api/models/Product';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { DateTime } from '@/core/dates';
@@ -10,8 +10,6 @@ import { ProviderHost } from '@/core/providers/ProviderHost';
 import { CartUtils } from '@/features/cart';
 import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
-import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
-import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
@@ -21,54 +19,32 @@ import { renderUi } from '@/ui/testing/renderUi';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { ToastHost, clearToasts } from '@/ui/toast/ToastHost';
 
+import {
+  basketRequests,
+  faultyTransport,
+  GODOWN,
+  JAIPUR,
+  PUNE,
+  readLocalFlagsInFile,
+  sentLines,
+  settle,
+  type FailingRequest,
+} from '../testing/productFlowHarness';
+
 import { ProductDetailsBaseWidget } from './ProductDetailsBaseWidget';
-
-const BASKET = '/rest/web/api/v1/reseller/basket';
-
-const PUNE = new AddressModel(
-  101,
-  'Ramesh Kirana Store',
-  'Shop 4',
-  'Pune',
-  'MH',
-  '411041',
-  '9823012345',
-);
-const JAIPUR = new AddressModel(
-  102,
-  'Sunita General Store',
-  '12, Gopalpura',
-  'Jaipur',
-  'RJ',
-  '302018',
-  '9414056789',
-);
-const GODOWN = new AddressModel(
-  201,
-  'Sunita General Store',
-  '12, Gopalpura',
-  'Jaipur',
-  'RJ',
-  '302018',
-  '9414056789',
-);
 
 let env: TestEnvironment;
 let events: AnalyticsEvent[];
 /** Requests whose path ends so fail at the transport while listed. */
-let failing: { method: string; path: RegExp }[];
+let failing: FailingRequest[];
 /** The opener's map, to see that the page never writes into it. */
 let opener: Record<string, unknown>;
 
 async function open(options: { productId: string; user?: string; address?: AddressModel | null }) {
-  const transport: typeof fetch = async (input, init) => {
-    const request = input instanceof Request && !init ? input : new Request(input, init);
-    const path = new URL(request.url).pathname;
-    if (failing.some((f) => f.method === request.method && f.path.test(path))) {
-      throw new TypeError('Network request failed');
-    }
-    return env.transport(request);
-  };
+  const transport = faultyTransport(
+    () => env,
+    () => failing,
+  );
   env = createTestEnvironment({ settings: { transport } });
   await env.signIn(options.user ?? 'user-1');
   const address = options.address === undefined ? PUNE : options.address;
@@ -99,15 +75,9 @@ async function open(options: { productId: string; user?: string; address?: Addre
   await settle();
 }
 
-const settle = (ms = 40) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-const requests = (method: string, prefix: string) =>
-  env.gateway.requests.matching(prefix).filter((r) => r.method === method);
-const puts = () => requests('PUT', BASKET);
-const posts = () => requests('POST', BASKET);
+const puts = () => basketRequests(env, 'PUT');
+const posts = () => basketRequests(env, 'POST');
 type SentLine = { id: string; variant_no: number; quantity: number; final_dv_price: number };
-const sentLines = (request: { json: unknown }) =>
-  (request.json as { products: SentLine[] }).products.map((l) => [l.id, l.variant_no, l.quantity]);
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const toastSays = (text: string) => screen.queryByText(text) !== null;
@@ -115,17 +85,7 @@ const addButton = () => screen.getByTestId('product-page-add');
 const busy = () => screen.queryByTestId('product-page-adding') !== null;
 const named = (name: string) => events.filter((e) => e.name === name);
 
-beforeAll(() => {
-  ConfigCatUtil.instance.initializeSDK(
-    {
-      featureFlagSdkKey: 'local',
-      platform: 'local',
-      sessionHolder: { getUserId: async () => 'user-1' },
-      getAppVersion: async () => '42',
-    },
-    new LocalFlagSource(),
-  );
-});
+readLocalFlagsInFile();
 
 beforeEach(async () => {
   await PreferenceStore.clearAll();

@@ -19,6 +19,7 @@ import {
   type ProductDetailSection,
 } from '@/api/models/ProductDetailPageModel';
 import type { AddressModel } from '@/api/models/AddressModel';
+import { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 import { DateTime } from '@/core/dates';
 import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -35,7 +36,10 @@ import {
 import { AddressViewModel, KycHomeStateToken } from '@/features/kyc';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
-import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import {
+  IAnalyticsServiceToken,
+  type IAnalyticsService,
+} from '@/platform/analytics/IAnalyticsService';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { productShareLink } from '@/platform/links/productShareLink';
@@ -60,9 +64,10 @@ import { Exp2DiabledAddToCartBottomBar } from './DisabledAddToCart';
 import { ProductDetailsViewModel } from './ProductDetailsViewModel';
 import { PRODUCT_DETAILS_QUERY } from './productDetailsQuery';
 import { ProductNameInfoWidget } from './ProductNameInfoWidget';
-import { ProductPageModel } from './ProductPageModel';
+import { ProductPageModel, type ProductPageHost, type ProductPagePorts } from './ProductPageModel';
 import {
   bottomBarOf,
+  type BottomBarState,
   lineOfVariant,
   offeredVariants,
   parseEstimatedDeliveryDate,
@@ -104,14 +109,8 @@ export function ProductDetailsBaseWidget({
   now = DateTime.now,
 }: ProductDetailsBaseWidgetProps) {
   const s = useS();
-  const home = useProvided(KycHomeStateToken);
   const details = useProvided(ProductDetailsViewModel);
-  const addresses = useProvided(AddressViewModel);
-  const profile = useProvided(UserProfileViewModel);
-  const editProfile = useProvided(EditProfileViewModel);
-  const cart = useProvided(AddToCartViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
-  const session = useProvided(IUserSessionHolderToken);
   const config = useProvided(AppConfig);
   const frame = useContext(BottomNavbarSlot);
 
@@ -120,50 +119,11 @@ export function ProductDetailsBaseWidget({
     hostCallbacks.current = { onCartCountChanged, onCartPageClosed };
   });
 
-  const [model] = useState(
-    () =>
-      new ProductPageModel({
-        cart,
-        getDefaultAddress: () => addresses.getDefaultAddress(),
-        fetchGtmServiceablePinCode: (pincode) => profile.fetchGtmServiceablePinCode(pincode),
-        updateUserPincode: (pincode) => profile.updateUserPincode(pincode),
-        updateCartOnboardingStatus: () => details.updateCartOnboardingStatus(),
-        getUserId: () => session.getUserId(),
-        analytics,
-        showToastWithMessage: (text) => void showErrorToast(text),
-        texts: () => S.current,
-        directAdd: () => ConfigCatUtil.instance.allowDirectAddToCart,
-        showPinCodeDialog: (onContinue, onAddNew) =>
-          PinCodeAlertDialog.show(onContinue, onAddNew, true),
-        restartAtMainScreen: () => void NavigationManager.pushClearBack('MainScreen'),
-      }),
-  );
-  useEffect(() => {
-    model.setHost({ onCartCountChanged, analyticsParams });
-  }, [model, onCartCountChanged, analyticsParams]);
-  useNotifier(model);
+  const ports = useProductPagePorts();
+  const [model] = useState(() => new ProductPageModel(ports));
+  useProductModel(model, { onCartCountChanged, analyticsParams });
 
-  useEffect(() => {
-    let live = true;
-    editProfile.getUserProfile().then(
-      (user) => {
-        if (live) model.setUserProfile(user);
-      },
-      (error: unknown) => devLog(`The profile could not be read: ${String(error)}`),
-    );
-    void model.init();
-    return () => {
-      live = false;
-    };
-  }, [editProfile, model]);
-
-  const variables = useMemo(() => details.buildMutationMap(productId), [details, productId]);
-  const { result } = useGqlQuery(PRODUCT_DETAILS_QUERY, variables);
-  const page = useMemo(
-    () => (result.data === null ? null : details.processResult(result.data)),
-    [details, result.data],
-  );
-  const product = page?.product ?? null;
+  const { result, page, product } = useProductQuery(productId);
 
   // A new result's product replaces the page's; its lines are made anew unless the retailer's
   // choices stand.
@@ -176,18 +136,7 @@ export function ProductDetailsBaseWidget({
     if (!product || !model.takeLoadEvents()) return;
     const send = (name: string, params: Record<string, unknown>) =>
       analytics.sendEvent(new AnalyticsEvent(name, params));
-    void (async () => {
-      try {
-        if (product.appearance.forDiwaliSale) {
-          await send('diwali_product_click', {}).catch((error: unknown) =>
-            devLog(`error : ${String(error)}`),
-          );
-        }
-        await send('product_click', productClickParams(product, analyticsParams));
-      } catch (error) {
-        devLog(`The product click event failed: ${String(error)}`);
-      }
-    })();
+    void sendProductClick(analytics, product, analyticsParams);
     void (async () => {
       try {
         const link = productShareLink(product.id, config.settings.links);
@@ -252,12 +201,12 @@ export function ProductDetailsBaseWidget({
             <CartCount onPress={() => void openCartFromTop()} />
           </View>
           <View style={styles.query}>{body}</View>
-          {!home.isAllowExp2AddToCart() ? (
-            <Exp2DiabledAddToCartBottomBar homeViewModel={home} />
-          ) : home.isAllowAddToCart() && model.allProductInfo ? (
-            <BottomBar model={model} refreshKey={cartVisits} />
-          ) : null}
-          {!model.isPincodeValid ? <NotServedBanner /> : null}
+          <BottomArea
+            model={model}
+            refreshKey={cartVisits}
+            barOf={(product) => bottomBarOf(product, model.notifyRequested)}
+            testIDPrefix="product-page"
+          />
           {model.isPincodeValid && model.isPincodeCheckDone ? (
             <View style={styles.floating} pointerEvents="box-none">
               <FloatingViewCartView onTap={openCartFromBottom} />
@@ -268,6 +217,85 @@ export function ProductDetailsBaseWidget({
     />
   );
   return <>{frame ? frame(content) : content}</>;
+}
+
+/** The product query of a page or sheet: the result, the page read from it and its product. */
+export function useProductQuery(productId: string) {
+  const details = useProvided(ProductDetailsViewModel);
+  const variables = useMemo(() => details.buildMutationMap(productId), [details, productId]);
+  const { result } = useGqlQuery(PRODUCT_DETAILS_QUERY, variables);
+  const page = useMemo(
+    () => (result.data === null ? null : details.processResult(result.data)),
+    [details, result.data],
+  );
+  return { result, page, product: page?.product ?? null };
+}
+
+/** The ports of a product page's (or the sheet's) model, from the provider list. */
+export function useProductPagePorts(): ProductPagePorts {
+  const details = useProvided(ProductDetailsViewModel);
+  const addresses = useProvided(AddressViewModel);
+  const profile = useProvided(UserProfileViewModel);
+  const cart = useProvided(AddToCartViewModel);
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const session = useProvided(IUserSessionHolderToken);
+  return {
+    cart,
+    getDefaultAddress: () => addresses.getDefaultAddress(),
+    fetchGtmServiceablePinCode: (pincode) => profile.fetchGtmServiceablePinCode(pincode),
+    updateUserPincode: (pincode) => profile.updateUserPincode(pincode),
+    updateCartOnboardingStatus: () => details.updateCartOnboardingStatus(),
+    getUserId: () => session.getUserId(),
+    analytics,
+    showToastWithMessage: (text) => void showErrorToast(text),
+    texts: () => S.current,
+    directAdd: () => ConfigCatUtil.instance.allowDirectAddToCart,
+    showPinCodeDialog: (onContinue, onAddNew) =>
+      PinCodeAlertDialog.show(onContinue, onAddNew, true),
+    restartAtMainScreen: () => void NavigationManager.pushClearBack('MainScreen'),
+  };
+}
+
+/**
+ * Wires a model to its component: the host's callbacks, a redraw on each change, the profile
+ * read and the first pincode check; once the component is gone the model changes nothing shown.
+ */
+export function useProductModel(model: ProductPageModel, host: ProductPageHost): void {
+  const editProfile = useProvided(EditProfileViewModel);
+  const { onCartCountChanged, analyticsParams } = host;
+  useEffect(() => {
+    model.setHost({ onCartCountChanged, analyticsParams });
+  }, [model, onCartCountChanged, analyticsParams]);
+  useNotifier(model);
+  useEffect(() => {
+    model.open();
+    editProfile.getUserProfile().then(
+      (user) => model.setUserProfile(user),
+      (error: unknown) => devLog(`The profile could not be read: ${String(error)}`),
+    );
+    void model.init();
+    return () => model.close();
+  }, [editProfile, model]);
+}
+
+/** "product_click" (after "diwali_product_click" for a festival product); failures are only logged. */
+export async function sendProductClick(
+  analytics: IAnalyticsService,
+  product: ProductDetails,
+  analyticsParams: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  const send = (name: string, params: Record<string, unknown>) =>
+    analytics.sendEvent(new AnalyticsEvent(name, params));
+  try {
+    if (product.appearance.forDiwaliSale) {
+      await send('diwali_product_click', {}).catch((error: unknown) =>
+        devLog(`error : ${String(error)}`),
+      );
+    }
+    await send('product_click', productClickParams(product, analyticsParams));
+  } catch (error) {
+    devLog(`The product click event failed: ${String(error)}`);
+  }
 }
 
 /** The top bar's cart picture and the live line count (empty until the first count). */
@@ -290,11 +318,46 @@ function CartCount({ onPress }: { onPress: () => void }) {
   );
 }
 
-function NotServedBanner() {
+/**
+ * Below a page's or sheet's content: the disabled bar while the KYC rules keep the shop from
+ * adding, else (while adding is allowed) the bottom bar; over it the red banner while the
+ * delivery address's pincode is not served as the home pincode is.
+ */
+export function BottomArea({
+  model,
+  refreshKey,
+  barOf,
+  testIDPrefix,
+}: {
+  model: ProductPageModel;
+  refreshKey: number;
+  barOf: (product: ProductDetails) => BottomBarState;
+  testIDPrefix: string;
+}) {
+  const home = useProvided(KycHomeStateToken);
+  const product = model.allProductInfo;
+  return (
+    <>
+      {!home.isAllowExp2AddToCart() ? (
+        <Exp2DiabledAddToCartBottomBar homeViewModel={home} />
+      ) : home.isAllowAddToCart() && product ? (
+        <BottomBar
+          model={model}
+          refreshKey={refreshKey}
+          bar={barOf(product)}
+          testIDPrefix={testIDPrefix}
+        />
+      ) : null}
+      {!model.isPincodeValid ? <NotServedBanner testID={`${testIDPrefix}-not-served`} /> : null}
+    </>
+  );
+}
+
+function NotServedBanner({ testID }: { testID: string }) {
   const s = useS();
   const theme = useAppTheme();
   return (
-    <View style={styles.banner} pointerEvents="none" testID="product-page-not-served">
+    <View style={styles.banner} pointerEvents="none" testID={testID}>
       <View style={styles.bannerBox}>
         <Text style={[AppStyles.bodyTextMediumDarkBackground(theme), styles.centred]}>
           {
@@ -307,18 +370,27 @@ function NotServedBanner() {
 }
 
 /** The delivery address box and the button, while the product has stock to sell. */
-function BottomBar({ model, refreshKey }: { model: ProductPageModel; refreshKey: number }) {
+function BottomBar({
+  model,
+  refreshKey,
+  bar,
+  testIDPrefix,
+}: {
+  model: ProductPageModel;
+  /** A change draws the address box anew (it reads its address again). */
+  refreshKey: number;
+  bar: BottomBarState;
+  testIDPrefix: string;
+}) {
   const s = useS();
   const theme = useAppTheme();
-  const product = model.allProductInfo!;
-  const bar = bottomBarOf(product, model.notifyRequested);
   const [redraws, setRedraws] = useState(0);
   if (!bar.shown) return null;
   const onAddressChanged = (address: AddressModel) => {
     void model.onAddressChanged(address).then(() => setRedraws((n) => n + 1));
   };
   return (
-    <View style={styles.bottomBar} testID="product-page-bottom-bar">
+    <View style={styles.bottomBar} testID={`${testIDPrefix}-bottom-bar`}>
       <AddressInfoWidget
         onAddressChanged={onAddressChanged}
         refreshKey={`${refreshKey}/${redraws}`}
@@ -334,11 +406,11 @@ function BottomBar({ model, refreshKey }: { model: ProductPageModel; refreshKey:
             ),
           },
         ]}
-        testID="product-page-add"
+        testID={`${testIDPrefix}-add`}
         accessibilityState={{ busy: model.isAddingToCart }}
       >
         {model.isAddingToCart ? (
-          <ActivityIndicator color="#FFFFFF" testID="product-page-adding" />
+          <ActivityIndicator color="#FFFFFF" testID={`${testIDPrefix}-adding`} />
         ) : (
           <Text
             style={AppStyles.restyled(AppStyles.heading2Normal(theme), {
@@ -415,6 +487,27 @@ function ProductSection({
       <ProductNameInfoWidget product={product} analyticsParams={analyticsParams} />
       <View style={styles.gap8} />
       <OfferInfoView isProductPage cartKey={model.basketId} />
+      <VariantPriceBlocks product={product} model={model} />
+      <DeliveryEstimate product={product} now={now} />
+      <TitleSubTitleWidget
+        title={s.product_details}
+        subTitle={stripMarkup(product.details.description)}
+      />
+      <View style={styles.gap16} />
+    </View>
+  );
+}
+
+/** One price block per offered pack, each with its own line (paired by pack number). */
+export function VariantPriceBlocks({
+  product,
+  model,
+}: {
+  product: ProductDetails;
+  model: ProductPageModel;
+}) {
+  return (
+    <>
       {offeredVariants(product).map((variant) => {
         const line = lineOfVariant(model.variantLines, variant);
         if (!line) return null;
@@ -430,24 +523,33 @@ function ProductSection({
           />
         );
       })}
-      <DeliveryEstimate product={product} now={now} />
-      <TitleSubTitleWidget
-        title={s.product_details}
-        subTitle={stripMarkup(product.details.description)}
-      />
-      <View style={styles.gap16} />
-    </View>
+    </>
   );
 }
 
-function DeliveryEstimate({ product, now }: { product: ProductDetails; now: () => DateTime }) {
+/**
+ * The delivery estimate of an express or regular product. `expressDateOnly`: only an express
+ * product has one, and it is always the latest date (never the span of days).
+ */
+export function DeliveryEstimate({
+  product,
+  now,
+  expressDateOnly = false,
+}: {
+  product: ProductDetails;
+  now: () => DateTime;
+  expressDateOnly?: boolean;
+}) {
   const s = useS();
   const theme = useAppTheme();
   const flags = ConfigCatUtil.instance;
   const type = product.appearance.variantType;
-  if (type !== 'GTM' && type !== 'ECOM') return null;
+  if (type !== 'GTM' && (expressDateOnly || type !== 'ECOM')) return null;
   const express = type === 'GTM';
-  const window = express ? flags.dvExpressDeliveryDate : flags.ecomDeliveryDate;
+  const flagWindow = express ? flags.dvExpressDeliveryDate : flags.ecomDeliveryDate;
+  const window = expressDateOnly
+    ? new DeliveryDateModel(flagWindow.minDay, flagWindow.maxDay, false)
+    : flagWindow;
   return (
     <View style={styles.estimate} testID="product-page-estimate">
       {express ? (

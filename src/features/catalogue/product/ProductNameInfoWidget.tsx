@@ -21,7 +21,7 @@ import { ComingSoonWidget } from '../ComingSoonWidget';
 import { HotDealRibbon } from '../HotDealRibbon';
 
 import { Carousel } from './Carousel';
-import { mrpText, stockNotice, stripMarkup } from './productPageRules';
+import { mrpText, productShareText, stockNotice, type StockNotice } from './productPageRules';
 
 /** The carousel's dots that are not current: #090F47 at 10 %. */
 export const CAROUSEL_DOT_COLOUR = withOpacity(0xff090f47, 0.1);
@@ -71,10 +71,8 @@ export function ProductNameInfoWidget({ product, analyticsParams }: ProductNameI
   const side = (width - 40) / 2;
   const notice = stockNotice(product);
 
-  const shareText = async () => {
-    const link = productShareLink(product.id, config.settings.links);
-    return `${stripMarkup(product.details.description)} ${link}`;
-  };
+  const shareText = async () =>
+    productShareText(product, productShareLink(product.id, config.settings.links));
 
   return (
     <View style={styles.row} testID="product-name-block">
@@ -117,15 +115,7 @@ export function ProductNameInfoWidget({ product, analyticsParams }: ProductNameI
           </Text>
           <Text style={AppStyles.bodyTextGreySmall(theme)}>{s.price_per_unit}</Text>
         </View>
-        {notice === 'out_of_stock' ? (
-          <View style={styles.outOfStock} testID="product-page-out-of-stock">
-            <Text style={styles.white}>{s.out_of_stock}</Text>
-          </View>
-        ) : notice === 'limited_quantity_available' ? (
-          <Text style={styles.limited} testID="product-page-limited">
-            {s.limited_quantity_available}
-          </Text>
-        ) : null}
+        <StockNoticeView notice={notice} testIDPrefix="product-page" />
         <View style={styles.share}>
           <ShareButton
             analytics={{
@@ -139,6 +129,32 @@ export function ProductNameInfoWidget({ product, analyticsParams }: ProductNameI
       </View>
     </View>
   );
+}
+
+/** "Out of stock" as a red tag, or "Limited quantity available" in small red type. */
+export function StockNoticeView({
+  notice,
+  testIDPrefix,
+}: {
+  notice: StockNotice;
+  testIDPrefix: string;
+}) {
+  const s = useS();
+  if (notice === 'out_of_stock') {
+    return (
+      <View style={styles.outOfStock} testID={`${testIDPrefix}-out-of-stock`}>
+        <Text style={styles.white}>{s.out_of_stock}</Text>
+      </View>
+    );
+  }
+  if (notice === 'limited_quantity_available') {
+    return (
+      <Text style={styles.limited} testID={`${testIDPrefix}-limited`}>
+        {s.limited_quantity_available}
+      </Text>
+    );
+  }
+  return null;
 }
 
 const styles = StyleSheet.create({

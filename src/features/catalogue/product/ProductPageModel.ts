@@ -62,6 +62,13 @@ export interface ProductPageHost {
   analyticsParams: Readonly<Record<string, unknown>>;
 }
 
+/** How a tap that reached the basket ended: lines sent, lines the basket held, and whether saved. */
+export interface AddOutcome {
+  sent: number;
+  read: number;
+  saved: boolean;
+}
+
 /** A basket read: whether the address has a basket, and if so its id, lines and map. */
 export interface BasketRead {
   exists: boolean;
@@ -96,13 +103,31 @@ export class ProductPageModel extends ChangeNotifier {
   private basketReadSeq = 0;
   /** The serviceability check running, shared by every caller while it runs. */
   private pincodeCheck: Promise<boolean> | null = null;
+  /** Set once its page or sheet has closed: the answers still arriving change nothing shown. */
+  protected closed = false;
 
-  constructor(private readonly ports: ProductPagePorts) {
+  constructor(protected readonly ports: ProductPagePorts) {
     super();
   }
 
-  private changed(): void {
-    this.notifyListeners();
+  protected changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** The error toast, while the page or sheet is shown. */
+  protected toast(text: string): void {
+    if (!this.closed) this.ports.showToastWithMessage(text);
+  }
+
+  /** Its page or sheet is shown (again, after a remount). */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** Its page or sheet has closed: nothing is told or shown any more; work under way may finish. */
+  close(): void {
+    this.closed = true;
+    this.host = { onCartCountChanged: () => {}, analyticsParams: this.host.analyticsParams };
   }
 
   /** A product section arrived: its lines are made anew unless the retailer's choices stand. */
@@ -141,8 +166,11 @@ export class ProductPageModel extends ChangeNotifier {
       devLog(`The serviceability check failed: ${String(error)}`);
       return;
     }
-    await this.readNotified();
+    if (this.readsNotifyMe) await this.readNotified();
   }
+
+  /** Whether the product's notify-me state is read (the page's Notify Me button shows it). */
+  protected readonly readsNotifyMe: boolean = true;
 
   private async readNotified(): Promise<void> {
     const product = this.allProductInfo;
@@ -252,6 +280,7 @@ export class ProductPageModel extends ChangeNotifier {
     } else {
       this.host.onCartCountChanged(lines.length);
     }
+    this.onBasketRead(lines.length);
     await SharedPrefs.setCartItemCount(lines.length);
     if (isLatest()) {
       CartUtils.instance.cartData = new CartData(
@@ -269,9 +298,24 @@ export class ProductPageModel extends ChangeNotifier {
    */
   async updateProductsPrice(lines: Product[], basket: JsonMap): Promise<boolean> {
     repriceLines(lines, basket);
+    this.onRepriced(lines, basket);
     void this.ports.cart.updateCartCount(lines.length);
     await this.ports.cart.updateCart(this.request(lines), this.basketId);
     return true;
+  }
+
+  /** A basket read started last has answered with this many lines. */
+  protected onBasketRead(_count: number): void {}
+
+  /** The lines read back after a save are priced, before they are saved again. */
+  protected onRepriced(_lines: readonly Product[], _basket: JsonMap): void {}
+
+  /**
+   * The end of a tap that went as far as the basket: the host is told the count of lines
+   * sent, whether they were saved or refused.
+   */
+  protected finishAdd(outcome: AddOutcome): void {
+    if (outcome.sent > 0) this.host.onCartCountChanged(outcome.sent);
   }
 
   private request(lines: readonly Product[]): AddProductToCartRequest {
@@ -295,14 +339,14 @@ export class ProductPageModel extends ChangeNotifier {
       await ProductPriceUtils.updateNotifyMeList(product.id, this.ports.analytics);
     } catch (error) {
       devLog(`The notify-me request failed: ${String(error)}`);
-      this.ports.showToastWithMessage(this.ports.texts().something_went_wrong_error);
+      this.toast(this.ports.texts().something_went_wrong_error);
       return;
     }
     // The button says what the list now holds.
     await this.readNotified();
   }
 
-  private async addToCart(product: ProductDetails): Promise<void> {
+  protected async addToCart(product: ProductDetails): Promise<void> {
     const s = this.ports.texts();
     this.rebuildVariantLines = true;
     this.isPincodeCheckDone = false;
@@ -311,10 +355,11 @@ export class ProductPageModel extends ChangeNotifier {
       served = await this.isPincodeServicable();
     } catch (error) {
       devLog(`The serviceability check failed: ${String(error)}`);
-      this.ports.showToastWithMessage(s.something_went_wrong_error);
+      this.toast(s.something_went_wrong_error);
       this.restoreLines();
       return;
     }
+    if (this.closed) return;
     if (!served) {
       await this.ports.showPinCodeDialog(
         () => this._onPinCodeContinue(),
@@ -325,7 +370,7 @@ export class ProductPageModel extends ChangeNotifier {
       return;
     }
     if (product.quantities.available <= 0) {
-      this.ports.showToastWithMessage(s.you_wil_be_notified_once_product_available);
+      this.toast(s.you_wil_be_notified_once_product_available);
       this.restoreLines();
       return;
     }
@@ -333,27 +378,31 @@ export class ProductPageModel extends ChangeNotifier {
     this.isAddingToCart = true;
     this.changed();
     let sent: Product[] = [];
+    // How far the tap went: the basket's line count as read, and whether the save took.
+    let read: BasketRead | null = null;
+    let isSaved = false;
     try {
       const selected = selectedLines(this.variantLines).map((line) => line.copy());
       if (selected.length === 0) {
-        this.ports.showToastWithMessage(s.please_select_variant_and_add_quantity);
+        this.toast(s.please_select_variant_and_add_quantity);
         return;
       }
       this.shippingAddressId = await SharedPrefs.getAddressID();
       if (this.shippingAddressId === 0) {
-        this.ports.showToastWithMessage(s.please_add_address);
+        this.toast(s.please_add_address);
         return;
       }
-      const read = await this.isCartCreatedForShippingID();
+      read = await this.isCartCreatedForShippingID();
       sent = read.exists ? mergeIntoBasket(read.lines, selected) : selected;
       if (!isQuantityAvailable(product, sent)) {
         if (product.appearance.showHotDeal) {
-          this.ports.showToastWithMessage(s.hot_deal_msg(product.quantities.available));
+          this.toast(s.hot_deal_msg(product.quantities.available));
           this.rebuildVariantLines = false;
           sent = [];
+          read = null;
           return;
         }
-        this.ports.showToastWithMessage(s.you_already);
+        this.toast(s.you_already);
         return;
       }
       if (read.exists) this.basketLines = sent.map((line) => line.copy());
@@ -362,9 +411,10 @@ export class ProductPageModel extends ChangeNotifier {
         : await this.ports.cart.addProductsToCart(this.request(sent));
       if (answer.status !== 200) {
         this.addEventForAddToCartError();
-        this.ports.showToastWithMessage(s.something_went_wrong_error);
+        this.toast(s.something_went_wrong_error);
         return;
       }
+      isSaved = true;
       const cartId = read.exists ? read.basketId : createdBasketId(answer.data);
       // What was saved, as it was saved: the re-read below replaces the page's lines.
       const saved = sent.map((line) => line.copy());
@@ -378,12 +428,13 @@ export class ProductPageModel extends ChangeNotifier {
     } catch (error) {
       devLog(`Adding to the cart failed: ${failureText(error)}`);
       // A refused save says why (the gateway's own text); anything else is the common message.
-      this.ports.showToastWithMessage(restFailureMessage(error) ?? s.something_went_wrong_error);
+      this.toast(restFailureMessage(error) ?? s.something_went_wrong_error);
     } finally {
       this.isAddingToCart = false;
       this.restoreLines();
       // A hot-deal refusal and a tap without lines or address end before the finish step.
-      if (sent.length > 0) this.host.onCartCountChanged(sent.length);
+      if (read !== null)
+        this.finishAdd({ sent: sent.length, read: read.lines.length, saved: isSaved });
     }
   }
 
@@ -433,6 +484,7 @@ export class ProductPageModel extends ChangeNotifier {
 
   setUserProfile(profile: UserModel): void {
     this.userProfile = profile;
+    this.changed();
   }
 
   /** True once a page: the load events are to be sent now. */

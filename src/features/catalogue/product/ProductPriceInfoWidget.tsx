@@ -214,7 +214,7 @@ export function ProductPriceInfoWidget({
   const perUnit = variant.numberOfUnits > 0 ? packPrice(variant) / variant.numberOfUnits : null;
   const columns = (
     <View style={styles.columns}>
-      <View style={styles.column}>
+      <View style={[styles.column, styles.unitsColumn]}>
         <Text style={AppStyles.labelTextSmall(theme)}>
           {variant.unit.name.replaceAll('product', '')}
         </Text>
@@ -226,7 +226,7 @@ export function ProductPriceInfoWidget({
         </Text>
       </View>
       {pricesShown ? (
-        <View style={styles.column}>
+        <View style={[styles.column, styles.priceColumn]}>
           <Text style={AppStyles.labelTextSmall(theme)}>{s.dv_price_unit}</Text>
           <Text
             style={AppStyles.heading2Medium(theme)}
@@ -275,8 +275,11 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 8,
   },
-  columns: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  columns: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', gap: 6 },
   column: { flex: 1, gap: 2 },
+  // The count is short; the price's label is the longest ("DV keemat/unit") and must not break.
+  unitsColumn: { flex: 0.8 },
+  priceColumn: { flex: 1.4 },
   green: { color: rnColor(AppPalette.positive) },
   addButton: {
     flexDirection: 'row',

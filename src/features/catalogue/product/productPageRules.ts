@@ -14,6 +14,11 @@ export function stripMarkup(text: string): string {
   return text.replace(MARKUP_PATTERN, '');
 }
 
+/** What sharing a product sends: its description without markup, one space and its link. */
+export function productShareText(product: ProductDetails, link: string): string {
+  return `${stripMarkup(product.details.description)} ${link}`;
+}
+
 /** The price of a pack: its preferred cost when above 0 (a value that is no number is not), else its base cost. */
 export function packPrice(variant: Variant): number {
   const preferred = variant.prices.preferredCost;
