@@ -41,7 +41,7 @@ import { CartPageModel } from './CartPageModel';
 import { CartSummarySlot } from './cartSummarySlot';
 import {
   onCheckoutTapped,
-  pushCheckoutPage,
+  resubmitKyc,
   saveRepricedLines,
   type GateCart,
   type GatePorts,
@@ -420,11 +420,9 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
     void onCheckoutTapped(cart, ports);
   };
   // Resubmitting from the layer: documents sent, the checkout step runs again; the layer stays.
-  const onKycResubmit = async () => {
-    if (!(await openKycDocumentPage())) return;
+  const onKycResubmit = () => {
     const { cart, ports } = gate();
-    ports.markKycDone?.();
-    await pushCheckoutPage({ ...cart, isKycDone: true }, ports);
+    void resubmitKyc(cart, ports);
   };
 
   const renderRow = ({ item }: { item: CartRow }) => {
@@ -533,7 +531,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
                 isRejected={kycHome.isDocumentRejected()}
                 document={kycHome.getKycDataModel()}
                 onClose={() => setShowKycStatus(false)}
-                onResubmit={() => void onKycResubmit()}
+                onResubmit={onKycResubmit}
               />
             </View>
           ) : null}

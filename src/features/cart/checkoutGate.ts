@@ -160,6 +160,11 @@ async function proceed(cart: GateCart, ports: GatePorts): Promise<void> {
     ports.showKycStatus?.();
     return;
   }
+  await resubmitKyc(cart, ports);
+}
+
+/** The KYC document pages, then, once documents were submitted, the last checks. */
+export async function resubmitKyc(cart: GateCart, ports: GatePorts): Promise<void> {
   if (!ports.openKycDocumentPage) return;
   if ((await ports.openKycDocumentPage()) !== true) return;
   ports.markKycDone?.();

@@ -341,7 +341,7 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
   }
   if (!basket || products.length === 0) return <EmptyCheckout s={s} />;
 
-  const radiosEnabled = !(useWallet && orderTotal < walletBalance);
+  const radiosEnabled = !walletCoversOrder;
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.column} testID="checkout-body">

@@ -7,20 +7,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartData } from '@/api/models/Product';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { CartUtils } from '@/features/cart';
-import { PinCodeQueriesViewModel } from '@/features/onboarding';
 import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { BackButtonToken } from '@/platform/platformServices';
-import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
-import { Confetti } from './Confetti';
+import { ConfettiAnimation } from '@/ui/components/ConfettiAnimation';
 import { OrderFeedbackDialog } from './OrderFeedbackDialog';
 
 export interface OrderPaymentSuccessParams {
@@ -32,25 +30,11 @@ export interface OrderPaymentSuccessParams {
 /** The main shell's tabs are Home, Offers, then the orders list. */
 const ORDERS_TAB = 2;
 
-/**
- * Which orders list "See order details" leads to: the newer one only with the new order flow and
- * a pincode the flag lists (the stored one, else the profile's). Anything unreadable: the older.
- */
-export async function allowNewOrderFlow(pinCodeText: string): Promise<boolean> {
-  const flags = ConfigCatUtil.instance;
-  if (!(await flags.isNewOrderFlow())) return false;
-  const pincodes = await flags.getListOfPincodesEligibleForDeliveryStatus();
-  const stored = await SharedPrefs.getUserPinCode();
-  const pincode = stored ?? (/^\d+$/.test(pinCodeText) ? Number(pinCodeText) : null);
-  return pincode !== null && pincodes.includes(pincode);
-}
-
 /** The end of an order attempt: the placed order with its id, or the failure. */
 export function OrderPaymentSuccessScreen() {
   const { isSuccess, orderId } = useRoute().params as OrderPaymentSuccessParams;
   const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
-  const pinCodes = useProvided(PinCodeQueriesViewModel);
   const backButton = useProvided(BackButtonToken);
   const [confetti] = useState(() => isSuccess && ConfigCatUtil.instance.isConfettiEnabled);
   // The attempt is over: the in-memory cart is empty, whatever its outcome.
@@ -78,16 +62,13 @@ export function OrderPaymentSuccessScreen() {
       if (leaving.current) return;
       leaving.current = true;
       try {
-        if (toOrders) {
-          // The shell's Orders tab shows the list this rule picks.
-          await allowNewOrderFlow(pinCodes.pinCodeNotifier.value).catch(() => false);
-        }
+        // The shell's Orders tab picks the newer or the older orders list itself.
         await feedbackPrompt();
       } finally {
         backToMainScreen(toOrders ? ORDERS_TAB : undefined);
       }
     },
-    [backToMainScreen, feedbackPrompt, pinCodes],
+    [backToMainScreen, feedbackPrompt],
   );
 
   useLayoutEffect(
@@ -102,7 +83,7 @@ export function OrderPaymentSuccessScreen() {
 
   return (
     <SafeAreaView style={styles.page} testID={isSuccess ? 'order-success' : 'order-failure'}>
-      {confetti ? <Confetti /> : null}
+      {confetti ? <ConfettiAnimation /> : null}
       <ScrollView contentContainerStyle={styles.content}>
         <ImageWidget
           path={isSuccess ? 'assets/images/payment_sucess.png' : 'assets/images/payment_fail.png'}

@@ -68,19 +68,15 @@ export class OrderPlacement {
   private busy = false;
   private ports!: PlacementPorts;
 
-  get isBusy(): boolean {
-    return this.busy;
-  }
-
   /** One press, with the page's ports of the moment (they serve the whole attempt). */
   async place(input: PlacementInput, pagePorts: PlacementPorts): Promise<void> {
-    if (!this.busy) this.ports = pagePorts;
-    const ports = this.busy ? this.ports : pagePorts;
-    const { s } = ports;
     if (this.busy) {
-      ports.showInfo(s.please_wait_order_process);
+      this.ports.showInfo(this.ports.s.please_wait_order_process);
       return;
     }
+    this.ports = pagePorts;
+    const ports = pagePorts;
+    const { s } = ports;
     if (input.paymentMethodId === null && !input.walletCoversOrder) {
       ports.showInfo(s.select_payment_method);
       return;
