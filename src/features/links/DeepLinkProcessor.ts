@@ -9,12 +9,7 @@ import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import type { DeepLinkRepository } from './DeepLinkRepository';
-import {
-  ACCOUNT_DESTINATIONS,
-  deepLinkRoute,
-  type DeepLinkDestination,
-  type DeepLinkRoute,
-} from './deepLinkRoutes';
+import { ACCOUNT_DESTINATIONS, deepLinkRoute, type DeepLinkRoute } from './deepLinkRoutes';
 
 /** Where the link handlers send the app links they accept. */
 export interface DeepLinkSink {
@@ -50,20 +45,6 @@ export interface DeepLinkProcessorServices {
   now?: () => number;
 }
 
-// The destinations this build opens; a link to another is noted and left.
-const OPENED: ReadonlySet<DeepLinkDestination> = new Set([
-  'product',
-  'category',
-  'brand',
-  'cart',
-  'wallet',
-  'addresses',
-  'kyc-document',
-  'loyalty',
-  'specialoffer',
-  'spinwheel',
-]);
-
 /** Opens the place an app link names, on top of the app's pages. */
 export class DeepLinkProcessor implements DeepLinkSink {
   private readonly isSignedIn: () => boolean;
@@ -87,10 +68,6 @@ export class DeepLinkProcessor implements DeepLinkSink {
     const route = deepLinkRoute(link);
     if (route === null) {
       devLog(`DL|No destination for ${link.host}`);
-      return;
-    }
-    if (!OPENED.has(route.destination)) {
-      devLog(`DL|The ${route.destination} page is not part of this build`);
       return;
     }
     if (ACCOUNT_DESTINATIONS.has(route.destination) && !this.isSignedIn()) {
@@ -132,8 +109,6 @@ export class DeepLinkProcessor implements DeepLinkSink {
         return this._openSpecialOfferPage();
       case 'spinwheel':
         return this._openSpinWheel();
-      default:
-        return;
     }
   }
 

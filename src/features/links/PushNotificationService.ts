@@ -11,12 +11,7 @@ import {
 import { pushPorts } from '@/platform/push/pushPlatform';
 import type { PushMessagingPort } from '@/platform/push/PushMessagingPort';
 
-import {
-  AdjustServiceFactory,
-  BranchServiceFactory,
-  DeepLinkHandler,
-  type LinkServiceContext,
-} from './LinkServices';
+import { linkHandlerOf, type DeepLinkHandler, type LinkServiceContext } from './LinkServices';
 import type { LinkMap } from './linkSorting';
 
 export interface PushNotificationPorts {
@@ -26,7 +21,7 @@ export interface PushNotificationPorts {
   attribution: AttributionPort;
 }
 
-type PushConfig = Parameters<typeof BranchServiceFactory.fromFields>[1];
+type PushConfig = Parameters<typeof linkHandlerOf>[1];
 
 /** The link of a message's data ("deeplink_path"); null when there is none. */
 function linkOf(data: PushMessage['data']): string | null {
@@ -80,11 +75,7 @@ export class PushNotificationService {
     const { messaging, notifications, engagement } = this.ports;
     PushNotificationService.current?.dispose();
     PushNotificationService.current = this;
-    this.handler = new DeepLinkHandler(
-      BranchServiceFactory.fromFields(context, config, this._onBranchCallbackReceived),
-      AdjustServiceFactory.getService(context, config),
-      config.settings.links,
-    );
+    this.handler = linkHandlerOf(context, config);
     await messaging.setAutoInitEnabled(true);
     // A refusal is an answer: the set-up goes on without notifications.
     await messaging.requestPermission({
@@ -143,8 +134,6 @@ export class PushNotificationService {
   }
 
   /** The link service's session callback: pushes only route. */
-  private readonly _onBranchCallbackReceived = (): void => {};
-
   private route(link: string | null, extra?: LinkMap | null): void {
     if (link === null || link === '' || this.disposed || this.handler === null) return;
     this.handler.handleDeepLink(link, extra ?? undefined);

@@ -62,7 +62,9 @@ export class ExpoLocalNotifications implements LocalNotificationService {
   onTap(listener: (payload: string | null) => void): () => void {
     return lazyListener((Notifications) =>
       Notifications.addNotificationResponseReceivedListener((response) => {
-        if (isLocal(response.notification)) listener(payloadOf(response.notification));
+        if (!isLocal(response.notification)) return;
+        Notifications.clearLastNotificationResponse();
+        listener(payloadOf(response.notification));
       }),
     );
   }
@@ -71,6 +73,8 @@ export class ExpoLocalNotifications implements LocalNotificationService {
     const Notifications = await notificationsModule();
     const response = await Notifications.getLastNotificationResponseAsync();
     if (!response || !isLocal(response.notification)) return null;
+    // The last tap stays stored until cleared: a later shell must not route it again.
+    Notifications.clearLastNotificationResponse();
     return payloadOf(response.notification);
   }
 

@@ -48,7 +48,10 @@ export class ExpoPushMessaging extends LocalPushMessaging {
   override async getInitialMessage(): Promise<PushMessage | null> {
     const Notifications = await notificationsModule();
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response && isPush(response.notification) ? messageOf(response.notification) : null;
+    if (!response || !isPush(response.notification)) return null;
+    // The last tap stays stored until cleared: a later shell must not route it again.
+    Notifications.clearLastNotificationResponse();
+    return messageOf(response.notification);
   }
 
   override onMessage(listener: (message: PushMessage) => void): () => void {
@@ -62,7 +65,9 @@ export class ExpoPushMessaging extends LocalPushMessaging {
   override onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
     return lazyListener((Notifications) =>
       Notifications.addNotificationResponseReceivedListener((response) => {
-        if (isPush(response.notification)) listener(messageOf(response.notification));
+        if (!isPush(response.notification)) return;
+        Notifications.clearLastNotificationResponse();
+        listener(messageOf(response.notification));
       }),
     );
   }
