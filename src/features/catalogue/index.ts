@@ -65,38 +65,16 @@ export {
 export { SearchedItemWidget, SearchedList } from './SearchedList';
 export { SearchNoResult } from './SearchNoResult';
 
-// The product page: its route (opened with a product id and the opener's analytics map), its
-// blocks and the add-to-cart road, which the add-to-cart sheet reuses.
+// The product page: its route (opened with a product id and the opener's analytics map) and
+// the slot the shell fills with its bottom navbar.
 export type { CatalogueRoutes } from './routes';
 export {
   ProductDetailsScreen,
-  readProductParams,
   type ProductDetailsScreenParams,
 } from './product/ProductDetailsScreen';
-export { openProductPage, productTileParams } from './product/openProductPage';
-export {
-  BottomNavbarSlot,
-  ProductDetailsBaseWidget,
-  type ProductDetailsBaseWidgetProps,
-} from './product/ProductDetailsBaseWidget';
+export { openProductPage } from './product/openProductPage';
+export { BottomNavbarSlot } from './product/ProductDetailsBaseWidget';
 export { ProductDetailsViewModel } from './product/ProductDetailsViewModel';
-export { PRODUCT_DETAILS_QUERY } from './product/productDetailsQuery';
-export {
-  ProductPageModel,
-  repriceLines,
-  type BasketRead,
-  type ProductPagePorts,
-} from './product/ProductPageModel';
-export * as productPageRules from './product/productPageRules';
-export {
-  ProductPriceInfoWidget,
-  type ProductPriceInfoWidgetProps,
-} from './product/ProductPriceInfoWidget';
-export { ProductNameInfoWidget } from './product/ProductNameInfoWidget';
-export { AddressInfoWidget, type AddressInfoWidgetProps } from './product/AddressInfoWidget';
-export { Exp2DiabledAddToCartBottomBar } from './product/DisabledAddToCart';
-export { Carousel, DotPosition, DotsIndicator } from './product/Carousel';
-export { CarouselFullImage, type CarouselFullImageParams } from './product/CarouselFullImage';
 
 /** The catalogue: the product page, the tiles, rows and grids the server screens place. */
 export const catalogue: FeatureModule<CatalogueRoutes> = {

@@ -43,7 +43,6 @@ import {
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { productShareLink } from '@/platform/links/productShareLink';
-import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ImageWidget } from '@/ui/components/ImageWidget';
@@ -154,16 +153,14 @@ export function ProductDetailsBaseWidget({
     setCartVisits((n) => n + 1);
     hostCallbacks.current.onCartPageClosed(true);
   });
-  const openCartFromTop = async () => {
-    const addressId = await SharedPrefs.getAddressID();
-    model.clearPincodeCheck();
-    await NavigationManager.push('CartListBaseWidget', {
-      shippingAddressId: addressId,
-      analyticsParams: TOP_CART_PARAMS,
-    });
+  const openCartPageFromTop = useOpenCartPage(TOP_CART_PARAMS, () => {
     setCartVisits((n) => n + 1);
     hostCallbacks.current.onCartPageClosed(true);
     void model.init();
+  });
+  const openCartFromTop = () => {
+    model.clearPincodeCheck();
+    openCartPageFromTop();
   };
 
   let body: ReactNode;
@@ -198,7 +195,7 @@ export function ProductDetailsBaseWidget({
             >
               <MaterialIcons name="arrow-back" size={24} color="#000000" />
             </Pressable>
-            <CartCount onPress={() => void openCartFromTop()} />
+            <CartCount onPress={openCartFromTop} />
           </View>
           <View style={styles.query}>{body}</View>
           <BottomArea

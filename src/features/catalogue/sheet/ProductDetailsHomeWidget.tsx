@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { GqlBusyIndicator } from '@/api/graphql/GqlBusyIndicator';
 import { DateTime } from '@/core/dates';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { OfferInfoView, openCartPage } from '@/features/cart';
+import { OfferInfoView, useOpenCartPage } from '@/features/cart';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
@@ -88,19 +88,10 @@ export function ProductDetailsHomeWidget({
 
   // Every return from the cart page draws the sheet anew: the address box reads its address again.
   const [cartVisits, setCartVisits] = useState(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const openCart = useOpenCartPage(CART_PARAMS, () => setCartVisits((n) => n + 1));
   const goToCartPage = () => {
     setAdded(null);
-    const stillShown = () => shown.current;
-    void openCartPage(CART_PARAMS, stillShown).then(() => {
-      if (stillShown()) setCartVisits((n) => n + 1);
-    });
+    openCart();
   };
 
   let body;
