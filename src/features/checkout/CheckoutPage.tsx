@@ -38,7 +38,8 @@ import { showToast } from '@/ui/toast/ToastHost';
 
 import { CheckoutViewModel } from './CheckoutViewModel';
 import type { CreditWebViewParams } from './CreditWebView';
-import { PaymentOptionIds, type PaymentMethodType } from './models/PaymentMethodType';
+import { type PaymentMethodType } from './models/PaymentMethodType';
+import { PaymentMethodIds } from './paymentSummary';
 import { OrderPlacement, type PlacementPorts } from './orderPlacement';
 import {
   generatePaymentTypes,
@@ -232,7 +233,7 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
     chosenId !== null && paymentMethods.some((m) => m.id === chosenId && !m.isDisabled)
       ? chosenId
       : null;
-  const isWalletLocked = selectedId === PaymentOptionIds.credit;
+  const isWalletLocked = selectedId === PaymentMethodIds.credit;
 
   const selectedPaymentMethod = useMemo(
     () => (selectedId === null ? null : { id: selectedId }),
@@ -242,11 +243,11 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
 
   const updatePaymentMethodSelection = async (id: string) => {
     setSelectedId(id);
-    const isCredit = id === PaymentOptionIds.credit;
+    const isCredit = id === PaymentMethodIds.credit;
     if (isCredit) setUseWallet(false);
     const userType = await SharedPrefs.getUserType();
     const event =
-      id === PaymentOptionIds.online ? 'pay_online' : isCredit ? 'selected_credit' : 'confirm_cod';
+      id === PaymentMethodIds.online ? 'pay_online' : isCredit ? 'selected_credit' : 'confirm_cod';
     sendEvent(event, { userType });
   };
 
@@ -375,7 +376,7 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
               testID={`payment-option:${method.id}`}
               icon={method.icon as AssetPath}
               title={method.title}
-              titleDisabled={method.id === PaymentOptionIds.credit && method.isDisabled}
+              titleDisabled={method.id === PaymentMethodIds.credit && method.isDisabled}
               subtitle={method.subtitle}
               disabled={method.isDisabled}
               onPress={() => void updatePaymentMethodSelection(method.id)}

@@ -2,11 +2,8 @@ import { readPrice } from '@/api/models/BasketPricing';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import type { S } from '@/i18n';
 
-import {
-  PaymentOptionIds,
-  type PaymentMethodType,
-  type SubtitleLine,
-} from './models/PaymentMethodType';
+import type { PaymentMethodType, SubtitleLine } from './models/PaymentMethodType';
+import { PaymentMethodIds } from './paymentSummary';
 
 /** The checkout's credit line as far as the options show it. */
 export interface CreditState {
@@ -82,7 +79,7 @@ export function generatePaymentTypes(
   credit: CreditState,
 ): PaymentMethodType[] {
   const online: PaymentMethodType = {
-    id: PaymentOptionIds.online,
+    id: PaymentMethodIds.online,
     icon: 'assets/icons/ic_master_card.png',
     title: s.checkout_online,
     subtitle:
@@ -97,7 +94,7 @@ export function generatePaymentTypes(
     isDisabled: false,
   };
   const cash: PaymentMethodType = {
-    id: PaymentOptionIds.cash,
+    id: PaymentMethodIds.cash,
     icon: 'assets/icons/ic_cash_payment.png',
     title: s.checkout_cod,
     subtitle:
@@ -124,7 +121,7 @@ export function generatePaymentTypes(
     online,
     cash,
     {
-      id: PaymentOptionIds.credit,
+      id: PaymentMethodIds.credit,
       icon: 'assets/icons/ic_credit_payment.png',
       title: s.buy_on_credit,
       subtitle,

@@ -1,11 +1,3 @@
-/** The payment options' ids. */
-export const PaymentOptionIds = {
-  wallet: 'wallet_payment',
-  online: 'online_payment',
-  cash: 'cash_payment',
-  credit: 'credit_payment',
-} as const;
-
 /** How a line of an option's subtitle is drawn. */
 export type SubtitleTone = 'grey' | 'positive' | 'negative';
 
