@@ -281,6 +281,7 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
       },
       showInfo: showInfoToast,
       showError: showErrorToast,
+      logError: (message) => void logging.sendErrorMessage(message),
       setOrderGettingPlaced: onBusyChanged,
       setPlacingOrder,
       readDeliveryLocation: async () =>

@@ -50,10 +50,12 @@ function portsFor(answer: (callbacks: OrderCallbacks) => void) {
   const shown: string[] = [];
   const busy: boolean[] = [];
   const results: [boolean, string][] = [];
+  const logged: string[] = [];
   const ports: PlacementPorts = {
     s: S.current,
     showInfo: (text) => shown.push(`info:${text}`),
     showError: (text) => shown.push(`error:${text}`),
+    logError: (message) => logged.push(message),
     setOrderGettingPlaced: (value) => busy.push(value),
     setPlacingOrder: () => {},
     readDeliveryLocation: async () => '{"id":101}',
@@ -66,7 +68,7 @@ function portsFor(answer: (callbacks: OrderCallbacks) => void) {
     openCreditWebView: async () => [true],
     isOrderPlaced: async () => false,
   };
-  return { ports, shown, busy, results };
+  return { ports, shown, busy, results, logged };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -138,6 +140,27 @@ test.each([
     expect(results).toEqual(result ? [result] : []);
   },
 );
+
+test('every ending short of an order is put on record with its detail; a placed one is not', async () => {
+  const record = async (answer: (callbacks: OrderCallbacks) => void) => {
+    const { ports, logged } = portsFor(answer);
+    await new OrderPlacement().place(input, ports);
+    await settle();
+    return logged;
+  };
+  expect(await record((c) => c.onUnfinished('Pending'))).toEqual([
+    'Order attempt unfinished: Pending',
+  ]);
+  expect(await record((c) => c.onError(422, { outOfStock: true }))).toEqual([
+    'Order not placed (422): {"outOfStock":true}',
+  ]);
+  expect(
+    await record(() => {
+      throw new Error('no checkout');
+    }),
+  ).toEqual(['Order attempt unfinished: Error: no checkout']);
+  expect(await record((c) => c.onSuccess('5201', {} as never))).toEqual([]);
+});
 
 test('an approval the gateway does not confirm is not a placed order', async () => {
   const { ports, shown, results } = portsFor((c) =>

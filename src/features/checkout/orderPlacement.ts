@@ -15,6 +15,8 @@ export interface PlacementPorts {
   s: S;
   showInfo(text: string): void;
   showError(text: string): void;
+  /** Puts a failed attempt on record (the crash services). */
+  logError(message: string): void;
   /** The checkout's busy overlay. */
   setOrderGettingPlaced(busy: boolean): void;
   /** The button's "please wait". */
@@ -111,7 +113,7 @@ export class OrderPlacement {
           onSuccess: (orderId) => void this.succeeded(orderId),
           onError: (status, detail) => this.failed(status, detail),
           onCredit: (loan, order) => void this.credit(loan, String(order.data.orderId)),
-          onUnfinished: () => this.unfinished(),
+          onUnfinished: (detail) => this.unfinished(detail),
         },
         {
           user: input.user,
@@ -120,8 +122,8 @@ export class OrderPlacement {
           tokenAmount: input.summary.tokenAmount,
         },
       );
-    } catch {
-      this.unfinished();
+    } catch (error) {
+      this.unfinished(String(error));
     }
   }
 
@@ -150,6 +152,7 @@ export class OrderPlacement {
     const { ports } = this;
     const { s } = ports;
     this.end();
+    ports.logError(`Order not placed (${status}): ${JSON.stringify(detail)}`);
     if (typeof detail === 'string') {
       if (status === 2) ports.showError(s.payment_not_completed);
       else if (status === 400 && detail === 'Duplicate order') {
@@ -169,8 +172,9 @@ export class OrderPlacement {
   }
 
   /** No callback will come: the overlay ends with a message and the user may leave. */
-  private unfinished(): void {
+  private unfinished(detail: string): void {
     this.end();
+    this.ports.logError(`Order attempt unfinished: ${detail}`);
     this.ports.showError(this.ports.s.payment_not_completed);
   }
 
