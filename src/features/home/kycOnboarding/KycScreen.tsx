@@ -98,6 +98,8 @@ export function KycScreen() {
   const [first, setFirst] = useState<FirstPage>({ status: 'loading' });
   const [sticky, setSticky] = useState(false);
   const [retries, setRetries] = useState(0);
+  // Set by the retry button: only the request it starts skips the cache.
+  const retrying = useRef(false);
   // Only the latest first-page request counts.
   const latest = useRef(0);
   const alive = useRef(true);
@@ -111,7 +113,9 @@ export function KycScreen() {
   // The first page: on arrival, for each language, and for a retry (network only).
   useEffect(() => {
     const request = ++latest.current;
-    getKycScreenData(repository, '1', retries > 0)
+    const networkOnly = retrying.current;
+    retrying.current = false;
+    getKycScreenData(repository, '1', networkOnly)
       .then((page) => {
         if (request !== latest.current || !alive.current) return;
         paging.firstPage(brandsOf(page));
@@ -197,7 +201,12 @@ export function KycScreen() {
   if (first.status === 'error') {
     return (
       <SafeAreaView style={styles.page} testID="kyc-screen">
-        <KycScreenError onRetry={() => setRetries((n) => n + 1)} />
+        <KycScreenError
+          onRetry={() => {
+            retrying.current = true;
+            setRetries((n) => n + 1);
+          }}
+        />
       </SafeAreaView>
     );
   }
