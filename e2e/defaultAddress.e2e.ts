@@ -40,7 +40,7 @@ test('the fixture customer signs in with a default delivery address that a reloa
   expect(await storedDefault(page)).toEqual(signedIn);
 
   // The catalogue's pictures come from the gateway itself, within the page's policy, at the
-  // width asked for.
+  // width asked for rounded up to the gateway's next step.
   const widths = await page.evaluate(() =>
     Promise.all(
       ['/media/products/dv-atta-5kg.png', '/media/products/dv-atta-5kg.png?tr=w-186.0'].map(
@@ -54,7 +54,7 @@ test('the fixture customer signs in with a default delivery address that a reloa
       ),
     ),
   );
-  expect(widths).toEqual([400, 186]);
+  expect(widths).toEqual([400, 192]);
   await screenshot(page, 'default-address-after-reload');
   expect(errors).toEqual([]);
 });

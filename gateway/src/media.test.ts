@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import homeFixture from '../fixtures/home.json';
 import { createGateway } from './createGateway';
-import { MEDIA_DIR, requestedWidth } from './media';
+import { MEDIA_DIR, requestedWidth, steppedWidth, WIDTH_STEPS } from './media';
+import * as png from './png';
 import { decodePng, encodePng, scaleToWidth, type RgbaImage } from './png';
 import { testGateway } from './testing/gatewayClient';
 
@@ -16,12 +17,12 @@ async function picture(path: string): Promise<RgbaImage> {
 
 describe('pictures at the width the screen draws them', () => {
   test.each([
-    // The tile's width times the pixel ratio, written as a real number.
-    ['?tr=w-186.0', 186, 186],
-    ['?tr=w-328.0', 328, 328],
-    ['?tr=w-61', 61, 61],
+    // The tile's width times the pixel ratio, written as a real number, rounded up to a step.
+    ['?tr=w-186.0', 192, 192],
+    ['?tr=w-328.0', 400, 400],
+    ['?tr=w-61', 64, 64],
     // A share of the picture's own width, as the image service reads values below 1.
-    ['?tr=w-0.25', 100, 100],
+    ['?tr=w-0.25', 128, 128],
     // Never blown up beyond the drawn picture.
     ['?tr=w-1008.0', 400, 400],
     ['', 400, 400],
@@ -32,7 +33,40 @@ describe('pictures at the width the screen draws them', () => {
 
   test('a wide banner keeps its proportions', async () => {
     const image = await picture('/media/festival/diyas.png?tr=w-360.0');
-    expect([image.width, image.height]).toEqual([360, 150]);
+    expect([image.width, image.height]).toEqual([400, 167]);
+  });
+
+  test.each([
+    // A brand tile at a 390 px phone: 163 dp at a ratio of 4/3, as String() writes it.
+    ['/media/brands/b-aarav.png?tr=w-217.33333333333334', 256],
+    ['/media/products/dv-atta-5kg.png?tr=w-186.66666666666669', 192],
+    ['/media/products/dv-atta-5kg.png?tr=w-1e-7', 32],
+    // Past 1e21 String() writes an exponent, its "+" read as a space unless escaped.
+    ['/media/banners/free-delivery.png?tr=w-1e+21', 1080],
+    ['/media/banners/free-delivery.png?tr=w-1.2e%2B3', 1080],
+  ])('%s, a width the app can write, is served %i pixels wide', async (path, width) => {
+    expect((await picture(path)).width).toBe(width);
+  });
+
+  test('a burst of widths scales each picture once per step, later asks come from the cache', async () => {
+    const gateway = testGateway();
+    const scale = jest.spyOn(png, 'scaleToWidthAsync');
+    try {
+      const widths = Array.from({ length: 200 }, (_, i) => 20 + i * 1.7);
+      const replies = await Promise.all(
+        widths.map((w) =>
+          gateway.fetch(new Request(`http://gw.test/media/brands/b-bluecrest.png?tr=w-${w}`)),
+        ),
+      );
+      expect(replies.every((reply) => reply.status === 200)).toBe(true);
+      const steps = new Set(widths.map((w) => steppedWidth(Math.round(w), 360)));
+      expect(scale).toHaveBeenCalledTimes([...steps].filter((w) => w < 360).length);
+      scale.mockClear();
+      await gateway.fetch(new Request('http://gw.test/media/brands/b-bluecrest.png?tr=w-100.5'));
+      expect(scale).not.toHaveBeenCalled();
+    } finally {
+      scale.mockRestore();
+    }
   });
 
   test.each([
@@ -50,6 +84,11 @@ describe('pictures at the width the screen draws them', () => {
     expect(requestedWidth('w-186.0', 400)).toBe(186);
     expect(requestedWidth('w-185.6', 400)).toBe(186);
     expect(requestedWidth('w-0.5', 360)).toBe(180);
+    expect(requestedWidth('w-217.33333333333334', 360)).toBe(217);
+    expect(steppedWidth(217, 360)).toBe(256);
+    expect(steppedWidth(300, 360)).toBe(320);
+    expect(steppedWidth(330, 360)).toBe(360);
+    expect(WIDTH_STEPS.length).toBeLessThanOrEqual(16);
     expect(() => requestedWidth('', 400)).toThrow('Unsupported transformation ""');
   });
 });

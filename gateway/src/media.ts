@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Hono } from 'hono';
 
 import type { GatewayEnv } from './context';
-import { decodePng, encodePng, scaleToWidth, type RgbaImage } from './png';
+import { decodePngAsync, encodePngAsync, pngWidth, scaleToWidthAsync, type RgbaImage } from './png';
 import { fail } from './rest/http';
 
 /** Where the gateway's own pictures and documents are kept (drawn by scripts/assets). */
@@ -53,6 +53,13 @@ export function withMediaAddresses(value: unknown, origin: string): unknown {
 const SCALED_KEPT = 300;
 const ORIGINALS_KEPT = 48;
 
+/**
+ * The widths a picture is made at: a requested width is rounded up to the next step (and never
+ * past the drawn width), so however many widths clients ask for, each picture is scaled a few
+ * times at most and every later request is served from the cache.
+ */
+export const WIDTH_STEPS = [32, 48, 64, 96, 128, 160, 192, 256, 320, 400, 480, 640, 800, 1080];
+
 /** A small least-recently-used map. */
 class Lru<V> {
   private readonly entries = new Map<string, V>();
@@ -82,19 +89,46 @@ class BadTransformation extends Error {}
 
 /**
  * The width a "tr" parameter asks for, the way the image service reads it: "w-328.0" is 328
- * pixels, a value below 1 a share of the picture's own width. Only the width is offered.
+ * pixels, a value below 1 a share of the picture's own width. Any number the app writes is read
+ * (String(width * ratio) may have many decimals, or an exponent). Only the width is offered.
  */
 export function requestedWidth(tr: string, ownWidth: number): number {
   let width: number | null = null;
   for (const part of tr.split(',')) {
-    const match = /^w-(\d{1,5}(?:\.\d{1,6})?)$/.exec(part.trim());
+    const match = /^w-(\d{1,16}(?:\.\d{1,24})?(?:e[-+ ]?\d{1,3})?)$/i.exec(part.trim());
     if (!match) throw new BadTransformation(`Unsupported transformation "${part}"`);
-    const value = Number(match[1]);
-    if (!(value > 0)) throw new BadTransformation('The width must be above 0');
+    const value = Number(match[1].replace(' ', '+'));
+    if (!(value > 0) || !Number.isFinite(value)) {
+      throw new BadTransformation('The width must be above 0');
+    }
     width = value < 1 ? ownWidth * value : value;
   }
   if (width === null) throw new BadTransformation('No transformation given');
   return Math.min(ownWidth, Math.max(1, Math.round(width)));
+}
+
+/** The width a picture is made at for a requested one: the next step up, at most the drawn one. */
+export function steppedWidth(width: number, ownWidth: number): number {
+  const step = WIDTH_STEPS.find((candidate) => candidate >= width) ?? ownWidth;
+  return Math.min(ownWidth, step);
+}
+
+/**
+ * Scales one picture at a time: a burst of new widths queues here instead of taking the event
+ * loop in turns, and the same picture at the same width asked twice at once is made once.
+ */
+class ScaleQueue {
+  private readonly running = new Map<string, Promise<Buffer>>();
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
+    const current = this.running.get(key);
+    if (current) return current;
+    const job = this.tail.then(make, make).finally(() => this.running.delete(key));
+    this.tail = job.catch(() => undefined);
+    this.running.set(key, job);
+    return job;
+  }
 }
 
 /**
@@ -106,6 +140,7 @@ export function requestedWidth(tr: string, ownWidth: number): number {
 export function mountMedia(app: Hono<GatewayEnv>): void {
   const originals = new Lru<RgbaImage>(ORIGINALS_KEPT);
   const scaled = new Lru<Buffer>(SCALED_KEPT);
+  const queue = new ScaleQueue();
 
   app.get('/media/:kind/:file', async (c) => {
     const kind = c.req.param('kind');
@@ -129,23 +164,28 @@ export function mountMedia(app: Hono<GatewayEnv>): void {
         return fail(c, 400, 'Bad Request', 'Transformations apply to pictures only');
       }
       const name = `${kind}/${file}`;
-      let original = originals.get(name);
-      if (!original) {
-        original = decodePng(bytes);
-        originals.set(name, original);
-      }
+      const ownWidth = pngWidth(bytes);
       let width: number;
       try {
-        width = requestedWidth(tr, original.width);
+        width = steppedWidth(requestedWidth(tr, ownWidth), ownWidth);
       } catch (error) {
         if (error instanceof BadTransformation) return fail(c, 400, 'Bad Request', error.message);
         throw error;
       }
       const key = `${name}@${width}`;
-      let picture = scaled.get(key);
+      let picture = width === ownWidth ? bytes : scaled.get(key);
       if (!picture) {
-        picture = width === original.width ? bytes : encodePng(scaleToWidth(original, width));
-        scaled.set(key, picture);
+        const source = bytes;
+        picture = await queue.run(key, async () => {
+          let original = originals.get(name);
+          if (!original) {
+            original = await decodePngAsync(source);
+            originals.set(name, original);
+          }
+          const made = await encodePngAsync(await scaleToWidthAsync(original, width));
+          scaled.set(key, made);
+          return made;
+        });
       }
       bytes = picture;
     }

@@ -1,4 +1,5 @@
-import { deflateSync, inflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate, deflateSync, inflate, inflateSync } from 'node:zlib';
 
 /**
  * PNG pictures as the gateway keeps and serves them: 8-bit RGBA, not interlaced (what
@@ -42,8 +43,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, typed, crc]);
 }
 
-/** Writes RGBA bytes as a PNG file (no filtering, best compression). */
-export function encodePng(image: RgbaImage): Buffer {
+function filteredRows(image: RgbaImage): Buffer {
   const { width, height, pixels } = image;
   const stride = width * 4;
   const raw = Buffer.alloc((stride + 1) * height);
@@ -51,17 +51,34 @@ export function encodePng(image: RgbaImage): Buffer {
     raw[y * (stride + 1)] = 0;
     raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
+  return raw;
+}
+
+function pngFile(image: RgbaImage, compressed: Buffer): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
+  header.writeUInt32BE(image.width, 0);
+  header.writeUInt32BE(image.height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IDAT', compressed),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Writes RGBA bytes as a PNG file (no filtering, best compression). */
+export function encodePng(image: RgbaImage): Buffer {
+  return pngFile(image, deflateSync(filteredRows(image), { level: 9 }));
+}
+
+const deflateAsync = promisify(deflate);
+const inflateAsync = promisify(inflate);
+
+/** `encodePng` with the compression on zlib's own threads, off the event loop. */
+export async function encodePngAsync(image: RgbaImage): Promise<Buffer> {
+  return pngFile(image, await deflateAsync(filteredRows(image), { level: 9 }));
 }
 
 function paeth(a: number, b: number, c: number): number {
@@ -73,8 +90,8 @@ function paeth(a: number, b: number, c: number): number {
   return pb <= pc ? b : c;
 }
 
-/** Reads a PNG file of 8-bit RGBA without interlace; anything else is refused with an error. */
-export function decodePng(file: Uint8Array): RgbaImage {
+/** The header of a PNG file of 8-bit RGBA without interlace, and its compressed rows. */
+function readChunks(file: Uint8Array): { width: number; height: number; data: Buffer } {
   const bytes = Buffer.from(file.buffer, file.byteOffset, file.byteLength);
   if (bytes.length < 8 || !bytes.subarray(0, 8).equals(SIGNATURE)) {
     throw new Error('Not a PNG file');
@@ -104,11 +121,23 @@ export function decodePng(file: Uint8Array): RgbaImage {
   if (width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) {
     throw new Error('A PNG file without a usable size');
   }
-  const raw = inflateSync(Buffer.concat(data));
+  return { width, height, data: Buffer.concat(data) };
+}
+
+/** The width a PNG file's header names, without reading its rows. */
+export function pngWidth(file: Uint8Array): number {
+  const bytes = Buffer.from(file.buffer, file.byteOffset, file.byteLength);
+  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(SIGNATURE)) {
+    throw new Error('Not a PNG file');
+  }
+  return bytes.readUInt32BE(16);
+}
+
+/** Undoes the row filters of rows `from` to `to` (rows above must be done already). */
+function unfilterRows(raw: Buffer, image: RgbaImage, from: number, to: number): void {
+  const { width, pixels } = image;
   const stride = width * 4;
-  if (raw.length < (stride + 1) * height) throw new Error('A PNG file with too little data');
-  const pixels = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
+  for (let y = from; y < to; y++) {
     const filter = raw[y * (stride + 1)];
     const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
     const out = y * stride;
@@ -139,23 +168,68 @@ export function decodePng(file: Uint8Array): RgbaImage {
       pixels[out + x] = value & 0xff;
     }
   }
-  return { width, height, pixels };
 }
 
+function emptyImage(width: number, height: number, raw: Buffer): RgbaImage {
+  if (raw.length < (width * 4 + 1) * height) throw new Error('A PNG file with too little data');
+  return { width, height, pixels: new Uint8Array(width * 4 * height) };
+}
+
+/** Reads a PNG file of 8-bit RGBA without interlace; anything else is refused with an error. */
+export function decodePng(file: Uint8Array): RgbaImage {
+  const { width, height, data } = readChunks(file);
+  const raw = inflateSync(data);
+  const image = emptyImage(width, height, raw);
+  unfilterRows(raw, image, 0, height);
+  return image;
+}
+
+/** About this many source bytes are worked through before other requests get a turn. */
+const SLICE_BYTES = 256 * 1024;
+
+const yieldTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /**
- * The picture scaled to `width` pixels, its height in proportion: each pixel the average of the
- * area it covers, weighted by opacity so that transparent edges keep their colour. A width at or
- * above the picture's own gives the picture unchanged (pictures are never blown up).
+ * `decodePng` without holding the event loop: the rows are inflated on zlib's threads and
+ * unfiltered a slice at a time, letting other requests run in between.
  */
-export function scaleToWidth(image: RgbaImage, width: number): RgbaImage {
-  if (width >= image.width) return image;
+export async function decodePngAsync(file: Uint8Array): Promise<RgbaImage> {
+  const { width, height, data } = readChunks(file);
+  const raw = await inflateAsync(data);
+  const image = emptyImage(width, height, raw);
+  const rows = Math.max(1, Math.floor(SLICE_BYTES / (width * 4)));
+  for (let y = 0; y < height; y += rows) {
+    unfilterRows(raw, image, y, Math.min(height, y + rows));
+    await yieldTurn();
+  }
+  return image;
+}
+
+interface Scaling {
+  readonly source: RgbaImage;
+  readonly target: RgbaImage;
+  readonly ratio: number;
+  readonly yRatio: number;
+}
+
+function startScaling(image: RgbaImage, width: number): Scaling {
   const target = Math.max(1, Math.round(width));
   const ratio = image.width / target;
   const height = Math.max(1, Math.round(image.height / ratio));
-  const yRatio = image.height / height;
-  const pixels = new Uint8Array(target * height * 4);
+  return {
+    source: image,
+    target: { width: target, height, pixels: new Uint8Array(target * height * 4) },
+    ratio,
+    yRatio: image.height / height,
+  };
+}
+
+/** Fills rows `from` to `to` of the scaled picture. */
+function scaleRows(scaling: Scaling, from: number, to: number): void {
+  const { source: image, ratio, yRatio } = scaling;
+  const { width: target, pixels } = scaling.target;
   const sum = new Float64Array(4);
-  for (let ty = 0; ty < height; ty++) {
+  for (let ty = from; ty < to; ty++) {
     const y0 = ty * yRatio;
     const y1 = y0 + yRatio;
     for (let tx = 0; tx < target; tx++) {
@@ -185,5 +259,30 @@ export function scaleToWidth(image: RgbaImage, width: number): RgbaImage {
       pixels[o + 3] = Math.round((sum[3] / area) * 255);
     }
   }
-  return { width: target, height, pixels };
+}
+
+/**
+ * The picture scaled to `width` pixels, its height in proportion: each pixel the average of the
+ * area it covers, weighted by opacity so that transparent edges keep their colour. A width at or
+ * above the picture's own gives the picture unchanged (pictures are never blown up).
+ */
+export function scaleToWidth(image: RgbaImage, width: number): RgbaImage {
+  if (width >= image.width) return image;
+  const scaling = startScaling(image, width);
+  scaleRows(scaling, 0, scaling.target.height);
+  return scaling.target;
+}
+
+/** `scaleToWidth` a slice of rows at a time, letting other requests run in between. */
+export async function scaleToWidthAsync(image: RgbaImage, width: number): Promise<RgbaImage> {
+  if (width >= image.width) return image;
+  const scaling = startScaling(image, width);
+  // Each scaled row reads about yRatio source rows.
+  const sourceRowsPerRow = Math.max(1, scaling.yRatio);
+  const rows = Math.max(1, Math.floor(SLICE_BYTES / (image.width * 4 * sourceRowsPerRow)));
+  for (let y = 0; y < scaling.target.height; y += rows) {
+    scaleRows(scaling, y, Math.min(scaling.target.height, y + rows));
+    await yieldTurn();
+  }
+  return scaling.target;
 }
