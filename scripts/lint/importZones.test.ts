@@ -17,7 +17,7 @@ const CASES: Case[] = [
   ['src/graphql/probe.ts', "import { ProviderSetup } from '@/app/providers/ProviderSetup';", true],
   ['src/api/probe.ts', "import { AppConfig } from '@/platform/config/AppConfig';", true],
   ['src/api/probe.ts', "import { MapParser } from '@/core/json';", false],
-  ['src/platform/probe.ts', "import { AddressRepositoryToken } from '@/features/kyc';", true],
+  ['src/platform/probe.ts', "import { AddressRepositoryToken } from '@/features/addresses';", true],
   [
     'src/platform/probe.ts',
     "import { createTestEnvironment } from '@/testing/testEnvironment';",
@@ -34,7 +34,7 @@ const CASES: Case[] = [
   ],
   [
     'src/features/onboarding/probe.ts',
-    "import { AddressRepositoryImpl } from '@/features/kyc/AddressRepositoryImpl';",
+    "import { AddressRepositoryImpl } from '@/features/addresses/AddressRepositoryImpl';",
     true,
   ],
   [
@@ -44,7 +44,7 @@ const CASES: Case[] = [
   ],
   [
     'src/features/onboarding/probe.ts',
-    "import { AddressRepositoryToken } from '@/features/kyc';",
+    "import { AddressRepositoryToken } from '@/features/addresses';",
     false,
   ],
   ['src/features/onboarding/probe.ts', "import { account } from '@/app/features';", true],

@@ -5,7 +5,7 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { AccountShellSlot, type AccountShell } from '@/features/account';
 import { AddToCartViewModel, CartUtils } from '@/features/cart';
 import { ProductListItemRest } from '@/features/catalogue';
-import { AddressViewModel } from '@/features/kyc';
+import { AddressViewModel } from '@/features/addresses';
 import { OrdersViewModel } from '@/features/orders';
 
 /** Hands the account pages what they use of the features built above them. */

@@ -3,6 +3,7 @@
  * stack (`RootStackParamList`) and every feature's entries into the provider list.
  */
 export { account } from '@/features/account';
+export { addresses } from '@/features/addresses';
 export { cart } from '@/features/cart';
 export { catalogue } from '@/features/catalogue';
 export { checkout } from '@/features/checkout';

@@ -21,12 +21,12 @@ import {
   UserProfileViewModel,
 } from '@/features/account';
 import { AddToCartViewModel, CartRepository } from '@/features/cart';
+import { KycDocumentRepositoryToken } from '@/features/kyc';
 import {
   AddressRepositoryImpl,
   AddressRepositoryToken,
   AddressViewModel,
-  KycDocumentRepositoryToken,
-} from '@/features/kyc';
+} from '@/features/addresses';
 import {
   LanguageViewModel,
   LoginRepository,

@@ -20,12 +20,8 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { UserProfileViewModel } from '@/features/account';
-import {
-  AddressManipulationModelBottomSheet,
-  AddressViewModel,
-  KycHomeStateToken,
-  KycStatusWidget,
-} from '@/features/kyc';
+import { KycHomeStateToken, KycStatusWidget } from '@/features/kyc';
+import { AddressManipulationModelBottomSheet, AddressViewModel } from '@/features/addresses';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppPalette } from '@/ui/theme/AppColors';

@@ -8,7 +8,7 @@ import { devLog } from '@/core/devLog';
 import { isJsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { UserProfileViewModel } from '@/features/account';
-import { AddressViewModel } from '@/features/kyc';
+import { AddressViewModel } from '@/features/addresses';
 import { useS } from '@/i18n';
 import { assetSource } from '@/ui/assets/AppAssets';
 import { ImageWidget } from '@/ui/components/ImageWidget';

@@ -3,7 +3,9 @@ import { notifierProxy, proxy, slot, type ProviderSlice } from '@/core/providers
 import { KycDocumentRepositoryToken } from '@/api/KycDocumentRepository';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
+import { AddressCartToken } from '@/features/addresses';
 
+import { addressCartOf } from './addressCart';
 import { AddToCartViewModel } from './AddToCartViewModel';
 import { CartRepository } from './CartRepository';
 
@@ -18,5 +20,9 @@ export const cartProviders: ProviderSlice<ProviderContext> = ({ config }) => [
       AddToCartViewModel,
       (read) => new AddToCartViewModel(read(CartRepository), read(KycDocumentRepositoryToken)),
     ),
+  ),
+  slot(
+    at.AddressCart,
+    proxy(AddressCartToken, (read) => addressCartOf(read(AddToCartViewModel))),
   ),
 ];

@@ -9,7 +9,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { UserProfileViewModel } from '@/features/account';
 import { AddToCartViewModel, ProductPriceUtils } from '@/features/cart';
-import { AddressViewModel } from '@/features/kyc';
+import { AddressViewModel } from '@/features/addresses';
 import { useS, type S } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';

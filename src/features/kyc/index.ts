@@ -4,7 +4,6 @@ import { kycProviders } from './providers';
 import { kycRoutes, type KycRoutes } from './routes';
 
 export type { KycRoutes } from './routes';
-export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
 export {
   KycDocumentRepositoryToken,
   type KycDocumentRepository,
@@ -22,16 +21,11 @@ export { onViewDvPrice, ShowKYCModelBottomSheet, ShowKYCWidget } from './ShowKYC
 export { _restartPendingKycFlow } from './restartPendingKycFlow';
 export { openKycLinkAtStart } from './kycLinks';
 // Its entries of the provider list.
-export { AddressRepositoryImpl } from './AddressRepositoryImpl';
-export { ADDRESS_STATES, AddressViewModel } from './AddressViewModel';
 export { KycDocumentRepositoryImpl } from './KycDocumentRepositoryImpl';
-/** The cart's and the checkout's address strip, and the address form sheet. */
-export { HorizontalAddressList, type HorizontalAddressListProps } from './HorizontalAddressList';
-export { AddressManipulationModelBottomSheet } from './AddressManipulationPage';
 
 /**
- * KYC documents and addresses: the KYC document pages, the address, KYC document and KYC status
- * repositories, the address book, the address form and the address strip.
+ * KYC documents: the KYC document pages, the KYC document and KYC status repositories, the KYC
+ * prompts and status views.
  */
 export const kyc: FeatureModule<KycRoutes> = {
   routes: kycRoutes,

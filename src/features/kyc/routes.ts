@@ -1,6 +1,5 @@
 import { screen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { AddressListPageRoute, type AddressListPageParams } from './AddressListPage';
 import { KycDocumentConfirmation } from './KycDocumentConfirmation';
 import { KycDocumentPageRoute, type KycDocumentPageProps } from './KycDocumentPage';
 import {
@@ -14,10 +13,8 @@ import {
 import { KycPromptVideoRoute, type KycPromptVideoProps } from './KycPromptVideo';
 import { KycStatusScreenRoute, type KycStatusScreenProps } from './KycStatusScreen';
 
-/** The KYC document and address pages and the params each is pushed with. */
+/** The KYC document pages and the params each is pushed with. */
 export interface KycRoutes {
-  /** The address book; it closes with the chosen address after Done. */
-  AddressListPage: AddressListPageParams | undefined;
   KycDocumentPage: KycDocumentPageProps | undefined;
   KycDocumentSelectionPage: KycDocumentSelectionPageProps | undefined;
   KycDocumentUploadPage: KycDocumentUploadPageProps;
@@ -34,7 +31,6 @@ declare global {
 }
 
 export const kycRoutes: RouteTableOf<KycRoutes> = {
-  AddressListPage: screen<AddressListPageParams | undefined>(AddressListPageRoute),
   KycDocumentPage: screen(KycDocumentPageRoute),
   KycDocumentSelectionPage: screen(KycDocumentSelectionPageRoute),
   KycDocumentUploadPage: screen<KycDocumentUploadPageProps>(KycDocumentUploadPageRoute),

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/core/json';
 import { isJsonMap } from '@/core/json';
 import { success, type Settled } from '@/core/outcome';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
-import type { AddressRepository } from '@/features/kyc';
+import type { AddressRepository } from '@/features/addresses';
 import type { UserCredential } from '@/platform/auth/AuthService';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';

@@ -7,7 +7,7 @@ import {
   type ProviderSlice,
 } from '@/core/providers/Provider';
 import { ProfileRepository, UserProfileRepositoryToken } from '@/features/account';
-import { AddressRepositoryToken } from '@/features/kyc';
+import { AddressRepositoryToken } from '@/features/addresses';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';

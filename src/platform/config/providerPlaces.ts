@@ -51,6 +51,8 @@ const ORDER = [
   'SearchViewModel',
   'SearchV2ViewModel',
   'AddToCartViewModel',
+  // Not an object of its own: the cart as the address form empties an edited address's basket.
+  'AddressCart',
   'EditProfileViewModel',
   'LoyaltyViewModel',
   'AddressViewModel',
@@ -75,7 +77,7 @@ const ORDER = [
 
 export type ProviderName = (typeof ORDER)[number];
 
-/** Each entry's place (0 to 62: the 62 entries and the KYC pages' view of the home page) by name. */
+/** Each entry's place (0 to 63: the 62 entries, the KYC pages' view of the home page and the address form's view of the cart) by name. */
 export const PROVIDER_PLACES = Object.freeze(
   Object.fromEntries(ORDER.map((name, at) => [name, at])) as Record<ProviderName, number>,
 );

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { AddressManipulationModelBottomSheet, AddressViewModel } from '@/features/kyc';
+import { AddressManipulationModelBottomSheet, AddressViewModel } from '@/features/addresses';
 import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';

@@ -33,7 +33,8 @@ import {
   useCartCount,
   useOpenCartPage,
 } from '@/features/cart';
-import { AddressViewModel, KycHomeStateToken } from '@/features/kyc';
+import { KycHomeStateToken } from '@/features/kyc';
+import { AddressViewModel } from '@/features/addresses';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import {

@@ -8,7 +8,7 @@ import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { LOCALES, resetDeviceState, type LanguageName } from '@/app/testing/renderApp';
 import { ProviderHost, useProvided } from '@/core/providers/ProviderHost';
 import { AddToCartViewModel, CartUtils } from '@/features/cart';
-import { AddressViewModel } from '@/features/kyc';
+import { AddressViewModel } from '@/features/addresses';
 import { LocalizationScope } from '@/i18n';
 import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { AnalyticsService } from '@/platform/analytics/AnalyticsService';

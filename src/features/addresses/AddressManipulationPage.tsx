@@ -5,13 +5,10 @@ import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from '
 
 import { restFailureMessage } from '@/api/failureText';
 import type { AddressModel } from '@/api/models/AddressModel';
-import { AddProductToCartRequest, CartData } from '@/api/models/Product';
 import { devLog } from '@/core/devLog';
-import { MapParser } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { UserProfileViewModel } from '@/features/account';
-import { AddToCartViewModel, CartUtils, firstBasket } from '@/features/cart';
 import { S, useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
@@ -35,6 +32,7 @@ import {
   matchState,
   type AddressField,
 } from './addressRules';
+import { AddressCartToken } from './AddressCart';
 import { AddressViewModel } from './AddressViewModel';
 
 const PINCODE_HINT_COLOUR = 0xffd9514e;
@@ -90,25 +88,6 @@ function writeTexts(target: AddressModel, t: Texts): void {
   target.contactNo = t.contactNo;
 }
 
-/** Empties the basket of the edited address; fails when its baskets cannot be read. */
-async function clearExistingCartData(
-  cart: Pick<AddToCartViewModel, 'getCartByShippingAddress' | 'updateCart' | 'updateCartCount'>,
-  target: AddressModel,
-): Promise<void> {
-  const reply = await cart.getCartByShippingAddress(target.id);
-  const basket = firstBasket(reply.data);
-  if (basket !== null) {
-    const basketId = MapParser.parseString(
-      MapParser.asJsonMap(basket['basketDetails'], 'The basket details'),
-      '_id',
-    );
-    // Waited for: the new main shell reads this cart.
-    await cart.updateCart(new AddProductToCartRequest(String(target.id), []), basketId);
-    await cart.updateCartCount(0);
-  }
-  CartUtils.instance.cartData = CartData.empty();
-}
-
 export interface AddressManipulationPageProps {
   /** The address to edit; none to add one. */
   address?: AddressModel;
@@ -131,7 +110,7 @@ export function AddressManipulationPage({
   const theme = useAppTheme();
   const viewModel = useProvided(AddressViewModel);
   const profile = useProvided(UserProfileViewModel);
-  const cart = useProvided(AddToCartViewModel);
+  const cart = useProvided(AddressCartToken);
   const analytics = useProvided(IAnalyticsServiceToken);
   const [texts, setTexts] = useState<Texts>(() => (address ? textsOf(address) : EMPTY));
   const [touched, setTouched] = useState<ReadonlySet<AddressField>>(new Set());
@@ -276,7 +255,7 @@ export function AddressManipulationPage({
         return;
       }
       try {
-        await clearExistingCartData(cart, address);
+        await cart.clearCartOf(address.id);
         await viewModel.setDefaultAddress(address);
       } catch (error) {
         devLog(`Emptying the cart of the edited address failed: ${String(error)}`);

@@ -1,0 +1,12 @@
+import { interfaceToken } from '@/core/providers/Provider';
+
+/**
+ * What the address form needs of the cart: the cart feature offers it, so addresses and the cart
+ * (whose pages show the address strip) need not import each other.
+ */
+export interface AddressCart {
+  /** Empties the basket of the address; fails when its baskets cannot be read. */
+  clearCartOf(addressId: number): Promise<void>;
+}
+
+export const AddressCartToken = interfaceToken<AddressCart>('AddressCart');

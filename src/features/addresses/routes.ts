@@ -1,0 +1,19 @@
+import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+
+import { AddressListPageRoute, type AddressListPageParams } from './AddressListPage';
+
+export interface AddressesRoutes {
+  /** The address book; it closes with the chosen address after Done. */
+  AddressListPage: AddressListPageParams | undefined;
+}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AddressesRoutes {}
+  }
+}
+
+export const addressesRoutes: RouteTableOf<AddressesRoutes> = {
+  AddressListPage: screen<AddressListPageParams | undefined>(AddressListPageRoute),
+};
