@@ -10,6 +10,8 @@ export { AddressCartToken, type AddressCart } from './AddressCart';
 // Its entries of the provider list.
 export { AddressRepositoryImpl } from './AddressRepositoryImpl';
 export { ADDRESS_STATES, AddressViewModel } from './AddressViewModel';
+/** The field rules the seller shop's form shares. */
+export { FIELD_LIMITS as ADDRESS_FIELD_LIMITS, matchState } from './addressRules';
 /** The cart's and the checkout's address strip, and the address form sheet. */
 export { HorizontalAddressList, type HorizontalAddressListProps } from './HorizontalAddressList';
 export { AddressManipulationModelBottomSheet } from './AddressManipulationPage';

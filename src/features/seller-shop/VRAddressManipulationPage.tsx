@@ -7,6 +7,7 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { UserProfileViewModel } from '@/features/account';
+import { matchState } from '@/features/addresses';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
@@ -55,7 +56,7 @@ function initialTexts(address: AddressModel | null, states: readonly string[]): 
     address: address?.address ?? '',
     city: address?.cityTown ?? '',
     // A state the list does not hold exactly once is dropped.
-    state: states.filter((name) => name === state).length === 1 ? state : '',
+    state: matchState(states, state) ?? '',
     pincode: address?.pinCode ?? '',
     phone: address?.contactNo ?? '',
   };

@@ -1,3 +1,4 @@
+import { ADDRESS_FIELD_LIMITS } from '@/features/addresses';
 import type { S } from '@/i18n';
 
 /** The form's fields, in their order on the page. */
@@ -13,22 +14,22 @@ export const SHOP_FIELDS: readonly ShopField[] = [
   'phone',
 ];
 
-/** Input limits by field. */
+/** Input limits by field: the address book's, and the link's own. */
 export const FIELD_LIMITS: Readonly<Record<Exclude<ShopField, 'state'>, number>> = {
-  shopName: 30,
+  shopName: ADDRESS_FIELD_LIMITS.name,
   link: 30,
-  address: 140,
-  city: 30,
-  pincode: 6,
-  phone: 10,
+  address: ADDRESS_FIELD_LIMITS.address,
+  city: ADDRESS_FIELD_LIMITS.cityTown,
+  pincode: ADDRESS_FIELD_LIMITS.pincode,
+  phone: ADDRESS_FIELD_LIMITS.contactNo,
 };
 
 /** The message of a field's value, or null when it is valid. */
 export function fieldError(field: ShopField, value: string, s: S): string | null {
   const text = value.trim();
   if (text === '') return s.required_field;
-  if (field === 'pincode' && text.length !== 6) return s.enter_valid_pin_code;
-  if (field === 'phone' && text.length !== 10) return s.enter_valid_phone_number;
+  if (field === 'pincode' && text.length !== FIELD_LIMITS.pincode) return s.enter_valid_pin_code;
+  if (field === 'phone' && text.length !== FIELD_LIMITS.phone) return s.enter_valid_phone_number;
   return null;
 }
 
