@@ -4,7 +4,7 @@ import { LOCALES } from '@/app/testing/renderApp';
 import { S } from '@/i18n';
 import { clearToasts } from '@/ui/toast/ToastHost';
 
-import { couponListText } from './PaymentSummaryWidget';
+import { couponListText } from './SummaryRowView';
 import {
   jsonReply,
   renderCartSummary,
