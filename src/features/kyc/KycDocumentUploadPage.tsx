@@ -8,22 +8,17 @@ import { KycDocumentUpdateRequestBody } from '@/api/models/KycDocumentModel';
 import { KycDocumentType } from '@/api/models/KycDocumentType';
 import { SourceOfDoc } from '@/api/models/SourceOfDoc';
 import { devLog } from '@/core/devLog';
-import { checkDocumentFile, mimeTypeOfName, type DocumentFile } from '@/core/files/DocumentFile';
-import { DOCUMENT_FILE_SIZE_LIMIT, type DocumentFileKind } from '@/core/files/documentFileKind';
+import type { DocumentFile } from '@/core/files/DocumentFile';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { FileUtils } from '@/core/text/FileUtils';
-import { S, useS } from '@/i18n';
+import { useS } from '@/i18n';
 import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
-import { DocumentPickerToken } from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
-import { PdfPagePreview } from '@/ui/components/PdfPagePreview';
-import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
@@ -32,7 +27,6 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast } from '@/ui/toast/ToastHost';
-import { Image } from 'expo-image';
 
 import { KycContactBarIfShown } from './KycContactBar';
 import { KycDocumentViewModel } from './KycDocumentViewModel';
@@ -40,6 +34,8 @@ import { KycHomeStateToken } from './kycDocuments';
 import { _KycSample } from './KycSample';
 import { KycStepHeader } from './KycStatusParts';
 import { gatewayMessageOf, verificationUserId } from './kycSubmission';
+import { _buildDocumentPreview } from './KycUploadParts';
+import { IMAGE_KINDS, PDF_KINDS, useKycFilePick } from './useKycFilePick';
 
 export interface KycDocumentUploadPageProps {
   documentType: KycDocumentType;
@@ -50,9 +46,6 @@ export interface KycDocumentUploadPageProps {
   /** Whether a submission goes on to the confirmation page whatever the KYC flow. */
   fromOnboarding: boolean;
 }
-
-const IMAGE_KINDS: readonly DocumentFileKind[] = ['jpeg', 'png'];
-const PDF_KINDS: readonly DocumentFileKind[] = ['pdf'];
 
 const UPLOADED_EVENTS: Record<SourceOfDoc, string> = {
   [SourceOfDoc.camera]: 'add_doc_photo_uploaded',
@@ -76,7 +69,6 @@ export function KycDocumentUploadPage({
   const home = useProvided(KycHomeStateToken);
   const analytics = useProvided(IAnalyticsServiceToken);
   const sessionHolder = useProvided(IUserSessionHolderToken);
-  const picker = useProvided(DocumentPickerToken);
 
   const [number, setNumber] = useState(documentNumber ?? '');
   // The text read when the submission is built, after the upload.
@@ -110,83 +102,16 @@ export function KycDocumentUploadPage({
     );
   };
 
-  /** Takes a picked file when it is a JPEG, PNG or PDF of the right kind below the limit. */
-  const takeFile = async (
-    picked: DocumentFile,
-    from: SourceOfDoc,
-    kinds: readonly DocumentFileKind[],
-  ): Promise<void> => {
-    const check = await checkDocumentFile(picked, kinds);
-    if (!mounted.current) return;
-    if (!check.ok) {
-      showToast(
-        check.reason === 'size'
-          ? s.document_file_size_higher(FileUtils.getFileSize(DOCUMENT_FILE_SIZE_LIMIT, 0))
-          : s.document_file_unsupported,
-        { long: true },
-      );
-      return;
-    }
-    setFile(picked);
-    source.current = from;
-  };
-
-  const pick = async (
-    get: () => Promise<DocumentFile | null>,
-    from: SourceOfDoc,
-    kinds: readonly DocumentFileKind[],
-    cancelled: string,
-  ) => {
-    let picked: DocumentFile | null;
-    try {
-      picked = await get();
-    } catch (error) {
-      devLog(`KYC pick failed: ${String(error)}`);
-      _clearKycFlowDetails();
-      showToast(s.document_error_occurred);
-      return;
-    }
-    if (!picked) {
-      _clearKycFlowDetails();
-      showToast(cancelled, { long: true });
-      return;
-    }
-    await takeFile(picked, from, kinds);
-  };
-
-  const _captureImageFile = () =>
-    pick(
-      () => picker.takePhoto(),
-      SourceOfDoc.camera,
-      IMAGE_KINDS,
-      s.kyc_document_capture_cancelled,
-    );
-  const _getImageFile = () =>
-    pick(
-      () => picker.pickImage(),
-      SourceOfDoc.gallery,
-      IMAGE_KINDS,
-      s.kyc_document_selection_cancelled,
-    );
-  const _getDocumentFile = () =>
-    pick(() => picker.pickPdf(), SourceOfDoc.pdf, PDF_KINDS, s.kyc_document_selection_cancelled);
-
-  const _showFilePickerDialog = () => {
-    const action = (event: string, from: SourceOfDoc, start: () => Promise<void>) => () => {
-      void send(event);
-      DialogsManager.dismiss();
-      _saveKycFlowDetails(from);
-      void start();
-    };
-    void DialogsManager.showWidgetDialog(
-      <FilePickerActions
-        s={s}
-        onCamera={action('add_doc_take_photo', SourceOfDoc.camera, _captureImageFile)}
-        onGallery={action('add_doc_select_gallery', SourceOfDoc.gallery, _getImageFile)}
-        onDocument={action('add_doc_select_pdf', SourceOfDoc.pdf, _getDocumentFile)}
-      />,
-    );
-  };
+  const { takeFile, showFilePickerDialog } = useKycFilePick({
+    mounted,
+    send,
+    clearFlow: _clearKycFlowDetails,
+    saveFlow: _saveKycFlowDetails,
+    onFile: (picked, from) => {
+      setFile(picked);
+      source.current = from;
+    },
+  });
 
   const doNavigation = async (): Promise<unknown> => {
     _clearKycFlowDetails();
@@ -252,7 +177,7 @@ export function KycDocumentUploadPage({
 
   const onUploadDonePressed = () => {
     if (uploading.current) return;
-    if (!file) _showFilePickerDialog();
+    if (!file) showFilePickerDialog();
     else void _uploadFileToFirebase();
   };
 
@@ -378,57 +303,6 @@ export function KycDocumentUploadPage({
   );
 }
 
-/** The chosen file: an image, the first page of a PDF, or the upload picture for anything else. */
-function _buildDocumentPreview(file: DocumentFile) {
-  const type = mimeTypeOfName(file.name) ?? '';
-  if (type.startsWith('image/')) {
-    return (
-      <Image
-        testID="kyc-file-image"
-        source={{ uri: file.uri }}
-        contentFit="contain"
-        style={{ width: 144, aspectRatio: 3 / 4 }}
-      />
-    );
-  }
-  if (type === 'application/pdf') return <PdfPagePreview uri={file.uri} width={144} />;
-  return <ImageWidget path="assets/icons/ic_upload_file_large.png" width={144} />;
-}
-
-function FilePickerActions({
-  s,
-  onCamera,
-  onGallery,
-  onDocument,
-}: {
-  s: S;
-  onCamera: () => void;
-  onGallery: () => void;
-  onDocument: () => void;
-}) {
-  const theme = useAppTheme();
-  const button = (testID: string, icon: string, text: string, onPress: () => void) => (
-    <Button
-      testID={testID}
-      mode="outlined"
-      icon={icon}
-      style={styles.action}
-      textColor={rnColor(AppPalette.brandBlue)}
-      onPress={onPress}
-    >
-      {text}
-    </Button>
-  );
-  return (
-    <View style={styles.actions} testID="kyc-file-picker-dialog">
-      <Text style={AppStyles.heading2Bold(theme)}>{s.document_choose_action_to_upload}</Text>
-      {button('kyc-take-photo', 'camera', s.document_take_document_photo, onCamera)}
-      {button('kyc-select-gallery', 'image', s.document_select_from_gallery, onGallery)}
-      {button('kyc-select-document', 'file', s.document_select_document, onDocument)}
-    </View>
-  );
-}
-
 /** The route "KycDocumentUploadPage". */
 export function KycDocumentUploadPageRoute() {
   const params = useRoute().params as KycDocumentUploadPageProps;
@@ -459,6 +333,4 @@ const styles = StyleSheet.create({
   },
   declaration: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  actions: { gap: 12 },
-  action: { alignSelf: 'stretch' },
 });
