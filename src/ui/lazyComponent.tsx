@@ -70,12 +70,10 @@ export function lazyComponent<Props extends object>(
     return <Loaded {...props} />;
   }
 
-  const lazy = Object.assign(Lazy, {
-    preload,
-    get loaded() {
-      return component !== null;
-    },
-  });
+  const lazy = Object.defineProperties(Lazy, {
+    preload: { value: preload },
+    loaded: { get: () => component !== null },
+  }) as LazyComponent<Props>;
   everyLazy.add(lazy as unknown as LazyComponent<object>);
   return lazy;
 }
