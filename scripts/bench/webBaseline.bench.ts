@@ -1,14 +1,23 @@
 /**
- * The web build against a blank Expo web app with the same navigation and Material libraries,
- * both exported in this run the same way and served by the same local server (compressed): the
- * JavaScript size (gzip and brotli) and the time to the first frame that shows the sign-in page,
- * in headless Chromium with a fresh profile per load, on loopback and over a throttled link.
+ * The web build against a blank Expo web app with the same navigation, Material and list
+ * libraries (a text field, a button and a list of 40 tiles), both exported in this run the same
+ * way and served by the project's own server (compressed), in headless Chromium with a fresh
+ * profile per load:
+ * - the JavaScript of the whole export and the part loaded before the first screen (gzip and
+ *   brotli);
+ * - the first frame that shows the sign-in page, on loopback and over a throttled link, each
+ *   with the CPU at full speed and slowed 4x;
+ * - with the CPU slowed 4x, from the one-time password's submit to Home's first banners and tiles
+ *   (the blank app: from a tap to its list of tiles), and the long tasks while that list is
+ *   scrolled ten screens.
  * Loads alternate between the pages measured, the order flipping every round, so drift hits all.
  *
  *   npx tsx scripts/bench/webBaseline.bench.ts
  *
- * Budgets: JS gzip within 2x of the blank app; the sign-in page's first frame within 1.5x on
- * loopback and within 2x over the throttled link. Scratch folders: .tmp/bench-web/,
+ * Budgets, each a ratio to the blank app in the same run: the JS loaded before the sign-in page
+ * within 1.5x (gzip); the sign-in page shown within 1.2x on loopback and within 1.3x over the
+ * throttled link with the CPU slowed 4x; the password's submit to Home's first tiles within 2x;
+ * and no long task (over 50 ms) while Home's grid scrolls. Scratch folders: .tmp/bench-web/,
  * .tmp/bench-baseline/.
  */
 import { rmSync } from 'node:fs';
@@ -16,37 +25,91 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { startAppServer, type AppServer } from '../../e2e/support/appServer';
 import { launchBrowser, openPage } from '../../e2e/support/browser';
-import { startServer } from '../../gateway/server';
+import { requestOtp, skipLocationPromptIfShown, typeCode } from '../../e2e/support/signInSteps';
 import { buildWeb } from '../buildWeb';
-import { BLANK_MARKER, exportBlankApp, PROJECT_ROOT, writeBlankApp } from './web/blankApp';
 import {
-  firstFrameMs,
+  BLANK_BUTTON,
+  BLANK_MARKER,
+  BLANK_TILE_PREFIX,
+  exportBlankApp,
+  PROJECT_ROOT,
+  writeBlankApp,
+} from './web/blankApp';
+import {
+  firstFrame,
   jsSize,
+  longTasksDuring,
   median,
+  scriptsSize,
+  scrollScreens,
+  seedStorage,
+  tapToFrameMs,
+  throttle,
   THROTTLED,
+  WATCH_LONG_TASKS,
+  watchTapToFrame,
   type JsSize,
   type NetworkProfile,
 } from './web/measure';
 
-/** Measured loads per page and link, after one unmeasured round. */
+/** Measured loads per page on loopback at full speed, after one unmeasured round. */
 const LOADS = 11;
-const BUDGET = { jsGzip: 2, loopback: 1.5, throttled: 2 };
+/** Measured loads per page in each slowed run (a load there takes several seconds). */
+const SLOW_LOADS = 5;
+/** Sign-ins (and taps of the blank app) measured with the CPU slowed 4x. */
+const TAP_RUNS = 3;
+const SCROLL_SCREENS = 10;
+const CPU_SLOW = 4;
+const BUDGET = { firstJsGzip: 1.5, loopback: 1.2, throttledCpu: 1.3, otpToTiles: 2 };
+/** A long task is one over 50 ms; the budget is none while Home's grid scrolls. */
+const LONG_TASK_BUDGET = 0;
+/** The fixture retailer, whose Home has banners, tiles and a product grid. */
+const PHONE = '9823012345';
 const APP_EXPORT = join(PROJECT_ROOT, '.tmp', 'bench-web', 'app');
 const BLANK_PROJECT = join(PROJECT_ROOT, '.tmp', 'bench-baseline', 'project');
 const BLANK_EXPORT = join(PROJECT_ROOT, '.tmp', 'bench-baseline', 'dist');
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-const ratio = (a: number, b: number) => a / b;
 const verdict = (value: number, budget: number) =>
   `${value.toFixed(2)}x (budget ${budget}x: ${value <= budget ? 'met' : 'MISSED'})`;
+const list = (values: number[]) => `[${values.map((t) => t.toFixed(0)).join(', ')}]`;
 
 interface Page {
   name: string;
   url: string;
   selector: string;
   storage?: Readonly<Record<string, string>>;
+  /** The page whose ratio to the blank app the budget of a run holds. */
+  budgeted?: boolean;
 }
+
+interface Run {
+  title: string;
+  network: NetworkProfile | null;
+  cpuRate: number;
+  loads: number;
+  budget?: number;
+}
+
+const RUNS: Run[] = [
+  { title: 'loopback', network: null, cpuRate: 1, loads: LOADS, budget: BUDGET.loopback },
+  {
+    title: `loopback, CPU ${CPU_SLOW}x slower`,
+    network: null,
+    cpuRate: CPU_SLOW,
+    loads: SLOW_LOADS,
+  },
+  { title: THROTTLED.name, network: THROTTLED, cpuRate: 1, loads: SLOW_LOADS },
+  {
+    title: `${THROTTLED.name}, CPU ${CPU_SLOW}x slower`,
+    network: THROTTLED,
+    cpuRate: CPU_SLOW,
+    loads: SLOW_LOADS,
+    budget: BUDGET.throttledCpu,
+  },
+];
 
 /**
  * A returning visitor who has chosen a language and is signed out: what a first visit leaves in
@@ -70,49 +133,116 @@ async function returningVisitorStorage(
   }
 }
 
-async function firstFrames(
-  browser: Browser,
-  pages: Page[],
-  network: NetworkProfile | null,
-): Promise<Map<string, number[]>> {
-  const times = new Map<string, number[]>(pages.map((p) => [p.name, []]));
-  for (let round = -1; round < LOADS; round++) {
-    const order = round % 2 === 0 ? pages : [...pages].reverse();
-    for (const page of order) {
-      const ms = await firstFrameMs(browser, page.url, page.selector, {
-        network,
-        storage: page.storage,
-      });
-      if (round >= 0) times.get(page.name)?.push(ms);
-    }
-  }
-  return times;
+interface Frames {
+  times: Map<string, number[]>;
+  /** The scripts each page had asked for by its first frame (first measured load). */
+  scripts: Map<string, string[]>;
 }
 
-function report(
-  title: string,
-  pages: Page[],
-  times: Map<string, number[]>,
-  blank: string,
-  budget: number,
-): boolean {
-  console.log(`\n  first frame, ${title} (ms, ${LOADS} loads each, interleaved):`);
+async function firstFrames(browser: Browser, pages: Page[], run: Run): Promise<Frames> {
+  const times = new Map<string, number[]>(pages.map((p) => [p.name, []]));
+  const scripts = new Map<string, string[]>();
+  for (let round = -1; round < run.loads; round++) {
+    const order = round % 2 === 0 ? pages : [...pages].reverse();
+    for (const page of order) {
+      const frame = await firstFrame(browser, page.url, page.selector, {
+        network: run.network,
+        cpuRate: run.cpuRate,
+        storage: page.storage,
+      });
+      if (round < 0) continue;
+      times.get(page.name)?.push(frame.ms);
+      if (!scripts.has(page.name)) scripts.set(page.name, frame.scripts);
+    }
+  }
+  return { times, scripts };
+}
+
+function report(run: Run, pages: Page[], times: Map<string, number[]>, blank: string): boolean {
+  console.log(`\n  first frame, ${run.title} (ms, ${run.loads} loads each, interleaved):`);
   const base = median(times.get(blank) ?? []);
   let met = true;
   for (const page of pages) {
-    const list = times.get(page.name) ?? [];
-    const value = median(list);
-    const line = `    ${page.name.padEnd(40)} median ${value.toFixed(0).padStart(5)}  [${list.map((t) => t.toFixed(0)).join(', ')}]`;
+    const values = times.get(page.name) ?? [];
+    const value = median(values);
+    const line = `    ${page.name.padEnd(40)} median ${value.toFixed(0).padStart(5)}  ${list(values)}`;
     if (page.name === blank) {
       console.log(line);
+      continue;
+    }
+    const r = value / base;
+    if (run.budget !== undefined && page.budgeted) {
+      met &&= r <= run.budget;
+      console.log(`${line}\n${' '.repeat(6)}ratio to blank ${verdict(r, run.budget)}`);
     } else {
-      const r = ratio(value, base);
-      met &&= r <= budget;
-      console.log(`${line}\n${' '.repeat(6)}ratio to blank ${verdict(r, budget)}`);
+      console.log(`${line}\n${' '.repeat(6)}ratio to blank ${r.toFixed(2)}x`);
     }
   }
   return met;
 }
+
+interface TapRun {
+  ms: number;
+  longTasks: number[];
+}
+
+/**
+ * The fixture retailer signs in on a returning visitor's page with the CPU slowed: from the
+ * password's submit to the frame with Home's banners and category tiles; then Home is scrolled.
+ */
+async function signInToHome(
+  browser: Browser,
+  server: AppServer,
+  storage: Readonly<Record<string, string>>,
+): Promise<TapRun> {
+  const { page, context, errors } = await openPage(browser);
+  try {
+    await context.addInitScript(seedStorage(storage));
+    await context.addInitScript(
+      watchTapToFrame('[data-testid="otp-submit"]', [
+        '[data-testid="home-banners"]',
+        '[data-testid="home-categories-grid"]',
+      ]),
+    );
+    await context.addInitScript(WATCH_LONG_TASKS);
+    await throttle(context, page, { network: null, cpuRate: CPU_SLOW });
+    await page.goto(server.url);
+    await typeCode(page, await requestOtp(page, server, PHONE));
+    await page.getByTestId('otp-submit').click();
+    const ms = await tapToFrameMs(page).catch((error: unknown) => {
+      throw new Error(`Home never showed its tiles: ${String(error)}; ${errors.join(' | ')}`);
+    });
+    await skipLocationPromptIfShown(page);
+    await page.waitForTimeout(1000);
+    const longTasks = await longTasksDuring(page, () => scrollScreens(page, SCROLL_SCREENS));
+    return { ms, longTasks };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The blank app's tap on its button to the frame with its first tile; then its list scrolls. */
+async function blankTapToTiles(browser: Browser, url: string): Promise<TapRun> {
+  const { page, context } = await openPage(browser);
+  try {
+    await context.addInitScript(
+      watchTapToFrame(`[data-testid="${BLANK_BUTTON}"]`, [`[data-testid="${BLANK_TILE_PREFIX}0"]`]),
+    );
+    await context.addInitScript(WATCH_LONG_TASKS);
+    await throttle(context, page, { network: null, cpuRate: CPU_SLOW });
+    await page.goto(url);
+    await page.getByTestId(BLANK_BUTTON).click();
+    const ms = await tapToFrameMs(page);
+    await page.waitForTimeout(1000);
+    const longTasks = await longTasksDuring(page, () => scrollScreens(page, SCROLL_SCREENS));
+    return { ms, longTasks };
+  } finally {
+    await context.close();
+  }
+}
+
+const size = (s: JsSize) =>
+  `${s.files} files, raw ${kb(s.raw)} KB, gzip ${kb(s.gzip)} KB, brotli ${kb(s.brotli)} KB`;
 
 async function main(): Promise<void> {
   rmSync(BLANK_EXPORT, { recursive: true, force: true });
@@ -125,14 +255,16 @@ async function main(): Promise<void> {
   const [app, blankSize]: JsSize[] = await Promise.all([jsSize(APP_EXPORT), jsSize(BLANK_EXPORT)]);
 
   const servers = await Promise.all(
-    [APP_EXPORT, BLANK_EXPORT].map((dir) => startServer({ port: 0, staticDir: dir })),
+    [APP_EXPORT, BLANK_EXPORT].map((dir) => startAppServer({ STATIC_DIR: dir })),
   );
   const browser = await launchBrowser();
   const met: boolean[] = [];
   try {
+    const [appServer, blankServer] = servers;
     const [appUrl, blankUrl] = servers.map((s) => `${s.url}/`);
     const storage = await returningVisitorStorage(browser, appUrl);
     const blank = 'blank app';
+    const login = 'app, returning visitor: phone login';
     const pages: Page[] = [
       {
         name: 'app, first visit: language page',
@@ -140,30 +272,79 @@ async function main(): Promise<void> {
         selector: '[data-testid="language-selection-page"]',
       },
       {
-        name: 'app, returning visitor: phone login',
+        name: login,
         url: appUrl,
         selector: '[data-testid="login-phone"]',
         storage,
+        budgeted: true,
       },
       { name: blank, url: blankUrl, selector: `[data-testid="${BLANK_MARKER}"]` },
     ];
-    const loopback = await firstFrames(browser, pages, null);
-    const throttled = await firstFrames(browser, pages, THROTTLED);
+    const frames: Frames[] = [];
+    for (const run of RUNS) {
+      // The slowed runs measure the sign-in page and the blank app only.
+      frames.push(await firstFrames(browser, run === RUNS[0] ? pages : pages.slice(1), run));
+    }
+
+    const taps: { app: TapRun[]; blank: TapRun[] } = { app: [], blank: [] };
+    for (let round = 0; round < TAP_RUNS; round++) {
+      const appFirst = round % 2 === 0;
+      if (!appFirst) taps.blank.push(await blankTapToTiles(browser, blankUrl));
+      taps.app.push(await signInToHome(browser, appServer, storage));
+      if (appFirst) taps.blank.push(await blankTapToTiles(browser, blankUrl));
+    }
+    void blankServer;
 
     console.log('\nwebBaseline: the app against a blank Expo web app, same run, same server');
-    const size = (s: JsSize) =>
-      `${s.files} files, raw ${kb(s.raw)} KB, gzip ${kb(s.gzip)} KB, brotli ${kb(s.brotli)} KB`;
-    console.log(`  js app:   ${size(app)}`);
-    console.log(`  js blank: ${size(blankSize)}`);
-    const gzipRatio = ratio(app.gzip, blankSize.gzip);
-    met.push(gzipRatio <= BUDGET.jsGzip);
-    console.log(`  web js gzip ratio ${verdict(gzipRatio, BUDGET.jsGzip)}`);
-    console.log(`  web js brotli ratio ${ratio(app.brotli, blankSize.brotli).toFixed(2)}x`);
-    met.push(report('loopback', pages, loopback, blank, BUDGET.loopback));
-    met.push(report(THROTTLED.name, pages, throttled, blank, BUDGET.throttled));
+    console.log(`  js app, whole export:   ${size(app)}`);
+    console.log(`  js blank, whole export: ${size(blankSize)}`);
+    console.log(`  whole export gzip ratio ${(app.gzip / blankSize.gzip).toFixed(2)}x`);
+    const firstScripts = frames[0].scripts;
+    const [appFirst, blankFirst] = await Promise.all([
+      scriptsSize(APP_EXPORT, firstScripts.get(login) ?? []),
+      scriptsSize(BLANK_EXPORT, firstScripts.get(blank) ?? []),
+    ]);
+    console.log(`  js app before the sign-in page:   ${size(appFirst)}`);
+    console.log(`  js blank before its first screen: ${size(blankFirst)}`);
+    const firstRatio = appFirst.gzip / blankFirst.gzip;
+    met.push(firstRatio <= BUDGET.firstJsGzip);
+    console.log(`  first-screen js gzip ratio ${verdict(firstRatio, BUDGET.firstJsGzip)}`);
+    console.log(
+      `  first-screen js brotli ratio ${(appFirst.brotli / blankFirst.brotli).toFixed(2)}x`,
+    );
+    RUNS.forEach((run, i) => {
+      met.push(report(run, i === 0 ? pages : pages.slice(1), frames[i].times, blank));
+    });
+
+    const appMs = taps.app.map((t) => t.ms);
+    const blankMs = taps.blank.map((t) => t.ms);
+    console.log(`\n  CPU ${CPU_SLOW}x slower, loopback (${TAP_RUNS} runs each, interleaved):`);
+    console.log(
+      `    app, password submit to Home's first tiles  median ${median(appMs).toFixed(0).padStart(5)}  ${list(appMs)}`,
+    );
+    console.log(
+      `    blank, tap to its list of tiles               median ${median(blankMs).toFixed(0).padStart(5)}  ${list(blankMs)}`,
+    );
+    const tapRatio = median(appMs) / median(blankMs);
+    met.push(tapRatio <= BUDGET.otpToTiles);
+    console.log(`      ratio to blank ${verdict(tapRatio, BUDGET.otpToTiles)}`);
+    const tasks = (runs: TapRun[]) => runs.flatMap((t) => t.longTasks);
+    const describe = (found: number[]) =>
+      `${found.length} long tasks${found.length ? `, longest ${Math.max(...found).toFixed(0)} ms ${list(found)}` : ''}`;
+    const appTasks = tasks(taps.app);
+    console.log(
+      `    app, Home scrolled ${SCROLL_SCREENS} screens: ${describe(appTasks)} over ${TAP_RUNS} runs`,
+    );
+    console.log(
+      `    blank, its list scrolled ${SCROLL_SCREENS} screens: ${describe(tasks(taps.blank))} over ${TAP_RUNS} runs`,
+    );
+    met.push(appTasks.length <= LONG_TASK_BUDGET);
+    console.log(
+      `      long tasks over 50 ms while scrolling: ${appTasks.length} (budget ${LONG_TASK_BUDGET}: ${appTasks.length <= LONG_TASK_BUDGET ? 'met' : 'MISSED'})`,
+    );
   } finally {
     await browser.close();
-    await Promise.all(servers.map((s) => s.close()));
+    await Promise.all(servers.map((s) => s.stop()));
   }
   if (met.includes(false)) {
     console.log('\nA budget was missed.');

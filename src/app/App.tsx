@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ClientProvider } from '@/api/graphql/ClientProvider';
@@ -19,6 +20,7 @@ import { SlangAssistantLifeCycleObserver } from '@/platform/voice/SlangAssistant
 import { SlangUtils } from '@/platform/voice/SlangUtils';
 import { ThemeManager } from '@/ui/theme';
 
+import { afterFirstFrame } from './afterFirstFrame';
 import { AppHome } from './AppHome';
 import type { RootServices } from './rootServices';
 import type { AppConfig } from '@/platform/config/AppConfig';
@@ -38,7 +40,12 @@ import { WaitingScreen } from './WaitingScreen';
 import { CartSummarySlot, type CartSummaryProps } from '@/features/cart';
 import { CartPaymentSummary, OrderDetailsPaymentSummary } from '@/features/checkout';
 import { festivalParts } from '@/features/festival';
-import { BottomNavbarWrapper, FestivalSlot, showSpinWheelAnyway } from '@/features/home';
+import {
+  BottomNavbarWrapper,
+  FestivalSlot,
+  MainScreen,
+  showSpinWheelAnyway,
+} from '@/features/home';
 import { BottomNavbarSlot } from '@/features/catalogue';
 import { DeepLinkShell } from '@/features/links';
 import { restartApp } from './RestartableRoot';
@@ -71,6 +78,14 @@ function initSlangRetailAssistant(config: AppConfig, services: RootServices): vo
   assistant.setLifecycleObserver(new SlangAssistantLifeCycleObserver());
   assistant.setSearchContextPreservation(false);
   SlangUtils.assistant = assistant;
+}
+
+/** After the start gate: the one-time password page, then the main shell. */
+function preloadLikelyNext(): void {
+  const otp = FEATURE_ROUTES.find(([name]) => name === 'OtpScreen')?.[1];
+  void (otp?.preload?.() ?? Promise.resolve())
+    .then(() => MainScreen.preload())
+    .catch((error: unknown) => devLog(`Preloading pages: ${String(error)}`));
 }
 
 /** The spin-wheel link: the home page opens the wheel once the restarted root shows it. */
@@ -129,9 +144,21 @@ export default function App({ config, services }: { config: AppConfig; services:
 
   useEffect(() => {
     const store = ObjectBoxService.instance;
-    store.init(owner).catch((error: unknown) => devLog(`Object store: ${String(error)}`));
-    return () => void store.close(owner).catch(() => {});
+    let opened = false;
+    const open = () => {
+      opened = true;
+      store.init(owner).catch((error: unknown) => devLog(`Object store: ${String(error)}`));
+    };
+    // The web build's store is a SQLite worker, fetched once the first screen has drawn.
+    const cancel = Platform.OS === 'web' ? afterFirstFrame(open) : (open(), () => {});
+    return () => {
+      cancel();
+      if (opened) void store.close(owner).catch(() => {});
+    };
   }, [owner]);
+
+  // The pages likely opened next are fetched once the first screen has drawn.
+  useEffect(() => afterFirstFrame(preloadLikelyNext), []);
 
   useEffect(() => initSlangRetailAssistant(config, services), [config, services]);
 

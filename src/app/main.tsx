@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { Locale } from '@/i18n';
+import { DEFAULT_LOCALE, preloadMessages, type Locale } from '@/i18n';
 import { resetAnalyticsPipeline } from '@/platform/analytics/analyticsPlatform';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startUpFlagReadings } from '@/platform/flags/FlagWarmUp';
@@ -51,30 +51,77 @@ export async function initPersistedLocale(config: AppConfig): Promise<void> {
   config.initLocaleNotifier(locale);
 }
 
+/** The start-up steps, each started as soon as what it needs is there. */
+export interface StartUpSteps {
+  /** Preferences and the session (`initMain`). */
+  initMain(): Promise<void>;
+  /** The stored locale into the configuration; needs the preferences. */
+  initLocale(): Promise<void>;
+  /** The catalogue of the configuration's locale, so the root's first load finds it. */
+  prefetchMessages(): Promise<void>;
+  /** The bundled fonts the first frame draws. */
+  loadFonts(): Promise<void>;
+  /** The remote flag values; needs nothing. Answers the platform the build presents itself as. */
+  fetchFlags(): Promise<string>;
+  /** Starts the flag client and the build-gate readings; needs the preferences and the flags. */
+  startFlags(os: string): void;
+  createServices(os: string): RootServices;
+}
+
+/**
+ * Runs the start-up steps with nothing serialised that need not be: the flags are fetched at
+ * once, beside the fonts, the preferences and the locale; the root gets its services once all
+ * of them are there (the root's first frame draws with the fonts and the locale, and the
+ * minimum-build gate waits on the flags).
+ */
+export function startUp(steps: StartUpSteps): Promise<RootServices> {
+  const flags = steps.fetchFlags();
+  const prefs = steps.initMain();
+  const fonts = steps.loadFonts().catch((error: unknown) => devLog(`Fonts: ${String(error)}`));
+  const locale = prefs.then(() => steps.initLocale());
+  const messages = locale.then(() =>
+    steps.prefetchMessages().catch((error: unknown) => devLog(`Messages: ${String(error)}`)),
+  );
+  const services = Promise.all([prefs, flags]).then(([, os]) => {
+    devLog(`Start-up on ${os}`);
+    steps.startFlags(os);
+    return steps.createServices(os);
+  });
+  return Promise.all([services, locale, fonts, messages]).then(([root]) => root);
+}
+
+/** The start-up steps of the process's configuration. */
+function startUpSteps(config: AppConfig): StartUpSteps {
+  return {
+    initMain: () => initMain(config),
+    initLocale: () => initPersistedLocale(config),
+    prefetchMessages: async () => {
+      await preloadMessages(config.locale ?? DEFAULT_LOCALE);
+    },
+    loadFonts: loadAppFonts,
+    // The web build's flag service is the local gateway; it may also say which platform the
+    // build presents itself as, so the device-only branches can be exercised in a browser.
+    fetchFlags: async () =>
+      config.platform === 'local'
+        ? ((await loadLocalFlags(new URL('/local/flags', config.restBaseUrl).toString()))
+            .platformOs ?? Platform.OS)
+        : Platform.OS,
+    startFlags: (os) => {
+      const flags = ConfigCatUtil.instance;
+      flags.initializeSDK(config);
+      startUpFlagReadings(flags, os);
+    },
+    createServices: (os) => createRootServices(config, os),
+  };
+}
+
 /** The entry point: one configuration per process, then the root under a restartable root. */
 export function main(): void {
   const config = createAppConfig(buildSettings());
   if (config.sessionHolder instanceof FirebaseUserSessionHolder) {
     config.sessionHolder.setLogoutSteps({ resetAnalytics: () => resetAnalyticsPipeline(config) });
   }
-  // Texts wait for the bundled fonts; without them the system font is used.
-  const fonts = loadAppFonts().catch((error: unknown) => devLog(`Fonts: ${String(error)}`));
-  const started: Promise<RootServices> = Promise.all([initMain(config), fonts])
-    .then(() => initPersistedLocale(config))
-    .then(async () => {
-      // The web build's flag service is the local gateway; it may also say which platform the
-      // build presents itself as, so the device-only branches can be exercised in a browser.
-      const os =
-        config.platform === 'local'
-          ? ((await loadLocalFlags(new URL('/local/flags', config.restBaseUrl).toString()))
-              .platformOs ?? Platform.OS)
-          : Platform.OS;
-      devLog(`Start-up on ${os}`);
-      const flags = ConfigCatUtil.instance;
-      flags.initializeSDK(config);
-      startUpFlagReadings(flags, os);
-      return createRootServices(config, os);
-    });
+  const started = startUp(startUpSteps(config));
 
   function Root() {
     const [services, setServices] = useState<RootServices | null>(null);

@@ -344,7 +344,10 @@ describe('loading', () => {
       await all.initializeMessages('en');
       expect(all.builtCatalogueCount()).toBe(1);
       expect(all.findExact('en')).toBe(all.findExact('en'));
+      // Hindi's data is fetched only once Hindi is loaded.
+      expect(all.findExact('hi')).toBeNull();
       await all.initializeMessages('hi_IN');
+      expect(all.findExact('hi')).not.toBeNull();
       expect(all.builtCatalogueCount()).toBe(2);
       expect(await all.initializeMessages('fr')).toBe(false);
       expect(all.builtCatalogueCount()).toBe(2);
@@ -352,7 +355,9 @@ describe('loading', () => {
   });
 
   test('each catalogue names its own locale', async () => {
-    const { findExact } = await import('./messagesAll');
+    const { findExact, initializeMessages } = await import('./messagesAll');
+    await initializeMessages('hi');
+    await initializeMessages('en_IN');
     expect(findExact('en')?.get('_locale')?.([], [])).toBe('en');
     expect(findExact('hi')?.get('_locale')?.([], [])).toBe('hi');
     expect(findExact('en_IN')?.get('_locale')?.([], [])).toBe('en_IN');

@@ -17,3 +17,4 @@ export {
   supportedLocales,
 } from './localeNames';
 export { currentLocaleName, currentLocaleTag } from './messageLookup';
+export { loadLocale as preloadMessages } from './loadLocale';

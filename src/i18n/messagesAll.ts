@@ -1,26 +1,46 @@
 import enJson from './catalogues/en.json';
-import enInJson from './catalogues/en_IN.json';
-import hiJson from './catalogues/hi.json';
 import { readCatalogueFile } from './catalogueFile';
 import { MessageCatalogue } from './MessageCatalogue';
 import { canonicalizedLocale, resolveLocaleName } from './localeNames';
 import { installLookup, isRegistered, register } from './messageLookup';
 
 /**
- * Finding and registering the catalogue of a locale name. The catalogues ship with the app, so
- * every loader completes at once; a catalogue is built the first time it is asked for.
+ * Finding and registering the catalogue of a locale name. English ships in the first script; the
+ * others are fetched (the web build's own files) the first time their locale loads, once each. A
+ * catalogue is built the first time it is asked for.
  */
 
-const sources: Readonly<Record<string, unknown>> = { en: enJson, en_IN: enInJson, hi: hiJson };
+const sources: Record<string, unknown> = { en: enJson };
 const built = new Map<string, MessageCatalogue>();
+
+/** Fetches a catalogue's data once; a failed fetch is tried again by the next load. */
+function fetched(name: string, load: () => Promise<{ default: unknown }>): () => Promise<void> {
+  let pending: Promise<void> | null = null;
+  return () => {
+    if (Object.prototype.hasOwnProperty.call(sources, name)) return Promise.resolve();
+    pending ??= load().then(
+      (module) => {
+        sources[name] = module.default;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+}
 
 const loaders: ReadonlyMap<string, () => Promise<void>> = new Map([
   ['en', () => Promise.resolve()],
-  ['en_IN', () => Promise.resolve()],
-  ['hi', () => Promise.resolve()],
+  ['en_IN', fetched('en_IN', () => import('./catalogues/en_IN.json'))],
+  ['hi', fetched('hi', () => import('./catalogues/hi.json'))],
 ]);
 
-/** The catalogue named exactly "en", "en_IN" or "hi" (built on first use); null otherwise. */
+/**
+ * The catalogue named exactly "en", "en_IN" or "hi" (built on first use); null otherwise, and for
+ * one whose data has not been fetched yet.
+ */
 export function findExact(name: string): MessageCatalogue | null {
   const cached = built.get(name);
   if (cached) return cached;

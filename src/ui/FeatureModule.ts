@@ -1,12 +1,16 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import type { ProviderSlice } from '@/core/providers/Provider';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
+import { CenterProgress } from '@/ui/components/CenterProgress';
+import { lazyComponent } from '@/ui/lazyComponent';
 
 /** A full page of the app's one stack, with the type of the params it is pushed with. */
 export interface ScreenRoute<Params extends object | undefined> {
   // Screens read their params through React Navigation's route prop.
   readonly component: ComponentType<object>;
+  /** Fetches a split page's code ahead of its first opening. */
+  readonly preload?: () => Promise<void>;
   /** Carries the params' type for the route table; never set. */
   readonly params?: Params;
 }
@@ -16,6 +20,18 @@ export function screen<Params extends object | undefined = undefined>(
   component: ComponentType<object>,
 ): ScreenRoute<Params> {
   return { component };
+}
+
+/**
+ * A route whose page the web build fetches when it is first opened (or preloaded), from a file
+ * of its own: `load` is a dynamic `import()` of the page's module. Until it is there the page
+ * shows a progress view.
+ */
+export function lazyScreen<Params extends object | undefined = undefined>(
+  load: () => Promise<ComponentType<object>>,
+): ScreenRoute<Params> {
+  const component = lazyComponent<object>(load, () => createElement(CenterProgress));
+  return { component, preload: component.preload };
 }
 
 /** A feature's pages by route name. */

@@ -1,5 +1,6 @@
 /**
- * A blank Expo web app with the same navigation and Material libraries as the app, generated into a
+ * A blank Expo web app with the same navigation, Material and list libraries as the app (a screen
+ * with a text field and a button that opens a list of 40 tiles), generated into a
  * scratch folder inside the project so Metro resolves every package from the project's node_modules.
  */
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,12 @@ export const PROJECT_ROOT = join(__dirname, '..', '..', '..');
 
 /** The element the blank screen renders first; the bench waits for it. */
 export const BLANK_MARKER = 'bench-blank-screen';
+/** The blank screen's button, which opens the list of tiles. */
+export const BLANK_BUTTON = 'bench-blank-button';
+/** The tiles of the blank app's list, `bench-tile-<index>`. */
+export const BLANK_TILE_PREFIX = 'bench-tile-';
+/** How many tiles the blank app's list holds. */
+export const BLANK_TILES = 40;
 
 const LIBRARIES = [
   'expo',
@@ -22,6 +29,7 @@ const LIBRARIES = [
   '@react-navigation/native',
   '@react-navigation/native-stack',
   '@react-navigation/bottom-tabs',
+  '@shopify/flash-list',
   'react-native-paper',
   'react-native-safe-area-context',
   'react-native-screens',
@@ -37,18 +45,36 @@ registerRootComponent(App);
 const APP_JS = `import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
 import { View } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { Button, PaperProvider, Text, TextInput } from 'react-native-paper';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
+const TILES = Array.from({ length: ${BLANK_TILES} }, (_, index) => ({ id: String(index), title: 'Tile ' + (index + 1) }));
 
-function BlankScreen() {
+function BlankScreen({ navigation }) {
+  const [phone, setPhone] = useState('');
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="${BLANK_MARKER}">
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="${BLANK_MARKER}">
       <Text variant="titleMedium">Blank</Text>
+      <TextInput label="Phone" value={phone} onChangeText={setPhone} style={{ alignSelf: 'stretch', marginVertical: 16 }} />
+      <Button mode="contained" onPress={() => navigation.navigate('Tiles')} testID="${BLANK_BUTTON}">Continue</Button>
     </View>
   );
+}
+
+function Tile({ item, index }) {
+  return (
+    <View testID={'${BLANK_TILE_PREFIX}' + index} style={{ height: 200, margin: 8, borderRadius: 8, backgroundColor: '#e8eaf6', alignItems: 'center', justifyContent: 'center' }}>
+      <Text variant="titleMedium">{item.title}</Text>
+    </View>
+  );
+}
+
+function TilesScreen() {
+  return <FlashList data={TILES} keyExtractor={(item) => item.id} renderItem={({ item, index }) => <Tile item={item} index={index} />} />;
 }
 
 function Home() {
@@ -65,6 +91,7 @@ export default function App() {
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
+          <Stack.Screen name="Tiles" component={TilesScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openPage } from '../../../e2e/support/browser';
 
@@ -25,10 +25,7 @@ function jsFiles(dir: string): string[] {
   return found;
 }
 
-/** Every JavaScript file of the export, gzipped at level 9 and brotli'd at quality 11, summed. */
-export async function jsSize(exportDir: string): Promise<JsSize> {
-  const files = jsFiles(exportDir);
-  if (files.length === 0) throw new Error(`No JavaScript files in ${exportDir}`);
+async function sizeOf(files: readonly string[]): Promise<JsSize> {
   const sizes = await Promise.all(
     files.map(async (file) => {
       const bytes = readFileSync(file);
@@ -55,6 +52,19 @@ export async function jsSize(exportDir: string): Promise<JsSize> {
   );
 }
 
+/** Every JavaScript file of the export, gzipped at level 9 and brotli'd at quality 11, summed. */
+export async function jsSize(exportDir: string): Promise<JsSize> {
+  const files = jsFiles(exportDir);
+  if (files.length === 0) throw new Error(`No JavaScript files in ${exportDir}`);
+  return sizeOf(files);
+}
+
+/** The files of the export behind the given page paths (`/_expo/static/js/web/…js`), summed. */
+export async function scriptsSize(exportDir: string, paths: readonly string[]): Promise<JsSize> {
+  if (paths.length === 0) throw new Error(`No scripts were loaded from ${exportDir}`);
+  return sizeOf([...new Set(paths)].map((path) => join(exportDir, ...path.split('/'))));
+}
+
 /** A link Chromium emulates (CDP Network.emulateNetworkConditions): round trip and bandwidth. */
 export interface NetworkProfile {
   name: string;
@@ -71,6 +81,10 @@ export const THROTTLED: NetworkProfile = {
 
 interface FrameWindow {
   __benchFirstFrame?: number;
+  __benchFirstScripts?: string[];
+  __benchTap?: number;
+  __benchShown?: number;
+  __benchLongTasks?: number[];
 }
 
 /**
@@ -90,7 +104,13 @@ function watchFirstFrame(selector: string): string {
     const tick = () => {
       const element = document.querySelector(selector);
       if (element !== null && shown(element)) {
-        window.__benchFirstFrame = performance.now();
+        const now = performance.now();
+        window.__benchFirstFrame = now;
+        // The scripts the page asked for before this frame: what the first screen waited on.
+        window.__benchFirstScripts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= now && /\.m?js$/.test(new URL(entry.name).pathname))
+          .map((entry) => new URL(entry.name).pathname);
         return;
       }
       requestAnimationFrame(tick);
@@ -100,7 +120,7 @@ function watchFirstFrame(selector: string): string {
 }
 
 /** Seeds the page's local storage before its scripts run (a returning visitor's preferences). */
-function seedStorage(entries: Readonly<Record<string, string>>): string {
+export function seedStorage(entries: Readonly<Record<string, string>>): string {
   return `(() => {
     const entries = ${JSON.stringify(entries)};
     if (localStorage.length === 0) for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -109,34 +129,54 @@ function seedStorage(entries: Readonly<Record<string, string>>): string {
 
 export interface LoadOptions {
   network?: NetworkProfile | null;
+  /** Chromium's CPU slow-down factor (CDP Emulation.setCPUThrottlingRate); 1 when left out. */
+  cpuRate?: number;
   storage?: Readonly<Record<string, string>>;
   timeoutMs?: number;
 }
 
+/** Applies the emulated link and CPU to a page. */
+export async function throttle(
+  context: BrowserContext,
+  page: Page,
+  { network, cpuRate }: Pick<LoadOptions, 'network' | 'cpuRate'>,
+): Promise<void> {
+  if (!network && !(cpuRate && cpuRate > 1)) return;
+  const cdp = await context.newCDPSession(page);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: network.bitsPerSecond / 8,
+      uploadThroughput: network.bitsPerSecond / 8,
+    });
+  }
+  if (cpuRate && cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+}
+
+export interface FirstFrame {
+  /** Milliseconds from navigation start to the first frame showing the selector. */
+  ms: number;
+  /** The page paths of the scripts asked for before that frame. */
+  scripts: string[];
+}
+
 /**
- * Milliseconds from navigation start to the first frame showing `selector`, in a fresh profile
- * (empty cache), over the given emulated link.
+ * The first frame showing `selector` after navigation, in a fresh profile (empty cache), over
+ * the given emulated link and CPU, and the scripts the page had asked for by then.
  */
-export async function firstFrameMs(
+export async function firstFrame(
   browser: Browser,
   url: string,
   selector: string,
   options: LoadOptions = {},
-): Promise<number> {
+): Promise<FirstFrame> {
   const { page, context, errors } = await openPage(browser);
   try {
     if (options.storage) await context.addInitScript(seedStorage(options.storage));
     await context.addInitScript(watchFirstFrame(selector));
-    if (options.network) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: options.network.latencyMs,
-        downloadThroughput: options.network.bitsPerSecond / 8,
-        uploadThroughput: options.network.bitsPerSecond / 8,
-      });
-    }
+    await throttle(context, page, options);
     await page.goto(url, { waitUntil: 'commit' });
     try {
       await page.waitForFunction(
@@ -148,9 +188,97 @@ export async function firstFrameMs(
       const seen = errors.length ? `; page errors: ${errors.join(' | ')}` : '';
       throw new Error(`${url} never showed ${selector}: ${String(error)}${seen}`);
     }
-    return await page.evaluate(() => (window as unknown as FrameWindow).__benchFirstFrame ?? NaN);
+    return await page.evaluate(() => {
+      const w = window as unknown as FrameWindow;
+      return { ms: w.__benchFirstFrame ?? NaN, scripts: w.__benchFirstScripts ?? [] };
+    });
   } finally {
     await context.close();
+  }
+}
+
+/** Milliseconds from navigation start to the first frame showing `selector` (see firstFrame). */
+export async function firstFrameMs(
+  browser: Browser,
+  url: string,
+  selector: string,
+  options: LoadOptions = {},
+): Promise<number> {
+  return (await firstFrame(browser, url, selector, options)).ms;
+}
+
+/**
+ * Runs before the page's own scripts: a click on an element matching `tapSelector` notes the
+ * time, and from then on each frame checks whether every one of `shownSelectors` is shown; the
+ * time of the first frame that shows them all is kept.
+ */
+export function watchTapToFrame(tapSelector: string, shownSelectors: readonly string[]): string {
+  return `(() => {
+    const tap = ${JSON.stringify(tapSelector)};
+    const wanted = ${JSON.stringify(shownSelectors)};
+    const shown = (selector) => {
+      const element = document.querySelector(selector);
+      if (element === null) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    const tick = () => {
+      if (wanted.every(shown)) {
+        window.__benchShown = performance.now();
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    document.addEventListener('click', (event) => {
+      if (window.__benchTap !== undefined) return;
+      if (!(event.target instanceof Element) || event.target.closest(tap) === null) return;
+      window.__benchTap = performance.now();
+      requestAnimationFrame(tick);
+    }, true);
+  })();`;
+}
+
+/** Milliseconds from the watched tap to the frame that showed what it waits for. */
+export async function tapToFrameMs(page: Page, timeoutMs = 60000): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as FrameWindow).__benchShown !== undefined,
+    undefined,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as FrameWindow;
+    return (w.__benchShown ?? NaN) - (w.__benchTap ?? NaN);
+  });
+}
+
+/** Runs before the page's own scripts: keeps the duration of every long task (over 50 ms). */
+export const WATCH_LONG_TASKS = `(() => {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+})();`;
+
+/** The long tasks (their durations, ms) the page ran while `action` ran. */
+export async function longTasksDuring(page: Page, action: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    (window as unknown as FrameWindow).__benchLongTasks = [];
+  });
+  await action();
+  // Tasks still running when the action ends are reported once they end.
+  await page.waitForTimeout(500);
+  return page.evaluate(() => [...((window as unknown as FrameWindow).__benchLongTasks ?? [])]);
+}
+
+/** Scrolls the list under the viewport's centre `screens` screens down by the wheel. */
+export async function scrollScreens(page: Page, screens: number): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 412, height: 860 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  const steps = screens * 4;
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, viewport.height / 4);
+    await page.waitForTimeout(60);
   }
 }
 

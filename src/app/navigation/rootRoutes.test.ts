@@ -20,6 +20,15 @@ test('the stack has one page per route of every feature', () => {
   expect(() => featureRoutes([{ routes: { Home: page(Page) } }])).toThrow('Two pages named Home');
 });
 
+test('every page but the start gate’s is split from the web build’s first script', async () => {
+  const inFirstScript = featureRoutes()
+    .filter(([, route]) => route.preload === undefined)
+    .map(([name]) => name);
+  expect(inFirstScript.sort()).toEqual(['LanguageSelectionPage', 'LoginScreen']);
+  // Each split page's module resolves to a component.
+  for (const [, route] of featureRoutes()) await route.preload?.();
+});
+
 // Checked by the type check, never run: a wrong route name or params do not compile.
 export function routeChecks(): void {
   void NavigationManager.push('OtpScreen', { phone: '9876543210', code: 'c', source: 'login' });

@@ -63,6 +63,11 @@ export interface SignInAppOptions {
   documentPicker?: DocumentPicker;
   /** Under the restartable root, as the entry point places the app. */
   restartable?: boolean;
+  /**
+   * Holds a GraphQL request at the transport until the answered promise settles: called with
+   * each request's document text; null lets it through.
+   */
+  holdGraphql?: (query: string) => Promise<void> | null;
 }
 
 export interface SignInApp {
@@ -104,8 +109,14 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
   let env: TestEnvironment | null = null;
   const transport: typeof fetch = async (input, init) => {
     const request = input instanceof Request && !init ? input : new Request(input, init);
-    if (network.failGraphql && new URL(request.url).pathname.endsWith('/graphql')) {
+    const graphql = new URL(request.url).pathname.endsWith('/graphql');
+    if (network.failGraphql && graphql) {
       throw new TypeError('Network request failed');
+    }
+    if (graphql && options.holdGraphql && request.method === 'POST') {
+      const body = (await request.clone().json()) as { query?: unknown };
+      const held = options.holdGraphql(typeof body.query === 'string' ? body.query : '');
+      if (held) await held;
     }
     return env!.transport(request);
   };

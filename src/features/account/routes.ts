@@ -1,18 +1,8 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { AboutUsScreen } from './info/AboutUsScreen';
-import { ContactUsScreen } from './info/ContactUsScreen';
-import {
-  PrivacyPolicyScreen,
-  ReturnPolicyScreen,
-  TermsConditionScreen,
-} from './info/PolicyScreens';
-import { LoyaltyDetailScreen } from './loyalty/LoyaltyDetailScreen';
-import { LoyaltyScreen, type LoyaltyScreenParams } from './loyalty/LoyaltyScreen';
-import { BankAccountScreen } from './profile/BankAccountScreen';
-import { EditBankAccountScreen, type EditBankAccountParams } from './profile/EditBankAccountScreen';
-import { EditProfileScreen } from './profile/EditProfileScreen';
-import { WalletScreen, type WalletScreenParams } from './wallet/WalletScreen';
+import type { LoyaltyScreenParams } from './loyalty/LoyaltyScreen';
+import type { EditBankAccountParams } from './profile/EditBankAccountScreen';
+import type { WalletScreenParams } from './wallet/WalletScreen';
 
 /** The account pages and the params each is pushed with. */
 export interface AccountRoutes {
@@ -37,15 +27,35 @@ declare global {
 }
 
 export const accountRoutes: RouteTableOf<AccountRoutes> = {
-  TermsConditionScreen: screen(TermsConditionScreen),
-  PrivacyPolicyScreen: screen(PrivacyPolicyScreen),
-  ReturnPolicyScreen: screen(ReturnPolicyScreen),
-  AboutUsScreen: screen(AboutUsScreen),
-  ContactUsScreen: screen(ContactUsScreen),
-  EditProfileScreen: screen(EditProfileScreen),
-  BankAccountScreen: screen(BankAccountScreen),
-  EditBankAccountScreen: screen<EditBankAccountParams>(EditBankAccountScreen),
-  WalletScreen: screen<WalletScreenParams | undefined>(WalletScreen),
-  LoyaltyScreen: screen<LoyaltyScreenParams | undefined>(LoyaltyScreen),
-  LoyaltyDetailScreen: screen(LoyaltyDetailScreen),
+  TermsConditionScreen: lazyScreen(() =>
+    import('./info/PolicyScreens').then((m) => m.TermsConditionScreen),
+  ),
+  PrivacyPolicyScreen: lazyScreen(() =>
+    import('./info/PolicyScreens').then((m) => m.PrivacyPolicyScreen),
+  ),
+  ReturnPolicyScreen: lazyScreen(() =>
+    import('./info/PolicyScreens').then((m) => m.ReturnPolicyScreen),
+  ),
+  AboutUsScreen: lazyScreen(() => import('./info/AboutUsScreen').then((m) => m.AboutUsScreen)),
+  ContactUsScreen: lazyScreen(() =>
+    import('./info/ContactUsScreen').then((m) => m.ContactUsScreen),
+  ),
+  EditProfileScreen: lazyScreen(() =>
+    import('./profile/EditProfileScreen').then((m) => m.EditProfileScreen),
+  ),
+  BankAccountScreen: lazyScreen(() =>
+    import('./profile/BankAccountScreen').then((m) => m.BankAccountScreen),
+  ),
+  EditBankAccountScreen: lazyScreen<EditBankAccountParams>(() =>
+    import('./profile/EditBankAccountScreen').then((m) => m.EditBankAccountScreen),
+  ),
+  WalletScreen: lazyScreen<WalletScreenParams | undefined>(() =>
+    import('./wallet/WalletScreen').then((m) => m.WalletScreen),
+  ),
+  LoyaltyScreen: lazyScreen<LoyaltyScreenParams | undefined>(() =>
+    import('./loyalty/LoyaltyScreen').then((m) => m.LoyaltyScreen),
+  ),
+  LoyaltyDetailScreen: lazyScreen(() =>
+    import('./loyalty/LoyaltyDetailScreen').then((m) => m.LoyaltyDetailScreen),
+  ),
 };

@@ -1,6 +1,6 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { AddressListPageRoute, type AddressListPageParams } from './AddressListPage';
+import type { AddressListPageParams } from './AddressListPage';
 
 export interface AddressesRoutes {
   /** The address book; it closes with the chosen address after Done. */
@@ -15,5 +15,7 @@ declare global {
 }
 
 export const addressesRoutes: RouteTableOf<AddressesRoutes> = {
-  AddressListPage: screen<AddressListPageParams | undefined>(AddressListPageRoute),
+  AddressListPage: lazyScreen<AddressListPageParams | undefined>(() =>
+    import('./AddressListPage').then((m) => m.AddressListPageRoute),
+  ),
 };

@@ -1,6 +1,6 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { CartListBaseWidgetRoute, type CartListBaseWidgetParams } from './CartListBaseWidget';
+import type { CartListBaseWidgetParams } from './CartListBaseWidget';
 
 /** The cart pages and the params each is pushed with. */
 export interface CartRoutes {
@@ -15,5 +15,7 @@ declare global {
 }
 
 export const cartRoutes: RouteTableOf<CartRoutes> = {
-  CartListBaseWidget: screen(CartListBaseWidgetRoute),
+  CartListBaseWidget: lazyScreen(() =>
+    import('./CartListBaseWidget').then((m) => m.CartListBaseWidgetRoute),
+  ),
 };

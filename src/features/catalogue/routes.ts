@@ -1,10 +1,7 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { CarouselFullImageRoute, type CarouselFullImageParams } from './product/CarouselFullImage';
-import {
-  ProductDetailsScreenRoute,
-  type ProductDetailsScreenParams,
-} from './product/ProductDetailsScreen';
+import type { CarouselFullImageParams } from './product/CarouselFullImage';
+import type { ProductDetailsScreenParams } from './product/ProductDetailsScreen';
 
 /** The catalogue's pages and the params each is pushed with. */
 export interface CatalogueRoutes {
@@ -22,6 +19,10 @@ declare global {
 }
 
 export const catalogueRoutes: RouteTableOf<CatalogueRoutes> = {
-  ProductDetailsScreen: screen<ProductDetailsScreenParams>(ProductDetailsScreenRoute),
-  CarouselFullImage: screen<CarouselFullImageParams>(CarouselFullImageRoute),
+  ProductDetailsScreen: lazyScreen<ProductDetailsScreenParams>(() =>
+    import('./product/ProductDetailsScreen').then((m) => m.ProductDetailsScreenRoute),
+  ),
+  CarouselFullImage: lazyScreen<CarouselFullImageParams>(() =>
+    import('./product/CarouselFullImage').then((m) => m.CarouselFullImageRoute),
+  ),
 };

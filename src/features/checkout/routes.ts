@@ -1,11 +1,8 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { CheckoutPage, type CheckoutPageParams } from './CheckoutPage';
-import { CreditWebView, type CreditWebViewParams } from './CreditWebView';
-import {
-  OrderPaymentSuccessScreen,
-  type OrderPaymentSuccessParams,
-} from './OrderPaymentSuccessScreen';
+import type { CheckoutPageParams } from './CheckoutPage';
+import type { CreditWebViewParams } from './CreditWebView';
+import type { OrderPaymentSuccessParams } from './OrderPaymentSuccessScreen';
 
 /** The checkout pages and the params each is pushed with. */
 export interface CheckoutRoutes {
@@ -22,7 +19,13 @@ declare global {
 }
 
 export const checkoutRoutes: RouteTableOf<CheckoutRoutes> = {
-  CheckoutPage: screen<CheckoutPageParams>(CheckoutPage),
-  CreditWebView: screen<CreditWebViewParams>(CreditWebView),
-  OrderPaymentSuccessScreen: screen<OrderPaymentSuccessParams>(OrderPaymentSuccessScreen),
+  CheckoutPage: lazyScreen<CheckoutPageParams>(() =>
+    import('./CheckoutPage').then((m) => m.CheckoutPage),
+  ),
+  CreditWebView: lazyScreen<CreditWebViewParams>(() =>
+    import('./CreditWebView').then((m) => m.CreditWebView),
+  ),
+  OrderPaymentSuccessScreen: lazyScreen<OrderPaymentSuccessParams>(() =>
+    import('./OrderPaymentSuccessScreen').then((m) => m.OrderPaymentSuccessScreen),
+  ),
 };

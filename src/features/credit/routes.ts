@@ -1,10 +1,5 @@
 import type { JsonObject } from '@/graphql/runtime';
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
-
-import { CreditAccountPage } from './CreditAccountPage';
-import { CreditOnboardingPage } from './CreditOnboardingPage';
-import { CreditInfoWebView, CreditOnboardingWebView } from './CreditWebViews';
-import { OnlinePaymentDetailsView } from './OnlinePaymentDetailsView';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
 export interface CreditOnboardingPageParams {
   /** The opener's last credit-customer result, as its JSON; null when it has none. */
@@ -48,9 +43,19 @@ declare global {
 }
 
 export const creditRoutes: RouteTableOf<CreditRoutes> = {
-  CreditOnboardingPage: screen<CreditOnboardingPageParams>(CreditOnboardingPage),
-  CreditOnboardingWebView: screen<CreditOnboardingWebViewParams>(CreditOnboardingWebView),
-  CreditAccountPage: screen<CreditAccountPageParams>(CreditAccountPage),
-  CreditInfoWebView: screen<CreditInfoWebViewParams>(CreditInfoWebView),
-  OnlinePaymentDetailsView: screen<OnlinePaymentDetailsViewParams>(OnlinePaymentDetailsView),
+  CreditOnboardingPage: lazyScreen<CreditOnboardingPageParams>(() =>
+    import('./CreditOnboardingPage').then((m) => m.CreditOnboardingPage),
+  ),
+  CreditOnboardingWebView: lazyScreen<CreditOnboardingWebViewParams>(() =>
+    import('./CreditWebViews').then((m) => m.CreditOnboardingWebView),
+  ),
+  CreditAccountPage: lazyScreen<CreditAccountPageParams>(() =>
+    import('./CreditAccountPage').then((m) => m.CreditAccountPage),
+  ),
+  CreditInfoWebView: lazyScreen<CreditInfoWebViewParams>(() =>
+    import('./CreditWebViews').then((m) => m.CreditInfoWebView),
+  ),
+  OnlinePaymentDetailsView: lazyScreen<OnlinePaymentDetailsViewParams>(() =>
+    import('./OnlinePaymentDetailsView').then((m) => m.OnlinePaymentDetailsView),
+  ),
 };

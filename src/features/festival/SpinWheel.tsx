@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { SpinwheelModel } from '@/api/models/page/SpinwheelModel';
 import { devLog } from '@/core/devLog';
@@ -8,10 +8,18 @@ import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 
-import { PrizeWheel, type WheelItem } from './PrizeWheel';
+import { lazyComponent } from '@/ui/lazyComponent';
+
+import type { WheelItem } from './PrizeWheel';
 import { spinStopOf } from './rewardTexts';
 import type { RewardClaim } from './SetSpinwheelRewardRepository';
 import { SetSpinwheelRewardViewModel } from './SetSpinwheelRewardViewModel';
+
+/** The wheel's drawing brings the animation library; the web build fetches it with the dialog. */
+const PrizeWheel = lazyComponent(
+  () => import('./PrizeWheel').then((module) => module.PrizeWheel),
+  ({ size }) => <View style={{ width: size, height: size }} />,
+);
 
 export interface SpinWheelProps {
   model: SpinwheelModel;

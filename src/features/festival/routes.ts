@@ -1,7 +1,6 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { FestivalOffersPageRoute, type FestivalOffersPageParams } from './FestivalOffersPage';
-import { SpecialOffersPage } from './SpecialOffersPage';
+import type { FestivalOffersPageParams } from './FestivalOffersPage';
 
 /** The festival pages and the params each is pushed with. */
 export interface FestivalRoutes {
@@ -19,6 +18,10 @@ declare global {
 }
 
 export const festivalRoutes: RouteTableOf<FestivalRoutes> = {
-  FestivalOffersPage: screen<FestivalOffersPageParams>(FestivalOffersPageRoute),
-  SpecialOffersPage: screen(SpecialOffersPage),
+  FestivalOffersPage: lazyScreen<FestivalOffersPageParams>(() =>
+    import('./FestivalOffersPage').then((m) => m.FestivalOffersPageRoute),
+  ),
+  SpecialOffersPage: lazyScreen(() =>
+    import('./SpecialOffersPage').then((m) => m.SpecialOffersPage),
+  ),
 };

@@ -108,6 +108,23 @@ describe('the Home tab', () => {
     expect(screens(app)[2]).toMatchObject({ lPId: '1020' });
   });
 
+  test('the home screen is asked for beside the category menu, not after it', async () => {
+    let release = () => {};
+    const menu = new Promise<void>((resolve) => (release = resolve));
+    const app = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      // The menu's document is the anonymous one.
+      holdGraphql: (query) => (query.trimStart().startsWith('{') ? menu : null),
+    });
+    await screen.findByTestId('home-banners', {}, { timeout: 5000 });
+    expect(screens(app)).toHaveLength(1);
+    expect(screen.queryByTestId('home-category-menu')).toBeNull();
+    await act(async () => release());
+    await screen.findByTestId('home-category-menu', {}, { timeout: 5000 });
+    expect(screen.getByTestId('home-banners')).toBeTruthy();
+  });
+
   test('a menu entry shows its screen; a short page never asks for more', async () => {
     const app = await home();
     fireEvent.press(await screen.findByTestId('home-menu-1'));

@@ -379,16 +379,19 @@ function CategoryMenu({ setRefetch }: { setRefetch: (run: (() => Promise<void>) 
     });
   }
   const categories = menu.categories;
-  if (data === null && result.isLoading) return <CenterProgress />;
-  if (data === null) {
+  if (data === null && !result.isLoading) {
     return <CommonErrorWidget message={categoryViewModel.errorMessage ?? ''} />;
   }
+  // The contents start with the first selection, which needs no menu: their request goes out
+  // beside the menu's, not after it.
   return (
     <View style={styles.page}>
-      <HomeCategoriesWidget
-        categories={categories}
-        onCategorySelected={(entry) => categoryViewModel.select(entry.screen, entry.id)}
-      />
+      {data === null ? null : (
+        <HomeCategoriesWidget
+          categories={categories}
+          onCategorySelected={(entry) => categoryViewModel.select(entry.screen, entry.id)}
+        />
+      )}
       <HomeContents setRefetch={setRefetch} />
     </View>
   );

@@ -1,5 +1,10 @@
+import { createElement } from 'react';
+
+import { CenterProgress } from '@/ui/components/CenterProgress';
+import { lazyComponent } from '@/ui/lazyComponent';
 import type { FeatureModule } from '@/ui/FeatureModule';
 
+import type { MainScreenProps } from './MainScreen';
 import { homeProviders } from './providers';
 import { homeRoutes, type HomeRoutes } from './routes';
 
@@ -34,7 +39,12 @@ export { isAtListEnd } from './usePageFetch';
 
 export { BottomNavbarWrapper } from './BottomNavbarWrapper';
 /** The shell of a signed-in retailer; the start gate shows it with the logo. */
-export { MainScreen, type MainScreenProps } from './MainScreen';
+export type { MainScreenProps } from './MainScreen';
+/** The main shell; the web build fetches it with the first signed-in page, not the sign-in pages. */
+export const MainScreen = lazyComponent<MainScreenProps>(
+  () => import('./MainScreen').then((module) => module.MainScreen),
+  () => createElement(CenterProgress),
+);
 export { NavbarViewModel, navbarViewModel } from './NavbarViewModel';
 
 /**

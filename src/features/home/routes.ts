@@ -1,8 +1,8 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { HomePageDetailScreen, type HomePageDetailParams } from './HomePageDetailScreen';
-import { MainScreenRoute, type MainScreenProps } from './MainScreen';
-import { SearchScreen, type SearchScreenParams } from './search/SearchScreen';
+import type { HomePageDetailParams } from './HomePageDetailScreen';
+import type { MainScreenProps } from './MainScreen';
+import type { SearchScreenParams } from './search/SearchScreen';
 
 /** The home pages and the params each is pushed with. */
 export interface HomeRoutes {
@@ -22,7 +22,11 @@ declare global {
 }
 
 export const homeRoutes: RouteTableOf<HomeRoutes> = {
-  MainScreen: screen(MainScreenRoute),
-  HomePageDetailScreen: screen<HomePageDetailParams>(HomePageDetailScreen),
-  SearchScreen: screen<SearchScreenParams>(SearchScreen),
+  MainScreen: lazyScreen(() => import('./MainScreen').then((m) => m.MainScreenRoute)),
+  HomePageDetailScreen: lazyScreen<HomePageDetailParams>(() =>
+    import('./HomePageDetailScreen').then((m) => m.HomePageDetailScreen),
+  ),
+  SearchScreen: lazyScreen<SearchScreenParams>(() =>
+    import('./search/SearchScreen').then((m) => m.SearchScreen),
+  ),
 };

@@ -1,17 +1,10 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { KycDocumentConfirmation } from './KycDocumentConfirmation';
-import { KycDocumentPageRoute, type KycDocumentPageProps } from './KycDocumentPage';
-import {
-  KycDocumentSelectionPageRoute,
-  type KycDocumentSelectionPageProps,
-} from './KycDocumentSelectionPage';
-import {
-  KycDocumentUploadPageRoute,
-  type KycDocumentUploadPageProps,
-} from './KycDocumentUploadPage';
-import { KycPromptVideoRoute, type KycPromptVideoProps } from './KycPromptVideo';
-import { KycStatusScreenRoute, type KycStatusScreenProps } from './KycStatusScreen';
+import type { KycDocumentPageProps } from './KycDocumentPage';
+import type { KycDocumentSelectionPageProps } from './KycDocumentSelectionPage';
+import type { KycDocumentUploadPageProps } from './KycDocumentUploadPage';
+import type { KycPromptVideoProps } from './KycPromptVideo';
+import type { KycStatusScreenProps } from './KycStatusScreen';
 
 /** The KYC document pages and the params each is pushed with. */
 export interface KycRoutes {
@@ -31,10 +24,22 @@ declare global {
 }
 
 export const kycRoutes: RouteTableOf<KycRoutes> = {
-  KycDocumentPage: screen(KycDocumentPageRoute),
-  KycDocumentSelectionPage: screen(KycDocumentSelectionPageRoute),
-  KycDocumentUploadPage: screen<KycDocumentUploadPageProps>(KycDocumentUploadPageRoute),
-  KycDocumentConfirmation: screen(KycDocumentConfirmation),
-  KycStatusScreen: screen<KycStatusScreenProps>(KycStatusScreenRoute),
-  KycPromptVideo: screen<KycPromptVideoProps>(KycPromptVideoRoute),
+  KycDocumentPage: lazyScreen(() =>
+    import('./KycDocumentPage').then((m) => m.KycDocumentPageRoute),
+  ),
+  KycDocumentSelectionPage: lazyScreen(() =>
+    import('./KycDocumentSelectionPage').then((m) => m.KycDocumentSelectionPageRoute),
+  ),
+  KycDocumentUploadPage: lazyScreen<KycDocumentUploadPageProps>(() =>
+    import('./KycDocumentUploadPage').then((m) => m.KycDocumentUploadPageRoute),
+  ),
+  KycDocumentConfirmation: lazyScreen(() =>
+    import('./KycDocumentConfirmation').then((m) => m.KycDocumentConfirmation),
+  ),
+  KycStatusScreen: lazyScreen<KycStatusScreenProps>(() =>
+    import('./KycStatusScreen').then((m) => m.KycStatusScreenRoute),
+  ),
+  KycPromptVideo: lazyScreen<KycPromptVideoProps>(() =>
+    import('./KycPromptVideo').then((m) => m.KycPromptVideoRoute),
+  ),
 };

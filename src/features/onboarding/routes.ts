@@ -1,11 +1,9 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, screen, type RouteTableOf } from '@/ui/FeatureModule';
 import type { LocationConfirmationParams } from '@/ui/templates/HomePageTemplate';
 
-import { ChangeLanguagePage } from './ChangeLanguagePage';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
-import { LocationConfirmationRoute } from './LocationConfirmation';
 import { LoginScreen } from './LoginScreen';
-import { OtpScreenRoute, type OtpScreenProps } from './OtpScreen';
+import type { OtpScreenProps } from './OtpScreen';
 
 /** The sign-in pages and the params each is pushed with. */
 export interface OnboardingRoutes {
@@ -26,8 +24,12 @@ declare global {
 
 export const onboardingRoutes: RouteTableOf<OnboardingRoutes> = {
   LoginScreen: screen(LoginScreen),
-  OtpScreen: screen(OtpScreenRoute),
+  OtpScreen: lazyScreen(() => import('./OtpScreen').then((m) => m.OtpScreenRoute)),
   LanguageSelectionPage: screen(LanguageSelectionPage),
-  ChangeLanguagePage: screen(ChangeLanguagePage),
-  LocationConfirmation: screen<LocationConfirmationParams>(LocationConfirmationRoute),
+  ChangeLanguagePage: lazyScreen(() =>
+    import('./ChangeLanguagePage').then((m) => m.ChangeLanguagePage),
+  ),
+  LocationConfirmation: lazyScreen<LocationConfirmationParams>(() =>
+    import('./LocationConfirmation').then((m) => m.LocationConfirmationRoute),
+  ),
 };

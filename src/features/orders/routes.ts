@@ -1,7 +1,7 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { NewOrderDetailPage, type NewOrderDetailParams } from './NewOrderDetailPage';
-import { OrderDetailsScreen, type OrderDetailsParams } from './OrderDetailsScreen';
+import type { NewOrderDetailParams } from './NewOrderDetailPage';
+import type { OrderDetailsParams } from './OrderDetailsScreen';
 
 /** The orders pages and the params each is pushed with. */
 export interface OrdersRoutes {
@@ -17,6 +17,10 @@ declare global {
 }
 
 export const ordersRoutes: RouteTableOf<OrdersRoutes> = {
-  NewOrderDetailPage: screen<NewOrderDetailParams>(NewOrderDetailPage),
-  OrderDetailsScreen: screen<OrderDetailsParams>(OrderDetailsScreen),
+  NewOrderDetailPage: lazyScreen<NewOrderDetailParams>(() =>
+    import('./NewOrderDetailPage').then((m) => m.NewOrderDetailPage),
+  ),
+  OrderDetailsScreen: lazyScreen<OrderDetailsParams>(() =>
+    import('./OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+  ),
 };

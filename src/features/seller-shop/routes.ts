@@ -1,13 +1,5 @@
-import { screen, type RouteTableOf } from '@/ui/FeatureModule';
+import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import { MyStoreMainPage } from './MyStoreMainPage';
-import { StoreCreateSuccess } from './StoreCreateSuccess';
-import {
-  StoreCreationPrivacyPolicyScreen,
-  StoreCreationTermsConditionScreen,
-} from './StoreCreationPolicyScreens';
-import { VRAddressListPage } from './VRAddressListPage';
-import { VrHomePageDetailScreen } from './VrHomePageDetailScreen';
 import type { VrHomePageDetailParams } from './VrHomePageSections';
 
 /** The seller shop's pages; a section's own page takes its link. */
@@ -28,10 +20,20 @@ declare global {
 }
 
 export const sellerShopRoutes: RouteTableOf<SellerShopRoutes> = {
-  VRAddressListPage: screen(VRAddressListPage),
-  StoreCreationTermsConditionScreen: screen(StoreCreationTermsConditionScreen),
-  StoreCreationPrivacyPolicyScreen: screen(StoreCreationPrivacyPolicyScreen),
-  StoreCreateSuccess: screen(StoreCreateSuccess),
-  MyStoreMainPage: screen(MyStoreMainPage),
-  VrHomePageDetailScreen: screen(VrHomePageDetailScreen),
+  VRAddressListPage: lazyScreen(() =>
+    import('./VRAddressListPage').then((m) => m.VRAddressListPage),
+  ),
+  StoreCreationTermsConditionScreen: lazyScreen(() =>
+    import('./StoreCreationPolicyScreens').then((m) => m.StoreCreationTermsConditionScreen),
+  ),
+  StoreCreationPrivacyPolicyScreen: lazyScreen(() =>
+    import('./StoreCreationPolicyScreens').then((m) => m.StoreCreationPrivacyPolicyScreen),
+  ),
+  StoreCreateSuccess: lazyScreen(() =>
+    import('./StoreCreateSuccess').then((m) => m.StoreCreateSuccess),
+  ),
+  MyStoreMainPage: lazyScreen(() => import('./MyStoreMainPage').then((m) => m.MyStoreMainPage)),
+  VrHomePageDetailScreen: lazyScreen(() =>
+    import('./VrHomePageDetailScreen').then((m) => m.VrHomePageDetailScreen),
+  ),
 };

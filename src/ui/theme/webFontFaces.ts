@@ -154,11 +154,9 @@ export const WEB_FACES: readonly WebFace[] = FACE_WEIGHTS.flatMap((weight) => {
 
 /**
  * The faces the first screen draws (the sign-in pages: body text, medium headings and buttons,
- * bold titles, and the Hindi name in the language list). They are fetched with the page and the
- * first frame waits for them; every other face is swapped in when a text first needs it.
+ * bold titles). They are fetched with the page and the first frame waits for them; every other
+ * face, Devanagari among them, is fetched only when a text about to draw needs it and swapped in.
  */
 export const FIRST_FACES: readonly WebFace[] = WEB_FACES.filter(
-  (face) =>
-    (face.subset === 'latin' && [400, 500, 700].includes(face.weight)) ||
-    (face.subset === 'devanagari' && face.weight === 400),
+  (face) => face.subset === 'latin' && [400, 500, 700].includes(face.weight),
 );

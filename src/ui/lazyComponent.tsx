@@ -1,0 +1,84 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import { devLog } from '@/core/devLog';
+
+/** A component whose code is fetched the first time it is drawn (or preloaded). */
+export interface LazyComponent<Props extends object> {
+  (props: Props): ReactNode;
+  /** Fetches the code now; resolves once it can draw without waiting. */
+  preload(): Promise<void>;
+  /** True once the code is there. */
+  readonly loaded: boolean;
+}
+
+/** A failed fetch is tried again after this long. */
+export const LAZY_RETRY_MS = 1500;
+
+const everyLazy = new Set<LazyComponent<object>>();
+
+/**
+ * A component split from the first script: the web build fetches `load`'s module (a dynamic
+ * `import()`, which the export writes to a file of its own) when the component is first drawn,
+ * showing `fallback` meanwhile; once fetched it draws at once, with no frame of the fallback.
+ * A failed fetch (a dropped link) is tried again until it succeeds.
+ */
+export function lazyComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  fallback: (props: Props) => ReactNode = () => null,
+): LazyComponent<Props> {
+  let component: ComponentType<Props> | null = null;
+  let pending: Promise<void> | null = null;
+  const preload = (): Promise<void> => {
+    if (component) return Promise.resolve();
+    pending ??= load().then(
+      (loaded) => {
+        component = loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: Props) {
+    const [ready, setReady] = useState(() => component);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      preload().then(
+        () => {
+          if (live) setReady(() => component);
+        },
+        (error: unknown) => {
+          devLog(`Loading a page failed, trying again: ${String(error)}`);
+          retry = setTimeout(() => {
+            if (live) setAttempt((n) => n + 1);
+          }, LAZY_RETRY_MS);
+        },
+      );
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
+    }, [ready, attempt]);
+    if (!ready) return fallback(props);
+    const Loaded = ready;
+    return <Loaded {...props} />;
+  }
+
+  const lazy = Object.defineProperties(Lazy, {
+    preload: { value: preload },
+    loaded: { get: () => component !== null },
+  }) as LazyComponent<Props>;
+  everyLazy.add(lazy as unknown as LazyComponent<object>);
+  return lazy;
+}
+
+/** Fetches every split component made so far (tests, which draw every page at once). */
+export function preloadLazyComponents(): Promise<void> {
+  return Promise.all([...everyLazy].map((lazy) => lazy.preload())).then(() => undefined);
+}
