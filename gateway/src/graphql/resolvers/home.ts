@@ -14,7 +14,14 @@ import {
 } from '../../catalogue';
 import { mediaAddress } from '../../media';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
-import { kycOf, mayAddToCart, maySeeDvPrices } from '../../rest/kyc';
+import {
+  activeDocumentOf,
+  customerKycStatusOf,
+  documentStatusOf,
+  kycOf,
+  mayAddToCart,
+  maySeeDvPrices,
+} from '../../rest/kyc';
 import { nextSpinTimeFor, spinConfigFor } from '../../spinwheel';
 import { sharedData, type GatewayStore, type SignedInUser } from '../../store';
 import type { CatalogueVariant } from '../../wire/cart';
@@ -32,7 +39,6 @@ import type {
   SectionNode,
 } from '../../wire/home';
 import type { JsonObject } from '../../wire/json';
-import type { KycStatus } from '../../wire/kyc';
 import { requireUser, type GatewayContext, type ResolverSet } from '../context';
 
 /**
@@ -476,27 +482,24 @@ function contentNode(
   }
 }
 
-/** The widget's status (the schema's `KycStatus`) for the user's KYC status. */
-const WIDGET_STATUS: Record<KycStatus, string> = {
-  PENDING: 'PENDING',
-  NO_DOCUMENT: 'PENDING',
-  SUBMITTED: 'IN_PROCESS',
-  IN_PROCESS: 'IN_PROCESS',
-  APPROVED: 'APPROVED',
-  REJECTED: 'REJECTED',
-};
-
 /**
- * The KYC widget's document, with the signed-in user's own KYC status and whether they may add
- * to the cart (the basket refuses additions when they may not).
+ * The KYC widget's document: the template's pictures and video with the signed-in user's own KYC
+ * record (status, the active document and its state, a rejection's reason) and whether they may
+ * add to the cart (the basket refuses additions when they may not).
  */
 function kycDocumentFor(user: SignedInUser, context: GatewayContext): KycWidgetDocument {
-  const { experiment } = kycOf(context.store, user);
+  const { store } = context;
+  const { experiment, kycStatus, rejectedReason } = kycOf(store, user);
+  const document = activeDocumentOf(store, user);
   return {
-    ...(fill(homeData(context.store).kycDocument, null, context.origin) as KycWidgetDocument),
-    hidePrice: !maySeeDvPrices(context.store, user),
-    status: WIDGET_STATUS[kycOf(context.store, user).kycStatus],
-    addToCart: mayAddToCart(context.store, user),
+    ...(fill(homeData(store).kycDocument, null, context.origin) as KycWidgetDocument),
+    hidePrice: !maySeeDvPrices(store, user),
+    status: customerKycStatusOf(store, user),
+    docStatus: documentStatusOf(store, user),
+    documentType: document?.type ?? '',
+    documentNo: document?.number ?? '',
+    rejectedReason: kycStatus === 'REJECTED' ? rejectedReason : '',
+    addToCart: mayAddToCart(store, user),
     ...(experiment === null ? {} : { experiment }),
   };
 }
