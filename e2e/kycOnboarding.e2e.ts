@@ -4,7 +4,7 @@ import { appSession } from './support/appSession';
 import type { AppServer } from './support/appServer';
 import { openPage, screenshot } from './support/browser';
 import { pdfFile, pickDocument } from './support/kycSteps';
-import { signIn, skipLocationPromptIfShown } from './support/signInSteps';
+import { signIn } from './support/signInSteps';
 
 // New retailers go through the location and KYC onboarding.
 const session = appSession({
@@ -145,14 +145,8 @@ test.each([
   async (language, heading, shot) => {
     const { page, errors } = await openPage(session.browser);
     const { server } = session;
+    // Sign-in itself routes a rejected retailer to the rejected screen.
     await signIn(page, server, '9812300456', { language });
-    await skipLocationPromptIfShown(page);
-    // The device kept the onboarding mark of the retailer's first, pending sign-in.
-    await page.evaluate(() => {
-      localStorage.setItem('prefs.show_kyc_onboarding', 'true');
-      localStorage.setItem('prefs.pincode_enter_done_key', 'true');
-    });
-    await page.reload();
     await page.getByTestId('kyc-rejected-screen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('main-bottom-bar').count()).toBe(0);
     await page.getByText(heading).waitFor();
