@@ -12,6 +12,7 @@ import {
   type CatalogueCategory,
   type CatalogueItem,
 } from '../../catalogue';
+import { translated, withTextsIn } from '../../contentLanguage';
 import { mediaAddress } from '../../media';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
 import {
@@ -444,7 +445,11 @@ function contentNode(
               `KYC screen: ${page.length} brands after ${String(args.page?.fromId ?? 0)} for ${user.uid}`,
             );
           }
-          return page.map((row) => brandNode(row, origin));
+          return page.map((row) => {
+            const node = brandNode(row, origin);
+            const description = translated(node.details.description, context.language);
+            return { ...node, details: { ...node.details, description } };
+          });
         },
       };
     }
@@ -462,7 +467,13 @@ function contentNode(
     case 'SpinTheWheelWidget':
       // The wheel is the user's own: this round's reward while it is open, its end from the clock.
       return content.config === '$spinwheel'
-        ? { ...content, config: spinConfigFor(context.store, user, context.now()) }
+        ? {
+            ...content,
+            config: withTextsIn(
+              spinConfigFor(context.store, user, context.now()),
+              context.language,
+            ),
+          }
         : content;
     case 'DiwaliBannerWidget': {
       const info = content.info as JsonObject | undefined;
@@ -498,7 +509,7 @@ function kycDocumentFor(user: SignedInUser, context: GatewayContext): KycWidgetD
     docStatus: documentStatusOf(store, user),
     documentType: document?.type ?? '',
     documentNo: document?.number ?? '',
-    rejectedReason: kycStatus === 'REJECTED' ? rejectedReason : '',
+    rejectedReason: kycStatus === 'REJECTED' ? translated(rejectedReason, context.language) : '',
     addToCart: mayAddToCart(store, user),
     ...(experiment === null ? {} : { experiment }),
   };
@@ -528,7 +539,12 @@ function screenNode(
   user: SignedInUser,
   context: GatewayContext,
 ): HomeScreenNode {
-  const filled = fill(template, subject, context.origin) as ScreenTemplate;
+  // The template's own texts in the request's language; the catalogue's names stay as they are.
+  const filled = fill(
+    withTextsIn(template, context.language),
+    subject,
+    context.origin,
+  ) as ScreenTemplate;
   return {
     id: filled.id,
     code: filled.code,
@@ -556,7 +572,12 @@ export function getHomeScreen(
   const ids = Array.isArray(args.id) ? args.id.map(String) : [];
   const template = data.screens.find((screen) => screen.code === code);
   if (!template) throw notFound(`No screen with the code "${code}"`);
-  const subject = subjectFor(code, ids, data, catalogueOf(context.store));
+  const found = subjectFor(code, ids, data, catalogueOf(context.store));
+  // A collection's name is the gateway's own text; brands, categories and products keep theirs.
+  const subject =
+    found && code === 'PRODUCTS'
+      ? { ...found, name: translated(found.name, context.language) }
+      : found;
   return screenNode(template, subject, data, user, context);
 }
 
