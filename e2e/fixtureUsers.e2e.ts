@@ -146,3 +146,25 @@ test('in Hindi the product page names its server-driven sections in Hindi', asyn
   await screenshot(page, 'fixture-user-product-page-hi');
   expect(errors).toEqual([]);
 });
+
+test('after a switch to Hindi in the account menu, Home reads the server-driven titles in Hindi', async () => {
+  const { page, errors } = await openPage(session.browser, { viewport: PHONE });
+  await signIn(page, session.server, '9823012345');
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  await skipLocationPromptIfShown(page);
+  await page.getByText('Shop by category').waitFor();
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('account-option-change_language').click();
+  await page.getByTestId('change-language-page').waitFor({ state: 'visible' });
+  await page.getByText('हिन्दी', { exact: true }).click();
+  await page.getByText('हो गया', { exact: true }).waitFor();
+  await page.getByTestId('change-language-done').click();
+  await page.getByTestId('change-language-page').waitFor({ state: 'detached' });
+  await page.getByTestId('account-option-change_language').getByText('भाषा').waitFor();
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  await page.getByText('कैटेगरी के हिसाब से ख़रीदें').waitFor();
+  expect(await page.getByText('Shop by category').count()).toBe(0);
+  await screenshot(page, 'fixture-user-home-after-hindi');
+  expect(errors).toEqual([]);
+});
