@@ -125,6 +125,12 @@ test('the KYC page in Hindi', async () => {
   });
   await reachKycPage(page, session.server, '9876500412', 'हिन्दी');
   await page.getByTestId('kyc-alert-banner').waitFor({ state: 'visible' });
+  // The gateway's own texts of the page come in Hindi too.
+  await page.getByText('हम आपके पिनकोड पर डिलीवरी करते हैं').waitFor();
+  await page.getByText('होलसेल दाम').waitFor();
+  await page.getByText('दुकान का कोई एक दस्तावेज़ अपलोड करें').waitFor();
+  expect(await page.getByText('Upload any one shop document').count()).toBe(0);
+  await screenshot(page, 'kyc-onboarding-page-hi');
   await page.getByTestId('disabled-brand-2001').scrollIntoViewIfNeeded();
   // The sticky bar and the toast are the app's own texts.
   await page.getByTestId('kyc-sticky-button').waitFor({ state: 'visible' });
