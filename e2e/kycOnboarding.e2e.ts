@@ -4,7 +4,7 @@ import { appSession } from './support/appSession';
 import type { AppServer } from './support/appServer';
 import { openPage, screenshot } from './support/browser';
 import { pdfFile, pickDocument } from './support/kycSteps';
-import { signIn, skipLocationPromptIfShown } from './support/signInSteps';
+import { signIn } from './support/signInSteps';
 
 // New retailers go through the location and KYC onboarding.
 const session = appSession({
@@ -125,6 +125,12 @@ test('the KYC page in Hindi', async () => {
   });
   await reachKycPage(page, session.server, '9876500412', 'हिन्दी');
   await page.getByTestId('kyc-alert-banner').waitFor({ state: 'visible' });
+  // The gateway's own texts of the page come in Hindi too.
+  await page.getByText('हम आपके पिनकोड पर डिलीवरी करते हैं').waitFor();
+  await page.getByText('होलसेल दाम').waitFor();
+  await page.getByText('दुकान का कोई एक दस्तावेज़ अपलोड करें').waitFor();
+  expect(await page.getByText('Upload any one shop document').count()).toBe(0);
+  await screenshot(page, 'kyc-onboarding-page-hi');
   await page.getByTestId('disabled-brand-2001').scrollIntoViewIfNeeded();
   // The sticky bar and the toast are the app's own texts.
   await page.getByTestId('kyc-sticky-button').waitFor({ state: 'visible' });
@@ -145,14 +151,8 @@ test.each([
   async (language, heading, shot) => {
     const { page, errors } = await openPage(session.browser);
     const { server } = session;
+    // Sign-in itself routes a rejected retailer to the rejected screen.
     await signIn(page, server, '9812300456', { language });
-    await skipLocationPromptIfShown(page);
-    // The device kept the onboarding mark of the retailer's first, pending sign-in.
-    await page.evaluate(() => {
-      localStorage.setItem('prefs.show_kyc_onboarding', 'true');
-      localStorage.setItem('prefs.pincode_enter_done_key', 'true');
-    });
-    await page.reload();
     await page.getByTestId('kyc-rejected-screen').waitFor({ state: 'visible' });
     expect(await page.getByTestId('main-bottom-bar').count()).toBe(0);
     await page.getByText(heading).waitFor();

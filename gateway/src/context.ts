@@ -1,4 +1,5 @@
 import type { AuthStandIn } from './auth';
+import type { ContentLanguage } from './contentLanguage';
 import type { GatewayStore, SignedInUser } from './store';
 
 /** A cookie a handler asks the reply to set. */
@@ -22,6 +23,8 @@ export interface GatewayContext {
   secure: boolean;
   /** The scheme, host and port the request came to: the gateway's own files are served there. */
   origin: string;
+  /** The language the request asks the server's own texts in ("accept-language"). */
+  language: ContentLanguage;
   /** Writes a line to the gateway's console. */
   log(line: string): void;
   now(): number;

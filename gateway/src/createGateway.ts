@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { AuthError, AuthStandIn, ID_TOKEN_LIFETIME_S } from './auth';
+import { contentLanguageOf } from './contentLanguage';
 import type { GatewayContext, GatewayEnv } from './context';
 import { GraphQLEndpoint, type GraphQLOptions } from './graphql/endpoint';
 import { jsonProblem, parseJson } from './http/body';
@@ -93,6 +94,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       replyCookies: [],
       secure: new URL(c.req.url).protocol === 'https:',
       origin: new URL(c.req.url).origin,
+      language: contentLanguageOf(c.req.header('accept-language')),
       log,
       now,
     };

@@ -224,4 +224,19 @@ const pictureFile = (name: string, kind: SampleKind) => {
 };
 pictureFile('user-2_shop_establishment_license.png', SAMPLES[6]);
 pictureFile('user-3_food_license.png', SAMPLES[1]);
+pictureFile('user-5_udyog_aadhaar_udyam.png', SAMPLES[7]);
+pictureFile('user-6_shop_establishment_license.png', SAMPLES[6]);
+writeFileSync(
+  join(FILES, 'user-4_gst_number_or_cst_certificate.pdf'),
+  onePagePdf([
+    'Form GST REG-06: Registration Certificate',
+    '',
+    'Registration Number: 27FGHIJ5678K1Z2',
+    'Legal Name: Sunita Deshmukh',
+    'Trade Name: Deshmukh Traders',
+    'Address: 12 Market Yard, Gultekdi, Pune, Maharashtra 411037',
+    'Constitution of Business: Proprietorship',
+    'Date of Liability: 15/07/2021',
+  ]),
+);
 console.log('KYC documents of the fixture customers drawn into gateway/fixtures/kyc-files');

@@ -11,7 +11,7 @@ import {
   type SignedInUser,
 } from '../store';
 import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
-import { initialKycStatus } from './kyc';
+import { kycStatusOf } from './kyc';
 import { onOrigin } from './orders';
 import type { Paged } from '../wire/rest';
 import { authed, fail, intParam, isText, jsonObject, ok, page, type GatewayEnv } from './http';
@@ -44,7 +44,8 @@ function newCustomer(user: SeedUser, store: GatewayStore): AccountArea {
       account_Ifsc: null,
       pan_card: null,
       id: nextId(store, 'profile', FIXTURE_PROFILE_ID + 1),
-      kyc_status: initialKycStatus(user.uid),
+      // Kept for the record's shape; replies take the status from the KYC record.
+      kyc_status: kycStatusOf(store, user),
     },
     loyalty: {},
     wallet: { balance: '0.00', transactions: [] },
@@ -159,7 +160,12 @@ const NO_FIGURES: LoyaltyFigures = {
 export function mountAccount(router: Hono<GatewayEnv>): void {
   router.get(
     '/web/api/v1/reseller/info',
-    authed((c, user, gateway) => ok(c, 'Profile fetched', accountOf(gateway.store, user).profile)),
+    authed((c, user, gateway) =>
+      ok(c, 'Profile fetched', {
+        ...accountOf(gateway.store, user).profile,
+        kyc_status: kycStatusOf(gateway.store, user),
+      }),
+    ),
   );
 
   router.patch(

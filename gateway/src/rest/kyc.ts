@@ -12,6 +12,8 @@ interface KycArea {
   kycStatus: KycStatus;
   /** The KYC experiment the retailer is in ("EXP2": the cart waits for the approval). */
   experiment: string | null;
+  /** Why the active document was rejected ("" unless it was). */
+  rejectedReason: string;
 }
 
 type KycFixtureCustomer = (typeof fixtures.customers)[keyof typeof fixtures.customers];
@@ -41,17 +43,60 @@ const kycArea = userArea<KycArea>('kyc', (user) => {
         documents: copyOf(fixture.documents).map((d) => fixtureDocument(user.uid, d)),
         kycStatus: fixture.kycStatus as KycStatus,
         experiment: 'experiment' in fixture ? fixture.experiment : null,
+        rejectedReason: 'rejectedReason' in fixture ? fixture.rejectedReason : '',
       }
-    : { documents: [], kycStatus: 'PENDING', experiment: null };
+    : { documents: [], kycStatus: 'PENDING', experiment: null, rejectedReason: '' };
 });
-
-/** The KYC status a customer's records start from (the profile and sign-in say the same). */
-export function initialKycStatus(uid: string): KycStatus {
-  return (fixtureOf(uid)?.kycStatus as KycStatus | undefined) ?? 'PENDING';
-}
 
 export function kycOf(store: GatewayStore, user: SignedInUser): KycArea {
   return dataOf(store, user, kycArea);
+}
+
+/**
+ * The customer's KYC status: the one record that sign-in, the profile, the home screen, the
+ * ordering rule and the KYC endpoints all report.
+ */
+export function kycStatusOf(store: GatewayStore, user: SignedInUser): KycStatus {
+  return kycOf(store, user).kycStatus;
+}
+
+/**
+ * The status in the GraphQL schema's four values (sign-in's customer, the home screen's KYC
+ * card): a submitted document is in process, a declaration of none leaves KYC pending.
+ */
+const CUSTOMER_STATUS: Record<KycStatus, 'PENDING' | 'IN_PROCESS' | 'APPROVED' | 'REJECTED'> = {
+  PENDING: 'PENDING',
+  NO_DOCUMENT: 'PENDING',
+  SUBMITTED: 'IN_PROCESS',
+  IN_PROCESS: 'IN_PROCESS',
+  APPROVED: 'APPROVED',
+  REJECTED: 'REJECTED',
+};
+
+export function customerKycStatusOf(store: GatewayStore, user: SignedInUser): string {
+  return CUSTOMER_STATUS[kycStatusOf(store, user)];
+}
+
+/** The document the customer handed in last, while it stands. */
+export function activeDocumentOf(store: GatewayStore, user: SignedInUser): KycDocument | null {
+  return kycOf(store, user).documents.find((document) => document.status === 'active') ?? null;
+}
+
+/**
+ * The state of the active document itself as the home screen's KYC card names it: "VERIFIED"
+ * once KYC is approved, "REJECTED" when it was turned down, "PENDING" while it waits for review,
+ * and "" when no document is handed in.
+ */
+export function documentStatusOf(store: GatewayStore, user: SignedInUser): string {
+  if (activeDocumentOf(store, user) === null) return '';
+  switch (kycStatusOf(store, user)) {
+    case 'APPROVED':
+      return 'VERIFIED';
+    case 'REJECTED':
+      return 'REJECTED';
+    default:
+      return 'PENDING';
+  }
 }
 
 /**
@@ -107,6 +152,7 @@ function registerDocument(
   area.documents.unshift(document);
   area.documents.splice(MAX_DOCUMENTS);
   area.kycStatus = 'SUBMITTED';
+  area.rejectedReason = '';
   return document;
 }
 

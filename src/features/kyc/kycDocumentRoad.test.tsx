@@ -268,7 +268,7 @@ describe('the status screen and the document page', () => {
     expect(await screen.findByTestId('kyc-status-preview-dialog')).toBeTruthy();
   });
 
-  test('the approved fixture retailer sees their document, watermarked, without Edit', async () => {
+  test('the approved fixture retailer sees their verified document, watermarked, and may edit it', async () => {
     await renderSignInApp({ locale: LOCALES.en, signedInAs: 'user-1' });
     await screen.findByTestId('main-screen', {}, { timeout: 5000 });
     await act(async () => {
@@ -282,7 +282,8 @@ describe('the status screen and the document page', () => {
     });
     expect(screen.queryByTestId('image:assets/images/image_not_found.png')).toBeNull();
     await screen.findByTestId('svg:assets/images/watermark_kyc_use_only.svg');
-    expect(screen.queryByTestId('kyc-edit-document')).toBeNull();
+    // Approved with the document verified: the retailer may hand in a newer one.
+    expect(screen.getByTestId('kyc-edit-document')).toBeTruthy();
   });
 });
 

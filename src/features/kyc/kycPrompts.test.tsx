@@ -111,6 +111,32 @@ describe('the home KYC card and the how-to video', () => {
   });
 });
 
+describe("the home KYC card follows the retailer's own KYC record", () => {
+  test.each(['user-1', 'user-4', 'user-6'])('approved (%s): no KYC card', async (uid) => {
+    await home(uid);
+    // The card section comes with the rest of the screen: wait for a later section first.
+    await screen.findByTestId('home-categories-grid', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('kyc-inline-prompt')).toBeNull();
+    expect(screen.queryByText('Complete Shop KYC to:')).toBeNull();
+    expect(screen.queryByText('Upload Certificate')).toBeNull();
+  });
+
+  test.each([
+    ['in process', 'user-2', 'IN PROCESS', 'View Details'],
+    ['rejected', 'user-3', 'REJECTED', 'Resubmit'],
+  ])('%s (%s): the handed-in document with its status', async (_case, uid, chip, action) => {
+    await home(uid);
+    await screen.findByTestId('kyc-document-status', {}, { timeout: 5000 });
+    expect(screen.getByText('Your shop KYC')).toBeTruthy();
+    expect(screen.getByText(chip)).toBeTruthy();
+    expect(screen.getByTestId('kyc-document-status-action')).toHaveTextContent(action, {
+      exact: false,
+    });
+    expect(screen.queryByText('Upload Certificate')).toBeNull();
+    if (uid === 'user-3') expect(screen.getByText(/food licence has expired/)).toBeTruthy();
+  });
+});
+
 test('experiment 2 in process: the yellow card, which opens the status screen', async () => {
   const app = await home('user-5');
   const card = await screen.findByTestId('kyc-card-without-video', {}, { timeout: 5000 });

@@ -85,6 +85,17 @@ test('the right code signs in, caches the addresses and opens the main shell alo
   );
 });
 
+test.each([
+  ['rejected', '9812300456', true],
+  ['in process', '9414056789', null],
+  ['approved, no pincode', '9765043210', null],
+])('a customer whose KYC is %s (%s): onboarding mark %s', async (_case, phone, mark) => {
+  const app = await codePage(phone);
+  await enterAndSubmit(app.otpFor(phone));
+  await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+  await waitFor(() => expect(PreferenceStore.current.getBool('show_kyc_onboarding')).toBe(mark));
+});
+
 test('a known customer with KYC approved does not get the KYC prompt', async () => {
   const app = await codePage('9823012345');
   await enterAndSubmit(app.otpFor('9823012345'));

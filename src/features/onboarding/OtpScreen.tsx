@@ -35,6 +35,9 @@ export const OTP_LENGTH = 6;
 export const OTP_TIMEOUT_SECONDS = 120;
 const PAGE_PADDING = 16;
 
+/** The KYC statuses at sign-in that set the onboarding mark. */
+const ONBOARDING_KYC_STATUSES: ReadonlySet<string> = new Set(['PENDING', 'REJECTED']);
+
 export interface OtpScreenProps {
   /** The ten digits, without the country code. */
   phone: string;
@@ -122,7 +125,9 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
     let answer: Settled<VerifiedLogin, string> = failure(S.current.something_wrong);
     try {
       answer = otpViewModel.readLoginAnswer(sent.status === 'success' ? sent.data : null);
-      if (answer.status === 'success' && answer.data.kycStatus === 'PENDING') {
+      // Pending and rejected retailers both go through the shell's onboarding (the KYC page or
+      // the rejected screen); the shell decides which from the status it fetches itself.
+      if (answer.status === 'success' && ONBOARDING_KYC_STATUSES.has(answer.data.kycStatus)) {
         void PreferenceStore.load()
           .then((store) => store.write(PrefKeys.showKycOnboarding, true))
           .catch((error: unknown) => devLog(`Storing the KYC prompt failed: ${String(error)}`));

@@ -4,7 +4,7 @@ import fixtures from '../../../fixtures/discounts.json';
 import { roundMoney } from '../../../../src/core/numbers';
 import { catalogueOf } from '../../catalogue';
 import { findBasket } from '../../rest/cart';
-import { accountOf } from '../../rest/account';
+import { kycStatusOf } from '../../rest/kyc';
 import { basketTotals } from '../../rest/pricing';
 import type { GatewayStore, SignedInUser } from '../../store';
 import type { StoredBasket } from '../../wire/cart';
@@ -235,7 +235,7 @@ function removeDiscountCoupons(
 /** A customer orders once their account's KYC is under way or approved. */
 function getIsAllowedToPlaceOrder(context: GatewayContext): AllowedToOrderNode {
   const user = requireUser(context);
-  const status = accountOf(context.store, user).profile.kyc_status;
+  const status = kycStatusOf(context.store, user);
   return { isAllowedToPlaceOrder: fixtures.ordering.kycStatuses.includes(status) };
 }
 

@@ -12,9 +12,17 @@ import {
   type CatalogueCategory,
   type CatalogueItem,
 } from '../../catalogue';
+import { translated, withTextsIn } from '../../contentLanguage';
 import { mediaAddress } from '../../media';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
-import { kycOf, mayAddToCart, maySeeDvPrices } from '../../rest/kyc';
+import {
+  activeDocumentOf,
+  customerKycStatusOf,
+  documentStatusOf,
+  kycOf,
+  mayAddToCart,
+  maySeeDvPrices,
+} from '../../rest/kyc';
 import { nextSpinTimeFor, spinConfigFor } from '../../spinwheel';
 import { sharedData, type GatewayStore, type SignedInUser } from '../../store';
 import type { CatalogueVariant } from '../../wire/cart';
@@ -32,7 +40,6 @@ import type {
   SectionNode,
 } from '../../wire/home';
 import type { JsonObject } from '../../wire/json';
-import type { KycStatus } from '../../wire/kyc';
 import { requireUser, type GatewayContext, type ResolverSet } from '../context';
 
 /**
@@ -438,7 +445,11 @@ function contentNode(
               `KYC screen: ${page.length} brands after ${String(args.page?.fromId ?? 0)} for ${user.uid}`,
             );
           }
-          return page.map((row) => brandNode(row, origin));
+          return page.map((row) => {
+            const node = brandNode(row, origin);
+            const description = translated(node.details.description, context.language);
+            return { ...node, details: { ...node.details, description } };
+          });
         },
       };
     }
@@ -456,7 +467,13 @@ function contentNode(
     case 'SpinTheWheelWidget':
       // The wheel is the user's own: this round's reward while it is open, its end from the clock.
       return content.config === '$spinwheel'
-        ? { ...content, config: spinConfigFor(context.store, user, context.now()) }
+        ? {
+            ...content,
+            config: withTextsIn(
+              spinConfigFor(context.store, user, context.now()),
+              context.language,
+            ),
+          }
         : content;
     case 'DiwaliBannerWidget': {
       const info = content.info as JsonObject | undefined;
@@ -476,27 +493,24 @@ function contentNode(
   }
 }
 
-/** The widget's status (the schema's `KycStatus`) for the user's KYC status. */
-const WIDGET_STATUS: Record<KycStatus, string> = {
-  PENDING: 'PENDING',
-  NO_DOCUMENT: 'PENDING',
-  SUBMITTED: 'IN_PROCESS',
-  IN_PROCESS: 'IN_PROCESS',
-  APPROVED: 'APPROVED',
-  REJECTED: 'REJECTED',
-};
-
 /**
- * The KYC widget's document, with the signed-in user's own KYC status and whether they may add
- * to the cart (the basket refuses additions when they may not).
+ * The KYC widget's document: the template's pictures and video with the signed-in user's own KYC
+ * record (status, the active document and its state, a rejection's reason) and whether they may
+ * add to the cart (the basket refuses additions when they may not).
  */
 function kycDocumentFor(user: SignedInUser, context: GatewayContext): KycWidgetDocument {
-  const { experiment } = kycOf(context.store, user);
+  const { store } = context;
+  const { experiment, kycStatus, rejectedReason } = kycOf(store, user);
+  const document = activeDocumentOf(store, user);
   return {
-    ...(fill(homeData(context.store).kycDocument, null, context.origin) as KycWidgetDocument),
-    hidePrice: !maySeeDvPrices(context.store, user),
-    status: WIDGET_STATUS[kycOf(context.store, user).kycStatus],
-    addToCart: mayAddToCart(context.store, user),
+    ...(fill(homeData(store).kycDocument, null, context.origin) as KycWidgetDocument),
+    hidePrice: !maySeeDvPrices(store, user),
+    status: customerKycStatusOf(store, user),
+    docStatus: documentStatusOf(store, user),
+    documentType: document?.type ?? '',
+    documentNo: document?.number ?? '',
+    rejectedReason: kycStatus === 'REJECTED' ? translated(rejectedReason, context.language) : '',
+    addToCart: mayAddToCart(store, user),
     ...(experiment === null ? {} : { experiment }),
   };
 }
@@ -525,7 +539,12 @@ function screenNode(
   user: SignedInUser,
   context: GatewayContext,
 ): HomeScreenNode {
-  const filled = fill(template, subject, context.origin) as ScreenTemplate;
+  // The template's own texts in the request's language; the catalogue's names stay as they are.
+  const filled = fill(
+    withTextsIn(template, context.language),
+    subject,
+    context.origin,
+  ) as ScreenTemplate;
   return {
     id: filled.id,
     code: filled.code,
@@ -553,7 +572,12 @@ export function getHomeScreen(
   const ids = Array.isArray(args.id) ? args.id.map(String) : [];
   const template = data.screens.find((screen) => screen.code === code);
   if (!template) throw notFound(`No screen with the code "${code}"`);
-  const subject = subjectFor(code, ids, data, catalogueOf(context.store));
+  const found = subjectFor(code, ids, data, catalogueOf(context.store));
+  // A collection's name is the gateway's own text; brands, categories and products keep theirs.
+  const subject =
+    found && code === 'PRODUCTS'
+      ? { ...found, name: translated(found.name, context.language) }
+      : found;
   return screenNode(template, subject, data, user, context);
 }
 

@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 
 import { roundMoney } from '../../../../src/core/numbers';
 import { catalogueOf, type Catalogue, type CatalogueItem } from '../../catalogue';
+import { translated } from '../../contentLanguage';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
 import { maySeeDvPrices } from '../../rest/kyc';
 import {
@@ -190,17 +191,18 @@ const SECTIONS: ProductSection[] = [
 
 function productSection(view: ShopView, section: ProductSection, withLink: boolean): SectionNode {
   const rows = section.products(view);
+  const title = translated(section.title, view.context.language);
   return {
     id: `sec-mystore-${section.id}-${view.shop.id}`,
     code: `MYSTORE_${section.id.toUpperCase().replace('-', '_')}`,
-    title: section.title,
+    title,
     appearance: {
       showOnEmpty: true,
       scrollable: section.layout === 'HORIZONTAL',
       widgetType: 'RECTANGULAR',
       layoutType: section.layout,
       ...(withLink && section.seeAll
-        ? { expanding: { title: section.title, screen: SEE_ALL, id: section.id } }
+        ? { expanding: { title, screen: SEE_ALL, id: section.id } }
         : {}),
     },
     content: {

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import fixtures from '../../../fixtures/signin.json';
+import { customerKycStatusOf } from '../../rest/kyc';
 import { copyOf, sharedData, type GatewayStore } from '../../store';
 import type { CustomerNode, LoginErrorNode, LoginResultNode } from '../../wire/login';
 import { requireUser, type GatewayContext, type ResolverSet } from '../context';
@@ -39,7 +40,6 @@ interface Customer {
   phone: string;
   user_type: string;
   sub_type: string;
-  kyc_status: string;
   cart_onboarding: boolean;
   last_login: string | null;
 }
@@ -85,19 +85,20 @@ function loginError(code: number, message: string): LoginErrorNode {
   return { __typename: 'LoginError', method: 'KALEYRA', code, message };
 }
 
-function customerNode(customer: Customer): CustomerNode {
+/** The customer as sign-in answers it; the KYC status is the customer's own KYC record's. */
+function customerNode(customer: Customer, store: GatewayStore): CustomerNode {
   return {
     __typename: 'Customer',
     id: customer.uid,
     user_type: customer.user_type,
     sub_type: customer.sub_type,
-    kyc_status: customer.kyc_status,
+    kyc_status: customerKycStatusOf(store, { uid: customer.uid }),
   };
 }
 
 /**
- * What a number that has never signed in is: a new wholesaler whose KYC is pending and who has
- * not added to a cart yet.
+ * What a number that has never signed in is: a new wholesaler (KYC pending: no KYC record) who
+ * has not added to a cart yet.
  */
 function newCustomer(uid: string, phone: string): Customer {
   return {
@@ -105,7 +106,6 @@ function newCustomer(uid: string, phone: string): Customer {
     phone,
     user_type: 'RESELLER',
     sub_type: 'WHOLESALER',
-    kyc_status: 'PENDING',
     cart_onboarding: false,
     last_login: null,
   };
@@ -255,7 +255,7 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
       value: attempt.code,
       kind: 'CUSTOMER_KALEYRA_VERIFICATION',
     },
-    user: customerNode(customer ?? newCustomer(uid, phone)),
+    user: customerNode(customer ?? newCustomer(uid, phone), context.store),
   };
 }
 
@@ -315,7 +315,7 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
       value: context.auth.createCustomToken(customer.uid, claims),
       kind: 'CUSTOMER_TOKEN',
     },
-    user: customerNode(customer),
+    user: customerNode(customer, context.store),
   };
 }
 

@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import profileFixtures from '../../../fixtures/profiles.json';
 import ticketFixtures from '../../../fixtures/tickets.json';
 import { accountOf } from '../../rest/account';
+import { kycStatusOf } from '../../rest/kyc';
 import { shopOf } from '../../shops';
 import { copyOf, dataOf, userArea, type GatewayStore, type SignedInUser } from '../../store';
 import { expressPincodes, isServed, warehouses } from '../../warehouses';
@@ -159,7 +160,7 @@ function generateVA(args: Record<string, unknown>, context: GatewayContext): Vir
     });
   }
   const { profile } = accountOf(context.store, user);
-  if (profile.kyc_status !== 'APPROVED') {
+  if (kycStatusOf(context.store, user) !== 'APPROVED') {
     const message = 'The virtual account opens once your KYC is approved';
     return {
       accountInfo: null,

@@ -1,0 +1,134 @@
+import catalogue from '../fixtures/catalogue.json';
+import home from '../fixtures/home.json';
+import texts from '../fixtures/screen-texts.json';
+import spinwheel from '../fixtures/spinwheel.json';
+import kyc from '../fixtures/kyc.json';
+import {
+  HOME_SCREEN_DOCUMENT,
+  homeVariables,
+  KYC_CONTENTS_DOCUMENT,
+} from '../../src/api/models/page/testing/homeScreenDocument';
+import { contentLanguageOf } from './contentLanguage';
+import { callerOf, testGateway, type Json } from './testing/gatewayClient';
+
+/** The server's own texts come in the language the request names, as the app sends it. */
+
+test.each([
+  ['en', 'en'],
+  ['hi', 'hi'],
+  ['hi-IN', 'hi'],
+  ['en-IN', 'en-IN'],
+  ['en-in, en;q=0.8', 'en-IN'],
+  ['en-US', 'en'],
+  ['', 'en'],
+  [undefined, 'en'],
+])('"accept-language: %s" asks for %s', (header, language) => {
+  expect(contentLanguageOf(header)).toBe(language);
+});
+
+/** The texts a shop owner reads in the screen templates, and what the gateway words itself. */
+function serverTexts(): string[] {
+  const found = new Set<string>();
+  const keys = new Set(['title', 'text', 'subText', 'buttonText', 'description']);
+  const walk = (node: unknown, key: string | null, parent: Json | null) => {
+    if (typeof node === 'string') {
+      // Searched texts are what shops typed; they stay as typed.
+      if (key !== null && keys.has(key) && parent?.__typename !== 'SearchedItems') found.add(node);
+    } else if (Array.isArray(node)) {
+      node.forEach((element) => walk(element, key, parent));
+    } else if (node !== null && typeof node === 'object') {
+      const object = node as Json;
+      const typename = typeof object.__typename === 'string' ? object : parent;
+      for (const [k, v] of Object.entries(object)) walk(v, k, typename);
+    }
+  };
+  walk(home.screens, null, null);
+  walk(home.onboardingBrands, null, null);
+  Object.values(home.collections).forEach((name) => found.add(name));
+  spinwheel.sections.forEach((section) => /[a-z]/i.test(section.text) && found.add(section.text));
+  found.add(kyc.customers['user-3'].rejectedReason);
+  ['Your own products', 'From the DV catalogue', 'Best sellers on your web page'].forEach((t) =>
+    found.add(t),
+  );
+  // The catalogue's own names (the menu links name categories) stay as the catalogue has them.
+  catalogue.categories.forEach((category) => found.delete(category.name));
+  // "$name" alone is the brand's or category's own name.
+  return [...found].filter((text) => /[a-z]/i.test(text) && text !== '$name');
+}
+
+test.each(['hi', 'en-IN'] as const)('every server text has its %s form', (language) => {
+  const table: Record<string, string> = texts[language];
+  const missing = serverTexts().filter((text) => !(text in table));
+  expect(missing).toEqual([]);
+  // Hindi is written in Devanagari; Hinglish in Latin script.
+  for (const text of serverTexts()) {
+    if (language === 'hi' && !/^[A-Z0-9 $]+$/.test(text)) {
+      expect(table[text]).toMatch(/[\u0900-\u097f]/);
+    }
+    if (language === 'en-IN') expect(table[text]).not.toMatch(/[\u0900-\u097f]/);
+  }
+});
+
+async function screen(code: string, id: string, language: string): Promise<Json> {
+  const gateway = testGateway();
+  const caller = callerOf(gateway, 'user-3');
+  const reply = await caller.send(
+    'POST',
+    '/graphql',
+    {
+      query: code === 'KYC_HOME' ? KYC_CONTENTS_DOCUMENT : HOME_SCREEN_DOCUMENT,
+      variables: homeVariables(code, id),
+    },
+    { 'accept-language': language },
+  );
+  expect(reply.json.errors).toBeUndefined();
+  return reply.json.data.getHomeScreen;
+}
+
+const sectionTitles = (screen: Json): string[] =>
+  screen.views[0].sections.map((section: Json) => section.title).filter(Boolean);
+
+describe.each([
+  ['en', 'You may also like', 'Your KYC', 'Upload any one shop document'],
+  ['hi', 'आपको ये भी पसंद आ सकते हैं', 'आपका KYC', 'दुकान का कोई एक दस्तावेज़ अपलोड करें'],
+  [
+    'en-IN',
+    'Aapko ye bhi pasand aa sakte hain',
+    'Aapka KYC',
+    'Dukaan ka koi ek document upload karein',
+  ],
+])('in %s', (language, alsoLike, yourKyc, upload) => {
+  test('the product page names its sections in the language, the products as catalogued', async () => {
+    const product = await screen('PRODUCT', catalogue.products[0].id, language);
+    expect(sectionTitles(product)).toContain(alsoLike);
+    const related = product.views[0].sections.find((s: Json) => s.title === alsoLike);
+    const names = catalogue.products.map((p) => p.name);
+    expect(related.content.items.length).toBeGreaterThan(0);
+    for (const item of related.content.items) expect(names).toContain(item.details.name);
+  });
+
+  test('the home page, its KYC card and the onboarding KYC page', async () => {
+    const homeScreen = await screen('HOME', '', language);
+    expect(sectionTitles(homeScreen)).toContain(yourKyc);
+    const card = homeScreen.views[0].sections.find(
+      (section: Json) => section.content?.__typename === 'KycWidget',
+    );
+    expect(card.content.document.rejectedReason).toBe(
+      language === 'en'
+        ? kyc.customers['user-3'].rejectedReason
+        : (texts as Record<string, Record<string, string>>)[language][
+            kyc.customers['user-3'].rejectedReason
+          ],
+    );
+    const kycPage = await screen('KYC_HOME', '', language);
+    const uploadCard = kycPage.views[0].sections.find((s: Json) => s.code === 'KYC_UPLOAD');
+    expect(uploadCard.content.upload[0].title).toBe(upload);
+  });
+
+  test('a brand screen keeps the brand name in its title', async () => {
+    const category = await screen('CATEGORY', 'c-dairy', language);
+    const brands = sectionTitles(category)[0];
+    expect(brands).toContain('Dairy');
+    if (language !== 'en') expect(brands).not.toBe('Brands in Dairy');
+  });
+});
