@@ -190,11 +190,13 @@ test('an own product out of stock saves quantity 0; the box brings the loaded st
     price: 165,
     mrp: 180,
   });
-  await waitFor(() => expect(screen.queryByTestId('edit-product-sheet')).toBeNull(), WAIT);
+  // The accepted update reloads the listing behind the sheet, and the sheet closes a second
+  // later: each is a full render, so each step gets its own wait.
   await waitFor(
     () => expect(text('store-product-quantity-own-301-2')).toBe('Available Quantity: 0'),
     WAIT,
   );
+  await waitFor(() => expect(screen.queryByTestId('edit-product-sheet')).toBeNull(), WAIT);
   // The product in stock: its own values as the sheet opens.
   sheet = await openSheet('own-301-1');
   expect(sheet.getByTestId('edit-product-out-of-stock')).not.toBeChecked();
