@@ -31,9 +31,10 @@ module.exports = {
   testTimeout: 30000,
   // A worker that grew past this after a file is replaced: what a file leaves behind in memory
   // (its module registry, a gateway it started) does not pile up over the run.
-  workerIdleMemoryLimit: '700MB',
-  // Half the cores, and no more workers than about 3.5 GB of free memory holds.
-  maxWorkers: workerCount({ coreShare: 0.5, perWorkerMB: 700, budgetMB: 3500 }),
+  workerIdleMemoryLimit: '500MB',
+  // Half the cores, and no more workers than about 3.6 GB of free memory holds (a worker's heap
+  // stays under 500 MB between files; its whole process under about 900 MB).
+  maxWorkers: workerCount({ coreShare: 0.5, perWorkerMB: 900, budgetMB: 3600 }),
   reporters: [
     process.env.JEST_SUMMARY ? ['summary', { summaryThreshold: 0 }] : 'default',
     ['<rootDir>/jest/resultsFileReporter.js', { outputFile: 'test-results/unit.json' }],
