@@ -8,6 +8,7 @@
  */
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { freemem } from 'node:os';
 import { join } from 'node:path';
 
 import { packageBin } from './packageBin';
@@ -33,6 +34,8 @@ const bin = (pkg: string, command: string, ...args: string[]) => [
   ...args,
 ];
 
+const UNIT: Step = { name: 'unit', command: bin('jest', 'jest') };
+
 /** Groups run one after the other; the steps of a group at the same time. */
 const GROUPS: Step[][] = [
   [
@@ -40,7 +43,7 @@ const GROUPS: Step[][] = [
     { name: 'lint', command: tsx('scripts/lint/run.ts') },
     { name: 'codegen check', command: tsx('scripts/codegen.ts', '--check') },
   ],
-  [{ name: 'unit', command: bin('jest', 'jest') }],
+  [UNIT],
   [
     { name: 'android export', command: tsx('scripts/exportNative.ts', 'android') },
     { name: 'ios export', command: tsx('scripts/exportNative.ts', 'ios') },
@@ -54,6 +57,17 @@ const GROUPS: Step[][] = [
     },
   ],
 ];
+
+/** Free memory (MB) that lets the unit tests (about 4 GB) run beside the three bundles. */
+const ROOM_FOR_UNIT_BESIDE_BUNDLES_MB = 12 * 1024;
+
+/** With room enough, the unit tests run beside the bundles instead of before them. */
+function plan(): Step[][] {
+  if (freemem() / 1024 / 1024 < ROOM_FOR_UNIT_BESIDE_BUNDLES_MB) return GROUPS;
+  return GROUPS.filter((group) => !group.includes(UNIT)).map((group) =>
+    group.some((step) => step.name.endsWith('export')) ? [UNIT, ...group] : group,
+  );
+}
 
 interface Outcome {
   name: string;
@@ -117,7 +131,7 @@ async function main(): Promise<void> {
   const only = process.argv.slice(2);
   const started = Date.now();
   const outcomes: Outcome[] = [];
-  for (const group of GROUPS) {
+  for (const group of plan()) {
     const steps = group.filter(
       (step) => only.length === 0 || only.some((name) => step.name.startsWith(name)),
     );
