@@ -6,6 +6,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/setupAfterEnv.ts'],
   transform: { '^.+\\.tsx?$': 'babel-jest' },
   testTimeout: 120000,
   // Files run side by side, each with its own gateway and web server on a free port and its own
