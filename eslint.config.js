@@ -65,11 +65,6 @@ function zonesOf(area, options) {
   ]);
 }
 
-// The TypeScript resolver reads the "@/" paths of tsconfig.json; it comes with eslint-config-expo.
-const typescriptResolver = require.resolve('eslint-import-resolver-typescript', {
-  paths: [path.dirname(require.resolve('eslint-config-expo/package.json'))],
-});
-
 function zoneBlocks() {
   const blocks = [];
   for (const area of AREAS) {
@@ -83,12 +78,6 @@ function zoneBlocks() {
         blocks.push({
           files,
           ...(test ? {} : { ignores: TEST_FILES.map((pattern) => `src/${folder}/${pattern}`) }),
-          settings: {
-            'import/resolver': {
-              [typescriptResolver]: { project: './tsconfig.json', extensions: allExtensions },
-              node: { extensions: allExtensions },
-            },
-          },
           rules: { 'import/no-restricted-paths': ['error', { zones }] },
         });
       });
@@ -100,11 +89,42 @@ function zoneBlocks() {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.tmp/*', 'coverage/*', 'test-results/*', 'node_modules/*'],
+    // Build output, generated code (checked by `npm run codegen:check`) and test output.
+    ignores: [
+      'dist/**',
+      'web-build/**',
+      '.expo/**',
+      '.tmp/**',
+      '.cache/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'node_modules/**',
+      'assets/fonts/web/**',
+      'src/graphql/generated/**',
+      'src/i18n/generated/**',
+    ],
   },
   {
-    // `@/` imports resolve to the platform files Metro picks too (`X.native.ts`, `X.web.ts`).
-    settings: { 'import/resolver': { typescript: { extensions: allExtensions } } },
+    // One resolver for every file: `@/` imports resolve through tsconfig.json to the platform files
+    // Metro picks too (`X.native.ts`, `X.web.ts`). Declared once, so the resolver and the import
+    // plugin's caches are shared by every block (settings that differ per block each build their
+    // own, and re-read the project).
+    settings: {
+      // Imports from packages are resolved (import/no-unresolved) but their modules are not parsed
+      // for export maps: TypeScript checks what they export, and parsing them took most of lint.
+      'import/ignore': ['node_modules'],
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
+  {
+    // TypeScript already checks the members of a namespace import, and this rule parses every
+    // imported module again to build its export map: most of lint's time went here.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],

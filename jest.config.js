@@ -1,6 +1,8 @@
 /** Unit and component tests (jest-expo). End-to-end tests have their own config. */
 const preset = require('jest-expo/jest-preset');
 
+const { workerCount } = require('./jest/workers');
+
 // The preset's script transform, widened to the .mjs files the Firebase SDK ships.
 const scriptTransform = preset.transform['\\.[jt]sx?$'];
 
@@ -25,9 +27,16 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|intl-messageformat|@formatjs/.*|firebase|@firebase/.*|uuid|jwt-decode|hono|@hono/.*|@shopify/flash-list|@segment/.*|@configcat/.*|react-native-.*))',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testEnvironment: '<rootDir>/jest/quietEnvironment.js',
   testTimeout: 30000,
+  // A worker that grew past this after a file is replaced: what a file leaves behind in memory
+  // (its module registry, a gateway it started) does not pile up over the run.
+  workerIdleMemoryLimit: '500MB',
+  // Half the cores, and no more workers than about 3.6 GB of free memory holds (a worker's heap
+  // stays under 500 MB between files; its whole process under about 900 MB).
+  maxWorkers: workerCount({ coreShare: 0.5, perWorkerMB: 900, budgetMB: 3600 }),
   reporters: [
-    'default',
+    process.env.JEST_SUMMARY ? ['summary', { summaryThreshold: 0 }] : 'default',
     ['<rootDir>/jest/resultsFileReporter.js', { outputFile: 'test-results/unit.json' }],
   ],
 };

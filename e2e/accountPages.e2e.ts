@@ -21,7 +21,9 @@ async function back(page: Page) {
 }
 
 test('the retailer edits the profile and the bank account, pages the wallet and reads the help pages', async () => {
-  const { page, errors } = await openPage(session.browser);
+  const { page, expectFailure } = await openPage(session.browser);
+  // The refused bank save is the browser's one failed request.
+  expectFailure(422, /\/reseller\/account\/update$/);
   const walletPages = watchWallet(page);
   await signIn(page, session.server, '9823012345');
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
@@ -108,8 +110,6 @@ test('the retailer edits the profile and the bank account, pages the wallet and 
   await page.getByTestId('main-screen').waitFor({ state: 'detached' });
   await page.getByText('English', { exact: true }).first().waitFor();
   await screenshot(page, 'account-logged-out');
-  // The refused bank save is the browser's one failed request.
-  expect(errors.filter((e) => !/status of 422/.test(e))).toEqual([]);
 });
 
 test('a new retailer sees the account pages in Hindi', async () => {

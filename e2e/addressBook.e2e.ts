@@ -33,7 +33,9 @@ async function chooseState(page: Page, state: string) {
 }
 
 test('the retailer adds, chooses, edits and deletes addresses in the book', async () => {
-  const { page, errors } = await openPage(session.browser);
+  const { page, expectFailure } = await openPage(session.browser);
+  // The refused edit.
+  expectFailure(422, /\/reseller\/shipping-address\/\d+$/);
   await signIn(page, session.server, '9823012345');
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
   await skipLocationPrompt(page);
@@ -109,8 +111,6 @@ test('the retailer adds, chooses, edits and deletes addresses in the book', asyn
   ]);
   await page.waitForTimeout(400);
   await screenshot(page, 'address-book-after-delete');
-  // Only the refused edit may have left a console error.
-  expect(errors.filter((e) => !/status of 422/.test(e))).toEqual([]);
 });
 
 test('the book and its form in Hindi', async () => {

@@ -1,5 +1,5 @@
 import { appSession } from './support/appSession';
-import { openPage, screenshot } from './support/browser';
+import { openPage, screenshot, SMALL_PHONE } from './support/browser';
 
 const session = appSession();
 
@@ -14,4 +14,13 @@ test('the app loads in the session.browser with no page errors or warnings', asy
   // Modules the web build never calls are not in it: no "not linked" native modules, no
   // notifications or animation-driver notices.
   expect(warnings).toEqual([]);
+});
+
+test('on a small phone (360 × 800) the language page fits the screen', async () => {
+  const { page } = await openPage(session.browser, { viewport: SMALL_PHONE });
+  await page.goto(session.server.url);
+  await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
+  await screenshot(page, 'app-loads-small-phone');
+  // Nothing is wider than the screen.
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(SMALL_PHONE.width);
 });

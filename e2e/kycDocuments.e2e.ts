@@ -22,7 +22,9 @@ const submittedLines = (server: AppServer, from: number) =>
   server.lines.slice(from).filter((line) => /^KYC: document \d+ submitted by /.test(line));
 
 test('a new retailer hands in a PDF: refused files, a refusal of the gateway, then the confirmation and the document', async () => {
-  const { page, errors } = await openPage(session.browser);
+  const { page, errors, failedResponses, expectFailure } = await openPage(session.browser);
+  // The gateway's one refusal.
+  expectFailure(422, /\/reseller\/documents$/);
   const { server } = session;
   await signIn(page, server, '9876500301');
   await skipLocationPromptIfShown(page);
@@ -103,6 +105,7 @@ test('a new retailer hands in a PDF: refused files, a refusal of the gateway, th
   await page.getByTestId('svg:assets/images/watermark_kyc_use_only.svg').waitFor();
   await screenshot(page, 'kyc-document-page');
   // The one refusal the road provoked.
+  expect(failedResponses).toEqual(['422 POST /rest/web/api/v1/reseller/documents']);
   expect(errors).toEqual([
     'Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',
   ]);

@@ -42,7 +42,9 @@ test('a new retailer shares the location, confirms it and reaches the KYC page (
 });
 
 test('a new retailer refuses the location and gives the pincode in the sheet instead', async () => {
-  const { page, errors } = await openPage(session.browser);
+  const { page, expectFailure } = await openPage(session.browser);
+  // The refused pincode check.
+  expectFailure(400, /\/customer\/pincode\/v1\/check\?pincode=12345$/);
   await denyGeolocation(page, session.server.url);
   await signIn(page, session.server, '9876500022');
   await page.getByTestId('delivery-location-continue').click();
@@ -65,8 +67,6 @@ test('a new retailer refuses the location and gives the pincode in the sheet ins
   await page.getByTestId('kyc-upload-card').waitFor({ state: 'visible' });
   expect(await sheet.count()).toBe(0);
   await screenshot(page, 'shell-after-pincode');
-  // Only the refused pincode check may have left a console error.
-  expect(errors.filter((e) => !/status of 400/.test(e))).toEqual([]);
 });
 
 test('the fixture retailer lands on the tabs, switches them, and the back button goes Home first', async () => {

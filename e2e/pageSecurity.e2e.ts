@@ -59,7 +59,14 @@ async function foreignSite(): Promise<{ url: string; server: Server }> {
 
 test('a page of another site cannot start a sign-in or call the gateway', async () => {
   const site = await foreignSite();
-  const { page } = await openPage(session.browser);
+  const { page, expectFailure, expectConsoleError } = await openPage(session.browser);
+  // The refusals this test provokes: the gateway refuses the form-like post, and the browser
+  // blocks the JSON one.
+  expectFailure(403, /^\/graphql$/);
+  expectConsoleError(
+    /^Access to fetch at '.*\/graphql' from origin '.*' has been blocked by CORS policy/,
+  );
+  expectConsoleError(/^Failed to load resource: net::ERR_FAILED$/);
   await page.goto(site.url);
   const from = session.server.lines.length;
   // Written as page script text: the test's own transpiled code does not run in the page.

@@ -194,7 +194,7 @@ test('an offered retailer creates the shop, with a taken link and a refused stat
   await cod.getByText('On', { exact: true }).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'shop-account-cod-on');
-  expect(errors.filter((e) => !/status of 4\d\d/.test(e))).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('the shop owner pages through the orders, marks a shop order delivered once and reads an airway bill table', async () => {

@@ -140,7 +140,7 @@ test('on the shop Home the retailer reprices DV products and an own product; a s
     .getByText('Available Quantity: 0')
     .waitFor();
   await session.server.waitForLine(/Shop product own-301-4: ₹55\.00 of ₹60\.00, 0 in stock/);
-  expect(errors.filter((e) => !/status of 4\d\d/.test(e))).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('See all pages to the end without asking a page twice; the search inside the shop pages its results', async () => {

@@ -54,7 +54,9 @@ test('a new user chooses Hindi, signs in with the code and stays signed in after
 });
 
 test('a wrong code and a network failure each give a clear message and leave the page usable', async () => {
-  const { page, errors } = await openPage(session.browser);
+  const { page, expectConsoleError } = await openPage(session.browser);
+  // The request the test aborts.
+  expectConsoleError(/^Failed to load resource: net::ERR_FAILED$/);
   await page.goto(session.server.url);
   await chooseLanguage(page, 'English');
   const otp = await requestOtp(page, '9123456780');
@@ -86,6 +88,4 @@ test('a wrong code and a network failure each give a clear message and leave the
   await typeCode(page, otp);
   await submit(page).click();
   await page.getByTestId('main-screen').waitFor({ state: 'visible' });
-  // Only the aborted request may have left a console error.
-  expect(errors.filter((e) => !/Failed to load resource|ERR_FAILED/.test(e))).toEqual([]);
 });

@@ -182,6 +182,11 @@ test('an own product out of stock saves quantity 0; the box brings the loaded st
   await act(async () => fireEvent.press(sheet.getByTestId('edit-product-update')));
   expect(sheet.getByTestId('edit-product-mrp-error').props.children).toBe('* Required');
   fireEvent.changeText(sheet.getByTestId('edit-product-mrp'), '180');
+  // The sheet's close delay runs on the test's clock: on a busy machine the reload the answer
+  // starts takes long enough that a real second is gone before the sheet could be checked.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const listings = () => named(app, 'getHomeScreen').length;
+  const before = listings();
   await act(async () => fireEvent.press(sheet.getByTestId('edit-product-update')));
   await waitFor(() => expect(named(app, 'updateMyProduct')).toHaveLength(1));
   expect(named(app, 'updateMyProduct')[0].variables).toEqual({
@@ -190,7 +195,14 @@ test('an own product out of stock saves quantity 0; the box brings the loaded st
     price: 165,
     mrp: 180,
   });
-  await waitFor(() => expect(screen.queryByTestId('edit-product-sheet')).toBeNull(), WAIT);
+  // The accepted answer reloads the listing at once; the sheet closes a delay later.
+  await waitFor(() => expect(listings()).toBe(before + 1));
+  expect(screen.getByTestId('edit-product-sheet')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(CLOSE_DELAY_MS);
+  });
+  expect(screen.queryByTestId('edit-product-sheet')).toBeNull();
+  jest.useRealTimers();
   await waitFor(
     () => expect(text('store-product-quantity-own-301-2')).toBe('Available Quantity: 0'),
     WAIT,

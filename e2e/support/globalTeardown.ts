@@ -1,0 +1,17 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ARTIFACTS } from './browser';
+
+/** One line with the console warnings the run's pages logged, by kind. */
+export default async function globalTeardown(): Promise<void> {
+  const folder = join(ARTIFACTS, 'warnings');
+  if (!existsSync(folder)) return;
+  const total: Record<string, number> = {};
+  for (const file of readdirSync(folder)) {
+    const counts = JSON.parse(readFileSync(join(folder, file), 'utf8')) as Record<string, number>;
+    for (const [kind, n] of Object.entries(counts)) total[kind] = (total[kind] ?? 0) + n;
+  }
+  const kinds = Object.entries(total).map(([kind, n]) => `${kind} ${n}`);
+  if (kinds.length > 0) console.log(`Console warnings on the pages: ${kinds.join(', ')}`);
+}

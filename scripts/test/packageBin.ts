@@ -1,0 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+/** The file of a package's command (`bin` in its package.json), which its exports may not list. */
+export function packageBin(name: string, command = name): string {
+  const manifest = require.resolve(`${name}/package.json`);
+  const { bin } = JSON.parse(readFileSync(manifest, 'utf8')) as {
+    bin?: string | Record<string, string>;
+  };
+  const path = typeof bin === 'string' ? bin : bin?.[command];
+  if (!path) throw new Error(`${name} has no command ${command}`);
+  return join(dirname(manifest), path);
+}

@@ -1,0 +1,156 @@
+/**
+ * `npm test`: every step of the test suite, quiet when green. Steps of a group run side by side;
+ * each prints one line when it ends, its full output goes to .tmp/test-logs/<step>.log and is shown
+ * (its end) only when it fails. The closing table gives each step's time.
+ *
+ *   npm test            all steps
+ *   npm test -- lint unit   only the steps named
+ */
+import { spawn } from 'node:child_process';
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { freemem } from 'node:os';
+import { join } from 'node:path';
+
+import { packageBin } from './packageBin';
+
+const ROOT = join(__dirname, '..', '..');
+const LOGS = join(ROOT, '.tmp', 'test-logs');
+
+interface Step {
+  name: string;
+  command: string[];
+  env?: Record<string, string>;
+}
+
+const tsx = (script: string, ...args: string[]) => [
+  process.execPath,
+  require.resolve('tsx/cli'),
+  join(ROOT, script),
+  ...args,
+];
+const bin = (pkg: string, command: string, ...args: string[]) => [
+  process.execPath,
+  packageBin(pkg, command),
+  ...args,
+];
+
+const UNIT: Step = { name: 'unit', command: bin('jest', 'jest') };
+
+/** Groups run one after the other; the steps of a group at the same time. */
+const GROUPS: Step[][] = [
+  [
+    { name: 'typecheck', command: bin('typescript', 'tsc', '--noEmit', '-p', '.') },
+    { name: 'lint', command: tsx('scripts/lint/run.ts') },
+    { name: 'codegen check', command: tsx('scripts/codegen.ts', '--check') },
+  ],
+  [UNIT],
+  [
+    { name: 'android export', command: tsx('scripts/exportNative.ts', 'android') },
+    { name: 'ios export', command: tsx('scripts/exportNative.ts', 'ios') },
+    { name: 'web build', command: tsx('scripts/buildWeb.ts') },
+  ],
+  [
+    {
+      name: 'end to end',
+      command: bin('jest', 'jest', '-c', 'e2e/jest.config.js'),
+      env: { E2E_SKIP_BUILD: '1' },
+    },
+  ],
+];
+
+/** Free memory (MB) that lets the unit tests (about 4 GB) run beside the three bundles. */
+const ROOM_FOR_UNIT_BESIDE_BUNDLES_MB = 12 * 1024;
+
+/** With room enough, the unit tests run beside the bundles instead of before them. */
+function plan(): Step[][] {
+  if (freemem() / 1024 / 1024 < ROOM_FOR_UNIT_BESIDE_BUNDLES_MB) return GROUPS;
+  return GROUPS.filter((group) => !group.includes(UNIT)).map((group) =>
+    group.some((step) => step.name.endsWith('export')) ? [UNIT, ...group] : group,
+  );
+}
+
+interface Outcome {
+  name: string;
+  ok: boolean;
+  seconds: number;
+  note: string;
+}
+
+const slug = (name: string) => name.replace(/\s+/g, '-');
+
+function run(step: Step): Promise<Outcome> {
+  const started = Date.now();
+  const logPath = join(LOGS, `${slug(step.name)}.log`);
+  const log = createWriteStream(logPath);
+  const [command, ...args] = step.command;
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, FORCE_COLOR: '0', ...step.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.pipe(log, { end: false });
+  child.stderr.pipe(log, { end: false });
+  return new Promise((resolve) => {
+    const finish = (code: number | null, error?: Error) => {
+      log.end(() => {
+        const seconds = (Date.now() - started) / 1000;
+        const ok = code === 0 && !error;
+        const note = summaryOf(step.name, logPath);
+        console.log(
+          `${ok ? 'ok  ' : 'FAIL'} ${step.name.padEnd(15)} ${seconds.toFixed(1).padStart(6)} s${note ? `  ${note}` : ''}`,
+        );
+        if (!ok) {
+          const lines = readFileSync(logPath, 'utf8').trimEnd().split('\n');
+          const tail = lines.slice(-80);
+          if (error) tail.push(String(error));
+          console.log(
+            `---- ${step.name}: the last ${tail.length} of ${lines.length} lines (${logPath})`,
+          );
+          console.log(tail.join('\n'));
+          console.log(`---- end of ${step.name}`);
+        }
+        resolve({ name: step.name, ok, seconds, note });
+      });
+    };
+    child.once('error', (error) => finish(null, error));
+    child.once('close', (code) => finish(code));
+  });
+}
+
+/** A Jest step's counts, read from its own summary. */
+function summaryOf(name: string, logPath: string): string {
+  if (name !== 'unit' && name !== 'end to end') return '';
+  const text = readFileSync(logPath, 'utf8');
+  const suites = text.match(/^Test Suites: .*$/m)?.[0];
+  const tests = text.match(/^Tests: .*$/m)?.[0];
+  return [suites, tests].filter(Boolean).join('; ').replace(/\s+/g, ' ');
+}
+
+async function main(): Promise<void> {
+  mkdirSync(LOGS, { recursive: true });
+  const only = process.argv.slice(2);
+  const started = Date.now();
+  const outcomes: Outcome[] = [];
+  for (const group of plan()) {
+    const steps = group.filter(
+      (step) => only.length === 0 || only.some((name) => step.name.startsWith(name)),
+    );
+    if (steps.length === 0) continue;
+    const done = await Promise.all(steps.map(run));
+    outcomes.push(...done);
+    if (done.some((outcome) => !outcome.ok)) break;
+  }
+  const total = (Date.now() - started) / 1000;
+  console.log('\nstep            time');
+  for (const outcome of outcomes) {
+    console.log(
+      `${outcome.name.padEnd(15)} ${outcome.seconds.toFixed(1).padStart(6)} s${outcome.ok ? '' : '  FAILED'}`,
+    );
+  }
+  console.log(
+    `${'all'.padEnd(15)} ${total.toFixed(1).padStart(6)} s (steps of a group run side by side)`,
+  );
+  process.exitCode = outcomes.every((outcome) => outcome.ok) ? 0 : 1;
+}
+
+void main();
