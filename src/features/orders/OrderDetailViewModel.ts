@@ -11,6 +11,7 @@ import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 import type { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 
 import type { CancellationInfo, CancelSheetCallbacks } from './cancellationInfo';
+import { orderLines } from './olderOrders';
 import { orderSummaryInfo } from './orderSummaryInfo';
 import { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
 import type { OrdersRepository } from './OrdersRepository';
@@ -190,10 +191,9 @@ export class OrderDetailViewModel extends BaseViewModel {
   }
 
   private processPaymentSummaryData(response: UserOrderDetailModel): void {
-    const parts = response.data.orderDetails;
-    const products = parts.flatMap((part) => part.details.basketDetails.products);
+    const { products, productDetails } = orderLines(response.data);
     this.paymentSummaryData = {
-      responseInfo: orderSummaryInfo(parts[0]?.details.productDetails ?? new Map()),
+      responseInfo: orderSummaryInfo(productDetails),
       products,
       totalItemsCount: products.reduce((sum, p) => sum + p.quantity, 0),
       productIds: products.map((p) => p.id),

@@ -17,7 +17,13 @@ import { SvgImage } from '@/ui/components/SvgImage';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
-import { getOrderStatus, OlderOrdersTab, olderOrderDate, olderOrderParams } from './olderOrders';
+import {
+  getOrderStatus,
+  OlderOrdersTab,
+  olderOrderDate,
+  olderOrderParams,
+  orderLines,
+} from './olderOrders';
 import { openOrderDetailsScreen } from './openOrderPages';
 import { CardAddressAndProducts, cardStyles, OrdersTabFrame } from './OrdersAppBar';
 import { OrdersViewModel } from './OrdersViewModel';
@@ -76,7 +82,7 @@ function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => void
   const colour = rnColor(status.due ? AppPalette.brandBlue : AppPalette.smallHeading);
   const products = packLines(
     s,
-    (first?.details.basketDetails.products ?? []).map((p) => ({
+    orderLines(order).products.map((p) => ({
       quantity: p.quantity,
       units: p.variant?.noOfUnit ?? p.noOfUnit,
       name: p.details?.name ?? '',
