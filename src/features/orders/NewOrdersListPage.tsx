@@ -18,8 +18,11 @@ import { _convertUtc, cardAmount, packLines } from './orderTexts';
 import { RegularShipmentWidget } from './RegularShipmentWidget';
 import { ShipmentStatus } from './ShipmentStatus';
 
-/** The newer Orders tab: the retailer's orders, five to a page by cursor. */
-export function NewOrdersListPage() {
+/**
+ * The newer Orders tab: the retailer's orders, five to a page by cursor. `onBack` when it is
+ * opened as a page of its own.
+ */
+export function NewOrdersListPage({ onBack }: { onBack?: () => void }) {
   const analytics = useProvided(IAnalyticsServiceToken);
   const repository = useProvided(OrdersRepository);
   // The page's own view model, for as long as the page is shown.
@@ -27,10 +30,16 @@ export function NewOrdersListPage() {
     () => new OrdersListViewModel(analytics, repository, openNewOrderDetail),
   );
   useEffect(() => viewModel.open(), [viewModel]);
-  return <OrdersList viewModel={viewModel} />;
+  return <OrdersList viewModel={viewModel} onBack={onBack} />;
 }
 
-function OrdersList({ viewModel }: { viewModel: OrdersListViewModel }) {
+function OrdersList({
+  viewModel,
+  onBack,
+}: {
+  viewModel: OrdersListViewModel;
+  onBack?: () => void;
+}) {
   const vm = useNotifier(viewModel);
   return (
     <OrdersTabFrame
@@ -39,6 +48,7 @@ function OrdersList({ viewModel }: { viewModel: OrdersListViewModel }) {
       cartCount={vm.cartCount}
       viewModel={viewModel}
       controller={viewModel.pagingController}
+      onBack={onBack}
       renderItem={(order) => (
         <OrderCard order={order} onOpen={() => void viewModel.navigateToOrderDetail(order.id)} />
       )}

@@ -35,8 +35,11 @@ function statusIcon(status: string): SvgAssetPath {
   return 'assets/icons/ic_order_processing.svg';
 }
 
-/** The older Orders tab: the bookings, five to a page by page number. */
-export function OrdersPage() {
+/**
+ * The older Orders tab: the bookings, five to a page by page number. `onBack` when it is opened
+ * as a page of its own.
+ */
+export function OrdersPage({ onBack }: { onBack?: () => void }) {
   const analytics = useProvided(IAnalyticsServiceToken);
   const viewModel = useProvided(OrdersViewModel);
   const [tab] = useState(() => new OlderOrdersTab(viewModel, ConfigCatUtil.instance));
@@ -50,6 +53,7 @@ export function OrdersPage() {
       cartCount={tab.cartCount}
       viewModel={viewModel}
       controller={tab.pagingController}
+      onBack={onBack}
       renderItem={(order) => (
         <BookingCard
           order={order}
