@@ -7,6 +7,7 @@ import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { DvExpressWidget } from './DvExpressWidget';
@@ -50,14 +51,15 @@ function OrdersList({
       controller={viewModel.pagingController}
       onBack={onBack}
       renderItem={(order) => (
-        <OrderCard order={order} onOpen={() => void viewModel.navigateToOrderDetail(order.id)} />
+        <OrderCard order={order} onOpen={() => viewModel.navigateToOrderDetail(order.id)} />
       )}
     />
   );
 }
 
-function OrderCard({ order, onOpen }: { order: OrderList; onOpen: () => void }) {
+function OrderCard({ order, onOpen }: { order: OrderList; onOpen: () => Promise<void> }) {
   const s = useS();
+  const guard = usePressGuard();
   const products = packLines(
     s,
     order.basketDetails.products.map((p) => ({
@@ -83,7 +85,7 @@ function OrderCard({ order, onOpen }: { order: OrderList; onOpen: () => void }) 
       <CardAddressAndProducts address={order.customerDetails.getDisplayInfo} products={products} />
       <OrderShipmentStatus shipments={order.shipmentDetails.list} />
       <Divider />
-      <Button mode="text" onPress={onOpen} testID={`see-order-details-${order.id}`}>
+      <Button mode="text" onPress={() => guard(onOpen)} testID={`see-order-details-${order.id}`}>
         {s.see_order_details}
       </Button>
     </View>

@@ -14,6 +14,7 @@ import {
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { SvgAssetPath } from '@/ui/assets/SvgAssets';
 import { SvgImage } from '@/ui/components/SvgImage';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
@@ -69,9 +70,9 @@ function openBooking(
   order: ListElement,
   flags: { checkOrderStatus: boolean; deliveryStatus: boolean },
   onCancelled: () => void,
-): void {
+): Promise<void> {
   void analytics.sendEvent(new AnalyticsEvent('see_order_details_tapped', olderOrderParams(order)));
-  openOrderDetailsScreen({
+  return openOrderDetailsScreen({
     order,
     onCancelled,
     checkOrderStatus: flags.checkOrderStatus,
@@ -79,8 +80,9 @@ function openBooking(
   });
 }
 
-function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => void }) {
+function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => Promise<void> }) {
   const s = useS();
+  const guard = usePressGuard();
   const first = order.orderDetails[0];
   const status = getOrderStatus(s, order);
   const colour = rnColor(status.due ? AppPalette.brandBlue : AppPalette.smallHeading);
@@ -111,7 +113,7 @@ function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => void
         address={cutText(first?.details.customerDetails.address ?? '', 30, '..')}
         products={products}
       />
-      <Button mode="text" onPress={onOpen} testID={`booking-details-${order.id}`}>
+      <Button mode="text" onPress={() => guard(onOpen)} testID={`booking-details-${order.id}`}>
         {s.order_details_button}
       </Button>
     </View>

@@ -278,6 +278,27 @@ describe('the order detail', () => {
     }
   });
 
+  test.each([
+    [true, 'see-order-details-5116', 'NewOrderDetailPage'],
+    [false, 'booking-details-5116', 'OrderDetailsScreen'],
+  ] as const)(
+    'a double tap on "See order details" opens one page (newer flow %p); after it closes, a tap opens it again',
+    async (flag, open, page) => {
+      const app = await ordersTab(flag);
+      await screen.findByTestId(open, {}, { timeout: 5000 });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(open));
+        fireEvent.press(screen.getByTestId(open));
+      });
+      await screen.findByTestId(page);
+      expect(app.routes().filter((r) => r === page)).toHaveLength(1);
+      await press('order-detail-back');
+      await waitFor(() => expect(app.routes()).not.toContain(page));
+      await press(open);
+      await waitFor(() => expect(app.routes().filter((r) => r === page)).toHaveLength(1));
+    },
+  );
+
   test('an order that does not load shows the error text', async () => {
     jest.spyOn(OrdersRepository.prototype, 'getUserOrderDetail').mockRejectedValue(new Error('x'));
     await ordersTab(true);
