@@ -49,7 +49,7 @@ export type OpenCancelSheet = (
   orderId: number,
   reasons: OrderCancelReasons | null,
   callbacks: CancelSheetCallbacks,
-) => void;
+) => Promise<void> | void;
 
 const CANCELLED = 'Cancelled';
 const isCancelled = (part: OrderDetail) => part.currentStatus === CANCELLED;
@@ -245,7 +245,8 @@ export class OrderDetailViewModel extends BaseViewModel {
     return [c.contactNo, c.address, c.cityTown, c.state, c.pincode].join(', ');
   }
 
-  cancelOrderHandler(gtm?: boolean | null): void {
+  /** Opens the cancel sheet for the order or one delivery type; settles once it has closed. */
+  async cancelOrderHandler(gtm?: boolean | null): Promise<void> {
     const order = this.order;
     if (this.isCancelling || !order) return;
     this.cancelGtm = gtm ?? null;
@@ -255,7 +256,7 @@ export class OrderDetailViewModel extends BaseViewModel {
     // Parts without a delivery type count as regular.
     else id = order.orderDetails.find((p) => p.isGtm !== true)?.orderId;
     if (id === undefined) return;
-    this.openCancelSheet(id, this.cancelReasons, {
+    await this.openCancelSheet(id, this.cancelReasons, {
       onSubmit: (orderId, info) => this.bottomSheetSubmit(orderId, info),
       onYes: (orderId, info) => void this.yesCancelOrder(orderId, info),
       onNo: (orderId, info) => this.noCancelOrder(orderId, info),

@@ -299,6 +299,24 @@ describe('the order detail', () => {
     },
   );
 
+  test('double taps while cancelling: one sheet, one confirmation, one cancellation', async () => {
+    const app = await openDetail(await ordersTab(true), 5116);
+    const twice = (testID: string) =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId(testID));
+        fireEvent.press(screen.getByTestId(testID));
+      });
+    await twice('order-cancel-all');
+    await screen.findByTestId('order-cancel-sheet');
+    expect(screen.getAllByTestId('order-cancel-sheet')).toHaveLength(1);
+    await twice('order-cancel-submit');
+    await screen.findByTestId('order-cancel-confirmation');
+    expect(screen.getAllByTestId('order-cancel-confirmation')).toHaveLength(1);
+    await twice('order-cancel-yes');
+    await waitFor(() => expect(screen.getByTestId('order-group-express-cancelled')).toBeTruthy());
+    expect(app.env.gateway.requests.matching(CANCEL)).toHaveLength(1);
+  });
+
   test('an order that does not load shows the error text', async () => {
     jest.spyOn(OrdersRepository.prototype, 'getUserOrderDetail').mockRejectedValue(new Error('x'));
     await ordersTab(true);
@@ -387,6 +405,19 @@ describe('the older tab', () => {
     expect(card.queryByText('Amount Due')).toBeNull();
     expect(card.getByText('Cancelled')).toBeTruthy();
     expect(text('booking-amount-5116')).toBe('₹5671.60');
+  });
+
+  test('a double tap on the older form’s submit sends one cancellation', async () => {
+    const app = await ordersTab(false);
+    await screen.findByTestId('booking-details-5116', {}, { timeout: 5000 });
+    await press('booking-details-5116');
+    await press('older-cancel-order');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('order-cancel-form-submit'));
+      fireEvent.press(screen.getByTestId('order-cancel-form-submit'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('order-cancel-form')).toBeNull());
+    expect(app.env.gateway.requests.matching(CANCEL)).toHaveLength(1);
   });
 
   test.each([
