@@ -31,7 +31,7 @@ test('cash on delivery: one order for a double click, the result, feedback, then
   await page.getByTestId('feedback-excellent').click();
   await screenshot(page, 'order-feedback');
   await page.getByTestId('order-feedback-submit').click();
-  await page.getByTestId('main-screen').waitFor({ state: 'visible' });
+  // The older list (the new-order flow is off), opened over the main shell.
   await page.getByTestId('OrdersPage').getByTestId('booking-card-5201').waitFor();
   await screenshot(page, 'order-listed');
   expect(errors).toEqual([]);

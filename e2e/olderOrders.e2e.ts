@@ -1,3 +1,4 @@
+import fixtures from '../gateway/fixtures/orders.json';
 import hi from '../src/i18n/catalogues/hi.json';
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
@@ -70,5 +71,34 @@ test('with the new-order flag off the older tab (in Hindi) lists bookings by pag
     .getByTestId('svg:assets/icons/ic_order_cancel.svg')
     .waitFor({ state: 'visible' });
   await screenshot(page, 'older-orders-after-cancel-hi');
+  expect(errors).toEqual([]);
+});
+
+test('an order in express and regular parts shows every line, on its card and its details, at one total', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await signIn(page, session.server, '9823012345');
+  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+  await skipLocationPrompt(page);
+  await page.getByTestId('tab-2').click();
+  const card = page.getByTestId('booking-card-5116');
+  await card.waitFor({ state: 'visible' });
+  const booking = fixtures.bookings.find((b) => b.id === 5116)!;
+  const names = booking.OrderDetails.flatMap((part) =>
+    part.details.basketDetails.products.map((line) => line.details.name),
+  );
+  expect(names).toHaveLength(4);
+  const shown = await card.textContent();
+  for (const name of names) expect(shown).toContain(name);
+  const amount = await page.getByTestId('booking-amount-5116').textContent();
+
+  await page.getByTestId('booking-details-5116').click();
+  const details = page.getByTestId('OrderDetailsScreen');
+  await details.waitFor({ state: 'visible' });
+  for (const name of names) await details.getByText(name, { exact: true }).first().waitFor();
+  const total = details.getByTestId('order-payment-summary').getByTestId('summary-amount:total');
+  await total.waitFor({ state: 'visible' });
+  expect(await total.textContent()).toBe(amount);
+  await total.scrollIntoViewIfNeeded();
+  await screenshot(page, 'older-order-split-details');
   expect(errors).toEqual([]);
 });

@@ -2,12 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
+import { signedIn, toCheckout } from './support/checkoutSteps';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
-// The newer Orders tab, with the cancellation of one delivery type.
+// The newer Orders tab (the fixture retailer's pincode gets it), with the cancellation of one
+// delivery type.
 const session = appSession({
   GATEWAY_LOCAL_FLAGS: JSON.stringify({
     is_new_order_flow: true,
+    dhanvoro_frontend_delivery_status_pincodes: JSON.stringify({ pincodes: [411041] }),
     dhanvoro_frontend_partial_order_cancel: true,
   }),
 });
@@ -93,5 +96,41 @@ test('a retailer (in Hinglish) pages through the orders, follows one and cancels
   expect(await page.getByTestId('order-amount-5115').textContent()).toBe('₹4492.24');
   await card.getByTestId('shipment-regular').getByText('Cancelled').waitFor();
   await screenshot(page, 'orders-list-updated-en_IN');
+  expect(errors).toEqual([]);
+});
+
+test('an order placed in the app leads to the newer list, where it shows with the others', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await signedIn(page, session.server);
+  await toCheckout(page, true);
+  await page.getByTestId('payment-option:cash_payment').click();
+  await page.getByTestId('summary-row:cash_on_delivery_charges').waitFor();
+  await page.getByTestId('payment-summary-button').click();
+  await page.getByTestId('order-success').waitFor({ state: 'visible' });
+  await page.getByTestId('order-result-link').click();
+  await page.getByTestId('order-feedback-close').click();
+
+  // The newer list opens over the main shell: the new order first, then the others.
+  const list = page.getByTestId('NewOrdersListPage');
+  await list.getByTestId('order-card-5201').waitFor({ state: 'visible' });
+  await list.getByTestId('order-card-5116').waitFor({ state: 'visible' });
+  expect(await list.getByText('Something went wrong').count()).toBe(0);
+  const card = await list.getByTestId('order-card-5201').textContent();
+  expect(card).toContain('9823012345, Shop 4, Sai Complex, Dhayari Phata, Pune');
+  await screenshot(page, 'orders-list-after-order');
+
+  // A double tap opens the order once: one back leads to the list again.
+  await list.getByTestId('see-order-details-5201').dblclick();
+  await page.getByTestId('order-detail-view').waitFor({ state: 'visible' });
+  await page.getByTestId('order-detail-back').click();
+  await page.getByTestId('order-detail-view').waitFor({ state: 'detached' });
+  await list.getByTestId('order-card-5201').waitFor({ state: 'visible' });
+  await page.getByTestId('orders-page-back').click();
+  await list.waitFor({ state: 'detached' });
+
+  // The shell's Orders tab reads the same list.
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('order-card-5201').waitFor({ state: 'visible' });
+  expect(await page.getByText('Something went wrong').count()).toBe(0);
   expect(errors).toEqual([]);
 });

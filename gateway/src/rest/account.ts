@@ -12,7 +12,7 @@ import {
 } from '../store';
 import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
 import { kycStatusOf } from './kyc';
-import { onOrigin } from './orders';
+import { onOrigin } from './origin';
 import type { Paged } from '../wire/rest';
 import { authed, fail, intParam, isText, jsonObject, ok, page, type GatewayEnv } from './http';
 

@@ -4,7 +4,7 @@ import fixtures from '../../fixtures/offers.json';
 import type { Discount, OfferProduct } from '../wire/offers';
 import type { Paged } from '../wire/rest';
 import { authed, fail, intParam, ok, page, type GatewayEnv } from './http';
-import { onOrigin } from './orders';
+import { onOrigin } from './origin';
 
 /** The offers are the service's, the same for everyone. */
 const discounts: Record<string, Discount[]> = fixtures.discounts;

@@ -13,6 +13,8 @@ import { roundMoney } from '../../../src/core/numbers';
 import type { OrderPrices } from '../../../src/api/models/OrderPricing';
 import { catalogueOf, productDetailsEntry, warehouseIdOf } from '../catalogue';
 import type { GatewayContext } from '../context';
+import type { Profile } from '../wire/account';
+import type { Address } from '../wire/addresses';
 import type { StoredBasket } from '../wire/cart';
 import type { JsonObject } from '../wire/json';
 import type {
@@ -22,7 +24,10 @@ import type {
   PartPayment,
   SubOrder,
 } from '../wire/orders';
+import { accountOf } from './account';
 import { addressesOf } from './addresses';
+import { orderedLines } from './pricing';
+import { onOrigin } from './origin';
 import { authed, fail, intParam, isObject, jsonObject, ok, type GatewayEnv } from './http';
 
 interface OrdersArea {
@@ -46,26 +51,6 @@ function ordersOf(store: GatewayStore, user: SignedInUser): OrdersArea {
   return dataOf(store, user, ordersArea);
 }
 
-/**
- * A reply with the fixtures' pictures named on the origin the request came to: the orders keep
- * their pictures as paths of the gateway's own files.
- */
-export function onOrigin<T>(value: T, origin: string): T {
-  const visit = (node: unknown): unknown => {
-    if (Array.isArray(node)) return node.map(visit);
-    if (typeof node !== 'object' || node === null) return node;
-    return Object.fromEntries(
-      Object.entries(node).map(([key, item]) => [
-        key,
-        key === 'link' && typeof item === 'string' && item.startsWith('/media/')
-          ? `${origin}${item}`
-          : visit(item),
-      ]),
-    );
-  };
-  return visit(value) as T;
-}
-
 const isExpress = (part: SubOrder) => part.is_gtm === true;
 
 /** A delivery type with a shipment has left the warehouse: its parts can no longer be cancelled. */
@@ -87,6 +72,12 @@ function markListed(listed: OrderListElement, booking: Booking, cancelled: SubOr
     if (cancelled.some((part) => isExpress(part) === shipment.isGtm)) shipment.status = 'Cancelled';
   }
   if (!booking.is_cod) return;
+  if (booking.order_status === 'Cancelled') {
+    // Nothing is collected on delivery of an order that will not be delivered.
+    listed.paymentDetails.text = 'Cancelled';
+    listed.paymentDetails.amt = '0.00';
+    return;
+  }
   const left = Number(listed.paymentDetails.amt) - cancelled.reduce((a, p) => a + amountDue(p), 0);
   listed.paymentDetails.amt = Math.max(0, roundMoney(Number.isFinite(left) ? left : 0)).toFixed(2);
 }
@@ -254,6 +245,70 @@ export interface NewOrder {
 
 const amountText = (value: number) => roundMoney(value).toFixed(2);
 
+/** Who an order is delivered to: the customer's profile with the basket's address. */
+interface Buyer {
+  profile: Profile;
+  address: Address;
+}
+
+function buyerOf(gateway: GatewayContext, user: SignedInUser, addressId: string): Buyer {
+  const { profile } = accountOf(gateway.store, user);
+  const address = addressesOf(gateway.store, user).find((a) => String(a.id) === addressId) ?? {
+    // The basket's address was deleted since: the order still names its id and the customer.
+    id: Number(addressId) || 0,
+    name: '',
+    address: '',
+    city_town: '',
+    state: '',
+    pincode: '',
+    contact_no: profile.contact_no,
+  };
+  return { profile, address };
+}
+
+/** The buyer's name: the person's when the profile has one, else the address's. */
+function buyerName({ profile, address }: Buyer): string {
+  const name = `${profile.first_name} ${profile.last_name}`.trim();
+  return name === '' ? address.name : name;
+}
+
+/** The newer list's customer: the address's members and the e-mail (empty when none). */
+function listedCustomer(buyer: Buyer): JsonObject {
+  const { address, profile } = buyer;
+  return {
+    id: address.id,
+    name: buyerName(buyer),
+    address: address.address,
+    city_town: address.city_town,
+    state: address.state,
+    pincode: address.pincode,
+    contact_no: address.contact_no,
+    email: profile.email,
+  };
+}
+
+/** A booking part's customer, as the bookings and the order detail carry it. */
+function partCustomer(buyer: Buyer, created: string, basketId: string): JsonObject {
+  const { address, profile } = buyer;
+  return {
+    id: address.id,
+    user_id: profile.id,
+    name: buyerName(buyer),
+    email: profile.email,
+    contact_no: address.contact_no,
+    address: address.address,
+    addressLine1: address.address,
+    addressLine2: '',
+    pincode: address.pincode,
+    city_town: address.city_town,
+    state: address.state,
+    created_at: created,
+    updated_at: created,
+    status: 'active',
+    basketId,
+  };
+}
+
 /** How a part of the order is paid, as the booking's parts say it. */
 function partPayment(order: NewOrder, amount: number): PartPayment {
   const wallet = order.walletBefore - order.walletAfter;
@@ -285,9 +340,9 @@ export function fileOrder(gateway: GatewayContext, user: SignedInUser, order: Ne
   const area = ordersOf(gateway.store, user);
   const created = new Date(gateway.now()).toISOString();
   const addressId = order.basket.shipping_address_id;
-  const address = addressesOf(gateway.store, user).find((a) => String(a.id) === addressId);
-  const customerDetails = address ? (copyOf(address) as unknown as JsonObject) : null;
-  const lines = order.basket.basketDetails.products.flatMap((line) => {
+  const buyer = buyerOf(gateway, user, addressId);
+  // A line the app no longer offers was not charged: it is not part of the order.
+  const lines = orderedLines(catalogue, order.basket.basketDetails.products).flatMap((line) => {
     const product = catalogue.bySku.get(line.id);
     const variant = product?.variants[String(line.variant_no)];
     if (!product || !variant) return [];
@@ -354,7 +409,7 @@ export function fileOrder(gateway: GatewayContext, user: SignedInUser, order: Ne
           products: group.map(({ express: _express, ...line }) => line) as unknown as JsonObject[],
         },
         productDetails: Object.fromEntries(group.map((line) => [line.id, line.details])),
-        customerDetails,
+        customerDetails: partCustomer(buyer, created, order.basket.basketDetails._id),
         documentId: 0,
       },
       payment_info: partPayment(order, share),
@@ -414,7 +469,7 @@ export function fileOrder(gateway: GatewayContext, user: SignedInUser, order: Ne
         : { text: 'Amount Paid', amt: amountText(order.amountToBePaid) },
     createdAt: created,
     updatedAt: created,
-    customerDetails,
+    customerDetails: listedCustomer(buyer),
     basketDetails: {
       id: order.basket.basketDetails._id,
       products: lines.map((line) => ({

@@ -80,6 +80,13 @@ export function priceLines(catalogue: Catalogue, lines: readonly BasketLine[]): 
   });
 }
 
+/** The lines an order is for: those the price rules price (not hidden, of an orderable pack). */
+export function orderedLines(catalogue: Catalogue, lines: readonly BasketLine[]): BasketLine[] {
+  const priced = lines.map(pricedLine);
+  const pricing = pricingOf(catalogue, priced);
+  return lines.filter((_line, index) => pricing.isPriced(priced[index]));
+}
+
 export interface BasketTotals {
   /** The MRP value of the lines. */
   mrpTotal: number;

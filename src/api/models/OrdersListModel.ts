@@ -1,3 +1,4 @@
+import { devLog } from '@/core/devLog';
 import { MapParser, parseRealText, type JsonMap } from '@/core/json';
 
 import { AddressModel } from './AddressModel';
@@ -159,6 +160,11 @@ export class PageMeta {
   }
 }
 
+/** An order the list cannot read is left out, not the whole page; the log says which. */
+export function skippedOrder(index: number, error: unknown): void {
+  devLog(`Order list: entry ${index} left out: ${String(error)}`);
+}
+
 export class Data {
   constructor(
     readonly pageMeta: PageMeta,
@@ -168,7 +174,7 @@ export class Data {
   static fromJson(map: JsonMap): Data {
     return new Data(
       MapParser.requireMapOf(map, 'pageMeta', PageMeta.fromJson),
-      MapParser.requireListOf(map, 'list', OrderList.fromJson),
+      MapParser.readableListOf(map, 'list', OrderList.fromJson, skippedOrder),
     );
   }
 }

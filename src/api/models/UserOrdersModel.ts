@@ -9,6 +9,7 @@ import {
   type JsonMap,
 } from '@/core/json';
 import { OrderDetail, ShipmentDetail } from './OrderDetail';
+import { skippedOrder } from './OrdersListModel';
 import { ImageClass } from './ProductInfo';
 
 /** The order's payment record. */
@@ -332,7 +333,7 @@ export class Data {
 
   static fromMap(map: JsonMap): Data {
     return new Data(
-      MapParser.requireListOf(map, 'list', ListElement.fromMap),
+      MapParser.readableListOf(map, 'list', ListElement.fromMap, skippedOrder),
       MapParser.requireMapOf(map, 'pageMeta', PageMeta.fromMap),
     );
   }

@@ -243,6 +243,31 @@ export class MapParser {
     return readList(key, entryOf(map, key), read);
   }
 
+  /**
+   * As `requireListOf`, but an element that cannot be read is left out and told to `skipped`
+   * (its index and the error), so one bad entry does not hide the others. The list itself is
+   * still required.
+   */
+  static readableListOf<T>(
+    map: JsonMap,
+    key: string,
+    read: (element: JsonMap) => T,
+    skipped: (index: number, error: unknown) => void,
+  ): T[] {
+    const value = entryOf(map, key);
+    if (!Array.isArray(value)) throw kindError(key, 'a list', value);
+    const out: T[] = [];
+    value.forEach((element: unknown, index) => {
+      try {
+        if (!isJsonMap(element)) throw kindError(`${key}[${index}]`, 'a map', element);
+        out.push(read(element));
+      } catch (error) {
+        skipped(index, error);
+      }
+    });
+    return out;
+  }
+
   /** As `requireListOf`, but an absent key gives an empty list (a null still fails). */
   static listOfUnlessAbsent<T>(map: JsonMap, key: string, read: (element: JsonMap) => T): T[] {
     if (!hasOwnKey(map, key) || map[key] === undefined) return [];

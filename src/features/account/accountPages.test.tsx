@@ -96,6 +96,22 @@ describe('the Account tab', () => {
     ).toHaveLength(before);
   });
 
+  test('a double tap on the profile submit sends one update', async () => {
+    const app = await onTab(4);
+    await act(async () => fireEvent.press(await screen.findByTestId('account-edit-profile')));
+    await waitFor(() => expect(screen.getByTestId('field-first_name').props.value).toBe('Ramesh'));
+    const updates = () =>
+      app.env.gateway.requests.matching('/rest/web/api/v1/customer/profile/updateProfile').length;
+    const before = updates();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-submit'));
+      fireEvent.press(screen.getByTestId('profile-submit'));
+    });
+    await waitFor(() => expect(updates()).toBe(before + 1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(updates()).toBe(before + 1);
+  });
+
   test('a failed logout leaves the page and the language as they were', async () => {
     const app = await onTab(4);
     jest.spyOn(FirebaseUserAuth.holder!, 'logout').mockResolvedValue(false);

@@ -154,6 +154,20 @@ describe('adding', () => {
     expect(ONBOARDING_KEYS.map(pref)).toEqual([null, null, null]);
   });
 
+  test('a double tap on Save adds the address once', async () => {
+    const app = await form();
+    await fill();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('address-save'));
+      fireEvent.press(screen.getByTestId('address-save'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('address-form')).toBeNull());
+    const adds = app.env.gateway.requests
+      .matching('/rest/')
+      .filter((r) => r.method === 'POST' && r.path.includes('address'));
+    expect(adds).toHaveLength(1);
+  });
+
   test("a refused address shows the gateway's message and keeps the typed values", async () => {
     const app = await form();
     await fill({ contactNo: '1234567890' });

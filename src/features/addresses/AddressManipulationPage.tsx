@@ -23,6 +23,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 
 import { sendAddressEvent } from './addressEvents';
 import {
@@ -275,6 +276,8 @@ export function AddressManipulationPage({
 
   const _onPinCodeAddNewAddress = () => devLog('Add New Addres Button Tapped');
 
+  // One save for a double tap: presses are ignored until the save (and its pincode check) ends.
+  const guard = usePressGuard();
   const save = async () => {
     sendAddressEvent(analytics, 'add_address_save');
     if (busyRef.current) return;
@@ -436,7 +439,7 @@ export function AddressManipulationPage({
       <Button
         mode="contained"
         style={styles.save}
-        onPress={() => void save()}
+        onPress={() => guard(save)}
         testID="address-save"
       >
         {busy ? <ActivityIndicator size={16} color={rnColor(AppPalette.white)} /> : s.save_address}

@@ -23,6 +23,7 @@ import { UserProfileViewModel } from '@/features/account';
 import { KycHomeStateToken, KycStatusWidget } from '@/features/kyc';
 import { AddressManipulationModelBottomSheet, AddressViewModel } from '@/features/addresses';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
@@ -411,10 +412,13 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
     };
     return { cart, ports };
   };
-  const onCheckout = () => {
-    const { cart, ports } = gate();
-    void onCheckoutTapped(cart, ports);
-  };
+  // One checkout page for a double tap: the bar ignores presses while its checks run.
+  const checkoutGuard = usePressGuard();
+  const onCheckout = () =>
+    checkoutGuard(() => {
+      const { cart, ports } = gate();
+      return onCheckoutTapped(cart, ports);
+    });
   // Resubmitting from the layer: documents sent, the checkout step runs again; the layer stays.
   const onKycResubmit = () => {
     const { cart, ports } = gate();

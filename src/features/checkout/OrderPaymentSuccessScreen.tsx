@@ -6,20 +6,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CartData } from '@/api/models/Product';
 import { useProvided } from '@/core/providers/ProviderHost';
+import { devLog } from '@/core/devLog';
 import { CartUtils } from '@/features/cart';
+import { PinCodeQueriesViewModel } from '@/features/onboarding';
 import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { BackButtonToken } from '@/platform/platformServices';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { ConfettiAnimation } from '@/ui/components/ConfettiAnimation';
 import { OrderFeedbackDialog } from './OrderFeedbackDialog';
+import { allowNewOrderFlow } from './ordersListChoice';
 
 export interface OrderPaymentSuccessParams {
   isSuccess: boolean;
@@ -27,15 +30,13 @@ export interface OrderPaymentSuccessParams {
   orderId: string;
 }
 
-/** The main shell's tabs are Home, Offers, then the orders list. */
-const ORDERS_TAB = 2;
-
 /** The end of an order attempt: the placed order with its id, or the failure. */
 export function OrderPaymentSuccessScreen() {
   const { isSuccess, orderId } = useRoute().params as OrderPaymentSuccessParams;
   const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
   const backButton = useProvided(BackButtonToken);
+  const pinCodeQueries = useProvided(PinCodeQueriesViewModel);
   const [confetti] = useState(() => isSuccess && ConfigCatUtil.instance.isConfettiEnabled);
   // The attempt is over: the in-memory cart is empty, whatever its outcome.
   useEffect(() => {
@@ -52,23 +53,35 @@ export function OrderPaymentSuccessScreen() {
     }
   }, [analytics, orderId]);
 
-  const backToMainScreen = useCallback((tab?: number) => {
-    if (tab !== undefined) navbarViewModel.setCurrentIndex(tab);
-    void NavigationManager.pushClearBack('MainScreen');
-  }, []);
+  const newOrderFlow = useCallback(async () => {
+    try {
+      return await allowNewOrderFlow({
+        isNewOrderFlow: () => ConfigCatUtil.instance.isNewOrderFlow(),
+        getListOfPincodesEligibleForDeliveryStatus: () =>
+          ConfigCatUtil.instance.getListOfPincodesEligibleForDeliveryStatus(),
+        getUserPinCode: () => SharedPrefs.getUserPinCode(),
+        currentPincode: () => pinCodeQueries.pinCodeNotifier.value,
+      });
+    } catch (error) {
+      devLog(`Orders list choice: ${String(error)}`);
+      return false;
+    }
+  }, [pinCodeQueries]);
 
   const leave = useCallback(
     async (toOrders: boolean) => {
       if (leaving.current) return;
       leaving.current = true;
+      const newer = toOrders ? await newOrderFlow() : false;
       try {
-        // The shell's Orders tab picks the newer or the older orders list itself.
         await feedbackPrompt();
       } finally {
-        backToMainScreen(toOrders ? ORDERS_TAB : undefined);
+        void NavigationManager.pushClearBack('MainScreen');
+        // The list of the order over the main shell, the newer one when the user has it.
+        if (toOrders) void NavigationManager.push(newer ? 'NewOrdersListPage' : 'OrdersPage');
       }
     },
-    [backToMainScreen, feedbackPrompt],
+    [feedbackPrompt, newOrderFlow],
   );
 
   useLayoutEffect(

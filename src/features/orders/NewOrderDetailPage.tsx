@@ -14,6 +14,7 @@ import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { UrlImage } from '@/ui/components/UrlImage';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -54,7 +55,7 @@ export function NewOrderDetailPage() {
         analytics,
         repository,
         ConfigCatUtil.instance,
-        (id, reasons, callbacks) => void OrderCancelBottomSheet.show(id, reasons, callbacks),
+        (id, reasons, callbacks) => OrderCancelBottomSheet.show(id, reasons, callbacks).closed,
         handedOff<OnOrderCancelled>(params?.visit) ?? noop,
         orderId,
       ),
@@ -136,6 +137,7 @@ function CenterSpinner() {
 
 function OrderView({ vm }: { vm: OrderDetailViewModel }) {
   const s = useS();
+  const guard = usePressGuard();
   const order = vm.order!;
   const summary = vm.paymentSummaryData;
   const paymentMethodType: PaymentMethodType = order.isCod
@@ -211,7 +213,7 @@ function OrderView({ vm }: { vm: OrderDetailViewModel }) {
       {vm.canCancelAll ? (
         <Pressable
           style={[styles.cancelBox, styles.cancelAll]}
-          onPress={() => vm.cancelOrderHandler()}
+          onPress={() => guard(() => vm.cancelOrderHandler())}
           accessibilityRole="button"
           testID="order-cancel-all"
         >
@@ -234,6 +236,7 @@ function Group({
   firstShipmentNumber: number;
 }) {
   const s = useS();
+  const guard = usePressGuard();
   const showsShipments = express ? vm.hasExpressShipments : vm.hasRegularShipments;
   const shipments = express ? vm.expressShipments : vm.regularShipments;
   const parts = express ? vm.expressOrders : vm.regularOrders;
@@ -274,7 +277,7 @@ function Group({
       {!showsShipments && !cancelled && vm.isPartialCancelEnabled ? (
         <Pressable
           style={styles.cancelBox}
-          onPress={() => vm.cancelOrderHandler(express)}
+          onPress={() => guard(() => vm.cancelOrderHandler(express))}
           accessibilityRole="button"
           testID={`order-cancel-${kind}`}
         >

@@ -7,6 +7,7 @@ import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { DvExpressWidget } from './DvExpressWidget';
@@ -18,8 +19,11 @@ import { _convertUtc, cardAmount, packLines } from './orderTexts';
 import { RegularShipmentWidget } from './RegularShipmentWidget';
 import { ShipmentStatus } from './ShipmentStatus';
 
-/** The newer Orders tab: the retailer's orders, five to a page by cursor. */
-export function NewOrdersListPage() {
+/**
+ * The newer Orders tab: the retailer's orders, five to a page by cursor. `onBack` when it is
+ * opened as a page of its own.
+ */
+export function NewOrdersListPage({ onBack }: { onBack?: () => void }) {
   const analytics = useProvided(IAnalyticsServiceToken);
   const repository = useProvided(OrdersRepository);
   // The page's own view model, for as long as the page is shown.
@@ -27,10 +31,16 @@ export function NewOrdersListPage() {
     () => new OrdersListViewModel(analytics, repository, openNewOrderDetail),
   );
   useEffect(() => viewModel.open(), [viewModel]);
-  return <OrdersList viewModel={viewModel} />;
+  return <OrdersList viewModel={viewModel} onBack={onBack} />;
 }
 
-function OrdersList({ viewModel }: { viewModel: OrdersListViewModel }) {
+function OrdersList({
+  viewModel,
+  onBack,
+}: {
+  viewModel: OrdersListViewModel;
+  onBack?: () => void;
+}) {
   const vm = useNotifier(viewModel);
   return (
     <OrdersTabFrame
@@ -39,15 +49,17 @@ function OrdersList({ viewModel }: { viewModel: OrdersListViewModel }) {
       cartCount={vm.cartCount}
       viewModel={viewModel}
       controller={viewModel.pagingController}
+      onBack={onBack}
       renderItem={(order) => (
-        <OrderCard order={order} onOpen={() => void viewModel.navigateToOrderDetail(order.id)} />
+        <OrderCard order={order} onOpen={() => viewModel.navigateToOrderDetail(order.id)} />
       )}
     />
   );
 }
 
-function OrderCard({ order, onOpen }: { order: OrderList; onOpen: () => void }) {
+function OrderCard({ order, onOpen }: { order: OrderList; onOpen: () => Promise<void> }) {
   const s = useS();
+  const guard = usePressGuard();
   const products = packLines(
     s,
     order.basketDetails.products.map((p) => ({
@@ -73,7 +85,7 @@ function OrderCard({ order, onOpen }: { order: OrderList; onOpen: () => void }) 
       <CardAddressAndProducts address={order.customerDetails.getDisplayInfo} products={products} />
       <OrderShipmentStatus shipments={order.shipmentDetails.list} />
       <Divider />
-      <Button mode="text" onPress={onOpen} testID={`see-order-details-${order.id}`}>
+      <Button mode="text" onPress={() => guard(onOpen)} testID={`see-order-details-${order.id}`}>
         {s.see_order_details}
       </Button>
     </View>

@@ -6,7 +6,8 @@ import type { CancelData, OrderCancelReasons } from '@/api/models/OrderCancelRea
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { S, useS } from '@/i18n';
-import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { DialogsManager, type DialogHandle } from '@/ui/dialogs/DialogsManager';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -39,12 +40,15 @@ export class OrderCancelBottomSheet {
     callbacks: CancelSheetCallbacks,
   ): OrderCancelBottomSheet {
     const sheet = new OrderCancelBottomSheet(orderId, reasons, callbacks);
-    void BottomSheets.show(<CancelSheetContent sheet={sheet} />, {
+    sheet.closed = BottomSheets.show(<CancelSheetContent sheet={sheet} />, {
       isDismissible: true,
       enableDrag: true,
     });
     return sheet;
   }
+
+  /** Settles once the sheet has closed. */
+  closed: Promise<void> = Promise.resolve();
 
   selectReason(reason: CancelData): void {
     this.selectedReason.value = reason;
@@ -59,20 +63,26 @@ export class OrderCancelBottomSheet {
     return cancellationInfoOf(this.selectedReason.value, this.remarks);
   }
 
-  submit(): void {
+  /** Settles once the confirmation it asks for has been answered or closed. */
+  submit(): Promise<void> {
     this.callbacks.onSubmit(this.orderId, this._getData());
-    this.askForConfirmation(this.orderId);
+    return this.askForConfirmation(this.orderId);
   }
 
-  askForConfirmation(orderId: number): void {
+  askForConfirmation(orderId: number): Promise<void> {
+    let handle: DialogHandle | null = null;
+    let answered = false;
     const answer = (yes: boolean) => {
-      DialogsManager.dismiss();
+      // One answer: a second tap of either button is not a second one.
+      if (answered) return;
+      answered = true;
+      handle?.close();
       const info = this._getData();
       if (yes) this.callbacks.onYes(orderId, info);
       else this.callbacks.onNo(orderId, info);
     };
     const s = S.current;
-    DialogsManager.showModal(
+    handle = DialogsManager.showModal(
       <View style={styles.dialog} testID="order-cancel-confirmation">
         <Text style={styles.title}>{s.order_order_id(orderId)}</Text>
         <Text>{s.order_cancel_confirmation_msg}</Text>
@@ -86,6 +96,7 @@ export class OrderCancelBottomSheet {
         </View>
       </View>,
     );
+    return handle.closed;
   }
 }
 
@@ -96,6 +107,7 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
   const selected = useNotifier(sheet.selectedReason).value;
   const [menuOpen, setMenuOpen] = useState(false);
   const [remarks, setRemarks] = useState('');
+  const guard = usePressGuard();
   return (
     <ScrollView
       style={{ maxHeight: height / 2 }}
@@ -147,10 +159,12 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
       <Button
         mode="contained"
         buttonColor={rnColor(AppPalette.brandBlue)}
-        onPress={() => {
-          control.close();
-          sheet.submit();
-        }}
+        onPress={() =>
+          guard(() => {
+            control.close();
+            return sheet.submit();
+          })
+        }
         testID="order-cancel-submit"
       >
         {s.submit}

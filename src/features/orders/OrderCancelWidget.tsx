@@ -6,6 +6,7 @@ import { CancellationInfo, CancelOrdertModel } from '@/api/models/CancelOrdertMo
 import type { ListElement } from '@/api/models/UserOrdersModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { showToast } from '@/ui/toast/ToastHost';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -46,15 +47,30 @@ export function OrderCancelWidget({
     setBusy(false);
     _showToast(s.something_went_wrong_error);
   };
-  const cancelOrder = () => {
-    if (busy) return;
-    setBusy(true);
-    const body = new CancelOrdertModel(
-      order.id,
-      new CancellationInfo(reason, remarks, formCancellationDate()),
+  // One cancellation for a double tap: presses are ignored until the answer is in.
+  const guard = usePressGuard();
+  const cancelOrder = () =>
+    guard(
+      () =>
+        new Promise<void>((done) => {
+          setBusy(true);
+          const body = new CancelOrdertModel(
+            order.id,
+            new CancellationInfo(reason, remarks, formCancellationDate()),
+          );
+          viewModel.cancelOrderMethod(
+            body,
+            () => {
+              onConcelSuccess();
+              done();
+            },
+            () => {
+              onConcelError();
+              done();
+            },
+          );
+        }),
     );
-    viewModel.cancelOrderMethod(body, onConcelSuccess, onConcelError);
-  };
 
   return (
     <View style={styles.form} testID="order-cancel-form">

@@ -11,6 +11,7 @@ import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 import type { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 
 import type { CancellationInfo, CancelSheetCallbacks } from './cancellationInfo';
+import { orderLines } from './olderOrders';
 import { orderSummaryInfo } from './orderSummaryInfo';
 import { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
 import type { OrdersRepository } from './OrdersRepository';
@@ -48,7 +49,7 @@ export type OpenCancelSheet = (
   orderId: number,
   reasons: OrderCancelReasons | null,
   callbacks: CancelSheetCallbacks,
-) => void;
+) => Promise<void> | void;
 
 const CANCELLED = 'Cancelled';
 const isCancelled = (part: OrderDetail) => part.currentStatus === CANCELLED;
@@ -190,10 +191,9 @@ export class OrderDetailViewModel extends BaseViewModel {
   }
 
   private processPaymentSummaryData(response: UserOrderDetailModel): void {
-    const parts = response.data.orderDetails;
-    const products = parts.flatMap((part) => part.details.basketDetails.products);
+    const { products, productDetails } = orderLines(response.data);
     this.paymentSummaryData = {
-      responseInfo: orderSummaryInfo(parts[0]?.details.productDetails ?? new Map()),
+      responseInfo: orderSummaryInfo(productDetails),
       products,
       totalItemsCount: products.reduce((sum, p) => sum + p.quantity, 0),
       productIds: products.map((p) => p.id),
@@ -245,7 +245,8 @@ export class OrderDetailViewModel extends BaseViewModel {
     return [c.contactNo, c.address, c.cityTown, c.state, c.pincode].join(', ');
   }
 
-  cancelOrderHandler(gtm?: boolean | null): void {
+  /** Opens the cancel sheet for the order or one delivery type; settles once it has closed. */
+  async cancelOrderHandler(gtm?: boolean | null): Promise<void> {
     const order = this.order;
     if (this.isCancelling || !order) return;
     this.cancelGtm = gtm ?? null;
@@ -255,7 +256,7 @@ export class OrderDetailViewModel extends BaseViewModel {
     // Parts without a delivery type count as regular.
     else id = order.orderDetails.find((p) => p.isGtm !== true)?.orderId;
     if (id === undefined) return;
-    this.openCancelSheet(id, this.cancelReasons, {
+    await this.openCancelSheet(id, this.cancelReasons, {
       onSubmit: (orderId, info) => this.bottomSheetSubmit(orderId, info),
       onYes: (orderId, info) => void this.yesCancelOrder(orderId, info),
       onNo: (orderId, info) => this.noCancelOrder(orderId, info),

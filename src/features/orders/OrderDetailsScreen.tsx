@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Product } from '@/api/models/Product';
-import type { ProductData, ProductInfo } from '@/api/models/ProductInfo';
+import type { ProductInfo } from '@/api/models/ProductInfo';
 import type { ListElement } from '@/api/models/UserOrdersModel';
 import { DatePatterns } from '@/core/dates';
 import { devLog } from '@/core/devLog';
@@ -26,7 +26,7 @@ import { OrderPaymentSummary } from './orderSummary';
 import { orderSummaryInfo } from './orderSummaryInfo';
 import { OrderDeliveryStatusWidget } from './OrderDeliveryStatusWidget';
 import { useOrderLine } from './orderLine';
-import { markBookingCancelled, olderOrderDate, olderOrderParams } from './olderOrders';
+import { markBookingCancelled, olderOrderDate, olderOrderParams, orderLines } from './olderOrders';
 import { handedOff } from './routeHandoff';
 
 export interface OrderDetailsParams {
@@ -129,8 +129,7 @@ export function OrderDetailsWidget({
     onCancelled();
   };
   const Line = useOrderLine();
-  const products = first?.details.basketDetails.products ?? [];
-  const productDetails = first?.details.productDetails ?? new Map<string, ProductData>();
+  const { products, productDetails } = orderLines(order);
   const lineInfo = orderSummaryInfo(productDetails);
   const deliveryStatusOf = (product: ProductInfo) => () =>
     void BottomSheets.show(

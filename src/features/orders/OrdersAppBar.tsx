@@ -15,12 +15,22 @@ import { navigateToCart } from './openOrderPages';
 import { PagedList } from '@/ui/paging/PagedList';
 import type { PagingController } from '@/ui/paging/PagingController';
 
-/** The app bar of both orders tabs: "Your Orders" and the cart count read when the tab opened. */
-export function OrdersAppBar({ cartCount }: { cartCount: number }) {
+/**
+ * The app bar of both orders tabs: "Your Orders" and the cart count read when the tab opened;
+ * opened as a page of its own, a back arrow first.
+ */
+export function OrdersAppBar({ cartCount, onBack }: { cartCount: number; onBack?: () => void }) {
   const s = useS();
   const theme = useAppTheme();
   return (
     <Appbar style={{ backgroundColor: rnColor(mainAppBarColor(theme)) }}>
+      {onBack ? (
+        <Appbar.BackAction
+          color={rnColor(AppPalette.white)}
+          onPress={onBack}
+          testID="orders-page-back"
+        />
+      ) : null}
       <Appbar.Content title={s.your_orders} color={rnColor(AppPalette.white)} />
       <Pressable
         style={styles.cart}
@@ -100,6 +110,7 @@ export function OrdersTabFrame<T extends { id: number }>({
   viewModel,
   controller,
   renderItem,
+  onBack,
 }: {
   testID: string;
   listTestID: string;
@@ -107,10 +118,12 @@ export function OrdersTabFrame<T extends { id: number }>({
   viewModel: BaseViewModel;
   controller: PagingController<T>;
   renderItem: (item: T) => ReactElement;
+  /** Opened as a page of its own rather than as the shell's tab. */
+  onBack?: () => void;
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <OrdersAppBar cartCount={cartCount} />
+      <OrdersAppBar cartCount={cartCount} onBack={onBack} />
       <AppConsumer
         viewModel={viewModel}
         builder={() => (

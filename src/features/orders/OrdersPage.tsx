@@ -14,10 +14,17 @@ import {
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { SvgAssetPath } from '@/ui/assets/SvgAssets';
 import { SvgImage } from '@/ui/components/SvgImage';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
-import { getOrderStatus, OlderOrdersTab, olderOrderDate, olderOrderParams } from './olderOrders';
+import {
+  getOrderStatus,
+  OlderOrdersTab,
+  olderOrderDate,
+  olderOrderParams,
+  orderLines,
+} from './olderOrders';
 import { openOrderDetailsScreen } from './openOrderPages';
 import { CardAddressAndProducts, cardStyles, OrdersTabFrame } from './OrdersAppBar';
 import { OrdersViewModel } from './OrdersViewModel';
@@ -29,8 +36,11 @@ function statusIcon(status: string): SvgAssetPath {
   return 'assets/icons/ic_order_processing.svg';
 }
 
-/** The older Orders tab: the bookings, five to a page by page number. */
-export function OrdersPage() {
+/**
+ * The older Orders tab: the bookings, five to a page by page number. `onBack` when it is opened
+ * as a page of its own.
+ */
+export function OrdersPage({ onBack }: { onBack?: () => void }) {
   const analytics = useProvided(IAnalyticsServiceToken);
   const viewModel = useProvided(OrdersViewModel);
   const [tab] = useState(() => new OlderOrdersTab(viewModel, ConfigCatUtil.instance));
@@ -44,6 +54,7 @@ export function OrdersPage() {
       cartCount={tab.cartCount}
       viewModel={viewModel}
       controller={tab.pagingController}
+      onBack={onBack}
       renderItem={(order) => (
         <BookingCard
           order={order}
@@ -59,9 +70,9 @@ function openBooking(
   order: ListElement,
   flags: { checkOrderStatus: boolean; deliveryStatus: boolean },
   onCancelled: () => void,
-): void {
+): Promise<void> {
   void analytics.sendEvent(new AnalyticsEvent('see_order_details_tapped', olderOrderParams(order)));
-  openOrderDetailsScreen({
+  return openOrderDetailsScreen({
     order,
     onCancelled,
     checkOrderStatus: flags.checkOrderStatus,
@@ -69,14 +80,15 @@ function openBooking(
   });
 }
 
-function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => void }) {
+function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => Promise<void> }) {
   const s = useS();
+  const guard = usePressGuard();
   const first = order.orderDetails[0];
   const status = getOrderStatus(s, order);
   const colour = rnColor(status.due ? AppPalette.brandBlue : AppPalette.smallHeading);
   const products = packLines(
     s,
-    (first?.details.basketDetails.products ?? []).map((p) => ({
+    orderLines(order).products.map((p) => ({
       quantity: p.quantity,
       units: p.variant?.noOfUnit ?? p.noOfUnit,
       name: p.details?.name ?? '',
@@ -101,7 +113,7 @@ function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => void
         address={cutText(first?.details.customerDetails.address ?? '', 30, '..')}
         products={products}
       />
-      <Button mode="text" onPress={onOpen} testID={`booking-details-${order.id}`}>
+      <Button mode="text" onPress={() => guard(onOpen)} testID={`booking-details-${order.id}`}>
         {s.order_details_button}
       </Button>
     </View>

@@ -1,3 +1,4 @@
+import type { ProductData, ProductInfo } from '@/api/models/ProductInfo';
 import type { ListElement } from '@/api/models/UserOrdersModel';
 import { DatePatterns, formatTimestampAsWritten } from '@/core/dates';
 import { devLog } from '@/core/devLog';
@@ -17,15 +18,39 @@ export function getOrderStatus(
   s: S,
   order: ListElement,
 ): { amount: string; text: string; due: boolean } {
-  const [amount, due] = OrderPriceCalculationUtils.calculateAmountToShow(order);
+  const [amount, owed] = OrderPriceCalculationUtils.calculateAmountToShow(order);
+  const cancelled = order.orderStatus === 'Cancelled';
+  // Nothing is collected on delivery of a cancelled order.
+  const due = cancelled ? 0 : owed;
   const settled = due === 0;
   let text: string;
   if (order.isCreditPayment) {
-    text = order.orderStatus === 'Cancelled' ? order.orderStatus : order.creditPaymentStatus;
+    text = cancelled ? order.orderStatus : order.creditPaymentStatus;
+  } else if (cancelled && order.isCod) {
+    text = s.order_status_cancelled;
   } else {
     text = settled ? s.orders_amount_paid : s.orders_amount_due;
   }
   return { amount: `${s.rupees}${twoDecimals(settled ? amount : due)}`, text, due: !settled };
+}
+
+/** An order's lines over all its parts (express and regular), with their product details. */
+export interface OrderLines {
+  products: ProductInfo[];
+  productDetails: Map<string, ProductData>;
+}
+
+/** Every part's lines in part order: an order split by delivery type is still one order. */
+export function orderLines(order: ListElement): OrderLines {
+  const products: ProductInfo[] = [];
+  const productDetails = new Map<string, ProductData>();
+  for (const part of order.orderDetails) {
+    products.push(...part.details.basketDetails.products);
+    for (const [id, data] of part.details.productDetails) {
+      if (!productDetails.has(id)) productDetails.set(id, data);
+    }
+  }
+  return { products, productDetails };
 }
 
 /** The first sub-order's creation date, by the date written in it, in a pattern. */

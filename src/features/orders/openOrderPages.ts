@@ -26,13 +26,17 @@ export interface OlderOrderVisit {
   deliveryStatus: boolean;
 }
 
-/** Opens the older order details for a record of the older tab; does not wait for them. */
-export function openOrderDetailsScreen(visit: OlderOrderVisit): void {
+/**
+ * Opens the older order details for a record of the older tab; completes when they close (the
+ * tab itself does not wait for them).
+ */
+export async function openOrderDetailsScreen(visit: OlderOrderVisit): Promise<void> {
   const key = handOff(visit);
-  void NavigationManager.push('OrderDetailsScreen', {
-    orderId: visit.order.id,
-    visit: key,
-  }).finally(() => releaseHandoff(key));
+  try {
+    await NavigationManager.push('OrderDetailsScreen', { orderId: visit.order.id, visit: key });
+  } finally {
+    releaseHandoff(key);
+  }
 }
 
 /**

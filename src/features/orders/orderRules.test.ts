@@ -87,6 +87,13 @@ describe('the older card’s amount and status', () => {
       s.orders_amount_due,
       true,
     ],
+    [
+      'a cancelled cash-on-delivery order, with nothing due',
+      booking(5116, { is_cod: true, total_price: '500.50', order_status: 'Cancelled' }),
+      '₹500.50',
+      'Cancelled',
+      false,
+    ],
     ['a credit order', booking(5110), expect.any(String), 'Credit approved', false],
     [
       'a cancelled credit order',

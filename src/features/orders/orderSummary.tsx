@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/json';
 
 /** What an order page hands the payment summary that shows the order's price breakdown. */
 export interface OrderSummaryProps {
-  /** One key, "productDetails": the first order part's product details. */
+  /** One key, "productDetails": the product details of every part of the order. */
   responseInfo: JsonMap;
   orderProducts: readonly ProductInfo[];
   order: ListElement;

@@ -132,6 +132,30 @@ describe('the newer list', () => {
     expect(page.mock.calls[1]).toEqual([null]);
   });
 
+  test('an order the list cannot read is left out; the others show', async () => {
+    const app = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      flags: { [FlagKeys.isNewOrderFlow]: true },
+    });
+    const gateway = app.env.gateway;
+    const fetch = gateway.fetch.bind(gateway);
+    // 5115 comes without the customer's e-mail.
+    jest.spyOn(gateway, 'fetch').mockImplementation(async (request) => {
+      const reply = await fetch(request);
+      if (!new URL(request.url).pathname.endsWith(LIST)) return reply;
+      const json = await reply.json();
+      for (const order of json.data.list) if (order.id === 5115) delete order.customerDetails.email;
+      return new Response(JSON.stringify(json), { status: reply.status, headers: reply.headers });
+    });
+    await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+    await press('tab-2');
+    await screen.findByTestId('order-card-5116', {}, { timeout: 5000 });
+    expect(screen.getByTestId('order-card-5114')).toBeTruthy();
+    expect(screen.queryByTestId('order-card-5115')).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
   test('a new customer’s empty list says so', async () => {
     await ordersTab(true, { signedInAs: 'someone-new' });
     await screen.findByText('No items found', {}, { timeout: 5000 });
@@ -254,6 +278,45 @@ describe('the order detail', () => {
     }
   });
 
+  test.each([
+    [true, 'see-order-details-5116', 'NewOrderDetailPage'],
+    [false, 'booking-details-5116', 'OrderDetailsScreen'],
+  ] as const)(
+    'a double tap on "See order details" opens one page (newer flow %p); after it closes, a tap opens it again',
+    async (flag, open, page) => {
+      const app = await ordersTab(flag);
+      await screen.findByTestId(open, {}, { timeout: 5000 });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(open));
+        fireEvent.press(screen.getByTestId(open));
+      });
+      await screen.findByTestId(page);
+      expect(app.routes().filter((r) => r === page)).toHaveLength(1);
+      await press('order-detail-back');
+      await waitFor(() => expect(app.routes()).not.toContain(page));
+      await press(open);
+      await waitFor(() => expect(app.routes().filter((r) => r === page)).toHaveLength(1));
+    },
+  );
+
+  test('double taps while cancelling: one sheet, one confirmation, one cancellation', async () => {
+    const app = await openDetail(await ordersTab(true), 5116);
+    const twice = (testID: string) =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId(testID));
+        fireEvent.press(screen.getByTestId(testID));
+      });
+    await twice('order-cancel-all');
+    await screen.findByTestId('order-cancel-sheet');
+    expect(screen.getAllByTestId('order-cancel-sheet')).toHaveLength(1);
+    await twice('order-cancel-submit');
+    await screen.findByTestId('order-cancel-confirmation');
+    expect(screen.getAllByTestId('order-cancel-confirmation')).toHaveLength(1);
+    await twice('order-cancel-yes');
+    await waitFor(() => expect(screen.getByTestId('order-group-express-cancelled')).toBeTruthy());
+    expect(app.env.gateway.requests.matching(CANCEL)).toHaveLength(1);
+  });
+
   test('an order that does not load shows the error text', async () => {
     jest.spyOn(OrdersRepository.prototype, 'getUserOrderDetail').mockRejectedValue(new Error('x'));
     await ordersTab(true);
@@ -302,6 +365,59 @@ describe('the older tab', () => {
         'svg:assets/icons/ic_order_cancel.svg',
       ),
     ).toBeTruthy();
+  });
+
+  test.each([5116, 5115])(
+    'an order in express and regular parts shows every line, and card and details agree (%p)',
+    async (id) => {
+      await ordersTab(false);
+      await screen.findByTestId(`booking-card-${id}`, {}, { timeout: 5000 });
+      const booking = fixtures.bookings.find((b) => b.id === id)!;
+      const names = booking.OrderDetails.flatMap((part) =>
+        part.details.basketDetails.products.map((p) => p.details.name),
+      );
+      expect(names).toHaveLength(4);
+      const card = within(screen.getByTestId(`booking-card-${id}`));
+      for (const name of names) expect(card.getByText(new RegExp(name))).toBeTruthy();
+      const amount = text(`booking-amount-${id}`);
+      await press(`booking-details-${id}`);
+      await screen.findByTestId('OrderDetailsScreen');
+      for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+      const summary = within(await screen.findByTestId('order-payment-summary'));
+      await waitFor(() =>
+        expect([summary.getByTestId('summary-amount:total').props.children].flat().join('')).toBe(
+          amount,
+        ),
+      );
+    },
+  );
+
+  test('a cancelled cash-on-delivery order has nothing due', async () => {
+    await ordersTab(false);
+    await screen.findByTestId('booking-details-5116', {}, { timeout: 5000 });
+    expect(within(screen.getByTestId('booking-card-5116')).getByText('Amount Due')).toBeTruthy();
+    await press('booking-details-5116');
+    await press('older-cancel-order');
+    await press('order-cancel-form-submit');
+    await waitFor(() => expect(screen.queryByTestId('order-cancel-form')).toBeNull());
+    await press('order-detail-back');
+    const card = within(screen.getByTestId('booking-card-5116'));
+    expect(card.queryByText('Amount Due')).toBeNull();
+    expect(card.getByText('Cancelled')).toBeTruthy();
+    expect(text('booking-amount-5116')).toBe('₹5671.60');
+  });
+
+  test('a double tap on the older form’s submit sends one cancellation', async () => {
+    const app = await ordersTab(false);
+    await screen.findByTestId('booking-details-5116', {}, { timeout: 5000 });
+    await press('booking-details-5116');
+    await press('older-cancel-order');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('order-cancel-form-submit'));
+      fireEvent.press(screen.getByTestId('order-cancel-form-submit'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('order-cancel-form')).toBeNull());
+    expect(app.env.gateway.requests.matching(CANCEL)).toHaveLength(1);
   });
 
   test.each([
@@ -356,9 +472,9 @@ describe('the older tab', () => {
       await press('booking-details-5115');
       await screen.findByTestId('OrderDetailsScreen');
       expect(screen.getByText('Tulsi Valley Assam Tea 500 g')).toBeTruthy();
-      // The first sub-order's two products.
+      // The products of both parts, express and regular.
       const offered = screen.queryAllByTestId(/^cart-line-delivery-status-/);
-      expect(offered.length).toBe(links * 2);
+      expect(offered.length).toBe(links * 4);
       if (links === 0) return;
       await act(async () => fireEvent.press(offered[0]));
       const sheet = within(await screen.findByTestId('order-delivery-status'));

@@ -7,6 +7,9 @@ import type { OrderDetailsParams } from './OrderDetailsScreen';
 export interface OrdersRoutes {
   NewOrderDetailPage: NewOrderDetailParams;
   OrderDetailsScreen: OrderDetailsParams;
+  /** The orders lists as pages of their own, opened without params. */
+  NewOrdersListPage: undefined;
+  OrdersPage: undefined;
 }
 
 declare global {
@@ -23,4 +26,8 @@ export const ordersRoutes: RouteTableOf<OrdersRoutes> = {
   OrderDetailsScreen: lazyScreen<OrderDetailsParams>(() =>
     import('./OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
   ),
+  NewOrdersListPage: lazyScreen(() =>
+    import('./ordersListPages').then((m) => m.NewOrdersListRoute),
+  ),
+  OrdersPage: lazyScreen(() => import('./ordersListPages').then((m) => m.OrdersPageRoute)),
 };

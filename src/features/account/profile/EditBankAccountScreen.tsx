@@ -119,7 +119,7 @@ export function EditBankAccountWidget() {
     <AppConsumer
       viewModel={viewModel}
       builder={() => (
-        <FormPage submitLabel={s.submit} submitId="bank-submit" onSubmit={() => void _go()}>
+        <FormPage submitLabel={s.submit} submitId="bank-submit" onSubmit={_go}>
           <TextFields
             specs={specs}
             values={fields}

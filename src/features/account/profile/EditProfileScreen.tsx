@@ -122,7 +122,7 @@ export function EditProfileWidget() {
     <AppConsumer
       viewModel={viewModel}
       builder={() => (
-        <FormPage submitLabel={s.submit} submitId="profile-submit" onSubmit={() => void _go()}>
+        <FormPage submitLabel={s.submit} submitId="profile-submit" onSubmit={_go}>
           <TextFields
             specs={specs}
             values={fields}

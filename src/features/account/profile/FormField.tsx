@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
 
 import type { AllowListFormatter } from '@/core/text/TextInputFormatterUtils';
+import { usePressGuard } from '@/ui/navigation/usePressGuard';
 
 export interface FormFieldProps {
   id: string;
@@ -101,12 +102,14 @@ export function FormPage({
   children: ReactNode;
   submitLabel: string;
   submitId: string;
-  onSubmit: () => void;
+  /** Presses are ignored until the promise it returns settles. */
+  onSubmit: () => Promise<void> | void;
 }) {
+  const guard = usePressGuard();
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       {children}
-      <Button mode="contained" testID={submitId} onPress={onSubmit}>
+      <Button mode="contained" testID={submitId} onPress={() => guard(onSubmit)}>
         {submitLabel}
       </Button>
     </ScrollView>

@@ -1,0 +1,19 @@
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
+
+import { NewOrdersListPage } from './NewOrdersListPage';
+import { OrdersPage } from './OrdersPage';
+
+const close = () => NavigationManager.pop();
+
+/** The newer orders list opened as a page of its own (after an order), with its way back. */
+export function NewOrdersListRoute() {
+  useBackClosesPage();
+  return <NewOrdersListPage onBack={close} />;
+}
+
+/** The older orders list opened as a page of its own (after an order), with its way back. */
+export function OrdersPageRoute() {
+  useBackClosesPage();
+  return <OrdersPage onBack={close} />;
+}
