@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import catalogue from '../../gateway/fixtures/catalogue.json';
 import home from '../../gateway/fixtures/home.json';
+import shopCatalogue from '../../gateway/fixtures/shop-catalogue.json';
 import {
   Canvas,
   circle,
@@ -166,6 +167,34 @@ function productView(product: (typeof catalogue.products)[number], view: number)
   return canvas.toPng();
 }
 
+/** A shop's own product: a paper bag with the shop's stamp and the product's size. */
+function ownProductPicture(product: { name: string }, index: number): Buffer {
+  const canvas = new Canvas(200, 200, PRODUCT_SCALE);
+  const colour = onboardingColour(index + 7);
+  canvas.fill(rect(0, 0, 200, 200), [0xf6, 0xf1, 0xe7, 255]);
+  canvas.fill(
+    placed((x, y) => ((x - 100) / 62) ** 2 + ((y - 184) / 8) ** 2 <= 1, 0, 0, 1),
+    SHADOW,
+  );
+  canvas.fill(
+    union(
+      roundRect(50, 44, 100, 136, 6),
+      polygon([
+        [50, 50],
+        [100, 30],
+        [150, 50],
+      ]),
+    ),
+    [0xc8, 0x9b, 0x62, 255],
+  );
+  canvas.fill(circle(100, 100, 34), WHITE);
+  canvas.fill(circle(100, 100, 30), colour);
+  // The word after the shop's name ("Ramesh Special Poha" -> "SP").
+  canvas.text(initials(product.name.split(/\s+/).slice(1, 3).join(' ')), 100, 89, 2.4, WHITE);
+  canvas.text(sizeOf(product.name), 100, 148, 1.4, INK);
+  return canvas.toPng();
+}
+
 /** The onboarding page's brands (not in the catalogue) take their colour from their place. */
 function onboardingColour(index: number): Rgba {
   const hue = (index * 47) % 360;
@@ -224,6 +253,11 @@ catalogue.products.forEach((product, index) => {
     write('products', `${product.sku.toLowerCase()}-${view}.png`, productView(product, view));
   }
 });
+Object.values(shopCatalogue.shops)
+  .flatMap((shop) => shop.own)
+  .forEach((product, index) => {
+    write('products', `${product.id}.png`, ownProductPicture(product, index));
+  });
 for (const brand of catalogue.brands) write('brands', `${brand.id}.png`, brandPicture(brand));
 home.onboardingBrands.forEach((brand, index) => {
   write('brands', `${brand.id}.png`, brandPicture(brand, onboardingColour(index)));

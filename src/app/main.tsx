@@ -10,6 +10,7 @@ import { loadLocalFlags } from '@/platform/flags/loadLocalFlags';
 import { startCrashReporting } from '@/platform/logging/loggingPlatform';
 import { backgroundMessageHandler } from '@/platform/push/backgroundMessageHandler';
 import { pushPorts } from '@/platform/push/pushPlatform';
+import { askNativeDriverOnlyWhereThereIsOne } from '@/ui/animation/nativeDriver';
 import { loadAppFonts } from '@/ui/theme';
 
 import App, { WaitingApp } from './App';
@@ -117,6 +118,7 @@ function startUpSteps(config: AppConfig): StartUpSteps {
 
 /** The entry point: one configuration per process, then the root under a restartable root. */
 export function main(): void {
+  askNativeDriverOnlyWhereThereIsOne();
   const config = createAppConfig(buildSettings());
   if (config.sessionHolder instanceof FirebaseUserSessionHolder) {
     config.sessionHolder.setLogoutSteps({ resetAnalytics: () => resetAnalyticsPipeline(config) });

@@ -303,13 +303,15 @@ describe('the Support tab', () => {
   test('lists open tickets, and resolved ones with both dates', async () => {
     await onTab(3);
     const open = await screen.findByTestId('support-open-list');
-    expect(within(open).getByTestId('ticket-TKT-10231')).toBeTruthy();
+    const damaged = within(open).getByTestId('ticket-TKT-10231');
+    expect(within(damaged).getByText('Created on: 06/04/2024')).toBeTruthy();
     // A ticket without its resolution flag is open; one without an order names none.
     const noOrder = within(open).getByTestId('ticket-TKT-10055');
     expect(within(noOrder).queryByText(/^Order #/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('support-tab-resolved')));
     const resolved = await screen.findByTestId('support-resolved-list');
-    expect(within(resolved).getByText(/^Resolved on: /)).toBeTruthy();
+    expect(within(resolved).getByText('Created on: 19/03/2024')).toBeTruthy();
+    expect(within(resolved).getByText('Resolved on: 21/03/2024')).toBeTruthy();
   });
 
   test('a retailer without tickets sees both empty views', async () => {

@@ -394,7 +394,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   twelvePoint: { fontSize: 12 },
-  card: { backgroundColor: rnColor(AppPalette.white), borderRadius: 10 },
+  // The card clips what lies over it (the turned hot-deal ribbon) to its own bounds.
+  card: { backgroundColor: rnColor(AppPalette.white), borderRadius: 10, overflow: 'hidden' },
   oldCard: { borderWidth: 1, borderColor: rnColor(CARD_BORDER) },
   newBox: {
     borderWidth: 1,

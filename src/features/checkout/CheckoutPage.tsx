@@ -8,6 +8,7 @@ import { Product } from '@/api/models/Product';
 import type { UserModel } from '@/api/models/UserModel';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { isJsonMap, parseRealText, type JsonMap } from '@/core/json';
+import { formatReal } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { EditProfileViewModel } from '@/features/account';
@@ -358,7 +359,7 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
             icon={WALLET_ICON}
             title={s.checkout_wallet_balance}
             titleDisabled={isWalletLocked}
-            subtitle={[{ text: String(walletBalance.toFixed(1)), tone: 'grey' }]}
+            subtitle={[{ text: formatReal(walletBalance), tone: 'grey' }]}
             onPress={() => updateWalletSelection(!useWallet)}
             control={
               <Checkbox.Android

@@ -144,6 +144,16 @@ describe('the payment methods', () => {
   });
 
   test.each([
+    [0.029, 30, '2.9% charge for 30 days credit.'],
+    [0.07, 15, '7.0% charge for 15 days credit.'],
+    [0.0125, 30, '1.25% charge for 30 days credit.'],
+    [0, 30, '0.0% charge for 30 days credit.'],
+  ])('a credit charge of %d reads as its percentage without binary noise', (rate, days, text) => {
+    const credit = { ...active, interestRate: rate, repaymentPeriod: days };
+    expect(byId(credit).credit_payment.subtitle[1]).toEqual({ text, tone: 'grey' });
+  });
+
+  test.each([
     ['1000 at 2 % within 1020', active, 1000, false, true],
     ['1000 at 2 % above 1019.99', { ...active, limit: 1019.99 }, 1000, false, false],
     ['an inactive account', { ...active, lenderActive: false }, 1, false, false],

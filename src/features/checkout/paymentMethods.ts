@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import type { S } from '@/i18n';
 
 import type { PaymentMethodType, SubtitleLine } from './models/PaymentMethodType';
-import { PaymentMethodIds } from './paymentSummary';
+import { PaymentMethodIds, titlePercent } from './paymentSummary';
 
 /** The checkout's credit line as far as the options show it. */
 export interface CreditState {
@@ -112,7 +112,10 @@ export function generatePaymentTypes(
     });
     if (credit.lenderActive) {
       subtitle.push({
-        text: s.credit_charge_period_days(credit.interestRate * 100, credit.repaymentPeriod),
+        text: s.credit_charge_period_days(
+          titlePercent(credit.interestRate),
+          credit.repaymentPeriod,
+        ),
         tone: 'grey',
       });
     }

@@ -14,8 +14,8 @@ import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { FestivalsViewModel } from './FestivalsViewModel';
 
 export interface FestivalOffersPageParams {
-  /** The server screen to show. */
-  screenCode: string;
+  /** The server screen to show; without one the server is asked for its default screen. */
+  screenCode?: string;
 }
 
 type Loaded = { key: string } & (
@@ -33,7 +33,7 @@ export function FestivalOffersPage({ screenCode }: FestivalOffersPageParams) {
   const [attempt, setAttempt] = useState(0);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // The fetch of this screen code and attempt; an answer for another is not shown.
-  const key = `${screenCode}#${attempt}`;
+  const key = `${screenCode ?? ''}#${attempt}`;
   useBackClosesPage();
 
   useEffect(() => {
@@ -94,7 +94,7 @@ export function FestivalOffersPage({ screenCode }: FestivalOffersPageParams) {
 /** The page as a route: its screen code from the params. */
 export function FestivalOffersPageRoute() {
   const params = useRoute().params as Partial<FestivalOffersPageParams> | undefined;
-  const screenCode = typeof params?.screenCode === 'string' ? params.screenCode : '';
+  const screenCode = typeof params?.screenCode === 'string' ? params.screenCode : undefined;
   return <FestivalOffersPage screenCode={screenCode} />;
 }
 

@@ -11,11 +11,12 @@ export const FESTIVAL_FETCH_ERROR = 'error';
 export class FestivalsRepository extends BaseRepository {
   /**
    * The screen of `screenCode` as the home page's map model. Settles with the first response
-   * only (the stream is closed after it); a response without data rejects with "error".
+   * only (the stream is closed after it); a response without data rejects with "error". Without
+   * a code the variables are left empty, so the server answers its default screen.
    */
-  async fetchFestivalsOffersContent(screenCode: string): Promise<HomePageModel | null> {
+  async fetchFestivalsOffersContent(screenCode?: string): Promise<HomePageModel | null> {
     const req = new GfetchFestivalOffersContentReq((b) => {
-      b.vars.screenCode = screenCode;
+      if (screenCode !== undefined) b.vars.screenCode = screenCode;
     });
     const response = await this.graphQLClient.first(req);
     if (response.data === null) {

@@ -9,7 +9,7 @@ export class FestivalsViewModel extends BaseViewModel {
     super();
   }
 
-  fetchFestivalsOffersContent(screenCode: string): Promise<HomePageModel | null> {
+  fetchFestivalsOffersContent(screenCode?: string): Promise<HomePageModel | null> {
     return this.repository.fetchFestivalsOffersContent(screenCode);
   }
 }

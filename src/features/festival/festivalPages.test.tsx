@@ -97,6 +97,14 @@ describe('the festival pages', () => {
     await screen.findByTestId('festival-offers-page', {}, { timeout: 5000 });
   });
 
+  test('opened without a screen code it sends no variables', async () => {
+    const app = await home();
+    act(() => void NavigationManager.push('FestivalOffersPage', {}));
+    await waitFor(() => expect(festivalReads(app)).toEqual([{}]), { timeout: 5000 });
+    // The page settles on what the server answered.
+    await screen.findByTestId(/^festival-offers-(page|error)$/, {}, { timeout: 5000 });
+  });
+
   test('an unknown screen shows the error', async () => {
     await home();
     act(() => void NavigationManager.push('FestivalOffersPage', { screenCode: 'NOWHERE' }));

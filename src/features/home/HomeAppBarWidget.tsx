@@ -459,8 +459,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 44,
   },
-  // The pill is the field's frame: no second outline around the text on the web.
-  input: { flex: 1, paddingVertical: 0, outlineWidth: 0 },
+  // The pill is the field's frame: no browser focus ring around the text on the web (a ring
+  // drawn "auto" ignores a zero width, so the style goes).
+  input: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
   strip: { flexDirection: 'row', justifyContent: 'space-between' },
   stripImage: { width: 32, height: 32 },
 });

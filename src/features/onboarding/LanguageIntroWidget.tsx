@@ -7,6 +7,7 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { fixedLanguageText } from './languages';
+import { USE_NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
 
 export const ROTATION_MS = 4000;
 const FADE_MS = 400;
@@ -29,7 +30,7 @@ export function LanguageIntroWidget({ index }: { index: number }) {
     Animated.timing(opacity, {
       toValue: shown ? 1 : 0,
       duration: FADE_MS,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [opacity, shown]);
 

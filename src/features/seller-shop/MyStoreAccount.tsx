@@ -17,6 +17,7 @@ import { showToast } from '@/ui/toast/ToastHost';
 import { StoreDetails } from './StoreDetails';
 import { StoreViewModel } from './StoreViewModel';
 import { cityLineOf, useStoreAddress } from './useStoreAddress';
+import { USE_NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
 
 /** The cash-on-delivery switch as the gateway holds it. */
 interface CodState {
@@ -47,7 +48,7 @@ function CodSwitch({
     const move = Animated.timing(position, {
       toValue: value ? 1 : 0,
       duration: 200,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     move.start();
     return () => move.stop();

@@ -5,6 +5,7 @@ import type { ArgbColor } from '@/core/ColorExtension';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { AppFonts } from '@/ui/theme/AppFonts';
 import { rnColor } from '@/ui/theme/rnColor';
+import { USE_NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
 
 const SHOW_MS = 2300;
 const LONG_SHOW_MS = 5000;
@@ -80,7 +81,7 @@ export function ToastHost({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     if (currentId === undefined) return;
-    const useNativeDriver = false;
+    const useNativeDriver = USE_NATIVE_DRIVER;
     const show = Animated.sequence([
       Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }),
       Animated.delay(showMs),

@@ -9,7 +9,8 @@ const SET_STATUS =
   'mutation($status: VendaroStatus!) { updateMyProfile(profile: { vendaroStatus: $status }) { result code message } }';
 const SET_PINCODE =
   'mutation($pinCode: String) { updateMyProfile(profile: { pincode: $pinCode }) { result code message } }';
-const TICKETS = 'query { getTickets { ticketId title orderId ticketStatus isResolved } }';
+const TICKETS =
+  'query { getTickets { ticketId title dateCreated dateResolved orderId ticketStatus isResolved } }';
 const SERVICEABLE = `query($pincode: ID!) { checkPincodeWarehouseServiceable(pincode: $pincode) {
   gtm homeGtm currentGtmServiceable otherGtmServiceable sfxServiceable gtmWarehouses { id details { name } } } }`;
 const VA = `query($id: ID!) { generateVA(customer_id: $id) {
@@ -127,6 +128,12 @@ test('support tickets are the customer’s own', async () => {
   const own = (await dataOf(ramesh, TICKETS)).getTickets as Json[];
   expect(own.map((t) => t.ticketId)).toEqual(['TKT-10231', 'TKT-10102', 'TKT-10055']);
   expect(own[2]).toMatchObject({ orderId: null, isResolved: null });
+  // The dates are texts the app shows as they come: the day as a shop reads it, no time stamp.
+  expect(own.map((t) => [t.dateCreated, t.dateResolved])).toEqual([
+    ['06/04/2024', null],
+    ['19/03/2024', '21/03/2024'],
+    ['10/02/2024', null],
+  ]);
   expect((await dataOf(fresh, TICKETS)).getTickets).toEqual([]);
 });
 

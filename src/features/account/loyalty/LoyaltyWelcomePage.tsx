@@ -20,6 +20,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { LoyaltyViewModel } from './LoyaltyViewModel';
+import { USE_NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
 
 const slideColours = [0x4de2b42a, 0x4d0683f9, 0x4dd9514e];
 const DOT_DARK = 0xff001b35;
@@ -52,7 +53,7 @@ export function LoyaltyWelcomePage({ onGetStarted }: { onGetStarted: (started: b
     Animated.timing(opacity, {
       toValue: last ? 1 : 0,
       duration: 200,
-      useNativeDriver: false,
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [background, opacity, currentSlide, last]);
 

@@ -163,6 +163,8 @@ const styles = StyleSheet.create({
     backgroundColor: rnColor(AppPalette.lightBorder),
     borderRadius: 8,
     alignSelf: 'flex-start',
+    // The turned hot-deal ribbon stays within the picture.
+    overflow: 'hidden',
   },
   badge: { alignSelf: 'flex-start', marginBottom: 4 },
   comingSoon: { position: 'absolute', top: 60, left: 0 },
