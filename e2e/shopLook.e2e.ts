@@ -76,7 +76,6 @@ describe.each([
 
     // The browser has no native animation driver: nothing asks it for one.
     expect(warnings.filter((w) => w.includes('useNativeDriver'))).toEqual([]);
-    // Pictures asked at a fractional width are another fault, mended on its own.
-    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
