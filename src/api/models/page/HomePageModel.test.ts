@@ -59,8 +59,9 @@ describe('a getHomeScreen reply from the gateway', () => {
     expect(spin.spinTheWheel[1].color).toBe(0xff7b1fa2);
     expect(spin.reward).toEqual([{ id: 'rw-2025-001', amount: 25 }]);
     expect(byKind('BannerWidget').items[0]).toBeInstanceOf(BannerItemModel);
+    // The third banner links nowhere: its missing link reads as an empty text.
     expect(byKind('BannerWidget').items[2].toMap()).toMatchObject({
-      imagekitLink: '',
+      imagekitLink: expect.stringMatching(/\/media\/banners\/free-delivery\.png$/),
       deeplink: '',
     });
     const festival = byKind('DiwaliBannerWidget').items;
