@@ -10,6 +10,11 @@ import { DEFAULT_MAX_BODY_BYTES, limitBodies } from './http/limits';
 import { mountLenderPages } from './lenderPages';
 import { mountMedia, withMediaAddresses } from './media';
 import { mountPartner } from './partner';
+import {
+  DEFAULT_PAYMENT_KEY_SECRET,
+  installPaymentService,
+  mountPaymentService,
+} from './paymentService';
 import { RequestLog, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
 import { restError } from './rest/http';
@@ -22,6 +27,8 @@ export interface GatewayOptions {
   signingKey?: string;
   /** The partner stand-in's API token; requests must carry "Token <it>". */
   partnerToken?: string;
+  /** The payment service's key secret: its stand-in signs payments with it and captures check them. */
+  paymentKeySecret?: string;
   now?: () => number;
   /** The gateway's console (one-time passwords are printed here). */
   log?: (line: string) => void;
@@ -60,6 +67,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const now = options.now ?? Date.now;
   const auth = new AuthStandIn(options.signingKey, now);
   const store = createStore();
+  installPaymentService(store, options.paymentKeySecret || DEFAULT_PAYMENT_KEY_SECRET);
   const requests = new RequestLog(options.requestLog);
   const consoleLines: string[] = [];
   const print = options.log ?? ((line: string) => console.log(line));
@@ -133,6 +141,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   // The credit lender's own pages, which the app frames.
   mountLenderPages(app);
+
+  // The payment service's stand-in, which the web build's checkout sheet pays.
+  mountPaymentService(app);
 
   // The file-storage stand-in (KYC document files).
   mountStorage(app, options.storage);

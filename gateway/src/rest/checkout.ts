@@ -13,6 +13,7 @@ import { fileOrder } from './orders';
 import type { OrderPayment, OrderPrices } from '../../../src/api/models/OrderPricing';
 import { creditLineOf, usableAccount } from '../credit';
 import type { GatewayContext } from '../context';
+import { paymentServiceOf } from '../paymentService';
 
 /** An order placed through the checkout, with the amounts the gateway reckoned for it. */
 interface PlacedOrder {
@@ -64,6 +65,10 @@ export function placedOrderOf(
 }
 
 const money = (value: number) => roundMoney(value).toFixed(2);
+
+/** What the order is paid online, in paise: the advance of cash on delivery, else all of it. */
+const onlinePaise = (order: PlacedOrder) =>
+  Math.round((order.isCod ? order.advance : order.amountToBePaid) * 100);
 
 function mismatch(c: Context<GatewayEnv>, key: string, sent: number, due: number) {
   return fail(
@@ -272,6 +277,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
           return fail(c, 422, 'Invalid payment', `"${key}" is required`);
       }
       order.razorPayOrderId = `${fixtures.paymentPrefix}${order.orderId}`;
+      paymentServiceOf(gateway.store).registerOrder(order.razorPayOrderId, onlinePaise(order));
       const data: OrderPaymentReply = {
         order_id: order.orderId,
         razor_pay_order_id: order.razorPayOrderId,
@@ -301,12 +307,27 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         completeOrder(gateway, user, order);
         return c.json(complete);
       }
+      const paymentId = body['razorpay_payment_id'];
+      const signature = body['razorpay_signature'];
       if (
-        !isFilledText(body['razorpay_payment_id']) ||
-        !isFilledText(body['razorpay_signature']) ||
+        !isFilledText(paymentId) ||
+        !isFilledText(signature) ||
         order.razorPayOrderId === null ||
         body['razorpay_order_id'] !== order.razorPayOrderId
       ) {
+        return fail(c, 400, 'Payment verification failed', 'The payment does not match the order');
+      }
+      // The payment service's signature proves the payment; it must be for this order's amount.
+      const refusal = paymentServiceOf(gateway.store).capture(
+        order.razorPayOrderId,
+        paymentId,
+        signature,
+        onlinePaise(order),
+      );
+      // The app repeating the capture that placed the order is answered as the first time.
+      if (refusal === 'captured' && order.paid) return c.json(complete);
+      if (refusal) {
+        gateway.log(`Capture of order ${order.orderId} of ${user.uid} refused: ${refusal}`);
         return fail(c, 400, 'Payment verification failed', 'The payment does not match the order');
       }
       completeOrder(gateway, user, order);

@@ -277,19 +277,49 @@ describe('the capture of a payment', () => {
     expect(reply.json).toEqual({ msg: 'Payment complete' });
   });
 
-  test('a payment is captured only for the payment order it was made for', async () => {
-    const orderId = await placed();
-    const capture = { razorpay_payment_id: 'pay_1', razorpay_signature: 's', order_id: orderId };
-    const early = await a.send('POST', CAPTURE, { ...capture, razorpay_order_id: 'order_Lx5201' });
-    expect(early.status).toBe(400);
-    await a.send('POST', REGISTER, {
+  const register = (orderId: string) =>
+    a.send('POST', REGISTER, {
       order_id: orderId,
       payment_name: 'Ramesh',
       payment_phone_number: '9823012345',
     });
-    const wrong = await a.send('POST', CAPTURE, { ...capture, razorpay_order_id: 'order_other' });
-    expect(wrong.status).toBe(400);
-    const right = await a.send('POST', CAPTURE, { ...capture, razorpay_order_id: 'order_Lx5201' });
-    expect(right.json).toEqual({ msg: 'Payment complete' });
+  const basketLines = async () =>
+    (await a.send('GET', '/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101')).json
+      .data.length;
+
+  test('a payment is captured only with the service signature, for its order and amount, once', async () => {
+    const orderId = await placed();
+    const madeUp = {
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 's',
+      order_id: orderId,
+      razorpay_order_id: 'order_Lx5201',
+    };
+    expect((await a.send('POST', CAPTURE, madeUp)).status).toBe(400);
+    await register(orderId);
+    // 2337.30 is due online: the stand-in pays that amount only, and no unknown payment order.
+    const payAt = (order: string, amount: number) =>
+      a.send('POST', `/payments/v1/orders/${order}/pay`, { amount });
+    expect((await payAt('order_Lx5201', 100)).status).toBe(400);
+    expect((await payAt('order_Lx9999', 233730)).status).toBe(404);
+    const paid = (await payAt('order_Lx5201', 233730)).json;
+    expect(paid).toMatchObject({ razorpay_order_id: 'order_Lx5201' });
+    const real = { ...paid, order_id: orderId };
+    const refused = [
+      madeUp,
+      { ...madeUp, razorpay_signature: 'a'.repeat(64) },
+      { ...real, razorpay_signature: 'f'.repeat(64) },
+      { ...real, razorpay_order_id: 'order_other' },
+    ];
+    for (const body of refused) {
+      const reply = await a.send('POST', CAPTURE, body);
+      expect([reply.status, reply.json.message]).toEqual([400, 'Payment verification failed']);
+    }
+    // Nothing was placed: the basket is still there.
+    expect(await basketLines()).toBe(1);
+    expect((await a.send('POST', CAPTURE, real)).json).toEqual({ msg: 'Payment complete' });
+    expect(await basketLines()).toBe(0);
+    // The app repeating its capture is answered alike.
+    expect((await a.send('POST', CAPTURE, real)).json).toEqual({ msg: 'Payment complete' });
   });
 });
