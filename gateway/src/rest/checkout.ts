@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import fixtures from '../../fixtures/checkout.json';
+import discountFixtures from '../../fixtures/discounts.json';
 import { dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { CreateOrderReply, OrderPaymentReply, PaymentCaptureReply } from '../wire/checkout';
 import { accountOf, walletBalance } from './account';
@@ -47,6 +48,11 @@ function ordersOf(store: GatewayStore, user: SignedInUser): Map<number, PlacedOr
  * capture must carry the payment that was made.
  */
 export const SKIP_ONLINE_PAYMENT_LIMIT = 4999.0;
+
+/** A customer orders once their account's KYC is under way or approved. */
+export function mayPlaceOrder(store: GatewayStore, user: SignedInUser): boolean {
+  return discountFixtures.ordering.kycStatuses.includes(accountOf(store, user).profile.kyc_status);
+}
 
 /** The most an order may come to (a sanity bound; no shop orders this much at once). */
 const MAX_AMOUNT = 10_000_000;
@@ -172,6 +178,10 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       const found = findBasket(gateway.store, user, basketId);
       if (!found) return fail(c, 404, 'Not Found', 'No basket with this id');
       const basket = found[1];
+      // The same rule as getIsAllowedToPlaceOrder, in the words the cart shows for it.
+      if (!mayPlaceOrder(gateway.store, user)) {
+        return fail(c, 403, 'Ordering is not allowed', 'Complete your KYC to start buying');
+      }
       if (basket.basketDetails.products.length === 0) {
         return fail(c, 422, 'Invalid order', 'The basket has no products');
       }

@@ -1,4 +1,5 @@
 import { FIXTURE_USER } from '../store';
+import { accountOf } from './account';
 import { callerOf, testGateway, type Caller } from '../testing/gatewayClient';
 import { MAX_PACKS_PER_LINE } from './cart';
 import { SKIP_ONLINE_PAYMENT_LIMIT } from './checkout';
@@ -182,6 +183,32 @@ describe('an order’s life', () => {
     expect(again.status).toBe(400);
     expect(again.json.message).toBe('Duplicate order');
   });
+
+  test.each(['PENDING', 'REJECTED'])(
+    'an account whose KYC is %s is refused an order, as getIsAllowedToPlaceOrder says',
+    async (status) => {
+      const gateway = testGateway();
+      const caller = callerOf(gateway, FIXTURE_USER);
+      accountOf(gateway.store, { uid: FIXTURE_USER }).profile.kyc_status = status;
+      const allowed = await caller.graphql(
+        '{ getIsAllowedToPlaceOrder { isAllowedToPlaceOrder } }',
+      );
+      expect(allowed.json.data.getIsAllowedToPlaceOrder.isAllowedToPlaceOrder).toBe(false);
+      const reply = await caller.send('POST', ORDER, body(cod));
+      expect([reply.status, reply.json.err.detail]).toEqual([
+        403,
+        'Complete your KYC to start buying',
+      ]);
+      // Nothing was placed: the basket is there and no booking was filed.
+      const baskets = await caller.send(
+        'GET',
+        '/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101',
+      );
+      expect(baskets.json.data).toHaveLength(1);
+      const detail = await caller.send('GET', '/rest/web/api/v1/customer/order/detail/5201');
+      expect(detail.status).toBe(404);
+    },
+  );
 
   test('an online order waits for its payment; a retry is the same order; the capture places it', async () => {
     const first = await a.send('POST', ORDER, body());

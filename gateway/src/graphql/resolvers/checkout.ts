@@ -4,7 +4,7 @@ import fixtures from '../../../fixtures/discounts.json';
 import { roundMoney } from '../../../../src/core/numbers';
 import { catalogueOf } from '../../catalogue';
 import { findBasket } from '../../rest/cart';
-import { accountOf } from '../../rest/account';
+import { mayPlaceOrder } from '../../rest/checkout';
 import { basketTotals } from '../../rest/pricing';
 import type { GatewayStore, SignedInUser } from '../../store';
 import type { StoredBasket } from '../../wire/cart';
@@ -234,9 +234,7 @@ function removeDiscountCoupons(
 
 /** A customer orders once their account's KYC is under way or approved. */
 function getIsAllowedToPlaceOrder(context: GatewayContext): AllowedToOrderNode {
-  const user = requireUser(context);
-  const status = accountOf(context.store, user).profile.kyc_status;
-  return { isAllowedToPlaceOrder: fixtures.ordering.kycStatuses.includes(status) };
+  return { isAllowedToPlaceOrder: mayPlaceOrder(context.store, requireUser(context)) };
 }
 
 /** A large basket paid on delivery needs part of it paid first. */
