@@ -10,7 +10,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { serve } from '@hono/node-server';
 
-import { createGateway, type Gateway } from './src/createGateway';
+import { createGateway, type Gateway, type GatewayConnection } from './src/createGateway';
 import { pageHeaders } from './src/http/pageHeaders';
 
 const TYPES: Record<string, string> = {
@@ -49,13 +49,13 @@ export function withStaticApp(
   gateway: Gateway,
   staticDir: string,
   allowedOrigins: readonly string[] = [],
-): (request: Request) => Promise<Response> {
+): (request: Request, connection?: GatewayConnection) => Promise<Response> {
   const root = resolve(staticDir);
   const indexFile = join(root, 'index.html');
-  return async (request) => {
+  return async (request, connection) => {
     const url = new URL(request.url);
     if (GATEWAY_PREFIXES.some((p) => url.pathname === p || url.pathname.startsWith(p))) {
-      return gateway.fetch(request);
+      return gateway.fetch(request, connection);
     }
     const headers = pageHeaders(request.url, allowedOrigins);
     if (request.method !== 'GET' && request.method !== 'HEAD')

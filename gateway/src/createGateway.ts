@@ -48,9 +48,18 @@ export interface GatewayOptions {
   requestLog?: RequestLogOptions;
 }
 
+/** The HTTP server's side of a request: the client's connection. */
+export interface GatewayConnection {
+  incoming?: { socket?: { remoteAddress?: string } };
+}
+
 export interface Gateway {
   readonly app: Hono<GatewayEnv>;
-  fetch(request: Request): Promise<Response>;
+  /**
+   * Answers a request; `connection` is what the HTTP server hands its handler (`incoming`, the
+   * client's socket), absent for a request handed in by a test.
+   */
+  fetch(request: Request, connection?: GatewayConnection): Promise<Response>;
   /** The most recent requests (a bounded ring), scrubbed of secrets unless asked otherwise. */
   readonly requests: RequestLog;
   readonly auth: AuthStandIn;
@@ -202,7 +211,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   return {
     app,
-    fetch: async (request) => app.fetch(request),
+    fetch: async (request, connection) => app.fetch(request, connection),
     requests,
     auth,
     store,
