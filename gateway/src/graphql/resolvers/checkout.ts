@@ -160,8 +160,12 @@ function applyPromocode(args: Record<string, unknown>, context: GatewayContext):
   const now = context.now();
   let applied = appliedTo(basket);
   const response: ApplyDiscountNode['response'] = [];
+  const named = new Set<CouponRow>();
   for (const key of asked) {
     const coupon = findCoupon(key);
+    // A coupon named twice (by id and name, or twice alike) is applied and answered once.
+    if (coupon && named.has(coupon)) continue;
+    if (coupon) named.add(coupon);
     if (!coupon) {
       response.push({
         id: key,
