@@ -69,6 +69,12 @@ export interface Gateway {
   readonly console: string[];
 }
 
+/** The address a request's connection comes from, or "local" for one handed in directly. */
+function clientAddress(connection: unknown): string {
+  const address = (connection as GatewayConnection | undefined)?.incoming?.socket?.remoteAddress;
+  return typeof address === 'string' && address !== '' ? address : 'local';
+}
+
 /** Console lines kept for tests to read back. */
 const CONSOLE_LINES_KEPT = 1000;
 
@@ -105,6 +111,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     const context: GatewayContext = {
       store,
       auth,
+      client: clientAddress(c.env),
       user: auth.userFor(c.req.header('x-access-token')),
       cookie: (name) => getCookie(c, name),
       replyCookies: [],
