@@ -15,7 +15,7 @@ import {
   installPaymentService,
   mountPaymentService,
 } from './paymentService';
-import { RequestLog, type RequestLogOptions } from './requestLog';
+import { isFileType, RequestLog, type LoggedBody, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
 import { restError } from './rest/http';
 import { mountShopPages } from './shopPages';
@@ -107,7 +107,17 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     new URL(c.req.url).pathname.startsWith('/storage/') ? uploadLimit(c, next) : bodyLimit(c, next),
   );
   app.use('*', async (c, next) => {
-    if (c.req.method !== 'OPTIONS') await requests.record(c.req.raw);
+    if (c.req.method !== 'OPTIONS') {
+      // The body is read once here; the route reads the same text from hono's cache.
+      const raw = c.req.raw;
+      const type = raw.headers.get('content-type') ?? '';
+      const body: LoggedBody = !raw.body
+        ? { text: '' }
+        : isFileType(type)
+          ? { bytes: (await c.req.arrayBuffer()).byteLength, type }
+          : { text: await c.req.text() };
+      requests.add(raw.method, raw.url, raw.headers, body);
+    }
     const context: GatewayContext = {
       store,
       auth,
