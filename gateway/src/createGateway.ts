@@ -75,6 +75,12 @@ function clientAddress(connection: unknown): string {
   return typeof address === 'string' && address !== '' ? address : 'local';
 }
 
+/** The scheme, host and port of an absolute address, without parsing all of it. */
+function originOf(url: string): string {
+  const end = url.indexOf('/', url.indexOf('//') + 2);
+  return end < 0 ? url : url.slice(0, end);
+}
+
 /** Console lines kept for tests to read back. */
 const CONSOLE_LINES_KEPT = 1000;
 
@@ -104,7 +110,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const bodyLimit = limitBodies(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
   const uploadLimit = limitBodies(STORAGE_MAX_BODY_BYTES);
   app.use('*', (c, next) =>
-    new URL(c.req.url).pathname.startsWith('/storage/') ? uploadLimit(c, next) : bodyLimit(c, next),
+    c.req.path.startsWith('/storage/') ? uploadLimit(c, next) : bodyLimit(c, next),
   );
   app.use('*', async (c, next) => {
     if (c.req.method !== 'OPTIONS') {
@@ -125,8 +131,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       user: auth.userFor(c.req.header('x-access-token')),
       cookie: (name) => getCookie(c, name),
       replyCookies: [],
-      secure: new URL(c.req.url).protocol === 'https:',
-      origin: new URL(c.req.url).origin,
+      secure: c.req.url.startsWith('https:'),
+      origin: originOf(c.req.url),
       log,
       now,
     };
