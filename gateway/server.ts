@@ -2,14 +2,15 @@
  * Serves the local gateway and, when a web build exists, the app itself on 127.0.0.1.
  *   PORT (default 8080), STATIC_DIR (default dist), GATEWAY_SIGNING_KEY, GATEWAY_PARTNER_TOKEN,
  *   GATEWAY_LOCAL_FLAGS, GATEWAY_ALLOWED_ORIGINS (comma-separated page origins besides its own),
- *   GATEWAY_STORAGE_DIR (where the storage stand-in keeps its files; a temporary folder if unset)
+ *   GATEWAY_STORAGE_DIR (where the storage stand-in keeps its files; a temporary folder if unset),
+ *   GATEWAY_PAYMENT_KEY_SECRET (the payment service's key secret, which signs payments)
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { serve } from '@hono/node-server';
 
-import { createGateway, type Gateway } from './src/createGateway';
+import { createGateway, type Gateway, type GatewayConnection } from './src/createGateway';
 import { pageHeaders } from './src/http/pageHeaders';
 
 const TYPES: Record<string, string> = {
@@ -40,6 +41,7 @@ const GATEWAY_PREFIXES = [
   '/local/',
   '/media/',
   '/storage/',
+  '/payments/',
 ];
 
 /** A handler that answers gateway paths from the gateway and everything else from the build. */
@@ -47,13 +49,13 @@ export function withStaticApp(
   gateway: Gateway,
   staticDir: string,
   allowedOrigins: readonly string[] = [],
-): (request: Request) => Promise<Response> {
+): (request: Request, connection?: GatewayConnection) => Promise<Response> {
   const root = resolve(staticDir);
   const indexFile = join(root, 'index.html');
-  return async (request) => {
+  return async (request, connection) => {
     const url = new URL(request.url);
     if (GATEWAY_PREFIXES.some((p) => url.pathname === p || url.pathname.startsWith(p))) {
-      return gateway.fetch(request);
+      return gateway.fetch(request, connection);
     }
     const headers = pageHeaders(request.url, allowedOrigins);
     if (request.method !== 'GET' && request.method !== 'HEAD')
@@ -156,6 +158,7 @@ export function startServer(options: { port?: number; staticDir?: string } = {})
   const gateway = createGateway({
     signingKey: process.env.GATEWAY_SIGNING_KEY,
     partnerToken: process.env.GATEWAY_PARTNER_TOKEN,
+    paymentKeySecret: process.env.GATEWAY_PAYMENT_KEY_SECRET,
     localFlags: parseFlags(process.env.GATEWAY_LOCAL_FLAGS),
     allowedOrigins,
     storage: { dir: process.env.GATEWAY_STORAGE_DIR || undefined },

@@ -7,6 +7,8 @@ export const ID_TOKEN_LIFETIME_S = 3600;
 const CUSTOM_TOKEN_LIFETIME_S = 300;
 /** Sessions kept for refreshing; the oldest is forgotten first. */
 const MAX_SESSIONS = 10_000;
+/** Checked ID tokens kept; the oldest is checked again first. */
+const VERIFIED_KEPT = 10_000;
 
 /**
  * The authentication stand-in: the gateway hands out custom tokens after sign-in, the app trades
@@ -16,6 +18,8 @@ const MAX_SESSIONS = 10_000;
 export class AuthStandIn {
   private readonly key: Buffer;
   private readonly refreshTokens = new Map<string, { uid: string; claims: Claims }>();
+  /** ID tokens whose signature was checked, with their user and expiry. */
+  private readonly verified = new Map<string, { uid: string; exp: number }>();
 
   constructor(
     signingKey?: string,
@@ -69,8 +73,24 @@ export class AuthStandIn {
   /** The user an "x-access-token" belongs to, or null for an empty, expired or forged token. */
   userFor(idToken: string | null | undefined): SignedInUser | null {
     if (!idToken) return null;
+    // A token checked once is known until it expires: its signature is not worked out again.
+    const known = this.verified.get(idToken);
+    if (known) {
+      if (known.exp > this.seconds()) return { uid: known.uid };
+      this.verified.delete(idToken);
+      return null;
+    }
     const payload = this.valid(idToken, 'id');
-    return payload ? { uid: payload.uid } : null;
+    if (!payload) return null;
+    const exp = verifyToken(idToken, this.key)?.exp;
+    if (typeof exp === 'number') {
+      this.verified.set(idToken, { uid: payload.uid, exp });
+      if (this.verified.size > VERIFIED_KEPT) {
+        const oldest = this.verified.keys().next().value;
+        if (oldest !== undefined) this.verified.delete(oldest);
+      }
+    }
+    return { uid: payload.uid };
   }
 
   private issue(uid: string, claims: Claims) {

@@ -13,6 +13,11 @@ export interface ReplyCookie {
 export interface GatewayContext {
   store: GatewayStore;
   auth: AuthStandIn;
+  /**
+   * Who is calling, for limits by client: the address the connection comes from ("local" for a
+   * request handed in without one, as tests do).
+   */
+  client: string;
   /** The signed-in user of this request, from "x-access-token"; null for nobody. */
   user: SignedInUser | null;
   /** A cookie of the request, or undefined. */

@@ -11,7 +11,12 @@ import { DEFAULT_MAX_BODY_BYTES, limitBodies } from './http/limits';
 import { mountLenderPages } from './lenderPages';
 import { mountMedia, withMediaAddresses } from './media';
 import { mountPartner } from './partner';
-import { RequestLog, type RequestLogOptions } from './requestLog';
+import {
+  DEFAULT_PAYMENT_KEY_SECRET,
+  installPaymentService,
+  mountPaymentService,
+} from './paymentService';
+import { isFileType, RequestLog, type LoggedBody, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
 import { restError } from './rest/http';
 import { mountShopPages } from './shopPages';
@@ -23,6 +28,8 @@ export interface GatewayOptions {
   signingKey?: string;
   /** The partner stand-in's API token; requests must carry "Token <it>". */
   partnerToken?: string;
+  /** The payment service's key secret: its stand-in signs payments with it and captures check them. */
+  paymentKeySecret?: string;
   now?: () => number;
   /** The gateway's console (one-time passwords are printed here). */
   log?: (line: string) => void;
@@ -42,9 +49,18 @@ export interface GatewayOptions {
   requestLog?: RequestLogOptions;
 }
 
+/** The HTTP server's side of a request: the client's connection. */
+export interface GatewayConnection {
+  incoming?: { socket?: { remoteAddress?: string } };
+}
+
 export interface Gateway {
   readonly app: Hono<GatewayEnv>;
-  fetch(request: Request): Promise<Response>;
+  /**
+   * Answers a request; `connection` is what the HTTP server hands its handler (`incoming`, the
+   * client's socket), absent for a request handed in by a test.
+   */
+  fetch(request: Request, connection?: GatewayConnection): Promise<Response>;
   /** The most recent requests (a bounded ring), scrubbed of secrets unless asked otherwise. */
   readonly requests: RequestLog;
   readonly auth: AuthStandIn;
@@ -54,6 +70,18 @@ export interface Gateway {
   readonly console: string[];
 }
 
+/** The address a request's connection comes from, or "local" for one handed in directly. */
+function clientAddress(connection: unknown): string {
+  const address = (connection as GatewayConnection | undefined)?.incoming?.socket?.remoteAddress;
+  return typeof address === 'string' && address !== '' ? address : 'local';
+}
+
+/** The scheme, host and port of an absolute address, without parsing all of it. */
+function originOf(url: string): string {
+  const end = url.indexOf('/', url.indexOf('//') + 2);
+  return end < 0 ? url : url.slice(0, end);
+}
+
 /** Console lines kept for tests to read back. */
 const CONSOLE_LINES_KEPT = 1000;
 
@@ -61,6 +89,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const now = options.now ?? Date.now;
   const auth = new AuthStandIn(options.signingKey, now);
   const store = createStore();
+  installPaymentService(store, options.paymentKeySecret || DEFAULT_PAYMENT_KEY_SECRET);
   const requests = new RequestLog(options.requestLog);
   const consoleLines: string[] = [];
   const print = options.log ?? ((line: string) => console.log(line));
@@ -82,18 +111,29 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const bodyLimit = limitBodies(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
   const uploadLimit = limitBodies(STORAGE_MAX_BODY_BYTES);
   app.use('*', (c, next) =>
-    new URL(c.req.url).pathname.startsWith('/storage/') ? uploadLimit(c, next) : bodyLimit(c, next),
+    c.req.path.startsWith('/storage/') ? uploadLimit(c, next) : bodyLimit(c, next),
   );
   app.use('*', async (c, next) => {
-    if (c.req.method !== 'OPTIONS') await requests.record(c.req.raw);
+    if (c.req.method !== 'OPTIONS') {
+      // The body is read once here; the route reads the same text from hono's cache.
+      const raw = c.req.raw;
+      const type = raw.headers.get('content-type') ?? '';
+      const body: LoggedBody = !raw.body
+        ? { text: '' }
+        : isFileType(type)
+          ? { bytes: (await c.req.arrayBuffer()).byteLength, type }
+          : { text: await c.req.text() };
+      requests.add(raw.method, raw.url, raw.headers, body);
+    }
     const context: GatewayContext = {
       store,
       auth,
+      client: clientAddress(c.env),
       user: auth.userFor(c.req.header('x-access-token')),
       cookie: (name) => getCookie(c, name),
       replyCookies: [],
-      secure: new URL(c.req.url).protocol === 'https:',
-      origin: new URL(c.req.url).origin,
+      secure: c.req.url.startsWith('https:'),
+      origin: originOf(c.req.url),
       language: contentLanguageOf(c.req.header('accept-language')),
       log,
       now,
@@ -135,6 +175,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   // The credit lender's own pages, which the app frames.
   mountLenderPages(app);
+
+  // The payment service's stand-in, which the web build's checkout sheet pays.
+  mountPaymentService(app);
 
   // The file-storage stand-in (KYC document files).
   mountStorage(app, options.storage);
@@ -193,7 +236,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   return {
     app,
-    fetch: async (request) => app.fetch(request),
+    fetch: async (request, connection) => app.fetch(request, connection),
     requests,
     auth,
     store,

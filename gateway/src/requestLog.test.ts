@@ -76,10 +76,13 @@ test('in-process tests may ask for exactly what was sent', async () => {
 
 test('the console keeps the most recent lines only', async () => {
   const gateway = testGateway();
-  const caller = callerOf(gateway, null);
-  const start = print(parseWithTypenames(LOGIN_START_MUTATION, 'inline'));
+  const query = print(parseWithTypenames(LOGIN_START_MUTATION, 'inline'));
   for (let i = 0; i < 1100; i++) {
-    await caller.graphql(start, { countryCode: '+91', phone: String(7000000000 + i) });
+    const variables = { countryCode: '+91', phone: String(7000000000 + i) };
+    // Each from a client of its own, so no client's sign-in limit is reached.
+    await gateway.fetch(post('/graphql', { query, variables }), {
+      incoming: { socket: { remoteAddress: `2001:db8::${i.toString(16)}` } },
+    });
   }
   expect(gateway.console).toHaveLength(1000);
   expect(gateway.console.at(-1)).toMatch(/^OTP for \+91 7000001099: \d{6}$/);

@@ -29,6 +29,11 @@ export interface RequestLogOptions {
 const REDACTED = '[redacted]';
 /** Bodies of these types are files: the log keeps their size only. */
 const BINARY_TYPE = /^(image\/|application\/(pdf|octet-stream))/i;
+
+/** Whether a body of this content type is a file, whose size only the log keeps. */
+export function isFileType(type: string): boolean {
+  return BINARY_TYPE.test(type);
+}
 const SECRET_HEADERS = new Set([
   'x-access-token',
   'authorization',
@@ -54,6 +59,9 @@ function scrubbed(value: unknown, depth = 0): unknown {
   );
 }
 
+/** What a request's body was, as the log is handed it. */
+export type LoggedBody = { text: string } | { bytes: number; type: string };
+
 /** The most recent requests the gateway saw, in order, for tests to read back. */
 export class RequestLog {
   private readonly ring: LoggedRequest[] = [];
@@ -72,64 +80,80 @@ export class RequestLog {
     return this.ring;
   }
 
+  /** Records a request, reading a copy of its body (for requests the gateway itself does not read). */
   async record(request: Request): Promise<void> {
-    const url = new URL(request.url);
-    if (!this.keepSecrets) {
-      const secretParams = [...url.searchParams.keys()].filter(isSecretKey);
-      for (const key of secretParams) url.searchParams.set(key, REDACTED);
-    }
     const type = request.headers.get('content-type') ?? '';
+    let body: LoggedBody = { text: '' };
     if (request.body && BINARY_TYPE.test(type)) {
-      // A file's bytes are not text: only their count is kept.
-      const size = (await request.clone().arrayBuffer()).byteLength;
-      this.push(request, url, `[${size} bytes of ${type}]`, undefined, false);
-      return;
+      body = { bytes: (await request.clone().arrayBuffer()).byteLength, type };
+    } else if (request.body) {
+      body = { text: await request.clone().text() };
     }
-    const text = request.body ? await request.clone().text() : '';
-    const truncated = text.length > this.maxBodyChars;
-    // A copy, not a slice: a slice would keep the whole body alive with the entry.
-    let body = truncated ? Buffer.from(text.slice(0, this.maxBodyChars)).toString() : text;
-    let json: unknown = undefined;
-    if (body && !truncated) {
-      const read = parseJson(body);
-      if (read.ok) json = read.value;
-    }
-    const headers = this.headersOf(request);
-    if (!this.keepSecrets) {
-      if (json !== undefined) {
-        json = scrubbed(json);
-        body = JSON.stringify(json);
-      } else if (body) {
-        // Text that was cut or is not JSON cannot be searched for secrets: only its size is kept.
-        body = `[${text.length} characters, not kept]`;
-      }
-    }
-    this.push(request, url, body, json, truncated, headers);
+    this.add(request.method, request.url, request.headers, body);
   }
 
-  private push(
-    request: Request,
-    url: URL,
-    body: string,
-    json: unknown,
-    truncated: boolean,
-    headers: Record<string, string> = this.headersOf(request),
-  ): void {
-    this.ring.push({
-      method: request.method,
-      path: url.pathname + url.search,
-      host: url.host,
-      headers,
-      body,
-      json,
-      truncated,
+  /**
+   * Records a request whose body was read already. Only what the entry needs is kept; it is
+   * scrubbed and parsed when a test reads it, not on the request's way.
+   */
+  add(method: string, url: string, requestHeaders: Headers, body: LoggedBody): void {
+    const cut = 'text' in body && body.text.length > this.maxBodyChars;
+    // A copy, not a slice: a slice would keep the whole body alive with the entry.
+    const kept: LoggedBody =
+      'text' in body && cut
+        ? {
+            text: this.keepSecrets
+              ? Buffer.from(body.text.slice(0, this.maxBodyChars)).toString()
+              : '',
+          }
+        : body;
+    const length = 'text' in body ? body.text.length : 0;
+    const once = <T>(make: () => T): (() => T) => {
+      let made: { value: T } | null = null;
+      return () => (made ??= { value: make() }).value;
+    };
+    const address = once(() => {
+      const parsed = new URL(url);
+      if (!this.keepSecrets) {
+        const secretParams = [...parsed.searchParams.keys()].filter(isSecretKey);
+        for (const key of secretParams) parsed.searchParams.set(key, REDACTED);
+      }
+      return parsed;
     });
+    const headers = once(() => this.headersOf(requestHeaders));
+    const content = once((): { body: string; json: unknown } => {
+      if (!('text' in kept))
+        return { body: `[${kept.bytes} bytes of ${kept.type}]`, json: undefined };
+      const text = kept.text;
+      let json: unknown = undefined;
+      if (text && !cut) {
+        const read = parseJson(text);
+        if (read.ok) json = read.value;
+      }
+      if (this.keepSecrets) return { body: text, json };
+      if (json !== undefined) {
+        const clean = scrubbed(json);
+        return { body: JSON.stringify(clean), json: clean };
+      }
+      // Text that was cut or is not JSON cannot be searched for secrets: only its size is kept.
+      return { body: text || cut ? `[${length} characters, not kept]` : '', json: undefined };
+    });
+    const entry = { method } as LoggedRequest;
+    Object.defineProperties(entry, {
+      path: { enumerable: true, get: () => address().pathname + address().search },
+      host: { enumerable: true, get: () => address().host },
+      headers: { enumerable: true, get: headers },
+      body: { enumerable: true, get: () => content().body },
+      json: { enumerable: true, get: () => content().json },
+      truncated: { enumerable: true, value: cut },
+    });
+    this.ring.push(entry);
     if (this.ring.length > this.capacity) this.ring.splice(0, this.ring.length - this.capacity);
   }
 
-  private headersOf(request: Request): Record<string, string> {
+  private headersOf(requestHeaders: Headers): Record<string, string> {
     const headers: Record<string, string> = {};
-    request.headers.forEach((value, name) => {
+    requestHeaders.forEach((value, name) => {
       headers[name] = !this.keepSecrets && SECRET_HEADERS.has(name) && value ? REDACTED : value;
     });
     return headers;

@@ -70,4 +70,19 @@ describe('the storage stand-in keeps JPEG, PNG and PDF files of each user in the
     expect((await callerOf(gateway, 'user-1').send('GET', withToken)).status).toBe(403);
     expect((await callerOf(gateway, null).send('GET', withToken)).status).toBe(401);
   });
+
+  test('another user’s object and a name nobody stored are answered alike', async () => {
+    const gateway = testGateway();
+    const owner = callerOf(gateway, 'cust-1');
+    const stored = await upload(owner, `${folder}cust-1_food_license.pdf`, bytesOf(PDF, 64));
+    const at = (file: string) =>
+      `/storage/v0/b/dhanvoro.appspot.com/o/${encodeURIComponent(`${folder}${file}`)}?alt=media&token=${stored.json.downloadTokens}`;
+    const other = callerOf(gateway, 'user-1');
+    const existing = await other.send('GET', at('cust-1_food_license.pdf'));
+    const missing = await other.send('GET', at('cust-1_gst_certificate.pdf'));
+    expect([existing.status, existing.json]).toEqual([missing.status, missing.json]);
+    expect(existing.status).toBe(403);
+    // The owner is told their own object is missing.
+    expect((await owner.send('GET', at('cust-1_gst_certificate.pdf'))).status).toBe(404);
+  });
 });

@@ -198,11 +198,16 @@ export function mountStorage(app: Hono<GatewayEnv>, options: StorageOptions = {}
     const objects = objectsOf(gateway.store);
     const record = c.req.param('bucket') === STORAGE_BUCKET ? objects.get(name) : undefined;
     if (!gateway.user) return storageError(c, 401, 'A valid x-access-token is required.');
-    if (!record) return storageError(c, 404, 'No such object.');
-    if (record.owner !== gateway.user.uid || c.req.query('token') !== record.downloadToken) {
+    const parsed = parseName(name);
+    // Outside the user's own folder every name is answered alike, so nobody learns whether
+    // another user's object exists.
+    if (parsed?.owner !== gateway.user.uid || (record && record.owner !== gateway.user.uid)) {
       return storageError(c, 403, 'Permission denied.');
     }
-    const parsed = parseName(name);
+    if (!record) return storageError(c, 404, 'No such object.');
+    if (c.req.query('token') !== record.downloadToken) {
+      return storageError(c, 403, 'Permission denied.');
+    }
     const path = record.fixtureFile ?? (parsed && pathOf(parsed.owner, parsed.file));
     if (!path) return storageError(c, 404, 'No such object.');
     const bytes = await readFile(path).catch(() => null);

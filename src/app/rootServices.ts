@@ -17,5 +17,8 @@ export interface RootServices extends PlatformServices {
 }
 
 export function createRootServices(config: AppConfig, os: string): RootServices {
-  return { ...createPlatformServices(config.platform, os), flags: ConfigCatUtil.instance };
+  return {
+    ...createPlatformServices(config.platform, os, config.settings),
+    flags: ConfigCatUtil.instance,
+  };
 }

@@ -20,7 +20,7 @@ import { createDocumentPicker } from './picker/createDocumentPicker';
 import type { DocumentPicker } from './picker/DocumentPicker';
 import type { LocationService } from './location/LocationService';
 import { createMapPort } from './maps/createMapPort';
-import { createPaymentCheckout } from './payment/createPaymentCheckout';
+import { createPaymentCheckout, type LocalPaymentSettings } from './payment/createPaymentCheckout';
 import type { PaymentCheckout } from './payment/PaymentCheckout';
 import type { MapPort } from './maps/MapPort';
 import { BrowserCameraPermission, type CameraPermission } from './permissions/CameraPermission';
@@ -69,7 +69,11 @@ export const PaymentCheckoutToken = interfaceToken<PaymentCheckout>('PaymentChec
 export const PlatformOsToken = interfaceToken<string>('PlatformOs');
 
 /** The services of one wiring: the vendor SDKs on a device, the local stand-ins on web and in tests. */
-export function createPlatformServices(wiring: PlatformWiring, os: string): PlatformServices {
+export function createPlatformServices(
+  wiring: PlatformWiring,
+  os: string,
+  payment: LocalPaymentSettings = {},
+): PlatformServices {
   const device = wiring === 'device';
   return {
     connectivity: createConnectivityService(wiring),
@@ -87,7 +91,7 @@ export function createPlatformServices(wiring: PlatformWiring, os: string): Plat
     documentPicker: createDocumentPicker(wiring),
     clipboard: createClipboard(wiring),
     cameraPermission: device ? new DeviceCameraPermission() : new BrowserCameraPermission(),
-    paymentCheckout: createPaymentCheckout(wiring),
+    paymentCheckout: createPaymentCheckout(wiring, payment),
     os,
   };
 }

@@ -21,6 +21,7 @@ const ALLOWED_HEADERS = [
   'x-app-build',
   'x-access-token',
   'authorization',
+  'if-match',
 ];
 
 const UNSAFE_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -76,8 +77,22 @@ function isUploadType(c: Context<GatewayEnv>): boolean {
   );
 }
 
+/**
+ * Whether the request carries a body. Over HTTP/1.1 a message has one only with a length or a
+ * chunked coding, whatever the server's request object holds (it gives every DELETE a stream).
+ */
 function hasBody(c: Context<GatewayEnv>): boolean {
-  return c.req.raw.body !== null && c.req.header('content-length') !== '0';
+  if (c.req.raw.body === null) return false;
+  const length = c.req.header('content-length');
+  if (length !== undefined) return length.trim() !== '0';
+  if (c.req.header('transfer-encoding') !== undefined) return true;
+  return !fromNetwork(c);
+}
+
+/** The request came over a connection of the HTTP server (not handed in by a test). */
+function fromNetwork(c: Context<GatewayEnv>): boolean {
+  const env: unknown = c.env;
+  return typeof env === 'object' && env !== null && 'incoming' in env;
 }
 
 /** CORS answers for the allowed origins only; other pages get no CORS headers at all. */
@@ -86,6 +101,7 @@ export function corsForApp(extraOrigins: readonly string[]): MiddlewareHandler<G
     origin: (origin: string, c: Context) =>
       isAllowedOrigin(origin, c.req.url, extraOrigins) ? origin : null,
     allowHeaders: ALLOWED_HEADERS,
+    exposeHeaders: ['etag'],
     allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });

@@ -244,6 +244,28 @@ function refusedAdding(
   );
 }
 
+/**
+ * Each basket's version, moved on by every write of its lines. A read carries it as the ETag; a
+ * write that sends it back in If-Match is refused with 412 once another write came in between,
+ * so two devices adding at once cannot lose each other's lines. A write without If-Match
+ * replaces the lines as before.
+ */
+const versions = new WeakMap<StoredBasket, number>();
+
+function etagOf(basket: StoredBasket): string {
+  return `"v${versions.get(basket) ?? 0}"`;
+}
+
+/** Whether an If-Match header (absent, "*", or a list of tags) lets a write of the basket through. */
+function matchesVersion(ifMatch: string | undefined, basket: StoredBasket): boolean {
+  if (ifMatch === undefined) return true;
+  const current = etagOf(basket);
+  return ifMatch
+    .split(',')
+    .map((tag) => tag.trim())
+    .some((tag) => tag === '*' || tag === current);
+}
+
 export function mountCart(router: Hono<GatewayEnv>): void {
   router.get(
     '/web/api/v1/reseller/address-wise-baskets',
@@ -254,6 +276,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       }
       const basket = basketsOf(gateway.store, user).get(String(addressId));
       const catalogue = catalogueOf(gateway.store);
+      if (basket) c.header('ETag', etagOf(basket));
       const data: AddressBaskets[] = basket
         ? [
             {
@@ -304,6 +327,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
         shipping_address_id: checked.addressId,
       };
       userBaskets.set(checked.addressId, basket);
+      c.header('ETag', etagOf(basket));
       return ok(c, 'Basket created', replyBasket(catalogue, basket, gateway.origin));
     }),
   );
@@ -316,11 +340,23 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       if (!found) return fail(c, 404, 'Not Found', 'No basket with this id');
       const basket = found[1];
       const body = await jsonObject(c);
+      // Checked after the body is read, with no wait before the write: nothing can come between.
+      if (!matchesVersion(c.req.header('if-match'), basket)) {
+        c.header('ETag', etagOf(basket));
+        return fail(
+          c,
+          412,
+          'Basket changed',
+          'The basket was changed since it was read: read it again and repeat the change',
+        );
+      }
       const checked = checkBasketBody(catalogue, body, basket.basketDetails.products);
       if (typeof checked === 'string') return fail(c, 422, 'Invalid basket', checked);
       const refused = refusedAdding(c, user, checked);
       if (refused) return refused;
       basket.basketDetails.products = checked.lines;
+      versions.set(basket, (versions.get(basket) ?? 0) + 1);
+      c.header('ETag', etagOf(basket));
       gateway.log(
         `Basket ${basket.basketDetails._id} of ${user.uid} updated: ${checked.lines.length} lines`,
       );

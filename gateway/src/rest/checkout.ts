@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 
 import fixtures from '../../fixtures/checkout.json';
+import discountFixtures from '../../fixtures/discounts.json';
 import { dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { CreateOrderReply, OrderPaymentReply, PaymentCaptureReply } from '../wire/checkout';
 import { accountOf, walletBalance } from './account';
@@ -13,6 +14,8 @@ import { fileOrder } from './orders';
 import type { OrderPayment, OrderPrices } from '../../../src/api/models/OrderPricing';
 import { creditLineOf, usableAccount } from '../credit';
 import type { GatewayContext } from '../context';
+import { paymentServiceOf } from '../paymentService';
+import { kycStatusOf } from './kyc';
 
 /** An order placed through the checkout, with the amounts the gateway reckoned for it. */
 interface PlacedOrder {
@@ -47,6 +50,11 @@ function ordersOf(store: GatewayStore, user: SignedInUser): Map<number, PlacedOr
  */
 export const SKIP_ONLINE_PAYMENT_LIMIT = 4999.0;
 
+/** A customer orders once their account's KYC is under way or approved. */
+export function mayPlaceOrder(store: GatewayStore, user: SignedInUser): boolean {
+  return discountFixtures.ordering.kycStatuses.includes(kycStatusOf(store, user));
+}
+
 /** The most an order may come to (a sanity bound; no shop orders this much at once). */
 const MAX_AMOUNT = 10_000_000;
 
@@ -64,6 +72,10 @@ export function placedOrderOf(
 }
 
 const money = (value: number) => roundMoney(value).toFixed(2);
+
+/** What the order is paid online, in paise: the advance of cash on delivery, else all of it. */
+const onlinePaise = (order: PlacedOrder) =>
+  Math.round((order.isCod ? order.advance : order.amountToBePaid) * 100);
 
 function mismatch(c: Context<GatewayEnv>, key: string, sent: number, due: number) {
   return fail(
@@ -167,6 +179,10 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       const found = findBasket(gateway.store, user, basketId);
       if (!found) return fail(c, 404, 'Not Found', 'No basket with this id');
       const basket = found[1];
+      // The same rule as getIsAllowedToPlaceOrder, in the words the cart shows for it.
+      if (!mayPlaceOrder(gateway.store, user)) {
+        return fail(c, 403, 'Ordering is not allowed', 'Complete your KYC to start buying');
+      }
       if (basket.basketDetails.products.length === 0) {
         return fail(c, 422, 'Invalid order', 'The basket has no products');
       }
@@ -272,6 +288,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
           return fail(c, 422, 'Invalid payment', `"${key}" is required`);
       }
       order.razorPayOrderId = `${fixtures.paymentPrefix}${order.orderId}`;
+      paymentServiceOf(gateway.store).registerOrder(order.razorPayOrderId, onlinePaise(order));
       const data: OrderPaymentReply = {
         order_id: order.orderId,
         razor_pay_order_id: order.razorPayOrderId,
@@ -301,12 +318,27 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         completeOrder(gateway, user, order);
         return c.json(complete);
       }
+      const paymentId = body['razorpay_payment_id'];
+      const signature = body['razorpay_signature'];
       if (
-        !isFilledText(body['razorpay_payment_id']) ||
-        !isFilledText(body['razorpay_signature']) ||
+        !isFilledText(paymentId) ||
+        !isFilledText(signature) ||
         order.razorPayOrderId === null ||
         body['razorpay_order_id'] !== order.razorPayOrderId
       ) {
+        return fail(c, 400, 'Payment verification failed', 'The payment does not match the order');
+      }
+      // The payment service's signature proves the payment; it must be for this order's amount.
+      const refusal = paymentServiceOf(gateway.store).capture(
+        order.razorPayOrderId,
+        paymentId,
+        signature,
+        onlinePaise(order),
+      );
+      // The app repeating the capture that placed the order is answered as the first time.
+      if (refusal === 'captured' && order.paid) return c.json(complete);
+      if (refusal) {
+        gateway.log(`Capture of order ${order.orderId} of ${user.uid} refused: ${refusal}`);
         return fail(c, 400, 'Payment verification failed', 'The payment does not match the order');
       }
       completeOrder(gateway, user, order);

@@ -1,4 +1,5 @@
 import { FIXTURE_USER } from '../store';
+import { accountOf } from './account';
 import { callerOf, testGateway, type Caller } from '../testing/gatewayClient';
 import { MAX_PACKS_PER_LINE } from './cart';
 import { SKIP_ONLINE_PAYMENT_LIMIT } from './checkout';
@@ -183,6 +184,32 @@ describe('an order’s life', () => {
     expect(again.json.message).toBe('Duplicate order');
   });
 
+  test.each(['PENDING', 'REJECTED'])(
+    'an account whose KYC is %s is refused an order, as getIsAllowedToPlaceOrder says',
+    async (status) => {
+      const gateway = testGateway();
+      const caller = callerOf(gateway, FIXTURE_USER);
+      accountOf(gateway.store, { uid: FIXTURE_USER }).profile.kyc_status = status;
+      const allowed = await caller.graphql(
+        '{ getIsAllowedToPlaceOrder { isAllowedToPlaceOrder } }',
+      );
+      expect(allowed.json.data.getIsAllowedToPlaceOrder.isAllowedToPlaceOrder).toBe(false);
+      const reply = await caller.send('POST', ORDER, body(cod));
+      expect([reply.status, reply.json.err.detail]).toEqual([
+        403,
+        'Complete your KYC to start buying',
+      ]);
+      // Nothing was placed: the basket is there and no booking was filed.
+      const baskets = await caller.send(
+        'GET',
+        '/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101',
+      );
+      expect(baskets.json.data).toHaveLength(1);
+      const detail = await caller.send('GET', '/rest/web/api/v1/customer/order/detail/5201');
+      expect(detail.status).toBe(404);
+    },
+  );
+
   test('an online order waits for its payment; a retry is the same order; the capture places it', async () => {
     const first = await a.send('POST', ORDER, body());
     expect(await basketGone()).toBe(false);
@@ -277,19 +304,49 @@ describe('the capture of a payment', () => {
     expect(reply.json).toEqual({ msg: 'Payment complete' });
   });
 
-  test('a payment is captured only for the payment order it was made for', async () => {
-    const orderId = await placed();
-    const capture = { razorpay_payment_id: 'pay_1', razorpay_signature: 's', order_id: orderId };
-    const early = await a.send('POST', CAPTURE, { ...capture, razorpay_order_id: 'order_Lx5201' });
-    expect(early.status).toBe(400);
-    await a.send('POST', REGISTER, {
+  const register = (orderId: string) =>
+    a.send('POST', REGISTER, {
       order_id: orderId,
       payment_name: 'Ramesh',
       payment_phone_number: '9823012345',
     });
-    const wrong = await a.send('POST', CAPTURE, { ...capture, razorpay_order_id: 'order_other' });
-    expect(wrong.status).toBe(400);
-    const right = await a.send('POST', CAPTURE, { ...capture, razorpay_order_id: 'order_Lx5201' });
-    expect(right.json).toEqual({ msg: 'Payment complete' });
+  const basketLines = async () =>
+    (await a.send('GET', '/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101')).json
+      .data.length;
+
+  test('a payment is captured only with the service signature, for its order and amount, once', async () => {
+    const orderId = await placed();
+    const madeUp = {
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 's',
+      order_id: orderId,
+      razorpay_order_id: 'order_Lx5201',
+    };
+    expect((await a.send('POST', CAPTURE, madeUp)).status).toBe(400);
+    await register(orderId);
+    // 2337.30 is due online: the stand-in pays that amount only, and no unknown payment order.
+    const payAt = (order: string, amount: number) =>
+      a.send('POST', `/payments/v1/orders/${order}/pay`, { amount });
+    expect((await payAt('order_Lx5201', 100)).status).toBe(400);
+    expect((await payAt('order_Lx9999', 233730)).status).toBe(404);
+    const paid = (await payAt('order_Lx5201', 233730)).json;
+    expect(paid).toMatchObject({ razorpay_order_id: 'order_Lx5201' });
+    const real = { ...paid, order_id: orderId };
+    const refused = [
+      madeUp,
+      { ...madeUp, razorpay_signature: 'a'.repeat(64) },
+      { ...real, razorpay_signature: 'f'.repeat(64) },
+      { ...real, razorpay_order_id: 'order_other' },
+    ];
+    for (const body of refused) {
+      const reply = await a.send('POST', CAPTURE, body);
+      expect([reply.status, reply.json.message]).toEqual([400, 'Payment verification failed']);
+    }
+    // Nothing was placed: the basket is still there.
+    expect(await basketLines()).toBe(1);
+    expect((await a.send('POST', CAPTURE, real)).json).toEqual({ msg: 'Payment complete' });
+    expect(await basketLines()).toBe(0);
+    // The app repeating its capture is answered alike.
+    expect((await a.send('POST', CAPTURE, real)).json).toEqual({ msg: 'Payment complete' });
   });
 });

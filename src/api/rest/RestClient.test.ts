@@ -72,6 +72,9 @@ const payment = (orderId: string) =>
     orderId,
   });
 
+/** The payment of the capture case, made when that case runs. */
+const capturedPayment = { paymentId: '', signature: '' };
+
 async function placeAndPay(client: RestClient) {
   const placed = await client.addActivityOrder(order());
   const orderId = String(placed.data.orderId);
@@ -340,11 +343,23 @@ const cases: EndpointCase[] = [
     name: 'verifyPaymentCapture',
     call: async (c) => {
       const { orderId, razorPayOrderId } = await placeAndPay(c);
+      // The payment the checkout sheet gets from the payment service's stand-in.
+      const reply = await env.transport(
+        `${env.config.settings.localPaymentServiceUrl}orders/${razorPayOrderId}/pay`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ amount: 233730 }),
+        },
+      );
+      const paid = (await reply.json()) as Record<string, string>;
+      capturedPayment.paymentId = paid.razorpay_payment_id;
+      capturedPayment.signature = paid.razorpay_signature;
       return c.verifyPaymentCapture(
         new PaymentCaptureModel({
-          razorpayPaymentId: 'pay_Q1w2e3',
+          razorpayPaymentId: capturedPayment.paymentId,
           razorpayOrderId: razorPayOrderId,
-          razorpaySignature: 'sig-7f00',
+          razorpaySignature: capturedPayment.signature,
           orderId,
           fromZoltMall: false,
           isCod: false,
@@ -354,13 +369,15 @@ const cases: EndpointCase[] = [
     },
     method: 'POST',
     path: '/web/v1/customer/orderPayment/paymentCapture',
-    body: {
-      razorpay_payment_id: 'pay_Q1w2e3',
-      razorpay_order_id: 'order_Lx5201',
-      razorpay_signature: 'sig-7f00',
-      order_id: '5201',
-      fromZoltMall: false,
-      is_cod: false,
+    get body() {
+      return {
+        razorpay_payment_id: capturedPayment.paymentId,
+        razorpay_order_id: 'order_Lx5201',
+        razorpay_signature: capturedPayment.signature,
+        order_id: '5201',
+        fromZoltMall: false,
+        is_cod: false,
+      };
     },
     check: (r) => expect(r).toMatchObject({ msg: 'Payment complete' }),
   },

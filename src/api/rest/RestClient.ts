@@ -110,7 +110,12 @@ interface Request {
   body?: Body;
   /** Whether null members of the body are left out or sent as null. */
   nulls?: 'dropped' | 'sent';
+  /** Request headers of this call only. */
+  headers?: Readonly<Record<string, string>>;
 }
+
+/** A reply header by its lower-case name, or null. */
+type ReplyHeader = (name: string) => string | null;
 
 /**
  * One endpoint: its verb, how the arguments become the request, and how the reply is read. A
@@ -119,13 +124,13 @@ interface Request {
 interface Endpoint<A extends unknown[], R> {
   readonly verb: Verb;
   readonly request: (...args: A) => Request;
-  readonly read: ((json: JsonMap) => R) | 'raw';
+  readonly read: ((json: JsonMap, header: ReplyHeader) => R) | 'raw';
 }
 
 function endpoint<A extends unknown[], R>(
   verb: Verb,
   request: (...args: A) => Request,
-  read: (json: JsonMap) => R,
+  read: (json: JsonMap, header: ReplyHeader) => R,
 ): Endpoint<A, R> {
   return { verb, request, read };
 }
@@ -151,6 +156,12 @@ function readDeliveryStates(reply: JsonMap): Map<string, OrdersDeliveryModel[]> 
   return result;
 }
 
+/** A basket reply with the basket's version, its ETag. */
+function versionedReply(json: JsonMap, header: ReplyHeader): StatusResponseModel {
+  const reply = StatusResponseModel.fromJson(json);
+  return new StatusResponseModel(reply.status, reply.message, reply.data, header('etag'));
+}
+
 const RESELLER = '/web/api/v1/reseller';
 const CUSTOMER = '/web/api/v1/customer';
 const ORDER_PAYMENT = '/web/v1/customer/orderPayment';
@@ -165,7 +176,7 @@ const ENDPOINTS = {
       path: `${RESELLER}/address-wise-baskets`,
       query: [['shippingAddrId', shippingAddressId]],
     }),
-    StatusResponseModel.fromJson,
+    versionedReply,
   ),
   addProductsToCart: endpoint(
     'POST',
@@ -174,16 +185,18 @@ const ENDPOINTS = {
       body: request.toJson(),
       nulls: 'dropped',
     }),
-    StatusResponseModel.fromJson,
+    versionedReply,
   ),
+  /** With `version` (a basket read's ETag) the write is refused with 412 if the basket moved on. */
   updateCart: endpoint(
     'PUT',
-    (request: AddProductToCartRequest, basketId: string) => ({
+    (request: AddProductToCartRequest, basketId: string, version: string | null = null) => ({
       path: `${RESELLER}/basket/${segment(basketId)}`,
       body: request.toJson(),
       nulls: 'dropped',
+      ...(version === null ? {} : { headers: { 'if-match': version } }),
     }),
-    StatusResponseModel.fromJson,
+    versionedReply,
   ),
   deleteCartInfoById: endpoint(
     'DELETE',
@@ -469,6 +482,7 @@ class HttpRestClient extends RestClient {
       method: endpoint.verb,
       url: withQuery(path, request.query ?? []),
       data: body === undefined ? undefined : encodeBody(body),
+      ...(request.headers ? { headers: { ...request.headers } } : {}),
       responseType: 'text',
       // Error replies are decoded too, so the REST error body is readable on the failure.
       transformResponse: [
@@ -489,7 +503,12 @@ class HttpRestClient extends RestClient {
     const data = response.data;
     if (endpoint.read === 'raw') return data as R;
     if (data instanceof RestReplyText) throw new SyntaxError('The reply is not valid JSON');
-    return endpoint.read(MapParser.asJsonMap(data, 'The reply'));
+    const headers = response.headers as Partial<Record<string, unknown>> | undefined;
+    const header: ReplyHeader = (name) => {
+      const value = headers?.[name];
+      return typeof value === 'string' ? value : null;
+    };
+    return endpoint.read(MapParser.asJsonMap(data, 'The reply'), header);
   }
 }
 

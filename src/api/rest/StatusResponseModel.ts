@@ -7,6 +7,8 @@ export class StatusResponseModel {
     readonly message: string,
     /** Any decoded JSON value, unchanged; null when the reply had none. */
     readonly data: unknown,
+    /** The version of what the reply holds (its ETag), where the endpoint gives one. */
+    readonly version: string | null = null,
   ) {}
 
   static fromJson(json: unknown): StatusResponseModel {

@@ -15,7 +15,7 @@ import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvir
 import { createFileStorage } from '@/platform/storage/createFileStorage';
 
 import { AddToCartViewModel } from './AddToCartViewModel';
-import { CartRepository } from './CartRepository';
+import { CartRepository, reapplyChange } from './CartRepository';
 import { CartUtils, firstBasket } from './CartUtils';
 
 let env: TestEnvironment;
@@ -347,5 +347,67 @@ describe('the KYC document of the cart page', () => {
     expect((await viewModel.getKycDocument())?.id).toBe(7001);
     await env.signIn('cust-9001');
     expect(await viewModel.getKycDocument()).toBeNull();
+  });
+});
+
+describe('two devices writing one basket at once', () => {
+  const line = (id: string, quantity = 1, variantNo = 1) =>
+    new Product({ id, quantity, variantNo });
+  const summary = (lines: readonly Product[]) =>
+    lines.map((l) => `${l.id}#${l.variantNo}x${l.quantity}`);
+
+  test('two parallel adds keep both lines: the stale write reads again and makes its change there', async () => {
+    const other = new CartRepository(env.config, typedClientOf(env));
+    const [mine, theirs] = await Promise.all([
+      repository.getCartByShippingID(101),
+      other.getCartByShippingID(101),
+    ]);
+    const basketId = ((firstBasket(mine.data)!.basketDetails as JsonMap)._id as string) ?? '';
+    const add = (reply: StatusResponseModel, product: Product) =>
+      new AddProductToCartRequest('101', [...linesOf(firstBasket(reply.data)), product]);
+    const replies = await Promise.all([
+      repository.updateCart(add(mine, line('DV-MUSTARD-OIL-1L')), basketId),
+      other.updateCart(add(theirs, line('DV-GROUNDNUT-OIL-1L')), basketId),
+    ]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    const kept = summary(linesOf(await basketOf(101)));
+    expect(kept).toEqual(
+      expect.arrayContaining([
+        'DV-MUSTARD-OIL-1L#1x1',
+        'DV-GROUNDNUT-OIL-1L#1x1',
+        'DV-TEA-250G#1x1',
+      ]),
+    );
+    // Each write named the version it was made from; one of them was refused once and repeated.
+    const puts = env.gateway.requests.matching(`/rest/web/api/v1/reseller/basket/${basketId}`);
+    expect(puts).toHaveLength(3);
+    expect(puts.every((p) => /^"v\d+"$/.test(p.headers['if-match'] ?? ''))).toBe(true);
+  });
+
+  test.each([
+    ['an add joins what the other device added', [], [line('A')], [line('B')], ['B#1x1', 'A#1x1']],
+    [
+      'a removal goes, the other line stays',
+      [line('A'), line('B')],
+      [line('B')],
+      [line('A'), line('B'), line('C')],
+      ['B#1x1', 'C#1x1'],
+    ],
+    [
+      'a quantity moves by as much as it moved here',
+      [line('A', 2)],
+      [line('A', 5)],
+      [line('A', 3)],
+      ['A#1x6'],
+    ],
+    [
+      'a line the other device removed stays gone when untouched',
+      [line('A'), line('B')],
+      [line('A'), line('B'), line('C')],
+      [line('A')],
+      ['A#1x1', 'C#1x1'],
+    ],
+  ])('%s', (_name, base, wanted, current, expected) => {
+    expect(summary(reapplyChange(base, wanted, current))).toEqual(expected);
   });
 });

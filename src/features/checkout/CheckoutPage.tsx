@@ -508,7 +508,7 @@ function LocalCheckoutSheet() {
           </Text>
           <Text style={styles.sheetNote}>{pending.order_id}</Text>
           <View style={styles.sheetButtons}>
-            <Button mode="contained" onPress={() => local.pay()} testID="local-checkout-pay">
+            <Button mode="contained" onPress={() => void local.pay()} testID="local-checkout-pay">
               Pay
             </Button>
             <Button mode="outlined" onPress={() => local.fail()} testID="local-checkout-fail">

@@ -13,7 +13,10 @@ import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
 import { createTestEnvironment } from '@/testing/testEnvironment';
-import { LocalPaymentCheckout } from '@/platform/payment/LocalPaymentCheckout';
+import {
+  gatewayPaymentService,
+  LocalPaymentCheckout,
+} from '@/platform/payment/LocalPaymentCheckout';
 import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
 
 import { CheckoutViewModel } from './CheckoutViewModel';
@@ -109,7 +112,9 @@ describe('placing an order with the gateway', () => {
 
   beforeEach(async () => {
     env = await createGqlTestEnvironment();
-    checkout = new LocalPaymentCheckout();
+    checkout = new LocalPaymentCheckout(
+      gatewayPaymentService(env.config.settings.localPaymentServiceUrl ?? '', env.transport),
+    );
     events = [];
     repository = new RazorPayRepository(
       { sendEvent: async (e) => void events.push(e), setUserIdentity: async () => {} },
@@ -138,7 +143,7 @@ describe('placing an order with the gateway', () => {
     await repository.openOrderPayment(online, outcome, context);
     expect(outcome.onUnfinished.mock.calls).toEqual([]);
     expect(checkout.pending.value).toMatchObject({ order_id: 'order_Lx5201', amount: 233730 });
-    checkout.pay();
+    await checkout.pay();
     await settle();
     await settle();
     expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online);
@@ -151,13 +156,33 @@ describe('placing an order with the gateway', () => {
     ]);
   });
 
+  test('online: Pay gets its payment from the gateway; one it refuses fails the attempt', async () => {
+    await repository.openOrderPayment(online, outcome, context);
+    await checkout.pay();
+    await settle();
+    const capture = env.gateway.requests.matching(
+      '/rest/web/v1/customer/orderPayment/paymentCapture',
+    );
+    expect(capture[0]?.json).toMatchObject({
+      razorpay_order_id: 'order_Lx5201',
+      razorpay_payment_id: expect.stringMatching(/^pay_[0-9a-f]{20}$/),
+    });
+    // A sheet whose payment service refuses (here: none) reports a failed payment.
+    const offline = new LocalPaymentCheckout();
+    const failure = jest.fn();
+    offline.onFailure(failure);
+    offline.open(checkout.pending.value ?? ({ order_id: 'order_Lx5201' } as never));
+    await offline.pay();
+    expect(failure).toHaveBeenCalledWith({ code: 1, message: 'Payment failed' });
+  });
+
   test('online: Fail reports its code; a retry is the same order and can be paid', async () => {
     await repository.openOrderPayment(online, outcome, context);
     checkout.fail();
     expect(outcome.onError).toHaveBeenCalledWith(1, 'Payment failed');
     await repository.openOrderPayment(online, outcome, context);
     expect(checkout.pending.value?.order_id).toBe('order_Lx5201');
-    checkout.pay();
+    await checkout.pay();
     await settle();
     await settle();
     expect(outcome.onSuccess).toHaveBeenCalledTimes(1);
@@ -170,7 +195,7 @@ describe('placing an order with the gateway', () => {
         .spyOn(repository, '_submitPaymentDetails')
         .mockResolvedValue(new StatusResponseOrderPaymentModel(msg));
       await repository.openOrderPayment(online, outcome, context);
-      checkout.pay();
+      await checkout.pay();
       await settle();
       expect(outcome.onSuccess).not.toHaveBeenCalled();
       expect(outcome.onError).not.toHaveBeenCalled();

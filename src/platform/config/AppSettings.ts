@@ -69,6 +69,8 @@ export interface AppSettings {
   platform: PlatformWiring;
   /** Local wiring only: the authentication stand-in's base address, ending in "/". */
   localAuthBaseUrl?: string;
+  /** Local wiring only: the payment service stand-in's base address, ending in "/". */
+  localPaymentServiceUrl?: string;
   /** Local wiring only: the build number reported by the web build and tests. */
   localBuildNumber?: string;
   /** Tests only: carries requests to the in-process gateway instead of the network. */

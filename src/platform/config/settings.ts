@@ -111,6 +111,7 @@ export function localSettings(
     creditProviderHosts: [new URL(gatewayOrigin).hostname],
     paymentLogoUrl: `${gatewayOrigin}/media/icons/launcher.png`,
     localAuthBaseUrl: `${gatewayOrigin}/auth/v1/`,
+    localPaymentServiceUrl: `${gatewayOrigin}/payments/v1/`,
     localBuildNumber: env.BUILD_NUMBER ?? '1',
     platform: 'local',
     links: { ...prodSettings().links, acceptTestScheme: true },

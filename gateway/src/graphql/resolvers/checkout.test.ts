@@ -101,6 +101,19 @@ describe('coupons of a basket', () => {
     );
   });
 
+  test('a coupon named twice is applied and reported once', async () => {
+    await setTea(6); // 9000.00
+    const applied = (await dataOf(ramesh, APPLY, { coupons: ['303', '303'], basketID: BASKET }))
+      .applyPromocode;
+    expect(applied.response).toHaveLength(1);
+    const reported = applied.response.reduce(
+      (sum: number, r: { discount: number }) => sum + r.discount,
+      0,
+    );
+    expect(reported).toBe(Number(applied.totalDiscount));
+    expect(applied.appliedCoupons).toEqual(['BULK200']);
+  });
+
   test.each([
     ['an ended coupon', '298', 'This coupon has expired'],
     ['a basket below the minimum', '303', 'Add items worth ₹5470.00 more to use this coupon'],

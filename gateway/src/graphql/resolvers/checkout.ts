@@ -4,7 +4,7 @@ import fixtures from '../../../fixtures/discounts.json';
 import { roundMoney } from '../../../../src/core/numbers';
 import { catalogueOf } from '../../catalogue';
 import { findBasket } from '../../rest/cart';
-import { kycStatusOf } from '../../rest/kyc';
+import { mayPlaceOrder } from '../../rest/checkout';
 import { basketTotals } from '../../rest/pricing';
 import type { GatewayStore, SignedInUser } from '../../store';
 import type { StoredBasket } from '../../wire/cart';
@@ -160,8 +160,12 @@ function applyPromocode(args: Record<string, unknown>, context: GatewayContext):
   const now = context.now();
   let applied = appliedTo(basket);
   const response: ApplyDiscountNode['response'] = [];
+  const named = new Set<CouponRow>();
   for (const key of asked) {
     const coupon = findCoupon(key);
+    // A coupon named twice (by id and name, or twice alike) is applied and answered once.
+    if (coupon && named.has(coupon)) continue;
+    if (coupon) named.add(coupon);
     if (!coupon) {
       response.push({
         id: key,
@@ -234,9 +238,7 @@ function removeDiscountCoupons(
 
 /** A customer orders once their account's KYC is under way or approved. */
 function getIsAllowedToPlaceOrder(context: GatewayContext): AllowedToOrderNode {
-  const user = requireUser(context);
-  const status = kycStatusOf(context.store, user);
-  return { isAllowedToPlaceOrder: fixtures.ordering.kycStatuses.includes(status) };
+  return { isAllowedToPlaceOrder: mayPlaceOrder(context.store, requireUser(context)) };
 }
 
 /** A large basket paid on delivery needs part of it paid first. */

@@ -8,7 +8,10 @@ import {
 import { createGateway, type Gateway } from '../../createGateway';
 import {
   LIMIT_WINDOW_MS,
-  MAX_STARTS_PER_WINDOW,
+  CLIENT_WINDOW_MS,
+  FREE_SENDS,
+  MAX_SEND_BACKOFF_MS,
+  MAX_STARTS_PER_CLIENT,
   MAX_WRONG_PER_WINDOW,
   MAX_WRONG_TRIES,
   OTP_LIFETIME_MS,
@@ -25,7 +28,7 @@ function setUp() {
 }
 
 /** A sign-in client: the app on one device, keeping the cookies the gateway sets. */
-type Client = { cookie?: string };
+type Client = { cookie?: string; address?: string };
 
 async function post(
   gateway: Gateway,
@@ -44,6 +47,7 @@ async function post(
       },
       body: JSON.stringify(body),
     }),
+    client.address ? { incoming: { socket: { remoteAddress: client.address } } } : undefined,
   );
   const set = response.headers.get('set-cookie');
   if (set) client.cookie = set.split(';')[0];
@@ -73,8 +77,13 @@ async function start(gateway: Gateway, phone: string, client: Client = {}) {
   return { answer: data.loginStart as Json, code: data.loginStart.authorization?.value, otp };
 }
 
-const login = async (gateway: Gateway, phone: string, code: string, otp: string) =>
-  (await run(gateway, LOGIN_MUTATION, { phone, code, otp })).login as Json;
+const login = async (
+  gateway: Gateway,
+  phone: string,
+  code: string,
+  otp: string,
+  client: Client = {},
+) => (await run(gateway, LOGIN_MUTATION, { phone, code, otp }, client)).login as Json;
 
 const wrongFor = (otp: string | undefined) => (otp === '000000' ? '111111' : '000000');
 
@@ -236,26 +245,66 @@ describe('guessing one-time passwords', () => {
     expect(cookie).toMatch(/; SameSite=Strict/);
   });
 
-  test(`a number gets ${MAX_STARTS_PER_WINDOW} attempts in a window, then "try again later"`, async () => {
+  test('a number’s sends from one client back off instead of locking', async () => {
     const gateway = setUp();
     const device: Client = {};
-    for (let i = 0; i < MAX_STARTS_PER_WINDOW; i++) {
+    for (let i = 0; i < FREE_SENDS; i++) {
       expect((await start(gateway, '9876543210', device)).answer.__typename).toBe('LoginSuccess');
     }
     const refused = await start(gateway, '9876543210', device);
     expect(refused.answer).toEqual({
       __typename: 'LoginError',
       code: 429,
-      message: 'Too many attempts for this number. Please try again in 30 minutes.',
+      message: 'Please wait 15 seconds before asking for another OTP.',
     });
     expect(refused.otp).toBeUndefined();
-    // Other numbers are not held up, and the number may try again once the window has passed.
-    expect((await start(gateway, '9823012345')).answer.__typename).toBe('LoginSuccess');
-    clock += LIMIT_WINDOW_MS;
-    const again = await start(gateway, '9876543210', device);
-    expect((await login(gateway, '9876543210', again.code, again.otp!)).__typename).toBe(
+    // The waits double, never past the longest; the number is never locked for long.
+    for (let i = 0; i < 8; i++) {
+      clock += MAX_SEND_BACKOFF_MS;
+      expect((await start(gateway, '9876543210', device)).answer.__typename).toBe('LoginSuccess');
+    }
+    // Other numbers are not held up.
+    expect((await start(gateway, '9823012345', device)).answer.__typename).toBe('LoginSuccess');
+  });
+
+  test('cookie-less sends from elsewhere for a number leave its owner free to sign in', async () => {
+    const gateway = setUp();
+    // Sends without the cookie, and wrong passwords until the number is held for that client.
+    const attacker: Client = { address: '203.0.113.9' };
+    for (let i = 0; i < 5; i++) {
+      const attempt = await start(gateway, '9823012345', { address: attacker.address });
+      for (let j = 0; j < MAX_WRONG_TRIES && attempt.code; j++) {
+        await login(gateway, '9823012345', attempt.code, wrongFor(attempt.otp), attacker);
+      }
+      clock += MAX_SEND_BACKOFF_MS;
+    }
+    expect((await start(gateway, '9823012345', attacker)).answer.code).toBe(429);
+    const owner: Client = { address: '198.51.100.4' };
+    const own = await start(gateway, '9823012345', owner);
+    expect(own.answer.__typename).toBe('LoginSuccess');
+    expect((await login(gateway, '9823012345', own.code, own.otp!, owner)).__typename).toBe(
       'LoginSuccess',
     );
+  });
+
+  test('a flood of sends from one client refuses that client, while another signs in', async () => {
+    const gateway = setUp();
+    const flood: Client = { address: '203.0.113.9' };
+    const answers: number[] = [];
+    for (let i = 0; i < MAX_STARTS_PER_CLIENT + 20; i++) {
+      const phone = `9${String(700000000 + i)}`;
+      answers.push((await start(gateway, phone, flood)).answer.code ?? 200);
+    }
+    expect(answers.filter((code) => code === 200)).toHaveLength(MAX_STARTS_PER_CLIENT);
+    expect(answers.slice(MAX_STARTS_PER_CLIENT).every((code) => code === 429)).toBe(true);
+    const other: Client = { address: '198.51.100.4' };
+    const fixture = await start(gateway, '9823012345', other);
+    expect((await login(gateway, '9823012345', fixture.code, fixture.otp!, other)).__typename).toBe(
+      'LoginSuccess',
+    );
+    // The flooding client may send again once its window has passed.
+    clock += CLIENT_WINDOW_MS;
+    expect((await start(gateway, '9414056789', flood)).answer.__typename).toBe('LoginSuccess');
   });
 
   test(`after ${MAX_WRONG_PER_WINDOW} wrong passwords over its attempts a number is held, right ones too`, async () => {
@@ -263,7 +312,10 @@ describe('guessing one-time passwords', () => {
     let last = await start(gateway, '9876543210');
     const answers: number[] = [];
     for (let i = 0; i < MAX_WRONG_PER_WINDOW; i++) {
-      if (i > 0 && i % MAX_WRONG_TRIES === 0) last = await start(gateway, '9876543210');
+      if (i > 0 && i % MAX_WRONG_TRIES === 0) {
+        clock += MAX_SEND_BACKOFF_MS;
+        last = await start(gateway, '9876543210');
+      }
       answers.push((await login(gateway, '9876543210', last.code, wrongFor(last.otp))).code);
     }
     expect(answers).toEqual([401, 401, 429, 401, 401, 429, 401, 401, 429, 401]);

@@ -10,9 +10,14 @@ import { requireUser, type GatewayContext, type ResolverSet } from '../context';
  * Phone sign-in: "loginStart" opens a one-time-password attempt (no SMS here: the password is
  * printed to the gateway's console) and "login" checks it and hands out a custom token.
  *
- * Guessing is bounded three ways: an attempt takes MAX_WRONG_TRIES wrong passwords, a number
- * gets MAX_STARTS_PER_WINDOW attempts and MAX_WRONG_PER_WINDOW wrong passwords in any
- * LIMIT_WINDOW_MS, and the gateway keeps at most MAX_OPEN_ATTEMPTS attempts at once.
+ * Limits keep one client from locking anyone else out. A client is the address its connection
+ * comes from. Each client may start MAX_STARTS_PER_CLIENT attempts in CLIENT_WINDOW_MS, over all
+ * numbers, so a flood is refused to its own client only. A number's sends from one client back
+ * off (the third and later in LIMIT_WINDOW_MS wait SEND_BACKOFF_MS, doubling up to
+ * MAX_SEND_BACKOFF_MS) instead of locking. Guessing is bounded per attempt (MAX_WRONG_TRIES)
+ * and per number and client (MAX_WRONG_PER_WINDOW wrong passwords in LIMIT_WINDOW_MS), so
+ * others' wrong passwords never hold up the number's owner. The gateway keeps at most
+ * MAX_OPEN_ATTEMPTS attempts at once; past that the oldest are forgotten, nobody is refused.
  *
  * A resend replaces only the attempts its own client opened (the client is known by an
  * HttpOnly cookie set with the first attempt); an attempt someone else starts for the same
@@ -25,9 +30,15 @@ export const OTP_LIFETIME_MS = 130_000;
 export const MAX_WRONG_TRIES = 3;
 /** The window of the per-number limits. */
 export const LIMIT_WINDOW_MS = 30 * 60_000;
-/** Attempts one number may start in a window: the first and a few resends. */
-export const MAX_STARTS_PER_WINDOW = 5;
-/** Wrong passwords one number may take in a window, over all its attempts. */
+/** Attempts one client may start in CLIENT_WINDOW_MS, over all numbers. */
+export const MAX_STARTS_PER_CLIENT = 30;
+export const CLIENT_WINDOW_MS = 10 * 60_000;
+/** Sends of one number from one client that go without waiting in a window. */
+export const FREE_SENDS = 2;
+/** The wait before the next send once the free ones are used, doubling with each further one. */
+export const SEND_BACKOFF_MS = 15_000;
+export const MAX_SEND_BACKOFF_MS = 2 * 60_000;
+/** Wrong passwords one number may take from one client in a window, over all its attempts. */
 export const MAX_WRONG_PER_WINDOW = 10;
 /** Open attempts the gateway keeps at once, over all numbers. */
 export const MAX_OPEN_ATTEMPTS = 10_000;
@@ -62,9 +73,11 @@ interface SignInData {
   customers: Map<string, Customer>;
   nextCustomer: number;
   attempts: Map<string, Attempt>;
-  /** Per number: when its attempts started and when it took wrong passwords. */
+  /** Per number and client: when its attempts started and when it took wrong passwords. */
   starts: Map<string, number[]>;
   wrong: Map<string, number[]>;
+  /** Per client: when it started attempts, over all numbers. */
+  clients: Map<string, number[]>;
   startsSinceSweep: number;
 }
 
@@ -75,6 +88,7 @@ function signInData(store: GatewayStore): SignInData {
     attempts: new Map(),
     starts: new Map(),
     wrong: new Map(),
+    clients: new Map(),
     startsSinceSweep: 0,
   }));
 }
@@ -146,34 +160,74 @@ function sameOtp(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The times of a number's events still inside the window (older ones are dropped). */
-function recent(events: Map<string, number[]>, phone: string, now: number): number[] {
-  const kept = (events.get(phone) ?? []).filter((at) => at > now - LIMIT_WINDOW_MS);
-  if (kept.length > 0) events.set(phone, kept);
-  else events.delete(phone);
+/** The times of a key's events still inside the window (older ones are dropped). */
+function recent(
+  events: Map<string, number[]>,
+  key: string,
+  now: number,
+  window = LIMIT_WINDOW_MS,
+): number[] {
+  const kept = (events.get(key) ?? []).filter((at) => at > now - window);
+  if (kept.length > 0) events.set(key, kept);
+  else events.delete(key);
   return kept;
 }
 
-function record(events: Map<string, number[]>, phone: string, now: number): void {
-  events.set(phone, [...recent(events, phone, now), now]);
+function record(
+  events: Map<string, number[]>,
+  key: string,
+  now: number,
+  window = LIMIT_WINDOW_MS,
+): void {
+  events.set(key, [...recent(events, key, now, window), now]);
 }
 
-/** The "try again later" answer once a number has used up a window, or null. */
-function limited(data: SignInData, phone: string, now: number): LoginErrorNode | null {
-  const starts = recent(data.starts, phone, now);
-  const wrong = recent(data.wrong, phone, now);
-  const full =
-    wrong.length >= MAX_WRONG_PER_WINDOW
-      ? wrong
-      : starts.length >= MAX_STARTS_PER_WINDOW
-        ? starts
-        : null;
-  if (!full) return null;
-  const minutes = Math.max(1, Math.ceil((full[0] + LIMIT_WINDOW_MS - now) / 60_000));
+/** The limits of a number are kept per client: nobody else's attempts count against its owner. */
+const numberAt = (phone: string, client: string) => `${phone} ${client}`;
+
+const inMinutes = (ms: number) => {
+  const minutes = Math.max(1, Math.ceil(ms / 60_000));
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+};
+
+/** The answer once a number has taken its wrong passwords from this client, or null. */
+function heldForGuessing(
+  data: SignInData,
+  phone: string,
+  client: string,
+  now: number,
+): LoginErrorNode | null {
+  const wrong = recent(data.wrong, numberAt(phone, client), now);
+  if (wrong.length < MAX_WRONG_PER_WINDOW) return null;
   return loginError(
     429,
-    `Too many attempts for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    `Too many attempts for this number. Please try again in ${inMinutes(wrong[0] + LIMIT_WINDOW_MS - now)}.`,
   );
+}
+
+/** The "try again later" answer to a send this client may not make now, or null. */
+function limited(
+  data: SignInData,
+  phone: string,
+  client: string,
+  now: number,
+): LoginErrorNode | null {
+  const held = heldForGuessing(data, phone, client, now);
+  if (held) return held;
+  const byClient = recent(data.clients, client, now, CLIENT_WINDOW_MS);
+  if (byClient.length >= MAX_STARTS_PER_CLIENT) {
+    return loginError(
+      429,
+      `Too many OTP requests. Please try again in ${inMinutes(byClient[0] + CLIENT_WINDOW_MS - now)}.`,
+    );
+  }
+  const sends = recent(data.starts, numberAt(phone, client), now);
+  if (sends.length < FREE_SENDS) return null;
+  const wait = Math.min(SEND_BACKOFF_MS * 2 ** (sends.length - FREE_SENDS), MAX_SEND_BACKOFF_MS);
+  const ready = sends[sends.length - 1] + wait;
+  if (now >= ready) return null;
+  const seconds = Math.ceil((ready - now) / 1000);
+  return loginError(429, `Please wait ${seconds} seconds before asking for another OTP.`);
 }
 
 /** How long an expired attempt is kept, so its code is answered as expired, not unknown. */
@@ -185,8 +239,9 @@ function sweep(data: SignInData, now: number): void {
     if (attempt.expiresAt + EXPIRED_KEPT_MS < now) data.attempts.delete(code);
   }
   for (const events of [data.starts, data.wrong]) {
-    for (const phone of [...events.keys()]) recent(events, phone, now);
+    for (const key of [...events.keys()]) recent(events, key, now);
   }
+  for (const key of [...data.clients.keys()]) recent(data.clients, key, now, CLIENT_WINDOW_MS);
 }
 
 const isOpen = (attempt: Attempt, now: number) =>
@@ -215,14 +270,16 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
   const { phone } = checked;
   const now = context.now();
   const data = signInData(context.store);
-  const refusal = limited(data, phone, now);
+  const refusal = limited(data, phone, context.client, now);
   if (refusal) return refusal;
   if (++data.startsSinceSweep >= 256 || data.attempts.size >= MAX_OPEN_ATTEMPTS) {
     data.startsSinceSweep = 0;
     sweep(data, now);
   }
-  if (data.attempts.size >= MAX_OPEN_ATTEMPTS) {
-    return loginError(429, 'We cannot send an OTP right now. Please try again in a few minutes.');
+  // Still full: the oldest attempts make room (a flood of starts refuses no one else).
+  for (const code of data.attempts.keys()) {
+    if (data.attempts.size < MAX_OPEN_ATTEMPTS) break;
+    data.attempts.delete(code);
   }
 
   const known = knownClient(context);
@@ -245,7 +302,8 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
     closed: null,
   };
   data.attempts.set(attempt.code, attempt);
-  record(data.starts, phone, now);
+  record(data.starts, numberAt(phone, context.client), now);
+  record(data.clients, context.client, now, CLIENT_WINDOW_MS);
   context.log(`OTP for +91 ${attempt.phone}: ${attempt.otp}`);
   return {
     __typename: 'LoginSuccess',
@@ -274,9 +332,8 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
   if (attempt.closed === 'used') {
     return loginError(409, 'This OTP has already been used. Please request a new OTP.');
   }
-  if (recent(data.wrong, attempt.phone, now).length >= MAX_WRONG_PER_WINDOW) {
-    return limited(data, attempt.phone, now)!;
-  }
+  const held = heldForGuessing(data, attempt.phone, context.client, now);
+  if (held) return held;
   if (attempt.wrongTries >= MAX_WRONG_TRIES) {
     return loginError(429, 'Too many wrong attempts. Please request a new OTP.');
   }
@@ -285,7 +342,7 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
   }
   if (!sameOtp(otp, attempt.otp)) {
     attempt.wrongTries += 1;
-    record(data.wrong, attempt.phone, now);
+    record(data.wrong, numberAt(attempt.phone, context.client), now);
     if (attempt.wrongTries >= MAX_WRONG_TRIES) {
       return loginError(429, 'Too many wrong attempts. Please request a new OTP.');
     }

@@ -1,0 +1,82 @@
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { serve, type ServerType } from '@hono/node-server';
+
+import { withStaticApp } from '../../server';
+import { createGateway, type Gateway } from '../createGateway';
+import { FIXTURE_USER } from '../store';
+
+/** Requests as a network client sends them, to the gateway behind the real HTTP server. */
+let server: ServerType;
+let gateway: Gateway;
+let port: number;
+
+beforeAll(async () => {
+  gateway = createGateway({ signingKey: 'k', log: () => {} });
+  await new Promise<void>((ready) => {
+    server = serve(
+      { fetch: withStaticApp(gateway, '/nonexistent'), port: 0, hostname: '127.0.0.1' },
+      () => ready(),
+    );
+  });
+  port = (server.address() as AddressInfo).port;
+});
+
+afterAll(() => new Promise<void>((closed) => server.close(() => closed())));
+
+interface WireReply {
+  status: number;
+  body: string;
+}
+
+/** One request over a new connection; `chunks` are written one by one (chunked coding). */
+function send(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  chunks: Buffer[] = [],
+): Promise<WireReply> {
+  return new Promise((done, failed) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, method, path, headers, agent: false },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+        res.on('error', failed);
+      },
+    );
+    req.on('error', failed);
+    for (const chunk of chunks) req.write(chunk);
+    req.end();
+  });
+}
+
+test('a DELETE without a body and without Content-Length is read as having no body', async () => {
+  const token = gateway.auth.createIdToken(FIXTURE_USER);
+  const reply = await send('DELETE', '/rest/web/api/v1/reseller/basket/bkt-7f3a91c2', {
+    'x-access-token': token,
+  });
+  expect(reply.status).toBe(200);
+  expect(JSON.parse(reply.body)).toMatchObject({ message: 'Basket deleted' });
+});
+
+test('a streamed body just over 1 MB is answered 413, not cut off', async () => {
+  const token = gateway.auth.createIdToken(FIXTURE_USER);
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  const chunks = [
+    Buffer.from('{"a":"'),
+    ...Array.from({ length: 16 }, () => chunk),
+    Buffer.from('"}'),
+  ];
+  const reply = await send(
+    'POST',
+    '/rest/web/api/v1/reseller/basket',
+    { 'content-type': 'application/json', 'x-access-token': token },
+    chunks,
+  );
+  expect(reply.status).toBe(413);
+  expect(JSON.parse(reply.body)).toMatchObject({ status: 413 });
+});

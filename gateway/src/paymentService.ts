@@ -1,0 +1,126 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { Hono } from 'hono';
+
+import type { GatewayEnv } from './context';
+import { fail, jsonObject } from './rest/http';
+import type { GatewayStore } from './store';
+
+/**
+ * The payment service's stand-in. The back end registers a payment order for an amount; the
+ * web build's local payment sheet pays it here and gets what the real checkout hands the app: a
+ * payment id and the service's signature, an HMAC-SHA256 of "<payment order id>|<payment id>"
+ * under the key secret. The capture then verifies the signature and that the payment was made
+ * for that payment order and amount, once.
+ */
+
+/** The key secret used when the gateway is given none (GATEWAY_PAYMENT_KEY_SECRET). */
+export const DEFAULT_PAYMENT_KEY_SECRET = 'local-payment-key-secret';
+
+/** Payments kept; the oldest is forgotten first (a forgotten payment can no longer be captured). */
+const PAYMENTS_KEPT = 10_000;
+
+interface Payment {
+  paymentOrderId: string;
+  amountPaise: number;
+  captured: boolean;
+}
+
+export type CaptureRefusal = 'unknown-payment' | 'bad-signature' | 'other-order' | 'captured';
+
+export class PaymentService {
+  private readonly orders = new Map<string, number>();
+  private readonly payments = new Map<string, Payment>();
+
+  constructor(private readonly keySecret: string) {}
+
+  /** A payment order of the back end for an amount in paise (a retry sets its amount anew). */
+  registerOrder(paymentOrderId: string, amountPaise: number): void {
+    this.orders.set(paymentOrderId, amountPaise);
+  }
+
+  signature(paymentOrderId: string, paymentId: string): string {
+    return createHmac('sha256', this.keySecret)
+      .update(`${paymentOrderId}|${paymentId}`)
+      .digest('hex');
+  }
+
+  /** Pays a registered payment order for exactly its amount, as the checkout sheet does. */
+  pay(
+    paymentOrderId: string,
+    amountPaise: number,
+  ): { paymentId: string; signature: string } | 'unknown-order' | 'wrong-amount' {
+    const due = this.orders.get(paymentOrderId);
+    if (due === undefined) return 'unknown-order';
+    if (due !== amountPaise) return 'wrong-amount';
+    const paymentId = `pay_${randomBytes(10).toString('hex')}`;
+    this.payments.set(paymentId, { paymentOrderId, amountPaise, captured: false });
+    if (this.payments.size > PAYMENTS_KEPT) {
+      const oldest = this.payments.keys().next().value;
+      if (oldest !== undefined) this.payments.delete(oldest);
+    }
+    return { paymentId, signature: this.signature(paymentOrderId, paymentId) };
+  }
+
+  /**
+   * Verifies a payment the app reports for a payment order and amount and captures it, or names
+   * why not. Nothing changes on a refusal.
+   */
+  capture(
+    paymentOrderId: string,
+    paymentId: string,
+    signature: string,
+    amountPaise: number,
+  ): CaptureRefusal | null {
+    const expected = Buffer.from(this.signature(paymentOrderId, paymentId), 'utf8');
+    const given = Buffer.from(signature, 'utf8');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      return 'bad-signature';
+    }
+    const payment = this.payments.get(paymentId);
+    if (!payment) return 'unknown-payment';
+    if (payment.paymentOrderId !== paymentOrderId || payment.amountPaise !== amountPaise) {
+      return 'other-order';
+    }
+    if (payment.captured) return 'captured';
+    payment.captured = true;
+    return null;
+  }
+}
+
+const SERVICE = 'paymentService';
+
+export function installPaymentService(store: GatewayStore, keySecret: string): void {
+  store.shared.set(SERVICE, new PaymentService(keySecret));
+}
+
+export function paymentServiceOf(store: GatewayStore): PaymentService {
+  const service = store.shared.get(SERVICE);
+  if (!(service instanceof PaymentService)) throw new Error('No payment service installed');
+  return service;
+}
+
+/**
+ * The checkout sheet's side of the stand-in: POST /payments/v1/orders/<payment order>/pay with
+ * the amount in paise answers what the real checkout hands the app on success.
+ */
+export function mountPaymentService(app: Hono<GatewayEnv>): void {
+  app.post('/payments/v1/orders/:order/pay', async (c) => {
+    const body = await jsonObject(c);
+    const amount = body?.['amount'];
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
+      return fail(c, 400, 'Bad Request', '"amount" must be a whole number of paise');
+    }
+    const paymentOrderId = c.req.param('order');
+    const paid = paymentServiceOf(c.get('gateway').store).pay(paymentOrderId, amount);
+    if (paid === 'unknown-order') return fail(c, 404, 'Not Found', 'No such payment order');
+    if (paid === 'wrong-amount') {
+      return fail(c, 400, 'Bad Request', 'The amount is not the payment order amount');
+    }
+    return c.json({
+      razorpay_payment_id: paid.paymentId,
+      razorpay_order_id: paymentOrderId,
+      razorpay_signature: paid.signature,
+    });
+  });
+}
