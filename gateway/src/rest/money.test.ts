@@ -1,5 +1,6 @@
 import { FIXTURE_USER } from '../store';
-import { accountOf } from './account';
+import { kycOf } from './kyc';
+import type { KycStatus } from '../wire/kyc';
 import { callerOf, testGateway, type Caller } from '../testing/gatewayClient';
 import { MAX_PACKS_PER_LINE } from './cart';
 import { SKIP_ONLINE_PAYMENT_LIMIT } from './checkout';
@@ -189,7 +190,7 @@ describe('an order’s life', () => {
     async (status) => {
       const gateway = testGateway();
       const caller = callerOf(gateway, FIXTURE_USER);
-      accountOf(gateway.store, { uid: FIXTURE_USER }).profile.kyc_status = status;
+      kycOf(gateway.store, { uid: FIXTURE_USER }).kycStatus = status as KycStatus;
       const allowed = await caller.graphql(
         '{ getIsAllowedToPlaceOrder { isAllowedToPlaceOrder } }',
       );
