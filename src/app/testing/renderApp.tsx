@@ -63,6 +63,11 @@ export interface SignInAppOptions {
   documentPicker?: DocumentPicker;
   /** Under the restartable root, as the entry point places the app. */
   restartable?: boolean;
+  /**
+   * Answers a request in the gateway's place from the very start (a failure a test provokes);
+   * null hands it to the gateway. What it answers is still in the gateway's request log.
+   */
+  intercept?: (request: Request) => Promise<Response | null>;
 }
 
 export interface SignInApp {
@@ -106,6 +111,13 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
     const request = input instanceof Request && !init ? input : new Request(input, init);
     if (network.failGraphql && new URL(request.url).pathname.endsWith('/graphql')) {
       throw new TypeError('Network request failed');
+    }
+    if (options.intercept) {
+      const own = await options.intercept(request.clone());
+      if (own !== null) {
+        await env!.gateway.requests.record(request);
+        return own;
+      }
     }
     return env!.transport(request);
   };

@@ -363,7 +363,7 @@ function CategoriesTab({
 /** The category menu over the contents; without data its error takes the place of both. */
 function CategoryMenu({ setRefetch }: { setRefetch: (run: (() => Promise<void>) | null) => void }) {
   const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
-  const { result } = useGqlQuery(HOME_MENU_QUERY);
+  const { result, actions } = useGqlQuery(HOME_MENU_QUERY);
   const data = result.data;
   // Each answer refills the menu; one that cannot be read leaves it as it was.
   const [menu, setMenu] = useState<{
@@ -381,7 +381,12 @@ function CategoryMenu({ setRefetch }: { setRefetch: (run: (() => Promise<void>) 
   const categories = menu.categories;
   if (data === null && result.isLoading) return <CenterProgress />;
   if (data === null) {
-    return <CommonErrorWidget message={categoryViewModel.errorMessage ?? ''} />;
+    return (
+      <CommonErrorWidget
+        message={categoryViewModel.errorMessage || S.current.something_wrong}
+        onRetry={() => void actions.refetch()}
+      />
+    );
   }
   return (
     <View style={styles.page}>
@@ -518,7 +523,12 @@ function ContentsView({
 
   if (result.data === null && loading) return <CenterProgress />;
   if (result.data === null) {
-    return <CommonErrorWidget message={homeViewModel.errorMessage ?? S.current.something_wrong} />;
+    return (
+      <CommonErrorWidget
+        message={homeViewModel.errorMessage || S.current.something_wrong}
+        onRetry={() => void actions.refetch()}
+      />
+    );
   }
   return (
     <View style={styles.page} testID="home-contents">
