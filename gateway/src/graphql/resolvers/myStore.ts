@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import { roundMoney } from '../../../../src/core/numbers';
-import { catalogueOf, mediaLink, type Catalogue, type CatalogueItem } from '../../catalogue';
+import { catalogueOf, type Catalogue, type CatalogueItem } from '../../catalogue';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
 import { maySeeDvPrices } from '../../rest/kyc';
 import {
@@ -95,8 +95,7 @@ function resoldNode(view: ShopView, row: CatalogueItem): ProductNode {
   return view.shown ? shopNode : withoutDvPrices(shopNode);
 }
 
-function ownNode(product: OwnProduct, origin: string): ProductNode {
-  const picture = mediaLink(origin, 'products', product.id);
+function ownNode(product: OwnProduct): ProductNode {
   const price = priceNode(product.mrp, product.price, 0);
   return {
     id: product.id,
@@ -141,7 +140,8 @@ function ownNode(product: OwnProduct, origin: string): ProductNode {
       description: product.description,
       cancellation: 'Cancellable until the shop packs the order.',
       updated_at: UPDATED_AT,
-      images: [{ link: picture, imagekitLink: picture }],
+      // The retailer has not added pictures of their own products.
+      images: [],
     },
   };
 }
@@ -150,8 +150,7 @@ function rowsOf(view: ShopView, ids: string[]): CatalogueItem[] {
   return ids.flatMap((id) => view.catalogue.products.filter((p) => p.id === id));
 }
 
-const ownProducts = (view: ShopView) =>
-  view.list.own.map((product) => ownNode(product, view.context.origin));
+const ownProducts = (view: ShopView) => view.list.own.map(ownNode);
 const resoldProducts = (view: ShopView) =>
   rowsOf(view, view.list.resold).map((row) => resoldNode(view, row));
 
@@ -293,8 +292,7 @@ function shopSearch(args: Record<string, unknown>, context: GatewayContext) {
   const { catalogue } = view;
   const brandName = new Map(catalogue.brands.map((b) => [b.id, b.name]));
   const categoryName = new Map(catalogue.categories.map((c) => [c.id, c.name]));
-  const own = view.list.own.filter((p) => matches(words, p.name))
-    .map((product) => ownNode(product, view.context.origin));
+  const own = view.list.own.filter((p) => matches(words, p.name)).map(ownNode);
   const resold = rowsOf(view, view.list.resold)
     .filter((p) =>
       matches(words, p.name, brandName.get(p.brand) ?? '', categoryName.get(p.category) ?? ''),
