@@ -65,7 +65,7 @@ export interface SignInAppOptions {
   restartable?: boolean;
   /**
    * Answers a request in the gateway's place from the very start (a failure a test provokes);
-   * null hands it to the gateway. What it answers is still in the gateway's request log.
+   * null hands it to the gateway. What it answers or fails is still in the gateway's request log.
    */
   intercept?: (request: Request) => Promise<Response | null>;
 }
@@ -113,7 +113,10 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
       throw new TypeError('Network request failed');
     }
     if (options.intercept) {
-      const own = await options.intercept(request.clone());
+      const own = await options.intercept(request.clone()).catch(async (error: unknown) => {
+        await env!.gateway.requests.record(request);
+        throw error;
+      });
       if (own !== null) {
         await env!.gateway.requests.record(request);
         return own;

@@ -205,3 +205,37 @@ describe('a home screen that fails', () => {
     },
   );
 });
+
+describe('a next page that fails', () => {
+  test.each(Object.entries(FAILURES))(
+    '%s: the grid ends with the failure, no loader, and the retry brings the page',
+    async (_, reply) => {
+      const failing = { on: true };
+      const app = await renderSignInApp({
+        locale: LOCALES.en,
+        signedInAs: 'user-1',
+        intercept: async (request) => {
+          if (!failing.on || !new URL(request.url).pathname.endsWith('/graphql')) return null;
+          const body = (await request.json()) as { variables?: { lPId?: string } };
+          return body.variables?.lPId === '1010' ? reply() : null;
+        },
+      });
+      await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+      toTheEnd();
+      await screen.findByTestId('list-end-retry', {}, { timeout: 5000 });
+      expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy();
+      expect(screen.queryAllByTestId('section-loader')).toHaveLength(0);
+      expect(screens(app)).toHaveLength(2);
+      failing.on = false;
+      fireEvent.press(screen.getByTestId('list-end-retry'));
+      await waitFor(() => expect(screens(app)).toHaveLength(3));
+      expect(screens(app)[2]).toMatchObject({ lPId: '1010' });
+      await waitFor(() => expect(screen.queryAllByTestId('section-loader')).toHaveLength(0));
+      expect(screen.queryByTestId('list-end-retry')).toBeNull();
+      // The page came: the end asks for the one after it.
+      toTheEnd();
+      await waitFor(() => expect(screens(app)).toHaveLength(4));
+      expect(screens(app)[3]).toMatchObject({ lPId: '1020' });
+    },
+  );
+});

@@ -47,6 +47,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { homePageFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -497,11 +498,11 @@ function ContentsView({
     showHeading: true,
   });
   const grid = pagedGridOf(sections, 'ProductItems', 10);
-  const fetchOnce = usePageFetch(grid.page);
+  const paging = usePageFetch(grid.page);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isAtListEnd(event)) return;
     const from = grid.lastSeqId;
-    fetchOnce(from, (answered) =>
+    paging.fetchOnce(from, (answered) =>
       actions.fetchMore({
         variables: homeViewModel.buildMap(
           screenCode,
@@ -539,6 +540,7 @@ function ContentsView({
         getItemType={(row) => row.kind}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}
         testID="home-contents-list"
       />
     </View>
