@@ -173,6 +173,16 @@ describe('the fixture cart', () => {
     expect(CartUtils.instance.cartData).toEqual(CartData.empty());
   });
 
+  test('a retailer without an address: the empty cart and the way to add one, no basket asked', async () => {
+    await renderCart({ addressId: 0 });
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong! Please try again later')).toBeNull();
+    expect(screen.getByTestId('cart-add-address')).toBeTruthy();
+    expect(screen.getByText('Add an address')).toBeTruthy();
+    expect(screen.queryByTestId('cart-busy-overlay')).toBeNull();
+    expect(basketReads()).toBe(0);
+  });
+
   test('a failed read shows the error text and ends the overlay', async () => {
     failReads = true;
     await renderCart();

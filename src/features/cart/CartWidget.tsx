@@ -128,6 +128,9 @@ const rowKey = (row: CartRow) =>
  * opens and after each change the gateway accepted (an effect keyed on the address and a reload
  * counter), the whole line list is sent on every change, and the cart count follows the basket.
  */
+/** The stored address id of a retailer without an address. */
+const NO_ADDRESS = 0;
+
 export function CartWidget({ shippingAddressId, analyticsParams, model: given }: CartWidgetProps) {
   const [model] = useState(() => given ?? new CartPageModel());
   const viewModel = useProvided(AddToCartViewModel);
@@ -152,14 +155,20 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
   const [productTotal, setProductTotal] = useState(0);
   // Moved on after a price change: the summary then tells its total again.
   const [reportKey, setReportKey] = useState(0);
-  const loading = settled?.reload !== reload;
+  // Without an address there is no basket: the cart is empty from the start.
+  const loading = addressId !== NO_ADDRESS && settled?.reload !== reload;
   // The content waits for the flags it is laid out by, under the overlay.
   const overlay = loading || deleting || flags === null;
   // While a read runs, the content stays only while the basket it came from is still known.
   const keepShown = !loading || model.productData.length > 0;
   const content = useMemo<CartContent>(
-    () => (keepShown ? (settled?.content ?? { kind: 'none' }) : { kind: 'none' }),
-    [keepShown, settled],
+    () =>
+      addressId === NO_ADDRESS
+        ? { kind: 'empty' }
+        : keepShown
+          ? (settled?.content ?? { kind: 'none' })
+          : { kind: 'none' },
+    [addressId, keepShown, settled],
   );
 
   const rebuild = useCallback(() => {
@@ -196,10 +205,23 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A retailer without an address has no basket to read: the empty cart, with the way to add one.
+  const [addressAdded, setAddressAdded] = useState(false);
+  const addAddress = async () => {
+    try {
+      if (await AddressManipulationModelBottomSheet.show({ isServicableCheckRequired: true })) {
+        setAddressAdded(true);
+      }
+    } catch (error) {
+      devLog(`Adding an address failed: ${String(error)}`);
+    }
+  };
+
   // The basket of the address, read once per opening, accepted change and delete.
   useEffect(() => {
     let active = true;
     const stillShown = () => active;
+    if (addressId === NO_ADDRESS) return;
     model.startLoad();
     loadBasket(viewModel, addressId, model, stillShown).then(
       (loaded) => {
@@ -461,6 +483,20 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
   let body: ReactNode = null;
   if (content.kind === 'error') {
     body = <CommonErrorWidget message={S.current.something_went_wrong_error} />;
+  } else if (content.kind === 'empty' && addressId === NO_ADDRESS && !addressAdded) {
+    body = (
+      <View style={styles.noAddress} testID="cart-no-address">
+        <CommonErrorWidget message={S.current.your_cart_is_empty} />
+        <Button
+          mode="contained"
+          icon="map-marker-plus"
+          onPress={() => void addAddress()}
+          testID="cart-add-address"
+        >
+          {S.current.add_an_adress_txt}
+        </Button>
+      </View>
+    );
   } else if (content.kind === 'empty') {
     body = <CommonErrorWidget message={S.current.your_cart_is_empty} />;
   } else if (content.kind === 'cart' && flags !== null) {
@@ -575,6 +611,7 @@ async function loadBasket(
 }
 
 const styles = StyleSheet.create({
+  noAddress: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
   content: { flex: 1 },
   bar: {
