@@ -6,7 +6,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { CartData, AddProductToCartRequest, type Product } from '@/api/models/Product';
 import { ProductInfo } from '@/api/models/ProductInfo';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
-import { failureText } from '@/api/failureText';
+import { failureText, restFailureMessage } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -128,6 +128,17 @@ const rowKey = (row: CartRow) =>
  * opens and after each change the gateway accepted (an effect keyed on the address and a reload
  * counter), the whole line list is sent on every change, and the cart count follows the basket.
  */
+/**
+ * What a basket save's answer tells the retailer when the gateway did not keep it: its message
+ * for a refusal, the common text for an answer that carries no basket; null once it was kept.
+ */
+function refusalOf(reply: StatusResponseModel): string | null {
+  if (reply.status !== 200) return reply.message || S.current.something_went_wrong_error;
+  return reply.data === null || reply.data === undefined
+    ? S.current.something_went_wrong_error
+    : null;
+}
+
 /** The stored address id of a retailer without an address. */
 const NO_ADDRESS = 0;
 
@@ -264,8 +275,9 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       const count = model.cartProducts.length;
       save().then(
         (reply) => {
-          if (reply.status !== 200) {
-            showErrorToast(reply.message);
+          const refused = refusalOf(reply);
+          if (refused !== null) {
+            showErrorToast(refused);
             return;
           }
           rebuild();
@@ -273,7 +285,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
         },
         (error: unknown) => {
           devLog(`Saving the cart failed: ${failureText(error)}`);
-          showErrorToast(S.current.something_went_wrong_error);
+          showErrorToast(restFailureMessage(error) ?? S.current.something_went_wrong_error);
         },
       );
     },
@@ -288,9 +300,10 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       save()
         .then(
           async (reply) => {
-            if (reply.status !== 200) {
+            const refused = refusalOf(reply);
+            if (refused !== null) {
               // The reload that follows shows the gateway's basket and count again.
-              showErrorToast(reply.message);
+              showErrorToast(refused);
               return;
             }
             await updateCartCount(viewModel, count);
@@ -309,7 +322,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
           },
           (error: unknown) => {
             devLog(`Deleting a cart line failed: ${failureText(error)}`);
-            showErrorToast(S.current.something_went_wrong_error);
+            showErrorToast(restFailureMessage(error) ?? S.current.something_went_wrong_error);
           },
         )
         .finally(() => {
