@@ -208,6 +208,49 @@ describe('GqlQuery', () => {
     await waitFor(() => expect(last!.data).toMatchObject({ merged: true }));
     expect(env.graphqlRequests()).toHaveLength(2);
   });
+  test.each([
+    ['a 500', { status: 500, body: { errors: [{ message: 'down' }] } }],
+    ['an errors-only reply', { body: { errors: [{ message: 'down' }] } }],
+    ['a reply that is not JSON', { status: 502, body: 'Bad Gateway', contentType: 'text/html' }],
+  ])(
+    'a fetchMore that fails (%s) says so and leaves the result loaded as it was',
+    async (_, reply) => {
+      let actions: GqlQueryActions | null = null;
+      let last: GqlResult | null = null;
+      render(
+        <Providers>
+          <GqlQuery
+            query={MENU_DOCUMENT}
+            builder={(r, a) => {
+              actions = a;
+              last = r;
+              return <Text>{describeResult(r)}</Text>;
+            }}
+          />
+        </Providers>,
+      );
+      await screen.findByText(/^network/);
+      const before = last!.data;
+      env.cannedReplies.push(reply);
+      let answered: boolean | null = null;
+      await act(async () => {
+        answered = await actions!.fetchMore({ variables: {}, updateQuery: (p) => p });
+      });
+      expect(answered).toBe(false);
+      await waitFor(() => expect(last!.isLoading).toBe(false));
+      expect(last!.data).toBe(before);
+      // A later page still comes.
+      await act(async () => {
+        answered = await actions!.fetchMore({
+          variables: {},
+          updateQuery: (previous, fetched) => ({ ...previous, merged: fetched !== null }),
+        });
+      });
+      expect(answered).toBe(true);
+      await waitFor(() => expect(last!.data).toMatchObject({ merged: true }));
+      expect(last!.isLoading).toBe(false);
+    },
+  );
 });
 
 describe('GqlMutation', () => {

@@ -1,4 +1,4 @@
-import { type OperationVariables } from '@apollo/client';
+import { NetworkStatus, type OperationVariables } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
@@ -26,8 +26,11 @@ export interface FetchMoreOptions {
 }
 
 export interface GqlQueryActions {
-  /** Fetches a further page and merges it in; failures leave the data as it was. */
-  fetchMore: (options: FetchMoreOptions) => Promise<void>;
+  /**
+   * Fetches a further page and merges it in; true once it came, false when it failed, which
+   * leaves the data as it was and the result no longer loading.
+   */
+  fetchMore: (options: FetchMoreOptions) => Promise<boolean>;
   /** Sends the query again; a failure shows in the next result, beside the earlier data. */
   refetch: () => Promise<void>;
 }
@@ -86,6 +89,9 @@ export function useGqlQuery(
   const data = received ?? (result.loading || result.error ? remembered.data : null);
 
   const { refetch: apolloRefetch, fetchMore: apolloFetchMore } = result;
+  // Further pages on their way; the client keeps its fetch-more status after a failed one, so
+  // that status counts as loading only while one of ours is out.
+  const [moreInFlight, setMoreInFlight] = useState(0);
   const refetch = useCallback(async () => {
     try {
       await apolloRefetch();
@@ -95,23 +101,31 @@ export function useGqlQuery(
   }, [apolloRefetch]);
   const fetchMore = useCallback(
     async (options: FetchMoreOptions) => {
+      setMoreInFlight((n) => n + 1);
       try {
         await apolloFetchMore({
           variables: options.variables as Partial<OperationVariables>,
           updateQuery: (previous, { fetchMoreResult }) =>
             (options.updateQuery(asMap(previous), asMap(fetchMoreResult)) ?? previous) as Data,
         });
+        return true;
       } catch (error) {
         devLog(`More results could not be fetched: ${(error as Error).message}`);
+        return false;
+      } finally {
+        setMoreInFlight((n) => n - 1);
       }
     },
     [apolloFetchMore],
   );
   const actions = useMemo(() => ({ fetchMore, refetch }), [fetchMore, refetch]);
 
+  const loading =
+    result.loading &&
+    !(result.networkStatus === NetworkStatus.fetchMore && moreInFlight === 0);
   const exception = OperationException.of(result.error);
-  const gqlResult = new GqlResult(result.loading ? 'loading' : 'network', data, exception);
-  const outcome: Outcome<JsonMap | null, OperationException> = result.loading
+  const gqlResult = new GqlResult(loading ? 'loading' : 'network', data, exception);
+  const outcome: Outcome<JsonMap | null, OperationException> = loading
     ? LOADING
     : exception !== null
       ? failure(exception)

@@ -57,6 +57,7 @@ describe('wallet transactions', () => {
 
   test('a transaction with only an id and an amount', () => {
     expect(wallet([{ _id: 'wt-x', amount: 75 }]).data.list[0]).toEqual({
+      id: 'wt-x',
       bookingId: null,
       amount: '75',
       createdAt: null,

@@ -21,6 +21,8 @@ function textForm(value: unknown): string {
 /** One wallet transaction; a positive amount is a credit. */
 export class WalletTransactionElementModel {
   constructor(
+    /** The transaction's own id: two transactions may otherwise look alike. */
+    readonly id: string,
     readonly bookingId: string | null,
     /** The text form of the reply's value ("null" when it had none). */
     readonly amount: string,
@@ -34,8 +36,8 @@ export class WalletTransactionElementModel {
     const bookingId = MapParser.parseStringNullable(map, 'booking_id');
     const amount = textForm(entryOf(map, 'amount'));
     const createdAt = MapParser.parseStringNullable(map, 'created_at');
-    MapParser.parseString(map, '_id');
-    return new WalletTransactionElementModel(bookingId, amount, createdAt, remarks);
+    const id = MapParser.parseString(map, '_id');
+    return new WalletTransactionElementModel(id, bookingId, amount, createdAt, remarks);
   }
 }
 

@@ -68,6 +68,11 @@ export interface SignInAppOptions {
    * each request's document text; null lets it through.
    */
   holdGraphql?: (query: string) => Promise<void> | null;
+  /**
+   * Answers a request in the gateway's place from the very start (a failure a test provokes);
+   * null hands it to the gateway. What it answers or fails is still in the gateway's request log.
+   */
+  intercept?: (request: Request) => Promise<Response | null>;
 }
 
 export interface SignInApp {
@@ -117,6 +122,16 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
       const body = (await request.clone().json()) as { query?: unknown };
       const held = options.holdGraphql(typeof body.query === 'string' ? body.query : '');
       if (held) await held;
+    }
+    if (options.intercept) {
+      const own = await options.intercept(request.clone()).catch(async (error: unknown) => {
+        await env!.gateway.requests.record(request);
+        throw error;
+      });
+      if (own !== null) {
+        await env!.gateway.requests.record(request);
+        return own;
+      }
     }
     return env!.transport(request);
   };

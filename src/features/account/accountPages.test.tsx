@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
@@ -274,7 +275,7 @@ describe('the bank account', () => {
 });
 
 describe('the wallet', () => {
-  test('pages as the list scrolls and stops after the last page', async () => {
+  test('pages as the list scrolls and stops after the last page; rows that look alike stay two', async () => {
     const app = await onTab(4);
     await openEntry('my_wallet');
     await screen.findByTestId('wallet-row-0', {}, { timeout: 5000 });
@@ -295,6 +296,13 @@ describe('the wallet', () => {
     const pages = app.env.gateway.requests.matching(WALLET).map((r) => r.path.slice(WALLET.length));
     // The shell's start-up read page 1 too.
     expect(pages.filter((p) => p !== '?pageNo=1')).toEqual(['?pageNo=2', '?pageNo=3']);
+    // The first of page 2 looks like the last of page 1 (₹100, same moment, no order, no remarks):
+    // each of the 25 still has a row of its own.
+    const list = screen.UNSAFE_getByType(FlashList);
+    const rows = list.props.data as unknown[];
+    const keyOf = list.props.keyExtractor as (item: unknown, index: number) => string;
+    expect(rows).toHaveLength(25);
+    expect(new Set(rows.map((row, index) => keyOf(row, index))).size).toBe(25);
     expect(app.eventNamed('viewed_wallet')?.params?.['source']).toBeUndefined();
   });
 });

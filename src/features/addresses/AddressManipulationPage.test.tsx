@@ -260,6 +260,53 @@ describe('editing', () => {
   });
 });
 
+test.each([
+  ['is lost', null],
+  ['answers a 500', 500],
+])(
+  'with the serviceability check, Save whose check %s says so, keeps the form and saves once asked again',
+  async (_, status) => {
+    let failing = true;
+    const app = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      intercept: async (request) => {
+        if (!failing || !new URL(request.url).pathname.endsWith('/graphql')) return null;
+        const body = (await request.json()) as { query?: string };
+        if (!body.query?.includes('checkPincodeWarehouseServiceable')) return null;
+        if (status === null) throw new TypeError('Network request failed');
+        return new Response(JSON.stringify({ errors: [{ message: 'down' }] }), {
+          status,
+          headers: { 'content-type': 'application/json' },
+        });
+      },
+    });
+    await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+    await act(async () => {
+      void NavigationManager.push('AddressListPage', { isServicableCheckRequired: true });
+    });
+    await screen.findByTestId('address-row-101');
+    await press('address-add');
+    await screen.findByTestId('address-form');
+    await fill();
+    const before = requests(app).length;
+    await save();
+    expect(await screen.findByText('Something went wrong! Please try again later')).toBeTruthy();
+    expect(
+      requests(app)
+        .slice(before)
+        .filter((r) => r.startsWith('POST')),
+    ).toEqual([]);
+    expect(screen.getByTestId('address-form')).toBeTruthy();
+    expect(value('name')).toBe('Meena Stores');
+    failing = false;
+    await save();
+    await waitFor(() =>
+      expect(requests(app).filter((r) => r.startsWith('POST /rest/'))).toHaveLength(1),
+    );
+  },
+);
+
 test('a refused edit, closed, leaves the row as it was saved', async () => {
   await form({ edit: 103 });
   await type('contactNo', '1234567890');

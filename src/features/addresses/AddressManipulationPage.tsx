@@ -296,6 +296,8 @@ export function AddressManipulationPage({
         servicable = isPincodeServicable(await profile.fetchGtmServiceablePinCode(t.pincode));
       } catch (error) {
         devLog(`The pincode check failed: ${String(error)}`);
+        // Nothing was saved: the form stays as typed, and says so.
+        if (mounted.current) showToast(S.current.something_went_wrong_error);
         return;
       }
       if (!servicable) {

@@ -34,6 +34,8 @@ let platform: TestUiPlatform;
 let failWrites = false;
 /** Every basket read fails at the transport while set. */
 let failReads = false;
+/** The gateway's answer to every PUT to a basket while set. */
+let writeReply: (() => Response) | null = null;
 let events: AnalyticsEvent[];
 
 const LOCALES: Record<'en' | 'hi' | 'en_IN', Locale> = {
@@ -89,6 +91,7 @@ beforeEach(async () => {
   clearToasts();
   failWrites = false;
   failReads = false;
+  writeReply = null;
   ConfigCatUtil.instance.isGtmV2 = true;
   ConfigCatUtil.instance.minimumOrderValue = CHARGED;
   events = [];
@@ -99,6 +102,10 @@ beforeEach(async () => {
     const request = input instanceof Request && !init ? input : new Request(input, init);
     const path = new URL(request.url).pathname;
     if (failWrites && request.method === 'PUT') throw new TypeError('Network request failed');
+    if (writeReply && request.method === 'PUT') {
+      await env.gateway.requests.record(request);
+      return writeReply();
+    }
     if (failReads && path.endsWith('/address-wise-baskets')) {
       throw new TypeError('Network request failed');
     }
@@ -173,6 +180,16 @@ describe('the fixture cart', () => {
     expect(CartUtils.instance.cartData).toEqual(CartData.empty());
   });
 
+  test('a retailer without an address: the empty cart and the way to add one, no basket asked', async () => {
+    await renderCart({ addressId: 0 });
+    expect(screen.getByText('Your cart is empty.')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong! Please try again later')).toBeNull();
+    expect(screen.getByTestId('cart-add-address')).toBeTruthy();
+    expect(screen.getByText('Add an address')).toBeTruthy();
+    expect(screen.queryByTestId('cart-busy-overlay')).toBeNull();
+    expect(basketReads()).toBe(0);
+  });
+
   test('a failed read shows the error text and ends the overlay', async () => {
     failReads = true;
     await renderCart();
@@ -201,6 +218,49 @@ describe('changing a line', () => {
     await settle();
     expect(writes()).toHaveLength(1);
     expect(quantity.props.value).toBe('80');
+  });
+
+  const json = (status: number, body: unknown) => () =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+  test.each<[string, () => void, string]>([
+    [
+      'a refusal with its reason',
+      () => {
+        writeReply = json(422, {
+          status: 422,
+          message: 'Invalid basket',
+          err: { name: 'Error', code: '422', detail: 'Only 6 packs of this tea can be ordered.' },
+        });
+      },
+      'Only 6 packs of this tea can be ordered.',
+    ],
+    [
+      'a server error page',
+      () => {
+        writeReply = () => new Response('<html>Bad Gateway</html>', { status: 502 });
+      },
+      'Something went wrong! Please try again later',
+    ],
+    [
+      'a 200 without data',
+      () => {
+        writeReply = json(200, { status: 200, message: 'Basket updated', data: null });
+      },
+      'Something went wrong! Please try again later',
+    ],
+    [
+      'a lost connection',
+      () => {
+        failWrites = true;
+      },
+      'Something went wrong! Please try again later',
+    ],
+  ])('a save that fails (%s) says why', async (_, fail, text) => {
+    await renderCart();
+    fail();
+    fireEvent.press(screen.getByTestId('cart-line-plus-DV-ATTA-5KG-2'));
+    await settle();
+    expect(toastSays(text)).toBe(true);
   });
 
   test('− at 1 removes the line: the whole list is sent, the cart read once, the count told', async () => {

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { CartData, AddProductToCartRequest, type Product } from '@/api/models/Product';
 import { ProductInfo } from '@/api/models/ProductInfo';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
-import { failureText } from '@/api/failureText';
+import { failureText, restFailureMessage } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -125,6 +125,20 @@ const rowKey = (row: CartRow) =>
  * opens and after each change the gateway accepted (an effect keyed on the address and a reload
  * counter), the whole line list is sent on every change, and the cart count follows the basket.
  */
+/**
+ * What a basket save's answer tells the retailer when the gateway did not keep it: its message
+ * for a refusal, the common text for an answer that carries no basket; null once it was kept.
+ */
+function refusalOf(reply: StatusResponseModel): string | null {
+  if (reply.status !== 200) return reply.message || S.current.something_went_wrong_error;
+  return reply.data === null || reply.data === undefined
+    ? S.current.something_went_wrong_error
+    : null;
+}
+
+/** The stored address id of a retailer without an address. */
+const NO_ADDRESS = 0;
+
 export function CartWidget({ shippingAddressId, analyticsParams, model: given }: CartWidgetProps) {
   const [model] = useState(() => given ?? new CartPageModel());
   const viewModel = useProvided(AddToCartViewModel);
@@ -149,14 +163,20 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
   const [productTotal, setProductTotal] = useState(0);
   // Moved on after a price change: the summary then tells its total again.
   const [reportKey, setReportKey] = useState(0);
-  const loading = settled?.reload !== reload;
+  // Without an address there is no basket: the cart is empty from the start.
+  const loading = addressId !== NO_ADDRESS && settled?.reload !== reload;
   // The content waits for the flags it is laid out by, under the overlay.
   const overlay = loading || deleting || flags === null;
   // While a read runs, the content stays only while the basket it came from is still known.
   const keepShown = !loading || model.productData.length > 0;
   const content = useMemo<CartContent>(
-    () => (keepShown ? (settled?.content ?? { kind: 'none' }) : { kind: 'none' }),
-    [keepShown, settled],
+    () =>
+      addressId === NO_ADDRESS
+        ? { kind: 'empty' }
+        : keepShown
+          ? (settled?.content ?? { kind: 'none' })
+          : { kind: 'none' },
+    [addressId, keepShown, settled],
   );
 
   const rebuild = useCallback(() => {
@@ -193,10 +213,23 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A retailer without an address has no basket to read: the empty cart, with the way to add one.
+  const [addressAdded, setAddressAdded] = useState(false);
+  const addAddress = async () => {
+    try {
+      if (await AddressManipulationModelBottomSheet.show({ isServicableCheckRequired: true })) {
+        setAddressAdded(true);
+      }
+    } catch (error) {
+      devLog(`Adding an address failed: ${String(error)}`);
+    }
+  };
+
   // The basket of the address, read once per opening, accepted change and delete.
   useEffect(() => {
     let active = true;
     const stillShown = () => active;
+    if (addressId === NO_ADDRESS) return;
     model.startLoad();
     loadBasket(viewModel, addressId, model, stillShown).then(
       (loaded) => {
@@ -239,8 +272,9 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       const count = model.cartProducts.length;
       save().then(
         (reply) => {
-          if (reply.status !== 200) {
-            showErrorToast(reply.message);
+          const refused = refusalOf(reply);
+          if (refused !== null) {
+            showErrorToast(refused);
             return;
           }
           rebuild();
@@ -248,7 +282,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
         },
         (error: unknown) => {
           devLog(`Saving the cart failed: ${failureText(error)}`);
-          showErrorToast(S.current.something_went_wrong_error);
+          showErrorToast(restFailureMessage(error) ?? S.current.something_went_wrong_error);
         },
       );
     },
@@ -263,9 +297,10 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       save()
         .then(
           async (reply) => {
-            if (reply.status !== 200) {
+            const refused = refusalOf(reply);
+            if (refused !== null) {
               // The reload that follows shows the gateway's basket and count again.
-              showErrorToast(reply.message);
+              showErrorToast(refused);
               return;
             }
             await updateCartCount(viewModel, count);
@@ -284,7 +319,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
           },
           (error: unknown) => {
             devLog(`Deleting a cart line failed: ${failureText(error)}`);
-            showErrorToast(S.current.something_went_wrong_error);
+            showErrorToast(restFailureMessage(error) ?? S.current.something_went_wrong_error);
           },
         )
         .finally(() => {
@@ -461,6 +496,20 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
   let body: ReactNode = null;
   if (content.kind === 'error') {
     body = <CommonErrorWidget message={S.current.something_went_wrong_error} />;
+  } else if (content.kind === 'empty' && addressId === NO_ADDRESS && !addressAdded) {
+    body = (
+      <View style={styles.noAddress} testID="cart-no-address">
+        <CommonErrorWidget message={S.current.your_cart_is_empty} />
+        <Button
+          mode="contained"
+          icon="map-marker-plus"
+          onPress={() => void addAddress()}
+          testID="cart-add-address"
+        >
+          {S.current.add_an_adress_txt}
+        </Button>
+      </View>
+    );
   } else if (content.kind === 'empty') {
     body = <CommonErrorWidget message={S.current.your_cart_is_empty} />;
   } else if (content.kind === 'cart' && flags !== null) {
@@ -575,6 +624,7 @@ async function loadBasket(
 }
 
 const styles = StyleSheet.create({
+  noAddress: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
   content: { flex: 1 },
   bar: {

@@ -162,3 +162,97 @@ describe('the Home tab', () => {
     );
   });
 });
+
+/** How the gateway fails the home screen documents (the menu's and the contents'). */
+const FAILURES = {
+  'the gateway is down': () => Promise.reject(new TypeError('Network request failed')),
+  'a 500': () =>
+    Promise.resolve(
+      new Response(JSON.stringify({ errors: [{ message: 'Internal Server Error' }] }), {
+        status: 500,
+        headers: { 'content-type': 'application/json' },
+      }),
+    ),
+  'an errors-only reply': () =>
+    Promise.resolve(
+      new Response(JSON.stringify({ errors: [{ message: 'Something went wrong' }] }), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      }),
+    ),
+} satisfies Record<string, () => Promise<Response>>;
+
+/** Fails every home screen document (the menu's and the contents') while `failing.on` is set. */
+function failingHomeScreens(reply: () => Promise<Response>) {
+  const failing = { on: true };
+  const intercept = async (request: Request): Promise<Response | null> => {
+    if (!failing.on || !new URL(request.url).pathname.endsWith('/graphql')) return null;
+    const body = (await request.json()) as { query?: string };
+    return body.query?.includes('getHomeScreen') ? reply() : null;
+  };
+  return { failing, intercept };
+}
+
+describe('a home screen that fails', () => {
+  test.each(Object.entries(FAILURES))(
+    '%s: the message with Try Again, which shows the home screen once the gateway is back',
+    async (_, reply) => {
+      for (const mainTabs of [false, true]) {
+        await resetDeviceState();
+        const { failing, intercept } = failingHomeScreens(reply);
+        await renderSignInApp({
+          locale: LOCALES.en,
+          signedInAs: 'user-1',
+          flags: { [FlagKeys.showMainTabs]: mainTabs },
+          intercept,
+        });
+        await screen.findByTestId('HomePage', {}, { timeout: 5000 });
+        expect(await screen.findByText('Something went wrong', {}, { timeout: 5000 })).toBeTruthy();
+        // Nothing more happens while the gateway stays away.
+        failing.on = false;
+        await pause(100);
+        expect(screen.queryByTestId('home-contents-list')).toBeNull();
+        fireEvent.press(screen.getByText('Try Again'));
+        await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+        expect(await screen.findByTestId('home-banners')).toBeTruthy();
+        expect(screen.queryByText('Something went wrong')).toBeNull();
+        screen.unmount();
+        jest.restoreAllMocks();
+      }
+    },
+  );
+});
+
+describe('a next page that fails', () => {
+  test.each(Object.entries(FAILURES))(
+    '%s: the grid ends with the failure, no loader, and the retry brings the page',
+    async (_, reply) => {
+      const failing = { on: true };
+      const app = await renderSignInApp({
+        locale: LOCALES.en,
+        signedInAs: 'user-1',
+        intercept: async (request) => {
+          if (!failing.on || !new URL(request.url).pathname.endsWith('/graphql')) return null;
+          const body = (await request.json()) as { variables?: { lPId?: string } };
+          return body.variables?.lPId === '1010' ? reply() : null;
+        },
+      });
+      await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+      toTheEnd();
+      await screen.findByTestId('list-end-retry', {}, { timeout: 5000 });
+      expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy();
+      expect(screen.queryAllByTestId('section-loader')).toHaveLength(0);
+      expect(screens(app)).toHaveLength(2);
+      failing.on = false;
+      fireEvent.press(screen.getByTestId('list-end-retry'));
+      await waitFor(() => expect(screens(app)).toHaveLength(3));
+      expect(screens(app)[2]).toMatchObject({ lPId: '1010' });
+      await waitFor(() => expect(screen.queryAllByTestId('section-loader')).toHaveLength(0));
+      expect(screen.queryByTestId('list-end-retry')).toBeNull();
+      // The page came: the end asks for the one after it.
+      toTheEnd();
+      await waitFor(() => expect(screens(app)).toHaveLength(4));
+      expect(screens(app)[3]).toMatchObject({ lPId: '1020' });
+    },
+  );
+});

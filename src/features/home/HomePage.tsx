@@ -47,6 +47,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { homePageFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -363,7 +364,7 @@ function CategoriesTab({
 /** The category menu over the contents; without data its error takes the place of both. */
 function CategoryMenu({ setRefetch }: { setRefetch: (run: (() => Promise<void>) | null) => void }) {
   const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
-  const { result } = useGqlQuery(HOME_MENU_QUERY);
+  const { result, actions } = useGqlQuery(HOME_MENU_QUERY);
   const data = result.data;
   // Each answer refills the menu; one that cannot be read leaves it as it was.
   const [menu, setMenu] = useState<{
@@ -380,7 +381,12 @@ function CategoryMenu({ setRefetch }: { setRefetch: (run: (() => Promise<void>) 
   }
   const categories = menu.categories;
   if (data === null && !result.isLoading) {
-    return <CommonErrorWidget message={categoryViewModel.errorMessage ?? ''} />;
+    return (
+      <CommonErrorWidget
+        message={categoryViewModel.errorMessage || S.current.something_wrong}
+        onRetry={() => void actions.refetch()}
+      />
+    );
   }
   // The contents start with the first selection, which needs no menu: their request goes out
   // beside the menu's, not after it.
@@ -495,11 +501,11 @@ function ContentsView({
     showHeading: true,
   });
   const grid = pagedGridOf(sections, 'ProductItems', 10);
-  const fetchOnce = usePageFetch(grid.page);
+  const paging = usePageFetch(grid.page);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isAtListEnd(event)) return;
     const from = grid.lastSeqId;
-    fetchOnce(from, (answered) =>
+    paging.fetchOnce(from, (answered) =>
       actions.fetchMore({
         variables: homeViewModel.buildMap(
           screenCode,
@@ -521,7 +527,12 @@ function ContentsView({
 
   if (result.data === null && loading) return <CenterProgress />;
   if (result.data === null) {
-    return <CommonErrorWidget message={homeViewModel.errorMessage ?? S.current.something_wrong} />;
+    return (
+      <CommonErrorWidget
+        message={homeViewModel.errorMessage || S.current.something_wrong}
+        onRetry={() => void actions.refetch()}
+      />
+    );
   }
   return (
     <View style={styles.page} testID="home-contents">
@@ -532,6 +543,7 @@ function ContentsView({
         getItemType={(row) => row.kind}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}
         testID="home-contents-list"
       />
     </View>

@@ -151,6 +151,23 @@ describe('the paged detail viewer', () => {
     if (requests === 2) expect(starts()[1]).toBe('109');
   });
 
+  test('a next page that fails ends the list with the failure; its retry asks for it again', async () => {
+    env.cannedReplies.push(canned('GRID', 10), {
+      status: 500,
+      body: { errors: [{ message: 'x' }] },
+    });
+    await detail('X');
+    toTheEnd();
+    await screen.findByTestId('list-end-retry');
+    expect(screen.getByText('Something went wrong. Tap to try again.')).toBeTruthy();
+    expect(screen.queryByTestId('section-loader')).toBeNull();
+    env.cannedReplies.push(canned('GRID', 3));
+    fireEvent.press(screen.getByTestId('list-end-retry'));
+    await waitFor(() => expect(starts()).toEqual(['0', '109', '109']));
+    await waitFor(() => expect(screen.queryByTestId('list-end-retry')).toBeNull());
+    expect(screen.queryByTestId('section-loader')).toBeNull();
+  });
+
   test('an answer without data shows the error text', async () => {
     env.cannedReplies.push({ status: 500, body: { errors: [{ message: 'down' }] } });
     const client = ClientProvider._clientFor('42', env.config.getApiClient());

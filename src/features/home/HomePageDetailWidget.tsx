@@ -9,6 +9,7 @@ import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { S } from '@/i18n';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 
 import { DealTimerWidget, type Clock } from './DealTimerWidget';
@@ -158,11 +159,11 @@ function DetailView({
     onSectionHeadingReady?.(dispatched.lastHeading);
   }, [parsed, dispatched.lastHeading, onSectionHeadingReady]);
 
-  const fetchOnce = usePageFetch(grid.page);
+  const paging = usePageFetch(grid.page);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isAtListEnd(event)) return;
     const from = grid.lastSeqId;
-    fetchOnce(from, (answered) =>
+    paging.fetchOnce(from, (answered) =>
       actions.fetchMore({
         variables: detailVariables(screenCode, id, contentType, limit, from ?? '0', extraId),
         updateQuery: (previous, fetched) => {
@@ -188,6 +189,7 @@ function DetailView({
           getItemType={(row) => row.kind}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}
           testID="home-detail-list"
         />
       </View>

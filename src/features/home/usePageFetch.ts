@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** Whether a list was scrolled to its very end (a pixel's rounding allowed), never before. */
@@ -8,6 +8,9 @@ export function isAtListEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boo
   return end > 0 && contentOffset.y >= end - 1;
 }
 
+/** One page's request: it calls `answered` once the page came. */
+type PageRequest = (answered: () => void) => Promise<unknown>;
+
 interface PageFetchState {
   /** The page at which the next fetch was last armed (1 at first: nothing armed). */
   armedPage: number;
@@ -15,22 +18,43 @@ interface PageFetchState {
   inFlight: boolean;
   /** Starts already answered: none is asked for twice. */
   answered: Set<string>;
+  /** The request that failed last, for the retry. */
+  failedRequest: { start: string; fetch: PageRequest } | null;
+  alive: boolean;
+}
+
+export interface PageFetch {
+  /** Runs a page's request at the end of the list, unless it is not due. */
+  fetchOnce: (start: string | null, fetch: PageRequest) => void;
+  /** The last page's request failed: the list's end says so, with a retry. */
+  failed: boolean;
+  /** The failed page's request again. */
+  retry: () => void;
 }
 
 /**
- * The paging of a list by the page its items reach: a new page arms one fetch, which the returned
+ * The paging of a list by the page its items reach: a new page arms one fetch, which
  * `fetchOnce` runs at the end of the list, never for a start already answered; a page that
- * brings the list no further page (a short one) ends it, and a fetch that failed may run again.
+ * brings the list no further page (a short one) ends it. A fetch that failed shows as `failed`
+ * until `retry` (or the next end of the list) asks for it again.
  */
-export function usePageFetch(
-  page: number,
-): (start: string | null, fetch: (answered: () => void) => Promise<void>) => void {
+export function usePageFetch(page: number): PageFetch {
   const state = useRef<PageFetchState>({
     armedPage: 1,
     armed: false,
     inFlight: false,
     answered: new Set(),
+    failedRequest: null,
+    alive: true,
   });
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const paging = state.current;
+    paging.alive = true;
+    return () => {
+      paging.alive = false;
+    };
+  }, []);
   useEffect(() => {
     const paging = state.current;
     if (page !== paging.armedPage) {
@@ -38,17 +62,40 @@ export function usePageFetch(
       paging.armed = true;
     }
   }, [page]);
-  return useCallback((start, fetch) => {
+  const run = useCallback((start: string, fetch: PageRequest) => {
     const paging = state.current;
-    if (!paging.armed || paging.inFlight || start === null || paging.answered.has(start)) return;
     paging.armed = false;
     paging.inFlight = true;
+    paging.failedRequest = null;
+    setFailed(false);
     let answered = false;
-    void fetch(() => (answered = true)).finally(() => {
-      paging.inFlight = false;
-      if (answered) paging.answered.add(start);
-      // A page that failed may be asked for again at the next end of the list.
-      else paging.armed = true;
-    });
+    void fetch(() => (answered = true))
+      .catch(() => {})
+      .finally(() => {
+        paging.inFlight = false;
+        if (answered) {
+          paging.answered.add(start);
+          return;
+        }
+        // A page that failed may be asked for again: by the retry or at the next end.
+        paging.armed = true;
+        paging.failedRequest = { start, fetch };
+        if (paging.alive) setFailed(true);
+      });
   }, []);
+  const fetchOnce = useCallback(
+    (start: string | null, fetch: PageRequest) => {
+      const paging = state.current;
+      if (!paging.armed || paging.inFlight || start === null || paging.answered.has(start)) return;
+      run(start, fetch);
+    },
+    [run],
+  );
+  const retry = useCallback(() => {
+    const paging = state.current;
+    const request = paging.failedRequest;
+    if (request === null || paging.inFlight) return;
+    run(request.start, request.fetch);
+  }, [run]);
+  return useMemo(() => ({ fetchOnce, failed, retry }), [fetchOnce, failed, retry]);
 }

@@ -9,6 +9,7 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { CenterProgress } from '@/ui/components/CenterProgress';
+import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -123,13 +124,10 @@ export function MyStoreOrders() {
               <CenterProgress />
             </View>
           ) : paging.failed ? (
-            <Button
-              mode="text"
-              onPress={() => paging.nextKey !== null && loadPage(paging.nextKey)}
+            <ListEndRetry
+              onRetry={() => paging.nextKey !== null && loadPage(paging.nextKey)}
               testID="store-orders-next-retry"
-            >
-              {s.paged_list_next_page_error}
-            </Button>
+            />
           ) : null
         }
         testID="store-orders-list"

@@ -11,6 +11,7 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { SearchNoResult } from '@/features/catalogue';
 import { isAtListEnd, SearchViewModel } from '@/features/home';
 import { CenterProgress } from '@/ui/components/CenterProgress';
+import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 
 import {
@@ -74,6 +75,9 @@ function ProductRows({
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
       ListHeaderComponent={header}
+      ListFooterComponent={
+        list.moreFailed ? <ListEndRetry onRetry={() => list.loadMore()} /> : null
+      }
       onScroll={(event) => {
         if (isAtListEnd(event)) list.loadMore();
       }}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LOCALES, renderSignInApp, resetDeviceState } from '@/app/testing/renderApp';
 import { navbarViewModel } from '@/features/home';
 import { S } from '@/i18n';
+import type { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -146,4 +147,17 @@ test('the address list shows the delivery default; choosing one makes it the del
   await act(async () => fireEvent.press(screen.getByTestId('shop-address-edit-102')));
   expect((await screen.findByTestId('shop-shopName')).props.value).toBe('Sunita General Store');
   expect(screen.getByTestId('shop-link').props.value).toBe('');
+});
+
+test('the back button inside the shop returns to the main shell’s tabs, wherever the shop stands', async () => {
+  const app = await shell();
+  const back = app.services.backButton as MemoryBackButton;
+  await act(async () => fireEvent.press(await myStore()));
+  await screen.findByTestId('my-store-main-page');
+  await act(async () => fireEvent.press(screen.getByTestId('store-tab-1')));
+  expect(await screen.findByTestId('store-order-712')).toBeTruthy();
+  expect(await act(async () => back.press())).toBe(true);
+  await waitFor(() => expect(app.routes()).toEqual(['Home']));
+  expect(screen.getByTestId('main-bottom-bar')).toBeTruthy();
+  expect(back.unhandled).toBe(0);
 });

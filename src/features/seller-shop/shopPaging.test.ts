@@ -155,10 +155,15 @@ describe('a paged list', () => {
   });
 
   test.each<[string, number, number[], unknown[]]>([
-    ['a first page of 7 asks nothing more', 7, [], ['ready', 7, false]],
-    ['exactly 20: the empty third page ends it', 20, [], ['ready', 20, false]],
-    ['a failed first page is a failure, not an empty list', 25, [0], ['failed', 0, false]],
-    ['a failed later page keeps the items and ends the paging', 25, [10], ['ready', 10, false]],
+    ['a first page of 7 asks nothing more', 7, [], ['ready', 7, false, false]],
+    ['exactly 20: the empty third page ends it', 20, [], ['ready', 20, false, false]],
+    ['a failed first page is a failure, not an empty list', 25, [0], ['failed', 0, false, false]],
+    [
+      'a failed later page keeps the items and says so; the paging goes on',
+      25,
+      [10],
+      ['ready', 10, true, true],
+    ],
   ])('%s', async (_, total, failAt, expected) => {
     const s = source(total, failAt);
     const list = new ShopPagedList(s);
@@ -168,7 +173,27 @@ describe('a paged list', () => {
       list.loadMore();
     }
     await s.answerAll();
-    expect([list.status, list.items.length, list.more]).toEqual(expected);
+    expect([list.status, list.items.length, list.more, list.moreFailed]).toEqual(expected);
+  });
+
+  test('a failed later page asked again brings its products and the paging goes on', async () => {
+    let failing = true;
+    const s = source(25);
+    const list = new ShopPagedList({
+      fetch: (next) => (failing && next.count === 10 ? Promise.resolve({}) : s.fetch(next)),
+      read: s.read,
+    });
+    list.reload();
+    await s.answerAll();
+    list.loadMore();
+    await s.answerAll();
+    expect([list.items.length, list.moreFailed]).toEqual([10, true]);
+    failing = false;
+    list.loadMore();
+    expect(list.moreFailed).toBe(false);
+    await s.answerAll();
+    expect([list.items.length, list.more, list.moreFailed]).toEqual([20, true, false]);
+    expect(s.starts).toEqual([0, 10]);
   });
 
   test('the latest fetch wins: an answer to an earlier one is dropped', async () => {

@@ -132,8 +132,8 @@ export type PagedStatus = 'loading' | 'ready' | 'failed';
 /**
  * One paged list of shop products. It fetches on what it is told only (`reload`, `loadMore`);
  * the latest fetch wins, an answer of an earlier one is dropped. The page number rule: after
- * each page the list reaches `pageNumberOf(items)`; a page that does not move it (a short or a
- * failed one) ends the paging.
+ * each page the list reaches `pageNumberOf(items)`; a page that does not move it (a short one)
+ * ends the paging. A failed next page is `moreFailed` until it is asked again.
  */
 export class ShopPagedList extends ChangeNotifier {
   status: PagedStatus = 'loading';
@@ -142,6 +142,8 @@ export class ShopPagedList extends ChangeNotifier {
   accumulated: Accumulated = { items: [], keys: new Set() };
   /** Whether the end of the list may ask for another page. */
   more = false;
+  /** The last next page failed: the list's end says so, and `loadMore` asks it again. */
+  moreFailed = false;
   private page = 1;
   private generation = 0;
   private fetching = false;
@@ -162,6 +164,7 @@ export class ShopPagedList extends ChangeNotifier {
     this.first = null;
     this.accumulated = { items: [], keys: new Set() };
     this.more = false;
+    this.moreFailed = false;
     this.page = 1;
     this.notify();
     void this.fetch(this.generation, true);
@@ -170,6 +173,10 @@ export class ShopPagedList extends ChangeNotifier {
   /** The next page, when one may exist and none is being fetched. */
   loadMore(): void {
     if (!this.more || this.fetching || this.status !== 'ready') return;
+    if (this.moreFailed) {
+      this.moreFailed = false;
+      this.notify();
+    }
     void this.fetch(this.generation, false);
   }
 
@@ -200,7 +207,12 @@ export class ShopPagedList extends ChangeNotifier {
       this.first = answer;
       this.accumulated = accumulate(page);
       this.status = 'ready';
-    } else if (page !== null) {
+    } else if (page === null) {
+      // The same page may be asked again; the paging goes on from where it stood.
+      this.moreFailed = true;
+      this.notify();
+      return;
+    } else {
       this.accumulated = mergeItems(this.accumulated, page);
     }
     const reached = pageNumberOf(this.accumulated.items.length);

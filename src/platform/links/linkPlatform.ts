@@ -16,11 +16,26 @@ export interface LinkPorts {
 
 let shared: LinkPorts | null = null;
 
-/** The web build's opening link: the page address's `link` parameter. */
-function webOpeningLink(): string | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
-  const link = new URLSearchParams(window.location.search).get('link');
-  return link === null || link.trim() === '' ? null : link;
+/**
+ * The web build's opening link: the page address's `link` parameter, taken off the address as it
+ * is read, so that a reload (or a copy of the address) does not open it again.
+ */
+export function webOpeningLink(
+  browser: Pick<Window, 'location' | 'history'> | undefined = typeof window === 'undefined'
+    ? undefined
+    : window,
+): string | null {
+  if (Platform.OS !== 'web' || !browser?.location) return null;
+  const address = new URL(browser.location.href);
+  const link = address.searchParams.get('link');
+  if (link === null) return null;
+  address.searchParams.delete('link');
+  try {
+    browser.history.replaceState(browser.history.state, '', address.toString());
+  } catch {
+    // An address that cannot be rewritten keeps its link; the link is still opened once.
+  }
+  return link.trim() === '' ? null : link;
 }
 
 /**

@@ -1,14 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useS } from '@/i18n';
-import { AppPalette } from '@/ui/theme/AppColors';
-import { rnColor } from '@/ui/theme/rnColor';
 
+import { ListEndRetry } from './ListEndRetry';
 import type { PagingController } from './PagingController';
 
 export interface PagedListProps<T> {
@@ -78,15 +76,10 @@ export function PagedList<T>({ controller, renderItem, keyOf, testID }: PagedLis
         status === 'loadingNextPage' ? (
           <ActivityIndicator style={styles.footer} testID="paged-list-next-loading" />
         ) : status === 'nextPageError' ? (
-          <Pressable
-            style={styles.footer}
-            onPress={() => controller.retryLastFailedRequest()}
-            accessibilityRole="button"
+          <ListEndRetry
+            onRetry={() => controller.retryLastFailedRequest()}
             testID="paged-list-next-retry"
-          >
-            <Text style={styles.message}>{s.paging_next_error}</Text>
-            <MaterialIcons name="refresh" size={24} color={rnColor(AppPalette.mainText)} />
-          </Pressable>
+          />
         ) : null
       }
     />

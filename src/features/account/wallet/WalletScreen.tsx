@@ -90,7 +90,7 @@ export function WalletWidget() {
           <PagedList
             controller={paging}
             testID="wallet-list"
-            keyOf={(item) => `${item.bookingId}-${item.createdAt}-${item.amount}-${item.remarks}`}
+            keyOf={(item) => item.id}
             renderItem={(item, index) => <TransactionRow transaction={item} index={index} />}
           />
         </View>

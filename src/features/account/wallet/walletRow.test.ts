@@ -3,7 +3,7 @@ import { WalletTransactionElementModel } from '@/api/models/WalletTransactionMod
 import { walletRowOf } from './walletRow';
 
 const row = (amount: string, createdAt: string | null = null, bookingId: string | null = null) =>
-  walletRowOf(new WalletTransactionElementModel(bookingId, amount, createdAt, null));
+  walletRowOf(new WalletTransactionElementModel('wt-1', bookingId, amount, createdAt, null));
 
 test.each([
   ['150.5', 'credit', '+₹150.5'],

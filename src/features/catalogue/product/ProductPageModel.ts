@@ -412,6 +412,8 @@ export class ProductPageModel extends ChangeNotifier {
       if (answer.status !== 200) {
         this.addEventForAddToCartError();
         this.toast(s.something_went_wrong_error);
+        // Nothing was saved: the quantities picked stay for the next tap.
+        this.rebuildVariantLines = false;
         return;
       }
       isSaved = true;
@@ -429,6 +431,7 @@ export class ProductPageModel extends ChangeNotifier {
       devLog(`Adding to the cart failed: ${failureText(error)}`);
       // A refused save says why (the gateway's own text); anything else is the common message.
       this.toast(restFailureMessage(error) ?? s.something_went_wrong_error);
+      this.rebuildVariantLines = false;
     } finally {
       this.isAddingToCart = false;
       this.restoreLines();

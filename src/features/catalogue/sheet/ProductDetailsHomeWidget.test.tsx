@@ -30,6 +30,8 @@ import {
   readLocalFlagsInFile,
   sentLines,
   settle,
+  restErrorReply,
+  serverErrorPage,
   type FailingRequest,
   type HeldRequest,
 } from '../testing/productFlowHarness';
@@ -283,6 +285,49 @@ describe('failures', () => {
     expect(named('add_to_cart')).toHaveLength(0);
     expect(screen.queryByTestId('sheet-added-toast')).toBeNull();
   });
+
+  test.each<[string, FailingRequest, string]>([
+    [
+      'a 500',
+      { method: 'PUT', path: /\/basket\//, reply: () => serverErrorPage() },
+      'Something went wrong! Please try again later',
+    ],
+    [
+      'a 422 with its reason',
+      {
+        method: 'PUT',
+        path: /\/basket\//,
+        reply: () => restErrorReply(422, 'Invalid basket', 'This pack cannot be ordered now.'),
+      },
+      'This pack cannot be ordered now.',
+    ],
+    [
+      'a lost connection',
+      { method: 'PUT', path: /\/basket\// },
+      'Something went wrong! Please try again later',
+    ],
+  ])(
+    'a save that fails with %s keeps the quantities picked and says why',
+    async (_name, failure, text) => {
+      await openSheet({ productId: 'p-1024' });
+      press('price-block-1-add');
+      press('price-block-1-plus');
+      press('price-block-1-plus');
+      expect(quantity(1)).toBe('3');
+      failing = [failure];
+      press('sheet-add');
+      await settle(200);
+      expect(busy()).toBe(false);
+      expect(toastSays(text)).toBe(true);
+      expect(quantity(1)).toBe('3');
+      // Asked again once the gateway takes it: the same three are sent.
+      failing = [];
+      press('sheet-add');
+      await settle(200);
+      expect(named('add_to_cart')).toHaveLength(1);
+      expect(sentLines(puts().at(-1)!)).toContainEqual([expect.any(String), 1, 3]);
+    },
+  );
 
   test.each([
     ['fails', true],

@@ -58,6 +58,8 @@ export function readLocalFlagsInFile(): void {
 export interface FailingRequest {
   method: string;
   path: RegExp;
+  /** The gateway's failing answer; without it the connection is lost. */
+  reply?: () => Response;
 }
 
 /** A request held until its gate opens: an answer that comes late. */
@@ -67,8 +69,9 @@ export interface HeldRequest {
 }
 
 /**
- * The in-process gateway's transport with faults: the requests `failing()` lists fail as a lost
- * connection does, those `held()` lists wait for their gate. Both are read at each request.
+ * The in-process gateway's transport with faults: the requests `failing()` lists fail with their
+ * reply or as a lost connection does, those `held()` lists wait for their gate. Both are read at
+ * each request.
  */
 export function faultyTransport(
   env: () => TestEnvironment,
@@ -84,8 +87,11 @@ export function faultyTransport(
         if (hold.match(request.method, path, body)) await hold.gate;
       }
     }
-    if (failing().some((f) => f.method === request.method && f.path.test(path))) {
-      throw new TypeError('Network request failed');
+    const failure = failing().find((f) => f.method === request.method && f.path.test(path));
+    if (failure) {
+      if (!failure.reply) throw new TypeError('Network request failed');
+      await env().gateway.requests.record(request);
+      return failure.reply();
     }
     return env().transport(request);
   };
@@ -119,4 +125,21 @@ export function sentLines(request: { json: unknown }): [string, number, number][
     l.variant_no,
     l.quantity,
   ]);
+}
+
+/** A REST refusal as the gateway gives it: its status, message and the reason to show. */
+export function restErrorReply(status: number, message: string, detail: string | null): Response {
+  const body = { status, message, err: { name: 'Error', code: String(status), detail } };
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json' },
+  });
+}
+
+/** A server failure whose body is a page, not the gateway's JSON (a proxy's 500). */
+export function serverErrorPage(status = 500): Response {
+  return new Response('<html><body>Internal Server Error</body></html>', {
+    status,
+    headers: { 'content-type': 'text/html' },
+  });
 }

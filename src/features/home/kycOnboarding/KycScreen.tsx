@@ -25,6 +25,7 @@ import { S, useS } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { CenterProgress } from '@/ui/components/CenterProgress';
+import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { RichTextWidget } from '@/ui/components/RichTextWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { showToast } from '@/ui/toast/ToastHost';
@@ -243,6 +244,7 @@ export function KycScreen() {
             </View>
           )
         }
+        ListFooterComponent={paging.failed ? <ListEndRetry onRetry={askNextPage} /> : null}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="kyc-screen-list"

@@ -67,12 +67,15 @@ describe('brand paging', () => {
     expect(paging.ended).toBe(true);
   });
 
-  test('a failed page may be asked again; an answer for an older start is dropped', () => {
+  test('a failed page says so and may be asked again; an answer for an older start is dropped', () => {
     const paging = new KycBrandPaging();
     paging.firstPage(page(seq(101, 12)).views![0].sections![1].content.items as never);
     paging.beginNext();
+    expect(paging.failed).toBe(false);
     paging.nextPageFailed('112');
+    expect([paging.loading, paging.failed]).toEqual([false, true]);
     expect(paging.beginNext()).toBe('112');
+    expect(paging.failed).toBe(false);
     // A new language reads the first page again before the next page arrives.
     paging.firstPage(page(seq(101, 12)).views![0].sections![1].content.items as never);
     expect(paging.nextPage('999', page(seq(113, 12)))).toBe(false);

@@ -93,12 +93,15 @@ export class KycBrandPaging {
   loading = false;
   /** The last page has been seen. */
   ended = false;
+  /** The last next page failed; the end of the list asks it again. */
+  failed = false;
 
   /** A first page read: its brands replace what was shown (a new language, a retry). */
   firstPage(brands: readonly BrandItemModel[]): void {
     this.brands = [...brands];
     this.fromId = brands.length > 0 ? brands[brands.length - 1].seqId : '1';
     this.loading = false;
+    this.failed = false;
     this.ended = brands.length === 0;
   }
 
@@ -106,6 +109,7 @@ export class KycBrandPaging {
   beginNext(): string | null {
     if (this.loading || this.ended || this.brands.length === 0) return null;
     this.loading = true;
+    this.failed = false;
     return this.fromId;
   }
 
@@ -129,6 +133,8 @@ export class KycBrandPaging {
 
   /** A next page failed: reaching the end again asks for the same page. */
   nextPageFailed(from: string): void {
-    if (from === this.fromId) this.loading = false;
+    if (from !== this.fromId) return;
+    this.loading = false;
+    this.failed = true;
   }
 }

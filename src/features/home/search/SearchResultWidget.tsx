@@ -20,6 +20,7 @@ import { S, useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { rnColor } from '@/ui/theme/rnColor';
 
@@ -115,13 +116,13 @@ function SearchResults({
 
   const productCount = parsed?.productCount ?? null;
   // Without a product group there is nothing to page.
-  const fetchOnce = usePageFetch(productCount === null ? 1 : nextSearchPage(productCount));
+  const paging = usePageFetch(productCount === null ? 1 : nextSearchPage(productCount));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isAtListEnd(event) || productCount === null) return;
     const page = nextSearchPage(productCount);
     const beyond = oldSearch ? MAX_INTEGER : V2_BEYOND_PAGE;
     const merge = oldSearch ? mergeV1Page : mergeV2Page;
-    fetchOnce(String(page), (answered) =>
+    paging.fetchOnce(String(page), (answered) =>
       actions.fetchMore({
         variables: viewModel.buildMap(beyond, page, beyond),
         updateQuery: (previous: JsonMap | null, fetched: JsonMap | null) => {
@@ -145,6 +146,7 @@ function SearchResults({
         getItemType={(row) => row.kind}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}
         testID="search-results-list"
       />
     </View>
