@@ -10,29 +10,6 @@ const session = appSession();
 const RETAILER = '9823012345';
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-/** The 500s this road provokes on purpose; any other error fails it. */
-const PROVOKED = /status of 500/;
-const unexpected = (errors: string[]) => errors.filter((text) => !PROVOKED.test(text));
-
-/**
- * The addresses the gateway answered with 4xx or 5xx, to name them when a road fails. Pictures
- * asked at a width with many decimals (the 390 px phone's brand tiles) are refused by this
- * gateway with a 400; that is the gateway's picture scaling, not these roads, and is left out.
- */
-function refusedResponses(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    const oddPicture = response.status() === 400 && url.pathname.startsWith('/media/');
-    if (response.status() >= 400 && !oddPicture) seen.push(`${response.status()} ${url}`);
-  });
-  return seen;
-}
-
-/** Console errors but the browser's own line for each refused picture left out above. */
-const withoutPictures = (errors: string[]) =>
-  errors.filter((text) => !/status of 400 \(Bad Request\)/.test(text));
-
 /** Fails every home screen document (the menu's and the contents') with a 500 while it is set. */
 async function failHomeScreens(page: Page): Promise<() => Promise<void>> {
   const handler = async (route: Route) => {
@@ -51,7 +28,9 @@ async function failHomeScreens(page: Page): Promise<() => Promise<void>> {
 }
 
 test('the Home tab fails with its message and Try Again, and shows the home screen once the gateway is back', async () => {
-  const { page, errors } = await openPage(session.browser, PHONE);
+  const { page, expectFailure } = await openPage(session.browser, PHONE);
+  // The 500s the road provokes; any other failure fails it.
+  expectFailure(500, /^\/graphql$/);
   const recover = await failHomeScreens(page);
   await signIn(page, session.server, RETAILER);
   await skipLocationPrompt(page);
@@ -65,12 +44,10 @@ test('the Home tab fails with its message and Try Again, and shows the home scre
   await page.getByTestId('home-banners').waitFor({ state: 'visible' });
   expect(await home.getByText('Something went wrong', { exact: true }).count()).toBe(0);
   await screenshot(page, 'failure-home-recovered');
-  expect(unexpected(errors)).toEqual([]);
 });
 
 test('the browser’s back inside the seller shop returns to the main shell’s tabs', async () => {
-  const { page, errors } = await openPage(session.browser, PHONE);
-  const refused = refusedResponses(page);
+  const { page } = await openPage(session.browser, PHONE);
   await signIn(page, session.server, RETAILER);
   await skipLocationPrompt(page);
   await page.getByTestId('main-bottom-bar').getByRole('tab', { name: 'My Store' }).click();
@@ -82,12 +59,10 @@ test('the browser’s back inside the seller shop returns to the main shell’s 
   await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
   expect(new URL(page.url()).origin).toBe(new URL(session.server.url).origin);
   await screenshot(page, 'failure-shop-back');
-  expect({ errors: withoutPictures(errors), refused }).toEqual({ errors: [], refused: [] });
 });
 
 test('a reload does not open the link the page was opened with again', async () => {
-  const { page, errors } = await openPage(session.browser, PHONE);
-  const refused = refusedResponses(page);
+  const { page } = await openPage(session.browser, PHONE);
   await signIn(page, session.server, RETAILER);
   await skipLocationPromptIfShown(page);
   await page.goto(`${session.server.url}/?link=${encodeURIComponent('dhanvoro://product/p-1001')}`);
@@ -99,5 +74,4 @@ test('a reload does not open the link the page was opened with again', async () 
   await page.waitForTimeout(1500);
   expect(await page.getByTestId('product-page-product').count()).toBe(0);
   await screenshot(page, 'failure-reload-no-link');
-  expect({ errors: withoutPictures(errors), refused }).toEqual({ errors: [], refused: [] });
 });
