@@ -121,8 +121,7 @@ export function useGqlQuery(
   const actions = useMemo(() => ({ fetchMore, refetch }), [fetchMore, refetch]);
 
   const loading =
-    result.loading &&
-    !(result.networkStatus === NetworkStatus.fetchMore && moreInFlight === 0);
+    result.loading && !(result.networkStatus === NetworkStatus.fetchMore && moreInFlight === 0);
   const exception = OperationException.of(result.error);
   const gqlResult = new GqlResult(loading ? 'loading' : 'network', data, exception);
   const outcome: Outcome<JsonMap | null, OperationException> = loading

@@ -7,7 +7,6 @@ import {
 } from '../../../../src/features/onboarding/signInDocuments';
 import { createGateway, type Gateway } from '../../createGateway';
 import {
-  LIMIT_WINDOW_MS,
   CLIENT_WINDOW_MS,
   FREE_SENDS,
   MAX_SEND_BACKOFF_MS,
