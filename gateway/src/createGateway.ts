@@ -115,14 +115,16 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   );
   app.use('*', async (c, next) => {
     if (c.req.method !== 'OPTIONS') {
-      // The body is read once here; the route reads the same text from hono's cache.
+      // The body is read once here, as bytes: the route reads the same bytes (or their text) from
+      // hono's cache, and a file whose type was mislabelled still arrives byte for byte.
       const raw = c.req.raw;
       const type = raw.headers.get('content-type') ?? '';
-      const body: LoggedBody = !raw.body
+      const bytes = raw.body ? await c.req.arrayBuffer() : null;
+      const body: LoggedBody = !bytes
         ? { text: '' }
         : isFileType(type)
-          ? { bytes: (await c.req.arrayBuffer()).byteLength, type }
-          : { text: await c.req.text() };
+          ? { bytes: bytes.byteLength, type }
+          : { text: new TextDecoder().decode(bytes) };
       requests.add(raw.method, raw.url, raw.headers, body);
     }
     const context: GatewayContext = {
