@@ -20,13 +20,8 @@ import {
 import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
 
 import { CheckoutViewModel } from './CheckoutViewModel';
-import {
-  onlineAmount,
-  paymentName,
-  placementOf,
-  RazorPayRepository,
-  type OrderCallbacks,
-} from './RazorPayRepository';
+import { onlineAmount, paymentName, placementOf } from './razorPayRules';
+import { RazorPayRepository, type OrderCallbacks } from './RazorPayRepository';
 
 const fields = (over: Partial<CreateOrderFields>): CreateOrderModel =>
   new CreateOrderModel({

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import type { ApiConfig } from '@/api/ApiConfig';
 import { restFailureMessage } from '@/api/failureText';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
@@ -10,11 +8,10 @@ import {
   type CreateOrderResponseModel,
 } from '@/api/models/CreateOrderModel';
 import type { UserModel } from '@/api/models/UserModel';
-import { isJsonMap, type JsonMap } from '@/core/json';
+import type { JsonMap } from '@/core/json';
 import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
-import { SegmentSpec } from '@/platform/analytics/SegmentSpec';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { ILoggingService } from '@/platform/logging/ILoggingService';
 import {
@@ -28,49 +25,17 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { CreditRepository } from './CreditRepository';
-
-/** Up to this amount the back end lets an order's online payment be skipped at capture. */
-export const SKIP_ONLINE_PAYMENT_LIMIT = 4999.0;
+import { sendOrderCompletedEvent, sendRevenueEvent } from './orderEvents';
+import {
+  errorBody,
+  onlineAmount,
+  paymentName,
+  placementOf,
+  SKIP_ONLINE_PAYMENT_LIMIT,
+} from './razorPayRules';
 
 /** The only capture reply that means the back end confirmed the payment. */
 const PAYMENT_COMPLETE = 'Payment complete';
-
-export type Placement = 'placed' | 'online' | 'credit';
-
-/**
- * What follows a created order, by its body: the first row that holds. A cash order with no
- * advance is placed whatever its total, unless it is a credit order. Null when no row holds.
- */
-export function placementOf(body: CreateOrderModel): Placement | null {
-  const f = body.fields;
-  const c = f.isCod === true;
-  const w = f.useWallet === true;
-  const k = f.isCreditPayment === true;
-  const p = f.cartPrice ?? NaN;
-  const a = f.advCodAmount ?? NaN;
-  const t = f.amountToBePaid ?? NaN;
-  const limit = SKIP_ONLINE_PAYMENT_LIMIT;
-  if (c && p < limit && a === 0) return 'placed';
-  if (c && p >= limit && w && a === 0) return 'placed';
-  if (!c && w && t < 1.0) return 'placed';
-  if (c && a > 0) return 'online';
-  if (k && t >= 0) return 'credit';
-  if (!c && t >= 0) return 'online';
-  if (c) return 'placed';
-  return null;
-}
-
-/** The rupees the checkout takes: the advance of a cash order, else what is left to pay. */
-export function onlineAmount(body: CreateOrderModel): number {
-  return body.fields.isCod === true
-    ? (body.fields.advCodAmount ?? 0)
-    : (body.fields.amountToBePaid ?? 0);
-}
-
-/** The payment name: the first name (the word "null" without one), at least three characters. */
-export function paymentName(user: UserModel | null): string {
-  return String(user?.firstName ?? null).padEnd(3, '_');
-}
 
 /** The detail of a refused call: a text, or the reply body as a map with its `err` text. */
 export type OrderErrorDetail = string | JsonMap;
@@ -90,15 +55,6 @@ export interface OrderContext {
   isFirstTime: boolean;
   isTokenAmountRequired: boolean;
   tokenAmount: number;
-}
-
-/** The error body of a refused call, as a map whose `err` is the text to show. */
-function errorBody(error: unknown): JsonMap | null {
-  if (!isAxiosError(error)) return null;
-  const data: unknown = error.response?.data;
-  const status = isJsonMap(data) ? data['status'] : undefined;
-  if (!isJsonMap(data) || typeof status !== 'number') return null;
-  return { ...data, err: restFailureMessage(error) ?? String(data['message'] ?? '') };
 }
 
 /**
@@ -241,8 +197,8 @@ export class RazorPayRepository extends CreditRepository {
     context: OrderContext,
     transactionOrderId: string | null,
   ): void {
-    void this._sendRevenueEvent(orderId, body, context);
-    void this._sendOrderCompletedEvent(orderId, body, transactionOrderId);
+    void sendRevenueEvent(this.analyticsService, this.loggingService, orderId, body, context);
+    void sendOrderCompletedEvent(this.analyticsService, orderId, body, transactionOrderId);
     callbacks.onSuccess(orderId, body);
   }
 
@@ -339,73 +295,6 @@ export class RazorPayRepository extends CreditRepository {
     } else {
       callbacks.onError(404, { err: 'something_wrong' });
     }
-  }
-
-  private async _sendRevenueEvent(
-    orderId: string,
-    body: CreateOrderModel,
-    context: OrderContext,
-  ): Promise<void> {
-    try {
-      const f = body.fields;
-      const details = f.details ?? {};
-      const basket = details['basketDetails'];
-      const products = isJsonMap(basket) ? basket['products'] : undefined;
-      if (!Array.isArray(products)) throw new TypeError('The order body has no product list');
-      const address = await SharedPrefs.getDefaultAddress();
-      const user = context.user;
-      await this.analyticsService.sendEvent(
-        new AnalyticsEvent('revenue', {
-          userType: await SharedPrefs.getUserType(),
-          payment_type: f.isCod ? 'COD' : 'PAY_ONLINE',
-          orderId,
-          price: f.cartPrice,
-          quantity: products.length,
-          order_product_list: products,
-          order_email: user?.email ?? '',
-          pincode: address?.pinCode ?? '',
-          shipping_address: address?.address ?? '',
-          order_date: new Intl.DateTimeFormat().format(new Date()),
-          phone_no: user?.contactNo ?? '',
-          username: `${user?.firstName ?? ''} ${user?.lastName ?? ''}`,
-          applied_coupon_codes: (f.couponInfo?.couponList ?? []).join(','),
-          token_removal: context.isTokenAmountRequired,
-          tokenAmount: context.tokenAmount,
-        }),
-        { isFirstTime: context.isFirstTime },
-      );
-    } catch (error) {
-      if (error instanceof Error) {
-        void this.loggingService.sendError(error, error.message, error.stack ?? null);
-      } else {
-        void this.loggingService.sendErrorMessage(String(error));
-      }
-    }
-  }
-
-  private async _sendOrderCompletedEvent(
-    orderId: string,
-    body: CreateOrderModel,
-    transactionOrderId: string | null,
-  ): Promise<void> {
-    const f = body.fields;
-    const coupon = f.couponInfo;
-    const discount =
-      (f.activationDiscountAmount ?? 0) +
-      (f.specialDiscountAmount ?? 0) +
-      (coupon?.couponDiscount ?? 0);
-    const tracking = await SharedPrefs.getSOTrackingData();
-    await this.analyticsService.sendEvent(
-      SegmentSpec.getOrderCompletedEvent(
-        orderId,
-        transactionOrderId ?? '',
-        f.cartPrice ?? 0,
-        f.deliveryPrice ?? 0,
-        discount,
-        (coupon?.couponList ?? []).join(','),
-        tracking,
-      ),
-    );
   }
 
   private send(

@@ -1,0 +1,55 @@
+import { isAxiosError } from 'axios';
+
+import { restFailureMessage } from '@/api/failureText';
+import type { CreateOrderModel } from '@/api/models/CreateOrderModel';
+import type { UserModel } from '@/api/models/UserModel';
+import { isJsonMap, type JsonMap } from '@/core/json';
+
+/** Up to this amount the back end lets an order's online payment be skipped at capture. */
+export const SKIP_ONLINE_PAYMENT_LIMIT = 4999.0;
+
+export type Placement = 'placed' | 'online' | 'credit';
+
+/**
+ * What follows a created order, by its body: the first row that holds. A cash order with no
+ * advance is placed whatever its total, unless it is a credit order. Null when no row holds.
+ */
+export function placementOf(body: CreateOrderModel): Placement | null {
+  const f = body.fields;
+  const c = f.isCod === true;
+  const w = f.useWallet === true;
+  const k = f.isCreditPayment === true;
+  const p = f.cartPrice ?? NaN;
+  const a = f.advCodAmount ?? NaN;
+  const t = f.amountToBePaid ?? NaN;
+  const limit = SKIP_ONLINE_PAYMENT_LIMIT;
+  if (c && p < limit && a === 0) return 'placed';
+  if (c && p >= limit && w && a === 0) return 'placed';
+  if (!c && w && t < 1.0) return 'placed';
+  if (c && a > 0) return 'online';
+  if (k && t >= 0) return 'credit';
+  if (!c && t >= 0) return 'online';
+  if (c) return 'placed';
+  return null;
+}
+
+/** The rupees the checkout takes: the advance of a cash order, else what is left to pay. */
+export function onlineAmount(body: CreateOrderModel): number {
+  return body.fields.isCod === true
+    ? (body.fields.advCodAmount ?? 0)
+    : (body.fields.amountToBePaid ?? 0);
+}
+
+/** The payment name: the first name (the word "null" without one), at least three characters. */
+export function paymentName(user: UserModel | null): string {
+  return String(user?.firstName ?? null).padEnd(3, '_');
+}
+
+/** The error body of a refused call, as a map whose `err` is the text to show. */
+export function errorBody(error: unknown): JsonMap | null {
+  if (!isAxiosError(error)) return null;
+  const data: unknown = error.response?.data;
+  const status = isJsonMap(data) ? data['status'] : undefined;
+  if (!isJsonMap(data) || typeof status !== 'number') return null;
+  return { ...data, err: restFailureMessage(error) ?? String(data['message'] ?? '') };
+}

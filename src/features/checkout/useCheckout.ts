@@ -1,0 +1,287 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { KycDocumentModel } from '@/api/models/KycDocumentModel';
+import type { UserModel } from '@/api/models/UserModel';
+import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
+import { parseRealText } from '@/core/json';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { EditProfileViewModel } from '@/features/account';
+import { AddToCartViewModel } from '@/features/cart';
+import { KycDocumentViewModel } from '@/features/kyc';
+import { S, useS } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { showToast } from '@/ui/toast/ToastHost';
+
+import { firstBasket, linesOf } from './checkoutBasket';
+import { CheckoutViewModel } from './CheckoutViewModel';
+import type { CreditWebViewParams } from './CreditWebView';
+import { PaymentMethodIds } from './paymentSummary';
+import { OrderPlacement, type PlacementPorts } from './orderPlacement';
+import {
+  generatePaymentTypes,
+  INITIAL_CREDIT,
+  preCreditChecks,
+  readMethodTerms,
+  type CreditState,
+} from './paymentMethods';
+import type { OrderAmounts } from './PaymentSummaryWidget';
+import { RazorPayRepository } from './RazorPayRepository';
+import { showErrorToast, showInfoToast } from './summaryToasts';
+
+/** The body always reports its loaded event as the cart's. */
+const BODY_PARAMS = { source: 'CART' };
+
+export interface CheckoutInputs {
+  orderTotal: number;
+  productTotal: number;
+  onBusyChanged(busy: boolean): void;
+}
+
+/** The checkout's state and requests: the set-up reads, the payment choice and the placement. */
+export function useCheckout({ orderTotal, productTotal, onBusyChanged }: CheckoutInputs) {
+  const s = useS();
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const logging = useProvided(ILoggingServiceToken);
+  const session = useProvided(IUserSessionHolderToken);
+  const cartViewModel = useProvided(AddToCartViewModel);
+  const profileViewModel = useProvided(EditProfileViewModel);
+  const kycViewModel = useProvided(KycDocumentViewModel);
+  const checkoutViewModel = useProvided(CheckoutViewModel);
+  const razorPay = useProvided(RazorPayRepository);
+
+  const [response, setResponse] = useState<StatusResponseModel | null>(null);
+  const [useWallet, setUseWallet] = useState(false);
+  const [walletBalance, setWalletBalance] = useState(0);
+  const [chosenId, setSelectedId] = useState<string | null>(null);
+  const [user, setUser] = useState<UserModel | null>(null);
+  const [kycDocument, setKycDocument] = useState<KycDocumentModel | null>(null);
+  const [credit, setCredit] = useState<CreditState>(INITIAL_CREDIT);
+  const [orderAmount, setOrderAmount] = useState<number | null>(null);
+  const [isPlacingOrder, setPlacingOrder] = useState(false);
+
+  const sendEvent = useCallback(
+    (name: string, params: Record<string, unknown>) =>
+      void analytics.sendEvent(new AnalyticsEvent(name, params)),
+    [analytics],
+  );
+
+  const readWallet = useCallback(async () => {
+    const page = await profileViewModel.getWalletTransactions(1);
+    const balance = parseRealText(String(page.data.balance));
+    if (!Number.isFinite(balance)) throw new TypeError('The wallet balance is not a number');
+    return balance;
+  }, [profileViewModel]);
+
+  // The set-up reads, side by side; results that come after the page closed are dropped.
+  useEffect(() => {
+    let live = true;
+    const apply =
+      <T>(set: (value: T) => void) =>
+      (value: T) => {
+        if (live) set(value);
+      };
+    void SharedPrefs.getUserType().then((userType) =>
+      sendEvent('open_checkout_page', { userType }),
+    );
+    readWallet().then(apply(setWalletBalance), () => {});
+    PreferenceStore.load()
+      .then((store) => cartViewModel.getCartByShippingAddress(store.read(PrefKeys.addressID)))
+      .then(apply(setResponse), () => {});
+    profileViewModel.getUserProfile().then(apply(setUser), () => {});
+    kycViewModel.getKycDocument().then(
+      apply((document: KycDocumentModel | null) =>
+        setKycDocument(document ?? new KycDocumentModel(0, '', '', '', '')),
+      ),
+      () => {},
+    );
+    // The credit figures, one after the other.
+    void (async () => {
+      const enabled = await ConfigCatUtil.instance.isCreditEnabled().catch(() => false);
+      if (!live) return;
+      if (!enabled) {
+        setCredit((c) => ({ ...c, enabled: false }));
+        return;
+      }
+      const uid = await session.getUserId();
+      if (!uid || !live) return;
+      checkoutViewModel.flushStatement();
+      const limit = await checkoutViewModel.getCreditLimit(uid);
+      const interestRate = await checkoutViewModel.getCreditInterestRate(uid);
+      const repaymentPeriod = await checkoutViewModel.getCreditRepaymentPeriod(uid);
+      const lenderActive = await checkoutViewModel.getLenderAccountStatus(uid);
+      if (!live) return;
+      setCredit({
+        loading: false,
+        enabled: true,
+        allowed: lenderActive,
+        lenderActive,
+        repaymentPeriod,
+        interestRate,
+        limit,
+      });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [
+    cartViewModel,
+    checkoutViewModel,
+    kycViewModel,
+    profileViewModel,
+    readWallet,
+    sendEvent,
+    session,
+  ]);
+
+  const basket = firstBasket(response);
+  const products = useMemo(() => (basket ? linesOf(basket) : []), [basket]);
+  const terms = useMemo(() => (basket ? readMethodTerms(basket) : null), [basket]);
+
+  // Whether credit fits the summary's amount, each time the amount or the figures change.
+  const creditState = useMemo((): CreditState => {
+    if (credit.loading || orderAmount === null) return credit;
+    return { ...credit, allowed: preCreditChecks(credit, orderAmount, useWallet) };
+  }, [credit, orderAmount, useWallet]);
+
+  // Terms that cannot be read build no methods (the basket is read once).
+  const paymentMethods = useMemo(
+    () => (terms ? generatePaymentTypes(s, terms, productTotal, creditState) : []),
+    [s, terms, productTotal, creditState],
+  );
+
+  // A method that can no longer be chosen is not chosen; the wallet is locked only by credit.
+  const selectedId =
+    chosenId !== null && paymentMethods.some((m) => m.id === chosenId && !m.isDisabled)
+      ? chosenId
+      : null;
+  const isWalletLocked = selectedId === PaymentMethodIds.credit;
+
+  const selectedPaymentMethod = useMemo(
+    () => (selectedId === null ? null : { id: selectedId }),
+    [selectedId],
+  );
+  const walletCoversOrder = useWallet && walletBalance > orderTotal;
+
+  const updatePaymentMethodSelection = async (id: string) => {
+    setSelectedId(id);
+    const isCredit = id === PaymentMethodIds.credit;
+    if (isCredit) setUseWallet(false);
+    const userType = await SharedPrefs.getUserType();
+    const event =
+      id === PaymentMethodIds.online ? 'pay_online' : isCredit ? 'selected_credit' : 'confirm_cod';
+    sendEvent(event, { userType });
+  };
+
+  const updateWalletSelection = (value: boolean) => {
+    if (isWalletLocked) {
+      showToast('Use of Wallet balance is unavailable with Buy on credit!');
+      return;
+    }
+    setUseWallet(value);
+  };
+
+  const onOrderPlacementSuccess = useCallback(async () => {
+    try {
+      const balance = await readWallet();
+      const userId = await session.getUserId();
+      if (userId) await analytics.setUserIdentity(userId, { wallet_balance: balance });
+    } catch (error) {
+      if (error instanceof Error) {
+        void logging.sendError(error, error.message, error.stack ?? null);
+      } else {
+        void logging.sendErrorMessage(String(error));
+      }
+    }
+  }, [analytics, logging, readWallet, session]);
+
+  const [placement] = useState(() => new OrderPlacement());
+  const placementPorts = (): PlacementPorts => {
+    return {
+      get s() {
+        return S.current;
+      },
+      showInfo: showInfoToast,
+      showError: showErrorToast,
+      logError: (message) => void logging.sendErrorMessage(message),
+      setOrderGettingPlaced: onBusyChanged,
+      setPlacingOrder,
+      readDeliveryLocation: async () =>
+        (await PreferenceStore.load()).read(PrefKeys.deliveryLocation),
+      getUserType: () => SharedPrefs.getUserType(),
+      sendEvent: (name, params) => void analytics.sendEvent(new AnalyticsEvent(name, params)),
+      makeOnlinePayment: (body, callbacks, context) =>
+        checkoutViewModel.makeOnlinePayment(body, callbacks, context),
+      onOrderPlacementSuccess,
+      resetCartCount: async () => (await PreferenceStore.load()).write(PrefKeys.cartItemsCount, 0),
+      openResult: (isSuccess, orderId) =>
+        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess, orderId }),
+      openCreditWebView: (loan) => {
+        const info = loan.applyCredit;
+        const params: CreditWebViewParams = {
+          loanAuthUrl: info?.loanAuthUrl ?? '',
+          redirectConfirmUrl: info?.redirectConfirmUrl ?? '',
+          redirectCancelUrl: info?.redirectCancelUrl ?? null,
+        };
+        return NavigationManager.push('CreditWebView', params);
+      },
+      isOrderPlaced: (orderId) => razorPay.isOrderPlaced(orderId),
+    };
+  };
+
+  const onPlacingOrder = (amounts: OrderAmounts) => {
+    if (!basket) return;
+    void placement.place(
+      {
+        summary: amounts.summary,
+        responseInfo: basket,
+        paymentMethodId: selectedId,
+        walletCoversOrder,
+        user,
+        kycDocument,
+      },
+      placementPorts(),
+    );
+  };
+
+  const onEventDataBody = (params: Record<string, unknown>) => {
+    sendEvent('checkout_page_loaded', {
+      ...params,
+      ...BODY_PARAMS,
+      total_items_count: products.reduce((sum, p) => sum + p.quantity, 0),
+      total_unique_items_count: products.length,
+      product_ids: products.map((p) => p.id).join(','),
+      brand_ids: products.map((p) => p.brandId).join(','),
+      category_ids: products.flatMap((p) => p.categoryIds).join(','),
+      use_wallet: useWallet,
+      wallet_balance: walletBalance,
+    });
+  };
+
+  return {
+    response,
+    basket,
+    products,
+    useWallet,
+    walletBalance,
+    credit,
+    paymentMethods,
+    selectedId,
+    isWalletLocked,
+    selectedPaymentMethod,
+    walletCoversOrder,
+    isPlacingOrder,
+    setOrderAmount,
+    updatePaymentMethodSelection,
+    updateWalletSelection,
+    onPlacingOrder,
+    onEventDataBody,
+  };
+}
