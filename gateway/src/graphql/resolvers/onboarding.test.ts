@@ -266,6 +266,21 @@ describe('guessing one-time passwords', () => {
     expect((await start(gateway, '9823012345', device)).answer.__typename).toBe('LoginSuccess');
   });
 
+  test('a number signed in from a client may ask for a new OTP there at once', async () => {
+    const gateway = setUp();
+    const device: Client = {};
+    for (let round = 0; round < FREE_SENDS + 2; round++) {
+      const attempt = await start(gateway, '9823012345', device);
+      expect(attempt.answer.__typename).toBe('LoginSuccess');
+      expect(
+        (await login(gateway, '9823012345', attempt.code, attempt.otp!, device)).__typename,
+      ).toBe('LoginSuccess');
+    }
+    // Sends that never signed in still back off.
+    for (let i = 0; i < FREE_SENDS; i++) await start(gateway, '9823012345', device);
+    expect((await start(gateway, '9823012345', device)).answer.code).toBe(429);
+  });
+
   test('cookie-less sends from elsewhere for a number leave its owner free to sign in', async () => {
     const gateway = setUp();
     // Sends without the cookie, and wrong passwords until the number is held for that client.

@@ -353,6 +353,10 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
     if (other.phone === attempt.phone && other.closed === null) other.closed = 'replaced';
   }
   attempt.closed = 'used';
+  // The owner proved the number from this client: its sends start afresh, so signing in again
+  // (another device session, after a logout) is not held back by the earlier ones.
+  data.starts.delete(numberAt(attempt.phone, context.client));
+  data.wrong.delete(numberAt(attempt.phone, context.client));
   let customer = data.customers.get(attempt.phone);
   if (!customer) {
     customer = newCustomer(attempt.uid, attempt.phone);
