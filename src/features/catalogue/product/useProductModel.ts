@@ -21,7 +21,8 @@ import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { ProductDetailsViewModel } from './ProductDetailsViewModel';
 import { PRODUCT_DETAILS_QUERY } from './productDetailsQuery';
-import type { ProductPageHost, ProductPageModel, ProductPagePorts } from './ProductPageModel';
+import type { ProductPageModel } from './ProductPageModel';
+import type { ProductPageHost, ProductPagePorts } from './ProductPagePorts';
 import { productClickParams } from './productPageRules';
 
 /** The product query of a page or sheet: the result, the page read from it and its product. */
