@@ -3,11 +3,8 @@ import type { JsonMap } from '@/core/json';
 import { ProductPriceUtils } from '@/features/cart';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
-import {
-  ProductPageModel,
-  type AddOutcome,
-  type ProductPagePorts,
-} from '../product/ProductPageModel';
+import { ProductPageModel } from '../product/ProductPageModel';
+import type { AddOutcome, ProductPagePorts } from '../product/ProductPagePorts';
 
 /** What the sheet shows once the lines read back after an add are priced. */
 export interface AddedToCart {

@@ -16,15 +16,15 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
+import { BottomArea } from '../product/BottomArea';
+import { DeliveryEstimate } from '../product/DeliveryEstimate';
+import { VariantPriceBlocks } from '../product/ProductPageSections';
 import {
-  BottomArea,
-  DeliveryEstimate,
   sendProductClick,
   useProductModel,
   useProductPagePorts,
   useProductQuery,
-  VariantPriceBlocks,
-} from '../product/ProductDetailsBaseWidget';
+} from '../product/useProductModel';
 import { ProductDetailsViewModel } from '../product/ProductDetailsViewModel';
 
 import { AddToCartSheetModel, type AddedToCart } from './AddToCartSheetModel';
