@@ -25,7 +25,8 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { addressFailureText, AddressManipulationModelBottomSheet } from './AddressManipulationPage';
+import { addressFailureText } from './addressFormRules';
+import { AddressManipulationModelBottomSheet } from './AddressManipulationPage';
 import { sendAddressEvent } from './addressEvents';
 import { isPincodeServicable } from './addressRules';
 import { AddressViewModel } from './AddressViewModel';
