@@ -10,7 +10,7 @@ import { roundMoney } from '../../../src/core/numbers';
 import { basketsOf, deliveryTerms, findBasket } from './cart';
 import { authed, fail, isFilledText, isObject, jsonObject, ok, type GatewayEnv } from './http';
 import { orderDue, sameAmount } from './pricing';
-import { fileOrder } from './orders';
+import { fileOrder } from './orderFiling';
 import type { OrderPayment, OrderPrices } from '../../../src/api/models/OrderPricing';
 import { creditLineOf, usableAccount } from '../credit';
 import type { GatewayContext } from '../context';

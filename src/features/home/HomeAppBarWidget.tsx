@@ -1,24 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ImageBackground, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useGqlQuery } from '@/api/graphql/GqlQuery';
-import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
+import { ColorExtension } from '@/core/ColorExtension';
 import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { AddToCartViewModel, useCartCount, useOpenCartPage } from '@/features/cart';
 import { PinCodeBottomSheet, PinCodeQueriesViewModel } from '@/features/onboarding';
-import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
@@ -27,8 +16,6 @@ import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { SEARCH_RESULTS_STATE, type VoiceActionHandler } from '@/platform/voice/VoiceAssistant';
-import { SlangUtils } from '@/platform/voice/SlangUtils';
-import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { useIsTopPage } from '@/ui/navigation/useIsTopPage';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -36,6 +23,8 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
+import { festivalColour, WHITE } from './festivalColour';
+import { AppBarSearchField, AppBarTopRow } from './HomeAppBarParts';
 import { festivalText } from './sections/HomeCategoriesWidget';
 import { PROFILE_PINCODE_QUERY } from './profilePincodeQuery';
 
@@ -46,7 +35,6 @@ export const SEARCH_EVENT_DEBOUNCE_MS = 400;
 /** Fewer characters than this search nothing. */
 export const MIN_SEARCH_LENGTH = 3;
 
-const WHITE = AppPalette.white;
 /** What the cart icon opens the cart page with, in both modes. */
 const APP_BAR_CART_PARAMS = { source: 'HOME', location: 'cart_top' } as const;
 const PLAIN_OUTER = 0xfff5f7fa;
@@ -61,18 +49,6 @@ export interface HomeAppBarWidgetProps {
   voiceSearchWord?: string;
   autofocus: boolean;
   pinCodeChangeListener: (pincode: string) => void;
-}
-
-/** The festival look's colour of `key`; `fallback` for an empty or unreadable code. */
-export function festivalColour(
-  key: string,
-  fallback: ArgbColor | null,
-  flags: ConfigCatUtil = ConfigCatUtil.instance,
-): ArgbColor | null {
-  if (!flags.isHomeUIUpdateEnabled()) return fallback;
-  const code = flags.getColourCode(key);
-  if (code === '') return WHITE;
-  return ColorExtension.toColor(code) ?? fallback;
 }
 
 /** The latest value of a prop for callbacks that outlive the render that made them. */
@@ -93,7 +69,6 @@ function useLatest<T>(value: T) {
  */
 export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
   const { isSearchScreen, searchText, autofocus } = props;
-  const s = useS();
   const theme = useAppTheme();
   const analytics = useProvided(IAnalyticsServiceToken);
   const sessionHolder = useProvided(IUserSessionHolderToken);
@@ -289,120 +264,29 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
   const onDark = AppStyles.bodyTextLargeDarkBackground(theme);
 
   const topRow = (
-    <View style={styles.topRow}>
-      {isSearchScreen ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={s.go_back}
-          testID="app-bar-back"
-          onPress={() => {
-            SlangUtils.hideUi();
-            NavigationManager.pop();
-          }}
-        >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color={rnColor(festivalColour('pincode_option_colour', WHITE) ?? WHITE)}
-          />
-        </Pressable>
-      ) : (
-        <View style={styles.logo} testID="app-bar-logo">
-          <ImageWidget
-            path="assets/icons/ic_dhanvoro_logo.png"
-            width={28}
-            height={28}
-            // The logo keeps its own colours outside the festival look.
-            style={festival ? { tintColor: rnColor(tint('dhanvoro_logo_tint_colour')) } : null}
-          />
-          <Text
-            style={AppStyles.restyled(AppStyles.heading2Bold(theme), {
-              color: festivalColour('dhanvoro_text_colour', WHITE) ?? WHITE,
-            })}
-          >
-            {s.appName}
-          </Text>
-        </View>
-      )}
-      <View style={styles.right}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.cart}
-          testID="app-bar-cart"
-          onPress={openCart}
-        >
-          <ImageWidget
-            path="assets/images/cart_icon.png"
-            width={20}
-            height={16}
-            style={{ tintColor: rnColor(tint('cart_option_colour')) }}
-          />
-          <Text
-            style={AppStyles.restyled(onDark, { color: tint('cart_option_colour') })}
-            testID="app-bar-cart-count"
-          >
-            {String(count)}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={s.enter_pin_code}
-          testID="pincode-chip"
-          onPress={() => void PinCodeBottomSheet.show(onPinCodeUpdated, true, true)}
-          style={styles.chip}
-        >
-          <ImageWidget
-            path="assets/icons/ic_location.png"
-            width={16}
-            height={16}
-            style={{ tintColor: rnColor(tint('pincode_option_colour')) }}
-          />
-          {result.isLoading && result.data === null ? (
-            <ActivityIndicator size={14} color={rnColor(WHITE)} />
-          ) : (
-            <Text
-              style={AppStyles.restyled(onDark, { color: tint('pincode_option_colour') })}
-              testID="pincode-chip-text"
-            >
-              {pincode}
-            </Text>
-          )}
-        </Pressable>
-      </View>
-    </View>
+    <AppBarTopRow
+      isSearchScreen={isSearchScreen}
+      festival={festival}
+      tint={tint}
+      onDark={onDark}
+      count={count}
+      openCart={openCart}
+      onPinCodeUpdated={onPinCodeUpdated}
+      pincodeLoading={result.isLoading && result.data === null}
+      pincode={pincode}
+    />
   );
 
   const field = (
-    <Pressable
-      disabled={isSearchScreen}
-      onPress={isSearchScreen ? undefined : navigateToSearchScreen}
-      accessibilityRole={isSearchScreen ? undefined : 'search'}
-      testID="home-search-bar"
-      style={styles.field}
-    >
-      <ImageWidget path="assets/icons/ic_search.png" width={20} height={20} />
-      <TextInput
-        value={text}
-        onChangeText={onChangeText}
-        editable={isSearchScreen}
-        pointerEvents={isSearchScreen ? 'auto' : 'none'}
-        autoFocus={isSearchScreen && autofocus && focused}
-        placeholder={s.home_search_hint}
-        placeholderTextColor={rnColor(0xff99a4ae)}
-        style={[AppStyles.bodyTextMedium(theme), styles.input]}
-        testID="search-field"
-      />
-      {os === 'android' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={s.home_search_hint}
-          testID="search-mic"
-          onPress={startVoice}
-        >
-          <ImageWidget path="assets/icons/ic_mic.png" width={20} height={20} />
-        </Pressable>
-      ) : null}
-    </Pressable>
+    <AppBarSearchField
+      isSearchScreen={isSearchScreen}
+      text={text}
+      onChangeText={onChangeText}
+      onOpenSearch={navigateToSearchScreen}
+      autoFocus={isSearchScreen && autofocus && focused}
+      showMic={os === 'android'}
+      startVoice={startVoice}
+    />
   );
 
   const column = (
@@ -443,25 +327,8 @@ const styles = StyleSheet.create({
   },
   inner: { padding: 16 },
   festivalInner: { paddingTop: 16, paddingHorizontal: 16 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  logo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  cart: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 48 },
   gap16: { height: 16 },
   gap6: { height: 6 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: 'white',
-    borderRadius: 56,
-    paddingHorizontal: 16,
-    height: 44,
-  },
-  // The pill is the field's frame: no browser focus ring around the text on the web (a ring
-  // drawn "auto" ignores a zero width, so the style goes).
-  input: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
   strip: { flexDirection: 'row', justifyContent: 'space-between' },
   stripImage: { width: 32, height: 32 },
 });

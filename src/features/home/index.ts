@@ -24,7 +24,7 @@ export { DealTimerWidget } from './DealTimerWidget';
 export { HomeFeatueWidget, type Feature } from './sections/HomeFeatueWidget';
 export { OffersPage } from './OffersPage';
 /** Set by the "spinwheel" link: the home page opens the spin dialog once its wheel is known. */
-export { showSpinWheelAnyway } from './HomePage';
+export { showSpinWheelAnyway } from './HomeSpinCard';
 /** The festival's parts of the home page, which the shell hands in. */
 export {
   FestivalSlot,

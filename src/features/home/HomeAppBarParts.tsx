@@ -1,0 +1,198 @@
+import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { ArgbColor } from '@/core/ColorExtension';
+import { PinCodeBottomSheet } from '@/features/onboarding';
+import { useS } from '@/i18n';
+import { SlangUtils } from '@/platform/voice/SlangUtils';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { AppStyles } from '@/ui/theme/AppStyles';
+import { rnColor } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
+
+import { festivalColour, WHITE } from './festivalColour';
+
+/** The bar's first row: the logo or a back arrow, the cart count and the pincode chip. */
+export function AppBarTopRow({
+  isSearchScreen,
+  festival,
+  tint,
+  onDark,
+  count,
+  openCart,
+  onPinCodeUpdated,
+  pincodeLoading,
+  pincode,
+}: {
+  isSearchScreen: boolean;
+  festival: boolean;
+  tint: (key: string) => ArgbColor;
+  onDark: TextStyle;
+  count: number;
+  openCart: () => void;
+  onPinCodeUpdated: (pincode: string) => void;
+  pincodeLoading: boolean;
+  pincode: string;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.topRow}>
+      {isSearchScreen ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={s.go_back}
+          testID="app-bar-back"
+          onPress={() => {
+            SlangUtils.hideUi();
+            NavigationManager.pop();
+          }}
+        >
+          <MaterialIcons
+            name="arrow-back"
+            size={24}
+            color={rnColor(festivalColour('pincode_option_colour', WHITE) ?? WHITE)}
+          />
+        </Pressable>
+      ) : (
+        <View style={styles.logo} testID="app-bar-logo">
+          <ImageWidget
+            path="assets/icons/ic_dhanvoro_logo.png"
+            width={28}
+            height={28}
+            // The logo keeps its own colours outside the festival look.
+            style={festival ? { tintColor: rnColor(tint('dhanvoro_logo_tint_colour')) } : null}
+          />
+          <Text
+            style={AppStyles.restyled(AppStyles.heading2Bold(theme), {
+              color: festivalColour('dhanvoro_text_colour', WHITE) ?? WHITE,
+            })}
+          >
+            {s.appName}
+          </Text>
+        </View>
+      )}
+      <View style={styles.right}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.cart}
+          testID="app-bar-cart"
+          onPress={openCart}
+        >
+          <ImageWidget
+            path="assets/images/cart_icon.png"
+            width={20}
+            height={16}
+            style={{ tintColor: rnColor(tint('cart_option_colour')) }}
+          />
+          <Text
+            style={AppStyles.restyled(onDark, { color: tint('cart_option_colour') })}
+            testID="app-bar-cart-count"
+          >
+            {String(count)}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={s.enter_pin_code}
+          testID="pincode-chip"
+          onPress={() => void PinCodeBottomSheet.show(onPinCodeUpdated, true, true)}
+          style={styles.chip}
+        >
+          <ImageWidget
+            path="assets/icons/ic_location.png"
+            width={16}
+            height={16}
+            style={{ tintColor: rnColor(tint('pincode_option_colour')) }}
+          />
+          {pincodeLoading ? (
+            <ActivityIndicator size={14} color={rnColor(WHITE)} />
+          ) : (
+            <Text
+              style={AppStyles.restyled(onDark, { color: tint('pincode_option_colour') })}
+              testID="pincode-chip-text"
+            >
+              {pincode}
+            </Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The search field: read-only on Home (a tap opens the search page), typed into on the search page. */
+export function AppBarSearchField({
+  isSearchScreen,
+  text,
+  onChangeText,
+  onOpenSearch,
+  autoFocus,
+  showMic,
+  startVoice,
+}: {
+  isSearchScreen: boolean;
+  text: string;
+  onChangeText: (next: string) => void;
+  onOpenSearch: () => void;
+  autoFocus: boolean;
+  showMic: boolean;
+  startVoice: () => void;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      disabled={isSearchScreen}
+      onPress={isSearchScreen ? undefined : onOpenSearch}
+      accessibilityRole={isSearchScreen ? undefined : 'search'}
+      testID="home-search-bar"
+      style={styles.field}
+    >
+      <ImageWidget path="assets/icons/ic_search.png" width={20} height={20} />
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        editable={isSearchScreen}
+        pointerEvents={isSearchScreen ? 'auto' : 'none'}
+        autoFocus={autoFocus}
+        placeholder={s.home_search_hint}
+        placeholderTextColor={rnColor(0xff99a4ae)}
+        style={[AppStyles.bodyTextMedium(theme), styles.input]}
+        testID="search-field"
+      />
+      {showMic ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={s.home_search_hint}
+          testID="search-mic"
+          onPress={startVoice}
+        >
+          <ImageWidget path="assets/icons/ic_mic.png" width={20} height={20} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  logo: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  cart: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 48 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'white',
+    borderRadius: 56,
+    paddingHorizontal: 16,
+    height: 44,
+  },
+  // The pill is the field's frame: no browser focus ring around the text on the web (a ring
+  // drawn "auto" ignores a zero width, so the style goes).
+  input: { flex: 1, paddingVertical: 0, outlineStyle: 'none' } as object,
+});

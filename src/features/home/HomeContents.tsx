@@ -1,0 +1,182 @@
+import { FlashList } from '@shopify/flash-list';
+import { useContext, useEffect, useMemo } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useGqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
+import type { GqlResult } from '@/api/graphql/GqlResult';
+import { HOME_SCREEN_QUERY } from '@/api/models/page/homeScreenQuery';
+import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
+import type { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { useNotifier } from '@/core/notifiers/useNotifier';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { S } from '@/i18n';
+import { CenterProgress } from '@/ui/components/CenterProgress';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { ListEndRetry } from '@/ui/paging/ListEndRetry';
+
+import { mergeDetailPage, pagedGridOf } from './detailPaging';
+import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
+import { HOME_SCREEN_TAG, HomePageViewModel } from './HomePageViewModel';
+import { readHomeScreen } from './homeScreenResult';
+import { HomeSpinContext } from './HomeSpinCard';
+import { useDispatchedSections } from './sections/HomePageSectionWidget';
+import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
+import { SectionRowView } from './sections/SectionRowView';
+import { isAtListEnd, usePageFetch } from './usePageFetch';
+
+/** The start id of brands and categories when the home page asks for more products. */
+const BEYOND_EVERY_PAGE = '2147483647';
+
+/** The section the Categories tab shows in place of the contents. */
+const CATEGORIES_SECTION_ID = '6';
+
+/** The home screen of the menu's selection; a new selection starts its paging afresh. */
+export function HomeContents({
+  categoriesSection,
+  setRefetch,
+}: {
+  categoriesSection?: ValueNotifier<HomeSectionModel | null>;
+  setRefetch: (run: (() => Promise<void>) | null) => void;
+}) {
+  const homeViewModel = useProvided(HomePageViewModel);
+  const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
+  const selection = useNotifier(categoryViewModel.selectedMenu).value;
+  const variables = useMemo(
+    () => homeViewModel.buildMap(selection.first, selection.second, '0', 10, '0', 8, '0', 8),
+    [homeViewModel, selection],
+  );
+  const { result, actions } = useGqlQuery(HOME_SCREEN_QUERY, variables);
+  return (
+    <ContentsView
+      key={`${selection.first}#${selection.second}`}
+      screenCode={selection.first}
+      id={selection.second}
+      result={result}
+      actions={actions}
+      categoriesSection={categoriesSection}
+      setRefetch={setRefetch}
+    />
+  );
+}
+
+function loaderSection(): HomeSectionModel {
+  const section = new HomeSectionModel();
+  section.fromMap({ content: { __typename: LOADER_WIDGET } });
+  return section;
+}
+
+function ContentsView({
+  screenCode,
+  id,
+  result,
+  actions,
+  categoriesSection,
+  setRefetch,
+}: {
+  screenCode: string;
+  id: string;
+  result: GqlResult;
+  actions: GqlQueryActions;
+  categoriesSection?: ValueNotifier<HomeSectionModel | null>;
+  setRefetch: (run: (() => Promise<void>) | null) => void;
+}) {
+  const homeViewModel = useProvided(HomePageViewModel);
+  const loading = result.isLoading;
+  // Read where it is shown, so the lists of this very render follow its KYC answers.
+  const parsed = useMemo(() => {
+    if (result.data === null) return null;
+    homeViewModel.setScreenTag(HOME_SCREEN_TAG);
+    return homeViewModel.applyResult(readHomeScreen(result.data));
+  }, [homeViewModel, result.data]);
+
+  const { sections, moved, hasSpinReward, wheel } = useMemo(() => {
+    const view = parsed?.views[0];
+    const list = view ? [...view.sections] : [];
+    let taken: HomeSectionModel | null = null;
+    if (categoriesSection) {
+      const at = list.findIndex((s) => s.id === CATEGORIES_SECTION_ID);
+      if (at >= 0) taken = list.splice(at, 1)[0];
+    }
+    const wheel = list.find((s) => s.content.typename === 'SpinTheWheelWidget')?.content.spinWheel;
+    return {
+      sections: loading ? [...list, loaderSection()] : list,
+      moved: taken,
+      hasSpinReward: (wheel?.reward.length ?? 0) > 0,
+      wheel: wheel ?? null,
+    };
+  }, [parsed, loading, categoriesSection]);
+  useEffect(() => {
+    if (categoriesSection && moved !== null) categoriesSection.update(moved);
+  }, [categoriesSection, moved]);
+  const spinState = useContext(HomeSpinContext);
+  useEffect(() => {
+    if (spinState === null || parsed === null) return;
+    if (wheel !== null) spinState.wheel.update(wheel);
+    spinState.loaded.update(true);
+  }, [spinState, parsed, wheel]);
+  useEffect(() => {
+    if (!loading) setRefetch(actions.refetch);
+  }, [loading, actions, setRefetch]);
+
+  const dispatched = useDispatchedSections(sections, {
+    source: 'HOME',
+    extraId: null,
+    expandOfferBanner: false,
+    isFestivalPage: false,
+    hasSpinReward,
+    columnCount: 4,
+    showHeading: true,
+  });
+  const grid = pagedGridOf(sections, 'ProductItems', 10);
+  const paging = usePageFetch(grid.page);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!isAtListEnd(event)) return;
+    const from = grid.lastSeqId;
+    paging.fetchOnce(from, (answered) =>
+      actions.fetchMore({
+        variables: homeViewModel.buildMap(
+          screenCode,
+          id,
+          from ?? '0',
+          10,
+          BEYOND_EVERY_PAGE,
+          8,
+          BEYOND_EVERY_PAGE,
+          8,
+        ),
+        updateQuery: (previous, fetched) => {
+          answered();
+          return mergeDetailPage(previous, fetched, 'ProductItems');
+        },
+      }),
+    );
+  };
+
+  if (result.data === null && loading) return <CenterProgress />;
+  if (result.data === null) {
+    return (
+      <CommonErrorWidget
+        message={homeViewModel.errorMessage || S.current.something_wrong}
+        onRetry={() => void actions.refetch()}
+      />
+    );
+  }
+  return (
+    <View style={styles.page} testID="home-contents">
+      <FlashList<SectionRow>
+        data={dispatched.rows as SectionRow[]}
+        renderItem={({ item }) => <SectionRowView row={item} />}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}
+        testID="home-contents-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

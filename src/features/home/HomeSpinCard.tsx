@@ -1,0 +1,104 @@
+import { createContext, useContext, useEffect } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { SpinwheelModel } from '@/api/models/page/SpinwheelModel';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { useNotifier } from '@/core/notifiers/useNotifier';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { useS } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ImageWidget } from '@/ui/components/ImageWidget';
+import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+
+import { FestivalSlot, type FestivalParts } from './festivalSlot';
+import { send } from './homeEvents';
+
+/** Set by the "spinwheel" link: the spin dialog opens once the wheel is known. */
+export const showSpinWheelAnyway = new ValueNotifier(false);
+
+/** The home page's spin wheel: the model of its section, and whether a spin and the card are left. */
+export class HomeSpin {
+  readonly wheel = new ValueNotifier<SpinwheelModel | null>(null);
+  /** True until the user spins. */
+  readonly spin = new ValueNotifier(true);
+  /** True until a spin dialog closes. */
+  readonly card = new ValueNotifier(true);
+  /** The home content has loaded. */
+  readonly loaded = new ValueNotifier(false);
+}
+
+export const HomeSpinContext = createContext<HomeSpin | null>(null);
+
+/** Opens the spin dialog; its spin uses up the spin, and closing it ends the card. */
+function openSpinDialog(festival: FestivalParts, state: HomeSpin, model: SpinwheelModel) {
+  let close = () => {};
+  const handle = DialogsManager.showModal(
+    <festival.SpinDialog
+      model={model}
+      onSpin={() => state.spin.update(false)}
+      close={() => close()}
+    />,
+  );
+  close = handle.close;
+  return handle.closed.then(() => state.card.update(false));
+}
+
+/**
+ * The spin card over the page's bottom right while a reward is on offer and a spin or the card
+ * is left; the dialog of the "spinwheel" link once the content has loaded; a reward kept from an
+ * earlier spin sent again.
+ */
+export function SpinCard({ state }: { state: HomeSpin }) {
+  const festival = useContext(FestivalSlot);
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const s = useS();
+  const { width } = useWindowDimensions();
+  const wheel = useNotifier(state.wheel).value;
+  const spin = useNotifier(state.spin).value;
+  const card = useNotifier(state.card).value;
+  const loaded = useNotifier(state.loaded).value;
+  const anyway = useNotifier(showSpinWheelAnyway).value;
+  const shown = festival !== null && wheel !== null && wheel.reward.length > 0 && (spin || card);
+
+  useEffect(() => {
+    if (shown) {
+      send(analytics, 'diwali_spinwheel_available', {
+        [AnalyticsEvent.spinwheelDiwaliSpinwheelUsedAttr]: false,
+      });
+    }
+  }, [analytics, shown]);
+  useEffect(() => {
+    if (!loaded || festival === null || wheel === null || !anyway) return;
+    // The link's dialog opens once; the flag is cleared as it opens, so a new answer does not
+    // open another.
+    showSpinWheelAnyway.update(false);
+    void openSpinDialog(festival, state, wheel);
+  }, [loaded, festival, wheel, anyway, state]);
+
+  return (
+    <>
+      {loaded && festival !== null ? <festival.KeptRewardSender /> : null}
+      {shown ? (
+        <Pressable
+          style={[styles.spinCard, { width: width / 2 }]}
+          accessibilityRole="button"
+          accessibilityLabel={s.spinAndWinCashback}
+          testID="home-spin-card"
+          onPress={() => {
+            send(analytics, 'diwali_spinwheel_available', {
+              [AnalyticsEvent.spinwheelDiwaliSpinwheelUsedAttr]: true,
+            });
+            void openSpinDialog(festival, state, wheel);
+          }}
+        >
+          <ImageWidget path="assets/images/spin-card.png" width={width / 2} height={120} />
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinCard: { position: 'absolute', right: 0, bottom: 48, height: 120 },
+});
