@@ -12,7 +12,8 @@ import {
 import { shopOf, type Shop } from '../../shops';
 import type { ProductNode } from '../../wire/home';
 import { requireUser, type GatewayContext } from '../context';
-import { notFound, priceNode, productNode, withoutDvPrices } from './home';
+import { priceNode, productNode, withoutDvPrices } from './catalogueNodes';
+import { notFound } from './homeData';
 
 /** The owner's shop and its products as this request sees them. */
 const UPDATED_AT = 1735689600;

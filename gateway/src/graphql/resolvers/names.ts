@@ -1,6 +1,6 @@
 import { catalogueOf } from '../../catalogue';
 import { badInput, type GatewayContext, type ResolverSet } from '../context';
-import { brandNode, categoryNode } from './home';
+import { brandNode, categoryNode } from './catalogueNodes';
 
 /** The most ids one lookup may ask for. */
 const MAX_IDS = 50;

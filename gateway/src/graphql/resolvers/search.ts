@@ -1,7 +1,7 @@
 import { catalogueOf, type Catalogue, type CatalogueItem } from '../../catalogue';
 import { maySeeDvPrices } from '../../rest/kyc';
 import { badInput, requireUser, type GatewayContext, type ResolverSet } from '../context';
-import { brandNode, categoryNode, productNode, withoutDvPrices } from './home';
+import { brandNode, categoryNode, productNode, withoutDvPrices } from './catalogueNodes';
 
 /**
  * The catalogue search in its two versions: "search" answers typed groups (brands, categories,
