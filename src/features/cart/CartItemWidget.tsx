@@ -67,6 +67,13 @@ export function CartItemWidget(props: CartItemWidgetProps) {
   const [quantityText, setQuantityText] = useState(() =>
     String(fromOrdersTab ? productInfo.quantity : product.quantity),
   );
+  // Each basket read brings a new line object: the box shows the quantity it was saved with,
+  // also after a save that failed.
+  const [shownLine, setShownLine] = useState(product);
+  if (shownLine !== product) {
+    setShownLine(product);
+    if (!fromOrdersTab) setQuantityText(String(product.quantity));
+  }
   // An own selling price the line was saved with opens the price box.
   const [opening] = useState(() => openingOwnPrice(s, props));
   const [sellingPriceText, setSellingPriceText] = useState(opening?.text ?? '');
