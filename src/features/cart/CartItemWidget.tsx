@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,15 +16,18 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
+import { DeliveryStatusLink, OwnPriceBox, StepButton } from './CartItemParts';
 import { showErrorToast } from './cartToast';
 import {
   applyOwnPrice,
   applyQuantity,
   checkCartLine,
+  digitsOnly,
   holdDrawnPrice,
   judgeOwnPrice,
   openingOwnPrice,
   parseOwnPrice,
+  priceCharacters,
   submitOwnPrice,
   withdrawOwnPrice,
 } from './cartLineChecks';
@@ -35,11 +37,6 @@ import { ProductPriceUtils } from './ProductPriceUtils';
 export type CartItemWidgetProps = CartLineProps;
 
 const IMAGE_SIZE = 80;
-
-/** Only the digits of a typed quantity. */
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-/** Only digits and points of a typed price. */
-const priceCharacters = (text: string) => text.replace(/[^0-9.]/g, '');
 
 /**
  * One line of the cart (or, read-only, one item of a placed order): its picture, name, pack and
@@ -67,6 +64,13 @@ export function CartItemWidget(props: CartItemWidgetProps) {
   const [quantityText, setQuantityText] = useState(() =>
     String(fromOrdersTab ? productInfo.quantity : product.quantity),
   );
+  // Each basket read brings a new line object: the box shows the quantity it was saved with,
+  // also after a save that failed.
+  const [shownLine, setShownLine] = useState(product);
+  if (shownLine !== product) {
+    setShownLine(product);
+    if (!fromOrdersTab) setQuantityText(String(product.quantity));
+  }
   // An own selling price the line was saved with opens the price box.
   const [opening] = useState(() => openingOwnPrice(s, props));
   const [sellingPriceText, setSellingPriceText] = useState(opening?.text ?? '');
@@ -195,7 +199,6 @@ export function CartItemWidget(props: CartItemWidgetProps) {
   const shownError = checks.fixedError ?? (showError ? errorText : null);
   const red = rnColor(AppPalette.error);
   const blue = rnColor(AppPalette.brandBlue);
-  const green = rnColor(AppPalette.positive);
   const testKey = `${product.id}-${product.variantNo}`;
 
   return (
@@ -311,34 +314,14 @@ export function CartItemWidget(props: CartItemWidgetProps) {
             </Pressable>
           ) : null}
           {showSellingPrice ? (
-            <View>
-              <View style={styles.priceBoxRow}>
-                <Text style={[AppStyles.bodyTextSmall(theme), { color: green }]}>
-                  {s.selling_price_for_this_item}
-                </Text>
-                <TextInput
-                  testID={`cart-line-own-price-${testKey}`}
-                  style={[AppStyles.bodyTextSmall(theme), styles.ownPrice]}
-                  value={sellingPriceText}
-                  editable={!fromOrdersTab}
-                  keyboardType="decimal-pad"
-                  returnKeyType="done"
-                  onChangeText={typeSellingPrice}
-                  onSubmitEditing={submitSellingPrice}
-                />
-              </View>
-              <View style={styles.priceBoxRow}>
-                <Text style={[AppStyles.bodyTextSmall(theme), { color: green }]}>
-                  {s.your_margin}
-                </Text>
-                <Text
-                  style={[AppStyles.bodyTextSmall(theme), { color: green }]}
-                  testID={`cart-line-margin-${testKey}`}
-                >
-                  {`${s.rs}${margin.toFixed(2)}`}
-                </Text>
-              </View>
-            </View>
+            <OwnPriceBox
+              testKey={testKey}
+              text={sellingPriceText}
+              editable={!fromOrdersTab}
+              onChangeText={typeSellingPrice}
+              onSubmitEditing={submitSellingPrice}
+              margin={margin}
+            />
           ) : null}
           {shownError === null ? null : (
             <Text
@@ -361,51 +344,12 @@ export function CartItemWidget(props: CartItemWidgetProps) {
             </Text>
           )}
           {fromOrdersTab && onCheckDeliveryStatus ? (
-            <Pressable
-              onPress={onCheckDeliveryStatus}
-              accessibilityRole="link"
-              testID={`cart-line-delivery-status-${testKey}`}
-            >
-              <Text
-                style={[AppStyles.bodyTextSmall(theme), { color: rnColor(AppPalette.brandBlue) }]}
-              >
-                {s.check_delivery_status}
-              </Text>
-            </Pressable>
+            <DeliveryStatusLink testKey={testKey} onPress={onCheckDeliveryStatus} />
           ) : null}
         </View>
       </View>
       <View style={styles.rule} />
     </View>
-  );
-}
-
-/** The stepper's − or + in the action blue. */
-function StepButton({
-  kind,
-  testKey,
-  onPress,
-  enabled,
-}: {
-  kind: 'minus' | 'plus';
-  testKey: string;
-  onPress: () => void;
-  enabled: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={kind === 'minus' ? '-' : '+'}
-      testID={`cart-line-${kind}-${testKey}`}
-      onPress={onPress}
-      disabled={!enabled}
-    >
-      <MaterialIcons
-        name={kind === 'minus' ? 'remove' : 'add'}
-        size={18}
-        color={rnColor(AppPalette.brandBlue)}
-      />
-    </Pressable>
   );
 }
 
@@ -445,20 +389,6 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 24, backgroundColor: rnColor(AppPalette.greyLabel) },
   quantity: { width: 40, height: 36, padding: 0, textAlign: 'center' },
   notice: { textAlign: 'right' },
-  priceBoxRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 4,
-  },
-  ownPrice: {
-    width: 60,
-    height: 36,
-    borderWidth: 1,
-    borderColor: rnColor(AppPalette.positive),
-    borderRadius: 4,
-    paddingHorizontal: 4,
-  },
   bold: { fontWeight: '700' },
   total: { textAlign: 'right' },
   rule: { height: 1, marginTop: 12, backgroundColor: rnColor(AppPalette.lightBorder) },

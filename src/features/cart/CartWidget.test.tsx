@@ -199,7 +199,7 @@ describe('the fixture cart', () => {
 });
 
 describe('changing a line', () => {
-  test('+ beyond the stock is refused with the toast; a typed quantity beyond it too', async () => {
+  test('a typed quantity beyond the stock is refused with the toast; one the gateway refuses goes back', async () => {
     await renderCart();
     const tea = line('DV-TEA-250G', 1);
     const quantity = within(tea).getByTestId('cart-line-quantity-DV-TEA-250G-1');
@@ -214,10 +214,12 @@ describe('changing a line', () => {
     fireEvent(quantity, 'submitEditing');
     await settle();
     expect(lastWrite().products.find((p) => p.id === 'DV-TEA-250G')?.quantity).toBe(80);
+    // Within the stock, but the gateway keeps at most 50 packs of one kind: the saved 1 shows again.
+    expect(quantity.props.value).toBe('1');
     fireEvent.press(within(tea).getByTestId('cart-line-plus-DV-TEA-250G-1'));
     await settle();
-    expect(writes()).toHaveLength(1);
-    expect(quantity.props.value).toBe('80');
+    expect(lastWrite().products.find((p) => p.id === 'DV-TEA-250G')?.quantity).toBe(2);
+    expect(quantity.props.value).toBe('2');
   });
 
   const json = (status: number, body: unknown) => () =>
@@ -279,14 +281,58 @@ describe('changing a line', () => {
     });
   });
 
-  test('a failed save shows the error toast and keeps the change for the next try', async () => {
-    await renderCart();
-    failWrites = true;
+  test.each<[string, () => void]>([
+    [
+      'a server error',
+      () => {
+        writeReply = json(500, { status: 500, message: 'Internal error' });
+      },
+    ],
+    [
+      'a refusal with its reason',
+      () => {
+        writeReply = json(422, {
+          status: 422,
+          message: 'Invalid basket',
+          err: { name: 'Error', code: '422', detail: 'Only 2 packs of this atta can be ordered.' },
+        });
+      },
+    ],
+    [
+      'a 200 without data',
+      () => {
+        writeReply = json(200, { status: 200, message: 'Basket updated', data: null });
+      },
+    ],
+    [
+      'a lost connection',
+      () => {
+        failWrites = true;
+      },
+    ],
+  ])('after a failed save (%s) the line and the totals are the saved ones', async (_, fail) => {
+    const model = new CartPageModel();
+    await renderCart({ model });
+    const quantity = () => screen.getByTestId('cart-line-quantity-DV-ATTA-5KG-2').props.value;
+    const total = () => screen.getByTestId('cart-line-total-DV-ATTA-5KG-2');
+    const savedTotal = total().props.children;
+    const savedNeedMore = 'Add more ₹732.00 products to get Free Delivery';
+    fail();
     fireEvent.press(screen.getByTestId('cart-line-plus-DV-ATTA-5KG-2'));
     await settle();
-    expect(toastSays('Something went wrong! Please try again later')).toBe(true);
-    expect(basketReads()).toBe(1);
-    expect(screen.getByTestId('cart-line-quantity-DV-ATTA-5KG-2').props.value).toBe('3');
+    expect(basketReads()).toBe(2);
+    expect(quantity()).toBe('2');
+    expect(total()).toHaveTextContent(savedTotal);
+    expect(screen.getByTestId('need-more-express')).toHaveTextContent(savedNeedMore);
+    expect(model.cartProducts.find((p) => p.id === 'DV-ATTA-5KG')?.quantity).toBe(2);
+    // The tea's price still moved: its copy is the saved line's, and the next save sends 2 + 1.
+    expect(model.priceChangedProducts.map((p) => [p.id, p.quantity])).toEqual([['DV-TEA-250G', 1]]);
+    writeReply = null;
+    failWrites = false;
+    fireEvent.press(screen.getByTestId('cart-line-plus-DV-ATTA-5KG-2'));
+    await settle();
+    expect(lastWrite().products.find((p) => p.id === 'DV-ATTA-5KG')?.quantity).toBe(3);
+    expect(quantity()).toBe('3');
   });
 });
 
@@ -407,15 +453,16 @@ describe('repriced copies', () => {
     expect(lastWrite().products.find((p) => p.id === 'DV-ATTA-5KG')?.quantity).toBe(3);
   });
 
-  test('a quantity change drops the changed line copy at once', async () => {
+  test('a failed quantity change: the copy is of the saved line, never the unsaved one', async () => {
     const model = new CartPageModel();
     await renderCart({ model });
     failWrites = true;
     fireEvent.press(screen.getByTestId('cart-line-plus-DV-TEA-250G-1'));
     await settle();
-    // The save failed, nothing reloaded: the tea copy with the old quantity 1 must not stay.
-    expect(model.priceChangedProducts).toEqual([]);
-    expect(model.cartProducts.find((p) => p.id === 'DV-TEA-250G')?.quantity).toBe(2);
+    // The basket was read again: the tea's price still moved, at the saved quantity 1.
+    expect(model.priceChangedProducts.map((p) => [p.id, p.quantity])).toEqual([['DV-TEA-250G', 1]]);
+    expect(model.cartProducts.find((p) => p.id === 'DV-TEA-250G')?.quantity).toBe(1);
+    expect(screen.getByTestId('cart-line-quantity-DV-TEA-250G-1').props.value).toBe('1');
   });
 });
 

@@ -275,6 +275,8 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
           const refused = refusalOf(reply);
           if (refused !== null) {
             showErrorToast(refused);
+            // The page shows the basket the gateway kept, not the change it refused.
+            rebuild();
             return;
           }
           rebuild();
@@ -283,6 +285,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
         (error: unknown) => {
           devLog(`Saving the cart failed: ${failureText(error)}`);
           showErrorToast(restFailureMessage(error) ?? S.current.something_went_wrong_error);
+          rebuild();
         },
       );
     },

@@ -261,3 +261,8 @@ export function openingOwnPrice(
     return null;
   }
 }
+
+/** Only the digits of a typed quantity. */
+export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+/** Only digits and points of a typed price. */
+export const priceCharacters = (text: string) => text.replace(/[^0-9.]/g, '');
