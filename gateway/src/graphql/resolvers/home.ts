@@ -13,6 +13,7 @@ import {
   type CatalogueItem,
 } from '../../catalogue';
 import { mediaAddress } from '../../media';
+import { accountOf } from '../../rest/account';
 import { MAX_PACKS_PER_LINE } from '../../rest/cart';
 import { kycOf, mayAddToCart, maySeeDvPrices } from '../../rest/kyc';
 import { nextSpinTimeFor, spinConfigFor } from '../../spinwheel';
@@ -403,6 +404,11 @@ function fill(value: unknown, subject: Subject | null, origin: string): unknown 
   return value;
 }
 
+/** A reply showing the wheel's round is good until the round ends (a new one starts then). */
+function keepUntil(context: GatewayContext, ms: number): void {
+  if (context.replyLife) context.replyLife.until = Math.min(context.replyLife.until, ms);
+}
+
 function contentNode(
   template: ContentNode,
   subject: Subject | null,
@@ -453,19 +459,19 @@ function contentNode(
       return content.document === '$kyc'
         ? { ...content, document: kycDocumentFor(user, context) }
         : content;
-    case 'SpinTheWheelWidget':
+    case 'SpinTheWheelWidget': {
       // The wheel is the user's own: this round's reward while it is open, its end from the clock.
-      return content.config === '$spinwheel'
-        ? { ...content, config: spinConfigFor(context.store, user, context.now()) }
-        : content;
+      if (content.config !== '$spinwheel') return content;
+      const config = spinConfigFor(context.store, user, context.now());
+      keepUntil(context, config.next_spin_time * 1000);
+      return { ...content, config };
+    }
     case 'DiwaliBannerWidget': {
       const info = content.info as JsonObject | undefined;
-      return info?.nextSpinTime === '$nextSpin'
-        ? {
-            ...content,
-            info: { ...info, nextSpinTime: nextSpinTimeFor(context.store, user, context.now()) },
-          }
-        : content;
+      if (info?.nextSpinTime !== '$nextSpin') return content;
+      const nextSpinTime = nextSpinTimeFor(context.store, user, context.now());
+      keepUntil(context, nextSpinTime * 1000);
+      return { ...content, info: { ...info, nextSpinTime } };
     }
     case 'ProductDetailsWidget':
       return content.product === '$product' && subject?.product
@@ -541,6 +547,21 @@ function screenNode(
       };
     }),
   };
+}
+
+/**
+ * What of the user's own data the screens show, as text: a kept screen is only served again while
+ * this is the same (a request that writes drops kept screens anyway).
+ */
+export function screenStateOf(context: GatewayContext, user: SignedInUser): string {
+  const { store } = context;
+  const { kycStatus, experiment } = kycOf(store, user);
+  return JSON.stringify([
+    accountOf(store, user).profile.language,
+    kycStatus,
+    experiment,
+    maySeeDvPrices(store, user),
+  ]);
 }
 
 export function getHomeScreen(
