@@ -125,10 +125,12 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     const raw = c.req.raw;
     if (raw.method !== 'OPTIONS') {
       // The body is read once here; the route reads the same text from hono's cache. A GET or
-      // HEAD has none (asking would build the whole request object).
+      // HEAD has none, and one the size limit has read already is in the cache: asking the
+      // request for its body would build the whole web request object.
       const type = raw.headers.get('content-type') ?? '';
+      const read = Object.keys(c.req.bodyCache).length > 0;
       const body: LoggedBody =
-        BODYLESS_METHODS.has(raw.method) || !raw.body
+        BODYLESS_METHODS.has(raw.method) || (!read && !raw.body)
           ? { text: '' }
           : isFileType(type)
             ? { bytes: (await c.req.arrayBuffer()).byteLength, type }
