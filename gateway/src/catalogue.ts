@@ -117,12 +117,17 @@ export function warehouseIdOf(catalogue: Catalogue, product: CatalogueItem): num
   return product.delivery === 'express' ? catalogue.expressWarehouse.id : 0;
 }
 
-/** The product as a basket's "productDetails" carries it. */
+/**
+ * The product as a basket's "productDetails" carries it: its own copy, unless `forReply` says it
+ * is only serialised at once (the copy then costs more than the rest of the reply).
+ */
 export function productDetailsEntry(
   catalogue: Catalogue,
   product: CatalogueItem,
   origin: string,
+  forReply = false,
 ): CatalogueProduct {
+  const copy = forReply ? <T>(value: T) => value : copyOf;
   return {
     name: product.name,
     usePreferredPrice: product.usePreferredPrice,
@@ -130,9 +135,7 @@ export function productDetailsEntry(
     isAvailable: product.isAvailable,
     hotDeal: product.hotDeal,
     imgLinks: [{ link: productPicture(origin, product) }],
-    ...(product.delivery === 'express'
-      ? { warehouseInfo: copyOf(catalogue.expressWarehouse) }
-      : {}),
-    variants: copyOf(product.variants),
+    ...(product.delivery === 'express' ? { warehouseInfo: copy(catalogue.expressWarehouse) } : {}),
+    variants: copy(product.variants),
   };
 }

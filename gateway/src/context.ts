@@ -9,6 +9,15 @@ export interface ReplyCookie {
   maxAgeSeconds: number;
 }
 
+/**
+ * What a reply may be kept for: until `until` (ms on the gateway's clock), and not at all when
+ * `keep` is false (a reply with a side effect, such as a console line, is made every time).
+ */
+export interface ReplyLife {
+  until: number;
+  keep: boolean;
+}
+
 /** Per-request context of the REST handlers and GraphQL resolvers. */
 export interface GatewayContext {
   store: GatewayStore;
@@ -33,6 +42,8 @@ export interface GatewayContext {
   /** Writes a line to the gateway's console. */
   log(line: string): void;
   now(): number;
+  /** Set by the GraphQL endpoint while it makes a reply it may keep; resolvers narrow it. */
+  replyLife?: ReplyLife;
 }
 
 /** The hono environment of every route. */

@@ -21,7 +21,7 @@ import { restRouter } from './rest';
 import { restError } from './rest/http';
 import { mountShopPages } from './shopPages';
 import { mountStorage, STORAGE_MAX_BODY_BYTES, type StorageOptions } from './storage';
-import { createStore, type GatewayStore } from './store';
+import { createStore, dataChanged, type GatewayStore } from './store';
 
 export interface GatewayOptions {
   /** Key that signs the stand-in's tokens; a random one per start when absent. */
@@ -82,6 +82,11 @@ function originOf(url: string): string {
   return end < 0 ? url : url.slice(0, end);
 }
 
+/** Methods that change nothing. */
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+/** Methods whose requests carry no body. */
+const BODYLESS_METHODS = new Set(['GET', 'HEAD']);
+
 /** Console lines kept for tests to read back. */
 const CONSOLE_LINES_KEPT = 1000;
 
@@ -111,15 +116,22 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const bodyLimit = limitBodies(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
   const uploadLimit = limitBodies(STORAGE_MAX_BODY_BYTES);
   app.use('*', (c, next) =>
-    c.req.path.startsWith('/storage/') ? uploadLimit(c, next) : bodyLimit(c, next),
+    BODYLESS_METHODS.has(c.req.method)
+      ? next()
+      : c.req.path.startsWith('/storage/')
+        ? uploadLimit(c, next)
+        : bodyLimit(c, next),
   );
   app.use('*', async (c, next) => {
-    if (c.req.method !== 'OPTIONS') {
-      // The body is read once here, as bytes: the route reads the same bytes (or their text) from
-      // hono's cache, and a file whose type was mislabelled still arrives byte for byte.
-      const raw = c.req.raw;
+    const raw = c.req.raw;
+    if (raw.method !== 'OPTIONS') {
+      // The body is read once here, as bytes (the size limit may have read it into hono's cache
+      // already): the route reads the same bytes or their text from the cache, so a file whose
+      // type was mislabelled still arrives byte for byte. A GET or HEAD has none.
       const type = raw.headers.get('content-type') ?? '';
-      const bytes = raw.body ? await c.req.arrayBuffer() : null;
+      const read = Object.keys(c.req.bodyCache).length > 0;
+      const bytes =
+        BODYLESS_METHODS.has(raw.method) || (!read && !raw.body) ? null : await c.req.arrayBuffer();
       const body: LoggedBody = !bytes
         ? { text: '' }
         : isFileType(type)
@@ -141,7 +153,12 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       now,
     };
     c.set('gateway', context);
+    // A write outside GraphQL (which tells its reads from its writes itself) drops every kept
+    // reply, before it runs and once it has.
+    const writes = !SAFE_METHODS.has(raw.method) && c.req.path !== '/graphql';
+    if (writes) dataChanged(store);
     await next();
+    if (writes) dataChanged(store);
   });
   app.use('*', refuseCrossSite(allowedOrigins));
 
@@ -163,6 +180,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
         secure: context.secure,
         maxAge: cookie.maxAgeSeconds,
       });
+    }
+    if (reply.text !== undefined) {
+      return c.body(reply.text, reply.status, { 'content-type': 'application/json' });
     }
     return c.json(reply.body, reply.status);
   });

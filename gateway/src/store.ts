@@ -33,6 +33,11 @@ export interface GatewayStore {
   perUser: Map<string, Map<string, unknown>>;
   /** Id sequences shared by all users, so an id names one record whoever asks. */
   sequences: Map<string, number>;
+  /**
+   * Counts the requests that may have changed data; a reply kept for later (the home screen's)
+   * is good only while this is unchanged.
+   */
+  version: number;
 }
 
 /**
@@ -42,7 +47,18 @@ export interface GatewayStore {
 export const FIXTURE_USER = signInFixtures.customers[0].uid;
 
 export function createStore(): GatewayStore {
-  return { users: new Map(), shared: new Map(), perUser: new Map(), sequences: new Map() };
+  return {
+    users: new Map(),
+    shared: new Map(),
+    perUser: new Map(),
+    sequences: new Map(),
+    version: 0,
+  };
+}
+
+/** Marks that data may have changed: every reply kept for later is read afresh. */
+export function dataChanged(store: GatewayStore): void {
+  store.version += 1;
 }
 
 export function userArea<T>(

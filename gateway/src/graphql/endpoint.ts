@@ -8,10 +8,14 @@ import {
   GraphQLError,
   parse,
   validate,
+  Kind,
   type DocumentNode,
   type ExecutionResult,
   type GraphQLSchema,
+  type OperationDefinitionNode,
 } from 'graphql';
+
+import { dataChanged } from '../store';
 
 import type { GatewayContext } from './context';
 import { LruCache } from './documentCache';
@@ -24,6 +28,7 @@ import {
   type DocumentShape,
 } from './documentLimits';
 import { rootResolvers } from './resolvers';
+import { screenStateOf } from './resolvers/home';
 
 export const SCHEMA_PATH = join(__dirname, '..', '..', '..', 'src', 'graphql', 'schema.graphql');
 
@@ -46,12 +51,41 @@ export interface GraphQLOptions {
   introspection?: IntrospectionRule;
   /** How many parsed and validated documents are kept (default 200). */
   cacheSize?: number;
+  /** How many home screen replies are kept, each for one user, language and request (default 500). */
+  replyCacheSize?: number;
 }
 
 export interface GraphQLReply {
   status: 200 | 400 | 401;
   body: ExecutionResult | { errors: ReturnType<GraphQLError['toJSON']>[] };
+  /** The body as JSON text, when it was kept (or made to be kept). */
+  text?: string;
 }
+
+/** A home screen reply kept for its user: good while no data changed and the clock is before `until`. */
+interface KeptReply {
+  version: number;
+  until: number;
+  body: ExecutionResult;
+  text: string;
+}
+
+/** Queries that change nothing: any other operation may, so it drops the kept replies. */
+const READ_ONLY_FIELDS = new Set(['__typename', 'getHomeScreen', 'getBrand', 'getCategory']);
+/** The replies kept per user: the server-driven screens. */
+const KEPT_FIELDS = new Set(['__typename', 'getHomeScreen']);
+
+/** The root fields an operation selects, or null when it selects through fragments. */
+function rootFields(operation: OperationDefinitionNode): string[] | null {
+  const names: string[] = [];
+  for (const selection of operation.selectionSet.selections) {
+    if (selection.kind !== Kind.FIELD) return null;
+    names.push(selection.name.value);
+  }
+  return names;
+}
+
+const resolversOf = { Query: rootResolvers('Query'), Mutation: rootResolvers('Mutation') };
 
 type Prepared =
   | { ok: true; document: DocumentNode; shape: DocumentShape }
@@ -74,6 +108,7 @@ export class GraphQLEndpoint {
   private readonly limits: DocumentLimits;
   private readonly introspection: IntrospectionRule;
   private readonly documents: LruCache<string, Prepared>;
+  private readonly replies: LruCache<string, KeptReply>;
 
   constructor(
     options: GraphQLOptions = {},
@@ -82,6 +117,12 @@ export class GraphQLEndpoint {
     this.limits = { ...DEFAULT_DOCUMENT_LIMITS, ...options.limits };
     this.introspection = options.introspection ?? 'signed-in';
     this.documents = new LruCache(options.cacheSize ?? 200);
+    this.replies = new LruCache(options.replyCacheSize ?? 500);
+  }
+
+  /** How many home screen replies are kept (for tests). */
+  get keptReplies(): number {
+    return this.replies.size;
   }
 
   /** How many documents the cache holds (for tests). */
@@ -152,16 +193,64 @@ export class GraphQLEndpoint {
     if (operation.operation === 'subscription') {
       return requestError('Subscriptions are not served here');
     }
-    const kind = operation.operation === 'mutation' ? 'Mutation' : 'Query';
+    const fields = rootFields(operation);
+    const readOnly =
+      operation.operation === 'query' &&
+      fields !== null &&
+      fields.every((name) => READ_ONLY_FIELDS.has(name));
+    const { store, user } = context;
+    // A request that may write drops every kept reply, before it runs and once it has.
+    if (!readOnly) dataChanged(store);
+    const keepKey =
+      readOnly &&
+      user &&
+      fields.includes('getHomeScreen') &&
+      fields.every((f) => KEPT_FIELDS.has(f))
+        ? JSON.stringify([
+            user.uid,
+            screenStateOf(context, user),
+            context.origin,
+            operationName ?? null,
+            variables ?? null,
+            query,
+          ])
+        : null;
+    if (keepKey !== null) {
+      const kept = this.replies.get(keepKey);
+      if (kept && kept.version === store.version && context.now() < kept.until) {
+        return { status: 200, body: kept.body, text: kept.text };
+      }
+    }
+    const version = store.version;
+    const life = { until: Infinity, keep: true };
+    const contextValue: GatewayContext =
+      keepKey === null
+        ? context
+        : {
+            ...context,
+            replyLife: life,
+            // A reply that writes to the console is made afresh each time.
+            log: (line) => {
+              life.keep = false;
+              context.log(line);
+            },
+          };
     const result = await execute({
       schema: gatewaySchema(),
       document: prepared.document,
-      rootValue: rootResolvers(kind),
-      contextValue: context,
+      rootValue: resolversOf[operation.operation === 'mutation' ? 'Mutation' : 'Query'],
+      contextValue,
       variableValues: (variables as Record<string, unknown> | null) ?? undefined,
       operationName: operationName ?? undefined,
     });
-    return { status: 200, body: this.masked(result) };
+    if (!readOnly) dataChanged(store);
+    const masked = this.masked(result);
+    if (keepKey === null || !life.keep || result.errors || store.version !== version) {
+      return { status: 200, body: masked };
+    }
+    const text = JSON.stringify(masked);
+    this.replies.set(keepKey, { version, until: life.until, body: masked, text });
+    return { status: 200, body: masked, text };
   }
 
   /** A resolver's own errors go out as they are; an unexpected failure only as its kind. */

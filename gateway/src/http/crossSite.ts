@@ -82,11 +82,12 @@ function isUploadType(c: Context<GatewayEnv>): boolean {
  * chunked coding, whatever the server's request object holds (it gives every DELETE a stream).
  */
 function hasBody(c: Context<GatewayEnv>): boolean {
-  if (c.req.raw.body === null) return false;
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return false;
   const length = c.req.header('content-length');
   if (length !== undefined) return length.trim() !== '0';
   if (c.req.header('transfer-encoding') !== undefined) return true;
-  return !fromNetwork(c);
+  // Asked last: a request from the network would build its whole web request object for it.
+  return !fromNetwork(c) && c.req.raw.body !== null;
 }
 
 /** The request came over a connection of the HTTP server (not handed in by a test). */

@@ -74,14 +74,17 @@ export function findBasket(
   return null;
 }
 
-/** The basket as a reply carries it: with the catalogue's entry of each of its products. */
+/**
+ * The basket as a reply carries it: with the catalogue's entry of each of its products. It shares
+ * the store's objects (no copy per read), so it is only for serialising at once.
+ */
 export function replyBasket(catalogue: Catalogue, basket: StoredBasket, origin: string): Basket {
   const productDetails: Basket['productDetails'] = {};
   for (const line of basket.basketDetails.products) {
     const product = catalogue.bySku.get(line.id);
-    if (product) productDetails[line.id] = productDetailsEntry(catalogue, product, origin);
+    if (product) productDetails[line.id] = productDetailsEntry(catalogue, product, origin, true);
   }
-  return { ...copyOf(basket), productDetails };
+  return { ...basket, productDetails };
 }
 
 /** The most lines a basket holds, and the most packs of one line (the catalogue's limit). */

@@ -1,6 +1,7 @@
 import { catalogueOf, type CatalogueItem } from '../../catalogue';
 import { translated, withTextsIn } from '../../contentLanguage';
 import { mediaAddress } from '../../media';
+import { accountOf } from '../../rest/account';
 import {
   activeDocumentOf,
   customerKycStatusOf,
@@ -44,6 +45,11 @@ function fill(value: unknown, subject: Subject | null, origin: string): unknown 
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fill(v, subject, origin)]));
   }
   return value;
+}
+
+/** A reply showing the wheel's round is good until the round ends (a new one starts then). */
+function keepUntil(context: GatewayContext, ms: number): void {
+  if (context.replyLife) context.replyLife.until = Math.min(context.replyLife.until, ms);
 }
 
 function contentNode(
@@ -100,25 +106,19 @@ function contentNode(
       return content.document === '$kyc'
         ? { ...content, document: kycDocumentFor(user, context) }
         : content;
-    case 'SpinTheWheelWidget':
+    case 'SpinTheWheelWidget': {
       // The wheel is the user's own: this round's reward while it is open, its end from the clock.
-      return content.config === '$spinwheel'
-        ? {
-            ...content,
-            config: withTextsIn(
-              spinConfigFor(context.store, user, context.now()),
-              context.language,
-            ),
-          }
-        : content;
+      if (content.config !== '$spinwheel') return content;
+      const config = spinConfigFor(context.store, user, context.now());
+      keepUntil(context, config.next_spin_time * 1000);
+      return { ...content, config: withTextsIn(config, context.language) };
+    }
     case 'DiwaliBannerWidget': {
       const info = content.info as JsonObject | undefined;
-      return info?.nextSpinTime === '$nextSpin'
-        ? {
-            ...content,
-            info: { ...info, nextSpinTime: nextSpinTimeFor(context.store, user, context.now()) },
-          }
-        : content;
+      if (info?.nextSpinTime !== '$nextSpin') return content;
+      const nextSpinTime = nextSpinTimeFor(context.store, user, context.now());
+      keepUntil(context, nextSpinTime * 1000);
+      return { ...content, info: { ...info, nextSpinTime } };
     }
     case 'ProductDetailsWidget':
       return content.product === '$product' && subject?.product
@@ -196,6 +196,22 @@ function screenNode(
       };
     }),
   };
+}
+
+/**
+ * What of the request and the user's own data the screens show, as text: a kept screen is only
+ * served again while this is the same (a request that writes drops kept screens anyway).
+ */
+export function screenStateOf(context: GatewayContext, user: SignedInUser): string {
+  const { store } = context;
+  const { kycStatus, experiment } = kycOf(store, user);
+  return JSON.stringify([
+    context.language,
+    accountOf(store, user).profile.language,
+    kycStatus,
+    experiment,
+    maySeeDvPrices(store, user),
+  ]);
 }
 
 export function getHomeScreen(
