@@ -2,7 +2,7 @@ import { FIXTURE_USER } from '../store';
 import { kycOf } from './kyc';
 import type { KycStatus } from '../wire/kyc';
 import { callerOf, testGateway, type Caller } from '../testing/gatewayClient';
-import { MAX_PACKS_PER_LINE } from './cart';
+import { MAX_PACKS_PER_LINE } from './basketChecks';
 import { SKIP_ONLINE_PAYMENT_LIMIT } from './checkout';
 
 const BASKET = '/rest/web/api/v1/reseller/basket';

@@ -8,7 +8,7 @@ import {
   type CatalogueCategory,
   type CatalogueItem,
 } from '../../catalogue';
-import { MAX_PACKS_PER_LINE } from '../../rest/cart';
+import { MAX_PACKS_PER_LINE } from '../../rest/basketChecks';
 import type { CatalogueVariant } from '../../wire/cart';
 import type { BrandNode, CategoryNode, ImageNode, PriceNode, ProductNode } from '../../wire/home';
 

@@ -1,6 +1,6 @@
 import { roundMoney } from '../../../../src/core/numbers';
 import { catalogueOf, mediaLink, type Catalogue, type CatalogueItem } from '../../catalogue';
-import { MAX_PACKS_PER_LINE } from '../../rest/cart';
+import { MAX_PACKS_PER_LINE } from '../../rest/basketChecks';
 import { maySeeDvPrices } from '../../rest/kyc';
 import {
   awaitingDvPrice,
