@@ -1,0 +1,325 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { CartData, AddProductToCartRequest, type Product } from '@/api/models/Product';
+import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
+import { failureText, restFailureMessage } from '@/api/failureText';
+import { devLog } from '@/core/devLog';
+import type { JsonMap } from '@/core/json';
+import { useProvided } from '@/core/providers/ProviderHost';
+import { S } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { BackButtonToken } from '@/platform/platformServices';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { AddressManipulationModelBottomSheet } from '@/features/addresses';
+
+import { AddToCartViewModel } from './AddToCartViewModel';
+import { CartUtils } from './CartUtils';
+import { CartPageModel } from './CartPageModel';
+import {
+  cartPageLoadedParams,
+  isDvExpress,
+  minimumOrderValueExperiementExtraShipping,
+  minimumOrderFlags,
+  type MinimumOrderFlags,
+} from './cartPageRules';
+import { cartRows, NO_ADDRESS, refusalOf, type CartContent } from './cartRowRules';
+import { showErrorToast } from './cartToast';
+
+/**
+ * The cart page's state and requests: the basket of one address, read when the page opens and
+ * after each change the gateway accepted (an effect keyed on the address and a reload counter),
+ * the whole line list sent on every change, and the cart count following the basket.
+ */
+export function useCartPage(
+  shippingAddressId: number,
+  analyticsParams: Readonly<Record<string, unknown>>,
+  given: CartPageModel | undefined,
+) {
+  const [model] = useState(() => given ?? new CartPageModel());
+  const viewModel = useProvided(AddToCartViewModel);
+  const analytics = useProvided(IAnalyticsServiceToken);
+  const backButton = useProvided(BackButtonToken);
+  const [addressId] = useState(shippingAddressId);
+  const [reload, setReload] = useState(0);
+  const [flags, setFlags] = useState<MinimumOrderFlags | null>(null);
+  // The content of the last basket read, and which read it was.
+  const [settled, setSettled] = useState<{ reload: number; content: CartContent } | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  // What the summary last reported: 0 until it reports for the basket shown, −1 after a price
+  // change; the checkout bar shows it and ignores taps until it is above 0.
+  const [orderTotal, setOrderTotal] = useState(0);
+  const [productTotal, setProductTotal] = useState(0);
+  // Moved on after a price change: the summary then tells its total again.
+  const [reportKey, setReportKey] = useState(0);
+  // Without an address there is no basket: the cart is empty from the start.
+  const loading = addressId !== NO_ADDRESS && settled?.reload !== reload;
+  // The content waits for the flags it is laid out by, under the overlay.
+  const overlay = loading || deleting || flags === null;
+  // While a read runs, the content stays only while the basket it came from is still known.
+  const keepShown = !loading || model.productData.length > 0;
+  const content = useMemo<CartContent>(
+    () =>
+      addressId === NO_ADDRESS
+        ? { kind: 'empty' }
+        : keepShown
+          ? (settled?.content ?? { kind: 'none' })
+          : { kind: 'none' },
+    [addressId, keepShown, settled],
+  );
+
+  const rebuild = useCallback(() => {
+    setOrderTotal(0);
+    setReload((n) => n + 1);
+  }, []);
+  const sendEvent = useCallback(
+    (event: AnalyticsEvent) => void analytics.sendEvent(event),
+    [analytics],
+  );
+
+  // Set-up: the page's flags and the minimum-order rule of the home pincode, and "view_cart".
+  useEffect(() => {
+    let active = true;
+    sendEvent(new AnalyticsEvent('view_cart', { ...analyticsParams }));
+    model
+      .readFlags()
+      .then(() => PreferenceStore.load())
+      .then((store) => store.read(PrefKeys.homePincode))
+      .then(
+        (pincode) => minimumOrderFlags(pincode, model.minimumOrderValue),
+        (error: unknown) => {
+          devLog(`The home pincode could not be read: ${String(error)}`);
+          return minimumOrderFlags(null, model.minimumOrderValue);
+        },
+      )
+      .then((read) => {
+        if (active) setFlags(read);
+      });
+    return () => {
+      active = false;
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A retailer without an address has no basket to read: the empty cart, with the way to add one.
+  const [addressAdded, setAddressAdded] = useState(false);
+  const addAddress = async () => {
+    try {
+      if (await AddressManipulationModelBottomSheet.show({ isServicableCheckRequired: true })) {
+        setAddressAdded(true);
+      }
+    } catch (error) {
+      devLog(`Adding an address failed: ${String(error)}`);
+    }
+  };
+
+  // The basket of the address, read once per opening, accepted change and delete.
+  useEffect(() => {
+    let active = true;
+    const stillShown = () => active;
+    if (addressId === NO_ADDRESS) return;
+    model.startLoad();
+    loadBasket(viewModel, addressId, model, stillShown).then(
+      (loaded) => {
+        if (!active) return;
+        setSettled({
+          reload,
+          content:
+            loaded === null
+              ? { kind: 'empty' }
+              : { kind: 'cart', basket: loaded.basket, lines: loaded.lines, loadNo: reload },
+        });
+      },
+      (error: unknown) => {
+        devLog(`Reading the cart failed: ${failureText(error)}`);
+        if (active) setSettled({ reload, content: { kind: 'error' } });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [viewModel, addressId, reload, model]);
+
+  // While the overlay shows, the system back action waits.
+  useEffect(() => (overlay ? backButton.addHandler(() => true) : undefined), [overlay, backButton]);
+
+  const save = useCallback(
+    (): Promise<StatusResponseModel> =>
+      viewModel.updateCart(
+        new AddProductToCartRequest(String(addressId), model.cartProducts),
+        model.basketId,
+      ),
+    [viewModel, addressId, model],
+  );
+
+  const onProductChanged = useCallback(
+    (product: Product) => {
+      setOrderTotal(0);
+      model.changeLine(product);
+      devLog(`Products Array Count : ${model.cartProducts.length}`);
+      const count = model.cartProducts.length;
+      save().then(
+        (reply) => {
+          const refused = refusalOf(reply);
+          if (refused !== null) {
+            showErrorToast(refused);
+            // The page shows the basket the gateway kept, not the change it refused.
+            rebuild();
+            return;
+          }
+          rebuild();
+          void viewModel.updateCartCount(count);
+        },
+        (error: unknown) => {
+          devLog(`Saving the cart failed: ${failureText(error)}`);
+          showErrorToast(restFailureMessage(error) ?? S.current.something_went_wrong_error);
+          rebuild();
+        },
+      );
+    },
+    [model, save, rebuild, viewModel],
+  );
+
+  const onDelete = useCallback(
+    (product: Product) => {
+      setDeleting(true);
+      model.deleteLine(product);
+      const count = model.cartProducts.length;
+      save()
+        .then(
+          async (reply) => {
+            const refused = refusalOf(reply);
+            if (refused !== null) {
+              // The reload that follows shows the gateway's basket and count again.
+              showErrorToast(refused);
+              return;
+            }
+            await updateCartCount(viewModel, count);
+            const userType = await SharedPrefs.getUserType();
+            sendEvent(
+              new AnalyticsEvent('cart_item_delete', {
+                id: product.id,
+                quantity: product.quantity,
+                userType,
+                product_type: isDvExpress(product, ConfigCatUtil.instance.isGtmV2)
+                  ? 'DV Express'
+                  : 'Ecom',
+                dv_price: product.finalDvPrice,
+              }),
+            );
+          },
+          (error: unknown) => {
+            devLog(`Deleting a cart line failed: ${failureText(error)}`);
+            showErrorToast(restFailureMessage(error) ?? S.current.something_went_wrong_error);
+          },
+        )
+        .finally(() => {
+          setDeleting(false);
+          rebuild();
+        });
+    },
+    [model, save, rebuild, viewModel, sendEvent],
+  );
+
+  const onPriceChanged = useCallback(
+    (copy: Product) => {
+      setOrderTotal(-1);
+      model.priceChanged(copy);
+      setReportKey((k) => k + 1);
+    },
+    [model],
+  );
+  const onError = useCallback((text: string) => model.lineError(text), [model]);
+
+  const rows = useMemo(
+    () =>
+      content.kind === 'cart' && flags !== null
+        ? cartRows(content.basket, content.lines, flags, model)
+        : [],
+    [content, flags, model],
+  );
+
+  const extraShipping =
+    flags === null
+      ? null
+      : minimumOrderValueExperiementExtraShipping(
+          flags,
+          model.minimumOrderValue,
+          model.ecomTotal,
+          model.dvExpressTotal,
+        );
+  const onEventDataReady = useCallback(
+    (params: Record<string, unknown>) =>
+      sendEvent(
+        new AnalyticsEvent(
+          'cart_page_loaded',
+          cartPageLoadedParams(
+            params,
+            analyticsParams,
+            model.cartProducts,
+            ConfigCatUtil.instance.isGtmV2,
+          ),
+        ),
+      ),
+    [sendEvent, analyticsParams, model],
+  );
+
+  return {
+    model,
+    viewModel,
+    addressId,
+    flags,
+    orderTotal,
+    setOrderTotal,
+    productTotal,
+    setProductTotal,
+    reportKey,
+    overlay,
+    content,
+    rebuild,
+    addressAdded,
+    addAddress,
+    // What each line tells the page.
+    lineHandlers: { onProductChanged, onDelete, onPriceChanged, onError },
+    rows,
+    extraShipping,
+    onEventDataReady,
+  };
+}
+
+/** Stores the count, then tells every cart badge. */
+export async function updateCartCount(viewModel: AddToCartViewModel, count: number): Promise<void> {
+  await SharedPrefs.setCartItemCount(count);
+  await viewModel.updateCartCount(count);
+}
+
+/**
+ * Reads the address's basket into the page's state, the current cart and the cart count; null
+ * for an address without a basket or a basket without lines. Fails when the read fails.
+ */
+async function loadBasket(
+  viewModel: AddToCartViewModel,
+  addressId: number,
+  model: CartPageModel,
+  stillShown: () => boolean,
+): Promise<{ basket: JsonMap; lines: Product[] } | null> {
+  const reply = await viewModel.getCartByShippingAddress(addressId);
+  if (!stillShown()) return null;
+  const read = model.readReply(reply.data);
+  if (read.noAddressEntry) CartUtils.instance.cartData = CartData.empty();
+  await updateCartCount(viewModel, read.count);
+  try {
+    if ((await viewModel.getKycDocument()) !== null) model.isKycDone = true;
+  } catch (error) {
+    devLog(`Reading the KYC document failed: ${failureText(error)}`);
+  }
+  if (!stillShown() || read.basket === null) return null;
+  CartUtils.instance.cartData = new CartData(model.cartProducts, read.basket, read.couponTotal);
+  // A basket without lines is an empty cart too (the last line deleted).
+  if (model.cartProducts.length === 0) return null;
+  return { basket: read.basket, lines: model.cartProducts };
+}
