@@ -54,6 +54,25 @@ function describeResult(result: GqlResult): string {
   return `${result.source}|${data}|${errors}`;
 }
 
+/** The menu query drawn through `GqlQuery`, with what its builder was last handed. */
+function renderMenuQuery() {
+  let actions: GqlQueryActions | null = null;
+  let last: GqlResult | null = null;
+  render(
+    <Providers>
+      <GqlQuery
+        query={MENU_DOCUMENT}
+        builder={(r, a) => {
+          actions = a;
+          last = r;
+          return <Text>{describeResult(r)}</Text>;
+        }}
+      />
+    </Providers>,
+  );
+  return { actions: () => actions!, last: () => last! };
+}
+
 describe('GqlQuery', () => {
   test('shows the busy indicator, then hands the data to the builder', async () => {
     render(
@@ -144,24 +163,13 @@ describe('GqlQuery', () => {
 
   test('a refetch shows the earlier data while it loads, and beside the exception when it fails', async () => {
     setLogVerbosity('silent');
-    let actions: GqlQueryActions | null = null;
-    render(
-      <Providers>
-        <GqlQuery
-          query={MENU_DOCUMENT}
-          builder={(r, a) => {
-            actions = a;
-            return <Text>{describeResult(r)}</Text>;
-          }}
-        />
-      </Providers>,
-    );
+    const menu = renderMenuQuery();
     await screen.findByText('network|__typename,getHomeScreen|ok');
     env.hold();
     env.cannedReplies.push({ status: 500, body: { errors: [{ message: 'down' }] } });
     let refetching: Promise<void> = Promise.resolve();
     act(() => {
-      refetching = actions!.refetch();
+      refetching = menu.actions().refetch();
     });
     expect(await screen.findByText('loading|__typename,getHomeScreen|ok')).toBeTruthy();
     expect(screen.queryByTestId('gql-busy')).toBeNull();
@@ -184,28 +192,15 @@ describe('GqlQuery', () => {
   });
 
   test('fetchMore merges the next page into the data the builder sees', async () => {
-    let actions: GqlQueryActions | null = null;
-    let last: GqlResult | null = null;
-    render(
-      <Providers>
-        <GqlQuery
-          query={MENU_DOCUMENT}
-          builder={(r, a) => {
-            actions = a;
-            last = r;
-            return <Text>{describeResult(r)}</Text>;
-          }}
-        />
-      </Providers>,
-    );
+    const menu = renderMenuQuery();
     await screen.findByText(/^network/);
     await act(() =>
-      actions!.fetchMore({
+      menu.actions().fetchMore({
         variables: {},
         updateQuery: (previous, fetched) => ({ ...previous, merged: fetched !== null }),
       }),
     );
-    await waitFor(() => expect(last!.data).toMatchObject({ merged: true }));
+    await waitFor(() => expect(menu.last().data).toMatchObject({ merged: true }));
     expect(env.graphqlRequests()).toHaveLength(2);
   });
   test.each([
@@ -215,40 +210,27 @@ describe('GqlQuery', () => {
   ])(
     'a fetchMore that fails (%s) says so and leaves the result loaded as it was',
     async (_, reply) => {
-      let actions: GqlQueryActions | null = null;
-      let last: GqlResult | null = null;
-      render(
-        <Providers>
-          <GqlQuery
-            query={MENU_DOCUMENT}
-            builder={(r, a) => {
-              actions = a;
-              last = r;
-              return <Text>{describeResult(r)}</Text>;
-            }}
-          />
-        </Providers>,
-      );
+      const menu = renderMenuQuery();
       await screen.findByText(/^network/);
-      const before = last!.data;
+      const before = menu.last().data;
       env.cannedReplies.push(reply);
       let answered: boolean | null = null;
       await act(async () => {
-        answered = await actions!.fetchMore({ variables: {}, updateQuery: (p) => p });
+        answered = await menu.actions().fetchMore({ variables: {}, updateQuery: (p) => p });
       });
       expect(answered).toBe(false);
-      await waitFor(() => expect(last!.isLoading).toBe(false));
-      expect(last!.data).toBe(before);
+      await waitFor(() => expect(menu.last().isLoading).toBe(false));
+      expect(menu.last().data).toBe(before);
       // A later page still comes.
       await act(async () => {
-        answered = await actions!.fetchMore({
+        answered = await menu.actions().fetchMore({
           variables: {},
           updateQuery: (previous, fetched) => ({ ...previous, merged: fetched !== null }),
         });
       });
       expect(answered).toBe(true);
-      await waitFor(() => expect(last!.data).toMatchObject({ merged: true }));
-      expect(last!.isLoading).toBe(false);
+      await waitFor(() => expect(menu.last().data).toMatchObject({ merged: true }));
+      expect(menu.last().isLoading).toBe(false);
     },
   );
 });

@@ -9,7 +9,7 @@ import type { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { S, useS } from '@/i18n';
+import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { CenterProgress } from '@/ui/components/CenterProgress';
@@ -109,6 +109,7 @@ export function CategoryMenu({
 }: {
   setRefetch: (run: (() => Promise<void>) | null) => void;
 }) {
+  const s = useS();
   const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
   const { result, actions } = useGqlQuery(HOME_MENU_QUERY);
   const data = result.data;
@@ -129,7 +130,7 @@ export function CategoryMenu({
   if (data === null && !result.isLoading) {
     return (
       <CommonErrorWidget
-        message={categoryViewModel.errorMessage || S.current.something_wrong}
+        message={categoryViewModel.errorMessage || s.something_wrong}
         onRetry={() => void actions.refetch()}
       />
     );
