@@ -11,6 +11,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { createGateway, type Gateway, type GatewayConnection } from './src/createGateway';
+import { pathOf } from './src/http/address';
 import { pageHeaders } from './src/http/pageHeaders';
 
 const TYPES: Record<string, string> = {
@@ -52,17 +53,13 @@ export function withStaticApp(
 ): (request: Request, connection?: GatewayConnection) => Promise<Response> {
   const root = resolve(staticDir);
   const indexFile = join(root, 'index.html');
-  return async (request, connection) => {
-    const url = new URL(request.url);
-    if (GATEWAY_PREFIXES.some((p) => url.pathname === p || url.pathname.startsWith(p))) {
-      return gateway.fetch(request, connection);
-    }
+  const serveFile = async (request: Request, path: string): Promise<Response> => {
     const headers = pageHeaders(request.url, allowedOrigins);
     if (request.method !== 'GET' && request.method !== 'HEAD')
       return new Response('Not found', { status: 404, headers });
     let pathname: string;
     try {
-      pathname = decodeURIComponent(url.pathname);
+      pathname = decodeURIComponent(path);
     } catch {
       return new Response('Bad request', { status: 400, headers });
     }
@@ -86,6 +83,13 @@ export function withStaticApp(
         ...(encoded ? { 'content-encoding': encoded.encoding } : {}),
       },
     });
+  };
+  return (request, connection) => {
+    // Told apart by the path alone: no URL is built for a gateway request.
+    const path = pathOf(request.url);
+    return GATEWAY_PREFIXES.some((prefix) => path.startsWith(prefix))
+      ? gateway.fetch(request, connection)
+      : serveFile(request, path);
   };
 }
 

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context, type Next } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { AuthError, AuthStandIn, ID_TOKEN_LIFETIME_S } from './auth';
@@ -6,7 +6,14 @@ import { contentLanguageOf } from './contentLanguage';
 import type { GatewayContext, GatewayEnv } from './context';
 import { GraphQLEndpoint, type GraphQLOptions } from './graphql/endpoint';
 import { jsonProblem, parseJson } from './http/body';
-import { corsForApp, refuseCrossSite } from './http/crossSite';
+import { originOf } from './http/address';
+import {
+  allowedOriginOf,
+  crossSiteRefusal,
+  gatewayHeaders,
+  preflightReply,
+  withGatewayHeaders,
+} from './http/crossSite';
 import { DEFAULT_MAX_BODY_BYTES, limitBodies } from './http/limits';
 import { mountLenderPages } from './lenderPages';
 import { mountMedia, withMediaAddresses } from './media';
@@ -76,16 +83,13 @@ function clientAddress(connection: unknown): string {
   return typeof address === 'string' && address !== '' ? address : 'local';
 }
 
-/** The scheme, host and port of an absolute address, without parsing all of it. */
-function originOf(url: string): string {
-  const end = url.indexOf('/', url.indexOf('//') + 2);
-  return end < 0 ? url : url.slice(0, end);
-}
-
 /** Methods that change nothing. */
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** Methods whose requests carry no body. */
 const BODYLESS_METHODS = new Set(['GET', 'HEAD']);
+
+/** Request bodies are UTF-8 (a leading byte order mark is dropped, as a web request's text() does). */
+const UTF8 = new TextDecoder();
 
 /** Console lines kept for tests to read back. */
 const CONSOLE_LINES_KEPT = 1000;
@@ -108,37 +112,33 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   const allowedOrigins = options.allowedOrigins ?? [];
   const app = new Hono<GatewayEnv>();
-  app.use('*', async (c, next) => {
-    c.header('X-Content-Type-Options', 'nosniff');
-    await next();
-  });
-  app.use('*', corsForApp(allowedOrigins));
   const bodyLimit = limitBodies(options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES);
   const uploadLimit = limitBodies(STORAGE_MAX_BODY_BYTES);
-  app.use('*', (c, next) =>
-    BODYLESS_METHODS.has(c.req.method)
-      ? next()
-      : c.req.path.startsWith('/storage/')
-        ? uploadLimit(c, next)
-        : bodyLimit(c, next),
-  );
-  app.use('*', async (c, next) => {
+
+  /** Logs the request, gives it its context and lets it through unless it is cross-site. */
+  const admit = async (
+    c: Context<GatewayEnv>,
+    next: Next,
+    origin: string | undefined,
+    allowOrigin: string | null,
+  ): Promise<void> => {
     const raw = c.req.raw;
-    if (raw.method !== 'OPTIONS') {
-      // The body is read once here, as bytes (the size limit may have read it into hono's cache
-      // already): the route reads the same bytes or their text from the cache, so a file whose
-      // type was mislabelled still arrives byte for byte. A GET or HEAD has none.
-      const type = raw.headers.get('content-type') ?? '';
-      const read = Object.keys(c.req.bodyCache).length > 0;
-      const bytes =
-        BODYLESS_METHODS.has(raw.method) || (!read && !raw.body) ? null : await c.req.arrayBuffer();
-      const body: LoggedBody = !bytes
-        ? { text: '' }
-        : isFileType(type)
-          ? { bytes: bytes.byteLength, type }
-          : { text: new TextDecoder().decode(bytes) };
-      requests.add(raw.method, raw.url, raw.headers, body);
-    }
+    const method = raw.method;
+    // The body is read once here, as bytes (the size limit may have read it into hono's cache
+    // already): the route reads the same bytes or their text from the cache, so a file whose
+    // type was mislabelled still arrives byte for byte. A GET or HEAD has none.
+    const type = c.req.header('content-type') ?? '';
+    const cache = c.req.bodyCache;
+    const bytes =
+      BODYLESS_METHODS.has(method) || (Object.keys(cache).length === 0 && !raw.body)
+        ? null
+        : await c.req.arrayBuffer();
+    const body: LoggedBody = !bytes
+      ? { text: '' }
+      : isFileType(type)
+        ? { bytes: bytes.byteLength, type }
+        : { text: cache.text !== undefined ? await c.req.text() : UTF8.decode(bytes) };
+    requests.add(method, raw.url, raw.headers, body);
     const context: GatewayContext = {
       store,
       auth,
@@ -146,8 +146,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       user: auth.userFor(c.req.header('x-access-token')),
       cookie: (name) => getCookie(c, name),
       replyCookies: [],
-      secure: c.req.url.startsWith('https:'),
-      origin: originOf(c.req.url),
+      secure: raw.url.startsWith('https:'),
+      origin: originOf(raw.url),
       language: contentLanguageOf(c.req.header('accept-language')),
       log,
       now,
@@ -155,12 +155,31 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     c.set('gateway', context);
     // A write outside GraphQL (which tells its reads from its writes itself) drops every kept
     // reply, before it runs and once it has.
-    const writes = !SAFE_METHODS.has(raw.method) && c.req.path !== '/graphql';
+    const writes = !SAFE_METHODS.has(method) && c.req.path !== '/graphql';
     if (writes) dataChanged(store);
-    await next();
+    const refused = crossSiteRefusal(c, origin, allowOrigin);
+    if (refused) c.res = refused;
+    else await next();
     if (writes) dataChanged(store);
+  };
+
+  // One step before every route, with early exits: the preflight, the body's size, the log and
+  // the context, the cross-site rules; then the headers every reply carries.
+  app.use('*', async (c, next) => {
+    const method = c.req.method;
+    const origin = c.req.header('origin');
+    const allowOrigin = allowedOriginOf(origin, c.req.url, allowedOrigins);
+    if (method === 'OPTIONS') return preflightReply(allowOrigin);
+    gatewayHeaders(c, allowOrigin);
+    if (BODYLESS_METHODS.has(method)) {
+      await admit(c, next, origin, allowOrigin);
+    } else {
+      const limit = c.req.path.startsWith('/storage/') ? uploadLimit : bodyLimit;
+      const tooLarge = await limit(c, () => admit(c, next, origin, allowOrigin));
+      if (tooLarge) c.res = tooLarge;
+    }
+    withGatewayHeaders(c.res, allowOrigin);
   });
-  app.use('*', refuseCrossSite(allowedOrigins));
 
   app.post('/graphql', async (c) => {
     const read = parseJson(await c.req.text());
@@ -258,7 +277,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   return {
     app,
-    fetch: async (request, connection) => app.fetch(request, connection),
+    fetch: (request, connection) => Promise.resolve(app.fetch(request, connection)),
     requests,
     auth,
     store,

@@ -1,7 +1,7 @@
-import type { Context, MiddlewareHandler } from 'hono';
-import { cors } from 'hono/cors';
+import type { Context } from 'hono';
 
 import type { GatewayEnv } from '../context';
+import { originOf, pathOf } from './address';
 import { earlyError } from './errors';
 
 /**
@@ -32,7 +32,8 @@ export function isAllowedOrigin(
   requestUrl: string,
   extraOrigins: readonly string[],
 ): boolean {
-  if (extraOrigins.includes(origin)) return true;
+  // The page itself, as its browser names it: no address to parse.
+  if (origin === originOf(requestUrl) || extraOrigins.includes(origin)) return true;
   let from: URL;
   try {
     from = new URL(origin);
@@ -48,6 +49,18 @@ export function isAllowedOrigin(
     LOOPBACK.has(from.hostname) &&
     LOOPBACK.has(to.hostname)
   );
+}
+
+/**
+ * The origin a reply names in Access-Control-Allow-Origin: the request's own `Origin` when that
+ * page may call the gateway, else null (a request without one, as from a native app, gets none).
+ */
+export function allowedOriginOf(
+  origin: string | undefined,
+  requestUrl: string,
+  extraOrigins: readonly string[],
+): string | null {
+  return origin && isAllowedOrigin(origin, requestUrl, extraOrigins) ? origin : null;
 }
 
 /** The origins besides the request's own that the app's pages come from (for the page's policy). */
@@ -72,7 +85,7 @@ function isJsonType(contentType: string | undefined): boolean {
 function isUploadType(c: Context<GatewayEnv>): boolean {
   const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
   return (
-    new URL(c.req.url).pathname.startsWith('/storage/') &&
+    pathOf(c.req.url).startsWith('/storage/') &&
     ['image/jpeg', 'image/png', 'application/pdf', 'application/octet-stream'].includes(type)
   );
 }
@@ -96,33 +109,64 @@ function fromNetwork(c: Context<GatewayEnv>): boolean {
   return typeof env === 'object' && env !== null && 'incoming' in env;
 }
 
-/** CORS answers for the allowed origins only; other pages get no CORS headers at all. */
-export function corsForApp(extraOrigins: readonly string[]): MiddlewareHandler<GatewayEnv> {
-  return cors({
-    origin: (origin: string, c: Context) =>
-      isAllowedOrigin(origin, c.req.url, extraOrigins) ? origin : null,
-    allowHeaders: ALLOWED_HEADERS,
-    exposeHeaders: ['etag'],
-    allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    maxAge: 600,
-  });
+const EXPOSED_HEADERS = 'etag';
+
+/** What a preflight answers besides the allowed origin, the same for every request. */
+const PREFLIGHT_HEADERS: readonly [string, string][] = [
+  ['x-content-type-options', 'nosniff'],
+  ['access-control-expose-headers', EXPOSED_HEADERS],
+  ['vary', 'Origin, Access-Control-Request-Headers'],
+  ['access-control-max-age', '600'],
+  ['access-control-allow-methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS'],
+  ['access-control-allow-headers', ALLOWED_HEADERS.join(',')],
+];
+
+/** The answer to a CORS preflight (OPTIONS); only an allowed page is named in it. */
+export function preflightReply(allowOrigin: string | null): Response {
+  const headers = new Headers(PREFLIGHT_HEADERS as [string, string][]);
+  if (allowOrigin !== null) headers.set('access-control-allow-origin', allowOrigin);
+  return new Response(null, { headers, status: 204, statusText: 'No Content' });
+}
+
+/**
+ * The headers every gateway reply carries: not sniffed, the CORS answer for an allowed page, the
+ * ETag readable by it, and a note that it varies by page. They are set before the route runs, so
+ * the reply is made with them (a header set on a finished reply can be lost when it is copied,
+ * as the answer to a HEAD is); a reply made without them gets them afterwards.
+ */
+export function gatewayHeaders(c: Context<GatewayEnv>, allowOrigin: string | null): void {
+  c.header('x-content-type-options', 'nosniff');
+  if (allowOrigin !== null) c.header('access-control-allow-origin', allowOrigin);
+  c.header('access-control-expose-headers', EXPOSED_HEADERS);
+  c.header('vary', 'Origin');
+}
+
+/** Adds the headers of `gatewayHeaders` to a reply that was made without them. */
+export function withGatewayHeaders(reply: Response, allowOrigin: string | null): void {
+  const headers = reply.headers;
+  if (headers.has('x-content-type-options')) return;
+  headers.set('x-content-type-options', 'nosniff');
+  if (allowOrigin !== null) headers.set('access-control-allow-origin', allowOrigin);
+  headers.set('access-control-expose-headers', EXPOSED_HEADERS);
+  headers.append('vary', 'Origin');
 }
 
 /**
  * A call from any other page that changes something is refused (403), and every body must be
  * JSON (415), or a file for the storage stand-in: a page may send a form or plain text anywhere
- * without asking first, but neither of these.
+ * without asking first, but neither of these. Null lets the request through.
  */
-export function refuseCrossSite(extraOrigins: readonly string[]): MiddlewareHandler<GatewayEnv> {
-  return async (c, next) => {
-    if (!UNSAFE_METHODS.has(c.req.method)) return next();
-    const origin = c.req.header('origin');
-    if (origin !== undefined && !isAllowedOrigin(origin, c.req.url, extraOrigins)) {
-      return earlyError(c, 403, 'Requests from this origin are not allowed', 'FORBIDDEN_ORIGIN');
-    }
-    if (hasBody(c) && !isJsonType(c.req.header('content-type')) && !isUploadType(c)) {
-      return earlyError(c, 415, 'The request body must be JSON (application/json)', 'NOT_JSON');
-    }
-    return next();
-  };
+export function crossSiteRefusal(
+  c: Context<GatewayEnv>,
+  origin: string | undefined,
+  allowOrigin: string | null,
+): Response | null {
+  if (!UNSAFE_METHODS.has(c.req.method)) return null;
+  if (origin !== undefined && allowOrigin === null) {
+    return earlyError(c, 403, 'Requests from this origin are not allowed', 'FORBIDDEN_ORIGIN');
+  }
+  if (hasBody(c) && !isJsonType(c.req.header('content-type')) && !isUploadType(c)) {
+    return earlyError(c, 415, 'The request body must be JSON (application/json)', 'NOT_JSON');
+  }
+  return null;
 }

@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 
 import type { GatewayEnv } from '../context';
 import { restError } from '../rest/http';
+import { pathOf } from './address';
 
 type Status = 400 | 403 | 413 | 415 | 500;
 
@@ -16,7 +17,7 @@ export function earlyError(
   message: string,
   code: string,
 ): Response {
-  const path = new URL(c.req.url).pathname;
+  const path = pathOf(c.req.url);
   if (path === '/graphql') {
     return c.json({ errors: [{ message, extensions: { code } }] }, status);
   }

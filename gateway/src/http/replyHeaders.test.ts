@@ -33,7 +33,7 @@ afterAll(() => new Promise<void>((closed) => server.close(() => closed())));
 
 interface WireReply {
   status: number;
-  /** Header names as sent, in their order, with their values (no Date or Connection). */
+  /** Header names (in lower case: their case means nothing) in the order sent, with their values (no Date or Connection). */
   headers: [string, string][];
   body: string;
 }
@@ -65,7 +65,10 @@ function send(
           for (let i = 0; i < res.rawHeaders.length; i += 2) {
             const name = res.rawHeaders[i];
             if (/^(date|connection|keep-alive)$/i.test(name)) continue;
-            pairs.push([name, res.rawHeaders[i + 1].replace(self, 'SELF').replace(twin, 'TWIN')]);
+            pairs.push([
+              name.toLowerCase(),
+              res.rawHeaders[i + 1].replace(self, 'SELF').replace(twin, 'TWIN'),
+            ]);
           }
           done({ status: res.statusCode ?? 0, headers: pairs, body: text });
         });
@@ -365,12 +368,12 @@ test('the web build answers with the page headers and no gateway ones', async ()
   const reply = await send('GET', '/nothing-here', { origin: 'SELF' });
   expect(reply.status).toBe(404);
   expect(reply.headers.map(([name]) => name)).toEqual([
-    'Content-Security-Policy',
-    'X-Frame-Options',
-    'X-Content-Type-Options',
-    'Referrer-Policy',
-    'Cross-Origin-Opener-Policy',
-    'Content-Length',
+    'content-security-policy',
+    'x-frame-options',
+    'x-content-type-options',
+    'referrer-policy',
+    'cross-origin-opener-policy',
+    'content-length',
   ]);
   expect(reply.body).toBe('The web build is missing: run npm run build:web');
 });
