@@ -65,6 +65,28 @@ test('it keeps the most recent requests only, and cuts long bodies', async () =>
   expect(log.last()?.json).toBeUndefined();
 });
 
+test.each([0, 1, 2, 3, 4, 6, 7, 10])(
+  'after %i requests the log of three holds the latest, oldest first',
+  async (count) => {
+    const log = new RequestLog({ capacity: 3 });
+    for (let i = 0; i < count; i++) await log.record(post(`/r/${i}`, { i }));
+    const latest = Array.from({ length: count }, (_, i) => `/r/${i}`).slice(-3);
+    expect(log.entries.map((e) => e.path)).toEqual(latest);
+    expect(log.last()?.path).toBe(latest.at(-1));
+    expect(log.matching('/r/').map((e) => e.json)).toEqual(
+      latest.map((path) => ({ i: Number(path.slice(3)) })),
+    );
+    log.clear();
+    expect([log.entries.length, log.last()]).toEqual([0, undefined]);
+  },
+);
+
+test('a log of no requests keeps none', async () => {
+  const log = new RequestLog({ capacity: 0 });
+  await log.record(post('/r/1', {}));
+  expect([log.entries.length, log.last()]).toEqual([0, undefined]);
+});
+
 test('in-process tests may ask for exactly what was sent', async () => {
   const gateway = testGateway({ requestLog: { keepSecrets: true } });
   await gateway.fetch(post('/auth/v1/token', { refreshToken: 'r-secret' }, { authorization: 'T' }));

@@ -62,22 +62,144 @@ function scrubbed(value: unknown, depth = 0): unknown {
 /** What a request's body was, as the log is handed it. */
 export type LoggedBody = { text: string } | { bytes: number; type: string };
 
+interface LogRules {
+  maxBodyChars: number;
+  keepSecrets: boolean;
+}
+
+/**
+ * One kept request: what it was handed, and nothing worked out. Its address, headers and body
+ * are made readable (scrubbed, parsed) on first read, and kept from then on.
+ */
+class Entry implements LoggedRequest {
+  readonly truncated: boolean;
+  #url: string;
+  #requestHeaders: Headers;
+  #body: LoggedBody;
+  #length: number;
+  #rules: LogRules;
+  #address?: URL;
+  #headers?: Record<string, string>;
+  #content?: { body: string; json: unknown };
+
+  constructor(
+    readonly method: string,
+    url: string,
+    requestHeaders: Headers,
+    body: LoggedBody,
+    rules: LogRules,
+  ) {
+    const text = 'text' in body ? body.text : null;
+    this.truncated = text !== null && text.length > rules.maxBodyChars;
+    this.#length = text?.length ?? 0;
+    // A copy, not a slice: a slice would keep the whole body alive with the entry.
+    this.#body =
+      text !== null && this.truncated
+        ? {
+            text: rules.keepSecrets
+              ? Buffer.from(text.slice(0, rules.maxBodyChars)).toString()
+              : '',
+          }
+        : body;
+    this.#url = url;
+    this.#requestHeaders = requestHeaders;
+    this.#rules = rules;
+  }
+
+  get path(): string {
+    const address = this.address();
+    return address.pathname + address.search;
+  }
+
+  get host(): string {
+    return this.address().host;
+  }
+
+  get headers(): Record<string, string> {
+    if (!this.#headers) {
+      const headers: Record<string, string> = {};
+      const keep = this.#rules.keepSecrets;
+      this.#requestHeaders.forEach((value, name) => {
+        headers[name] = !keep && SECRET_HEADERS.has(name) && value ? REDACTED : value;
+      });
+      this.#headers = headers;
+    }
+    return this.#headers;
+  }
+
+  get body(): string {
+    return this.content().body;
+  }
+
+  get json(): unknown {
+    return this.content().json;
+  }
+
+  /** As a plain record (for printing the log). */
+  toJSON(): LoggedRequest {
+    const { method, path, host, headers, body, json, truncated } = this;
+    return { method, path, host, headers, body, json, truncated };
+  }
+
+  private address(): URL {
+    if (!this.#address) {
+      const parsed = new URL(this.#url);
+      if (!this.#rules.keepSecrets) {
+        const secretParams = [...parsed.searchParams.keys()].filter(isSecretKey);
+        for (const key of secretParams) parsed.searchParams.set(key, REDACTED);
+      }
+      this.#address = parsed;
+    }
+    return this.#address;
+  }
+
+  private content(): { body: string; json: unknown } {
+    this.#content ??= this.read();
+    return this.#content;
+  }
+
+  private read(): { body: string; json: unknown } {
+    const kept = this.#body;
+    if (!('text' in kept))
+      return { body: `[${kept.bytes} bytes of ${kept.type}]`, json: undefined };
+    const text = kept.text;
+    let json: unknown = undefined;
+    if (text && !this.truncated) {
+      const read = parseJson(text);
+      if (read.ok) json = read.value;
+    }
+    if (this.#rules.keepSecrets) return { body: text, json };
+    if (json !== undefined) {
+      const clean = scrubbed(json);
+      return { body: JSON.stringify(clean), json: clean };
+    }
+    // Text that was cut or is not JSON cannot be searched for secrets: only its size is kept.
+    return {
+      body: text || this.truncated ? `[${this.#length} characters, not kept]` : '',
+      json: undefined,
+    };
+  }
+}
+
 /** The most recent requests the gateway saw, in order, for tests to read back. */
 export class RequestLog {
-  private readonly ring: LoggedRequest[] = [];
+  /** A ring: the oldest entry at `start` once it is full. */
+  private readonly ring: Entry[] = [];
+  private start = 0;
   private readonly capacity: number;
-  private readonly maxBodyChars: number;
-  private readonly keepSecrets: boolean;
+  private readonly rules: LogRules;
 
   constructor(options: RequestLogOptions = {}) {
-    this.capacity = options.capacity ?? 500;
-    this.maxBodyChars = options.maxBodyChars ?? 16 * 1024;
-    this.keepSecrets = options.keepSecrets ?? false;
+    this.capacity = Math.max(0, options.capacity ?? 500);
+    this.rules = {
+      maxBodyChars: options.maxBodyChars ?? 16 * 1024,
+      keepSecrets: options.keepSecrets ?? false,
+    };
   }
 
   /** The kept requests, oldest first. */
   get entries(): readonly LoggedRequest[] {
-    return this.ring;
+    return [...this.ring.slice(this.start), ...this.ring.slice(0, this.start)];
   }
 
   /** Records a request, reading a copy of its body (for requests the gateway itself does not read). */
@@ -97,78 +219,28 @@ export class RequestLog {
    * scrubbed and parsed when a test reads it, not on the request's way.
    */
   add(method: string, url: string, requestHeaders: Headers, body: LoggedBody): void {
-    const cut = 'text' in body && body.text.length > this.maxBodyChars;
-    // A copy, not a slice: a slice would keep the whole body alive with the entry.
-    const kept: LoggedBody =
-      'text' in body && cut
-        ? {
-            text: this.keepSecrets
-              ? Buffer.from(body.text.slice(0, this.maxBodyChars)).toString()
-              : '',
-          }
-        : body;
-    const length = 'text' in body ? body.text.length : 0;
-    const once = <T>(make: () => T): (() => T) => {
-      let made: { value: T } | null = null;
-      return () => (made ??= { value: make() }).value;
-    };
-    const address = once(() => {
-      const parsed = new URL(url);
-      if (!this.keepSecrets) {
-        const secretParams = [...parsed.searchParams.keys()].filter(isSecretKey);
-        for (const key of secretParams) parsed.searchParams.set(key, REDACTED);
-      }
-      return parsed;
-    });
-    const headers = once(() => this.headersOf(requestHeaders));
-    const content = once((): { body: string; json: unknown } => {
-      if (!('text' in kept))
-        return { body: `[${kept.bytes} bytes of ${kept.type}]`, json: undefined };
-      const text = kept.text;
-      let json: unknown = undefined;
-      if (text && !cut) {
-        const read = parseJson(text);
-        if (read.ok) json = read.value;
-      }
-      if (this.keepSecrets) return { body: text, json };
-      if (json !== undefined) {
-        const clean = scrubbed(json);
-        return { body: JSON.stringify(clean), json: clean };
-      }
-      // Text that was cut or is not JSON cannot be searched for secrets: only its size is kept.
-      return { body: text || cut ? `[${length} characters, not kept]` : '', json: undefined };
-    });
-    const entry = { method } as LoggedRequest;
-    Object.defineProperties(entry, {
-      path: { enumerable: true, get: () => address().pathname + address().search },
-      host: { enumerable: true, get: () => address().host },
-      headers: { enumerable: true, get: headers },
-      body: { enumerable: true, get: () => content().body },
-      json: { enumerable: true, get: () => content().json },
-      truncated: { enumerable: true, value: cut },
-    });
-    this.ring.push(entry);
-    if (this.ring.length > this.capacity) this.ring.splice(0, this.ring.length - this.capacity);
-  }
-
-  private headersOf(requestHeaders: Headers): Record<string, string> {
-    const headers: Record<string, string> = {};
-    requestHeaders.forEach((value, name) => {
-      headers[name] = !this.keepSecrets && SECRET_HEADERS.has(name) && value ? REDACTED : value;
-    });
-    return headers;
+    if (this.capacity === 0) return;
+    const entry = new Entry(method, url, requestHeaders, body, this.rules);
+    if (this.ring.length < this.capacity) {
+      this.ring.push(entry);
+    } else {
+      this.ring[this.start] = entry;
+      this.start = (this.start + 1) % this.capacity;
+    }
   }
 
   last(): LoggedRequest | undefined {
-    return this.ring[this.ring.length - 1];
+    if (this.ring.length === 0) return undefined;
+    return this.ring[(this.start + this.ring.length - 1) % this.ring.length];
   }
 
   /** Requests whose path starts with the given prefix. */
   matching(prefix: string): LoggedRequest[] {
-    return this.ring.filter((e) => e.path.startsWith(prefix));
+    return this.entries.filter((e) => e.path.startsWith(prefix));
   }
 
   clear(): void {
     this.ring.length = 0;
+    this.start = 0;
   }
 }
