@@ -131,6 +131,89 @@ describe('parsed documents are kept', () => {
   });
 });
 
+describe('a document of type names only is answered from the first reply; anything else runs', () => {
+  type Step = [body: Record<string, unknown>, status: number, json: unknown];
+  const typename = { data: { __typename: 'Query' } };
+  test.each<[string, Step[]]>([
+    [
+      'the name again and again, whatever the variables',
+      [
+        [{ query: '{ __typename }' }, 200, typename],
+        [{ query: '{ __typename }', variables: { unused: 1 } }, 200, typename],
+        [{ query: '{ __typename }', variables: [] }, 400, expect.anything()],
+      ],
+    ],
+    [
+      'under aliases',
+      [
+        [{ query: '{ a: __typename b: __typename }' }, 200, { data: { a: 'Query', b: 'Query' } }],
+        [{ query: '{ a: __typename b: __typename }' }, 200, { data: { a: 'Query', b: 'Query' } }],
+      ],
+    ],
+    [
+      'a named operation asked for by another name',
+      [
+        [{ query: 'query Q { __typename }', operationName: 'Q' }, 200, typename],
+        [
+          { query: 'query Q { __typename }', operationName: 'Other' },
+          400,
+          {
+            errors: [
+              expect.objectContaining({ message: 'Could not determine the operation to run' }),
+            ],
+          },
+        ],
+      ],
+    ],
+    [
+      'a name behind a directive',
+      [
+        [
+          { query: 'query ($x: Boolean!) { __typename @include(if: $x) }', variables: { x: true } },
+          200,
+          typename,
+        ],
+        [
+          {
+            query: 'query ($x: Boolean!) { __typename @include(if: $x) }',
+            variables: { x: false },
+          },
+          200,
+          { data: {} },
+        ],
+      ],
+    ],
+    [
+      "a mutation's name",
+      [
+        [{ query: 'mutation { __typename }' }, 200, { data: { __typename: 'Mutation' } }],
+        [{ query: 'mutation { __typename }' }, 200, { data: { __typename: 'Mutation' } }],
+      ],
+    ],
+    [
+      'the name beside a field',
+      [
+        [
+          { query: '{ __typename getBrand(id: ["b-sunleaf"]) { __typename } }' },
+          200,
+          { data: { __typename: 'Query', getBrand: [expect.anything()] } },
+        ],
+        [
+          { query: '{ __typename getBrand(id: ["9999"]) { __typename } }' },
+          200,
+          { data: { __typename: 'Query', getBrand: [] } },
+        ],
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
+    const gateway = testGateway();
+    for (const [body, status, json] of steps) {
+      const reply = await post(gateway, body);
+      expect({ status: reply.status, json: reply.json }).toEqual({ status, json });
+    }
+  });
+});
+
 test('every document the app sends is within the limits and runs', async () => {
   const gateway = testGateway();
   const documents = [
