@@ -80,3 +80,57 @@ describe('a basket write names the version it was made from', () => {
     expect((await read()).lines).toEqual([]);
   });
 });
+
+describe('a basket read again shows every change made since the last read', () => {
+  const basketOf = (reply: { json: Record<string, any> }) => reply.json.data[0]?.baskets[0];
+  const REMOVE = `mutation($basketID: ID!, $coupons: [String]) {
+    removeDiscountCoupons(args: { basket_id: $basketID, coupons: $coupons }) { result } }`;
+  const soap = { id: 'DV-NEEM-SOAP-4X100G', quantity: 1, variant_no: 3 };
+
+  test.each<[string, (caller: Caller) => Promise<unknown>, (basket: Record<string, any>) => void]>([
+    [
+      'its lines written',
+      () => write([soap]),
+      (basket) => expect(basket.basketDetails.products).toEqual([expect.objectContaining(soap)]),
+    ],
+    [
+      'its coupons removed through GraphQL',
+      (caller) => caller.graphql(REMOVE, { basketID: 'bkt-7f3a91c2', coupons: ['SAVE45'] }),
+      (basket) => expect(basket.coupon).toBeNull(),
+    ],
+    [
+      'the basket deleted',
+      (caller) => caller.send('DELETE', WRITE),
+      (basket) => expect(basket).toBeUndefined(),
+    ],
+  ])('%s', async (_name, change, check) => {
+    const before = basketOf(await a.send('GET', READ));
+    expect(before.coupon).not.toBeNull();
+    await change(a);
+    const after = await a.send('GET', READ);
+    expect(after.status).toBe(200);
+    check(basketOf(after));
+  });
+
+  test('read under the other loopback name, its pictures are named there', async () => {
+    const gateway = testGateway();
+    const picturesOf = async (host: string) => {
+      const reply = await callerOf(gateway, FIXTURE_USER, host).send('GET', READ);
+      return Object.values(basketOf(reply).productDetails as Record<string, any>).map(
+        (product) => product.imgLinks[0].link as string,
+      );
+    };
+    for (const host of ['127.0.0.1:8080', 'localhost:8080', '127.0.0.1:8080']) {
+      const pictures = await picturesOf(host);
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const link of pictures) expect(link.startsWith(`http://${host}/media/`)).toBe(true);
+    }
+  });
+
+  test('another user reads only their own baskets', async () => {
+    const gateway = testGateway();
+    await callerOf(gateway, FIXTURE_USER).send('GET', READ);
+    const other = await callerOf(gateway, 'cust-5000').send('GET', READ);
+    expect(other.json.data).toEqual([]);
+  });
+});

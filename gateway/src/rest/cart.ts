@@ -14,7 +14,7 @@ import {
 import type { AddressBaskets, Basket, LogisticsPrice, StoredBasket } from '../wire/cart';
 import { addressesOf } from './addresses';
 import { checkBasketBody, refusedAdding } from './basketChecks';
-import { authed, fail, intParam, jsonObject, ok, type GatewayEnv } from './http';
+import { authed, envelope, fail, intParam, jsonObject, ok, okText, type GatewayEnv } from './http';
 
 interface Delivery {
   logistics: LogisticsPrice;
@@ -91,6 +91,48 @@ function matchesVersion(ifMatch: string | undefined, basket: StoredBasket): bool
     .some((tag) => tag === '*' || tag === current);
 }
 
+/**
+ * The last read of each basket as JSON text: read again while no data changed (no write to the
+ * basket or anything else, see `dataChanged`) from the same origin, it is sent as it was.
+ */
+interface KeptRead {
+  storeVersion: number;
+  basketVersion: number;
+  origin: string;
+  addressId: string;
+  text: string;
+}
+const keptReads = new WeakMap<StoredBasket, KeptRead>();
+
+/** The envelope of a basket read as JSON text, made once per version of the data. */
+function basketReadText(
+  store: GatewayStore,
+  basket: StoredBasket,
+  addressId: string,
+  origin: string,
+): string {
+  const kept = keptReads.get(basket);
+  const basketVersion = versions.get(basket) ?? 0;
+  if (
+    kept &&
+    kept.storeVersion === store.version &&
+    kept.basketVersion === basketVersion &&
+    kept.origin === origin &&
+    kept.addressId === addressId
+  ) {
+    return kept.text;
+  }
+  const data: AddressBaskets[] = [
+    {
+      shipping_address_id: addressId,
+      baskets: [replyBasket(catalogueOf(store), basket, origin)],
+    },
+  ];
+  const text = JSON.stringify(envelope('Baskets fetched', data));
+  keptReads.set(basket, { storeVersion: store.version, basketVersion, origin, addressId, text });
+  return text;
+}
+
 export function mountCart(router: Hono<GatewayEnv>): void {
   router.get(
     '/web/api/v1/reseller/address-wise-baskets',
@@ -100,17 +142,9 @@ export function mountCart(router: Hono<GatewayEnv>): void {
         return fail(c, 400, 'Bad Request', '"shippingAddrId" must be a positive whole number');
       }
       const basket = basketsOf(gateway.store, user).get(String(addressId));
-      const catalogue = catalogueOf(gateway.store);
-      if (basket) c.header('ETag', etagOf(basket));
-      const data: AddressBaskets[] = basket
-        ? [
-            {
-              shipping_address_id: String(addressId),
-              baskets: [replyBasket(catalogue, basket, gateway.origin)],
-            },
-          ]
-        : [];
-      return ok(c, 'Baskets fetched', data);
+      if (!basket) return ok(c, 'Baskets fetched', []);
+      c.header('ETag', etagOf(basket));
+      return okText(c, basketReadText(gateway.store, basket, String(addressId), gateway.origin));
     }),
   );
 

@@ -53,9 +53,18 @@ export function fail(c: Context<GatewayEnv>, status: Status, message: string, de
 }
 
 /** The generic success envelope. */
+export function envelope<T>(message: string, data: T): Envelope<T> {
+  return { status: 200, message, data };
+}
+
+/** A success reply with its envelope. */
 export function ok<T>(c: Context<GatewayEnv>, message: string, data: T) {
-  const body: Envelope<T> = { status: 200, message, data };
-  return c.json(body);
+  return c.json(envelope(message, data));
+}
+
+/** A success reply whose envelope was made into JSON text already (see `envelope`). */
+export function okText(c: Context<GatewayEnv>, text: string) {
+  return c.body(text, 200, { 'content-type': 'application/json' });
 }
 
 export type RestHandler = (
