@@ -277,7 +277,14 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
 
   return {
     app,
-    fetch: (request, connection) => Promise.resolve(app.fetch(request, connection)),
+    // No async wrapper: the reply's promise is handed on as it is, one hop fewer per request.
+    fetch: (request, connection) => {
+      try {
+        return Promise.resolve(app.fetch(request, connection));
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    },
     requests,
     auth,
     store,
