@@ -88,39 +88,8 @@ function rootFields(operation: OperationDefinitionNode): string[] | null {
 const resolversOf = { Query: rootResolvers('Query'), Mutation: rootResolvers('Mutation') };
 
 type Prepared =
-  | {
-      ok: true;
-      document: DocumentNode;
-      shape: DocumentShape;
-      /** Whether the reply follows from the document alone (see `namesOnly`). */
-      fixed: boolean;
-      /** That reply, and as JSON text, once it was made. */
-      fixedReply?: { body: ExecutionResult; text: string };
-    }
+  | { ok: true; document: DocumentNode; shape: DocumentShape }
   | { ok: false; errors: GraphQLError[] };
-
-/**
- * A document of one query that asks only for the type's name ("{ __typename }", under aliases
- * or not), with no variables, arguments or directives: its reply is the same for everybody,
- * every time, so it is made once.
- */
-function namesOnly(document: DocumentNode): boolean {
-  if (document.definitions.length !== 1) return false;
-  const [operation] = document.definitions;
-  return (
-    operation.kind === Kind.OPERATION_DEFINITION &&
-    operation.operation === 'query' &&
-    !operation.variableDefinitions?.length &&
-    !operation.directives?.length &&
-    operation.selectionSet.selections.every(
-      (selection) =>
-        selection.kind === Kind.FIELD &&
-        selection.name.value === '__typename' &&
-        !selection.arguments?.length &&
-        !selection.directives?.length,
-    )
-  );
-}
 
 function requestError(message: string, code = 'BAD_REQUEST'): GraphQLReply {
   return { status: 400, body: { errors: [{ message, extensions: { code } }] } };
@@ -181,7 +150,7 @@ export class GraphQLEndpoint {
     if (tooComplex) return { ok: false, errors: [tooComplex] };
     const invalid = validate(gatewaySchema(), document, undefined, { maxErrors: 20 });
     if (invalid.length > 0) return { ok: false, errors: [...invalid] };
-    return { ok: true, document, shape, fixed: namesOnly(document) };
+    return { ok: true, document, shape };
   }
 
   private prepared(query: string): Prepared {
@@ -224,7 +193,6 @@ export class GraphQLEndpoint {
     if (operation.operation === 'subscription') {
       return requestError('Subscriptions are not served here');
     }
-    if (prepared.fixedReply) return { status: 200, ...prepared.fixedReply };
     const fields = rootFields(operation);
     const readOnly =
       operation.operation === 'query' &&
@@ -277,10 +245,6 @@ export class GraphQLEndpoint {
     });
     if (!readOnly) dataChanged(store);
     const masked = this.masked(result);
-    if (prepared.fixed && !masked.errors) {
-      prepared.fixedReply = { body: masked, text: JSON.stringify(masked) };
-      return { status: 200, ...prepared.fixedReply };
-    }
     if (keepKey === null || !life.keep || result.errors || store.version !== version) {
       return { status: 200, body: masked };
     }
