@@ -21,11 +21,36 @@ beforeEach(async () => {
   showSpinWheelAnyway.update(false);
 });
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await S.load(LOCALES.en);
 });
 
 const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * From here on the timers the app starts run on a test clock (promises, the gateway and React's
+ * own scheduling keep real time): the dialog's wait of several seconds is stepped over with
+ * `passTime` instead of waited out.
+ */
+function useTestClock() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'nextTick',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'Date',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+}
+const passTime = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function home(flags: Record<string, string | boolean> = {}): Promise<App> {
   const app = await renderSignInApp({ locale: LOCALES.en, signedInAs: 'user-1', flags });
@@ -82,6 +107,7 @@ describe('the spin wheel', () => {
     expect(within(dialog).getByText('Tap on "Spin" to win')).toBeTruthy();
 
     const wheel = screen.getByTestId('spin-wheel');
+    useTestClock();
     fireEvent.press(wheel);
     fireEvent.press(wheel);
     await waitFor(() => expect(claims(app)).toHaveLength(1));
@@ -94,7 +120,7 @@ describe('the spin wheel', () => {
       expect(screen.getByTestId('prize-wheel').props.accessibilityLabel).toBe('₹25'),
     );
 
-    await pause(6200);
+    await passTime(6200);
     const view = await screen.findByTestId('reward-view');
     expect(within(view).getByText('Congratulations!')).toBeTruthy();
     expect(within(view).getByTestId('reward-amount')).toHaveTextContent('₹25.0');
@@ -116,8 +142,10 @@ describe('the spin wheel', () => {
     // The reward was used up elsewhere after this page loaded.
     await openElsewhere(app, { zero: true });
     fireEvent.press(await screen.findByTestId('home-spin-card'));
-    fireEvent.press(await screen.findByTestId('spin-wheel'));
-    await pause(6200);
+    const wheel = await screen.findByTestId('spin-wheel');
+    useTestClock();
+    fireEvent.press(wheel);
+    await passTime(6200);
     const view = await screen.findByTestId('reward-view');
     expect(within(view).queryByText('Congratulations!')).toBeNull();
     expect(within(view).queryByTestId('confetti')).toBeNull();
@@ -132,11 +160,13 @@ describe('the spin wheel', () => {
   test('closing the dialog before the 6 s ends the switch; the card is gone', async () => {
     const app = await home();
     fireEvent.press(await screen.findByTestId('home-spin-card'));
-    fireEvent.press(await screen.findByTestId('spin-wheel'));
+    const wheel = await screen.findByTestId('spin-wheel');
+    useTestClock();
+    fireEvent.press(wheel);
     await waitFor(() => expect(claims(app)).toHaveLength(1));
     fireEvent.press(screen.getByTestId('spin-close'));
     await waitFor(() => expect(screen.queryByTestId('spin-dialog')).toBeNull());
-    await pause(6500);
+    await passTime(6500);
     expect(screen.queryByTestId('reward-view')).toBeNull();
     expect(screen.queryByTestId('home-spin-card')).toBeNull();
   });
@@ -179,14 +209,16 @@ describe('the spin wheel', () => {
     const app = await home();
     app.network.failGraphql = true;
     fireEvent.press(await screen.findByTestId('home-spin-card'));
-    fireEvent.press(await screen.findByTestId('spin-wheel'));
+    const wheel = await screen.findByTestId('spin-wheel');
+    useTestClock();
+    fireEvent.press(wheel);
     await waitFor(async () =>
       expect((await PreferenceStore.load()).read(PrefKeys.diwaliSpinTheWheelRewardId)).toBe(
         'rw-2025-001',
       ),
     );
     app.network.failGraphql = false;
-    await pause(6200);
+    await passTime(6200);
     expect(await screen.findByTestId('reward-result')).toHaveTextContent(
       S.current.spinRewardPending,
     );
