@@ -6,6 +6,7 @@ import { S } from '@/i18n';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { passTime, useTestClock } from '@/testing/testClock';
 
 /**
  * The spin wheel inside the app over the in-process gateway: the fixture retailer's open reward
@@ -27,30 +28,6 @@ afterEach(async () => {
 });
 
 const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-
-/**
- * From here on the timers the app starts run on a test clock (promises, the gateway and React's
- * own scheduling keep real time): the dialog's wait of several seconds is stepped over with
- * `passTime` instead of waited out.
- */
-function useTestClock() {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'Date',
-      'hrtime',
-      'performance',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-}
-const passTime = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function home(flags: Record<string, string | boolean> = {}): Promise<App> {
   const app = await renderSignInApp({ locale: LOCALES.en, signedInAs: 'user-1', flags });
