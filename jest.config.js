@@ -16,6 +16,7 @@ module.exports = {
     '<rootDir>/jest/mocks/platform.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  globalSetup: '<rootDir>/jest/prewarmTransforms.js',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/gateway/**/*.test.ts',
