@@ -16,6 +16,7 @@ module.exports = {
     '<rootDir>/jest/mocks/platform.ts',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  globalSetup: '<rootDir>/jest/prewarmTransforms.js',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/gateway/**/*.test.ts',
@@ -29,6 +30,10 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testEnvironment: '<rootDir>/jest/quietEnvironment.js',
   testTimeout: 30000,
+  // Every test starts with empty call records: a mock of the shared set-up (React Native's
+  // `Linking` and `AppState` listeners among them) otherwise keeps each earlier test's listeners,
+  // and with them that test's whole app and gateway, until the file ends.
+  clearMocks: true,
   // A worker that grew past this after a file is replaced: what a file leaves behind in memory
   // (its module registry, a gateway it started) does not pile up over the run.
   workerIdleMemoryLimit: '500MB',

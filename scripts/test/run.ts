@@ -8,7 +8,7 @@
  */
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
-import { freemem } from 'node:os';
+import { constants, freemem, setPriority } from 'node:os';
 import { join } from 'node:path';
 
 import { packageBin } from './packageBin';
@@ -20,6 +20,8 @@ interface Step {
   name: string;
   command: string[];
   env?: Record<string, string>;
+  /** Runs at a lower CPU priority (a higher nice value), yielding to the steps beside it. */
+  background?: boolean;
 }
 
 const tsx = (script: string, ...args: string[]) => [
@@ -44,10 +46,16 @@ const GROUPS: Step[][] = [
     { name: 'codegen check', command: tsx('scripts/codegen.ts', '--check') },
   ],
   [UNIT],
+  // The bundles are CPU-bound and nobody waits on one alone: beside the unit tests they take the
+  // cores those leave.
   [
-    { name: 'android export', command: tsx('scripts/exportNative.ts', 'android') },
-    { name: 'ios export', command: tsx('scripts/exportNative.ts', 'ios') },
-    { name: 'web build', command: tsx('scripts/buildWeb.ts') },
+    {
+      name: 'android export',
+      command: tsx('scripts/exportNative.ts', 'android'),
+      background: true,
+    },
+    { name: 'ios export', command: tsx('scripts/exportNative.ts', 'ios'), background: true },
+    { name: 'web build', command: tsx('scripts/buildWeb.ts'), background: true },
   ],
   [
     {
@@ -88,6 +96,14 @@ function run(step: Step): Promise<Outcome> {
     env: { ...process.env, FORCE_COLOR: '0', ...step.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // Set before the step starts its own workers, which inherit it.
+  if (step.background && child.pid !== undefined) {
+    try {
+      setPriority(child.pid, constants.priority.PRIORITY_BELOW_NORMAL);
+    } catch {
+      // A system that refuses it runs the step at the normal priority.
+    }
+  }
   child.stdout.pipe(log, { end: false });
   child.stderr.pipe(log, { end: false });
   return new Promise((resolve) => {

@@ -6,6 +6,7 @@ import { S } from '@/i18n';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { passTime, useTestClock } from '@/testing/testClock';
 
 /**
  * The spin wheel inside the app over the in-process gateway: the fixture retailer's open reward
@@ -21,6 +22,7 @@ beforeEach(async () => {
   showSpinWheelAnyway.update(false);
 });
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await S.load(LOCALES.en);
 });
@@ -82,6 +84,7 @@ describe('the spin wheel', () => {
     expect(within(dialog).getByText('Tap on "Spin" to win')).toBeTruthy();
 
     const wheel = screen.getByTestId('spin-wheel');
+    useTestClock();
     fireEvent.press(wheel);
     fireEvent.press(wheel);
     await waitFor(() => expect(claims(app)).toHaveLength(1));
@@ -94,7 +97,7 @@ describe('the spin wheel', () => {
       expect(screen.getByTestId('prize-wheel').props.accessibilityLabel).toBe('₹25'),
     );
 
-    await pause(6200);
+    await passTime(6200);
     const view = await screen.findByTestId('reward-view');
     expect(within(view).getByText('Congratulations!')).toBeTruthy();
     expect(within(view).getByTestId('reward-amount')).toHaveTextContent('₹25.0');
@@ -116,8 +119,10 @@ describe('the spin wheel', () => {
     // The reward was used up elsewhere after this page loaded.
     await openElsewhere(app, { zero: true });
     fireEvent.press(await screen.findByTestId('home-spin-card'));
-    fireEvent.press(await screen.findByTestId('spin-wheel'));
-    await pause(6200);
+    const wheel = await screen.findByTestId('spin-wheel');
+    useTestClock();
+    fireEvent.press(wheel);
+    await passTime(6200);
     const view = await screen.findByTestId('reward-view');
     expect(within(view).queryByText('Congratulations!')).toBeNull();
     expect(within(view).queryByTestId('confetti')).toBeNull();
@@ -132,11 +137,13 @@ describe('the spin wheel', () => {
   test('closing the dialog before the 6 s ends the switch; the card is gone', async () => {
     const app = await home();
     fireEvent.press(await screen.findByTestId('home-spin-card'));
-    fireEvent.press(await screen.findByTestId('spin-wheel'));
+    const wheel = await screen.findByTestId('spin-wheel');
+    useTestClock();
+    fireEvent.press(wheel);
     await waitFor(() => expect(claims(app)).toHaveLength(1));
     fireEvent.press(screen.getByTestId('spin-close'));
     await waitFor(() => expect(screen.queryByTestId('spin-dialog')).toBeNull());
-    await pause(6500);
+    await passTime(6500);
     expect(screen.queryByTestId('reward-view')).toBeNull();
     expect(screen.queryByTestId('home-spin-card')).toBeNull();
   });
@@ -179,14 +186,16 @@ describe('the spin wheel', () => {
     const app = await home();
     app.network.failGraphql = true;
     fireEvent.press(await screen.findByTestId('home-spin-card'));
-    fireEvent.press(await screen.findByTestId('spin-wheel'));
+    const wheel = await screen.findByTestId('spin-wheel');
+    useTestClock();
+    fireEvent.press(wheel);
     await waitFor(async () =>
       expect((await PreferenceStore.load()).read(PrefKeys.diwaliSpinTheWheelRewardId)).toBe(
         'rw-2025-001',
       ),
     );
     app.network.failGraphql = false;
-    await pause(6200);
+    await passTime(6200);
     expect(await screen.findByTestId('reward-result')).toHaveTextContent(
       S.current.spinRewardPending,
     );

@@ -13,6 +13,7 @@ import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { passTime, useTestClock } from '@/testing/testClock';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 import { DialogHost, DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { BottomSheetHost, BottomSheets } from '@/ui/sheets/BottomSheets';
@@ -124,6 +125,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   act(() => BottomSheets.dismissAll());
   jest.restoreAllMocks();
 });
@@ -258,12 +260,13 @@ describe('the added-to-cart toast', () => {
       locale: LOCALES[locale],
     });
     press('price-block-1-add');
+    useTestClock();
     press('sheet-add');
     await screen.findByTestId('sheet-added-toast');
     expect(posts()).toHaveLength(1);
     expect(screen.getByTestId('sheet-added-toast-text')).toHaveTextContent(text);
     expect(screen.getByText(viewCart)).toBeTruthy();
-    await settle(2100);
+    await passTime(2100);
     expect(screen.queryByTestId('sheet-added-toast')).toBeNull();
   });
 });

@@ -1,0 +1,129 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+// Plain CommonJS: Jest loads its global set-up without transforming it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const prewarm = require('./prewarmTransforms') as {
+  reachableModules(
+    roots: string[],
+    mocked: Set<string>,
+    resolver: FakeResolver,
+    conditions: string[],
+  ): string[];
+  mockedBySetup(files: string[], resolver: FakeResolver, conditions: string[]): Set<string>;
+};
+
+interface FakeResolver {
+  isCoreModule(name: string): boolean;
+  resolveModule(from: string, name: string): string;
+}
+
+let root: string;
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'prewarm-'));
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+/** Writes the files of a small project; returns their absolute paths by relative name. */
+function project(files: Record<string, string>): Record<string, string> {
+  const paths: Record<string, string> = {};
+  for (const [name, text] of Object.entries(files)) {
+    const path = join(root, name);
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, text);
+    paths[name] = path;
+  }
+  return paths;
+}
+
+/** Resolves relative names and `pkg/...` under the project, as files that exist; throws else. */
+function resolverOf(paths: Record<string, string>): FakeResolver {
+  return {
+    isCoreModule: (name) => name.startsWith('node:') || name === 'fs',
+    resolveModule(from, name) {
+      const base = name.startsWith('.')
+        ? join(dirname(from), name)
+        : join(root, 'node_modules', name);
+      const found = ['', '.ts', '.tsx', '.js', '/index.js']
+        .map((ext) => base + ext)
+        .find((path) => Object.values(paths).includes(path));
+      if (!found) throw new Error(`Cannot find module '${name}'`);
+      return found;
+    },
+  };
+}
+
+const relative = (files: string[]) => files.map((file) => file.slice(root.length + 1)).sort();
+
+describe('the modules transformed ahead', () => {
+  test('every script reached by import, export from, require and import(), each once', () => {
+    const paths = project({
+      'src/a.test.ts': [
+        "import { b } from './b';",
+        "export * from './c';",
+        "const d = require('./d');",
+        "void import('./lazy/Page');",
+        "import fs from 'fs';",
+        "import data from './data.json';",
+        "import type { T } from './types';",
+        "// import './commented';",
+      ].join('\n'),
+      'src/b.ts': "import { c } from './c';\nimport 'pkg';",
+      'src/c.ts': "import { b } from './b';",
+      'src/d.js': 'module.exports = 1;',
+      'src/lazy/Page.tsx': "import { missing } from './nowhere';",
+      'src/data.json': '{}',
+      'src/types.ts': 'export type T = 1;',
+      'src/commented.ts': '',
+      'node_modules/pkg/index.js': "require('./inner');",
+      'node_modules/pkg/inner.js': '',
+    });
+    const modules = prewarm.reachableModules(
+      [paths['src/a.test.ts']],
+      new Set(),
+      resolverOf(paths),
+      [],
+    );
+    expect(relative(modules)).toEqual([
+      'node_modules/pkg/index.js',
+      'node_modules/pkg/inner.js',
+      'src/a.test.ts',
+      'src/b.ts',
+      'src/c.ts',
+      'src/d.js',
+      'src/lazy/Page.tsx',
+    ]);
+  });
+
+  test('a module the set-up replaces with a factory is left out with what only it imports, unless the set-up reads the actual one', () => {
+    const paths = project({
+      'jest/setup.ts': [
+        "jest.mock('native-sdk', () => ({ track: jest.fn() }));",
+        "jest.mock('list/measure', () => ({ ...jest.requireActual('list/measure'), box: 1 }));",
+        "jest.mock('./automocked');",
+        "jest.mock('virtual-only', () => ({}), { virtual: true });",
+      ].join('\n'),
+      'jest/automocked.ts': '',
+      'src/app.test.ts': "import 'native-sdk';\nimport 'list/measure';",
+      'node_modules/native-sdk/index.js': "require('./bridge');",
+      'node_modules/native-sdk/bridge.js': '',
+      'node_modules/list/measure.js': '',
+    });
+    const resolver = resolverOf(paths);
+    const mocked = prewarm.mockedBySetup([paths['jest/setup.ts']], resolver, []);
+    expect(relative([...mocked])).toEqual(['node_modules/native-sdk/index.js']);
+
+    const modules = prewarm.reachableModules(
+      [paths['jest/setup.ts'], paths['src/app.test.ts']],
+      mocked,
+      resolver,
+      [],
+    );
+    expect(relative(modules)).toEqual([
+      'jest/setup.ts',
+      'node_modules/list/measure.js',
+      'src/app.test.ts',
+    ]);
+  });
+});
