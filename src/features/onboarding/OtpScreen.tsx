@@ -1,3 +1,4 @@
+import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -24,6 +25,7 @@ import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
+import { forgetHomeAhead, sendHomeAhead } from './homeAhead';
 import { OtpFieldStyle, OTPTextField } from './OTPTextField';
 import { OtpTimer, OtpTimerController } from './OtpTimer';
 import { OtpViewModel, type VerifiedLogin } from './OtpViewModel';
@@ -81,6 +83,7 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
   const analytics = useProvided(IAnalyticsServiceToken);
   const login = useGqlMutation(LOGIN_MUTATION);
   const resendStart = useGqlMutation(LOGIN_START_MUTATION);
+  const client = useApolloClient();
   // The entered code once it has all its digits; null while it is incomplete.
   const [entered, setEntered] = useState<string | null>(null);
   // The verification code of the latest "loginStart" answer: a resend replaces it.
@@ -115,6 +118,7 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
     } else {
       devLog(`Sign-in failed: ${String(signedIn.error)}`);
     }
+    forgetHomeAhead(client);
     sendEvent('login_failure', { phone_no: phone, source });
     void NavigationManager.pushClearBack('LoginScreen');
   };
@@ -149,7 +153,9 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
       return;
     }
     const token = answer.data.authorization.value;
-    await registerUserOnFirebase(await settle(otpViewModel.signInWithCustomToken(token)));
+    // Home's requests go out with the address read, not after the shell's start-up.
+    const signedIn = otpViewModel.signInWithCustomToken(token, () => sendHomeAhead(client));
+    await registerUserOnFirebase(await settle(signedIn));
   });
 
   const resend = async () => {

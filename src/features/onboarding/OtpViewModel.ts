@@ -87,9 +87,13 @@ export class OtpViewModel extends BaseViewModel {
     return answer.status === 'success' ? answer.data : null;
   }
 
-  /** Signs in, then waits for the addresses to be cached; either failure is the result's. */
-  async signInWithCustomToken(token: string): Promise<UserCredential> {
+  /**
+   * Signs in, then waits for the addresses to be cached; either failure is the result's.
+   * `signedIn` runs once the session is there, before the addresses are asked for.
+   */
+  async signInWithCustomToken(token: string, signedIn?: () => void): Promise<UserCredential> {
     const credential = await this.sessionHolder.signInWithCustomToken(token);
+    signedIn?.();
     await this.addressRepository.getAllAddresses();
     return credential;
   }
