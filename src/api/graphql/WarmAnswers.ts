@@ -42,7 +42,7 @@ function answerOf(reply: Promise<FormattedExecutionResult>): Observable<Formatte
 export class WarmAnswers {
   private readonly kept = new Map<string, Kept>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   /** Placed before the HTTP link. */
   readonly link = new ApolloLink((operation, forward) => {
