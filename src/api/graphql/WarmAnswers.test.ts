@@ -62,3 +62,11 @@ test.each<[string, () => Promise<unknown>]>([
   await request();
   expect(sent()).toBe(2);
 });
+
+test("an answer sent ahead that failed is not the screen's: its own request goes out", async () => {
+  env.cannedReplies.push({ status: 503, body: { message: 'down' } });
+  warmAnswersOf(client)!.sendAhead(client, HOME_SCREEN_QUERY, HOME);
+  const answer = await ask();
+  expect(sent()).toBe(2);
+  expect(answer.data).toMatchObject({ getHomeScreen: { views: expect.any(Array) } });
+});

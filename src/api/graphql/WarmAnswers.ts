@@ -21,6 +21,12 @@ interface Kept {
 const keyOf = (operation: ApolloLink.Operation) =>
   `${operation.operationName ?? ''}\n${wireText(operation.query)}\n${JSON.stringify(operation.variables ?? {})}`;
 
+function firstOf(answer: Observable<ApolloLink.Result>): Promise<FormattedExecutionResult> {
+  return new Promise<FormattedExecutionResult>((resolve, reject) => {
+    answer.subscribe({ next: resolve, error: reject });
+  });
+}
+
 function answerOf(reply: Promise<FormattedExecutionResult>): Observable<FormattedExecutionResult> {
   return new Observable<FormattedExecutionResult>((observer) => {
     reply.then(
@@ -48,10 +54,7 @@ export class WarmAnswers {
   readonly link = new ApolloLink((operation, forward) => {
     const key = keyOf(operation);
     if (operation.getContext()[AHEAD] === true) {
-      const answer = forward(operation);
-      const reply = new Promise<FormattedExecutionResult>((resolve, reject) => {
-        answer.subscribe({ next: resolve, error: reject });
-      });
+      const reply = firstOf(forward(operation));
       // A failure is the screen's own request's to show: it is sent again then.
       reply.catch(() => this.kept.delete(key));
       this.kept.set(key, { reply, until: this.now() + WARM_ANSWER_MS });
@@ -60,7 +63,8 @@ export class WarmAnswers {
     const kept = this.kept.get(key);
     this.kept.delete(key);
     if (kept === undefined || kept.until < this.now()) return forward(operation);
-    return answerOf(kept.reply);
+    // A failure sent ahead is not the screen's: its own request goes out then.
+    return answerOf(kept.reply.catch(() => firstOf(forward(operation))));
   });
 
   /** Sends an inline query now; its screen's first identical request takes the answer. */

@@ -237,13 +237,12 @@ test.each<LanguageName>(['en', 'en_IN', 'hi'])('the page speaks %s', async (lang
   expect(screen.getByTestId('otp-subtitle').props.children).toContain('+91 9876543210');
 });
 
-test("Home's first requests go out while the addresses and the KYC status are still read", async () => {
+test("the shell's KYC status and Home's first requests go out beside the address read", async () => {
+  // The address read is held until the test lets it through.
   const held: (() => void)[] = [];
   const slowReads = (request: Request) => {
     const path = new URL(request.url).pathname;
-    if (!path.endsWith('/reseller/shipping-address') && !path.endsWith('/customer/v1/kyc')) {
-      return Promise.resolve(null);
-    }
+    if (!path.endsWith('/reseller/shipping-address')) return Promise.resolve(null);
     return new Promise<null>((resolve) => held.push(() => resolve(null)));
   };
   const app = await renderSignInApp({ locale: LOCALES.en, intercept: slowReads });
@@ -274,15 +273,15 @@ test("Home's first requests go out while the addresses and the KYC status are st
     extraId: null,
   });
   expect(menu()).toHaveLength(1);
+  const kycReads = () => app.env.gateway.requests.matching('/rest/customer/v1/kyc');
+  await waitFor(() => expect(kycReads()).toHaveLength(1));
   // Still on the code page: the sign-in waits for the addresses before the shell opens.
   expect(app.routes().at(-1)).toBe('OtpScreen');
 
-  // The addresses, then the shell's KYC status.
-  await act(async () => held.shift()?.());
-  await waitFor(() => expect(held).toHaveLength(1), { timeout: 5000 });
   await act(async () => held.shift()?.());
   await screen.findByTestId('home-banners', {}, { timeout: 5000 });
-  // Home took the answers sent ahead: nothing was asked twice.
+  // The shell and Home took the answers sent ahead: nothing was asked twice.
   expect(contents()).toHaveLength(1);
   expect(menu()).toHaveLength(1);
+  expect(kycReads()).toHaveLength(1);
 });

@@ -25,12 +25,12 @@ import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { forgetHomeAhead, sendHomeAhead } from './homeAhead';
 import { OtpFieldStyle, OTPTextField } from './OTPTextField';
 import { OtpTimer, OtpTimerController } from './OtpTimer';
 import { OtpViewModel, type VerifiedLogin } from './OtpViewModel';
 import { useTextParams } from './routeParams';
 import { displayedPhone, fullPhone, identityTraits, isNewUser } from './signInIdentity';
+import { SignInWarmUpToken } from './SignInWarmUp';
 import { LOGIN_MUTATION, LOGIN_START_MUTATION } from './signInDocuments';
 
 export const OTP_LENGTH = 6;
@@ -84,6 +84,7 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
   const login = useGqlMutation(LOGIN_MUTATION);
   const resendStart = useGqlMutation(LOGIN_START_MUTATION);
   const client = useApolloClient();
+  const warmUp = useProvided(SignInWarmUpToken);
   // The entered code once it has all its digits; null while it is incomplete.
   const [entered, setEntered] = useState<string | null>(null);
   // The verification code of the latest "loginStart" answer: a resend replaces it.
@@ -118,7 +119,7 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
     } else {
       devLog(`Sign-in failed: ${String(signedIn.error)}`);
     }
-    forgetHomeAhead(client);
+    warmUp.abandoned(client);
     sendEvent('login_failure', { phone_no: phone, source });
     void NavigationManager.pushClearBack('LoginScreen');
   };
@@ -153,8 +154,8 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
       return;
     }
     const token = answer.data.authorization.value;
-    // Home's requests go out with the address read, not after the shell's start-up.
-    const signedIn = otpViewModel.signInWithCustomToken(token, () => sendHomeAhead(client));
+    // The shell's first requests go out beside the address read, not after it.
+    const signedIn = otpViewModel.signInWithCustomToken(token, () => warmUp.signedIn(client));
     await registerUserOnFirebase(await settle(signedIn));
   });
 

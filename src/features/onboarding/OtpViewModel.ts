@@ -89,12 +89,13 @@ export class OtpViewModel extends BaseViewModel {
 
   /**
    * Signs in, then waits for the addresses to be cached; either failure is the result's.
-   * `signedIn` runs once the session is there, before the addresses are asked for.
+   * `signedIn` runs once the session is there, right after the addresses are asked for.
    */
   async signInWithCustomToken(token: string, signedIn?: () => void): Promise<UserCredential> {
     const credential = await this.sessionHolder.signInWithCustomToken(token);
+    const addresses = this.addressRepository.getAllAddresses();
     signedIn?.();
-    await this.addressRepository.getAllAddresses();
+    await addresses;
     return credential;
   }
 }
