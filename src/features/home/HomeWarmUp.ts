@@ -22,6 +22,8 @@ export class HomeWarmUp implements SignInWarmUp {
     this.kycStatus.sendAhead();
     const answers = warmAnswersOf(client);
     if (answers === null) return;
+    // Nothing kept for an earlier sign-in is handed to this one.
+    answers.forget();
     answers.sendAhead(client, HOME_SCREEN_QUERY, homeContentsVariables('', ''));
     if (!ConfigCatUtil.instance.showMainTabs) answers.sendAhead(client, HOME_MENU_QUERY);
   }
