@@ -56,8 +56,11 @@ export class WarmAnswers {
     if (operation.getContext()[AHEAD] === true) {
       const reply = firstOf(forward(operation));
       // A failure is the screen's own request's to show: it is sent again then.
-      reply.catch(() => this.kept.delete(key));
-      this.kept.set(key, { reply, until: this.now() + WARM_ANSWER_MS });
+      const kept: Kept = { reply, until: this.now() + WARM_ANSWER_MS };
+      reply.catch(() => {
+        if (this.kept.get(key) === kept) this.kept.delete(key);
+      });
+      this.kept.set(key, kept);
       return answerOf(reply);
     }
     const kept = this.kept.get(key);
