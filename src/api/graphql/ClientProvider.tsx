@@ -1,4 +1,4 @@
-import { ApolloClient } from '@apollo/client';
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import type { AxiosInstance } from 'axios';
 import { useSyncExternalStore, type ReactNode } from 'react';
@@ -8,6 +8,7 @@ import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { GraphQlCache } from './GraphQlCache';
 import { registerGraphQlCache } from './GraphQlCacheStore';
 import { createGraphQlHttpLink } from './GraphQlHttpLink';
+import { attachWarmAnswers, WarmAnswers } from './WarmAnswers';
 
 export interface ClientProviderProps {
   /** The inline GraphQL client, as `ClientProvider._clientFor` makes it. */
@@ -28,23 +29,26 @@ function graphQlEndpointOf(httpClient: AxiosInstance): string {
 
 /**
  * A new inline client over the shared HTTP client, sending "x-app-build" with the build number.
- * Its normalised cache lives in memory (see `GraphQlCacheStore`).
+ * Its normalised cache lives in memory (see `GraphQlCacheStore`); queries sent ahead of their
+ * screen are kept by its `WarmAnswers` (`warmAnswersOf`).
  */
 ClientProvider._clientFor = function clientFor(
   buildNumber: string,
   httpClient: AxiosInstance,
   endpoint: string = graphQlEndpointOf(httpClient),
 ): ValueNotifier<ApolloClient> {
-  const link = createGraphQlHttpLink({
+  const http = createGraphQlHttpLink({
     endpoint,
     httpClient,
     defaultHeaders: { 'x-app-build': buildNumber },
   });
+  const warm = new WarmAnswers();
   const client = new ApolloClient({
-    link,
+    link: ApolloLink.from([warm.link, http]),
     cache: new GraphQlCache('inline'),
     devtools: { enabled: false },
   });
+  attachWarmAnswers(client, warm);
   registerGraphQlCache(client);
   return new ValueNotifier(client);
 };

@@ -4,7 +4,7 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 
 import { useGqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
 import type { GqlResult } from '@/api/graphql/GqlResult';
-import { HOME_SCREEN_QUERY } from '@/api/models/page/homeScreenQuery';
+import { HOME_SCREEN_QUERY, homeContentsVariables } from '@/api/models/page/homeScreenQuery';
 import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import type { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -21,7 +21,7 @@ import { readHomeScreen } from './homeScreenResult';
 import { HomeSpinContext } from './HomeSpinCard';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
-import { SectionRowView } from './sections/SectionRowView';
+import { sectionRowList } from './sections/SectionRowView';
 import { isAtListEnd, usePageFetch } from './usePageFetch';
 
 /** The start id of brands and categories when the home page asks for more products. */
@@ -38,12 +38,11 @@ export function HomeContents({
   categoriesSection?: ValueNotifier<HomeSectionModel | null>;
   setRefetch: (run: (() => Promise<void>) | null) => void;
 }) {
-  const homeViewModel = useProvided(HomePageViewModel);
   const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
   const selection = useNotifier(categoryViewModel.selectedMenu).value;
   const variables = useMemo(
-    () => homeViewModel.buildMap(selection.first, selection.second, '0', 10, '0', 8, '0', 8),
-    [homeViewModel, selection],
+    () => homeContentsVariables(selection.first, selection.second),
+    [selection],
   );
   const { result, actions } = useGqlQuery(HOME_SCREEN_QUERY, variables);
   return (
@@ -165,9 +164,7 @@ function ContentsView({
     <View style={styles.page} testID="home-contents">
       <FlashList<SectionRow>
         data={dispatched.rows as SectionRow[]}
-        renderItem={({ item }) => <SectionRowView row={item} />}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
+        {...sectionRowList}
         onScroll={onScroll}
         scrollEventThrottle={16}
         ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}

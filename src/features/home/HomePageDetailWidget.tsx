@@ -20,7 +20,7 @@ import { HomePageViewModel } from './HomePageViewModel';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import { RecentlySearchedContext } from './sections/PlacedSection';
 import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
-import { SectionRowView } from './sections/SectionRowView';
+import { sectionRowList } from './sections/SectionRowView';
 
 export interface HomePageDetailWidgetProps {
   /** The brand, category or list id, sent as `catId`. */
@@ -184,9 +184,7 @@ function DetailView({
       <View style={styles.list}>
         <FlashList<SectionRow>
           data={dispatched.rows as SectionRow[]}
-          renderItem={({ item }) => <SectionRowView row={item} />}
-          keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
+          {...sectionRowList}
           onScroll={onScroll}
           scrollEventThrottle={16}
           ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}

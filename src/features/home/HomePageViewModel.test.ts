@@ -1,3 +1,4 @@
+import { KycItemModel } from '@/api/models/page/KycItemModel';
 import type { JsonMap } from '@/core/json';
 import type { KycDocumentRepository } from '@/features/kyc';
 import type { AppConfig } from '@/platform/config/AppConfig';
@@ -229,5 +230,48 @@ describe('the KYC prompt timing', () => {
   test('updateKycPromptLastSeen stores now', async () => {
     await expect(viewModel(false, NOW + 5).updateKycPromptLastSeen()).resolves.toBe(true);
     expect(await stored()).toBe(NOW + 5);
+  });
+});
+
+describe('the KYC document, read apart from the rest of the page', () => {
+  const banner = { id: 'b', content: { __typename: 'BannerWidget', items: [] } };
+  const unreadable = { ...kycSection({ status: 'REJECTED', ...VIDEO }), appearance: 'none' };
+  // The status each answer gives; '' is the default document's (no KYC section counts).
+  test.each<[string, JsonMap, string]>([
+    [
+      'after other sections',
+      result([banner, kycSection({ status: 'PENDING', ...VIDEO })]),
+      'PENDING',
+    ],
+    [
+      'the first KYC section unreadable',
+      result([unreadable, kycSection({ status: 'IN_PROCESS', ...VIDEO })]),
+      'IN_PROCESS',
+    ],
+    [
+      'a KYC section in the second view only',
+      {
+        getHomeScreen: {
+          id: 's',
+          views: [
+            { id: 'v1', sections: [banner] },
+            { id: 'v2', sections: [kycSection({ status: 'REJECTED', ...VIDEO })] },
+          ],
+        },
+      },
+      '',
+    ],
+    ['a first view without sections', { getHomeScreen: { id: 's', views: [{ id: 'v1' }] } }, ''],
+  ])('%s: the document the whole page gives', (_, answer, status) => {
+    const model = viewModel();
+    model.screenTag = HOME_SCREEN_TAG;
+    expect(model.processResult(answer)).not.toBeNull();
+    const whole = model.homePageModel?.views[0]?.sections.find(
+      (s) => s.content.typename === 'KycWidget',
+    );
+    expect(model.getKycDataModel()).toEqual(
+      whole?.content.document ?? KycItemModel.defaultDocument,
+    );
+    expect(model.getKycDataModel().status).toBe(status);
   });
 });

@@ -1,7 +1,9 @@
 import type { HomePageModel } from '@/api/models/page/HomePageModel';
+import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { KycItemModel } from '@/api/models/page/KycItemModel';
 import { DatePatterns, DateTime, formatDate } from '@/core/dates';
 import { devLog } from '@/core/devLog';
+import { isJsonMap, MapParser, type JsonMap } from '@/core/json';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { isKycExperiment2, type KycDocumentRepository } from '@/features/kyc';
 import type { AppConfig } from '@/platform/config/AppConfig';
@@ -10,6 +12,30 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { homeScreenVariables, type HomeScreenVariables } from './detailPaging';
 import { pageOf, readHomeScreen, type HomeScreenResult } from './homeScreenResult';
+
+/**
+ * The document of the first "KycWidget" section of a payload's first view that reads, as the
+ * whole page would have it (a section that does not read is left out), with no other section
+ * read.
+ */
+function firstKycDocument(payload: JsonMap): KycItemModel | null {
+  const views = payload['views'];
+  const view: unknown = Array.isArray(views) ? views[0] : undefined;
+  if (!isJsonMap(view)) return null;
+  for (const raw of MapParser.parseDynamicArrayWithDefault(view, 'sections')) {
+    if (!isJsonMap(raw) || !isJsonMap(raw.content) || raw.content.__typename !== 'KycWidget') {
+      continue;
+    }
+    try {
+      const section = new HomeSectionModel();
+      section.fromMap(raw);
+      return section.content.document;
+    } catch {
+      // Left out of the page too: the next one counts.
+    }
+  }
+  return null;
+}
 
 /** The screen tag of the home contents page: only its results become the home model. */
 export const HOME_SCREEN_TAG = 'Home';
@@ -23,8 +49,11 @@ const KYC_PROMPT_INTERVAL_MS = 86_400_000;
  * there is none).
  */
 export class HomePageViewModel extends BaseViewModel {
-  /** The last home screen read while the tag was "Home"; null until then. */
-  homePageModel: HomePageModel | null = null;
+  /** The payload of the last home screen read while the tag was "Home"; null until then. */
+  private homePayload: JsonMap | null = null;
+  private homeModel: HomePageModel | null = null;
+  /** That screen's first KYC document, read on its own; null without one. */
+  private homeKyc: KycItemModel | null = null;
   /** "Home" while the home contents page builds its query; emptied by every detail viewer. */
   screenTag = '';
 
@@ -62,15 +91,26 @@ export class HomePageViewModel extends BaseViewModel {
       return null;
     }
     this.errorMessage = null;
-    if (this.screenTag === HOME_SCREEN_TAG) this.homePageModel = pageOf(result.payload);
+    if (this.screenTag === HOME_SCREEN_TAG) {
+      // Every page of the grid is a new answer: only its KYC section is read again here.
+      this.homePayload = result.payload;
+      this.homeModel = null;
+      this.homeKyc = firstKycDocument(result.payload);
+    }
     return result.model;
+  }
+
+  /** The last home screen read while the tag was "Home" (a model of its own); null until then. */
+  get homePageModel(): HomePageModel | null {
+    if (this.homeModel === null && this.homePayload !== null) {
+      this.homeModel = pageOf(this.homePayload);
+    }
+    return this.homeModel;
   }
 
   /** The KYC document of the home screen's first "KycWidget" section; the default without. */
   getKycDataModel(): KycItemModel {
-    const view = this.homePageModel?.views[0];
-    const section = view?.sections.find((s) => s.content.typename === 'KycWidget');
-    return section ? section.content.document : KycItemModel.defaultDocument;
+    return this.homeKyc ?? KycItemModel.defaultDocument;
   }
 
   isOldFlow(): boolean {

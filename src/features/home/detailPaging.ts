@@ -121,12 +121,28 @@ function isGridOf(section: unknown, contentType: string): section is Json {
   return section.content.__typename === contentType && layout === 'GRID';
 }
 
+/**
+ * The JSON text of each item already seen: the items of earlier pages stay the same objects
+ * from merge to merge, so a page costs the text of its own items only.
+ */
+const itemTexts = new WeakMap<object, string>();
+
+function textOf(item: unknown): string {
+  if (typeof item !== 'object' || item === null) return JSON.stringify(item);
+  let text = itemTexts.get(item);
+  if (text === undefined) {
+    text = JSON.stringify(item);
+    itemTexts.set(item, text);
+  }
+  return text;
+}
+
 /** The items of both lists, each once by its JSON text, the first kept, in order. */
 export function withoutDuplicates(items: readonly unknown[]): unknown[] {
   const seen = new Set<string>();
   const kept: unknown[] = [];
   for (const item of items) {
-    const text = JSON.stringify(item);
+    const text = textOf(item);
     if (seen.has(text)) continue;
     seen.add(text);
     kept.push(item);

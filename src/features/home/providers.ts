@@ -6,12 +6,14 @@ import {
   slot,
   type ProviderSlice,
 } from '@/core/providers/Provider';
-import { KycDocumentRepositoryToken, KycHomeStateToken } from '@/features/kyc';
+import { KycDocumentRepositoryToken, KycHomeStateToken, KycStatusRepository } from '@/features/kyc';
+import { SignInWarmUpToken } from '@/features/onboarding';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
 import { HomePageViewModel } from './HomePageViewModel';
+import { HomeWarmUp } from './HomeWarmUp';
 import { KycScreenRepository } from './kycOnboarding/KycScreenRepository';
 import { OffersRepository } from './OffersRepository';
 import { OffersViewModel } from './OffersViewModel';
@@ -46,6 +48,11 @@ export const homeProviders: ProviderSlice<ProviderContext> = ({ config }) => [
   slot(
     at.HomeMenuCategoryViewModel,
     notifier(HomeMenuCategoryViewModel, () => new HomeMenuCategoryViewModel()),
+  ),
+  // The sign-in (onboarding) starts the shell's first requests through it.
+  slot(
+    at.SignInWarmUp,
+    proxy(SignInWarmUpToken, (read) => new HomeWarmUp(read(KycStatusRepository))),
   ),
   slot(
     at.SearchViewModel,

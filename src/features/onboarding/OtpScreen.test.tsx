@@ -236,3 +236,52 @@ test.each<LanguageName>(['en', 'en_IN', 'hi'])('the page speaks %s', async (lang
   expect(screen.getByText(textOf(language, 'resent_otp'))).toBeTruthy();
   expect(screen.getByTestId('otp-subtitle').props.children).toContain('+91 9876543210');
 });
+
+test("the shell's KYC status and Home's first requests go out beside the address read", async () => {
+  // The address read is held until the test lets it through.
+  const held: (() => void)[] = [];
+  const slowReads = (request: Request) => {
+    const path = new URL(request.url).pathname;
+    if (!path.endsWith('/reseller/shipping-address')) return Promise.resolve(null);
+    return new Promise<null>((resolve) => held.push(() => resolve(null)));
+  };
+  const app = await renderSignInApp({ locale: LOCALES.en, intercept: slowReads });
+  const phone = '9823012345';
+  fireEvent.changeText(await screen.findByTestId('login-phone'), phone);
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  await screen.findByTestId('otp-form', {}, { timeout: 5000 });
+  await enterAndSubmit(app.otpFor(phone));
+
+  const homeRequests = () =>
+    app.env.gateway.requests
+      .matching('/graphql')
+      .map((r) => r.json as { operationName?: string | null; query: string; variables?: object })
+      .filter((body) => body.query.includes('getHomeScreen'));
+  const contents = () => homeRequests().filter((body) => body.operationName === 'getHomeScreen');
+  const menu = () => homeRequests().filter((body) => body.query.includes('LinksWidget'));
+  await waitFor(() => expect(held).toHaveLength(1), { timeout: 5000 });
+  await waitFor(() => expect(contents()).toHaveLength(1));
+  expect(contents()[0].variables).toEqual({
+    homeCode: '',
+    catId: '',
+    lPId: '0',
+    limitP: 10,
+    lBId: '0',
+    limitB: 8,
+    lCId: '0',
+    limitC: 8,
+    extraId: null,
+  });
+  expect(menu()).toHaveLength(1);
+  const kycReads = () => app.env.gateway.requests.matching('/rest/customer/v1/kyc');
+  await waitFor(() => expect(kycReads()).toHaveLength(1));
+  // Still on the code page: the sign-in waits for the addresses before the shell opens.
+  expect(app.routes().at(-1)).toBe('OtpScreen');
+
+  await act(async () => held.shift()?.());
+  await screen.findByTestId('home-banners', {}, { timeout: 5000 });
+  // The shell and Home took the answers sent ahead: nothing was asked twice.
+  expect(contents()).toHaveLength(1);
+  expect(menu()).toHaveLength(1);
+  expect(kycReads()).toHaveLength(1);
+});

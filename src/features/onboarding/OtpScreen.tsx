@@ -1,3 +1,4 @@
+import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -29,6 +30,7 @@ import { OtpTimer, OtpTimerController } from './OtpTimer';
 import { OtpViewModel, type VerifiedLogin } from './OtpViewModel';
 import { useTextParams } from './routeParams';
 import { displayedPhone, fullPhone, identityTraits, isNewUser } from './signInIdentity';
+import { SignInWarmUpToken } from './SignInWarmUp';
 import { LOGIN_MUTATION, LOGIN_START_MUTATION } from './signInDocuments';
 
 export const OTP_LENGTH = 6;
@@ -81,6 +83,8 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
   const analytics = useProvided(IAnalyticsServiceToken);
   const login = useGqlMutation(LOGIN_MUTATION);
   const resendStart = useGqlMutation(LOGIN_START_MUTATION);
+  const client = useApolloClient();
+  const warmUp = useProvided(SignInWarmUpToken);
   // The entered code once it has all its digits; null while it is incomplete.
   const [entered, setEntered] = useState<string | null>(null);
   // The verification code of the latest "loginStart" answer: a resend replaces it.
@@ -115,6 +119,7 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
     } else {
       devLog(`Sign-in failed: ${String(signedIn.error)}`);
     }
+    warmUp.abandoned(client);
     sendEvent('login_failure', { phone_no: phone, source });
     void NavigationManager.pushClearBack('LoginScreen');
   };
@@ -149,7 +154,9 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
       return;
     }
     const token = answer.data.authorization.value;
-    await registerUserOnFirebase(await settle(otpViewModel.signInWithCustomToken(token)));
+    // The shell's first requests go out beside the address read, not after it.
+    const signedIn = otpViewModel.signInWithCustomToken(token, () => warmUp.signedIn(client));
+    await registerUserOnFirebase(await settle(signedIn));
   });
 
   const resend = async () => {

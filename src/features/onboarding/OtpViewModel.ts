@@ -87,10 +87,15 @@ export class OtpViewModel extends BaseViewModel {
     return answer.status === 'success' ? answer.data : null;
   }
 
-  /** Signs in, then waits for the addresses to be cached; either failure is the result's. */
-  async signInWithCustomToken(token: string): Promise<UserCredential> {
+  /**
+   * Signs in, then waits for the addresses to be cached; either failure is the result's.
+   * `signedIn` runs once the session is there, right after the addresses are asked for.
+   */
+  async signInWithCustomToken(token: string, signedIn?: () => void): Promise<UserCredential> {
     const credential = await this.sessionHolder.signInWithCustomToken(token);
-    await this.addressRepository.getAllAddresses();
+    const addresses = this.addressRepository.getAllAddresses();
+    signedIn?.();
+    await addresses;
     return credential;
   }
 }

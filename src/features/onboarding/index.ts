@@ -10,6 +10,7 @@ export { LocationRepository } from './LocationRepository';
 export { LoginRepository } from './LoginRepository';
 export { LoginViewModel } from './LoginViewModel';
 export { OtpViewModel } from './OtpViewModel';
+export { SignInWarmUpToken, type SignInWarmUp } from './SignInWarmUp';
 export { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
 export { PinCodeQueriesViewModel } from './PinCodeQueriesViewModel';
 export { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';

@@ -46,6 +46,8 @@ const ORDER = [
   'PinCodeQueriesViewModel',
   'PinCodeMutationViewModel',
   'HomeMenuCategoryViewModel',
+  // The sign-in's start of the shell's first requests (the home feature's).
+  'SignInWarmUp',
   'ProductDetailsViewModel',
   'ProductInfoViewModel',
   'SearchViewModel',
@@ -77,7 +79,7 @@ const ORDER = [
 
 export type ProviderName = (typeof ORDER)[number];
 
-/** Each entry's place (0 to 63: the 62 entries, the KYC pages' view of the home page and the address form's view of the cart) by name. */
+/** Each entry's place (0 to 65: the 64 entries, the KYC pages' view of the home page and the address form's view of the cart) by name. */
 export const PROVIDER_PLACES = Object.freeze(
   Object.fromEntries(ORDER.map((name, at) => [name, at])) as Record<ProviderName, number>,
 );

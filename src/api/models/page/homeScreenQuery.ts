@@ -205,6 +205,24 @@ export const HOME_SCREEN_QUERY = `query getHomeScreen($homeCode: ID, $catId: [ID
   }
 }`;
 
+/**
+ * The variables of the Home tab's contents for the menu's selection (both texts empty before
+ * any), its keys in the order the screen sends them.
+ */
+export function homeContentsVariables(homeCode: string, catId: string) {
+  return {
+    homeCode,
+    catId,
+    lPId: '0',
+    limitP: 10,
+    lBId: '0',
+    limitB: 8,
+    lCId: '0',
+    limitC: 8,
+    extraId: null,
+  };
+}
+
 /** The home page's category menu: the links of the home screen's "LinksWidget" sections. */
 export const HOME_MENU_QUERY = `{
   getHomeScreen {

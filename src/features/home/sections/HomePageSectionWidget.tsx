@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
@@ -7,6 +7,7 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { HomePageViewModel } from '../HomePageViewModel';
 import {
   dispatchSections,
+  keepRowIdentity,
   type DispatchedSections,
   type DispatchOptions,
   type KycListFlags,
@@ -43,7 +44,9 @@ export function useKycListFlags(): KycListFlags {
 
 /**
  * The rows of a view for the KYC's answers of now; worked out again only when the sections, an
- * option or an answer changes.
+ * option or an answer changes. A row that holds what it held in the last rows is that same
+ * object, so a memoised row view is not drawn again (a grid's next page redraws its new lines
+ * only).
  */
 export function useDispatchedSections(
   sections: readonly HomeSectionModel[],
@@ -52,11 +55,17 @@ export function useDispatchedSections(
   const kyc = useKycListFlags();
   // The options and answers are plain values: their text says when they changed.
   const inputs = JSON.stringify([options, kyc]);
-  return useMemo(
+  const dispatched = useMemo(
     () => dispatchSections(sections, options, kyc),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [sections, inputs],
   );
+  const [kept, setKept] = useState({ from: dispatched, result: dispatched });
+  if (kept.from === dispatched) return kept.result;
+  const rows = keepRowIdentity(kept.result.rows, dispatched.rows);
+  const result = rows === dispatched.rows ? dispatched : { ...dispatched, rows };
+  setKept({ from: dispatched, result });
+  return result;
 }
 
 /**

@@ -100,3 +100,12 @@ export const SectionRowView = memo(function SectionRowView({ row }: { row: Secti
 const styles = StyleSheet.create({
   loader: { alignItems: 'center', paddingVertical: 8 },
 });
+
+/** The list's parts for the rows, made once: a new function each render redraws every row. */
+export const sectionRowList = {
+  renderItem: ({ item }: { item: SectionRow }) => <SectionRowView row={item} />,
+  keyExtractor: (row: SectionRow) => row.key,
+  // A placed component recycles only into a view of the same component.
+  getItemType: (row: SectionRow) =>
+    row.kind === 'Placed' ? `${row.kind}:${row.component}` : row.kind,
+} as const;

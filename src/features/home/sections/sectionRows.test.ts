@@ -1,7 +1,12 @@
 import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import type { JsonMap } from '@/core/json';
 
-import { dispatchSections, type DispatchOptions, type SectionRow } from './sectionRows';
+import {
+  dispatchSections,
+  keepRowIdentity,
+  type DispatchOptions,
+  type SectionRow,
+} from './sectionRows';
 
 const HOME: DispatchOptions = {
   source: 'HOME',
@@ -329,5 +334,50 @@ describe('the KYC section', () => {
       KYC,
     );
     expect(rows[1]).toMatchObject({ args: { rejected: true, submitted: true } });
+  });
+});
+
+describe('rows kept across answers', () => {
+  /** A home screen read afresh, as each answer is: a banner, then a grid of `count` products. */
+  const screen = (count: number, gridTitle = 'Top picks') => [
+    section('BannerWidget', 'SINGLE', '', { items: [{ id: 'banner-1' }] }),
+    section(
+      'ProductItems',
+      'GRID',
+      '',
+      { items: Array.from({ length: count }, (_, n) => product(n)) },
+      { id: 'grid', title: gridTitle },
+    ),
+  ];
+  const dispatch = (sections: HomeSectionModel[], kyc = KYC) =>
+    dispatchSections(sections, HOME, kyc).rows;
+
+  test('a page appended to the grid keeps every row above it and adds the new lines', () => {
+    const first = dispatch(screen(10));
+    const next = keepRowIdentity(first, dispatch(screen(20)));
+    const kept = next.filter((row) => first.includes(row));
+    // All but the bottom spacer, which moved (it is the same, so it is kept too).
+    expect(kept).toHaveLength(first.length);
+    expect(next.filter((row) => row.kind === 'ProductGridRow')).toHaveLength(10);
+  });
+
+  // From a grid of 11 (a title and six lines, the last a half line): the grid's rows kept.
+  test.each<[string, () => readonly SectionRow[], number]>([
+    ['a page that fills the half line', () => dispatch(screen(12)), 6],
+    ['a grid whose title changed (its tiles name it)', () => dispatch(screen(11, 'Fresh')), 0],
+    ['new KYC answers', () => dispatch(screen(11), { ...KYC, allowAddToCart: false }), 1],
+  ])('%s: the rows that differ are new', (_, next, keptOfGrid) => {
+    const first = dispatch(screen(11));
+    const rows = keepRowIdentity(first, next());
+    const grid = (list: readonly SectionRow[]) => list.filter((row) => row.key.startsWith('grid'));
+    expect(grid(rows).filter((row) => first.includes(row))).toHaveLength(keptOfGrid);
+    expect(rows.find((row) => row.kind === 'Placed')).toBe(
+      first.find((row) => row.kind === 'Placed'),
+    );
+  });
+
+  test('the same answer again is the very same list', () => {
+    const first = dispatch(screen(10));
+    expect(keepRowIdentity(first, dispatch(screen(10)))).toBe(first);
   });
 });
