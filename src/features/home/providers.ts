@@ -6,7 +6,7 @@ import {
   slot,
   type ProviderSlice,
 } from '@/core/providers/Provider';
-import { KycDocumentRepositoryToken, KycHomeStateToken } from '@/features/kyc';
+import { KycDocumentRepositoryToken, KycHomeStateToken } from '@/features/kyc/feature';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 
