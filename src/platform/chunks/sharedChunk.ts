@@ -31,28 +31,55 @@ function sharedChunkPath(): string | null {
   );
 }
 
+/** Adds a script tag for the file; resolves once it has run. */
+function appendScript(path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = path;
+    script.async = true;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`Loading ${path} failed`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
 /**
- * Wraps Metro's loader of split files (the global `__loadBundleAsync`) so that each waits for the
- * shared file first. Run once, before any split file is asked for.
+ * Makes Metro's loader of split files (the global `__loadBundleAsync`, which Expo sets when its
+ * async import support first loads) wait for the shared file before each file it loads. Run
+ * once, before any split file is asked for.
  */
 export function installSharedChunkLoader(
   scope: MetroGlobal = globalThis as MetroGlobal,
   path: string | null = sharedChunkPath(),
+  loadFile: BundleLoader = appendScript,
 ): void {
-  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const original = scope[key] as BundleLoader | undefined;
-  if (path === null || typeof original !== 'function' || loadShared !== null) return;
+  if (path === null || loadShared !== null) return;
   let pending: Promise<void> | null = null;
   const shared = (): Promise<void> => {
-    pending ??= original(path).catch((error: unknown) => {
+    pending ??= loadFile(path).catch((error: unknown) => {
       pending = null;
       throw error;
     });
     return pending;
   };
   loadShared = shared;
-  scope[key] = (bundle: string) =>
-    bundle === path ? shared() : shared().then(() => original(bundle));
+  const after =
+    (loader: BundleLoader): BundleLoader =>
+    (bundle) =>
+      bundle === path ? shared() : shared().then(() => loader(bundle));
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const current = scope[key];
+  let wrapped = typeof current === 'function' ? after(current as BundleLoader) : undefined;
+  Object.defineProperty(scope, key, {
+    configurable: true,
+    get: () => wrapped,
+    set: (loader: unknown) => {
+      wrapped = typeof loader === 'function' ? after(loader as BundleLoader) : undefined;
+    },
+  });
 }
 
 /**
