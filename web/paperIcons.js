@@ -5,7 +5,7 @@
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { whenSharedCodeLoaded } from '../src/platform/chunks/sharedChunk';
+import { whenSharedCodeLoaded } from '../src/core/chunks/sharedChunk';
 
 let IconSet = null;
 let pending = null;

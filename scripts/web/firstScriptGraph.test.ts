@@ -58,6 +58,10 @@ describe('the first script', () => {
     'src/features/addresses/AddressManipulationPage.tsx',
     'src/features/catalogue/ProductGridList.tsx',
     'src/features/kyc/KycPrompts.tsx',
+    // Models of the REST replies only split pages ask for.
+    'src/api/models/UserOrdersModel.ts',
+    'src/api/models/OffersModel.ts',
+    'src/api/models/UserPwaOrderModel.ts',
   ])('leaves out %s', (path) => {
     const file = join(ROOT, path);
     expect(modules.has(file) ? chainTo(modules, file) : []).toEqual([]);

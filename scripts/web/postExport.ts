@@ -4,7 +4,7 @@ import { basename, extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { SHARED_CHUNK_META } from '../../src/platform/chunks/sharedChunk';
+import { SHARED_CHUNK_META } from '../../src/core/chunks/sharedChunk';
 
 function filesUnder(dir: string): string[] {
   const found: string[] = [];

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { devLog } from '@/core/devLog';
-import { whenSharedCodeLoaded } from '@/platform/chunks/sharedChunk';
+import { whenSharedCodeLoaded } from '@/core/chunks/sharedChunk';
 
 /** A component whose code is fetched the first time it is drawn (or preloaded). */
 export interface LazyComponent<Props extends object> {
