@@ -3,12 +3,7 @@ import type { AxiosInstance, AxiosResponseHeaders, RawAxiosResponseHeaders } fro
 import type { ApiConfig } from '@/api/ApiConfig';
 import { AddressListModel, type AddressRequestBody } from '@/api/models/AddressListModel';
 import type { AddressModel } from '@/api/models/AddressModel';
-import type {
-  CancelOrderResponseModel,
-  CancelOrdertModel,
-  ChangeOrderStatusResponseModel,
-  StoreOrderStatusModel,
-} from '@/api/models/CancelOrdertModel';
+import type { CancelOrdertModel, StoreOrderStatusModel } from '@/api/models/CancelOrdertModel';
 import {
   CreateOrderPaymentResponseModel,
   CreateOrderResponseModel,
@@ -22,18 +17,10 @@ import {
   type KycDocumentRequestBody,
   type KycDocumentUpdateRequestBody,
 } from '@/api/models/KycDocumentModel';
-import type { LoyaltyModel } from '@/api/models/LoyaltyModel';
-import type { OffersListResModel } from '@/api/models/OffersListResModel';
-import type { OffersModel } from '@/api/models/OffersModel';
-import type { OrderCancelReasons } from '@/api/models/OrderCancelReasons';
 import type { OrdersDeliveryModel } from '@/api/models/OrdersDeliveryModel';
-import type { OrdersListModel } from '@/api/models/OrdersListModel';
 import { GeocodeModel, PincodeLoginExperimentModel } from '@/api/models/PincodeModels';
 import type { AddProductToCartRequest } from '@/api/models/Product';
 import { UserModel, type UserLanguage } from '@/api/models/UserModel';
-import type { UserOrderDetailModel, UserOrdersModel } from '@/api/models/UserOrdersModel';
-import type { UserPwaOrderModel } from '@/api/models/UserPwaOrderModel';
-import type { WalletTransactionModel } from '@/api/models/WalletTransactionModel';
 import { whenSharedCodeLoaded } from '@/core/chunks/sharedChunk';
 import { MapParser, type JsonMap } from '@/core/json';
 import { formatReal, isInteger } from '@/core/numbers';
