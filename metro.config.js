@@ -9,6 +9,7 @@ config.resolver.assetExts.push('wasm');
 config.resolver.assetExts.push('woff2');
 
 const webGraphql = path.join(__dirname, 'web', 'graphql.js');
+const webRxjs = path.join(__dirname, 'web', 'rxjs.js');
 // Paper's icons on the web: the icon set fetched when Paper first draws one (web/paperIcons.js).
 const webPaperIcons = path.join(__dirname, 'web', 'paperIcons.js');
 // The names Paper tries in turn; Expo maps the last one to @expo/vector-icons.
@@ -22,6 +23,9 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'graphql') {
     return { type: 'sourceFile', filePath: webGraphql };
+  }
+  if (platform === 'web' && moduleName === 'rxjs') {
+    return { type: 'sourceFile', filePath: webRxjs };
   }
   if (
     platform === 'web' &&
