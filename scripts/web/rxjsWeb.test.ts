@@ -41,7 +41,7 @@ function rxjsImports(file: string): string[] {
         for (const e of bindings.elements)
           if (!e.isTypeOnly) names.push((e.propertyName ?? e.name).text);
       }
-    } else if (!statement.isTypeOnly) {
+    } else if (ts.isExportDeclaration(statement) && !statement.isTypeOnly) {
       const clause = statement.exportClause;
       if (!clause || !ts.isNamedExports(clause)) names.push('* (the whole package)');
       else
