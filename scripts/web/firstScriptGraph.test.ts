@@ -62,6 +62,10 @@ describe('the first script', () => {
     'src/api/models/UserOrdersModel.ts',
     'src/api/models/OffersModel.ts',
     'src/api/models/UserPwaOrderModel.ts',
+    // Documents only split pages send, though their repositories are in the provider list.
+    'src/graphql/generated/getKycScreen.ts',
+    'src/graphql/generated/fetchFestivalOffersContent.ts',
+    'src/graphql/generated/getHomeScreen.ts',
   ])('leaves out %s', (path) => {
     const file = join(ROOT, path);
     expect(modules.has(file) ? chainTo(modules, file) : []).toEqual([]);
