@@ -6,7 +6,8 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 /**
  * Import zones: what each area of src/ may import (docs/architecture.md). A layer imports only the
- * layers below it; a feature imports another feature only through that feature's index.ts; only
+ * layers below it; a feature imports another feature only through that feature's index.ts (or
+ * its feature.ts, the small entry the shell starts with); only
  * the entry (index.ts) imports the shell, src/app. Tests may also import the test support in
  * src/testing, and a feature's tests may run the feature inside the shell.
  */
@@ -44,13 +45,16 @@ function layerZones(area, { test }) {
   }));
 }
 
-/** Inside src/features, and from the shell: another feature only through its index.ts. */
+/**
+ * Inside src/features, and from the shell: another feature only through its index.ts, or its
+ * feature.ts (what the shell and providers take at start: the module, tokens, slots, split parts).
+ */
 function featureZones(target, own) {
   return FEATURES.filter((feature) => feature !== own).map((feature) => ({
     target,
     from: `./src/features/${feature}`,
-    except: ['./index.ts'],
-    message: `Reach the ${feature} feature through its index.ts (@/features/${feature}).`,
+    except: ['./index.ts', './feature.ts'],
+    message: `Reach the ${feature} feature through its index.ts (@/features/${feature}) or its feature.ts.`,
   }));
 }
 

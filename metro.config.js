@@ -9,10 +9,30 @@ config.resolver.assetExts.push('wasm');
 config.resolver.assetExts.push('woff2');
 
 const webGraphql = path.join(__dirname, 'web', 'graphql.js');
+const webRxjs = path.join(__dirname, 'web', 'rxjs.js');
+// Paper's icons on the web: the icon set fetched when Paper first draws one (web/paperIcons.js).
+const webPaperIcons = path.join(__dirname, 'web', 'paperIcons.js');
+// The names Paper tries in turn; Expo maps the last one to @expo/vector-icons.
+const PAPER_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'graphql') {
     return { type: 'sourceFile', filePath: webGraphql };
+  }
+  if (platform === 'web' && moduleName === 'rxjs') {
+    return { type: 'sourceFile', filePath: webRxjs };
+  }
+  if (
+    platform === 'web' &&
+    PAPER_ICON_SETS.has(moduleName) &&
+    context.originModulePath.includes(paperDir)
+  ) {
+    return { type: 'sourceFile', filePath: webPaperIcons };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

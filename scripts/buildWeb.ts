@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { FIRST_FACES } from '../src/ui/theme/webFontFaces';
 import { buildInputsHash } from './web/buildInputs';
 import { expoExport, exportEnv, PROJECT_ROOT } from './web/expoExport';
-import { addFontPreloads, precompress } from './web/postExport';
+import { addFontPreloads, deferSharedChunk, precompress } from './web/postExport';
 import { buildWebFonts } from './web/webFonts';
 
 /** The build settings of the local configuration. */
@@ -39,6 +39,7 @@ export async function exportWeb(
     env: LOCAL_BUILD_ENV,
   });
   if (options.fontPreloads?.length) addFontPreloads(outputDir, options.fontPreloads);
+  deferSharedChunk(outputDir);
   await precompress(outputDir);
 }
 

@@ -33,6 +33,16 @@ describe('feature circles', () => {
     ).toEqual(['addresses → cart → addresses']);
   });
 
+  it('counts an import of the second entry (feature.ts) like one of the index', () => {
+    expect(
+      cycles({
+        'cart/feature.ts': "export { AddressCartToken } from '@/features/addresses/feature';",
+        'addresses/feature.ts': 'export const AddressCartToken = 1;',
+        'addresses/AddressForm.tsx': "import { CartRepository } from '@/features/cart/feature';",
+      }),
+    ).toEqual(['addresses → cart → addresses']);
+  });
+
   it('names a longer circle once', () => {
     expect(
       cycles({

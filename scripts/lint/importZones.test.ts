@@ -47,10 +47,22 @@ const CASES: Case[] = [
     "import { AddressRepositoryToken } from '@/features/addresses';",
     false,
   ],
+  [
+    'src/features/onboarding/probe.ts',
+    "import { AddressRepositoryToken } from '@/features/addresses/feature';",
+    false,
+  ],
+  [
+    'src/features/onboarding/probe.ts',
+    "import { AddressRepositoryToken } from '@/features/addresses/providers';",
+    true,
+  ],
   ['src/features/onboarding/probe.ts', "import { account } from '@/app/features';", true],
   ['src/features/onboarding/probe.test.tsx', "import App from '@/app/App';", false],
   ['src/app/probe.ts', "import { LoginScreen } from '@/features/onboarding/LoginScreen';", true],
   ['src/app/probe.ts', "import { onboarding } from '@/features/onboarding';", false],
+  ['src/app/probe.ts', "import { onboarding } from '@/features/onboarding/feature';", false],
+  ['src/app/probe.ts', "import { onboardingRoutes } from '@/features/onboarding/routes';", true],
 ];
 
 const LINT = `

@@ -11,6 +11,8 @@ export interface ExportOptions {
   /** The project to export (default: this one). */
   projectDir?: string;
   env?: Record<string, string>;
+  /** More arguments for `expo export` (`--source-maps`). */
+  extraArgs?: readonly string[];
 }
 
 /** The environment every export of this project runs in: offline, caches in .tmp/. */
@@ -40,6 +42,7 @@ export function expoExport(options: ExportOptions): Promise<number> {
       options.platform,
       '--output-dir',
       options.outputDir,
+      ...(options.extraArgs ?? []),
     ],
     {
       cwd: options.projectDir ?? PROJECT_ROOT,

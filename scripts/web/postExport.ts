@@ -4,6 +4,8 @@ import { basename, extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { SHARED_CHUNK_META } from '../../src/core/chunks/sharedChunk';
+
 function filesUnder(dir: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -44,6 +46,29 @@ export function addFontPreloads(exportDir: string, files: readonly string[]): st
   if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
   writeFileSync(indexFile, html.replace('</head>', `  ${links}\n  </head>`));
   return urls;
+}
+
+/**
+ * Expo's export loads the code that several split files share (`__common`) with the first
+ * script, though the first screen runs none of it. Its script tag is swapped for a meta tag
+ * naming it, and the app loads it before the first split file (after the first frame). Answers
+ * the file's address, or null when the export has none.
+ */
+export function deferSharedChunk(exportDir: string): string | null {
+  const indexFile = join(exportDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const tag =
+    /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return null;
+  const path = tag[1];
+  if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
+  writeFileSync(
+    indexFile,
+    html
+      .replace(tag[0], '')
+      .replace('</head>', `  <meta name="${SHARED_CHUNK_META}" content="${path}">\n  </head>`),
+  );
+  return path;
 }
 
 const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.wasm', '.ttf', '.svg']);

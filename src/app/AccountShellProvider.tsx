@@ -2,11 +2,11 @@ import { useMemo, type ReactNode } from 'react';
 
 import { CartData } from '@/api/models/Product';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { AccountShellSlot, type AccountShell } from '@/features/account';
-import { AddToCartViewModel, CartUtils } from '@/features/cart';
-import { ProductListItemRest } from '@/features/catalogue';
-import { AddressViewModel } from '@/features/addresses';
-import { OrdersViewModel } from '@/features/orders';
+import { AccountShellSlot, type AccountShell } from '@/features/account/feature';
+import { AddToCartViewModel, CartUtils } from '@/features/cart/feature';
+import { ProductListItemRest } from '@/features/catalogue/feature';
+import { AddressViewModel } from '@/features/addresses/feature';
+import { OrdersViewModel } from '@/features/orders/feature';
 
 /** Hands the account pages what they use of the features built above them. */
 export function AccountShellProvider({ children }: { children: ReactNode }) {

@@ -30,24 +30,28 @@ import { devLog } from '@/core/devLog';
 import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { ProviderHost } from '@/core/providers/ProviderHost';
-import { CartItemWidget } from '@/features/cart';
-import { OrderLineProvider, OrderSummarySlot, type OrderSummaryProps } from '@/features/orders';
+import { CartItemWidget } from '@/features/cart/feature';
+import {
+  OrderLineProvider,
+  OrderSummarySlot,
+  type OrderSummaryProps,
+} from '@/features/orders/feature';
 import { AccountShellProvider } from './AccountShellProvider';
 import { ProviderSetup } from './providers/ProviderSetup';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { WaitingScreen } from './WaitingScreen';
-import { CartSummarySlot, type CartSummaryProps } from '@/features/cart';
-import { CartPaymentSummary, OrderDetailsPaymentSummary } from '@/features/checkout';
-import { festivalParts } from '@/features/festival';
+import { CartSummarySlot, type CartSummaryProps } from '@/features/cart/feature';
+import { CartPaymentSummary, OrderDetailsPaymentSummary } from '@/features/checkout/feature';
+import { festivalParts } from '@/features/festival/feature';
 import {
   BottomNavbarWrapper,
   FestivalSlot,
   MainScreen,
   showSpinWheelAnyway,
-} from '@/features/home';
-import { BottomNavbarSlot } from '@/features/catalogue';
-import { DeepLinkShell } from '@/features/links';
+} from '@/features/home/feature';
+import { BottomNavbarSlot } from '@/features/catalogue/feature';
+import { DeepLinkShell } from '@/features/links/feature';
 import { restartApp } from './RestartableRoot';
 import { RecordingLocalNotifications } from '@/platform/push/LocalNotifications';
 import { pushPorts } from '@/platform/push/pushPlatform';

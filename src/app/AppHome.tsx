@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { MainScreen } from '@/features/home';
-import { WelcomeScreen } from '@/features/onboarding';
+import { MainScreen } from '@/features/home/feature';
+import { WelcomeScreen } from '@/features/onboarding/feature';
 import {
   isImmediateUpdateAvailable,
   runImmediateUpdate,

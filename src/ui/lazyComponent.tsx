@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { devLog } from '@/core/devLog';
+import { whenSharedCodeLoaded } from '@/core/chunks/sharedChunk';
 
 /** A component whose code is fetched the first time it is drawn (or preloaded). */
 export interface LazyComponent<Props extends object> {
@@ -20,7 +21,8 @@ const everyLazy = new Set<LazyComponent<object>>();
  * A component split from the first script: the web build fetches `load`'s module (a dynamic
  * `import()`, which the export writes to a file of its own) when the component is first drawn,
  * showing `fallback` meanwhile; once fetched it draws at once, with no frame of the fallback.
- * A failed fetch (a dropped link) is tried again until it succeeds.
+ * A failed fetch (a dropped link) is tried again until it succeeds. The web build's code shared
+ * by several split files comes first (`whenSharedCodeLoaded`).
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -30,15 +32,17 @@ export function lazyComponent<Props extends object>(
   let pending: Promise<void> | null = null;
   const preload = (): Promise<void> => {
     if (component) return Promise.resolve();
-    pending ??= load().then(
-      (loaded) => {
-        component = loaded;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
+    pending ??= whenSharedCodeLoaded()
+      .then(load)
+      .then(
+        (loaded) => {
+          component = loaded;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
     return pending;
   };
 

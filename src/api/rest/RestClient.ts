@@ -3,12 +3,7 @@ import type { AxiosInstance, AxiosResponseHeaders, RawAxiosResponseHeaders } fro
 import type { ApiConfig } from '@/api/ApiConfig';
 import { AddressListModel, type AddressRequestBody } from '@/api/models/AddressListModel';
 import type { AddressModel } from '@/api/models/AddressModel';
-import {
-  CancelOrderResponseModel,
-  ChangeOrderStatusResponseModel,
-  type CancelOrdertModel,
-  type StoreOrderStatusModel,
-} from '@/api/models/CancelOrdertModel';
+import type { CancelOrdertModel, StoreOrderStatusModel } from '@/api/models/CancelOrdertModel';
 import {
   CreateOrderPaymentResponseModel,
   CreateOrderResponseModel,
@@ -22,18 +17,11 @@ import {
   type KycDocumentRequestBody,
   type KycDocumentUpdateRequestBody,
 } from '@/api/models/KycDocumentModel';
-import { LoyaltyModel } from '@/api/models/LoyaltyModel';
-import { OffersListResModel } from '@/api/models/OffersListResModel';
-import { OffersModel } from '@/api/models/OffersModel';
-import { OrderCancelReasons } from '@/api/models/OrderCancelReasons';
-import { OrdersDeliveryModel } from '@/api/models/OrdersDeliveryModel';
-import { OrdersListModel } from '@/api/models/OrdersListModel';
+import type { OrdersDeliveryModel } from '@/api/models/OrdersDeliveryModel';
 import { GeocodeModel, PincodeLoginExperimentModel } from '@/api/models/PincodeModels';
 import type { AddProductToCartRequest } from '@/api/models/Product';
 import { UserModel, type UserLanguage } from '@/api/models/UserModel';
-import { UserOrderDetailModel, UserOrdersModel } from '@/api/models/UserOrdersModel';
-import { UserPwaOrderModel } from '@/api/models/UserPwaOrderModel';
-import { WalletTransactionModel } from '@/api/models/WalletTransactionModel';
+import { whenSharedCodeLoaded } from '@/core/chunks/sharedChunk';
 import { MapParser, type JsonMap } from '@/core/json';
 import { formatReal, isInteger } from '@/core/numbers';
 
@@ -124,13 +112,13 @@ type ReplyHeader = (name: string) => string | null;
 interface Endpoint<A extends unknown[], R> {
   readonly verb: Verb;
   readonly request: (...args: A) => Request;
-  readonly read: ((json: JsonMap, header: ReplyHeader) => R) | 'raw';
+  readonly read: ((json: JsonMap, header: ReplyHeader) => R | Promise<R>) | 'raw';
 }
 
 function endpoint<A extends unknown[], R>(
   verb: Verb,
   request: (...args: A) => Request,
-  read: (json: JsonMap, header: ReplyHeader) => R,
+  read: (json: JsonMap, header: ReplyHeader) => R | Promise<R>,
 ): Endpoint<A, R> {
   return { verb, request, read };
 }
@@ -143,18 +131,43 @@ function rawEndpoint<A extends unknown[]>(
   return { verb, request, read: 'raw' };
 }
 
-/** The delivery states by waybill number. */
-function readDeliveryStates(reply: JsonMap): Map<string, OrdersDeliveryModel[]> {
-  const result = new Map<string, OrdersDeliveryModel[]>();
-  for (const [key, value] of Object.entries(reply)) {
-    if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list of delivery states`);
-    result.set(
-      key,
-      value.map((element: unknown) => OrdersDeliveryModel.fromJson(element)),
-    );
-  }
-  return result;
+/**
+ * A reply reader whose model module is fetched with the first reply it reads (again after a
+ * failed fetch): the order, wallet, loyalty, offer and shop models are read only by pages split
+ * from the web build's first script, so the first script does not carry them.
+ */
+function readerFrom<R>(load: () => Promise<(json: JsonMap) => R>): (json: JsonMap) => Promise<R> {
+  let reader: Promise<(json: JsonMap) => R> | null = null;
+  return async (json) => {
+    reader ??= whenSharedCodeLoaded()
+      .then(load)
+      .catch((error: unknown) => {
+        reader = null;
+        throw error;
+      });
+    return (await reader)(json);
+  };
 }
+
+/** The delivery states by waybill number. */
+const readDeliveryStates = readerFrom(() =>
+  import('@/api/models/OrdersDeliveryModel').then(
+    ({ OrdersDeliveryModel }) =>
+      (reply: JsonMap): Map<string, OrdersDeliveryModel[]> => {
+        const result = new Map<string, OrdersDeliveryModel[]>();
+        for (const [key, value] of Object.entries(reply)) {
+          if (!Array.isArray(value)) {
+            throw new TypeError(`"${key}" must be a list of delivery states`);
+          }
+          result.set(
+            key,
+            value.map((element: unknown) => OrdersDeliveryModel.fromJson(element)),
+          );
+        }
+        return result;
+      },
+  ),
+);
 
 /** A basket reply with the basket's version, its ETag. */
 function versionedReply(json: JsonMap, header: ReplyHeader): StatusResponseModel {
@@ -308,7 +321,9 @@ const ENDPOINTS = {
         ['orderId', orderId],
       ],
     }),
-    OrdersListModel.fromJson,
+    readerFrom(() =>
+      import('@/api/models/OrdersListModel').then((m) => m.OrdersListModel.fromJson),
+    ),
   ),
   getUserOrdersInfo: endpoint(
     'GET',
@@ -320,17 +335,23 @@ const ENDPOINTS = {
         ['lastOrderId', lastOrderId],
       ],
     }),
-    UserOrdersModel.fromJson,
+    readerFrom(() =>
+      import('@/api/models/UserOrdersModel').then((m) => m.UserOrdersModel.fromJson),
+    ),
   ),
   getUserOrderDetail: endpoint(
     'GET',
     (orderId: number) => ({ path: `${CUSTOMER}/order/detail/${segment(orderId)}` }),
-    UserOrderDetailModel.fromJson,
+    readerFrom(() =>
+      import('@/api/models/UserOrdersModel').then((m) => m.UserOrderDetailModel.fromJson),
+    ),
   ),
   getOrderCancelReasons: endpoint(
     'GET',
     () => ({ path: `${CUSTOMER}/cancel/reason/list` }),
-    OrderCancelReasons.fromJson,
+    readerFrom(() =>
+      import('@/api/models/OrderCancelReasons').then((m) => m.OrderCancelReasons.fromJson),
+    ),
   ),
   cancelOrder: endpoint(
     'PUT',
@@ -339,12 +360,16 @@ const ENDPOINTS = {
       body: body.toJson(),
       nulls: 'dropped',
     }),
-    CancelOrderResponseModel.fromJson,
+    readerFrom(() =>
+      import('@/api/models/CancelOrdertModel').then((m) => m.CancelOrderResponseModel.fromJson),
+    ),
   ),
   cancelOrderPartial: endpoint(
     'PUT',
     (body: Body) => ({ path: `${CUSTOMER}/order/cancel`, body, nulls: 'dropped' }),
-    CancelOrderResponseModel.fromJson,
+    readerFrom(() =>
+      import('@/api/models/CancelOrdertModel').then((m) => m.CancelOrderResponseModel.fromJson),
+    ),
   ),
   getOrdersDeliveryInfo: endpoint(
     'POST',
@@ -382,17 +407,21 @@ const ENDPOINTS = {
         ['year', year],
       ],
     }),
-    LoyaltyModel.fromJson,
+    readerFrom(() => import('@/api/models/LoyaltyModel').then((m) => m.LoyaltyModel.fromJson)),
   ),
   getWalletTransactions: endpoint(
     'GET',
     (page: number) => ({ path: `${RESELLER}/wallet-transactions`, query: [['pageNo', page]] }),
-    WalletTransactionModel.fromJson,
+    readerFrom(() =>
+      import('@/api/models/WalletTransactionModel').then((m) => m.WalletTransactionModel.fromJson),
+    ),
   ),
   getOfferList: endpoint(
     'GET',
     (pincode: number) => ({ path: `${RESELLER}/discount/list`, query: [['pincode', pincode]] }),
-    OffersListResModel.fromJson,
+    readerFrom(() =>
+      import('@/api/models/OffersListResModel').then((m) => m.OffersListResModel.fromJson),
+    ),
   ),
   getOfferProducts: endpoint(
     'GET',
@@ -403,7 +432,7 @@ const ENDPOINTS = {
         ['hotDeal', hotDeal],
       ],
     }),
-    OffersModel.fromJson,
+    readerFrom(() => import('@/api/models/OffersModel').then((m) => m.OffersModel.fromJson)),
   ),
   getUserStoreOrdersInfo: endpoint(
     'GET',
@@ -415,7 +444,9 @@ const ENDPOINTS = {
         ['expand', expand],
       ],
     }),
-    UserPwaOrderModel.fromJson,
+    readerFrom(() =>
+      import('@/api/models/UserPwaOrderModel').then((m) => m.UserPwaOrderModel.fromJson),
+    ),
   ),
   changeStoreOrderStatus: endpoint(
     'PUT',
@@ -424,7 +455,11 @@ const ENDPOINTS = {
       body: body.toJson(),
       nulls: 'dropped',
     }),
-    ChangeOrderStatusResponseModel.fromJson,
+    readerFrom(() =>
+      import('@/api/models/CancelOrdertModel').then(
+        (m) => m.ChangeOrderStatusResponseModel.fromJson,
+      ),
+    ),
   ),
 };
 

@@ -1,8 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { addressesProviders } from './providers';
-import { addressesRoutes, type AddressesRoutes } from './routes';
-
 export type { AddressesRoutes } from './routes';
 export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
 /** What the address form needs of the cart, which the cart offers. */
@@ -16,8 +11,4 @@ export { FIELD_LIMITS as ADDRESS_FIELD_LIMITS, matchState } from './addressRules
 export { HorizontalAddressList, type HorizontalAddressListProps } from './HorizontalAddressList';
 export { AddressManipulationModelBottomSheet } from './AddressManipulationPage';
 
-/** The delivery addresses: the address book, the address form and the address strip. */
-export const addresses: FeatureModule<AddressesRoutes> = {
-  routes: addressesRoutes,
-  providers: addressesProviders,
-};
+export { addresses } from './feature';

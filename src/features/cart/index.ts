@@ -1,8 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { cartProviders } from './providers';
-import { cartRoutes, type CartRoutes } from './routes';
-
 // Its entries of the provider list.
 export { AddToCartViewModel } from './AddToCartViewModel';
 export { CartRepository, type CartCountStream } from './CartRepository';
@@ -22,11 +17,4 @@ export { useCartCount } from './useCartCount';
 /** The error toast of stock, validation and save messages. */
 export { showErrorToast } from './cartToast';
 
-/**
- * The cart: the basket calls, the cart count, the price rules, the floating cart bar and the cart
- * page with its lines, group banners and offer strip.
- */
-export const cart: FeatureModule<CartRoutes> = {
-  routes: cartRoutes,
-  providers: cartProviders,
-};
+export { cart } from './feature';

@@ -3,7 +3,7 @@ import { notifierProxy, proxy, slot, type ProviderSlice } from '@/core/providers
 import { KycDocumentRepositoryToken } from '@/api/KycDocumentRepository';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
-import { AddressCartToken } from '@/features/addresses';
+import { AddressCartToken } from '@/features/addresses/feature';
 
 import { addressCartOf } from './addressCart';
 import { AddToCartViewModel } from './AddToCartViewModel';

@@ -1,8 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { catalogueProviders } from './providers';
-import { catalogueRoutes, type CatalogueRoutes } from './routes';
-
 /**
  * The catalogue's tiles and lists: product tiles in rows and grids, brand and category grids,
  * rows and tiles. The server-screen dispatcher (home) places them; grids also come as their
@@ -73,11 +68,7 @@ export {
   type ProductDetailsScreenParams,
 } from './product/ProductDetailsScreen';
 export { openProductPage } from './product/openProductPage';
-export { BottomNavbarSlot } from './product/ProductDetailsBaseWidget';
+export { BottomNavbarSlot } from './product/bottomNavbarSlot';
 export { ProductDetailsViewModel } from './product/ProductDetailsViewModel';
 
-/** The catalogue: the product page, the tiles, rows and grids the server screens place. */
-export const catalogue: FeatureModule<CatalogueRoutes> = {
-  routes: catalogueRoutes,
-  providers: catalogueProviders,
-};
+export { catalogue } from './feature';

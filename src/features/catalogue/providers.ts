@@ -1,5 +1,5 @@
 import { notifierProxy, slot, type ProviderSlice } from '@/core/providers/Provider';
-import { CartRepository } from '@/features/cart';
+import { CartRepository } from '@/features/cart/feature';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 

@@ -1,8 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { checkoutProviders } from './providers';
-import { checkoutRoutes, type CheckoutRoutes } from './routes';
-
 /** Checkout: the payment summary with its coupon entry, and the credit line. */
 export { CartPaymentSummary } from './CartPaymentSummary';
 export { CreditRepository } from './CreditRepository';
@@ -18,7 +13,4 @@ export { CheckoutViewModel } from './CheckoutViewModel';
 export { RazorPayRepository } from './RazorPayRepository';
 export { PaymentMethodTypeEnum } from './models/PaymentMethodType';
 
-export const checkout: FeatureModule<CheckoutRoutes> = {
-  routes: checkoutRoutes,
-  providers: checkoutProviders,
-};
+export { checkout } from './feature';

@@ -7,7 +7,7 @@ import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
 import { PaymentCheckoutToken } from '@/platform/platformServices';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 
-import { AccountCreditReadsToken } from '@/features/account';
+import { AccountCreditReadsToken } from '@/features/account/feature';
 
 import { CheckoutViewModel } from './CheckoutViewModel';
 import { CreditRepository } from './CreditRepository';

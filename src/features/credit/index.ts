@@ -1,7 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { creditRoutes, type CreditRoutes } from './routes';
-
 export type {
   CreditAccountPageParams,
   CreditOnboardingPageParams,
@@ -9,12 +5,4 @@ export type {
   OnlinePaymentDetailsViewParams,
 } from './routes';
 
-/**
- * The credit line's pages (onboarding, the account and the provider's pages in web views) and
- * the virtual bank account page. They read the credit repository of `checkout` and the profile
- * facade of `account`, so the account page opens them by route name.
- */
-export const credit: FeatureModule<CreditRoutes> = {
-  routes: creditRoutes,
-  providers: () => [],
-};
+export { credit } from './feature';

@@ -1,11 +1,15 @@
 import { BaseRepository } from '@/api/BaseRepository';
 import { failureText } from '@/api/failureText';
+import { splitDocument } from '@/api/graphql/splitDocument';
 import { HomePageModel } from '@/api/models/page/HomePageModel';
 import { devLog } from '@/core/devLog';
-import { GfetchFestivalOffersContentReq } from '@/graphql/generated/fetchFestivalOffersContent';
 
 /** What a failed festival fetch rejects with. */
 export const FESTIVAL_FETCH_ERROR = 'error';
+
+const festivalDocument = splitDocument(
+  () => import('@/graphql/generated/fetchFestivalOffersContent'),
+);
 
 /** The festival screens, read through the typed client (cache first: no request id, no policy). */
 export class FestivalsRepository extends BaseRepository {
@@ -15,6 +19,7 @@ export class FestivalsRepository extends BaseRepository {
    * a code the variables are left empty, so the server answers its default screen.
    */
   async fetchFestivalsOffersContent(screenCode?: string): Promise<HomePageModel | null> {
+    const { GfetchFestivalOffersContentReq } = await festivalDocument();
     const req = new GfetchFestivalOffersContentReq((b) => {
       if (screenCode !== undefined) b.vars.screenCode = screenCode;
     });

@@ -1,12 +1,8 @@
 import type { FestivalParts } from '@/features/home';
-import type { FeatureModule } from '@/ui/FeatureModule';
 
 import { DiwaliDialogWidget } from './DiwaliDialogWidget';
 import { KeptRewardSender } from './KeptRewardSender';
 import { SpecialOfferWidget } from './SpecialOfferWidget';
-
-import { festivalProviders } from './providers';
-import { festivalRoutes, type FestivalRoutes } from './routes';
 
 export type { FestivalRoutes } from './routes';
 // Its entries of the provider list.
@@ -15,16 +11,12 @@ export { FestivalsViewModel } from './FestivalsViewModel';
 export { SetSpinwheelRewardRepository } from './SetSpinwheelRewardRepository';
 export { SetSpinwheelRewardViewModel } from './SetSpinwheelRewardViewModel';
 
-/**
- * The festival sale: the festival offers and sale pages, the festival banner, the spin-wheel
- * dialog with its reward view, and the reward mutation.
- */
-export const festival: FeatureModule<FestivalRoutes> = {
-  routes: festivalRoutes,
-  providers: festivalProviders,
-};
+export { festival } from './feature';
 
-/** What the home page shows of the festival: the banner, the spin dialog, the kept reward's resend. */
+/**
+ * What the home page shows of the festival, drawn at once (the shell hands in the split ones of
+ * `feature.ts`).
+ */
 export const festivalParts: FestivalParts = {
   Banner: SpecialOfferWidget,
   SpinDialog: DiwaliDialogWidget,

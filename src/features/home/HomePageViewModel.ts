@@ -5,7 +5,7 @@ import { DatePatterns, DateTime, formatDate } from '@/core/dates';
 import { devLog } from '@/core/devLog';
 import { isJsonMap, MapParser, type JsonMap } from '@/core/json';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
-import { isKycExperiment2, type KycDocumentRepository } from '@/features/kyc';
+import { isKycExperiment2, type KycDocumentRepository } from '@/features/kyc/feature';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';

@@ -13,9 +13,7 @@ import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 
 import { FestivalSlot, type FestivalParts } from './festivalSlot';
 import { send } from './homeEvents';
-
-/** Set by the "spinwheel" link: the spin dialog opens once the wheel is known. */
-export const showSpinWheelAnyway = new ValueNotifier(false);
+import { showSpinWheelAnyway } from './spinWheelLink';
 
 /** The home page's spin wheel: the model of its section, and whether a spin and the card are left. */
 export class HomeSpin {

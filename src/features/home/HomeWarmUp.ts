@@ -7,7 +7,7 @@ import {
   homeContentsVariables,
 } from '@/api/models/page/homeScreenQuery';
 import type { KycStatusRepository } from '@/features/kyc';
-import type { SignInWarmUp } from '@/features/onboarding';
+import type { SignInWarmUp } from '@/features/onboarding/feature';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 
 /**

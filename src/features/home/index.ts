@@ -1,13 +1,3 @@
-import { createElement } from 'react';
-
-import { CenterProgress } from '@/ui/components/CenterProgress';
-import { lazyComponent } from '@/ui/lazyComponent';
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import type { MainScreenProps } from './MainScreen';
-import { homeProviders } from './providers';
-import { homeRoutes, type HomeRoutes } from './routes';
-
 export type { HomeRoutes } from './routes';
 // Its entries of the provider list.
 export { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
@@ -24,7 +14,7 @@ export { DealTimerWidget } from './DealTimerWidget';
 export { HomeFeatueWidget, type Feature } from './sections/HomeFeatueWidget';
 export { OffersPage } from './OffersPage';
 /** Set by the "spinwheel" link: the home page opens the spin dialog once its wheel is known. */
-export { showSpinWheelAnyway } from './HomeSpinCard';
+export { showSpinWheelAnyway } from './spinWheelLink';
 /** The festival's parts of the home page, which the shell hands in. */
 export {
   FestivalSlot,
@@ -41,18 +31,7 @@ export { BottomNavbarWrapper } from './BottomNavbarWrapper';
 /** The shell of a signed-in retailer; the start gate shows it with the logo. */
 export type { MainScreenProps } from './MainScreen';
 /** The main shell; the web build fetches it with the first signed-in page, not the sign-in pages. */
-export const MainScreen = lazyComponent<MainScreenProps>(
-  () => import('./MainScreen').then((module) => module.MainScreen),
-  () => createElement(CenterProgress),
-);
+export { MainScreen } from './feature';
 export { NavbarViewModel, navbarViewModel } from './NavbarViewModel';
 
-/**
- * Home: the main shell (the tabs, the signed-in start-up, the routing of onboarding retailers),
- * the server screens (the paged detail viewer and its page, the section dispatcher, the deal
- * timer), the Offers tab, and the home view models with the KYC decisions.
- */
-export const home: FeatureModule<HomeRoutes> = {
-  routes: homeRoutes,
-  providers: homeProviders,
-};
+export { home } from './feature';

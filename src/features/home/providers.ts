@@ -6,8 +6,12 @@ import {
   slot,
   type ProviderSlice,
 } from '@/core/providers/Provider';
-import { KycDocumentRepositoryToken, KycHomeStateToken, KycStatusRepository } from '@/features/kyc';
-import { SignInWarmUpToken } from '@/features/onboarding';
+import {
+  KycDocumentRepositoryToken,
+  KycHomeStateToken,
+  KycStatusRepository,
+} from '@/features/kyc/feature';
+import { SignInWarmUpToken } from '@/features/onboarding/feature';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 

@@ -1,8 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { kycProviders } from './providers';
-import { kycRoutes, type KycRoutes } from './routes';
-
 export type { KycRoutes } from './routes';
 export {
   KycDocumentRepositoryToken,
@@ -23,11 +18,4 @@ export { openKycLinkAtStart } from './kycLinks';
 // Its entries of the provider list.
 export { KycDocumentRepositoryImpl } from './KycDocumentRepositoryImpl';
 
-/**
- * KYC documents: the KYC document pages, the KYC document and KYC status repositories, the KYC
- * prompts and status views.
- */
-export const kyc: FeatureModule<KycRoutes> = {
-  routes: kycRoutes,
-  providers: kycProviders,
-};
+export { kyc } from './feature';

@@ -1,7 +1,7 @@
 import { devLog } from '@/core/devLog';
 import { withTimeout } from '@/core/timeout';
 import type { LinkUri } from '@/core/text/LinkUri';
-import { openCartPage } from '@/features/cart';
+import { openCartPage } from '@/features/cart/feature';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 import { API_TIMEOUT_MS } from '@/platform/config/AppConfig';

@@ -1,7 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { linksProviders } from './providers';
-
 export {
   DeepLinkProcessor,
   DeepLinkShell,
@@ -30,11 +26,4 @@ export {
   type LinkListeners,
 } from './useLinkServices';
 
-/**
- * Deep links: the intake of the attribution and link services, pushes and banners, the routing
- * of app links to their pages, and the brand and category names the links title their lists with.
- */
-export const links: FeatureModule = {
-  routes: {},
-  providers: linksProviders,
-};
+export { links } from './feature';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { SvgImage } from '@/ui/components/SvgImage';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
@@ -135,10 +135,11 @@ function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
     >
       <LoginSliderWidget />
       <View style={styles.fieldRow}>
-        <MaterialIcons
-          name="phone"
-          size={22}
-          color={rnColor(AppPalette.mainText)}
+        <SvgImage
+          path="assets/icons/phone.svg"
+          width={22}
+          height={22}
+          color={AppPalette.mainText}
           style={styles.phoneIcon}
         />
         <TextInput
@@ -166,7 +167,7 @@ function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
             { backgroundColor: rnColor(tenDigits ? ENABLED_COLOUR : DISABLED_COLOUR) },
           ]}
         >
-          <MaterialIcons name="check" size={28} color={rnColor(AppPalette.white)} />
+          <SvgImage path="assets/icons/check.svg" width={28} height={28} color={AppPalette.white} />
         </Pressable>
       </View>
       <Text style={[AppStyles.bodyTextSmall(theme), styles.agreement]}>

@@ -9,7 +9,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { startGateFlagReadings } from '@/platform/flags/FlagWarmUp';
 import type { InAppUpdate } from '@/platform/inAppUpdate/InAppUpdate';
 import { runFlexibleUpdate } from '@/platform/inAppUpdate/inAppUpdateSteps';
-import { useLinkListeners, type LinkListeners } from '@/features/links';
+import { useLinkListeners, type LinkListeners } from '@/features/links/feature';
 import { linkPorts } from '@/platform/links/linkPlatform';
 import { InAppUpdateToken, PlatformOsToken } from '@/platform/platformServices';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';

@@ -1,8 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { onboardingProviders } from './providers';
-import { onboardingRoutes, type OnboardingRoutes } from './routes';
-
 export type { OnboardingRoutes } from './routes';
 // Its entries of the provider list.
 export { LanguageViewModel } from './LanguageViewModel';
@@ -21,11 +16,4 @@ export { DeliveryLocation } from './DeliveryLocation';
 export { PinCodeAlertDialog, type PinCodeDialogAction } from '@/ui/dialogs/PinCodeAlertDialog';
 export { PinCodeBottomSheet, type PinCodeBottomSheetOptions } from './PinCodeBottomSheet';
 
-/**
- * Sign-in and onboarding: the start gate, language choice, phone login, one-time password, the
- * delivery location and pincode, and the home pincode's serviceability.
- */
-export const onboarding: FeatureModule<OnboardingRoutes> = {
-  routes: onboardingRoutes,
-  providers: onboardingProviders,
-};
+export { onboarding } from './feature';

@@ -6,8 +6,8 @@ import {
   slot,
   type ProviderSlice,
 } from '@/core/providers/Provider';
-import { ProfileRepository, UserProfileRepositoryToken } from '@/features/account';
-import { AddressRepositoryToken } from '@/features/addresses';
+import { ProfileRepository, UserProfileRepositoryToken } from '@/features/account/feature';
+import { AddressRepositoryToken } from '@/features/addresses/feature';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';

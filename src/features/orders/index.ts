@@ -1,8 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { ordersProviders } from './providers';
-import { ordersRoutes, type OrdersRoutes } from './routes';
-
 export type { OrdersRoutes } from './routes';
 // Its entries of the provider list.
 export { CancelOrderViewModel } from './CancelOrderViewModel';
@@ -27,11 +22,4 @@ export { OrderSummarySlot, type OrderSummaryProps } from './orderSummary';
 /** The shell hands the cart's order line to the older details. */
 export { OrderLineProvider, type OrderLineProps } from './orderLine';
 
-/**
- * Orders: the newer list and the older bookings tab, one order's detail with its tracking and
- * cancellation, the older details with the older cancel form, and the partner's delivery status.
- */
-export const orders: FeatureModule<OrdersRoutes> = {
-  routes: ordersRoutes,
-  providers: ordersProviders,
-};
+export { orders } from './feature';

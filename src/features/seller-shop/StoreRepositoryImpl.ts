@@ -2,14 +2,13 @@ import { v1 as uuidv1 } from 'uuid';
 
 import { BaseRepository } from '@/api/BaseRepository';
 import { failureText } from '@/api/failureText';
+import { splitDocument } from '@/api/graphql/splitDocument';
 import { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
 import { isJsonMap } from '@/core/json';
-import { GGetStoreDetailsQueryReq } from '@/graphql/generated/GetStoreDetailsQuery';
+import type { GGetStoreDetailsQueryReq } from '@/graphql/generated/GetStoreDetailsQuery';
 import { GaddupdateStoreReq } from '@/graphql/generated/addupdateStore';
-import { GgetHomeScreenReq } from '@/graphql/generated/getHomeScreen';
 import { GVendaroShopProductStatus, GVendaroShopSegment } from '@/graphql/generated/schema';
-import { GsearchQueryReq } from '@/graphql/generated/searchQuery';
 import { GupdateDVProductReq } from '@/graphql/generated/updateDVProduct';
 import { GupdateMyProductReq } from '@/graphql/generated/updateMyProduct';
 import type { GRequest } from '@/graphql/runtime';
@@ -29,6 +28,13 @@ const PRODUCTS_ERROR = 'Get All Products : ';
 const STORE_ERROR = 'Store Error Message : ';
 
 const NETWORK_ONLY = 'network-only';
+
+/** The shop pages' reads: fetched with the first one each sends. */
+const SHOP_DOCUMENTS = {
+  homeScreen: splitDocument(() => import('@/graphql/generated/getHomeScreen')),
+  search: splitDocument(() => import('@/graphql/generated/searchQuery')),
+  details: splitDocument(() => import('@/graphql/generated/GetStoreDetailsQuery')),
+};
 
 /** How long after a DV product's update the shop's lists read it again. */
 export const DV_REFRESH_DELAY_MS = 5000;
@@ -75,7 +81,7 @@ export class StoreRepositoryImpl extends BaseRepository implements StoreReposito
     for (const listener of [...this.refreshListeners]) listener(true);
   }
 
-  getMyStoreProducts(
+  async getMyStoreProducts(
     homeCode: string,
     catId: string,
     lPId: string,
@@ -85,6 +91,7 @@ export class StoreRepositoryImpl extends BaseRepository implements StoreReposito
     lCId: string,
     limitC: number,
   ): Promise<StoreRecordMap> {
+    const { GgetHomeScreenReq } = await SHOP_DOCUMENTS.homeScreen();
     const req = new GgetHomeScreenReq((b) => {
       b.vars.homeCode = homeCode;
       b.vars.catId = [catId];
@@ -100,12 +107,13 @@ export class StoreRepositoryImpl extends BaseRepository implements StoreReposito
     return this.answer(req, PRODUCTS_ERROR, (data) => data.getHomeScreen.toJson());
   }
 
-  searchVendaroProducts(
+  async searchVendaroProducts(
     search: string,
     lPId: number,
     limitP: number,
     shopID: string,
   ): Promise<StoreRecordMap> {
+    const { GsearchQueryReq } = await SHOP_DOCUMENTS.search();
     const req = new GsearchQueryReq((b) => {
       b.vars.search = search;
       b.vars.lPId = lPId;
@@ -117,7 +125,8 @@ export class StoreRepositoryImpl extends BaseRepository implements StoreReposito
     return this.answer(req, PRODUCTS_ERROR, (data) => data.search.toJson());
   }
 
-  fetchStoreDetails(): Promise<StoreDetailsModel> {
+  async fetchStoreDetails(): Promise<StoreDetailsModel> {
+    const { GGetStoreDetailsQueryReq } = await SHOP_DOCUMENTS.details();
     // No request id and no policy: cache first, so the details this run has read answer at once.
     return this.readDetails(new GGetStoreDetailsQueryReq());
   }
@@ -212,6 +221,7 @@ export class StoreRepositoryImpl extends BaseRepository implements StoreReposito
   }
 
   async refreshStoreDetails(): Promise<StoreDetailsModel> {
+    const { GGetStoreDetailsQueryReq } = await SHOP_DOCUMENTS.details();
     const details = await this.readDetails(
       new GGetStoreDetailsQueryReq((b) => {
         b.fetchPolicy = NETWORK_ONLY;

@@ -1,6 +1,6 @@
 import type { AddressModel } from '@/api/models/AddressModel';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
-import { ADDRESS_STATES, type AddressRepository } from '@/features/addresses';
+import { ADDRESS_STATES, type AddressRepository } from '@/features/addresses/feature';
 
 /**
  * The shop's address pages over the app-wide address book: choosing a default here chooses the

@@ -1,8 +1,3 @@
-import type { FeatureModule } from '@/ui/FeatureModule';
-
-import { sellerShopProviders } from './providers';
-import { sellerShopRoutes, type SellerShopRoutes } from './routes';
-
 export type { SellerShopRoutes } from './routes';
 // Its entries of the provider list.
 export { ChangeStoreOrderStatusRepository } from './ChangeStoreOrderStatusRepository';
@@ -15,11 +10,4 @@ export { StoreRepositoryImpl } from './StoreRepositoryImpl';
 export { StoreViewModel } from './StoreViewModel';
 export { VRAddressViewModel } from './VRAddressViewModel';
 
-/**
- * The seller shop: its data, its creation from an address, its own shell with Home, Orders and
- * Account, and the handling of its orders.
- */
-export const sellerShop: FeatureModule<SellerShopRoutes> = {
-  routes: sellerShopRoutes,
-  providers: sellerShopProviders,
-};
+export { sellerShop } from './feature';

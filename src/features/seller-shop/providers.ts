@@ -1,6 +1,6 @@
 import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import { notifierProxy, proxy, slot, type ProviderSlice } from '@/core/providers/Provider';
-import { AddressRepositoryToken } from '@/features/addresses';
+import { AddressRepositoryToken } from '@/features/addresses/feature';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GqlBusyIndicator } from '@/api/graphql/GqlBusyIndicator';
@@ -35,12 +35,7 @@ import {
   useProductPagePorts,
   useProductQuery,
 } from './useProductModel';
-
-/**
- * The frame a page above the main shell stands in: the shell hands in its bottom bar (the home
- * feature's, which the catalogue cannot import); none draws the page alone.
- */
-export const BottomNavbarSlot = createContext<((content: ReactNode) => ReactNode) | null>(null);
+import { BottomNavbarSlot } from './bottomNavbarSlot';
 
 export interface ProductDetailsBaseWidgetProps {
   productId: string;

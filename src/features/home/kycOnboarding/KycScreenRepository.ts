@@ -1,8 +1,10 @@
 import { BaseRepository } from '@/api/BaseRepository';
 import { failureText } from '@/api/failureText';
+import { splitDocument } from '@/api/graphql/splitDocument';
 import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
-import { GgetKycScreenReq } from '@/graphql/generated/getKycScreen';
+
+const kycScreenDocument = splitDocument(() => import('@/graphql/generated/getKycScreen'));
 
 /** Why a KYC page could not be had: the reply failed or did not fit the screen tree. */
 export class KycScreenLoadError extends Error {
@@ -20,6 +22,7 @@ export class KycScreenRepository extends BaseRepository {
    * refused). Cache first unless `networkOnly` (a retry after a failure must reach the server).
    */
   async getKycScreenData(fromId: string, networkOnly = false): Promise<JsonMap> {
+    const { GgetKycScreenReq } = await kycScreenDocument();
     const req = new GgetKycScreenReq((b) => {
       b.vars.fromId = fromId;
       if (networkOnly) b.fetchPolicy = 'network-only';

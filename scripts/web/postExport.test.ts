@@ -1,0 +1,40 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SHARED_CHUNK_META } from '../../src/core/chunks/sharedChunk';
+import { deferSharedChunk } from './postExport';
+
+const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-ed4c1cfa6193d76fc294130e42bd1916.js';
+const SHARED = '/_expo/static/js/web/__common-b22e73ad664679fbe6456861d5a3cbd3.js';
+const ENTRY = '/_expo/static/js/web/index-e4c2eae86f87ce100d1b7f7edb1365ee.js';
+const script = (src: string) => `<script src="${src}" defer></script>`;
+const page = (scripts: string[]) =>
+  `<!DOCTYPE html><html><head><title>DhanVoro</title></head><body><div id="root"></div>${scripts.map(script).join('')}</body></html>`;
+
+describe('the shared split file of the export', () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+  const exportWith = (html: string) => {
+    const dir = mkdtempSync(join(tmpdir(), 'export-'));
+    dirs.push(dir);
+    writeFileSync(join(dir, 'index.html'), html);
+    return dir;
+  };
+
+  it('leaves the first script to the runtime and the entry, and names the shared file', () => {
+    const dir = exportWith(page([RUNTIME, SHARED, ENTRY]));
+    expect(deferSharedChunk(dir)).toBe(SHARED);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1])).toEqual([RUNTIME, ENTRY]);
+    expect(html).toContain(`<meta name="${SHARED_CHUNK_META}" content="${SHARED}">`);
+    expect(html.indexOf('<meta')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('changes nothing in an export without one', () => {
+    const html = page([RUNTIME, ENTRY]);
+    const dir = exportWith(html);
+    expect(deferSharedChunk(dir)).toBeNull();
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
+  });
+});

@@ -1,0 +1,90 @@
+import {
+  installSharedChunkLoader,
+  resetSharedChunkLoader,
+  whenSharedCodeLoaded,
+} from './sharedChunk';
+
+const SHARED = '/_expo/static/js/web/__common-1.js';
+
+/**
+ * A Metro global whose loader records each file asked for and settles it when told; the shared
+ * file is loaded through the same record.
+ */
+function metroScope() {
+  const asked: string[] = [];
+  const settle = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+  const loadFile = (path: string) =>
+    new Promise<void>((resolve, reject) => {
+      asked.push(path);
+      settle.set(path, { resolve, reject });
+    });
+  const scope: Record<string, unknown> = { __loadBundleAsync: loadFile };
+  return { scope, asked, settle, loadFile };
+}
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(resetSharedChunkLoader);
+
+describe('the shared split file', () => {
+  it('is loaded once, before any split file, and an import() waits for it', async () => {
+    const { scope, asked, settle, loadFile } = metroScope();
+    installSharedChunkLoader(scope, SHARED, loadFile);
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    const page = load('/page.js');
+    const other = load('/other.js');
+    let shared = false;
+    void whenSharedCodeLoaded().then(() => (shared = true));
+    await turn();
+    expect(asked).toEqual([SHARED]);
+    settle.get(SHARED)?.resolve();
+    await turn();
+    expect(shared).toBe(true);
+    expect(asked).toEqual([SHARED, '/page.js', '/other.js']);
+    settle.get('/page.js')?.resolve();
+    settle.get('/other.js')?.resolve();
+    await expect(Promise.all([page, other])).resolves.toBeDefined();
+  });
+
+  it('is asked for again after a failed load', async () => {
+    const { scope, asked, settle, loadFile } = metroScope();
+    installSharedChunkLoader(scope, SHARED, loadFile);
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    const first = load('/page.js');
+    await turn();
+    settle.get(SHARED)?.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(asked).toEqual([SHARED]);
+    const second = load('/page.js');
+    await turn();
+    settle.get(SHARED)?.resolve();
+    await turn();
+    settle.get('/page.js')?.resolve();
+    await expect(second).resolves.toBeUndefined();
+    expect(asked).toEqual([SHARED, SHARED, '/page.js']);
+  });
+
+  it('wraps the loader Expo sets after start-up too', async () => {
+    const { asked, settle, loadFile } = metroScope();
+    const scope: Record<string, unknown> = {};
+    installSharedChunkLoader(scope, SHARED, loadFile);
+    scope.__loadBundleAsync = loadFile;
+    const page = (scope.__loadBundleAsync as (path: string) => Promise<void>)('/page.js');
+    await turn();
+    expect(asked).toEqual([SHARED]);
+    settle.get(SHARED)?.resolve();
+    await turn();
+    settle.get('/page.js')?.resolve();
+    await expect(page).resolves.toBeUndefined();
+    expect(asked).toEqual([SHARED, '/page.js']);
+  });
+
+  it('changes nothing where the page names no shared file', async () => {
+    const { scope, asked } = metroScope();
+    const original = scope.__loadBundleAsync;
+    installSharedChunkLoader(scope, null);
+    expect(scope.__loadBundleAsync).toBe(original);
+    await expect(whenSharedCodeLoaded()).resolves.toBeUndefined();
+    expect(asked).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+// The web bundle's icon set for react-native-paper's own icons (MaterialCommunityIcons). Its
+// glyph map alone is larger than the sign-in page's code, and the first screen draws none of
+// Paper's icons, so the set is fetched the first time one is drawn; until then the icon's box is
+// kept empty at its size.
+import { createElement, useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { whenSharedCodeLoaded } from '../src/core/chunks/sharedChunk';
+
+let IconSet = null;
+let pending = null;
+
+function loadIconSet() {
+  pending ??= whenSharedCodeLoaded()
+    .then(() => import('@expo/vector-icons/MaterialCommunityIcons'))
+    .then((module) => {
+      IconSet = module.default;
+    })
+    .catch((error) => {
+      pending = null;
+      throw error;
+    });
+  return pending;
+}
+
+export default function MaterialCommunityIcons(props) {
+  const [Loaded, setLoaded] = useState(() => IconSet);
+  useEffect(() => {
+    if (Loaded) return undefined;
+    let live = true;
+    loadIconSet().then(
+      () => live && setLoaded(() => IconSet),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+  if (Loaded) return createElement(Loaded, props);
+  const size = props.size ?? 12;
+  return createElement(View, { style: { width: size, height: size }, testID: props.testID });
+}
