@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { expoExport, PROJECT_ROOT } from '../../web/expoExport';
+import { deferSharedChunk } from '../../web/postExport';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
@@ -222,6 +223,8 @@ async function main(args: string[]): Promise<void> {
       env: { EXPO_PUBLIC_APP_ENV: 'local' },
       extraArgs: ['--source-maps'],
     });
+    // As the web build does: the shared split file loads after the first frame.
+    deferSharedChunk(dir);
   }
   if (why) {
     const exportDir = dir;
