@@ -7,11 +7,11 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { HomePageViewModel } from '../HomePageViewModel';
 import {
   dispatchSections,
-  keepRowIdentity,
   type DispatchedSections,
   type DispatchOptions,
   type KycListFlags,
 } from './sectionRows';
+import { keepRowIdentity } from './rowIdentity';
 import { SectionRowView } from './SectionRowView';
 
 export interface HomePageSectionWidgetProps extends Partial<DispatchOptions> {

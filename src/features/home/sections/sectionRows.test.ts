@@ -1,12 +1,8 @@
 import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import type { JsonMap } from '@/core/json';
 
-import {
-  dispatchSections,
-  keepRowIdentity,
-  type DispatchOptions,
-  type SectionRow,
-} from './sectionRows';
+import { dispatchSections, type DispatchOptions, type SectionRow } from './sectionRows';
+import { keepRowIdentity } from './rowIdentity';
 
 const HOME: DispatchOptions = {
   source: 'HOME',
