@@ -10,6 +10,9 @@ config.resolver.assetExts.push('woff2');
 
 const webGraphql = path.join(__dirname, 'web', 'graphql.js');
 const webRxjs = path.join(__dirname, 'web', 'rxjs.js');
+// The app's own imports of Paper on the web: only the components it draws (web/paper.js).
+const webPaper = path.join(__dirname, 'web', 'paper.js');
+const packagesDir = `${path.sep}node_modules${path.sep}`;
 // Paper's icons on the web: the icon set fetched when Paper first draws one (web/paperIcons.js).
 const webPaperIcons = path.join(__dirname, 'web', 'paperIcons.js');
 // The names Paper tries in turn; Expo maps the last one to @expo/vector-icons.
@@ -26,6 +29,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'rxjs') {
     return { type: 'sourceFile', filePath: webRxjs };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-paper' &&
+    !context.originModulePath.includes(packagesDir)
+  ) {
+    return { type: 'sourceFile', filePath: webPaper };
   }
   if (
     platform === 'web' &&
