@@ -2,20 +2,14 @@
  * The web bundle's `graphql` (web/graphql.js, picked by metro.config.js) carries only part of the
  * package: every name the app or Apollo Client imports from `graphql` must be among its exports.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import ts from 'typescript';
 
-const ROOT = join(__dirname, '..', '..');
+import { apolloModules, appModules } from './shimNames';
 
-function files(dir: string, pattern: RegExp): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : files(path, pattern);
-    return pattern.test(entry.name) ? [path] : [];
-  });
-}
+const ROOT = join(__dirname, '..', '..');
 
 /** Value names imported from exactly `graphql` (type-only imports erase). */
 function graphqlImports(file: string): string[] {
@@ -63,16 +57,9 @@ function shimExports(): Set<string> {
 }
 
 test('every graphql name the web bundle imports is exported by its graphql module', () => {
-  const apollo = join(ROOT, 'node_modules', '@apollo', 'client');
   const importers = [
-    ...files(join(ROOT, 'src'), /\.tsx?$/).filter(
-      (f) => !/\.(native|test)\.tsx?$/.test(f) && !f.includes('/testing/'),
-    ),
-    // Apollo's ES modules, but for the in-process schema link and the test utilities, which
-    // run a schema and have no place in a browser.
-    ...files(apollo, /\.js$/).filter(
-      (f) => !/\/(__cjs|testing|link\/schema|legacyEntryPoints)\//.test(f),
-    ),
+    ...appModules(ROOT),
+    ...apolloModules(ROOT),
     join(ROOT, 'node_modules', 'graphql-tag', 'lib', 'index.js'),
   ];
   const exported = shimExports();

@@ -6,7 +6,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { files, importedNames, reExports } from './shimNames';
+import { appModules, importedNames, reExports } from './shimNames';
 
 const ROOT = join(__dirname, '..', '..');
 const SHIM = join(ROOT, 'web', 'paper.js');
@@ -30,12 +30,9 @@ function indexExports(): Map<string, string> {
 }
 
 test('every Paper name the app imports is exported by its web module', () => {
-  const importers = files(join(ROOT, 'src'), /\.tsx?$/).filter(
-    (f) => !/\.(native|test)\.tsx?$/.test(f) && !f.includes('/testing/'),
-  );
   const exported = reExports(SHIM);
   expect(exported.has('PaperProvider')).toBe(true);
-  const missing = importers.flatMap((file) =>
+  const missing = appModules(ROOT).flatMap((file) =>
     importedNames(file, 'react-native-paper')
       .filter((name) => !exported.has(name))
       .map((name) => `${name} (${file.slice(ROOT.length + 1)})`),

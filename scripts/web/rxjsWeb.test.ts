@@ -6,21 +6,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { files, importedNames, reExports } from './shimNames';
+import { apolloModules, appModules, importedNames, reExports } from './shimNames';
 
 const ROOT = join(__dirname, '..', '..');
 const SHIM = join(ROOT, 'web', 'rxjs.js');
 
 test('every rxjs name the web bundle imports is exported by its rxjs module', () => {
-  const apollo = join(ROOT, 'node_modules', '@apollo', 'client');
-  const importers = [
-    ...files(join(ROOT, 'src'), /\.tsx?$/).filter(
-      (f) => !/\.(native|test)\.tsx?$/.test(f) && !f.includes('/testing/'),
-    ),
-    ...files(apollo, /\.js$/).filter(
-      (f) => !/\/(__cjs|testing|link\/schema|legacyEntryPoints)\//.test(f),
-    ),
-  ];
+  const importers = [...appModules(ROOT), ...apolloModules(ROOT)];
   const exported = reExports(SHIM);
   expect(exported.has('Observable')).toBe(true);
   const missing = importers.flatMap((file) =>

@@ -63,3 +63,20 @@ export function reExports(shim: string): Map<string, string> {
   }
   return names;
 }
+
+/** The app's own modules that reach the web bundle (no tests, test support or native twins). */
+export function appModules(root: string): string[] {
+  return files(join(root, 'src'), /\.tsx?$/).filter(
+    (f) => !/\.(native|test)\.tsx?$/.test(f) && !f.includes('/testing/'),
+  );
+}
+
+/**
+ * Apollo Client's ES modules, but for the in-process schema link and the test utilities, which
+ * run a schema and have no place in a browser.
+ */
+export function apolloModules(root: string): string[] {
+  return files(join(root, 'node_modules', '@apollo', 'client'), /\.js$/).filter(
+    (f) => !/\/(__cjs|testing|link\/schema|legacyEntryPoints)\//.test(f),
+  );
+}
