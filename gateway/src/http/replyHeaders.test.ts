@@ -1,35 +1,19 @@
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
-import { withStaticApp } from '../../server';
-import { createGateway, type Gateway } from '../createGateway';
 import { FIXTURE_USER } from '../store';
+
+import { wireGateway } from './wireTesting';
 
 /**
  * The headers every reply carries on the wire, whatever answered it: the route, a check before
  * the route (size, content type, origin), a preflight, a route nobody serves, the web build.
  */
 
-let server: ServerType;
-let gateway: Gateway;
-let port: number;
+const wire = wireGateway();
 let token: string;
 
-beforeAll(async () => {
-  gateway = createGateway({ signingKey: 'k', log: () => {} });
-  token = gateway.auth.createIdToken(FIXTURE_USER);
-  await new Promise<void>((ready) => {
-    server = serve(
-      { fetch: withStaticApp(gateway, '/nonexistent'), port: 0, hostname: '127.0.0.1' },
-      () => ready(),
-    );
-  });
-  port = (server.address() as AddressInfo).port;
+beforeAll(() => {
+  token = wire.gateway.auth.createIdToken(FIXTURE_USER);
 });
-
-afterAll(() => new Promise<void>((closed) => server.close(() => closed())));
 
 interface WireReply {
   status: number;
@@ -45,8 +29,8 @@ function send(
   headers: Record<string, string>,
   body?: string,
 ): Promise<WireReply> {
-  const self = `http://127.0.0.1:${port}`;
-  const twin = `http://localhost:${port}`;
+  const self = `http://127.0.0.1:${wire.port}`;
+  const twin = `http://localhost:${wire.port}`;
   const sent = Object.fromEntries(
     Object.entries(headers).map(([name, value]) => [
       name,
@@ -55,7 +39,7 @@ function send(
   );
   return new Promise((done, failed) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port, method, path, headers: sent, agent: false },
+      { host: '127.0.0.1', port: wire.port, method, path, headers: sent, agent: false },
       (res) => {
         let text = '';
         res.setEncoding('latin1');
@@ -350,7 +334,7 @@ describe('a preflight is answered before anything else runs', () => {
     ['a foreign page', 'https://evil.example', [...ALLOW, ...AFTER]],
     ['a sandboxed page', 'null', [...ALLOW, ...AFTER]],
   ])('from %s', async (_name, origin, expected) => {
-    const before = gateway.requests.entries.length;
+    const before = wire.gateway.requests.entries.length;
     const reply = await send('OPTIONS', '/graphql', {
       origin,
       'access-control-request-method': 'POST',
@@ -360,7 +344,7 @@ describe('a preflight is answered before anything else runs', () => {
     expect(reply.headers).toEqual(expected);
     expect(reply.body).toBe('');
     // A preflight is not one of the requests the log keeps.
-    expect(gateway.requests.entries.length).toBe(before);
+    expect(wire.gateway.requests.entries.length).toBe(before);
   });
 });
 

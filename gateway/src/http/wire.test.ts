@@ -1,29 +1,10 @@
 import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
-
-import { withStaticApp } from '../../server';
-import { createGateway, type Gateway } from '../createGateway';
 import { FIXTURE_USER } from '../store';
 
+import { wireGateway } from './wireTesting';
+
 /** Requests as a network client sends them, to the gateway behind the real HTTP server. */
-let server: ServerType;
-let gateway: Gateway;
-let port: number;
-
-beforeAll(async () => {
-  gateway = createGateway({ signingKey: 'k', log: () => {} });
-  await new Promise<void>((ready) => {
-    server = serve(
-      { fetch: withStaticApp(gateway, '/nonexistent'), port: 0, hostname: '127.0.0.1' },
-      () => ready(),
-    );
-  });
-  port = (server.address() as AddressInfo).port;
-});
-
-afterAll(() => new Promise<void>((closed) => server.close(() => closed())));
+const wire = wireGateway();
 
 interface WireReply {
   status: number;
@@ -39,7 +20,7 @@ function send(
 ): Promise<WireReply> {
   return new Promise((done, failed) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port, method, path, headers, agent: false },
+      { host: '127.0.0.1', port: wire.port, method, path, headers, agent: false },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
@@ -55,7 +36,7 @@ function send(
 }
 
 test('a DELETE without a body and without Content-Length is read as having no body', async () => {
-  const token = gateway.auth.createIdToken(FIXTURE_USER);
+  const token = wire.gateway.auth.createIdToken(FIXTURE_USER);
   const reply = await send('DELETE', '/rest/web/api/v1/reseller/basket/bkt-7f3a91c2', {
     'x-access-token': token,
   });
@@ -64,7 +45,7 @@ test('a DELETE without a body and without Content-Length is read as having no bo
 });
 
 test('a streamed body just over 1 MB is answered 413, not cut off', async () => {
-  const token = gateway.auth.createIdToken(FIXTURE_USER);
+  const token = wire.gateway.auth.createIdToken(FIXTURE_USER);
   const chunk = Buffer.alloc(64 * 1024, 0x20);
   const chunks = [
     Buffer.from('{"a":"'),
