@@ -1,4 +1,4 @@
-import { encodeBody } from '@/api/rest/RestClient';
+import { encodeBody } from '@/api/rest/restEndpoint';
 
 import {
   CancelOrderResponseModel,
