@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useContext, useEffect, useMemo } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useGqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
 import type { GqlResult } from '@/api/graphql/GqlResult';
@@ -12,7 +12,6 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { S } from '@/i18n';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
-import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 
 import { mergeDetailPage, pagedGridOf } from './detailPaging';
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
@@ -22,7 +21,7 @@ import { HomeSpinContext } from './HomeSpinCard';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
-import { isAtListEnd, usePageFetch } from './usePageFetch';
+import { useGridPaging } from './useGridPaging';
 
 /** The start id of brands and categories when the home page asks for more products. */
 const BEYOND_EVERY_PAGE = '2147483647';
@@ -127,29 +126,24 @@ function ContentsView({
     showHeading: true,
   });
   const grid = pagedGridOf(sections, 'ProductItems', 10);
-  const paging = usePageFetch(grid.page);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isAtListEnd(event)) return;
-    const from = grid.lastSeqId;
-    paging.fetchOnce(from, (answered) =>
-      actions.fetchMore({
-        variables: homeViewModel.buildMap(
-          screenCode,
-          id,
-          from ?? '0',
-          10,
-          BEYOND_EVERY_PAGE,
-          8,
-          BEYOND_EVERY_PAGE,
-          8,
-        ),
-        updateQuery: (previous, fetched) => {
-          answered();
-          return mergeDetailPage(previous, fetched, 'ProductItems');
-        },
-      }),
-    );
-  };
+  const pagedList = useGridPaging(grid, (from, answered) =>
+    actions.fetchMore({
+      variables: homeViewModel.buildMap(
+        screenCode,
+        id,
+        from,
+        10,
+        BEYOND_EVERY_PAGE,
+        8,
+        BEYOND_EVERY_PAGE,
+        8,
+      ),
+      updateQuery: (previous, fetched) => {
+        answered();
+        return mergeDetailPage(previous, fetched, 'ProductItems');
+      },
+    }),
+  );
 
   if (result.data === null && loading) return <CenterProgress />;
   if (result.data === null) {
@@ -165,9 +159,7 @@ function ContentsView({
       <FlashList<SectionRow>
         data={dispatched.rows as SectionRow[]}
         {...sectionRowList}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}
+        {...pagedList}
         testID="home-contents-list"
       />
     </View>

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
 import type { GqlResult } from '@/api/graphql/GqlResult';
@@ -9,11 +9,10 @@ import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { S } from '@/i18n';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
-import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 
 import { DealTimerWidget, type Clock } from './DealTimerWidget';
-import { isAtListEnd, usePageFetch } from './usePageFetch';
+import { useGridPaging } from './useGridPaging';
 import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
 import { readHomeScreen } from './homeScreenResult';
 import { HomePageViewModel } from './HomePageViewModel';
@@ -159,20 +158,15 @@ function DetailView({
     onSectionHeadingReady?.(dispatched.lastHeading);
   }, [parsed, dispatched.lastHeading, onSectionHeadingReady]);
 
-  const paging = usePageFetch(grid.page);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!isAtListEnd(event)) return;
-    const from = grid.lastSeqId;
-    paging.fetchOnce(from, (answered) =>
-      actions.fetchMore({
-        variables: detailVariables(screenCode, id, contentType, limit, from ?? '0', extraId),
-        updateQuery: (previous, fetched) => {
-          answered();
-          return mergeDetailPage(previous, fetched, contentType);
-        },
-      }),
-    );
-  };
+  const pagedList = useGridPaging(grid, (from, answered) =>
+    actions.fetchMore({
+      variables: detailVariables(screenCode, id, contentType, limit, from, extraId),
+      updateQuery: (previous, fetched) => {
+        answered();
+        return mergeDetailPage(previous, fetched, contentType);
+      },
+    }),
+  );
 
   if (result.data === null) {
     return <CommonErrorWidget message={homeViewModel.errorMessage || S.current.something_wrong} />;
@@ -185,9 +179,7 @@ function DetailView({
         <FlashList<SectionRow>
           data={dispatched.rows as SectionRow[]}
           {...sectionRowList}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}
+          {...pagedList}
           testID="home-detail-list"
         />
       </View>
