@@ -89,6 +89,14 @@ export class WarmAnswers {
   }
 }
 
+/**
+ * Parses an inline document and works out the text it goes out as, ahead of its first request:
+ * both are kept per document, so that request only sends.
+ */
+export function prepareInlineDocument(query: string): void {
+  wireText(parseWithTypenames(query, 'inline'));
+}
+
 const warmAnswers = new WeakMap<ApolloClient, WarmAnswers>();
 
 /** The answers sent ahead of the inline client, when it was made with them. */

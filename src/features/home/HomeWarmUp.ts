@@ -1,14 +1,19 @@
 import type { ApolloClient } from '@apollo/client';
 
-import { warmAnswersOf } from '@/api/graphql/WarmAnswers';
+import { prepareInlineDocument, warmAnswersOf } from '@/api/graphql/WarmAnswers';
 import {
   HOME_MENU_QUERY,
   HOME_SCREEN_QUERY,
   homeContentsVariables,
 } from '@/api/models/page/homeScreenQuery';
+import { devLog } from '@/core/devLog';
+import { warmSplitModules } from '@/core/chunks/splitModules';
 import type { KycStatusRepository } from '@/features/kyc';
 import type { SignInWarmUp } from '@/features/onboarding/feature';
+import { serializers } from '@/graphql/serializers';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+
+import { MainScreen } from './feature';
 
 /**
  * The main shell's first requests, sent by the sign-in as soon as the session's token is
@@ -17,6 +22,25 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
  */
 export class HomeWarmUp implements SignInWarmUp {
   constructor(private readonly kycStatus: Pick<KycStatusRepository, 'sendAhead' | 'forgetAhead'>) {}
+
+  /**
+   * While the password page waits: the Home tab's documents parsed, the generated values'
+   * registry made, and the shell's code fetched and run (on the web, in slices), so the sign-in
+   * only sends and draws.
+   */
+  prepare(): void {
+    try {
+      prepareInlineDocument(HOME_SCREEN_QUERY);
+      prepareInlineDocument(HOME_MENU_QUERY);
+      void serializers.plugins;
+    } catch (error) {
+      // The sign-in meets the same failure where it is shown.
+      devLog(`Preparing the Home tab: ${String(error)}`);
+    }
+    MainScreen.preload()
+      .then(() => warmSplitModules())
+      .catch((error: unknown) => devLog(`Preparing the shell: ${String(error)}`));
+  }
 
   signedIn(client: ApolloClient): void {
     this.kycStatus.sendAhead();

@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { GqlBusyIndicator } from '@/api/graphql/GqlBusyIndicator';
 import { useGqlMutation } from '@/api/graphql/useGqlMutation';
+import { prepareInlineDocument } from '@/api/graphql/WarmAnswers';
 import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { failure, settle, type Settled } from '@/core/outcome';
@@ -93,6 +94,14 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
   const [timer] = useState(() => new OtpTimerController());
   useNotifier(timer);
   useEffect(() => timer.hold(OTP_TIMEOUT_SECONDS), [timer]);
+  // Once the page has drawn: the shell gets ready while the code is typed.
+  useEffect(() => {
+    const later = setTimeout(() => {
+      prepareInlineDocument(LOGIN_MUTATION);
+      warmUp.prepare();
+    }, 0);
+    return () => clearTimeout(later);
+  }, [warmUp]);
 
   const sendEvent = (name: string, params: Record<string, unknown>) =>
     void analytics.sendEvent(new AnalyticsEvent(name, params));

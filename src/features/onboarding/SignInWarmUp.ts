@@ -8,6 +8,8 @@ import { interfaceToken } from '@/core/providers/Provider';
  * it in its providers; this one opens the shell by route name only.
  */
 export interface SignInWarmUp {
+  /** The password page is waiting for the code: get the shell's first requests and code ready. */
+  prepare(): void;
   /** The session is signed in: send the first requests of the shell. */
   signedIn(client: ApolloClient): void;
   /** The sign-in did not complete: nothing sent is handed to a later one. */
