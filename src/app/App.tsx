@@ -26,6 +26,7 @@ import type { RootServices } from './rootServices';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import { DialogHost } from '@/ui/dialogs/DialogsManager';
 import { BottomSheetHost } from '@/ui/sheets/BottomSheets';
+import { warmSplitModules } from '@/core/chunks/splitModules';
 import { devLog } from '@/core/devLog';
 import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
 import { NavigationService } from '@/ui/navigation/NavigationService';
@@ -84,11 +85,12 @@ function initSlangRetailAssistant(config: AppConfig, services: RootServices): vo
   SlangUtils.assistant = assistant;
 }
 
-/** After the start gate: the one-time password page, then the main shell. */
+/** After the start gate: the one-time password page, then the main shell, whose code then runs. */
 function preloadLikelyNext(): void {
   const otp = FEATURE_ROUTES.find(([name]) => name === 'OtpScreen')?.[1];
   void (otp?.preload?.() ?? Promise.resolve())
     .then(() => MainScreen.preload())
+    .then(() => warmSplitModules())
     .catch((error: unknown) => devLog(`Preloading pages: ${String(error)}`));
 }
 
