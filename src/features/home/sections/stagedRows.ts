@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { SectionRow } from './sectionRows';
 
@@ -42,8 +42,9 @@ export interface StagedRows {
 /**
  * The rows as the list shows them. A grid's next page is not drawn in the task that brings it:
  * the rows shown stay until the next frame, then its lines join one per frame, below the ones
- * already shown, each in a transition so that drawing a line yields to input. Everything else
- * shows at once.
+ * already shown. Everything else shows at once. (Not in a transition: the list keeps its layout
+ * state outside React, and a render of it that is set aside for a newer one leaves that state
+ * wrong.)
  */
 export function useStagedRows(rows: readonly SectionRow[]): StagedRows {
   const [staged, setStaged] = useState({ target: rows, shown: rows });
@@ -56,12 +57,10 @@ export function useStagedRows(rows: readonly SectionRow[]): StagedRows {
   useEffect(() => {
     if (shown === target) return;
     const frame = requestAnimationFrame(() =>
-      startTransition(() =>
-        setStaged((last) =>
-          last.shown === shown && last.target === target
-            ? { target, shown: stagedRows(shown, target, LINES_PER_FRAME) }
-            : last,
-        ),
+      setStaged((last) =>
+        last.shown === shown && last.target === target
+          ? { target, shown: stagedRows(shown, target, LINES_PER_FRAME) }
+          : last,
       ),
     );
     return () => cancelAnimationFrame(frame);
