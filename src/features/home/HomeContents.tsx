@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
-import { useContext, useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
 import type { GqlResult } from '@/api/graphql/GqlResult';
 import { HOME_SCREEN_QUERY, homeContentsVariables } from '@/api/models/page/homeScreenQuery';
 import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
+import { PageReadCache } from '@/api/models/page/PageReadCache';
 import type { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -21,6 +22,7 @@ import { HomeSpinContext } from './HomeSpinCard';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
+import { useStagedRows } from './sections/stagedRows';
 import { useGridPaging } from './useGridPaging';
 
 /** The start id of brands and categories when the home page asks for more products. */
@@ -80,12 +82,14 @@ function ContentsView({
 }) {
   const homeViewModel = useProvided(HomePageViewModel);
   const loading = result.isLoading;
+  // A page of the grid leaves the rest of the answer as it was: only what it brings is read.
+  const [readCache] = useState(() => new PageReadCache());
   // Read where it is shown, so the lists of this very render follow its KYC answers.
   const parsed = useMemo(() => {
     if (result.data === null) return null;
     homeViewModel.setScreenTag(HOME_SCREEN_TAG);
-    return homeViewModel.applyResult(readHomeScreen(result.data));
-  }, [homeViewModel, result.data]);
+    return homeViewModel.applyResult(readHomeScreen(result.data, readCache));
+  }, [homeViewModel, result.data, readCache]);
 
   const { sections, moved, hasSpinReward, wheel } = useMemo(() => {
     const view = parsed?.views[0];
@@ -125,24 +129,28 @@ function ContentsView({
     columnCount: 4,
     showHeading: true,
   });
+  const staged = useStagedRows(dispatched.rows);
   const grid = pagedGridOf(sections, 'ProductItems', 10);
-  const pagedList = useGridPaging(grid, (from, answered) =>
-    actions.fetchMore({
-      variables: homeViewModel.buildMap(
-        screenCode,
-        id,
-        from,
-        10,
-        BEYOND_EVERY_PAGE,
-        8,
-        BEYOND_EVERY_PAGE,
-        8,
-      ),
-      updateQuery: (previous, fetched) => {
-        answered();
-        return mergeDetailPage(previous, fetched, 'ProductItems');
-      },
-    }),
+  const pagedList = useGridPaging(
+    grid,
+    (from, answered) =>
+      actions.fetchMore({
+        variables: homeViewModel.buildMap(
+          screenCode,
+          id,
+          from,
+          10,
+          BEYOND_EVERY_PAGE,
+          8,
+          BEYOND_EVERY_PAGE,
+          8,
+        ),
+        updateQuery: (previous, fetched) => {
+          answered();
+          return mergeDetailPage(previous, fetched, 'ProductItems');
+        },
+      }),
+    staged.settled,
   );
 
   if (result.data === null && loading) return <CenterProgress />;
@@ -157,7 +165,7 @@ function ContentsView({
   return (
     <View style={styles.page} testID="home-contents">
       <FlashList<SectionRow>
-        data={dispatched.rows as SectionRow[]}
+        data={staged.rows as SectionRow[]}
         {...sectionRowList}
         {...pagedList}
         testID="home-contents-list"

@@ -103,6 +103,8 @@ describe('the Home tab', () => {
       lCId: '2147483647',
     });
     await waitFor(() => expect(screen.queryAllByTestId('section-loader')).toHaveLength(0));
+    // The page's lines join the list frame by frame; its end is the grid's once the last is in.
+    await screen.findByTestId('product-tile-p-1020');
     toTheEnd();
     await waitFor(() => expect(screens(app)).toHaveLength(3));
     expect(screens(app)[2]).toMatchObject({ lPId: '1020' });
@@ -249,7 +251,8 @@ describe('a next page that fails', () => {
       expect(screens(app)[2]).toMatchObject({ lPId: '1010' });
       await waitFor(() => expect(screen.queryAllByTestId('section-loader')).toHaveLength(0));
       expect(screen.queryByTestId('list-end-retry')).toBeNull();
-      // The page came: the end asks for the one after it.
+      // The page came: once its last line is in, the end asks for the one after it.
+      await screen.findByTestId('product-tile-p-1020');
       toTheEnd();
       await waitFor(() => expect(screens(app)).toHaveLength(4));
       expect(screens(app)[3]).toMatchObject({ lPId: '1020' });

@@ -1,7 +1,10 @@
 import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
+import { PageReadCache } from '@/api/models/page/PageReadCache';
+import { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import type { JsonMap } from '@/core/json';
 
 import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
+import { readHomeScreen } from './homeScreenResult';
 
 describe('the variables of a page, by the content type it pages', () => {
   test.each<[string, number, string, [string, number, string, number, string, number]]>([
@@ -155,5 +158,51 @@ describe('joining a fetched page', () => {
     expect(mergeDetailPage(previous, fetched, 'ProductItems')).toBe(
       kept === 'previous' ? previous : fetched,
     );
+  });
+});
+
+describe('reading the answer a page joined', () => {
+  const read = (data: JsonMap, cache: PageReadCache) => {
+    const result = readHomeScreen(data, cache);
+    if (!result.ok) throw new Error(result.message);
+    return result.model.views[0].sections;
+  };
+
+  test('only the new items are read; every other section and item is the model read before', () => {
+    const previous = screenOf(
+      sectionMap('BannerWidget', 'SINGLE', [{ id: 'bn-1' }], 'banner'),
+      sectionMap('ProductItems', 'GRID', items(1, 10), 'grid'),
+    );
+    const cache = new PageReadCache();
+    const before = read(previous, cache);
+    const productReads = jest.spyOn(ProductItemModel.prototype, 'fromMap');
+    const fetched = screenOf(
+      sectionMap('BannerWidget', 'SINGLE', [], 'banner'),
+      sectionMap('ProductItems', 'GRID', items(11, 10), 'grid'),
+    );
+    const merged = mergeDetailPage(previous, fetched, 'ProductItems')!;
+    const now = read(merged, cache);
+    expect(productReads).toHaveBeenCalledTimes(10);
+    productReads.mockRestore();
+
+    expect(now[0]).toBe(before[0]);
+    expect(now[1]).not.toBe(before[1]);
+    expect(now[1].content.items).toHaveLength(20);
+    expect(now[1].content.items.slice(0, 10)).toEqual(before[1].content.items);
+    now[1].content.items.slice(0, 10).forEach((model, at) => {
+      expect(model).toBe(before[1].content.items[at]);
+    });
+    // The same answer read without the cache is the same page.
+    expect(read(merged, new PageReadCache()).map((s) => s.toMap())).toEqual(
+      now.map((s) => s.toMap()),
+    );
+  });
+
+  test('a section that does not read is left out, and read again with the next answer', () => {
+    const bad = sectionMap('ProductItems', 'GRID', [item(1), 'not a map' as unknown as JsonMap]);
+    const cache = new PageReadCache();
+    const data = screenOf(sectionMap('BannerWidget', 'SINGLE', [], 'banner'), bad);
+    expect(read(data, cache)).toHaveLength(1);
+    expect(read(data, cache)).toHaveLength(1);
   });
 });

@@ -3,20 +3,26 @@ import { MapParser, type JsonMap } from '@/core/json';
 
 import { HomeSectionModel } from './HomeSectionModel';
 import { MapModal } from '@/api/models/MapModal';
+import type { PageReadCache } from './PageReadCache';
 
 /**
  * The sections of a view's "sections" list, in order. A section that cannot be read (a bad
  * spin-wheel configuration, a colour that is no colour, a malformed entry) is left out, so one
- * bad section never costs the whole page.
+ * bad section never costs the whole page. With a `cache`, a section (or entry) read from the same
+ * raw object before is that model.
  */
-export function readSections(map: JsonMap): HomeSectionModel[] {
+export function readSections(map: JsonMap, cache?: PageReadCache): HomeSectionModel[] {
   const value = MapParser.parseDynamicArrayWithDefault(map, 'sections');
   const sections: HomeSectionModel[] = [];
+  const read = (raw: JsonMap) => {
+    const section = new HomeSectionModel();
+    section.readFrom(raw, cache);
+    return section;
+  };
   value.forEach((element, index) => {
     try {
-      const section = new HomeSectionModel();
-      section.fromMap(MapParser.asJsonMap(element, `"sections"[${index}]`));
-      sections.push(section);
+      const raw = MapParser.asJsonMap(element, `"sections"[${index}]`);
+      sections.push(cache ? cache.section(raw, read) : read(raw));
     } catch (error) {
       devLog(
         `Section ${index} left out: ${error instanceof Error ? error.message : String(error)}`,
@@ -34,14 +40,15 @@ export class HomeViewsModel extends MapModal {
   sections: HomeSectionModel[] = [];
 
   fromMap(map: JsonMap): void {
+    this.readFrom(map);
+  }
+
+  /** `fromMap`, the sections taken from `cache` where it read them already. */
+  readFrom(map: JsonMap, cache?: PageReadCache): void {
     this.id = MapParser.parseStringWithDefault(map, 'id', '');
     this.title = MapParser.parseStringWithDefault(map, 'title', '');
     this.updatedAt = MapParser.parseIntWithDefault(map, 'updatedAt', 0);
-    this.sections = HomeViewsModel._getHomeSections(map);
-  }
-
-  private static _getHomeSections(map: JsonMap): HomeSectionModel[] {
-    return readSections(map);
+    this.sections = readSections(map, cache);
   }
 
   toMap(): Record<string, unknown> {
@@ -60,16 +67,17 @@ export class HomePageModel extends MapModal {
   title = '';
 
   fromMap(map: JsonMap): void {
-    this.views = HomePageModel._getViews(map);
-    this.title = MapParser.parseStringWithDefault(map, 'title', '');
+    this.readFrom(map);
   }
 
-  private static _getViews(map: JsonMap): HomeViewsModel[] {
-    return MapParser.listOfOrEmpty(map, 'views', (element) => {
+  /** `fromMap`, the sections taken from `cache` where it read them already. */
+  readFrom(map: JsonMap, cache?: PageReadCache): void {
+    this.views = MapParser.listOfOrEmpty(map, 'views', (element) => {
       const view = new HomeViewsModel();
-      view.fromMap(element);
+      view.readFrom(element, cache);
       return view;
     });
+    this.title = MapParser.parseStringWithDefault(map, 'title', '');
   }
 
   toMap(): Record<string, unknown> {

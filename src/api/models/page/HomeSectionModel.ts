@@ -2,6 +2,7 @@ import { MapParser, type JsonMap } from '@/core/json';
 
 import { HomeExpandingModel } from './HomeExpandingModel';
 import { MapModal } from '@/api/models/MapModal';
+import type { PageReadCache } from './PageReadCache';
 import { SectionContentModel } from './SectionContentModel';
 
 /**
@@ -44,10 +45,16 @@ export class HomeSectionModel extends MapModal {
   appearance = new SectionAppearanceModel();
 
   fromMap(map: JsonMap): void {
+    this.readFrom(map);
+  }
+
+  /** `fromMap`, the content's entries taken from `cache` where it read them already. */
+  readFrom(map: JsonMap, cache?: PageReadCache): void {
     this.id = MapParser.parseStringWithDefault(map, 'id', '');
     this.title = MapParser.parseStringWithDefault(map, 'title', '');
     this.code = MapParser.parseStringWithDefault(map, 'code', '');
-    this.content = MapParser.readNested(map, 'content', new SectionContentModel());
+    this.content = new SectionContentModel();
+    this.content.readFrom(MapParser.parseMapWithConstDefault(map, 'content'), cache);
     this.appearance = MapParser.readNested(map, 'appearance', new SectionAppearanceModel());
   }
 

@@ -8,6 +8,7 @@ import { BannerItemModel } from './BannerItemModel';
 import { HomeCategoryItemModel } from './HomeExpandingModel';
 import { KycItemModel } from './KycItemModel';
 import { MapModal } from '@/api/models/MapModal';
+import type { PageReadCache } from './PageReadCache';
 import { RichTextModel } from './RichTextModel';
 import { SearchedItemModel } from './SearchedItemModel';
 import { SingleBannerModel } from './SingleBannerModel';
@@ -50,8 +51,13 @@ export class SectionContentModel extends MapModal {
   spinWheel: SpinwheelModel | null = null;
 
   fromMap(map: JsonMap): void {
+    this.readFrom(map);
+  }
+
+  /** `fromMap`, the entries under "items" taken from `cache` where it read them already. */
+  readFrom(map: JsonMap, cache?: PageReadCache): void {
     this.typename = MapParser.parseStringWithDefault(map, '__typename', '');
-    this.items = SectionContentModel._getItems(map, this.typename);
+    this.items = SectionContentModel._getItems(map, this.typename, cache);
     this.links = SectionContentModel._getlinks(map, this.typename);
     const document = MapParser.optionalMapOf(map, 'document', (value) => value);
     this.document = document ? filled(new KycItemModel(), document) : KycItemModel.defaultDocument;
@@ -65,7 +71,7 @@ export class SectionContentModel extends MapModal {
     return config ? SpinwheelModel.fromMap(config) : null;
   }
 
-  private static _getItems(map: JsonMap, typename: string): MapModal[] {
+  private static _getItems(map: JsonMap, typename: string, cache?: PageReadCache): MapModal[] {
     const ownKey = OWN_KEY_KINDS[typename];
     if (ownKey) {
       const [key, build] = ownKey;
@@ -76,6 +82,11 @@ export class SectionContentModel extends MapModal {
       return info ? [filled(new SpecialOfferModel(), info)] : [];
     }
     const build = ITEM_KINDS[typename];
+    if (build && cache) {
+      return MapParser.listOfOrEmpty(map, 'items', (element) =>
+        cache.item(typename, element, build),
+      );
+    }
     if (build) return MapParser.listOfOrEmpty(map, 'items', build);
     // Unknown kinds carry no entries, but a malformed list is still an error.
     MapParser.parseDynamicArrayNullable(map, 'items');
