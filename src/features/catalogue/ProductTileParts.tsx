@@ -28,28 +28,25 @@ const RED = 0xffff0000;
 
 export type LayoutProps = ProductListItemProps & { showNewUi: boolean };
 
+/** The picture, a square of the card's width less 4 on each side; its wrapper takes the badges. */
 export function ProductImage({ product, width }: { product: ProductItemModel; width: number }) {
   const address = firstImageAddress(product.details.images, width, PixelRatio.get());
   const side = { width: width - 8, height: width - 8 };
-  return (
-    <View style={[styles.imageFrame, { width, height: width }]}>
-      {address === null ? (
-        <ImageWidget
-          path="assets/images/image_not_found.png"
-          style={[side, styles.imageClip]}
-          width={side.width}
-          height={side.height}
-        />
-      ) : (
-        <UrlImage
-          url={address}
-          errorImage="assets/images/image_not_found.png"
-          fit="cover"
-          fadeMs={200}
-          style={[side, styles.imageClip]}
-        />
-      )}
-    </View>
+  return address === null ? (
+    <ImageWidget
+      path="assets/images/image_not_found.png"
+      style={[side, styles.image]}
+      width={side.width}
+      height={side.height}
+    />
+  ) : (
+    <UrlImage
+      url={address}
+      errorImage="assets/images/image_not_found.png"
+      fit="cover"
+      fadeMs={200}
+      style={[side, styles.image]}
+    />
   );
 }
 
@@ -179,8 +176,7 @@ const BOTTOM_RIGHT = 'bottom-right-product-preview-box';
 const TEN_POINT: TextStyle = { fontSize: 10, lineHeight: 14 };
 
 const styles = StyleSheet.create({
-  imageFrame: { padding: 4 },
-  imageClip: { borderRadius: 20, overflow: 'hidden' },
+  image: { margin: 4, borderRadius: 20, overflow: 'hidden' },
   dealTag: {
     position: 'absolute',
     backgroundColor: rnColor(RED),

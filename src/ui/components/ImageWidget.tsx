@@ -1,14 +1,10 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
-import { assetSource, type AssetPath } from '@/ui/assets/AppAssets';
+import { assetSource } from '@/ui/assets/AppAssets';
 
-export interface ImageWidgetProps {
-  path: AssetPath;
-  /** Either dimension alone keeps the image's proportions. */
-  width?: number;
-  height?: number;
-  style?: StyleProp<ImageStyle>;
-}
+import type { ImageWidgetProps } from './imageWidgetProps';
+
+export type { ImageWidgetProps } from './imageWidgetProps';
 
 /** The image's own proportions; square where the platform cannot tell (the web). */
 function aspectRatioOf(source: number): number {

@@ -3,9 +3,12 @@ import { useTheme } from 'react-native-paper';
 
 /**
  * The web's circular progress indicator: the browser's own animation. Paper's indicator asks for
- * the native animation driver, which the web lacks (a console warning on every load).
+ * the native animation driver, which the web lacks: it would turn on the main thread every frame
+ * (a console warning on every load, and work that holds up a scrolling list).
  */
-export function ProgressIndicator() {
+export function ProgressIndicator({ size = 40 }: { size?: number }) {
   const theme = useTheme();
-  return <ActivityIndicator size={40} color={theme.colors.primary} accessibilityLabel="progress" />;
+  return (
+    <ActivityIndicator size={size} color={theme.colors.primary} accessibilityLabel="progress" />
+  );
 }

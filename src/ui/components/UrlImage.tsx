@@ -1,32 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  Image as RNImage,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ImageStyle } from 'react-native';
 
-import { assetSource, type AssetPath } from '@/ui/assets/AppAssets';
-import { AppPalette } from '@/ui/theme/AppColors';
-import { rnColor } from '@/ui/theme/rnColor';
+import { assetSource } from '@/ui/assets/AppAssets';
 
-export interface UrlImageProps {
-  url: string;
-  /** Shown while the image loads. */
-  placeholder?: AssetPath;
-  /** Shown in place of an image that fails to load; an error icon when none is given. */
-  errorImage?: AssetPath;
-  /** The loaded image fades in over the placeholder for this long. */
-  fadeMs?: number;
-  /** Applied to the loaded image; its height follows the image's proportions. */
-  width?: number;
-  fit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-}
+import { UrlImageFailed } from './UrlImageFailed';
+import type { UrlImageProps } from './urlImageProps';
+
+export type { UrlImageProps } from './urlImageProps';
 
 /**
  * A network image through the image loader's disk cache: the placeholder while it loads, an error
@@ -49,23 +30,7 @@ function UrlImageFor({
   const [failed, setFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
 
-  if (failed && errorImage) {
-    return (
-      <RNImage
-        source={assetSource(errorImage)}
-        resizeMode="contain"
-        style={style}
-        testID="url-image-error"
-      />
-    );
-  }
-  if (failed) {
-    return (
-      <View style={[styles.error, style as StyleProp<ViewStyle>]} testID="url-image-error">
-        <MaterialIcons name="error" size={24} color={rnColor(AppPalette.error)} />
-      </View>
-    );
-  }
+  if (failed) return <UrlImageFailed errorImage={errorImage} style={style} />;
   const size: ImageStyle | null =
     width === undefined ? null : { width, aspectRatio: aspectRatio ?? 1 };
   return (
@@ -85,7 +50,3 @@ function UrlImageFor({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  error: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -8,7 +8,11 @@ import { CenterProgressWithLogo } from './CenterProgressWithLogo';
 import { CommonErrorWidget } from './CommonErrorWidget';
 import { NoItems } from './NoItems';
 import { TooltipShapeBorder } from './TooltipShapeBorder';
+// The linter resolves both to the web file; under Jest they are the two platforms' modules.
+// eslint-disable-next-line import/no-duplicates
 import { UrlImage } from './UrlImage';
+// eslint-disable-next-line import/no-duplicates
+import { UrlImage as WebUrlImage } from './UrlImage.web';
 import { ValueListenableBuilder3 } from './ValueListenableBuilder3';
 
 test.each(['en', 'hi'] as const)('NoItems shows "no_items_to_show" in %s', async (locale) => {
@@ -56,6 +60,44 @@ describe('UrlImage', () => {
     rerender(wrapUi(<UrlImage url="https://cdn.example/other.png" />, 'en', platform));
     expect(screen.queryByTestId('url-image-error')).toBeNull();
     expect(screen.getByTestId('url-image')).toBeTruthy();
+  });
+});
+
+describe('UrlImage on the web', () => {
+  const images = () => screen.UNSAFE_root.findAll((node) => node.type === 'img');
+  /** What the browser hands a load: the element, which the handler shows. */
+  const loaded = (naturalWidth: number, naturalHeight: number) => ({
+    currentTarget: { style: { opacity: '0' }, naturalWidth, naturalHeight },
+  });
+
+  test('the placeholder shows under the hidden image; a load shows it in its proportions', async () => {
+    await renderUi(<WebUrlImage url="https://cdn.example/p.png" width={120} fadeMs={200} />);
+    const [placeholder, image] = images();
+    expect(placeholder.props.style).toMatchObject({ objectFit: 'contain' });
+    expect(image.props.src).toBe('https://cdn.example/p.png');
+    expect(image.props.style).toMatchObject({ opacity: 0, objectFit: 'cover' });
+    const event = loaded(400, 200);
+    fireEvent(image, 'load', event);
+    expect(event.currentTarget.style.opacity).toBe('1');
+    expect(StyleSheet.flatten(screen.getByTestId('url-image').props.style)).toMatchObject({
+      width: 120,
+      aspectRatio: 2,
+    });
+  });
+
+  test('a failed load shows the error image; a new address tries again', async () => {
+    const { rerender, platform } = await renderUi(
+      <WebUrlImage
+        url="https://cdn.example/broken.png"
+        errorImage="assets/images/image_not_found.png"
+      />,
+    );
+    fireEvent(images()[1], 'error');
+    expect(screen.getByTestId('url-image-error')).toBeTruthy();
+    expect(screen.queryByTestId('url-image')).toBeNull();
+    rerender(wrapUi(<WebUrlImage url="https://cdn.example/other.png" />, 'en', platform));
+    expect(screen.queryByTestId('url-image-error')).toBeNull();
+    expect(images()[1].props.src).toBe('https://cdn.example/other.png');
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { useS } from '@/i18n';
@@ -58,16 +58,15 @@ export function AddToCartView({ productId, source, showNewUi }: AddToCartViewPro
       testID={`add-to-cart-${productId}`}
     >
       <ImageWidget path="assets/icons/ic_add_plus_box.png" width={16} height={16} />
-      <View style={styles.oldText}>
-        <Text
-          style={AppStyles.restyled(AppStyles.bodyTextSmall(theme), {
-            color: AppPalette.brandBlue,
-          })}
-          testID="add-to-cart-old"
-        >
-          {s.add_to_cart}
-        </Text>
-      </View>
+      <Text
+        style={[
+          AppStyles.restyled(AppStyles.bodyTextSmall(theme), { color: AppPalette.brandBlue }),
+          styles.oldText,
+        ]}
+        testID="add-to-cart-old"
+      >
+        {s.add_to_cart}
+      </Text>
     </Pressable>
   );
 }
@@ -84,6 +83,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  oldText: { marginHorizontal: 8 },
+  // Kept on one line, as a view around it would keep it, where the card is narrow.
+  oldText: { marginHorizontal: 8, flexShrink: 0 },
   white: { tintColor: '#FFFFFF' },
 });

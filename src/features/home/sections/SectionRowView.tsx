@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import {
   BrandGridHeader,
@@ -13,6 +12,7 @@ import {
   ProductsHorizontalList,
 } from '@/features/catalogue';
 import { NoItems } from '@/ui/components/NoItems';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 import { PlacedSection } from './PlacedSection';
 import type { SectionRow } from './sectionRows';
@@ -26,7 +26,7 @@ export const SectionRowView = memo(function SectionRowView({ row }: { row: Secti
     case 'LoaderWidget':
       return (
         <View style={styles.loader} testID="section-loader">
-          <ActivityIndicator size={36} />
+          <ProgressIndicator size={36} />
         </View>
       );
     case 'NoItems':

@@ -1,0 +1,72 @@
+import { Asset } from 'expo-asset';
+import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
+
+import { assetSource } from '@/ui/assets/AppAssets';
+
+import type { ImageWidgetProps } from './imageWidgetProps';
+
+export type { ImageWidgetProps } from './imageWidgetProps';
+
+interface Bundled {
+  uri: string;
+  size: ViewStyle;
+}
+
+const bundled = new Map<number, Bundled>();
+
+/** The bundled file's address and its own size, as the web's image would take them. */
+function bundledImage(source: number): Bundled {
+  let found = bundled.get(source);
+  if (found === undefined) {
+    const asset = Asset.fromModule(source);
+    found = {
+      uri: asset.uri,
+      size: { width: asset.width ?? undefined, height: asset.height ?? undefined },
+    };
+    bundled.set(source, found);
+  }
+  return found;
+}
+
+/**
+ * A bundled image, at its own size unless a width or height is given; square where only one is
+ * (the web cannot tell an image's proportions before it loads).
+ *
+ * The browser's `<img>` in a view sized like React Native's web image, without that image's
+ * loader: lists draw many icons, and each of those would re-render once loaded and measure itself
+ * in a timer. A tinted image still takes the web image, which tints through a filter.
+ */
+export function ImageWidget({ path, width, height, style }: ImageWidgetProps) {
+  const source = assetSource(path);
+  const oneSide = (width === undefined) !== (height === undefined);
+  const sized =
+    width !== undefined || height !== undefined
+      ? { width, height, aspectRatio: oneSide ? 1 : undefined }
+      : null;
+  const flat: ImageStyle = StyleSheet.flatten(style) ?? {};
+  if (flat.tintColor != null || flat.resizeMode != null) {
+    return (
+      <Image source={source} resizeMode="contain" style={[sized, style]} testID={`image:${path}`} />
+    );
+  }
+  const image = bundledImage(source);
+  return (
+    <View style={[styles.root, image.size, sized, flat as ViewStyle]} testID={`image:${path}`}>
+      <img alt="" draggable={false} src={image.uri} style={FILL} />
+    </View>
+  );
+}
+
+const FILL = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  zIndex: -1,
+} as const;
+
+const styles = StyleSheet.create({
+  root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+});

@@ -1,0 +1,95 @@
+import { Asset } from 'expo-asset';
+import { useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { assetSource, type AssetPath } from '@/ui/assets/AppAssets';
+
+import { UrlImageFailed } from './UrlImageFailed';
+import type { UrlImageProps } from './urlImageProps';
+
+export type { UrlImageProps } from './urlImageProps';
+
+/**
+ * The web's network image: the browser's own `<img>` (and its HTTP cache), the placeholder under
+ * it until it loads, an error image or icon when it fails. The component itself never retries.
+ *
+ * Lists draw many of these while they scroll, so a load touches only the two elements' styles:
+ * no state changes (save the proportions of an image sized by its width) and no re-render.
+ */
+export function UrlImage(props: UrlImageProps) {
+  // A new address starts afresh.
+  return <UrlImageFor key={props.url} {...props} />;
+}
+
+const placeholderUris = new Map<AssetPath, string>();
+
+function placeholderUri(path: AssetPath): string {
+  let uri = placeholderUris.get(path);
+  if (uri === undefined) {
+    uri = Asset.fromModule(assetSource(path)).uri;
+    placeholderUris.set(path, uri);
+  }
+  return uri;
+}
+
+function UrlImageFor({
+  url,
+  placeholder = 'assets/images/placeholder_image.png',
+  errorImage,
+  fadeMs,
+  width,
+  fit = 'cover',
+  style,
+}: UrlImageProps) {
+  const [failed, setFailed] = useState(false);
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  const placeholderRef = useRef<HTMLImageElement>(null);
+
+  if (failed) return <UrlImageFailed errorImage={errorImage} style={style} />;
+
+  const fade: CSSProperties =
+    fadeMs === undefined ? {} : { transition: `opacity ${fadeMs}ms linear` };
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const image = event.currentTarget;
+    image.style.opacity = '1';
+    if (placeholderRef.current !== null) placeholderRef.current.style.opacity = '0';
+    if (width !== undefined && image.naturalWidth > 0 && image.naturalHeight > 0) {
+      setAspectRatio(image.naturalWidth / image.naturalHeight);
+    }
+  };
+  const size: ViewStyle | null =
+    width === undefined ? null : { width, aspectRatio: aspectRatio ?? 1 };
+  return (
+    <View style={[styles.frame, size, style as StyleProp<ViewStyle>]} testID="url-image">
+      <img
+        ref={placeholderRef}
+        alt=""
+        draggable={false}
+        src={placeholderUri(placeholder)}
+        style={{ ...FILL, ...fade, objectFit: 'contain' }}
+      />
+      <img
+        alt=""
+        draggable={false}
+        loading="lazy"
+        decoding="async"
+        src={url}
+        style={{ ...FILL, ...fade, objectFit: fit, opacity: 0 }}
+        onLoad={onLoad}
+        onError={() => setFailed(true)}
+      />
+    </View>
+  );
+}
+
+const FILL: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+};
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

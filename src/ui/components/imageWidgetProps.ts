@@ -1,0 +1,11 @@
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import type { AssetPath } from '@/ui/assets/AppAssets';
+
+export interface ImageWidgetProps {
+  path: AssetPath;
+  /** Either dimension alone keeps the image's proportions. */
+  width?: number;
+  height?: number;
+  style?: StyleProp<ImageStyle>;
+}
