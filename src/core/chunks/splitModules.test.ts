@@ -1,4 +1,9 @@
-import { recordSplitModules, resetSplitModules, warmSplitModules, WARM_SLICE_MS } from './splitModules';
+import {
+  recordSplitModules,
+  resetSplitModules,
+  warmSplitModules,
+  WARM_SLICE_MS,
+} from './splitModules';
 
 /**
  * A Metro global with a define and a require that run a module's factory once; `cost` is how
