@@ -22,7 +22,8 @@ export interface HomePageSectionWidgetProps extends Partial<DispatchOptions> {
   onSectionHeadingReady?: (heading: string) => void;
 }
 
-const DEFAULTS: DispatchOptions = {
+/** The options of a list that gives none. */
+export const DEFAULT_DISPATCH: DispatchOptions = {
   source: '',
   extraId: null,
   expandOfferBanner: false,
@@ -79,7 +80,7 @@ export function HomePageSectionWidget({
   ...options
 }: HomePageSectionWidgetProps) {
   const { rows, lastHeading, hasTimer } = useDispatchedSections(sections, {
-    ...DEFAULTS,
+    ...DEFAULT_DISPATCH,
     ...options,
   });
   const firstHeading = useRef(lastHeading);

@@ -3,16 +3,9 @@ import type { JsonMap } from '@/core/json';
 
 import { dispatchSections, type DispatchOptions, type SectionRow } from './sectionRows';
 import { keepRowIdentity } from './rowIdentity';
+import { HOME_DISPATCH } from './testing/homeDispatch';
 
-const HOME: DispatchOptions = {
-  source: 'HOME',
-  extraId: null,
-  expandOfferBanner: false,
-  isFestivalPage: false,
-  hasSpinReward: false,
-  columnCount: 4,
-  showHeading: true,
-};
+const HOME = HOME_DISPATCH;
 const FESTIVAL: DispatchOptions = { ...HOME, source: '', isFestivalPage: true };
 const KYC = { showPrice: true, allowAddToCart: true, isDocumentSubmitted: true };
 

@@ -1,23 +1,11 @@
 import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 
 import { keepRowIdentity } from './rowIdentity';
-import {
-  dispatchSections,
-  LOADER_WIDGET,
-  type DispatchOptions,
-  type SectionRow,
-} from './sectionRows';
+import { dispatchSections, LOADER_WIDGET, type SectionRow } from './sectionRows';
 import { stagedRows } from './stagedRows';
+import { HOME_DISPATCH } from './testing/homeDispatch';
 
-const HOME: DispatchOptions = {
-  source: 'HOME',
-  extraId: null,
-  expandOfferBanner: false,
-  isFestivalPage: false,
-  hasSpinReward: false,
-  columnCount: 4,
-  showHeading: true,
-};
+const HOME = HOME_DISPATCH;
 const KYC = { showPrice: true, allowAddToCart: true, isDocumentSubmitted: true };
 
 function section(map: Record<string, unknown>): HomeSectionModel {
