@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import type { ArgbColor } from '@/core/ColorExtension';
@@ -22,6 +22,36 @@ const { mainText, white, tabLabel, smallHeading, greyLabel, disabledText, error,
   AppPalette;
 const blue = AppPalette.brandBlue;
 
+const themeStyles = new WeakMap<object, Map<string, TextStyle>>();
+const restyles = new WeakMap<object, Map<string, TextStyle>>();
+/** The styles made here: only these are kept per restyling (another object may be new each render). */
+const ours = new WeakSet<TextStyle>();
+
+/**
+ * One style object per owner and key, made once and handed to `StyleSheet.create`: the web
+ * draws a created style as shared classes, where a new object each render would go out as every
+ * element's own inline style (a long list's texts are many).
+ */
+function registered(
+  cache: WeakMap<object, Map<string, TextStyle>>,
+  owner: object,
+  key: string,
+  make: () => TextStyle,
+): TextStyle {
+  let byKey = cache.get(owner);
+  if (byKey === undefined) {
+    byKey = new Map();
+    cache.set(owner, byKey);
+  }
+  let style = byKey.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ style: make() }).style;
+    ours.add(style);
+    byKey.set(key, style);
+  }
+  return style;
+}
+
 /**
  * Starts from the theme's slot and replaces size (null keeps the slot's), weight and colour; the
  * slot's line height keeps its proportion to the size.
@@ -34,24 +64,28 @@ function textStyle(
   color: ArgbColor | string,
   underline = false,
 ): TextStyle {
-  const base = theme.fonts[slot];
-  const fontSize = size ?? base.fontSize;
-  const style: TextStyle = {
-    fontFamily: AppFonts.familyFor(weight, base.fontFamily),
-    letterSpacing: base.letterSpacing,
-    lineHeight: base.fontSize > 0 ? (base.lineHeight * fontSize) / base.fontSize : base.lineHeight,
-    fontSize,
-    fontWeight: String(weight) as TextStyle['fontWeight'],
-    color: typeof color === 'string' ? color : rnColor(color),
-  };
-  if (base.fontStyle) style.fontStyle = base.fontStyle;
-  if (underline) style.textDecorationLine = 'underline';
-  return style;
+  const key = `${slot}|${size}|${weight}|${color}|${underline}`;
+  return registered(themeStyles, theme, key, () => {
+    const base = theme.fonts[slot];
+    const fontSize = size ?? base.fontSize;
+    const style: TextStyle = {
+      fontFamily: AppFonts.familyFor(weight, base.fontFamily),
+      letterSpacing: base.letterSpacing,
+      lineHeight:
+        base.fontSize > 0 ? (base.lineHeight * fontSize) / base.fontSize : base.lineHeight,
+      fontSize,
+      fontWeight: String(weight) as TextStyle['fontWeight'],
+      color: typeof color === 'string' ? color : rnColor(color),
+    };
+    if (base.fontStyle) style.fontStyle = base.fontStyle;
+    if (underline) style.textDecorationLine = 'underline';
+    return style;
+  });
 }
 
 /**
- * The app's named text styles. Each is built anew from the given theme (`useTheme()`), so a
- * change of the ambient theme shows at the next render.
+ * The app's named text styles, each made once per theme object (`useTheme()`), so a change of
+ * the ambient theme shows at the next render.
  */
 export class AppStyles {
   private constructor() {}
@@ -108,12 +142,16 @@ export class AppStyles {
    * platform, where a bare `fontWeight` would not reach the bundled faces of Android and iOS.
    */
   static restyled(style: TextStyle, change: { weight?: Weight; color?: ArgbColor }): TextStyle {
-    const next: TextStyle = { ...style };
-    if (change.weight !== undefined) {
-      next.fontWeight = String(change.weight) as TextStyle['fontWeight'];
-      next.fontFamily = AppFonts.familyFor(change.weight, style.fontFamily);
-    }
-    if (change.color !== undefined) next.color = rnColor(change.color);
-    return next;
+    const make = () => {
+      const next: TextStyle = { ...style };
+      if (change.weight !== undefined) {
+        next.fontWeight = String(change.weight) as TextStyle['fontWeight'];
+        next.fontFamily = AppFonts.familyFor(change.weight, style.fontFamily);
+      }
+      if (change.color !== undefined) next.color = rnColor(change.color);
+      return next;
+    };
+    if (!ours.has(style)) return make();
+    return registered(restyles, style, `${change.weight}|${change.color}`, make);
   }
 }

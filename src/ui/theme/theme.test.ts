@@ -173,3 +173,20 @@ test.each([
     Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
   }
 });
+
+test('a named style is one object per theme, and so is its restyling; another object is not kept', () => {
+  const theme = ThemeManager.getAppTheme1();
+  const other = { ...theme };
+  const body = AppStyles.bodyTextMedium(theme);
+  expect(AppStyles.bodyTextMedium(theme)).toBe(body);
+  expect(AppStyles.bodyTextMedium(other)).not.toBe(body);
+  expect(AppStyles.bodyTextMedium(other)).toEqual(body);
+  const grey = AppStyles.restyled(body, { color: 0xff9e9e9e });
+  expect(AppStyles.restyled(body, { color: 0xff9e9e9e })).toBe(grey);
+  expect(AppStyles.restyled(body, { weight: 700 })).not.toBe(grey);
+  const own = { ...body };
+  expect(AppStyles.restyled(own, { color: 0xff9e9e9e })).not.toBe(
+    AppStyles.restyled(own, { color: 0xff9e9e9e }),
+  );
+  expect(AppStyles.restyled(own, { color: 0xff9e9e9e })).toEqual(grey);
+});
