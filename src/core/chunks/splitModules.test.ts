@@ -94,6 +94,21 @@ describe('running the split files’ modules ahead', () => {
     expect(metro.ran).toEqual([1, 2]);
   });
 
+  it('asked again during a run, answers that run, which takes the modules recorded since', async () => {
+    const metro = metroScope(() => 5);
+    recordSplitModules(metro.scope);
+    metro.define(1);
+    metro.define(2);
+    const steps = slices();
+    const first = warmSplitModules(metro.now, steps.schedule);
+    metro.define(3);
+    const second = warmSplitModules(metro.now, steps.schedule);
+    expect(second).toBe(first);
+    steps.runAll();
+    await first;
+    expect(metro.ran).toEqual([1, 2, 3]);
+  });
+
   it('does nothing where nothing was recorded (a device, tests)', async () => {
     await expect(warmSplitModules()).resolves.toBeUndefined();
   });

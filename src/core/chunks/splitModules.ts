@@ -19,11 +19,13 @@ export const WARM_SLICE_MS = 8;
 
 let waiting: number[] = [];
 let scopeOfRecord: MetroGlobal | null = null;
+let running: Promise<void> | null = null;
 
 /** Stops recording and forgets what was recorded (tests). */
 export function resetSplitModules(): void {
   waiting = [];
   scopeOfRecord = null;
+  running = null;
 }
 
 /**
@@ -47,7 +49,8 @@ const nextTask = (run: () => void) => setTimeout(run, 0);
 
 /**
  * Runs the recorded modules not yet run, a slice of `WARM_SLICE_MS` per task, and resolves once
- * all have run. A module that throws is left to throw again where it is used, as it would have.
+ * all have run; asked again meanwhile, it answers the run under way, which also takes the modules
+ * recorded since. A module that throws is left to throw again where it is used, as it would have.
  */
 export function warmSplitModules(
   now: () => number = () => performance.now(),
@@ -57,7 +60,8 @@ export function warmSplitModules(
   if (scope === null) return Promise.resolve();
   const require = scope.__r as Require | undefined;
   if (typeof require !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
+  if (running !== null) return running;
+  running = new Promise((resolve) => {
     const slice = () => {
       const started = now();
       while (waiting.length > 0) {
@@ -69,9 +73,11 @@ export function warmSplitModules(
         }
         if (now() - started >= WARM_SLICE_MS) break;
       }
-      if (waiting.length === 0) resolve();
-      else schedule(slice);
+      if (waiting.length > 0) return schedule(slice);
+      running = null;
+      resolve();
     };
     schedule(slice);
   });
+  return running;
 }

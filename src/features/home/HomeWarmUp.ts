@@ -7,13 +7,10 @@ import {
   homeContentsVariables,
 } from '@/api/models/page/homeScreenQuery';
 import { devLog } from '@/core/devLog';
-import { warmSplitModules } from '@/core/chunks/splitModules';
 import type { KycStatusRepository } from '@/features/kyc';
 import type { SignInWarmUp } from '@/features/onboarding/feature';
 import { serializers } from '@/graphql/serializers';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
-
-import { MainScreen } from './feature';
 
 /**
  * The main shell's first requests, sent by the sign-in as soon as the session's token is
@@ -24,9 +21,8 @@ export class HomeWarmUp implements SignInWarmUp {
   constructor(private readonly kycStatus: Pick<KycStatusRepository, 'sendAhead' | 'forgetAhead'>) {}
 
   /**
-   * While the password page waits: the Home tab's documents parsed, the generated values'
-   * registry made, and the shell's code fetched and run (on the web, in slices), so the sign-in
-   * only sends and draws.
+   * While the password page waits: the Home tab's documents parsed and the generated values'
+   * registry made, so the sign-in only sends (the root has fetched and run the shell's code).
    */
   prepare(): void {
     try {
@@ -37,9 +33,6 @@ export class HomeWarmUp implements SignInWarmUp {
       // The sign-in meets the same failure where it is shown.
       devLog(`Preparing the Home tab: ${String(error)}`);
     }
-    MainScreen.preload()
-      .then(() => warmSplitModules())
-      .catch((error: unknown) => devLog(`Preparing the shell: ${String(error)}`));
   }
 
   signedIn(client: ApolloClient): void {
