@@ -1,32 +1,11 @@
-import { Asset } from 'expo-asset';
 import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { assetSource } from '@/ui/assets/AppAssets';
 
+import { bundledImage } from './bundledImage';
 import type { ImageWidgetProps } from './imageWidgetProps';
 
 export type { ImageWidgetProps } from './imageWidgetProps';
-
-interface Bundled {
-  uri: string;
-  size: ViewStyle;
-}
-
-const bundled = new Map<number, Bundled>();
-
-/** The bundled file's address and its own size, as the web's image would take them. */
-function bundledImage(source: number): Bundled {
-  let found = bundled.get(source);
-  if (found === undefined) {
-    const asset = Asset.fromModule(source);
-    found = {
-      uri: asset.uri,
-      size: { width: asset.width ?? undefined, height: asset.height ?? undefined },
-    };
-    bundled.set(source, found);
-  }
-  return found;
-}
 
 /**
  * A bundled image, at its own size unless a width or height is given; square where only one is

@@ -1,9 +1,9 @@
-import { Asset } from 'expo-asset';
 import { useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { assetSource, type AssetPath } from '@/ui/assets/AppAssets';
+import { assetSource } from '@/ui/assets/AppAssets';
 
+import { bundledImage } from './bundledImage';
 import { UrlImageFailed } from './UrlImageFailed';
 import type { UrlImageProps } from './urlImageProps';
 
@@ -19,17 +19,6 @@ export type { UrlImageProps } from './urlImageProps';
 export function UrlImage(props: UrlImageProps) {
   // A new address starts afresh.
   return <UrlImageFor key={props.url} {...props} />;
-}
-
-const placeholderUris = new Map<AssetPath, string>();
-
-function placeholderUri(path: AssetPath): string {
-  let uri = placeholderUris.get(path);
-  if (uri === undefined) {
-    uri = Asset.fromModule(assetSource(path)).uri;
-    placeholderUris.set(path, uri);
-  }
-  return uri;
 }
 
 function UrlImageFor({
@@ -65,7 +54,7 @@ function UrlImageFor({
         ref={placeholderRef}
         alt=""
         draggable={false}
-        src={placeholderUri(placeholder)}
+        src={bundledImage(assetSource(placeholder)).uri}
         style={{ ...FILL, ...fade, objectFit: 'contain' }}
       />
       <img
