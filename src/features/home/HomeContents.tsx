@@ -20,7 +20,7 @@ import { HOME_SCREEN_TAG, HomePageViewModel } from './HomePageViewModel';
 import { readHomeScreen } from './homeScreenResult';
 import { HomeSpinContext } from './HomeSpinCard';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
-import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
+import type { SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
 import { useStagedRows } from './sections/stagedRows';
 import { useGridPaging } from './useGridPaging';
@@ -59,12 +59,6 @@ export function HomeContents({
   );
 }
 
-function loaderSection(): HomeSectionModel {
-  const section = new HomeSectionModel();
-  section.fromMap({ content: { __typename: LOADER_WIDGET } });
-  return section;
-}
-
 function ContentsView({
   screenCode,
   id,
@@ -101,12 +95,12 @@ function ContentsView({
     }
     const wheel = list.find((s) => s.content.typename === 'SpinTheWheelWidget')?.content.spinWheel;
     return {
-      sections: loading ? [...list, loaderSection()] : list,
+      sections: list,
       moved: taken,
       hasSpinReward: (wheel?.reward.length ?? 0) > 0,
       wheel: wheel ?? null,
     };
-  }, [parsed, loading, categoriesSection]);
+  }, [parsed, categoriesSection]);
   useEffect(() => {
     if (categoriesSection && moved !== null) categoriesSection.update(moved);
   }, [categoriesSection, moved]);
@@ -120,15 +114,19 @@ function ContentsView({
     if (!loading) setRefetch(actions.refetch);
   }, [loading, actions, setRefetch]);
 
-  const dispatched = useDispatchedSections(sections, {
-    source: 'HOME',
-    extraId: null,
-    expandOfferBanner: false,
-    isFestivalPage: false,
-    hasSpinReward,
-    columnCount: 4,
-    showHeading: true,
-  });
+  const dispatched = useDispatchedSections(
+    sections,
+    {
+      source: 'HOME',
+      extraId: null,
+      expandOfferBanner: false,
+      isFestivalPage: false,
+      hasSpinReward,
+      columnCount: 4,
+      showHeading: true,
+    },
+    loading,
+  );
   const staged = useStagedRows(dispatched.rows);
   const grid = pagedGridOf(sections, 'ProductItems', 10);
   const pagedList = useGridPaging(

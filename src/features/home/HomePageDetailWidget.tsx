@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { GqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
 import type { GqlResult } from '@/api/graphql/GqlResult';
 import { HOME_SCREEN_QUERY } from '@/api/models/page/homeScreenQuery';
-import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { S } from '@/i18n';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
@@ -18,7 +17,7 @@ import { readHomeScreen } from './homeScreenResult';
 import { HomePageViewModel } from './HomePageViewModel';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import { RecentlySearchedContext } from './sections/PlacedSection';
-import { LOADER_WIDGET, type SectionRow } from './sections/sectionRows';
+import type { SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
 
 export interface HomePageDetailWidgetProps {
@@ -45,13 +44,6 @@ export interface HomePageDetailWidgetProps {
 
 /** The screen the Offers tab shows: its deal timer stands above the list from the start. */
 const HOT_DEALS = 'HOT_DEALS';
-
-/** The section the list shows last while the next page loads. */
-function loaderSection(): HomeSectionModel {
-  const section = new HomeSectionModel();
-  section.fromMap({ content: { __typename: LOADER_WIDGET } });
-  return section;
-}
 
 /**
  * One server screen: its first view's sections in one virtualised list, the deal timer above
@@ -123,18 +115,21 @@ function DetailView({
 
   const sections = useMemo(() => {
     const view = parsed?.ok ? parsed.model.views[0] : undefined;
-    const list = view ? [...view.sections] : [];
-    return loading ? [...list, loaderSection()] : list;
-  }, [parsed, loading]);
-  const dispatched = useDispatchedSections(sections, {
-    source,
-    extraId,
-    expandOfferBanner: false,
-    isFestivalPage: false,
-    hasSpinReward: false,
-    columnCount,
-    showHeading,
-  });
+    return view ? [...view.sections] : [];
+  }, [parsed]);
+  const dispatched = useDispatchedSections(
+    sections,
+    {
+      source,
+      extraId,
+      expandOfferBanner: false,
+      isFestivalPage: false,
+      hasSpinReward: false,
+      columnCount,
+      showHeading,
+    },
+    loading,
+  );
   const grid = pagedGridOf(sections, contentType, limit);
 
   // What the view model keeps of the result: its error text (a detail is never the home model).

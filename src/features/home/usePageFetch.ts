@@ -69,7 +69,10 @@ export function usePageFetch(page: number): PageFetch {
     paging.failedRequest = null;
     setFailed(false);
     let answered = false;
-    void fetch(() => (answered = true))
+    // Asked from a scroll event, the request and the redraw it starts get a task of their own
+    // rather than lengthening the frame that scrolls.
+    void new Promise<void>((started) => setTimeout(started, 0))
+      .then(() => fetch(() => (answered = true)))
       .catch(() => {})
       .finally(() => {
         paging.inFlight = false;

@@ -11,6 +11,7 @@ import {
   type DispatchOptions,
   type KycListFlags,
 } from './sectionRows';
+import { withLoaderRow } from './loaderRow';
 import { keepRowIdentity } from './rowIdentity';
 import { SectionRowView } from './SectionRowView';
 
@@ -47,9 +48,23 @@ export function useKycListFlags(): KycListFlags {
  * The rows of a view for the KYC's answers of now; worked out again only when the sections, an
  * option or an answer changes. A row that holds what it held in the last rows is that same
  * object, so a memoised row view is not drawn again (a grid's next page redraws its new lines
- * only).
+ * only). While `loading`, a loader row follows them: a page asked for or answered does not
+ * lay the sections out again.
  */
 export function useDispatchedSections(
+  sections: readonly HomeSectionModel[],
+  options: DispatchOptions,
+  loading = false,
+): DispatchedSections {
+  const result = useKeptDispatch(sections, options);
+  const { isFestivalPage } = options;
+  return useMemo(
+    () => (loading ? withLoaderRow(result, sections.length, { isFestivalPage }) : result),
+    [loading, result, sections.length, isFestivalPage],
+  );
+}
+
+function useKeptDispatch(
   sections: readonly HomeSectionModel[],
   options: DispatchOptions,
 ): DispatchedSections {
