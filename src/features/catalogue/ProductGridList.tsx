@@ -1,3 +1,4 @@
+import { useMappingHelper } from '@shopify/flash-list';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
@@ -38,6 +39,9 @@ export function ProductGridTitle({ title }: { title: string }) {
  * One line of a grid: two tiles of half the screen less 20, spread to both edges; `first` is
  * the index of its first tile in the grid. The first line stands 8 below the title, the others
  * 16 below the line above.
+ *
+ * In a virtualised list the cards are keyed by their place in the line: a line the list reuses for
+ * other products then updates its cards instead of building them again.
  */
 export function ProductGridRow({
   products,
@@ -49,11 +53,12 @@ export function ProductGridRow({
   flags: ProductListFlags;
 }) {
   const { width } = useWindowDimensions();
+  const { getMappingKey } = useMappingHelper();
   return (
     <View style={[styles.row, first === 0 ? styles.firstRow : styles.nextRow]}>
       {products.map((product, offset) => (
         <ProductListItem
-          key={product.id || String(first + offset)}
+          key={getMappingKey(product.id || String(first + offset), offset)}
           width={width / 2 - 20}
           product={product}
           index={first + offset}

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
@@ -13,6 +14,9 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { createTestEnvironment } from '@/testing/testEnvironment';
 import { renderUi, type TestLocale } from '@/ui/testing/renderUi';
 
+import { ProductPriceUtils } from '@/features/cart';
+
+import { ProductGridRow } from './ProductGridList';
 import { ProductListItem } from './ProductListItem';
 import { ProductRecommendationList } from './ProductRecommendationList';
 import { ProductsHorizontalList, rowLook, type RowLook } from './ProductsHorizontalList';
@@ -144,6 +148,62 @@ describe('the product tile', () => {
     expect(text('product-availability')).toHaveTextContent(texts.limited_quantity_available);
     expect(within(text('coming-soon')).getByText(texts.txt_coming_soon)).toBeTruthy();
     expect(await screen.findByText(texts.txt_notify_me)).toBeTruthy();
+  });
+});
+
+describe('a grid line the list reuses for other products', () => {
+  const FLAGS = {
+    source: 'HOME',
+    section: 'Top picks',
+    showPrice: true,
+    allowAddToCart: true,
+    isDocumentSubmitted: true,
+  };
+  let showProducts: (products: ProductItemModel[]) => void = () => {};
+  // One line in a list, which reuses its cards for the products it is given next.
+  function Line({ initial }: { initial: ProductItemModel[] }) {
+    const [products, setProducts] = useState(initial);
+    showProducts = setProducts;
+    return (
+      <FlashList
+        data={[products]}
+        keyExtractor={() => 'line'}
+        renderItem={({ item }) => <ProductGridRow products={item} first={0} flags={FLAGS} />}
+      />
+    );
+  }
+  const shown = (...items: ProductItemModel[]) => act(() => showProducts(items));
+  const unserviceable = (id: string) => product({ id, appearance: { isServiceable: false } });
+
+  test('a card keeps the look it was drawn with for its product, and takes the new one for the next', async () => {
+    ConfigCatUtil.instance.newProductListItemUiNotifier.value = false;
+    const [a, b] = [product({ id: 'a' }), product({ id: 'b' })];
+    await withProviders(<Line initial={[a, b]} />);
+    expect(screen.getAllByTestId('add-to-cart-old')).toHaveLength(2);
+
+    ConfigCatUtil.instance.newProductListItemUiNotifier.value = true;
+    await shown(product({ id: 'a' }), b);
+    expect(within(text('product-tile-a')).getByTestId('add-to-cart-old')).toBeTruthy();
+
+    await shown(product({ id: 'c' }), b);
+    expect(within(text('product-tile-c')).getByTestId('add-to-cart-new')).toBeTruthy();
+    expect(within(text('product-tile-b')).getByTestId('add-to-cart-old')).toBeTruthy();
+  });
+
+  test("Notify Me waits for its own product's answer, never shows the last one's", async () => {
+    let answerC: (notified: boolean) => void = () => {};
+    jest
+      .spyOn(ProductPriceUtils, 'isNotified')
+      .mockImplementation((sku) =>
+        sku === 'a' ? Promise.resolve(true) : new Promise((resolve) => (answerC = resolve)),
+      );
+    const { texts } = await withProviders(<Line initial={[unserviceable('a')]} />);
+    expect(await within(text('notify-me-a')).findByText(texts.txt_notify_me)).toBeTruthy();
+
+    await shown(unserviceable('c'));
+    expect(within(text('notify-me-c')).queryByText(texts.txt_notify_me)).toBeNull();
+    await act(async () => answerC(false));
+    expect(within(text('notify-me-c')).getByText(texts.txt_notify_me)).toBeTruthy();
   });
 });
 

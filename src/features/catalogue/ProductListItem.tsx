@@ -49,12 +49,16 @@ const CARD_BORDER = 0xffcecbcb;
  * sheet.
  */
 export function ProductListItem(props: ProductListItemProps) {
-  // Copied once: a flag that arrives later changes only cards made afterwards.
-  const [showNewUi] = useState(
-    () => ConfigCatUtil.instance.newProductListItemUiNotifier.value ?? false,
-  );
-  const [shownPrice] = useState(props.showPrice);
   const { product, source, section, index } = props;
+  // Copied once per product: a flag that arrives later changes only cards drawn afterwards, and a
+  // card reused for another product copies them afresh.
+  const [copied, setCopied] = useState(() => copiedFlags(props));
+  let made = copied;
+  if (copied.productId !== product.id) {
+    made = copiedFlags(props);
+    setCopied(made);
+  }
+  const { showNewUi, shownPrice } = made;
   return (
     <Pressable
       accessibilityRole="button"
@@ -70,6 +74,14 @@ export function ProductListItem(props: ProductListItemProps) {
       )}
     </Pressable>
   );
+}
+
+function copiedFlags({ product, showPrice }: ProductListItemProps) {
+  return {
+    productId: product.id,
+    showNewUi: ConfigCatUtil.instance.newProductListItemUiNotifier.value ?? false,
+    shownPrice: showPrice,
+  };
 }
 
 function NewLayout(props: LayoutProps) {

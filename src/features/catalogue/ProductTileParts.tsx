@@ -123,10 +123,12 @@ export function ActionArea({
   showNewUi,
   boxed,
 }: LayoutProps & { boxed: boolean }) {
+  // Keyed by the product: a card reused for another one starts its button afresh.
   if (product.appearance.isServiceable) {
     if (!allowAddToCart || isOutOfStockForButton(product)) return null;
     return (
       <AddToCartView
+        key={product.id}
         productItemModel={product}
         productId={product.id}
         source={source}
@@ -136,7 +138,7 @@ export function ActionArea({
   }
   return (
     <View style={boxed ? styles.notifyBox : null}>
-      <NotifyMeButton productId={product.id} />
+      <NotifyMeButton key={product.id} productId={product.id} />
     </View>
   );
 }
