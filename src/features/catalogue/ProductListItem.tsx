@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
@@ -22,6 +21,7 @@ import {
 } from './ProductTileParts';
 import { GREY, NewPriceBlock, OldPriceRow, ViewDvPriceButton } from './ProductTilePrices';
 import { twoDecimals } from './tileTexts';
+import { useCopiedPerItem } from './useCopiedPerItem';
 
 export interface ProductListItemProps {
   /** The card's width; the image is a square of this side. */
@@ -52,13 +52,7 @@ export function ProductListItem(props: ProductListItemProps) {
   const { product, source, section, index } = props;
   // Copied once per product: a flag that arrives later changes only cards drawn afterwards, and a
   // card reused for another product copies them afresh.
-  const [copied, setCopied] = useState(() => copiedFlags(props));
-  let made = copied;
-  if (copied.productId !== product.id) {
-    made = copiedFlags(props);
-    setCopied(made);
-  }
-  const { showNewUi, shownPrice } = made;
+  const { showNewUi, shownPrice } = useCopiedPerItem(product.id, () => copiedFlags(props));
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,9 +70,8 @@ export function ProductListItem(props: ProductListItemProps) {
   );
 }
 
-function copiedFlags({ product, showPrice }: ProductListItemProps) {
+function copiedFlags({ showPrice }: ProductListItemProps) {
   return {
-    productId: product.id,
     showNewUi: ConfigCatUtil.instance.newProductListItemUiNotifier.value ?? false,
     shownPrice: showPrice,
   };

@@ -123,12 +123,10 @@ export function ActionArea({
   showNewUi,
   boxed,
 }: LayoutProps & { boxed: boolean }) {
-  // Keyed by the product: a card reused for another one starts its button afresh.
   if (product.appearance.isServiceable) {
     if (!allowAddToCart || isOutOfStockForButton(product)) return null;
     return (
       <AddToCartView
-        key={product.id}
         productItemModel={product}
         productId={product.id}
         source={source}
@@ -138,6 +136,7 @@ export function ActionArea({
   }
   return (
     <View style={boxed ? styles.notifyBox : null}>
+      {/* Keyed by the product: a card reused for another one waits for that one's answer. */}
       <NotifyMeButton key={product.id} productId={product.id} />
     </View>
   );
