@@ -1,7 +1,8 @@
 import type { Page, Route } from 'playwright-core';
 
 import { appSession } from './support/appSession';
-import { openPage, screenshot } from './support/browser';
+import { openPage, screenshot, SMALL_PHONE } from './support/browser';
+import { scrollHomeTo } from './support/homeScroll';
 import { signIn, skipLocationPrompt, skipLocationPromptIfShown } from './support/signInSteps';
 
 const session = appSession();
@@ -44,6 +45,64 @@ test('the Home tab fails with its message and Try Again, and shows the home scre
   await page.getByTestId('home-banners').waitFor({ state: 'visible' });
   expect(await home.getByText('Something went wrong', { exact: true }).count()).toBe(0);
   await screenshot(page, 'failure-home-recovered');
+});
+
+/** Fails, while it is set, every later page of Home's product grid (not its first screen). */
+async function failGridPages(page: Page): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as {
+      operationName?: string;
+      variables?: { lPId?: string };
+    };
+    if (body.operationName === 'getHomeScreen' && (body.variables?.lPId ?? '0') !== '0') {
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ errors: [{ message: 'Internal Server Error' }] }),
+      });
+    } else {
+      await route.fallback();
+    }
+  };
+  await page.route('**/graphql', handler);
+  return () => page.unroute('**/graphql', handler);
+}
+
+test('a page of Home’s grid that fails leaves its retry above the floating cart bar, and a tap brings the page', async () => {
+  const { page, expectFailure } = await openPage(session.browser, { viewport: SMALL_PHONE });
+  expectFailure(500, /^\/graphql$/);
+  const recover = await failGridPages(page);
+  // The fixture customer's basket has lines: the cart bar floats over the list's end.
+  await signIn(page, session.server, RETAILER);
+  await skipLocationPrompt(page);
+  const bar = page.getByTestId('floating-cart-bar');
+  await bar.waitFor({ state: 'visible' });
+  const tiles = page.getByTestId(/^product-tile-open-/);
+  const retry = page.getByTestId('list-end-retry');
+  await scrollHomeTo(page, retry, 40);
+  // To the very end, which asks for the page again: the retry stays put, busy, then fails again.
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  await page.locator('[data-testid="list-end-retry"]:not([aria-busy="true"])').waitFor();
+  const [retryBox, barBox] = [(await retry.boundingBox())!, (await bar.boundingBox())!];
+  // Its message and icon (inside a padding of 16) clear the bar.
+  expect(retryBox.y + retryBox.height - 16).toBeLessThanOrEqual(barBox.y);
+  await screenshot(page, 'failure-home-page-retry');
+  const shown = await tiles.evaluateAll((all) =>
+    all.map((tile) => tile.getAttribute('data-testid') ?? ''),
+  );
+  await recover();
+  // Tapped on its left, clear of the spin card on the right; a tap the cart bar took would fail.
+  await retry.click({ position: { x: 40, y: retryBox.height / 2 } });
+  await retry.waitFor({ state: 'detached' });
+  await page.mouse.wheel(0, 2000);
+  await page.waitForFunction(
+    (before) =>
+      [...document.querySelectorAll('[data-testid^="product-tile-open-"]')].some(
+        (tile) => !before.includes(tile.getAttribute('data-testid') ?? ''),
+      ),
+    shown,
+  );
 });
 
 test('the browser’s back inside the seller shop returns to the main shell’s tabs', async () => {

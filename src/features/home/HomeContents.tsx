@@ -148,6 +148,7 @@ function ContentsView({
           return mergeDetailPage(previous, fetched, 'ProductItems');
         },
       }),
+    staged.rows,
     staged.settled,
   );
 
@@ -162,12 +163,7 @@ function ContentsView({
   }
   return (
     <View style={styles.page} testID="home-contents">
-      <FlashList<SectionRow>
-        data={staged.rows as SectionRow[]}
-        {...sectionRowList}
-        {...pagedList}
-        testID="home-contents-list"
-      />
+      <FlashList<SectionRow> {...sectionRowList} {...pagedList} testID="home-contents-list" />
     </View>
   );
 }

@@ -153,14 +153,17 @@ function DetailView({
     onSectionHeadingReady?.(dispatched.lastHeading);
   }, [parsed, dispatched.lastHeading, onSectionHeadingReady]);
 
-  const pagedList = useGridPaging(grid, (from, answered) =>
-    actions.fetchMore({
-      variables: detailVariables(screenCode, id, contentType, limit, from, extraId),
-      updateQuery: (previous, fetched) => {
-        answered();
-        return mergeDetailPage(previous, fetched, contentType);
-      },
-    }),
+  const pagedList = useGridPaging(
+    grid,
+    (from, answered) =>
+      actions.fetchMore({
+        variables: detailVariables(screenCode, id, contentType, limit, from, extraId),
+        updateQuery: (previous, fetched) => {
+          answered();
+          return mergeDetailPage(previous, fetched, contentType);
+        },
+      }),
+    dispatched.rows,
   );
 
   if (result.data === null) {
@@ -171,12 +174,7 @@ function DetailView({
     <View style={styles.column} testID="home-detail">
       {showTimer ? <DealTimerWidget clock={clock} /> : null}
       <View style={styles.list}>
-        <FlashList<SectionRow>
-          data={dispatched.rows as SectionRow[]}
-          {...sectionRowList}
-          {...pagedList}
-          testID="home-detail-list"
-        />
+        <FlashList<SectionRow> {...sectionRowList} {...pagedList} testID="home-detail-list" />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { SectionRow } from './sections/sectionRows';
 import { useGridPaging } from './useGridPaging';
 
 const atTheEnd = {
@@ -11,6 +12,12 @@ const atTheEnd = {
   },
 } as NativeSyntheticEvent<NativeScrollEvent>;
 
+const ROWS: SectionRow[] = [
+  { kind: 'ProductGridTitle', key: 'grid:title', title: 'Top picks' },
+  { kind: 'Separator', key: 'separator-0', height: 16 },
+  { kind: 'BottomSpacer', key: 'bottom-spacer', height: 44 },
+];
+
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('the end asks for the next page only once the lines of the last one are all in', async () => {
@@ -20,7 +27,7 @@ test('the end asks for the next page only once the lines of the last one are all
   });
   const { result, rerender } = renderHook(
     ({ settled }: { settled: boolean }) =>
-      useGridPaging({ page: 2, lastSeqId: '1010' }, fetchPage, settled),
+      useGridPaging({ page: 2, lastSeqId: '1010' }, fetchPage, ROWS, settled),
     { initialProps: { settled: false } },
   );
   act(() => result.current.onScroll(atTheEnd));
@@ -39,7 +46,9 @@ test('the request leaves in a task after the scroll event, once however often th
     answered();
     return Promise.resolve();
   });
-  const { result } = renderHook(() => useGridPaging({ page: 2, lastSeqId: '1010' }, fetchPage));
+  const { result } = renderHook(() =>
+    useGridPaging({ page: 2, lastSeqId: '1010' }, fetchPage, ROWS),
+  );
   act(() => {
     result.current.onScroll(atTheEnd);
     result.current.onScroll(atTheEnd);
@@ -50,4 +59,45 @@ test('the request leaves in a task after the scroll event, once however often th
     await nextTask();
   });
   expect(fetchPage).toHaveBeenCalledTimes(1);
+});
+
+test('a failed page puts its retry above the bottom spacer; asked again, the retry stays, busy, until the page comes', async () => {
+  let answerPage = () => {};
+  const fetchPage = jest
+    .fn<Promise<unknown>, [string, () => void]>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockImplementation(
+      (_from, answered) =>
+        new Promise<void>((resolve) => {
+          answerPage = () => {
+            answered();
+            resolve();
+          };
+        }),
+    );
+  const { result } = renderHook(() =>
+    useGridPaging({ page: 2, lastSeqId: '1010' }, fetchPage, ROWS),
+  );
+  expect(result.current.data).toBe(ROWS);
+  await act(async () => {
+    result.current.onScroll(atTheEnd);
+    await nextTask();
+  });
+  const ends = () =>
+    result.current.data.map((row) =>
+      row.kind === 'PageRetry' ? `retry${row.busy ? ', busy' : ''}` : row.kind,
+    );
+  expect(ends()).toEqual(['ProductGridTitle', 'Separator', 'retry', 'BottomSpacer']);
+  const retry = result.current.data[2];
+  await act(async () => {
+    if (retry.kind === 'PageRetry') retry.onRetry();
+    await nextTask();
+  });
+  expect(ends()).toEqual(['ProductGridTitle', 'Separator', 'retry, busy', 'BottomSpacer']);
+  await act(async () => {
+    answerPage();
+    await nextTask();
+  });
+  expect(fetchPage.mock.calls.map(([from]) => from)).toEqual(['1010', '1010']);
+  expect(result.current.data).toBe(ROWS);
 });

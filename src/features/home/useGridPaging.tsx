@@ -1,19 +1,22 @@
+import { useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { ListEndRetry } from '@/ui/paging/ListEndRetry';
-
 import type { PagedGrid } from './detailPaging';
+import { withRetryRow } from './sections/listEndRows';
+import type { SectionRow } from './sections/sectionRows';
 import { isAtListEnd, usePageFetch } from './usePageFetch';
 
 /**
  * A section list's paging of its product grid, as the list's props: at the list's end the page
  * after the grid's last item is asked for (from '0' before any), and a failed page shows a retry
- * at the end. While `settled` is false (rows of the grid still joining the list) the list's end
- * is not the grid's.
+ * among the rows, where its loader stood; while that page is asked again the retry stays, busy,
+ * so the list's end does not move. While `settled` is false (rows of the grid still joining the
+ * list) the list's end is not the grid's.
  */
 export function useGridPaging(
   grid: PagedGrid,
   fetchPage: (from: string, answered: () => void) => Promise<unknown>,
+  rows: readonly SectionRow[],
   settled = true,
 ) {
   const paging = usePageFetch(grid.page);
@@ -22,9 +25,10 @@ export function useGridPaging(
     const from = grid.lastSeqId;
     paging.fetchOnce(from, (answered) => fetchPage(from ?? '0', answered));
   };
-  return {
-    onScroll,
-    scrollEventThrottle: 16,
-    ListFooterComponent: paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null,
-  };
+  const { failed, retrying, retry } = paging;
+  const data = useMemo(
+    () => (failed || retrying ? withRetryRow(rows, retry, retrying) : rows) as SectionRow[],
+    [failed, retrying, retry, rows],
+  );
+  return { data, onScroll, scrollEventThrottle: 16 };
 }

@@ -28,6 +28,8 @@ export interface PageFetch {
   fetchOnce: (start: string | null, fetch: PageRequest) => void;
   /** The last page's request failed: the list's end says so, with a retry. */
   failed: boolean;
+  /** A page that failed is being asked for again (by the retry or at the list's end). */
+  retrying: boolean;
   /** The failed page's request again. */
   retry: () => void;
 }
@@ -48,6 +50,7 @@ export function usePageFetch(page: number): PageFetch {
     alive: true,
   });
   const [failed, setFailed] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   useEffect(() => {
     const paging = state.current;
     paging.alive = true;
@@ -66,6 +69,7 @@ export function usePageFetch(page: number): PageFetch {
     const paging = state.current;
     paging.armed = false;
     paging.inFlight = true;
+    setRetrying(paging.failedRequest !== null);
     paging.failedRequest = null;
     setFailed(false);
     let answered = false;
@@ -76,6 +80,7 @@ export function usePageFetch(page: number): PageFetch {
       .catch(() => {})
       .finally(() => {
         paging.inFlight = false;
+        if (paging.alive) setRetrying(false);
         if (answered) {
           paging.answered.add(start);
           return;
@@ -100,5 +105,8 @@ export function usePageFetch(page: number): PageFetch {
     if (request === null || paging.inFlight) return;
     run(request.start, request.fetch);
   }, [run]);
-  return useMemo(() => ({ fetchOnce, failed, retry }), [fetchOnce, failed, retry]);
+  return useMemo(
+    () => ({ fetchOnce, failed, retrying, retry }),
+    [fetchOnce, failed, retrying, retry],
+  );
 }

@@ -11,7 +11,7 @@ import {
   type DispatchOptions,
   type KycListFlags,
 } from './sectionRows';
-import { withLoaderRow } from './loaderRow';
+import { withLoaderRow } from './listEndRows';
 import { keepRowIdentity } from './rowIdentity';
 import { SectionRowView } from './SectionRowView';
 

@@ -13,6 +13,7 @@ import {
 } from '@/features/catalogue';
 import { NoItems } from '@/ui/components/NoItems';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 
 import { PlacedSection } from './PlacedSection';
 import type { SectionRow } from './sectionRows';
@@ -29,6 +30,8 @@ export const SectionRowView = memo(function SectionRowView({ row }: { row: Secti
           <ProgressIndicator size={36} />
         </View>
       );
+    case 'PageRetry':
+      return <ListEndRetry onRetry={row.onRetry} busy={row.busy} />;
     case 'NoItems':
       return <NoItems />;
     case 'ProductGridTitle':

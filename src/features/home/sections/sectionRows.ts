@@ -64,6 +64,7 @@ export type SectionRow = { readonly key: string } & (
   | { readonly kind: 'Separator'; readonly height: number }
   | { readonly kind: 'BottomSpacer'; readonly height: number }
   | { readonly kind: 'LoaderWidget' }
+  | { readonly kind: 'PageRetry'; readonly onRetry: () => void; readonly busy: boolean }
   | { readonly kind: 'EmptyBox' }
   | { readonly kind: 'NoItems' }
   | { readonly kind: 'ProductGridTitle'; readonly title: string }

@@ -1,6 +1,6 @@
 import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 
-import { withLoaderRow } from './loaderRow';
+import { withLoaderRow, withRetryRow } from './listEndRows';
 import { dispatchSections, LOADER_WIDGET, type DispatchOptions } from './sectionRows';
 import { HOME_DISPATCH } from './testing/homeDispatch';
 
@@ -56,5 +56,23 @@ describe('the loader row after the rows of the sections', () => {
     const dispatched = dispatchSections([banner(), grid(6)], HOME_DISPATCH, KYC);
     const rows = withLoaderRow(dispatched, 2, HOME_DISPATCH).rows;
     dispatched.rows.slice(0, -1).forEach((row, at) => expect(rows[at]).toBe(row));
+  });
+});
+
+describe('the retry of a failed page', () => {
+  const onRetry = () => {};
+  test.each<[string, DispatchOptions]>([
+    ['Home', HOME_DISPATCH],
+    ['a festival page', FESTIVAL],
+  ])('%s: above the bottom spacer, and in the loader’s place while asked again', (_, options) => {
+    const list = [banner(), grid(5)];
+    const dispatched = dispatchSections(list, options, KYC);
+    const failed = withRetryRow(dispatched.rows, onRetry, false);
+    expect(failed.slice(-2).map((row) => row.kind)).toEqual(['PageRetry', 'BottomSpacer']);
+    expect(failed.slice(0, -2)).toEqual(dispatched.rows.slice(0, -1));
+    const loading = withLoaderRow(dispatched, list.length, options).rows;
+    const busy = withRetryRow(loading, onRetry, true);
+    expect(busy.map((row) => row.key)).toEqual(failed.map((row) => row.key));
+    expect(busy.at(-2)).toMatchObject({ kind: 'PageRetry', busy: true });
   });
 });
