@@ -1,7 +1,8 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot, SMALL_PHONE } from './support/browser';
+import { failOperations } from './support/graphqlRequests';
 import { scrollHomeTo } from './support/homeScroll';
 import { signIn, skipLocationPrompt, skipLocationPromptIfShown } from './support/signInSteps';
 
@@ -11,22 +12,9 @@ const session = appSession();
 const RETAILER = '9823012345';
 const PHONE = { viewport: { width: 390, height: 844 } };
 
-/** Fails every home screen document (the menu's and the contents') with a 500 while it is set. */
-async function failHomeScreens(page: Page): Promise<() => Promise<void>> {
-  const handler = async (route: Route) => {
-    if ((route.request().postData() ?? '').includes('getHomeScreen')) {
-      await route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ errors: [{ message: 'Internal Server Error' }] }),
-      });
-    } else {
-      await route.fallback();
-    }
-  };
-  await page.route('**/graphql', handler);
-  return () => page.unroute('**/graphql', handler);
-}
+/** Fails every home screen document (the menu's and the contents') while it is set. */
+const failHomeScreens = (page: Page) =>
+  failOperations(page, (sent) => JSON.stringify(sent).includes('getHomeScreen'));
 
 test('the Home tab fails with its message and Try Again, and shows the home screen once the gateway is back', async () => {
   const { page, expectFailure } = await openPage(session.browser, PHONE);
@@ -48,25 +36,11 @@ test('the Home tab fails with its message and Try Again, and shows the home scre
 });
 
 /** Fails, while it is set, every later page of Home's product grid (not its first screen). */
-async function failGridPages(page: Page): Promise<() => Promise<void>> {
-  const handler = async (route: Route) => {
-    const body = JSON.parse(route.request().postData() ?? '{}') as {
-      operationName?: string;
-      variables?: { lPId?: string };
-    };
-    if (body.operationName === 'getHomeScreen' && (body.variables?.lPId ?? '0') !== '0') {
-      await route.fulfill({
-        status: 500,
-        contentType: 'application/json',
-        body: JSON.stringify({ errors: [{ message: 'Internal Server Error' }] }),
-      });
-    } else {
-      await route.fallback();
-    }
-  };
-  await page.route('**/graphql', handler);
-  return () => page.unroute('**/graphql', handler);
-}
+const failGridPages = (page: Page) =>
+  failOperations(
+    page,
+    (sent) => sent.operationName === 'getHomeScreen' && (sent.variables?.lPId ?? '0') !== '0',
+  );
 
 test('a page of Home’s grid that fails leaves its retry above the floating cart bar, and a tap brings the page', async () => {
   const { page, expectFailure } = await openPage(session.browser, { viewport: SMALL_PHONE });

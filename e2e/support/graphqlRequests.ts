@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 interface Sent {
   operationName?: string;
@@ -14,4 +14,27 @@ export function watchOperation(page: Page, operation: string): Record<string, un
     if (body?.operationName === operation) seen.push(body.variables ?? {});
   });
   return seen;
+}
+
+/**
+ * Answers every request the test picks with the gateway's 500 while it is set; the returned
+ * function lets them through again.
+ */
+export async function failOperations(
+  page: Page,
+  picked: (sent: Sent) => boolean,
+): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    if (picked((route.request().postDataJSON() as Sent | null) ?? {})) {
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ errors: [{ message: 'Internal Server Error' }] }),
+      });
+    } else {
+      await route.fallback();
+    }
+  };
+  await page.route('**/graphql', handler);
+  return () => page.unroute('**/graphql', handler);
 }
