@@ -27,7 +27,7 @@ export function useGridPaging(
   };
   const { failed, retrying, retry } = paging;
   const data = useMemo(
-    () => (failed || retrying ? withRetryRow(rows, retry, retrying) : rows) as SectionRow[],
+    () => (failed ? withRetryRow(rows, retry, retrying) : rows) as SectionRow[],
     [failed, retrying, retry, rows],
   );
   return { data, onScroll, scrollEventThrottle: 16 };

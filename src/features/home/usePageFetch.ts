@@ -26,9 +26,12 @@ interface PageFetchState {
 export interface PageFetch {
   /** Runs a page's request at the end of the list, unless it is not due. */
   fetchOnce: (start: string | null, fetch: PageRequest) => void;
-  /** The last page's request failed: the list's end says so, with a retry. */
+  /**
+   * The last page's request failed and that page has not come since: the list's end says so,
+   * with a retry, also while the page is asked again (the list's end keeps its height).
+   */
   failed: boolean;
-  /** A page that failed is being asked for again (by the retry or at the list's end). */
+  /** The failed page is being asked for again (by the retry or at the list's end). */
   retrying: boolean;
   /** The failed page's request again. */
   retry: () => void;
@@ -38,7 +41,7 @@ export interface PageFetch {
  * The paging of a list by the page its items reach: a new page arms one fetch, which
  * `fetchOnce` runs at the end of the list, never for a start already answered; a page that
  * brings the list no further page (a short one) ends it. A fetch that failed shows as `failed`
- * until `retry` (or the next end of the list) asks for it again.
+ * until that page comes; `retry` (or the next end of the list) asks for it again meanwhile.
  */
 export function usePageFetch(page: number): PageFetch {
   const state = useRef<PageFetchState>({
@@ -71,7 +74,6 @@ export function usePageFetch(page: number): PageFetch {
     paging.inFlight = true;
     setRetrying(paging.failedRequest !== null);
     paging.failedRequest = null;
-    setFailed(false);
     let answered = false;
     // Asked from a scroll event, the request and the redraw it starts get a task of their own
     // rather than lengthening the frame that scrolls.
@@ -80,7 +82,10 @@ export function usePageFetch(page: number): PageFetch {
       .catch(() => {})
       .finally(() => {
         paging.inFlight = false;
-        if (paging.alive) setRetrying(false);
+        if (paging.alive) {
+          setRetrying(false);
+          setFailed(!answered);
+        }
         if (answered) {
           paging.answered.add(start);
           return;
@@ -88,7 +93,6 @@ export function usePageFetch(page: number): PageFetch {
         // A page that failed may be asked for again: by the retry or at the next end.
         paging.armed = true;
         paging.failedRequest = { start, fetch };
-        if (paging.alive) setFailed(true);
       });
   }, []);
   const fetchOnce = useCallback(

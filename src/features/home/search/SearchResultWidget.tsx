@@ -97,11 +97,16 @@ function SearchResults({
     return { groups: [], v2: model, productCount: model ? model.products.length : null };
   }, [data, oldSearch, oldViewModel, v2ViewModel]);
 
+  const productCount = parsed?.productCount ?? null;
+  // Without a product group there is nothing to page.
+  const paging = usePageFetch(productCount === null ? 1 : nextSearchPage(productCount));
+  // A failed page asked again keeps its retry at the end, busy, in the loader's place.
+  const loaderShown = loadingMore && !paging.failed;
   const rows = useMemo(() => {
     if (parsed === null) return null;
-    if (oldSearch) return searchRowsV1(parsed.groups, loadingMore);
-    return parsed.v2 === null ? null : searchRowsV2(parsed.v2, loadingMore);
-  }, [parsed, oldSearch, loadingMore]);
+    if (oldSearch) return searchRowsV1(parsed.groups, loaderShown);
+    return parsed.v2 === null ? null : searchRowsV2(parsed.v2, loaderShown);
+  }, [parsed, oldSearch, loaderShown]);
 
   useEffect(() => {
     if (!refreshRef || !oldSearch || result.isLoading || data === null) return;
@@ -114,9 +119,6 @@ function SearchResults({
     [refreshRef],
   );
 
-  const productCount = parsed?.productCount ?? null;
-  // Without a product group there is nothing to page.
-  const paging = usePageFetch(productCount === null ? 1 : nextSearchPage(productCount));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isAtListEnd(event) || productCount === null) return;
     const page = nextSearchPage(productCount);
@@ -146,7 +148,9 @@ function SearchResults({
         getItemType={(row) => row.kind}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        ListFooterComponent={paging.failed ? <ListEndRetry onRetry={paging.retry} /> : null}
+        ListFooterComponent={
+          paging.failed ? <ListEndRetry onRetry={paging.retry} busy={paging.retrying} /> : null
+        }
         testID="search-results-list"
       />
     </View>

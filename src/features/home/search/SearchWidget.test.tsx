@@ -117,6 +117,37 @@ describe('the search page', () => {
     expect(searches(page)).toHaveLength(2);
   });
 
+  test('a next page that fails ends the results with a retry, which stays, busy, while the page is asked again', async () => {
+    const page = await searchPage();
+    await type('spices');
+    await screen.findByTestId('search-results-list', {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryAllByTestId('search-loader')).toHaveLength(0));
+    page.env.cannedReplies.push({
+      status: 500,
+      body: { errors: [{ message: 'Internal Server Error' }] },
+    });
+    toTheEnd();
+    const retry = await screen.findByTestId('list-end-retry', {}, { timeout: 5000 });
+    expect(retry.props.accessibilityState).toMatchObject({ busy: false });
+    expect(searches(page)).toHaveLength(2);
+
+    page.env.hold();
+    fireEvent.press(retry);
+    await waitFor(() =>
+      expect(screen.getByTestId('list-end-retry').props.accessibilityState).toMatchObject({
+        busy: true,
+      }),
+    );
+    // The retry stands where the loader would: the end of the list keeps its height.
+    expect(screen.queryAllByTestId('search-loader')).toHaveLength(0);
+    page.env.release();
+    await waitFor(() => expect(screen.queryByTestId('list-end-retry')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(searches(page).map((v) => v.lPId)).toEqual([1, 2, 2]);
+    expect(screen.getByText('Masalaghar Chaat Masala 100 g')).toBeTruthy();
+  });
+
   test('a new text starts from page 1 with nothing armed', async () => {
     const page = await searchPage();
     await type('spices');
