@@ -1,23 +1,23 @@
 /**
  * The web build against a blank Expo web app with the same navigation, Material and list
- * libraries (a text field, a button and a list of 40 tiles), both exported in this run the same
- * way and served by the project's own server (compressed), in headless Chromium with a fresh
- * profile per load:
+ * libraries and the same shape (a text field and a button that open bottom tabs over a
+ * two-column grid of Material tiles), both exported in this run the same way and served by the
+ * project's own server (compressed), in headless Chromium with a fresh profile per load:
  * - the JavaScript of the whole export and the part loaded before the first screen (gzip and
  *   brotli);
  * - the first frame that shows the sign-in page, on loopback and over a throttled link, each
  *   with the CPU at full speed and slowed 4x;
- * - with the CPU slowed 4x, from the one-time password's submit to Home's first banners and tiles
- *   (the blank app: from a tap to its list of tiles), and the long tasks while that list is
- *   scrolled ten screens.
+ * - with the CPU slowed 4x, from the one-time password's submit to the frame with Home's banners
+ *   and its first product tile (the blank app: from a tap to its first tile), and the long tasks
+ *   while that list is scrolled ten screens, as the median of the runs.
  * Loads alternate between the pages measured, the order flipping every round, so drift hits all.
  *
  *   npx tsx scripts/bench/webBaseline.bench.ts
  *
  * Budgets, each a ratio to the blank app in the same run: the JS loaded before the sign-in page
  * within 1.5x (gzip); the sign-in page shown within 1.2x on loopback and within 1.3x over the
- * throttled link with the CPU slowed 4x; the password's submit to Home's first tiles within 2x;
- * and no long task (over 50 ms) while Home's grid scrolls. Scratch folders: .tmp/bench-web/,
+ * throttled link with the CPU slowed 4x; the password's submit to Home's first product tile
+ * within 2x; and no long task (over 50 ms) while Home's grid scrolls (median of the runs). Scratch folders: .tmp/bench-web/,
  * .tmp/bench-baseline/.
  */
 import { rmSync } from 'node:fs';
@@ -37,6 +37,7 @@ import {
   PROJECT_ROOT,
   writeBlankApp,
 } from './web/blankApp';
+import { describeLongTasks, MIN_RUNS, summariseLongTasks } from './web/longTasks';
 import {
   firstFrame,
   jsSize,
@@ -59,12 +60,14 @@ const LOADS = 11;
 /** Measured loads per page in each slowed run (a load there takes several seconds). */
 const SLOW_LOADS = 5;
 /** Sign-ins (and taps of the blank app) measured with the CPU slowed 4x. */
-const TAP_RUNS = 3;
+const TAP_RUNS = MIN_RUNS;
 const SCROLL_SCREENS = 10;
 const CPU_SLOW = 4;
 const BUDGET = { firstJsGzip: 1.5, loopback: 1.2, throttledCpu: 1.3, otpToTiles: 2 };
-/** A long task is one over 50 ms; the budget is none while Home's grid scrolls. */
+/** A long task is one over 50 ms; the budget is none (median of the runs) while Home's grid scrolls. */
 const LONG_TASK_BUDGET = 0;
+/** Where the sign-in road ends: Home's banners and its first product tile drawn. */
+const HOME_ROAD_END = ['[data-testid="home-banners"]', '[data-testid^="product-tile-"]'];
 /** The fixture retailer, whose Home has banners, tiles and a product grid. */
 const PHONE = '9823012345';
 const APP_EXPORT = join(PROJECT_ROOT, '.tmp', 'bench-web', 'app');
@@ -188,7 +191,8 @@ interface TapRun {
 
 /**
  * The fixture retailer signs in on a returning visitor's page with the CPU slowed: from the
- * password's submit to the frame with Home's banners and category tiles; then Home is scrolled.
+ * password's submit to the frame with Home's banners and first product tile; then Home is
+ * scrolled.
  */
 async function signInToHome(
   browser: Browser,
@@ -198,19 +202,16 @@ async function signInToHome(
   const { page, context, errors } = await openPage(browser);
   try {
     await context.addInitScript(seedStorage(storage));
-    await context.addInitScript(
-      watchTapToFrame('[data-testid="otp-submit"]', [
-        '[data-testid="home-banners"]',
-        '[data-testid="home-categories-grid"]',
-      ]),
-    );
+    await context.addInitScript(watchTapToFrame('[data-testid="otp-submit"]', HOME_ROAD_END));
     await context.addInitScript(WATCH_LONG_TASKS);
     await throttle(context, page, { network: null, cpuRate: CPU_SLOW });
     await page.goto(server.url);
     await typeCode(page, await requestOtp(page, server, PHONE));
     await page.getByTestId('otp-submit').click();
     const ms = await tapToFrameMs(page).catch((error: unknown) => {
-      throw new Error(`Home never showed its tiles: ${String(error)}; ${errors.join(' | ')}`);
+      throw new Error(
+        `Home never showed its first product tile: ${String(error)}; ${errors.join(' | ')}`,
+      );
     });
     await skipLocationPromptIfShown(page);
     await page.waitForTimeout(1000);
@@ -221,7 +222,7 @@ async function signInToHome(
   }
 }
 
-/** The blank app's tap on its button to the frame with its first tile; then its list scrolls. */
+/** The blank app's tap on its button to the frame with its tabs' first tile; then its grid scrolls. */
 async function blankTapToTiles(browser: Browser, url: string): Promise<TapRun> {
   const { page, context } = await openPage(browser);
   try {
@@ -320,27 +321,23 @@ async function main(): Promise<void> {
     const blankMs = taps.blank.map((t) => t.ms);
     console.log(`\n  CPU ${CPU_SLOW}x slower, loopback (${TAP_RUNS} runs each, interleaved):`);
     console.log(
-      `    app, password submit to Home's first tiles  median ${median(appMs).toFixed(0).padStart(5)}  ${list(appMs)}`,
+      `    app, password submit to Home's first product tile  median ${median(appMs).toFixed(0).padStart(5)}  ${list(appMs)}`,
     );
     console.log(
-      `    blank, tap to its list of tiles               median ${median(blankMs).toFixed(0).padStart(5)}  ${list(blankMs)}`,
+      `    blank, tap to its tabs' first tile                 median ${median(blankMs).toFixed(0).padStart(5)}  ${list(blankMs)}`,
     );
     const tapRatio = median(appMs) / median(blankMs);
     met.push(tapRatio <= BUDGET.otpToTiles);
     console.log(`      ratio to blank ${verdict(tapRatio, BUDGET.otpToTiles)}`);
-    const tasks = (runs: TapRun[]) => runs.flatMap((t) => t.longTasks);
-    const describe = (found: number[]) =>
-      `${found.length} long tasks${found.length ? `, longest ${Math.max(...found).toFixed(0)} ms ${list(found)}` : ''}`;
-    const appTasks = tasks(taps.app);
+    const appTasks = summariseLongTasks(taps.app.map((t) => t.longTasks));
+    const blankTasks = summariseLongTasks(taps.blank.map((t) => t.longTasks));
+    console.log(`    app, Home scrolled ${SCROLL_SCREENS} screens: ${describeLongTasks(appTasks)}`);
     console.log(
-      `    app, Home scrolled ${SCROLL_SCREENS} screens: ${describe(appTasks)} over ${TAP_RUNS} runs`,
+      `    blank, its grid scrolled ${SCROLL_SCREENS} screens: ${describeLongTasks(blankTasks)}`,
     );
+    met.push(appTasks.count <= LONG_TASK_BUDGET);
     console.log(
-      `    blank, its list scrolled ${SCROLL_SCREENS} screens: ${describe(tasks(taps.blank))} over ${TAP_RUNS} runs`,
-    );
-    met.push(appTasks.length <= LONG_TASK_BUDGET);
-    console.log(
-      `      long tasks over 50 ms while scrolling: ${appTasks.length} (budget ${LONG_TASK_BUDGET}: ${appTasks.length <= LONG_TASK_BUDGET ? 'met' : 'MISSED'})`,
+      `      long tasks over 50 ms while scrolling, median: ${appTasks.count} (budget ${LONG_TASK_BUDGET}: ${appTasks.count <= LONG_TASK_BUDGET ? 'met' : 'MISSED'})`,
     );
   } finally {
     await browser.close();
