@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { keepHomePincode } from './support/checkoutSteps';
+import { expectAccessible } from './support/axe';
 import { openPage, screenshot } from './support/browser';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
@@ -77,6 +78,10 @@ test('the cart in Hinglish', async () => {
   await page.getByTestId('order-type-banner-regular').getByText('5-7 din').waitFor();
   await page.getByTestId('need-more-regular').getByText('₹738.00', { exact: false }).waitFor();
   await screenshot(page, 'cart-groups-en_IN');
+  expect(
+    await page.getByTestId('cart-line-quantity-DV-TEA-250G-1').getAttribute('aria-label'),
+  ).toBe('Quantity');
+  await expectAccessible(page);
   expect(errors).toEqual([]);
 });
 

@@ -1,4 +1,5 @@
 import { appSession } from './support/appSession';
+import { expectAccessible } from './support/axe';
 import { openPage, screenshot } from './support/browser';
 import { countOrders, signedIn, toCheckout } from './support/checkoutSteps';
 
@@ -19,6 +20,17 @@ test('cash on delivery: one order for a double click, the result, feedback, then
   await screenshot(page, 'checkout-methods');
   await page.getByTestId('payment-option:cash_payment').click();
   await page.getByTestId('summary-row:cash_on_delivery_charges').waitFor();
+  // The page tells which payment is chosen and whether the wallet pays a part.
+  const cash = page.getByRole('radio', { name: 'Cash on Delivery' });
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="payment-option:cash_payment"] [role="radio"]')
+        ?.getAttribute('aria-checked') === 'true',
+  );
+  expect(await cash.getAttribute('aria-checked')).toBe('true');
+  expect(await page.getByTestId('wallet-checkbox').getAttribute('aria-checked')).toBe('false');
+  await expectAccessible(page);
   await page.getByTestId('payment-summary-button').dblclick();
   await page.getByTestId('order-success').waitFor({ state: 'visible' });
   expect(orders()).toBe(1);
@@ -34,5 +46,6 @@ test('cash on delivery: one order for a double click, the result, feedback, then
   // The older list (the new-order flow is off), opened over the main shell.
   await page.getByTestId('OrdersPage').getByTestId('booking-card-5201').waitFor();
   await screenshot(page, 'order-listed');
+  await expectAccessible(page);
   expect(errors).toEqual([]);
 });

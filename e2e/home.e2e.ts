@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
+import { expectAccessible } from './support/axe';
 import { openPage, screenshot } from './support/browser';
 import { watchOperation } from './support/graphqlRequests';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
@@ -14,6 +15,29 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 80)
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(120);
   }
+}
+
+/**
+ * Records the page's layout shifts from its next load on: the sum of those no input caused (the
+ * page's cumulative layout shift while it loads and nobody touches it).
+ */
+async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const shifts = { total: 0 };
+    (window as unknown as { layoutShifts: typeof shifts }).layoutShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        hadRecentInput: boolean;
+      }[]) {
+        if (!entry.hadRecentInput) shifts.total += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { layoutShifts: { total: number } }).layoutShifts.total,
+    );
 }
 
 const pictures = (page: Page) =>
@@ -40,6 +64,12 @@ test('Home in Hindi: banners, brands, categories, features, products and the nex
   await pictures(page);
   await page.waitForTimeout(600);
   await screenshot(page, 'home-top-hi');
+  // Every control is named (in Hindi) and the tabs tell which one is chosen.
+  expect(await page.getByTestId('home-banner-0').getAttribute('aria-label')).toBe('3 में से बैनर 1');
+  expect(await page.getByTestId('home-menu-0').getAttribute('aria-selected')).toBe('true');
+  expect(await page.getByTestId('home-menu-1').getAttribute('aria-selected')).toBe('false');
+  expect(await page.getByTestId('tab-0').getAttribute('aria-selected')).toBe('true');
+  await expectAccessible(page);
 
   const festival = page.getByTestId('home-brands-festival');
   await scrollUntil(
@@ -79,6 +109,21 @@ test('Home in Hindi: banners, brands, categories, features, products and the nex
   await page.getByTestId('pincode-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('pincode-chip-text').getByText('302018').waitFor({ state: 'visible' });
   await screenshot(page, 'home-new-pincode-hi');
+
+  // Loaded afresh, Home's sections keep their places while their contents come, and the first
+  // banner, the first screen's largest picture, is fetched at once and first.
+  const layoutShift = await watchLayoutShifts(page);
+  await page.reload();
+  await page.getByTestId('home-categories-grid').waitFor({ state: 'visible' });
+  await pictures(page);
+  await page.waitForTimeout(1500);
+  expect(await layoutShift()).toBeLessThan(0.1);
+  const bannerImage = (index: number) =>
+    page.getByTestId(`home-banner-${index}`).locator('img').last();
+  expect(await bannerImage(0).getAttribute('loading')).toBe('eager');
+  expect(await bannerImage(0).getAttribute('fetchpriority')).toBe('high');
+  expect(await bannerImage(1).getAttribute('loading')).toBe('lazy');
+  expect(await bannerImage(1).getAttribute('fetchpriority')).toBeNull();
   expect(errors).toEqual([]);
 });
 

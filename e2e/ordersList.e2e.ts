@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
+import { expectAccessible } from './support/axe';
 import { openPage, screenshot } from './support/browser';
 import { signedIn, toCheckout } from './support/checkoutSteps';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
@@ -40,6 +41,7 @@ test('a retailer (in Hinglish) pages through the orders, follows one and cancels
     .getByTestId('svg:assets/icons/ic_order_address.svg')
     .waitFor();
   await screenshot(page, 'orders-list-en_IN');
+  await expectAccessible(page);
   expect(asked).toEqual(['?limit=5']);
 
   // Scrolling near the end brings the next page, by the cursor, once.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
+import { expectAccessible } from './support/axe';
 import { openPage, screenshot } from './support/browser';
 import { scrollHomeTo } from './support/homeScroll';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
@@ -52,6 +53,16 @@ test('the fixture retailer opens a product from a Home tile, swipes its pictures
     .waitFor();
   expect(await product.getByText(/<p>|&nbsp;/).count()).toBe(0);
   expect(await blueDots(page)).toEqual([0]);
+  // The first picture, the page's largest, is fetched at once and first; the others as they near.
+  const picture = (index: number) =>
+    page.getByTestId(`carousel-page-${index}`).locator('img').last();
+  expect(await picture(0).getAttribute('loading')).toBe('eager');
+  expect(await picture(0).getAttribute('fetchpriority')).toBe('high');
+  expect(await picture(1).getAttribute('loading')).toBe('lazy');
+  expect(await page.getByTestId('carousel-dot-1').getAttribute('aria-label')).toBe(
+    'Picture 2 of 3',
+  );
+  await expectAccessible(page);
 
   // A swipe sideways over the pictures moves to the second.
   const box = (await page.getByTestId('carousel-box').boundingBox())!;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
+import { expectAccessible } from './support/axe';
 import { openPage, screenshot } from './support/browser';
 import { chooseLanguage, requestOtp as requestOtpOn, typeCode } from './support/signInSteps';
 
@@ -20,6 +21,20 @@ test('a new user chooses Hindi, signs in with the code and stays signed in after
     .first()
     .waitFor();
   await screenshot(page, 'signin-language');
+  // The sign-in page's largest picture comes with the page, before the script has drawn it.
+  const html = await (await page.request.get(session.server.url)).text();
+  const preload =
+    /<link rel="preload" href="([^"]+)" as="image" imagesrcset="[^"]+" fetchpriority="high">/.exec(
+      html,
+    );
+  expect(preload?.[1]).toMatch(/^\/assets\/assets\/images\/login_1\.[0-9a-f]{32}\.jpg$/);
+  // Every choice has its name and tells whether it is the one picked.
+  await page.getByText('English', { exact: true }).click();
+  const languages = page.getByTestId('language-list').getByRole('radio');
+  expect(
+    await languages.evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-checked'))),
+  ).toEqual(['true', 'false', 'false']);
+  await expectAccessible(page);
 
   await chooseLanguage(page, 'हिन्दी');
   // The app speaks Hindi once the new language has loaded.
@@ -30,6 +45,15 @@ test('a new user chooses Hindi, signs in with the code and stays signed in after
   expect(await field.inputValue()).toBe('98765');
   expect(await page.getByTestId('login-submit').getAttribute('aria-disabled')).toBe('true');
   await screenshot(page, 'signin-login');
+  // The field and the icon-only submit are named in the language chosen.
+  expect(await field.getAttribute('aria-label')).toBe('फ़ोन नंबर');
+  expect(await page.getByTestId('login-submit').getAttribute('aria-label')).toBe('आगे बढ़ें');
+  const firstSlide = page.getByTestId('login-slider').locator('img').first();
+  expect(await firstSlide.getAttribute('fetchpriority')).toBe('high');
+  expect(new URL(await firstSlide.evaluate((img) => (img as HTMLImageElement).src)).pathname).toBe(
+    preload?.[1],
+  );
+  await expectAccessible(page);
 
   const otp = await requestOtp(page, '9876543210');
   await page.getByText('+91 9876543210', { exact: false }).waitFor();
@@ -37,6 +61,8 @@ test('a new user chooses Hindi, signs in with the code and stays signed in after
   await typeCode(page, otp);
   await expect(submit(page).isEnabled()).resolves.toBe(true);
   await screenshot(page, 'signin-otp');
+  expect(await page.getByTestId('otp-box-5').getAttribute('aria-label')).toBe('OTP का अंक 6, 6 में से');
+  await expectAccessible(page);
 
   await submit(page).click();
   await page.getByTestId('main-screen').waitFor({ state: 'visible' });

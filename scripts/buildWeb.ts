@@ -11,11 +11,19 @@ import { join, resolve } from 'node:path';
 import { FIRST_FACES } from '../src/ui/theme/webFontFaces';
 import { buildInputsHash } from './web/buildInputs';
 import { expoExport, exportEnv, PROJECT_ROOT } from './web/expoExport';
-import { addFontPreloads, deferSharedChunk, precompress } from './web/postExport';
+import {
+  addFontPreloads,
+  addImagePreload,
+  deferSharedChunk,
+  precompress,
+  resetBodyMargin,
+} from './web/postExport';
 import { buildWebFonts } from './web/webFonts';
 
 /** The build settings of the local configuration. */
 const LOCAL_BUILD_ENV = { EXPO_PUBLIC_APP_ENV: 'local' };
+/** The sign-in page's largest picture, the first slide of its testimonials. */
+export const SIGN_IN_PICTURE = 'assets/images/login_1.jpg';
 /** Written last: the inputs the build in the folder was made from. */
 const STAMP = '.build-inputs';
 
@@ -29,7 +37,11 @@ export interface WebBuild {
 /** Writes Expo's export of `projectDir` to `outputDir` and gives it what the app's build gets. */
 export async function exportWeb(
   outputDir: string,
-  options: { projectDir?: string; fontPreloads?: readonly string[] } = {},
+  options: {
+    projectDir?: string;
+    fontPreloads?: readonly string[];
+    imagePreload?: string;
+  } = {},
 ): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
   await expoExport({
@@ -38,7 +50,9 @@ export async function exportWeb(
     projectDir: options.projectDir,
     env: LOCAL_BUILD_ENV,
   });
+  resetBodyMargin(outputDir);
   if (options.fontPreloads?.length) addFontPreloads(outputDir, options.fontPreloads);
+  if (options.imagePreload) addImagePreload(outputDir, options.imagePreload);
   deferSharedChunk(outputDir);
   await precompress(outputDir);
 }
@@ -56,7 +70,10 @@ export async function buildWeb(
     return { outputDir: dir, reused: true, ms: Date.now() - started };
   }
   log('Building the web app');
-  await exportWeb(dir, { fontPreloads: FIRST_FACES.map((face) => face.file) });
+  await exportWeb(dir, {
+    fontPreloads: FIRST_FACES.map((face) => face.file),
+    imagePreload: SIGN_IN_PICTURE,
+  });
   writeFileSync(stamp, inputs);
   return { outputDir: dir, reused: false, ms: Date.now() - started };
 }

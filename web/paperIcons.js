@@ -36,7 +36,11 @@ export default function MaterialCommunityIcons(props) {
       live = false;
     };
   }, [Loaded]);
-  if (Loaded) return createElement(Loaded, props);
+  // Paper names its icons an image with no name; the control around one carries the name, so the
+  // glyph is kept from screen readers.
+  const { role, ...rest } = props;
+  const shown = role === 'img' ? { ...rest, 'aria-hidden': true } : props;
+  if (Loaded) return createElement(Loaded, shown);
   const size = props.size ?? 12;
   return createElement(View, { style: { width: size, height: size }, testID: props.testID });
 }

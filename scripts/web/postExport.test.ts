@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SHARED_CHUNK_META } from '../../src/core/chunks/sharedChunk';
-import { deferSharedChunk } from './postExport';
+import { addImagePreload, deferSharedChunk, resetBodyMargin } from './postExport';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-ed4c1cfa6193d76fc294130e42bd1916.js';
 const SHARED = '/_expo/static/js/web/__common-b22e73ad664679fbe6456861d5a3cbd3.js';
@@ -36,5 +36,55 @@ describe('the shared split file of the export', () => {
     const dir = exportWith(html);
     expect(deferSharedChunk(dir)).toBeNull();
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
+  });
+});
+
+describe("the export's first-frame hints", () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+  const HASH = 'c3861bc549ec43a33cd4314e6be6c355';
+  const exportWith = (scales: string[]) => {
+    const dir = mkdtempSync(join(tmpdir(), 'export-'));
+    dirs.push(dir);
+    writeFileSync(join(dir, 'index.html'), page([RUNTIME, ENTRY]));
+    mkdirSync(join(dir, 'assets', 'assets', 'images'), { recursive: true });
+    for (const scale of scales) {
+      writeFileSync(join(dir, 'assets', 'assets', 'images', `login_1.${HASH}${scale}.jpg`), '');
+    }
+    return dir;
+  };
+  const head = (dir: string) => {
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    return html.slice(0, html.indexOf('</head>'));
+  };
+
+  it.each([
+    [
+      ['', '@2x', '@3x'],
+      ', /assets/assets/images/login_1.HASH@2x.jpg 2x, /assets/assets/images/login_1.HASH@3x.jpg 3x',
+    ],
+    [[''], ''],
+  ])(
+    'preloads the picture at each scale the export holds (%j), first among the pictures',
+    (scales, more) => {
+      const dir = exportWith(scales);
+      const url = `/assets/assets/images/login_1.${HASH}.jpg`;
+      expect(addImagePreload(dir, 'assets/images/login_1.jpg')).toBe(url);
+      expect(head(dir)).toContain(
+        `<link rel="preload" href="${url}" as="image" imagesrcset="${url} 1x${more.replace(/HASH/g, HASH)}" fetchpriority="high">`,
+      );
+    },
+  );
+
+  it('refuses a picture the export does not hold', () => {
+    expect(() => addImagePreload(exportWith([]), 'assets/images/login_1.jpg')).toThrow(
+      'The web export has no assets/images/login_1.jpg',
+    );
+  });
+
+  it("starts the page without the browser's body margin", () => {
+    const dir = exportWith([]);
+    resetBodyMargin(dir);
+    expect(head(dir)).toContain('body { margin: 0; }');
   });
 });

@@ -1,5 +1,8 @@
-/** What the web export gets after Expo has written it: font preload hints, compressed copies. */
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+/**
+ * What the web export gets after Expo has written it: font and picture preload hints, the body's
+ * reset, compressed copies.
+ */
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -46,6 +49,41 @@ export function addFontPreloads(exportDir: string, files: readonly string[]): st
   if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
   writeFileSync(indexFile, html.replace('</head>', `  ${links}\n  </head>`));
   return urls;
+}
+
+/** Puts `tags` at the end of the exported page's head. */
+function addToHead(exportDir: string, tags: readonly string[]): void {
+  const indexFile = join(exportDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
+  writeFileSync(indexFile, html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`));
+}
+
+/**
+ * Tells the browser to fetch the sign-in page's largest picture with the page, first among the
+ * pictures, rather than once the script has drawn it: the bundled file at each scale the export
+ * holds (`name@2x.ext`, ...), for the browser to pick the one the app's image picks. Answers the
+ * address of the file at scale 1.
+ */
+export function addImagePreload(exportDir: string, file: string): string {
+  const url = exportedAsset(exportDir, file);
+  const ext = extname(url);
+  const scaled = [2, 3]
+    .map((scale) => ({ scale, url: `${url.slice(0, -ext.length)}@${scale}x${ext}` }))
+    .filter((entry) => existsSync(join(exportDir, entry.url)));
+  const srcset = [`${url} 1x`, ...scaled.map((entry) => `${entry.url} ${entry.scale}x`)].join(', ');
+  addToHead(exportDir, [
+    `<link rel="preload" href="${url}" as="image" imagesrcset="${srcset}" fetchpriority="high">`,
+  ]);
+  return url;
+}
+
+/**
+ * The browser's own margin of the body is taken away only once the script's style reset is in,
+ * which moves the whole page on its first frames; the page starts without it.
+ */
+export function resetBodyMargin(exportDir: string): void {
+  addToHead(exportDir, ['<style id="app-body-reset">body { margin: 0; }</style>']);
 }
 
 /**

@@ -63,6 +63,7 @@ export function OwnPriceBox({
         </Text>
         <TextInput
           testID={`cart-line-own-price-${testKey}`}
+          accessibilityLabel={s.selling_price_for_this_item}
           style={[AppStyles.bodyTextSmall(theme), styles.ownPrice]}
           value={text}
           editable={editable}

@@ -274,6 +274,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
               )}
               <TextInput
                 testID={`cart-line-quantity-${testKey}`}
+                accessibilityLabel={s.quantity_label}
                 style={[AppStyles.bodyTextMedium(theme), styles.quantity]}
                 value={quantityText}
                 editable={stepperEnabled}

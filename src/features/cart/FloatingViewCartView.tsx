@@ -118,8 +118,8 @@ export function FloatingViewCartView({ onTap }: FloatingViewCartViewProps) {
           {tap ? (
             <Pressable
               testID="floating-cart-arrow"
-              accessibilityRole="button"
-              accessibilityLabel={s.view_cart}
+              // The bar is the control; the arrow only widens where a tap reaches it.
+              focusable={false}
               onPress={tap}
               hitSlop={8}
               style={styles.arrow}

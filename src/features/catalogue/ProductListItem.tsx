@@ -55,7 +55,10 @@ export function ProductListItem(props: ProductListItemProps) {
   const { showNewUi, shownPrice } = useCopiedPerItem(product.id, () => copiedFlags(props));
   return (
     <Pressable
-      accessibilityRole="button"
+      // A link to the product page, named by the product; its ADD TO CART stays a control of its
+      // own (a button may hold no other control).
+      accessibilityRole="link"
+      accessibilityLabel={product.details.name}
       onPress={() =>
         void openProductPage(product.id, productTileParams(product.id, source, section, index))
       }

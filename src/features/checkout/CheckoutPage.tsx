@@ -101,6 +101,9 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
                 color={rnColor(AppPalette.brandBlue)}
                 onPress={() => checkout.updateWalletSelection(!checkout.useWallet)}
                 testID="wallet-checkbox"
+                // The web drops Paper's accessibilityState: the page hears the box through these.
+                aria-checked={checkout.useWallet}
+                aria-label={s.checkout_wallet_balance}
               />
             }
           />
@@ -122,6 +125,8 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
                   status={checkout.selectedId === method.id ? 'checked' : 'unchecked'}
                   disabled={method.isDisabled || !radiosEnabled}
                   color={rnColor(AppPalette.brandBlue)}
+                  aria-checked={checkout.selectedId === method.id}
+                  aria-label={method.title}
                   onPress={() => {
                     if (checkout.selectedId !== method.id)
                       void checkout.updatePaymentMethodSelection(method.id);

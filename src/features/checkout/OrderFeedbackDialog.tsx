@@ -55,6 +55,7 @@ export function FeedbackRadioGroup({ onChanged }: { onChanged(option: FeedbackOp
             key={tile.option}
             accessibilityRole="radio"
             accessibilityState={{ selected: isSelected }}
+            aria-checked={isSelected}
             testID={`feedback-${tile.option}`}
             style={[
               styles.tile,

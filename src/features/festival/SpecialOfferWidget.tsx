@@ -6,6 +6,7 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { sizedImageAddress } from '@/features/catalogue';
 import type { FestivalBannerProps } from '@/features/home';
+import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { UrlImage } from '@/ui/components/UrlImage';
@@ -13,6 +14,7 @@ import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
+import { FESTIVAL_BANNER_RATIO, festivalBannerWidth } from './bannerSpace';
 import { CountdownTimer } from './CountdownTimer';
 
 const BADGE_BLUE = 0xff0683f9;
@@ -43,6 +45,7 @@ export function SpecialOfferWidget({
   spinNotifier,
   hasSpinReward,
 }: FestivalBannerProps) {
+  const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
   const { width } = useWindowDimensions();
   const spinLeft = useNotifier(spinNotifier ?? NO_SPIN).value;
@@ -61,13 +64,15 @@ export function SpecialOfferWidget({
       onPress={tappable ? onTap : undefined}
       disabled={!tappable}
       accessibilityRole={tappable ? 'button' : undefined}
+      accessibilityLabel={s.txt_diwali_sale}
       style={isFestivalPage ? null : styles.margin}
       testID="festival-banner"
     >
       <View>
         <UrlImage
           url={url}
-          width={isFestivalPage ? width : Math.min(width - 32, 800)}
+          width={festivalBannerWidth(width, isFestivalPage)}
+          expectedAspectRatio={FESTIVAL_BANNER_RATIO}
           placeholder="assets/images/placeholder_image.png"
           errorImage="assets/images/image_not_found.png"
           style={isFestivalPage ? null : styles.limit}

@@ -45,6 +45,7 @@ export function MainTabs({
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected: at === index }}
+            aria-selected={at === index}
             testID={`home-main-tab-${at}`}
             onPress={() => {
               tapped.current = true;
@@ -139,12 +140,11 @@ export function CategoryMenu({
   // beside the menu's, not after it.
   return (
     <View style={styles.page}>
-      {data === null ? null : (
-        <HomeCategoriesWidget
-          categories={categories}
-          onCategorySelected={(entry) => categoryViewModel.select(entry.screen, entry.id)}
-        />
-      )}
+      <HomeCategoriesWidget
+        categories={categories}
+        loading={data === null}
+        onCategorySelected={(entry) => categoryViewModel.select(entry.screen, entry.id)}
+      />
       <HomeContents setRefetch={setRefetch} />
     </View>
   );

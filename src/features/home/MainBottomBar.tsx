@@ -88,6 +88,7 @@ export function MainBottomBar({ pages, currentIndex, onTap, look }: MainBottomBa
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(index)}
             testID={`tab-${index}`}
           >

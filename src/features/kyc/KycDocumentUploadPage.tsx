@@ -266,6 +266,7 @@ export function KycDocumentUploadPage({
                   testID="kyc-declaration"
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: isDeclarationChecked, disabled: isUploading }}
+                  aria-checked={isDeclarationChecked}
                   disabled={isUploading}
                   style={styles.declaration}
                   onPress={() => onDeclarationChanged(!isDeclarationChecked)}

@@ -129,3 +129,16 @@ test.each<LanguageName>(['en', 'en_IN', 'hi'])('the page speaks %s', async (lang
   expect(screen.getByText(textOf(language, 'login_2'))).toBeTruthy();
   expect(screen.getByText(textOf(language, 'loginAgreementMessage2'))).toBeTruthy();
 });
+
+test.each([
+  ['en', 'Phone Number', 'Continue'],
+  ['hi', 'फ़ोन नंबर', 'आगे बढ़ें'],
+  ['en_IN', 'Phone Number', 'Aage badhein'],
+] as const)(
+  'in %s the number field and the icon-only submit are named',
+  async (language, field, submit) => {
+    await loginPage(language);
+    expect(screen.getByTestId('login-phone').props.accessibilityLabel).toBe(field);
+    expect(screen.getByTestId('login-submit').props.accessibilityLabel).toBe(submit);
+  },
+);

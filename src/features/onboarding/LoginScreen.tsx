@@ -147,6 +147,7 @@ function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
           style={styles.field}
           mode="outlined"
           label={s.phone_number}
+          accessibilityLabel={s.phone_number}
           value={phone}
           onChangeText={onChangeText}
           keyboardType="phone-pad"
@@ -159,6 +160,7 @@ function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
         <Pressable
           testID="login-submit"
           accessibilityRole="button"
+          accessibilityLabel={s.txt_continue}
           accessibilityState={{ disabled: !tenDigits }}
           disabled={!tenDigits}
           onPress={onSubmit}

@@ -68,10 +68,16 @@ export function LoginSliderWidget() {
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onSwiped}
           onScrollEndDrag={onSwiped}
+          // Reached by the keyboard, as its slides hold nothing to focus.
+          focusable
         >
-          {SLIDES.map((slide) => (
+          {SLIDES.map((slide, index) => (
             <View key={slide.key} style={[styles.slide, { width: width || undefined }]}>
-              <ImageWidget path={slide.image} style={styles.image} />
+              <ImageWidget
+                path={slide.image}
+                style={styles.image}
+                priority={index === 0 ? 'high' : undefined}
+              />
               <Text style={[AppStyles.bodyTextMedium(theme), styles.quote]}>{s[slide.key]}</Text>
             </View>
           ))}

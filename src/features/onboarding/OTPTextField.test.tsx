@@ -138,3 +138,18 @@ test('a tap reports the index of the box', () => {
   fireEvent(box(0), 'pressIn');
   expect(taps).toEqual([1, 0]);
 });
+
+test('each box takes the name it is given for its place', () => {
+  render(
+    <OTPTextField
+      length={6}
+      width={360}
+      onChanged={() => {}}
+      boxLabel={(index) => `digit ${index + 1}`}
+    />,
+  );
+  expect([0, 5].map((i) => screen.getByTestId(`otp-box-${i}`).props.accessibilityLabel)).toEqual([
+    'digit 1',
+    'digit 6',
+  ]);
+});

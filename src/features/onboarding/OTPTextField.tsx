@@ -55,6 +55,8 @@ export interface OTPTextFieldProps {
   onChanged: (code: string) => void;
   /** The index of a tapped box. */
   onTap?: (index: number) => void;
+  /** The name a screen reader gives the box at an index. */
+  boxLabel?: (index: number) => string;
 }
 
 /**
@@ -75,6 +77,7 @@ export function OTPTextField({
   otpFieldStyle = new OtpBorderStyle(),
   onChanged,
   onTap,
+  boxLabel,
 }: OTPTextFieldProps) {
   // The digits live in a ref so handlers that run back to back see each other's writes.
   const pin = useRef<string[]>(Array.from({ length }, () => ''));
@@ -174,6 +177,7 @@ export function OTPTextField({
                 inputs.current[index] = input;
               }}
               testID={`otp-box-${index}`}
+              accessibilityLabel={boxLabel?.(index)}
               value={digits[index]}
               onChangeText={(text) => change(text, index)}
               onKeyPress={({ nativeEvent }) => {

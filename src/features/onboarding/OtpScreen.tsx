@@ -250,6 +250,7 @@ function OtpForm(props: OtpFormProps) {
         fieldStyle={OtpFieldStyle.underline}
         onChanged={props.onChanged}
         onTap={props.onTap}
+        boxLabel={(index) => s.otp_digit_label(index + 1, OTP_LENGTH)}
       />
       <Button
         mode="contained"

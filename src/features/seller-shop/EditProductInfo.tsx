@@ -180,6 +180,7 @@ export function EditProductInfo({
         disabled={toggle === null}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: on, disabled: toggle === null }}
+        aria-checked={on}
         accessibilityLabel={label}
         style={toggle === null ? styles.disabled : undefined}
         testID={testID}

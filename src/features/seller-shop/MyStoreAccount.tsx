@@ -57,6 +57,7 @@ function CodSwitch({
     <Pressable
       accessibilityRole="switch"
       accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
       disabled={disabled}
       onPress={onToggle}
       style={[

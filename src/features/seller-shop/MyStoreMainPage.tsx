@@ -68,6 +68,7 @@ export function MyStoreMainPage() {
                   accessibilityRole="tab"
                   accessibilityLabel={label}
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => setIndex(at)}
                   testID={`store-tab-${at}`}
                 >

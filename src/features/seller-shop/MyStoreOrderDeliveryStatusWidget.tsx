@@ -93,6 +93,7 @@ export function MyStoreOrderDeliveryStatusWidget({
         onPress={() => setStep(name)}
         accessibilityRole="radio"
         accessibilityState={{ selected: chosen }}
+        aria-checked={chosen}
         testID={`store-order-step-${name}`}
       >
         <View

@@ -24,6 +24,7 @@ export function StoreTypeWidget({ onChanged }: { onChanged: (isGeneral: boolean)
       onPress={() => choose(value)}
       accessibilityRole="radio"
       accessibilityState={{ selected: general === value }}
+      aria-checked={general === value}
       testID={testID}
     >
       <Text style={[AppStyles.bodyTextLarge(theme), styles.label]}>{label}</Text>

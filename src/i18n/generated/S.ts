@@ -484,6 +484,12 @@ export class S {
     return m('bank_account', 'Account Details');
   }
 
+  /** "Banner {1} of {2}" */
+  banner_label(position: number, count: number): string {
+    const t = [intText(position), intText(count)];
+    return m('banner_label', `Banner ${t[0]} of ${t[1]}`, t, [position, count]);
+  }
+
   /** "Base Price" */
   get base_price(): string {
     return m('base_price', 'Base Price');
@@ -2597,6 +2603,12 @@ export class S {
     return m('otpExpire2', '');
   }
 
+  /** "OTP digit {1} of {2}" */
+  otp_digit_label(position: number, count: number): string {
+    const t = [intText(position), intText(count)];
+    return m('otp_digit_label', `OTP digit ${t[0]} of ${t[1]}`, t, [position, count]);
+  }
+
   /** "Out of stock" */
   get out_of_stock(): string {
     return m('out_of_stock', 'Out of stock');
@@ -2739,6 +2751,12 @@ export class S {
   /** "Phone Number" */
   get phone_number(): string {
     return m('phone_number', 'Phone Number');
+  }
+
+  /** "Picture {1} of {2}" */
+  picture_label(position: number, count: number): string {
+    const t = [intText(position), intText(count)];
+    return m('picture_label', `Picture ${t[0]} of ${t[1]}`, t, [position, count]);
   }
 
   /** "Pincode {1} not serviceable" */
@@ -2899,6 +2917,11 @@ export class S {
   /** "Profession" */
   get profession(): string {
     return m('profession', 'Profession');
+  }
+
+  /** "Quantity" */
+  get quantity_label(): string {
+    return m('quantity_label', 'Quantity');
   }
 
   /** "Quicker Delivery" */

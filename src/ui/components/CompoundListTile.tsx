@@ -49,6 +49,9 @@ export function CompoundListTile<T>({
       disabled={!enabled}
       accessibilityRole="radio"
       accessibilityState={{ checked, disabled: !enabled, selected }}
+      // The web drops accessibilityState: the page hears the choice through these.
+      aria-checked={checked}
+      aria-disabled={!enabled}
       style={[styles.tile, shape, tileStyle]}
       borderless={shape !== undefined}
     >

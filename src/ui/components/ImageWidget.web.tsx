@@ -15,7 +15,7 @@ export type { ImageWidgetProps } from './imageWidgetProps';
  * loader: lists draw many icons, and each of those would re-render once loaded and measure itself
  * in a timer. A tinted image still takes the web image, which tints through a filter.
  */
-export function ImageWidget({ path, width, height, style }: ImageWidgetProps) {
+export function ImageWidget({ path, width, height, style, priority }: ImageWidgetProps) {
   const source = assetSource(path);
   const oneSide = (width === undefined) !== (height === undefined);
   const sized =
@@ -31,7 +31,7 @@ export function ImageWidget({ path, width, height, style }: ImageWidgetProps) {
   const image = bundledImage(source);
   return (
     <View style={[styles.root, image.size, sized, flat as ViewStyle]} testID={`image:${path}`}>
-      <img alt="" draggable={false} src={image.uri} style={FILL} />
+      <img alt="" draggable={false} src={image.uri} fetchPriority={priority} style={FILL} />
     </View>
   );
 }

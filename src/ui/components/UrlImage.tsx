@@ -24,15 +24,17 @@ function UrlImageFor({
   errorImage,
   fadeMs,
   width,
+  expectedAspectRatio = 1,
   fit,
   style,
+  priority,
 }: UrlImageProps) {
   const [failed, setFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
 
   if (failed) return <UrlImageFailed errorImage={errorImage} style={style} />;
   const size: ImageStyle | null =
-    width === undefined ? null : { width, aspectRatio: aspectRatio ?? 1 };
+    width === undefined ? null : { width, aspectRatio: aspectRatio ?? expectedAspectRatio };
   return (
     <Image
       testID="url-image"
@@ -41,6 +43,7 @@ function UrlImageFor({
       placeholderContentFit="contain"
       contentFit={fit}
       cachePolicy="disk"
+      priority={priority ?? 'normal'}
       transition={fadeMs}
       style={[size, style]}
       onLoad={({ source }) => {

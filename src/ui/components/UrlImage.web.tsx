@@ -27,8 +27,10 @@ function UrlImageFor({
   errorImage,
   fadeMs,
   width,
+  expectedAspectRatio = 1,
   fit = 'cover',
   style,
+  priority,
 }: UrlImageProps) {
   const [failed, setFailed] = useState(false);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
@@ -47,7 +49,7 @@ function UrlImageFor({
     }
   };
   const size: ViewStyle | null =
-    width === undefined ? null : { width, aspectRatio: aspectRatio ?? 1 };
+    width === undefined ? null : { width, aspectRatio: aspectRatio ?? expectedAspectRatio };
   return (
     <View style={[styles.frame, size, style as StyleProp<ViewStyle>]} testID="url-image">
       <img
@@ -60,7 +62,8 @@ function UrlImageFor({
       <img
         alt=""
         draggable={false}
-        loading="lazy"
+        loading={priority === 'high' ? 'eager' : 'lazy'}
+        fetchPriority={priority}
         decoding="async"
         src={url}
         style={{ ...FILL, ...fade, objectFit: fit, opacity: 0 }}

@@ -8,4 +8,9 @@ export interface ImageWidgetProps {
   width?: number;
   height?: number;
   style?: StyleProp<ImageStyle>;
+  /**
+   * 'high' for the first screen's largest picture: the web fetches it before the others (a
+   * bundled file is at hand on a device).
+   */
+  priority?: 'high';
 }

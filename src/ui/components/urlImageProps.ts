@@ -13,6 +13,13 @@ export interface UrlImageProps {
   fadeMs?: number;
   /** Applied to the loaded image; its height follows the image's proportions. */
   width?: number;
+  /** With `width`: the proportions (width / height) the box keeps until the image has loaded. */
+  expectedAspectRatio?: number;
   fit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
+  /**
+   * 'high' for the first screen's largest picture: fetched at once and before the others (the
+   * web's images are otherwise fetched lazily, as they near the screen).
+   */
+  priority?: 'high';
 }

@@ -204,6 +204,7 @@ export function SupportTabBar({
         style={[styles.tab, selected ? styles.tabSelected : null]}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         testID={`support-tab-${value}`}
         onPress={() => onTab(value)}
       >
@@ -219,7 +220,7 @@ export function SupportTabBar({
     );
   };
   return (
-    <View style={[styles.tabBar, { backgroundColor: rnColor(backgroundColour) }]}>
+    <View style={[styles.tabBar, { backgroundColor: rnColor(backgroundColour) }]} role="tablist">
       {item('open', s.openTickets)}
       {item('resolved', s.resolvedTickets)}
     </View>

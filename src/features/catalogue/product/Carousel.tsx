@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useS } from '@/i18n';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
@@ -58,6 +59,7 @@ export function Carousel({
   onImageTap,
   testID = 'carousel',
 }: CarouselProps) {
+  const s = useS();
   const scroll = useRef<ScrollView>(null);
   const [position, setPosition] = useState(initialPageIndex);
   const currentIndex = Math.round(position);
@@ -89,7 +91,9 @@ export function Carousel({
   return (
     <View testID={testID}>
       <Pressable
-        accessibilityRole={onImageTap ? 'imagebutton' : undefined}
+        // The pages are the controls a screen reader and the keyboard reach; the box is not one.
+        focusable={false}
+        accessibilityState={{ disabled: !onImageTap }}
         disabled={!onImageTap}
         onPress={() => onImageTap?.(currentIndex)}
         style={[styles.box, { width: boxSize, height: boxSize }]}
@@ -108,16 +112,25 @@ export function Carousel({
           onLayout={() =>
             scroll.current?.scrollTo({ x: initialPageIndex * boxSize, animated: false })
           }
+          // Without pages to press, the keyboard reaches the pictures through the box itself.
+          focusable={!onImageTap}
           testID={`${testID}-pages`}
         >
           {images.map((image, index) => (
-            <View
+            // Each page is its own control, so no control holds another.
+            <Pressable
               key={index}
+              accessibilityRole={onImageTap ? 'button' : undefined}
+              accessibilityLabel={
+                onImageTap ? s.picture_label(index + 1, images.length) : undefined
+              }
+              disabled={!onImageTap}
+              onPress={() => onImageTap?.(currentIndex)}
               style={[styles.page, { width: boxSize, height: boxSize }]}
               testID={`${testID}-page-${index}`}
             >
               {image}
-            </View>
+            </Pressable>
           ))}
         </ScrollView>
       </Pressable>
@@ -151,11 +164,13 @@ export function DotsIndicator({
   color,
   testID = 'carousel',
 }: DotsIndicatorProps) {
+  const s = useS();
   return (
-    <View style={styles.dots}>
+    <View style={styles.dots} role="tablist">
       {Array.from({ length: itemCount }, (_, index) => (
         <Dot
           key={index}
+          label={s.picture_label(index + 1, itemCount)}
           current={Math.abs(position - index) < 1}
           color={color}
           onPress={() => onPageSelected(index)}
@@ -167,11 +182,13 @@ export function DotsIndicator({
 }
 
 function Dot({
+  label,
   current,
   color,
   onPress,
   testID,
 }: {
+  label: string;
   current: boolean;
   color: number;
   onPress: () => void;
@@ -191,7 +208,8 @@ function Dot({
   });
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected: current }}
       aria-selected={current}
       onPress={onPress}

@@ -37,7 +37,16 @@ export function carouselImages(product: ProductDetails): string[] {
 }
 
 /** One carousel page: the picture fitted whole, or the placeholder. */
-export function CarouselPicture({ link, side }: { link: string; side: number }) {
+export function CarouselPicture({
+  link,
+  side,
+  first = false,
+}: {
+  link: string;
+  side: number;
+  /** The first of the product page's pictures, the largest of its first screen. */
+  first?: boolean;
+}) {
   if (link === '') {
     return <ImageWidget path="assets/images/image_not_found.png" width={side} height={side} />;
   }
@@ -48,6 +57,7 @@ export function CarouselPicture({ link, side }: { link: string; side: number }) 
       errorImage="assets/images/image_not_found.png"
       fit="contain"
       style={{ width: side, height: side }}
+      priority={first ? 'high' : undefined}
     />
   );
 }
@@ -86,7 +96,7 @@ export function ProductNameInfoWidget({ product, analyticsParams }: ProductNameI
           dotColor={CAROUSEL_DOT_COLOUR}
           boxSize={side}
           images={links.map((link, index) => (
-            <CarouselPicture key={index} link={link} side={side} />
+            <CarouselPicture key={index} link={link} side={side} first={index === 0} />
           ))}
           onImageTap={(index) =>
             void NavigationManager.push('CarouselFullImage', { images: links, initialIndex: index })

@@ -17,6 +17,7 @@ import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { sizedImageAddress } from '@/features/catalogue';
 import { useDeepLinkHandler } from '@/features/links';
+import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
@@ -34,6 +35,7 @@ const DOT = 0xffccd1d7;
  * is on top and nobody touches it, endlessly; dots below show which one is in view.
  */
 export function HomeBannerWidget({ banners }: { banners: readonly BannerItemModel[] }) {
+  const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
   const links = useDeepLinkHandler();
   const { width } = useWindowDimensions();
@@ -89,6 +91,7 @@ export function HomeBannerWidget({ banners }: { banners: readonly BannerItemMode
           <Pressable
             key={`${banner.id}#${index}`}
             accessibilityRole="button"
+            accessibilityLabel={s.banner_label(index + 1, count)}
             testID={`home-banner-${index}`}
             onPress={() => tap(banner, index)}
             style={[styles.page, { width, height: pageHeight }]}
@@ -105,6 +108,8 @@ export function HomeBannerWidget({ banners }: { banners: readonly BannerItemMode
                 errorImage="assets/images/image_not_found.png"
                 fit="cover"
                 style={{ width: imageWidth, height: pageHeight, borderRadius: 8 }}
+                // The first banner is the largest picture of Home's first screen.
+                priority={index === 0 ? 'high' : undefined}
               />
             )}
           </Pressable>

@@ -25,6 +25,8 @@ export function festivalText(key: string): string | null {
 export interface HomeCategoriesWidgetProps {
   categories: readonly HomeCategoryItemModel[];
   onCategorySelected: (category: HomeCategoryItemModel) => void;
+  /** While the menu is asked for, the bar holds its height with no entries. */
+  loading?: boolean;
 }
 
 /**
@@ -34,6 +36,7 @@ export interface HomeCategoriesWidgetProps {
 export function HomeCategoriesWidget({
   categories,
   onCategorySelected,
+  loading = false,
 }: HomeCategoriesWidgetProps) {
   const theme = useAppTheme();
   const analytics = useProvided(IAnalyticsServiceToken);
@@ -51,7 +54,18 @@ export function HomeCategoriesWidget({
     onCategorySelected(category);
   };
   const bar = (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="home-category-menu">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      role="tablist"
+      testID={loading ? 'home-category-menu-loading' : 'home-category-menu'}
+    >
+      {loading ? (
+        // A blank entry: the bar is as high as with its entries, so Home does not move down.
+        <View style={styles.tab} aria-hidden>
+          <Text style={AppStyles.bodyTextMedium(theme)}> </Text>
+        </View>
+      ) : null}
       {categories.map((category, index) => {
         const active = index === selected;
         return (
@@ -59,6 +73,7 @@ export function HomeCategoriesWidget({
             key={`${category.id}#${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`home-menu-${index}`}
             onPress={() => tap(category, index)}
             style={[styles.tab, active ? styles.activeTab : null]}
