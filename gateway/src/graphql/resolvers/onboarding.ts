@@ -387,7 +387,9 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
   const open = openOf(data.byPhone, phone, now);
   // A resend ends this client's own open attempts; other clients' attempts stay valid.
   const replaced = known === null ? [] : open.filter((attempt) => attempt.client === known);
-  const held = openOf(data.byAddress, context.client, now).length - replaced.length;
+  const held = openOf(data.byAddress, context.client, now).filter(
+    (attempt) => !replaced.includes(attempt),
+  ).length;
   // A crowded table refuses the clients that hold the most first; it never ends a live attempt.
   if (!roomFor(data, held, now)) {
     return loginError(
