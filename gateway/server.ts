@@ -5,7 +5,7 @@
  *   GATEWAY_STORAGE_DIR (where the storage stand-in keeps its files; a temporary folder if unset),
  *   GATEWAY_PAYMENT_KEY_SECRET (the payment service's key secret, which signs payments)
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { serve } from '@hono/node-server';
@@ -66,8 +66,15 @@ export function withStaticApp(
     const file = normalize(join(root, pathname));
     // Stay inside the build folder.
     const inside = file === root || file.startsWith(root + sep);
-    const target =
-      inside && existsSync(file) && !file.endsWith(sep) && extname(file) ? file : indexFile;
+    const found = inside && isFile(file);
+    // A page address (no extension) is the app's; a missing script or picture is not found, so
+    // the browser reports it instead of reading the page as one.
+    if (!found && extname(pathname) !== '')
+      return new Response('Not found', {
+        status: 404,
+        headers: { ...headers, 'content-type': 'text/plain; charset=utf-8' },
+      });
+    const target = found ? file : indexFile;
     if (!existsSync(target))
       return new Response('The web build is missing: run npm run build:web', {
         status: 404,
@@ -91,6 +98,14 @@ export function withStaticApp(
       ? gateway.fetch(request, connection)
       : serveFile(request, path);
   };
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /** The build's compressed copy of `file` (`.br`, `.gz`) that the browser accepts, if any. */
