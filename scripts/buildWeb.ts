@@ -26,7 +26,7 @@ import { basename, dirname, join, relative, resolve } from 'node:path';
 import { FIRST_FACES } from '../src/ui/theme/webFontFaces';
 import { buildInputsHash } from './web/buildInputs';
 import { expoExport, exportEnv, PROJECT_ROOT } from './web/expoExport';
-import { addFontPreloads, deferSharedChunk, precompress } from './web/postExport';
+import { addFontPreloads, declareNoIcon, deferSharedChunk, precompress } from './web/postExport';
 import { buildWebFonts } from './web/webFonts';
 
 /** The build settings of the local configuration. */
@@ -55,6 +55,7 @@ export async function exportWeb(
   });
   if (options.fontPreloads?.length) addFontPreloads(outputDir, options.fontPreloads);
   deferSharedChunk(outputDir);
+  declareNoIcon(outputDir);
   await precompress(outputDir);
 }
 
