@@ -51,3 +51,27 @@ test('a file without compressed copies is sent as it is', async () => {
   expect(response.headers.get('content-encoding')).toBeNull();
   expect(await response.text()).toBe('no copies');
 });
+
+describe('what the build has not', () => {
+  test.each([
+    '/missing.js',
+    '/_expo/static/js/web/entry-0123abcd.js',
+    '/assets/missing.png',
+    '/a.b/c.woff2',
+  ])('a missing file with an extension, %p, is not found', async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await response.text()).not.toContain('<html>');
+  });
+
+  test.each(['/', '/index.html', '/cart', '/account/language/', '/?link=dhanvoro%3A%2F%2Fcart'])(
+    'a page address, %p, is the app',
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await response.text()).toBe('<html></html>');
+    },
+  );
+});

@@ -5,7 +5,7 @@
  *   GATEWAY_STORAGE_DIR (where the storage stand-in keeps its files; a temporary folder if unset),
  *   GATEWAY_PAYMENT_KEY_SECRET (the payment service's key secret, which signs payments)
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { serve } from '@hono/node-server';
@@ -51,9 +51,16 @@ export function withStaticApp(
   staticDir: string,
   allowedOrigins: readonly string[] = [],
 ): (request: Request, connection?: GatewayConnection) => Promise<Response> {
-  const root = resolve(staticDir);
-  const indexFile = join(root, 'index.html');
-  const serveFile = async (request: Request, path: string): Promise<Response> => {
+  const folder = resolve(staticDir);
+  /** The build the folder holds now: a rebuild swaps in a new one whole (a new link target). */
+  const currentBuild = (): string | null => {
+    try {
+      return realpathSync(folder);
+    } catch {
+      return null;
+    }
+  };
+  const serveFile = async (request: Request, path: string, again = false): Promise<Response> => {
     const headers = pageHeaders(request.url, allowedOrigins);
     if (request.method !== 'GET' && request.method !== 'HEAD')
       return new Response('Not found', { status: 404, headers });
@@ -63,18 +70,37 @@ export function withStaticApp(
     } catch {
       return new Response('Bad request', { status: 400, headers });
     }
-    const file = normalize(join(root, pathname));
-    // Stay inside the build folder.
-    const inside = file === root || file.startsWith(root + sep);
-    const target =
-      inside && existsSync(file) && !file.endsWith(sep) && extname(file) ? file : indexFile;
-    if (!existsSync(target))
+    // Every file of one answer comes from the same build.
+    const root = currentBuild();
+    const indexFile = root === null ? null : join(root, 'index.html');
+    if (root === null || indexFile === null || !existsSync(indexFile))
       return new Response('The web build is missing: run npm run build:web', {
         status: 404,
         headers,
       });
+    const file = normalize(join(root, pathname));
+    // Stay inside the build folder.
+    const inside = file === root || file.startsWith(root + sep);
+    const found = inside && isFile(file);
+    // A page address (no extension) is the app's; a missing script or picture is not found, so
+    // the browser reports it instead of reading the page as one.
+    if (!found && extname(pathname) !== '')
+      return new Response('Not found', {
+        status: 404,
+        headers: { ...headers, 'content-type': 'text/plain; charset=utf-8' },
+      });
+    const target = found ? file : indexFile;
     const encoded = precompressed(target, request.headers.get('accept-encoding'));
-    return new Response(readFileSync(encoded?.file ?? target), {
+    let body: ReturnType<typeof readBytes>;
+    try {
+      body = readBytes(encoded?.file ?? target);
+    } catch (error) {
+      // The build was replaced (and removed) between the look-up and the read: ask the new one.
+      if (!again && (error as NodeJS.ErrnoException).code === 'ENOENT')
+        return serveFile(request, path, true);
+      throw error;
+    }
+    return new Response(body, {
       headers: {
         ...headers,
         'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
@@ -91,6 +117,16 @@ export function withStaticApp(
       ? gateway.fetch(request, connection)
       : serveFile(request, path);
   };
+}
+
+const readBytes = (path: string) => readFileSync(path);
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /** The build's compressed copy of `file` (`.br`, `.gz`) that the browser accepts, if any. */

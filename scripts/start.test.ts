@@ -50,15 +50,26 @@ describe('npm start with a busy port', () => {
   });
 });
 
+test('PORT=0 stops it with the range of port numbers, before building anything', async () => {
+  const { code, output } = await start({ PORT: '0' });
+  expect(code).toBe(1);
+  expect(output).toContain('PORT=0 is not a port number: give one from 1 to 65535');
+  expect(output).not.toMatch(/Building|running/);
+});
+
 test.each([
   [undefined, 8080],
   ['', 8080],
   ['9090', 9090],
-  ['0', 0],
+  ['1', 1],
+  ['65535', 65535],
 ])('PORT=%p gives port %p', (text, port) => {
   expect(portSetting(text)).toBe(port);
 });
 
-test.each(['abc', '80.5', '-1', '70000'])('PORT=%p is refused with a message', (text) => {
-  expect(portSetting(text)).toMatch(new RegExp(`^PORT=${text} is not a port number.*PORT=8081`));
-});
+test.each(['abc', '80.5', '-1', '0', '00', '65536', '70000'])(
+  'PORT=%p is refused with a message',
+  (text) => {
+    expect(portSetting(text)).toMatch(new RegExp(`^PORT=${text} is not a port number.*PORT=8081`));
+  },
+);

@@ -10,8 +10,16 @@ const ROOT = join(__dirname, '..', '..');
 
 type Case = [file: string, source: string, crossing: boolean];
 
+/** Two crossings whose report is checked word for word below. */
+const CORE_CROSSING: Case = ['src/core/json/probe.ts', "import { S } from '@/i18n';", true];
+const FEATURE_FILE_CROSSING: Case = [
+  'src/features/onboarding/probe.ts',
+  "import { AddressRepositoryImpl } from '@/features/addresses/AddressRepositoryImpl';",
+  true,
+];
+
 const CASES: Case[] = [
-  ['src/core/json/probe.ts', "import { S } from '@/i18n';", true],
+  CORE_CROSSING,
   ['src/core/json/probe.ts', "import { DateTime } from '../dates';", false],
   ['src/i18n/probe.ts', "import { onboarding } from '@/features/onboarding';", true],
   ['src/graphql/probe.ts', "import { ProviderSetup } from '@/app/providers/ProviderSetup';", true],
@@ -32,11 +40,7 @@ const CASES: Case[] = [
     "import { createTestEnvironment } from '@/testing/testEnvironment';",
     false,
   ],
-  [
-    'src/features/onboarding/probe.ts',
-    "import { AddressRepositoryImpl } from '@/features/addresses/AddressRepositoryImpl';",
-    true,
-  ],
+  FEATURE_FILE_CROSSING,
   [
     'src/features/onboarding/probe.ts',
     "import { ProfileRepository } from '../account/ProfileRepository';",
@@ -93,6 +97,6 @@ test('every zone reports a deliberate crossing and lets an allowed import pass',
   const outcome = CASES.map(([file, source], index) => [file, source, found[index].length > 0]);
   expect(outcome).toEqual(CASES);
   // The report says what the layer may import.
-  expect(found[0][0]).toContain('src/core imports nothing of ours');
-  expect(found[13][0]).toContain('through its index.ts');
+  expect(found[CASES.indexOf(CORE_CROSSING)][0]).toContain('src/core imports nothing of ours');
+  expect(found[CASES.indexOf(FEATURE_FILE_CROSSING)][0]).toContain('through its index.ts');
 }, 120_000);

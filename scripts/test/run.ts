@@ -4,7 +4,7 @@
  * (its end) only when it fails. The closing table gives each step's time.
  *
  *   npm test            all steps
- *   npm test -- lint unit   only the steps named
+ *   npm test -- lint unit   only the steps named (a name may be the start of one: "web", "end")
  */
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
@@ -142,14 +142,41 @@ function summaryOf(name: string, logPath: string): string {
   return [suites, tests].filter(Boolean).join('; ').replace(/\s+/g, ' ');
 }
 
+/** Every step's name, in the order they run. */
+export const STEP_NAMES: readonly string[] = GROUPS.flat().map((step) => step.name);
+
+const matches = (step: string, name: string) => name.trim() !== '' && step.startsWith(name);
+
+/**
+ * The steps the arguments name (all of them for none), or the message that refuses an argument
+ * naming no step: a misspelt step must not pass by running nothing.
+ */
+export function selectSteps(args: readonly string[]): { only: string[] } | { refusal: string } {
+  const unknown = args.filter((name) => !STEP_NAMES.some((step) => matches(step, name)));
+  if (unknown.length === 0) return { only: [...args] };
+  return {
+    refusal: [
+      `No test step is named ${unknown.map((name) => `"${name}"`).join(', ')}. The steps:`,
+      ...STEP_NAMES.map((step) => `  ${step}`),
+      'Name one or more, or the start of one: npm test -- lint unit',
+    ].join('\n'),
+  };
+}
+
 async function main(): Promise<void> {
+  const selection = selectSteps(process.argv.slice(2));
+  if ('refusal' in selection) {
+    console.error(selection.refusal);
+    process.exitCode = 2;
+    return;
+  }
+  const { only } = selection;
   mkdirSync(LOGS, { recursive: true });
-  const only = process.argv.slice(2);
   const started = Date.now();
   const outcomes: Outcome[] = [];
   for (const group of plan()) {
     const steps = group.filter(
-      (step) => only.length === 0 || only.some((name) => step.name.startsWith(name)),
+      (step) => only.length === 0 || only.some((name) => matches(step.name, name)),
     );
     if (steps.length === 0) continue;
     const done = await Promise.all(steps.map(run));
@@ -169,4 +196,4 @@ async function main(): Promise<void> {
   process.exitCode = outcomes.every((outcome) => outcome.ok) ? 0 : 1;
 }
 
-void main();
+if (require.main === module) void main();

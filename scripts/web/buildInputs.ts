@@ -1,7 +1,7 @@
 /** A fingerprint of everything a web build is made from, so an unchanged build is reused. */
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 import { PROJECT_ROOT } from './expoExport';
 
@@ -24,12 +24,23 @@ const INPUTS = [
   'node_modules/.package-lock.json',
 ];
 
-function filesOf(path: string): string[] {
+/** Tests and what only tests read: never in the bundle, so an edit of one keeps the build. */
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
+const TEST_FOLDERS = new Set(['__snapshots__', '__mocks__']);
+/** Test support that the import zones keep out of the app (eslint.config.js). */
+const TEST_SUPPORT = ['src/testing'];
+
+function filesOf(path: string, root: string): string[] {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];
   return readdirSync(path, { withFileTypes: true })
-    .filter((entry) => !(entry.isFile() && entry.name.endsWith('.test.ts')))
-    .flatMap((entry) => filesOf(join(path, entry.name)))
+    .filter((entry) =>
+      entry.isDirectory()
+        ? !TEST_FOLDERS.has(entry.name) &&
+          !TEST_SUPPORT.includes(relative(root, join(path, entry.name)).split(sep).join('/'))
+        : !TEST_FILE.test(entry.name),
+    )
+    .flatMap((entry) => filesOf(join(path, entry.name), root))
     .sort();
 }
 
@@ -37,7 +48,7 @@ function filesOf(path: string): string[] {
 export function buildInputsHash(env: NodeJS.ProcessEnv, root = PROJECT_ROOT): string {
   const hash = createHash('sha256');
   for (const input of INPUTS) {
-    for (const file of filesOf(join(root, input))) {
+    for (const file of filesOf(join(root, input), root)) {
       hash.update(`${relative(root, file)}\0`);
       hash.update(readFileSync(file));
     }

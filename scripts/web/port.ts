@@ -3,11 +3,11 @@ import { createServer } from 'node:net';
 
 export const HOST = '127.0.0.1';
 
-/** The port from PORT (default 8080); a message when it is not a port number. */
+/** The port from PORT (default 8080); a message when it is not one from 1 to 65535. */
 export function portSetting(text: string | undefined): number | string {
   if (text === undefined || text.trim() === '') return 8080;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
     return `PORT=${text} is not a port number: give one from 1 to 65535, for example PORT=8081 npm start`;
   }
   return port;

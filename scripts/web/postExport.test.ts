@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SHARED_CHUNK_META } from '../../src/core/chunks/sharedChunk';
-import { addImagePreload, deferSharedChunk, resetBodyMargin } from './postExport';
+import { addImagePreload, declareNoIcon, deferSharedChunk, resetBodyMargin } from './postExport';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-ed4c1cfa6193d76fc294130e42bd1916.js';
 const SHARED = '/_expo/static/js/web/__common-b22e73ad664679fbe6456861d5a3cbd3.js';
@@ -86,5 +86,38 @@ describe("the export's first-frame hints", () => {
     const dir = exportWith([]);
     resetBodyMargin(dir);
     expect(head(dir)).toContain('body { margin: 0; }');
+  });
+});
+
+describe("the page's icon", () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+  const exportWith = (html: string, files: string[] = []) => {
+    const dir = mkdtempSync(join(tmpdir(), 'export-'));
+    dirs.push(dir);
+    writeFileSync(join(dir, 'index.html'), html);
+    for (const file of files) writeFileSync(join(dir, file), '');
+    return dir;
+  };
+
+  it('is declared empty in an export without one, so the browser asks for no /favicon.ico', () => {
+    const dir = exportWith(page([RUNTIME, ENTRY]));
+    expect(declareNoIcon(dir)).toBe(true);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).toContain('<link rel="icon" href="data:,">');
+    expect(html.indexOf('<link rel="icon"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it.each([
+    [
+      'names an icon',
+      page([RUNTIME]).replace('</head>', '<link rel="icon" href="/icon.png"></head>'),
+      [],
+    ],
+    ['has a favicon.ico', page([RUNTIME]), ['favicon.ico']],
+  ])('is left alone in an export that %s', (_what, html, files) => {
+    const dir = exportWith(html, files);
+    expect(declareNoIcon(dir)).toBe(false);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(html);
   });
 });

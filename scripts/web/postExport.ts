@@ -1,6 +1,6 @@
 /**
  * What the web export gets after Expo has written it: font and picture preload hints, the body's
- * reset, compressed copies.
+ * reset, the page's icon, compressed copies.
  */
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, extname, join, relative, sep } from 'node:path';
@@ -107,6 +107,21 @@ export function deferSharedChunk(exportDir: string): string | null {
       .replace('</head>', `  <meta name="${SHARED_CHUNK_META}" content="${path}">\n  </head>`),
   );
   return path;
+}
+
+/**
+ * The app has no icon of its own: the page says so, or the browser asks for `/favicon.ico`, which
+ * the build does not have (a 404 on every load). An export that names an icon, or has the file,
+ * is left as it is.
+ */
+export function declareNoIcon(exportDir: string): boolean {
+  const indexFile = join(exportDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (/<link[^>]+rel="(shortcut )?icon"/.test(html) || existsSync(join(exportDir, 'favicon.ico')))
+    return false;
+  if (!html.includes('</head>')) throw new Error('The exported index.html has no </head>');
+  writeFileSync(indexFile, html.replace('</head>', '  <link rel="icon" href="data:,">\n  </head>'));
+  return true;
 }
 
 const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.wasm', '.ttf', '.svg']);

@@ -1,7 +1,8 @@
 import { FirebaseAuthService } from '@/platform/auth/FirebaseAuthService';
 import { LocalAuthService } from '@/platform/auth/LocalAuthService';
 import { defaultFirebaseApp } from '@/platform/firebase/firebaseApp';
-import { FixedPackageInfo, NativePackageInfo } from '@/platform/packageInfo/PackageInfo';
+import { NativePackageInfo } from '@/platform/packageInfo/NativePackageInfo';
+import { FixedPackageInfo } from '@/platform/packageInfo/PackageInfo';
 import { FirebasePerformanceMonitor } from '@/platform/performance/FirebasePerformanceMonitor';
 import { LocalPerformanceRecorder } from '@/platform/performance/LocalPerformanceRecorder';
 

@@ -1,6 +1,2 @@
-import { createContext } from 'react';
-
-import type { S } from './generated/S';
-
-/** The `S` of the nearest `LocalizationScope`; a new instance after every completed load. */
-export const LocalizationContext = createContext<S | null>(null);
+// Made beside \`S\`, which reads it, so the two modules form no circle.
+export { LocalizationContext } from './generated/S';

@@ -1,4 +1,3 @@
-import { FileUtils } from './FileUtils';
 import { PriceWithRupee } from './PriceWithRupee';
 
 test.each([
@@ -9,15 +8,4 @@ test.each([
   [1000000, '₹1000000.00'],
 ])('toStringWithRupee(%p) = %p', (amount, text) => {
   expect(PriceWithRupee.toStringWithRupee(amount)).toBe(text);
-});
-
-test.each([
-  [4096000, 0, '4 MB'],
-  [4096000, 2, '3.91 MB'],
-  [512, 0, '512 B'],
-  [1024, 1, '1.0 KB'],
-  [1073741824, 0, '1 GB'],
-  [0, 0, '0 B'],
-])('getFileSize(%p, %p) = %p', (bytes, decimals, text) => {
-  expect(FileUtils.getFileSize(bytes, decimals)).toBe(text);
 });

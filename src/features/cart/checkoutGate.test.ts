@@ -79,11 +79,22 @@ function ports(over: Partial<GatePorts> = {}) {
     showKycStatus: record('kyc layer', undefined),
     openKycDocumentPage: record('kyc page', Promise.resolve(true)),
     markKycDone: record('kyc done', undefined),
+    editAddress: record('address sheet', Promise.resolve<AddressModel | null>(null)),
     openCheckoutPage: (a, b) => steps.push(`checkout ${a} ${b}`),
     ...over,
   };
   return { p, steps };
 }
+
+test('the gate is handed every step: one left out is a type error, not a silent stop', () => {
+  const { p } = ports();
+  const { editAddress, openCheckoutPage, ...rest } = p;
+  // @ts-expect-error the address sheet is a step of the gate
+  const withoutSheet: GatePorts = { ...rest, openCheckoutPage };
+  // @ts-expect-error so is the checkout page
+  const withoutPage: GatePorts = { ...rest, editAddress };
+  expect([withoutSheet, withoutPage]).toHaveLength(2);
+});
 
 async function tap(c: GateCart, over: Partial<GatePorts> = {}) {
   const { p, steps } = ports(over);

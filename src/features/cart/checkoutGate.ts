@@ -32,28 +32,28 @@ export interface GateCart {
   isSavingCart: boolean;
 }
 
-/** The steps the gate leads to; the ones of pages still to come may be absent. */
+/** The steps the gate leads to, every one given by the cart page. */
 export interface GatePorts {
   s: S;
   /** The cart page's red error toast. */
   showToast(message: string): void;
   getIsAllowedToPlaceOrder(): Promise<boolean>;
   /** The retailer's KYC document was rejected (known once the home page's KYC state is). */
-  isDocumentRejected?(): boolean;
+  isDocumentRejected(): boolean;
   /** Saves the repriced lines and reloads the cart; the retailer taps again to go on. */
   saveRepricedLines(): Promise<void>;
   getDefaultAddress(): Promise<AddressModel | null>;
   /** The dialog asking for the address in English; completes when it is closed. */
   showNonEnglishAddressDialog(): Promise<void>;
   /** The KYC status layer over the cart. */
-  showKycStatus?(): void;
+  showKycStatus(): void;
   /** The KYC document page; true once documents were submitted. */
-  openKycDocumentPage?(): Promise<boolean>;
+  openKycDocumentPage(): Promise<boolean>;
   /** Records that documents were submitted during this visit. */
-  markKycDone?(): void;
+  markKycDone(): void;
   /** The address sheet for the address: the address as saved, or null when it was not. */
-  editAddress?(address: AddressModel): Promise<AddressModel | null>;
-  openCheckoutPage?(orderTotal: number, productTotal: number): void;
+  editAddress(address: AddressModel): Promise<AddressModel | null>;
+  openCheckoutPage(orderTotal: number, productTotal: number): void;
 }
 
 /** A group is short when it has lines (a total) and that total is below its threshold. */
@@ -101,7 +101,7 @@ export async function validateAddress(ports: GatePorts): Promise<boolean> {
   } else {
     ports.showToast(ports.s.update_missing_fields_address);
   }
-  if (address === null || !ports.editAddress) return false;
+  if (address === null) return false;
   // The sheet edits a copy: what counts is the address as it was saved.
   const saved = await ports.editAddress(address);
   if (saved === null) {
@@ -119,8 +119,8 @@ export async function pushCheckoutPage(
   productTotal = cart.productTotal,
 ): Promise<void> {
   const allowed = await ports.getIsAllowedToPlaceOrder();
-  if (!allowed || ports.isDocumentRejected?.() === true) {
-    ports.showKycStatus?.();
+  if (!allowed || ports.isDocumentRejected()) {
+    ports.showKycStatus();
     return;
   }
   if (cart.isSavingCart) return;
@@ -132,7 +132,7 @@ export async function pushCheckoutPage(
     ports.showToast(cart.warningMessage);
     return;
   }
-  if (await validateAddress(ports)) ports.openCheckoutPage?.(orderTotal, productTotal);
+  if (await validateAddress(ports)) ports.openCheckoutPage(orderTotal, productTotal);
 }
 
 /** After the minimum-order block: the lines, the basket's minimum, a pending save, the KYC. */
@@ -156,8 +156,8 @@ async function proceed(cart: GateCart, ports: GatePorts): Promise<void> {
     return;
   }
   const allowed = await ports.getIsAllowedToPlaceOrder();
-  if (!allowed || ports.isDocumentRejected?.() === true) {
-    ports.showKycStatus?.();
+  if (!allowed || ports.isDocumentRejected()) {
+    ports.showKycStatus();
     return;
   }
   await resubmitKyc(cart, ports);
@@ -165,9 +165,8 @@ async function proceed(cart: GateCart, ports: GatePorts): Promise<void> {
 
 /** The KYC document pages, then, once documents were submitted, the last checks. */
 export async function resubmitKyc(cart: GateCart, ports: GatePorts): Promise<void> {
-  if (!ports.openKycDocumentPage) return;
   if ((await ports.openKycDocumentPage()) !== true) return;
-  ports.markKycDone?.();
+  ports.markKycDone();
   await pushCheckoutPage({ ...cart, isKycDone: true }, ports);
 }
 

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -22,22 +21,9 @@ import {
 import { GREY, NewPriceBlock, OldPriceRow, ViewDvPriceButton } from './ProductTilePrices';
 import { twoDecimals } from './tileTexts';
 import { useCopiedPerItem } from './useCopiedPerItem';
+import type { ProductListItemProps } from './productListItemProps';
 
-export interface ProductListItemProps {
-  /** The card's width; the image is a square of this side. */
-  width: number;
-  product: ProductItemModel;
-  /** The screen's analytics source. */
-  source: string;
-  /** The row's or grid's title. */
-  section: string;
-  /** Whether DV prices and the discount show (the KYC's answer). */
-  showPrice: boolean;
-  allowAddToCart: boolean;
-  isDocumentSubmitted: boolean;
-  /** Position in the list, from 0. */
-  index: number;
-}
+export type { ProductListItemProps };
 
 const CARD_BORDER = 0xffcecbcb;
 

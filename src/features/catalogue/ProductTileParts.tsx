@@ -15,7 +15,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { ComingSoonWidget } from './ComingSoonWidget';
 import { HotDealRibbon } from './HotDealRibbon';
 import { NotifyMeButton } from './NotifyMeButton';
-import type { ProductListItemProps } from './ProductListItem';
+import type { ProductListItemProps } from './productListItemProps';
 import { AddToCartView } from './sheet/AddToCartView';
 import {
   dealTagText,

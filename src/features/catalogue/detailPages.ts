@@ -3,7 +3,8 @@ import type { BrandItemModel } from '@/api/models/products/BrandItemModel';
 import type { CategoryItemModel } from '@/api/models/products/CategoryItemModel';
 import type { BrandV2ItemModel } from '@/api/models/SearchV2MainModel';
 
-import type { DetailPageParams } from './listParts';
+/** What a server-screen detail page is opened with. */
+export type DetailPageParams = ReactNavigation.RootParamList['HomePageDetailScreen'];
 
 /**
  * What each tile and "See all" of the catalogue's lists opens the detail page with: the

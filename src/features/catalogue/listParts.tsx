@@ -17,11 +17,10 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { seeAllPage, type SeeAllKind } from './detailPages';
+import { seeAllPage, type DetailPageParams, type SeeAllKind } from './detailPages';
 import { marginBadgeText } from './tileTexts';
 
-/** What a server-screen detail page is opened with. */
-export type DetailPageParams = ReactNavigation.RootParamList['HomePageDetailScreen'];
+export type { DetailPageParams };
 
 /** Items in rows of `size`, in order; the last row may be shorter. */
 export function inRows<T>(items: readonly T[], size: number): T[][] {

@@ -7,7 +7,6 @@ import {
   type CreateOrderModel,
   type CreateOrderResponseModel,
 } from '@/api/models/CreateOrderModel';
-import type { UserModel } from '@/api/models/UserModel';
 import type { JsonMap } from '@/core/json';
 import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
@@ -25,7 +24,7 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { CreditRepository } from './CreditRepository';
-import { sendOrderCompletedEvent, sendRevenueEvent } from './orderEvents';
+import { sendOrderCompletedEvent, sendRevenueEvent, type OrderContext } from './orderEvents';
 import {
   errorBody,
   onlineAmount,
@@ -49,13 +48,7 @@ export interface OrderCallbacks {
   onUnfinished(detail: string): void;
 }
 
-export interface OrderContext {
-  user: UserModel | null;
-  /** The first-time flag of the order events. */
-  isFirstTime: boolean;
-  isTokenAmountRequired: boolean;
-  tokenAmount: number;
-}
+export type { OrderContext };
 
 /**
  * Turns a finished checkout into an order: creates it, then places it, takes its payment through

@@ -1,4 +1,5 @@
 import type { CreateOrderModel } from '@/api/models/CreateOrderModel';
+import type { UserModel } from '@/api/models/UserModel';
 import { isJsonMap } from '@/core/json';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
@@ -6,7 +7,14 @@ import { SegmentSpec } from '@/platform/analytics/SegmentSpec';
 import type { ILoggingService } from '@/platform/logging/ILoggingService';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
-import type { OrderContext } from './RazorPayRepository';
+/** Who orders and what the order events say of it. */
+export interface OrderContext {
+  user: UserModel | null;
+  /** The first-time flag of the order events. */
+  isFirstTime: boolean;
+  isTokenAmountRequired: boolean;
+  tokenAmount: number;
+}
 
 /** The revenue event of a placed order; a failure is logged, never thrown. */
 export async function sendRevenueEvent(

@@ -2,7 +2,7 @@ import { readPrice } from '@/api/models/BasketPricing';
 import type { ListElement } from '@/api/models/UserOrdersModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
 
-import type { BasketTerms, LogisticsAnswer, PlacedOrderTerms } from './paymentSummary';
+import type { BasketTerms, LogisticsAnswer, PlacedOrderTerms } from './summaryTypes';
 
 /** The payment summary's inputs as the gateway's answers carry them. */
 

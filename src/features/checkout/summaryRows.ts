@@ -1,6 +1,6 @@
 import { roundMoney } from '@/core/numbers';
 
-import type { PaymentSummary } from './paymentSummary';
+import type { PaymentSummary } from './summaryTypes';
 
 /** The rows the payment summary shows, in their order, and the summary event's parameters. */
 

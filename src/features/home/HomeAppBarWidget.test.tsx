@@ -147,6 +147,19 @@ describe('voice', () => {
     ]);
   });
 
+  test("the assistant's button is shown once with the bar, not again on every render", async () => {
+    const bar = await appBar({}, { os: 'android' });
+    const shown = () => bar.voice.calls.filter((c) => c.name === 'showTrigger').length;
+    expect(shown()).toBe(1);
+    // Typing and its reports render the bar again and again.
+    for (const text of ['a', 'at', 'att', 'atta']) {
+      fireEvent.changeText(screen.getByTestId('search-field'), text);
+    }
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(bar.props.onSearchTextChanged).toHaveBeenCalledWith('atta');
+    expect(shown()).toBe(1);
+  });
+
   test('no microphone but on Android', async () => {
     await appBar({}, { os: 'ios' });
     expect(screen.queryByTestId('search-mic')).toBeNull();

@@ -114,7 +114,7 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
   // On Android the assistant's own button shows with the bar.
   useEffect(() => {
     if (os === 'android') voice.showTrigger();
-  });
+  }, [os, voice]);
 
   const focusedRef = useLatest(focused);
   const autoSheetPending = useRef(false);

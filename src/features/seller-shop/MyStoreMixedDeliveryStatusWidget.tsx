@@ -10,9 +10,8 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import type { StatusChanged } from './MyStoreOrderCard';
 import { MyStoreOrderDeliveryStatusWidget } from './MyStoreOrderDeliveryStatusWidget';
-import { productSummary } from './storeOrderView';
+import { productSummary, type StatusChanged } from './storeOrderView';
 
 /** An order of both parts: the shop's own part and the service's, each with its tracking. */
 export function MyStoreMixedDeliveryStatusWidget({

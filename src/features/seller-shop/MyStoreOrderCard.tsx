@@ -29,10 +29,8 @@ import {
   statusLookOf,
   summaryProductsOf,
   telLinkOf,
+  type StatusChanged,
 } from './storeOrderView';
-
-/** Tells the list that an order's status letter changed on the gateway. */
-export type StatusChanged = (orderId: number, letter: string) => void;
 
 /** Opens the sheet of an order's details: the mixed one, or the part's own. */
 export function openOrderSheet(order: UserPwaOrderOrder, onStatusChanged: StatusChanged): void {

@@ -14,9 +14,8 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast, type ToastHandle } from '@/ui/toast/ToastHost';
 
 import { ChangeStoreOrderStatusViewModel } from './ChangeStoreOrderStatusViewModel';
-import type { StatusChanged } from './MyStoreOrderCard';
 import { MyStoreOrderAwbWidget } from './MyStoreOrderAwbWidget';
-import { STEP_LETTER, statusLookOf, type OrderStep } from './storeOrderView';
+import { STEP_LETTER, statusLookOf, type OrderStep, type StatusChanged } from './storeOrderView';
 
 const SHEET_TOAST = {
   long: true,

@@ -12,7 +12,6 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { EditProductModelBottomSheet } from './EditProductModelBottomSheet';
 import { isOwnProduct, twoDecimals } from './shopProductPrices';
 
 export interface StoreProductWidgetProps {
@@ -21,17 +20,27 @@ export interface StoreProductWidgetProps {
   product: ProductItemModel;
   /** Told true once the sheet saved a change, so the list reads its products again. */
   onUpdate?: (updated: boolean) => void;
+  /**
+   * The pencil's edit sheet (a list's tile): true once it saved a change. Handed in by the list,
+   * since the sheet itself draws this widget as its header.
+   */
+  openEditor?: (product: ProductItemModel) => Promise<true | null>;
 }
 
 /** One product of the shop: picture, name, MRP and, in a list, stock, price and the pencil. */
-export function StoreProductWidget({ isEditing, product, onUpdate }: StoreProductWidgetProps) {
+export function StoreProductWidget({
+  isEditing,
+  product,
+  onUpdate,
+  openEditor,
+}: StoreProductWidgetProps) {
   const s = useS();
   const theme = useAppTheme();
   const [tooltip, setTooltip] = useState(false);
   const image = product.details.images[0]?.link ?? '';
 
   const edit = async () => {
-    const saved = await EditProductModelBottomSheet.show(product);
+    const saved = await openEditor?.(product);
     if (saved === true) onUpdate?.(true);
   };
 

@@ -12,6 +12,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { SHOP_PAGE_SIZE } from './shopPaging';
+import { EditProductModelBottomSheet } from './EditProductModelBottomSheet';
 import { StoreProductWidget } from './StoreProductWidget';
 import type { VrHomeSectionModel } from './VrHomePageModel';
 
@@ -108,6 +109,8 @@ function SectionTitle({ title, expanding }: { title: string; expanding: HomeExpa
   );
 }
 
+const openProductEditor = (product: ProductItemModel) => EditProductModelBottomSheet.show(product);
+
 /** One row of the shop's sections. */
 export function VrSectionRowView({
   row,
@@ -124,7 +127,12 @@ export function VrSectionRowView({
     case 'product':
       return (
         <View style={styles.tile}>
-          <StoreProductWidget isEditing={false} product={row.product} onUpdate={onUpdate} />
+          <StoreProductWidget
+            isEditing={false}
+            product={row.product}
+            onUpdate={onUpdate}
+            openEditor={openProductEditor}
+          />
         </View>
       );
     case 'noItems':

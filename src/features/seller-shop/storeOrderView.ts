@@ -5,6 +5,9 @@ import type { ArgbColor } from '@/core/ColorExtension';
 import { parseRealText } from '@/core/json/DataCheckUtils';
 import type { AssetPath } from '@/ui/assets/AppAssets';
 
+/** Tells the list that an order's status letter changed on the gateway. */
+export type StatusChanged = (orderId: number, letter: string) => void;
+
 /** How an order's status letter shows on its card. */
 export interface StatusLook {
   readonly chip: string;

@@ -3,7 +3,7 @@
  * and most repositories stand above the view models (the orders-delivery and order-cancel
  * repositories stand just above their own view models). A feature puts each of its entries at
  * its place (`slot(PROVIDER_PLACES.LoginRepository, …)`); the shell merges the features' slots by
- * place. Names of entries whose feature has not landed yet only hold their place.
+ * place.
  */
 const ORDER = [
   'IUserSessionHolder',

@@ -1,5 +1,3 @@
-export { NativePackageInfo } from './NativePackageInfo';
-
 /** The installed app's build number and version name, as texts. */
 export interface PackageInfo {
   getBuildNumber(): Promise<string>;

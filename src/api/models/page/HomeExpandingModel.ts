@@ -19,19 +19,5 @@ export class HomeExpandingModel extends MapModal {
   }
 }
 
-/** One entry of the home category menu (the "links" of a "LinksWidget" content). */
-export class HomeCategoryItemModel extends MapModal {
-  id = '';
-  title = '';
-  screen = '';
-
-  fromMap(map: JsonMap): void {
-    this.id = MapParser.parseStringWithDefault(map, 'id', '');
-    this.title = MapParser.parseStringWithDefault(map, 'title', '');
-    this.screen = MapParser.parseStringWithDefault(map, 'screen', '');
-  }
-
-  toMap(): Record<string, unknown> {
-    return { id: this.id, title: this.title, screen: this.screen };
-  }
-}
+/** One entry of the home category menu (the "links" of a "LinksWidget" content): the same link. */
+export { HomeExpandingModel as HomeCategoryItemModel };

@@ -1,8 +1,6 @@
 import type { MapModal } from '@/api/models/MapModal';
 import type { JsonMap } from '@/core/json';
 
-import type { HomeSectionModel } from './HomeSectionModel';
-
 /**
  * The models one screen already read from the raw objects of its earlier answers, kept by that
  * very object. A page merged into an answer leaves every section and item it did not touch the
@@ -10,12 +8,15 @@ import type { HomeSectionModel } from './HomeSectionModel';
  * answer to answer: a reader with a cache never changes them.
  */
 export class PageReadCache {
-  private readonly sections = new WeakMap<JsonMap, HomeSectionModel>();
+  private readonly sections = new WeakMap<JsonMap, MapModal>();
   private readonly items = new Map<string, WeakMap<JsonMap, MapModal>>();
 
-  /** The section read from `raw` before, or `read`'s (kept only once it read). */
-  section(raw: JsonMap, read: (raw: JsonMap) => HomeSectionModel): HomeSectionModel {
-    let section = this.sections.get(raw);
+  /**
+   * The section read from `raw` before, or `read`'s (kept only once it read). One reader reads
+   * every section, so what `raw` is kept as is what `read` makes.
+   */
+  section<Section extends MapModal>(raw: JsonMap, read: (raw: JsonMap) => Section): Section {
+    let section = this.sections.get(raw) as Section | undefined;
     if (section === undefined) {
       section = read(raw);
       this.sections.set(raw, section);

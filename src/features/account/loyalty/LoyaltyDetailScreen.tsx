@@ -21,7 +21,7 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { openMainShell } from './LoyaltyScreen';
+import { openMainShell } from './openMainShell';
 import { LoyaltyViewModel } from './LoyaltyViewModel';
 
 const SLIDES: [(s: S) => string, AssetPath, number, (s: S) => string][] = [

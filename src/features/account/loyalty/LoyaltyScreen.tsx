@@ -8,13 +8,13 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
-import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 
 import { useAccountShell } from '../accountShell';
 import { LoyaltyWelcomePage } from './LoyaltyWelcomePage';
 import { LoyaltyWidget } from './LoyaltyWidget';
+import { openMainShell } from './openMainShell';
 
 export interface LoyaltyScreenParams {
   /** Sent with the page-view event: a deep link passes its source. */
@@ -22,11 +22,6 @@ export interface LoyaltyScreenParams {
 }
 
 type OrdersCheck = 'running' | 'failed' | 'none' | 'some';
-
-/** The main shell in place of every page: where the loyalty pages send the retailer to buy. */
-export function openMainShell(): void {
-  void NavigationManager.pushClearBack('MainScreen');
-}
 
 /**
  * The loyalty programme's entry: the welcome carousel for a retailer without orders, the

@@ -17,7 +17,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { useAccountShell } from '../accountShell';
-import { openMainShell } from './LoyaltyScreen';
+import { openMainShell } from './openMainShell';
 import {
   LoyaltyViewModel,
   monthTitle,

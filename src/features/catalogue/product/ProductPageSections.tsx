@@ -19,8 +19,8 @@ import { ProductRecommendationList } from '../ProductRecommendationList';
 import { DeliveryEstimate } from './DeliveryEstimate';
 import { ProductNameInfoWidget } from './ProductNameInfoWidget';
 import type { ProductPageModel } from './ProductPageModel';
-import { lineOfVariant, offeredVariants, stripMarkup } from './productPageRules';
-import { ProductPriceInfoWidget } from './ProductPriceInfoWidget';
+import { stripMarkup } from './productPageRules';
+import { VariantPriceBlocks } from './VariantPriceBlocks';
 
 export function SectionView({
   section,
@@ -92,35 +92,6 @@ function ProductSection({
       />
       <View style={styles.gap16} />
     </View>
-  );
-}
-
-/** One price block per offered pack, each with its own line (paired by pack number). */
-export function VariantPriceBlocks({
-  product,
-  model,
-}: {
-  product: ProductDetails;
-  model: ProductPageModel;
-}) {
-  return (
-    <>
-      {offeredVariants(product).map((variant) => {
-        const line = lineOfVariant(model.variantLines, variant);
-        if (!line) return null;
-        return (
-          <ProductPriceInfoWidget
-            key={variant.slabNumber}
-            variant={variant}
-            cartLine={line}
-            onCartLineChanged={(changed) => model.onCartLineChanged(changed)}
-            onCartLineReset={(reset) => model.resetLine(reset)}
-            product={product}
-            productCartLines={model.variantLines}
-          />
-        );
-      })}
-    </>
   );
 }
 

@@ -18,7 +18,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { BottomArea } from '../product/BottomArea';
 import { DeliveryEstimate } from '../product/DeliveryEstimate';
-import { VariantPriceBlocks } from '../product/ProductPageSections';
+import { VariantPriceBlocks } from '../product/VariantPriceBlocks';
 import {
   sendProductClick,
   useProductModel,

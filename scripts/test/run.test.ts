@@ -1,0 +1,46 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { selectSteps, STEP_NAMES } from './run';
+
+const ROOT = join(__dirname, '..', '..');
+
+test.each([
+  [[], []],
+  [
+    ['lint', 'unit'],
+    ['lint', 'unit'],
+  ],
+  [['end to end'], ['end to end']],
+  [
+    ['end', 'web'],
+    ['end', 'web'],
+  ],
+])('npm test -- %p runs the steps %p', (args, only) => {
+  expect(selectSteps(args)).toEqual({ only });
+});
+
+test.each([[['e2e']], [['lint', 'e2e']], [['']], [['--watch']], [['Unit']]])(
+  'npm test -- %p is refused, naming every step',
+  (args) => {
+    const selection = selectSteps(args);
+    expect(selection).toHaveProperty('refusal');
+    const { refusal } = selection as { refusal: string };
+    for (const name of args.filter((arg) => arg !== 'lint')) expect(refusal).toContain(`"${name}"`);
+    for (const step of STEP_NAMES) expect(refusal).toContain(`  ${step}\n`);
+  },
+);
+
+test('a step name that matches nothing exits non-zero before any step runs', () => {
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), join(ROOT, 'scripts', 'test', 'run.ts'), 'e2e'],
+    { cwd: ROOT, encoding: 'utf8', timeout: 60_000 },
+  );
+  expect(run.status).not.toBe(0);
+  expect(run.status).not.toBeNull();
+  expect(run.stderr).toContain('No test step is named "e2e"');
+  expect(run.stderr).toContain('end to end');
+  // Nothing started: no step's line, no closing table.
+  expect(run.stdout).toBe('');
+});
