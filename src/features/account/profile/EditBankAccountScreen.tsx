@@ -7,7 +7,6 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { S, useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
@@ -30,7 +29,6 @@ export interface EditBankAccountParams {
 export function EditBankAccountScreen() {
   const s = useS();
   const { isAdd } = useRoute().params as EditBankAccountParams;
-  useBackClosesPage();
   return (
     <MainTemplate
       title={isAdd ? s.add_bank_account : s.edit_bank_account}

@@ -8,7 +8,6 @@ import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
@@ -28,7 +27,6 @@ import {
 /** The profile editor; it closes itself after a save the server answered. */
 export function EditProfileScreen() {
   const s = useS();
-  useBackClosesPage();
   return <MainTemplate title={s.edit_profile} body={<EditProfileWidget />} />;
 }
 
