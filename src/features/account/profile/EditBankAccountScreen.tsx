@@ -12,14 +12,8 @@ import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
 import { EditProfileViewModel } from '../EditProfileViewModel';
-import { FormPage, TextFields, type TextFieldSpec } from './FormField';
-import {
-  bankFieldsOf,
-  EMPTY_BANK_FIELDS,
-  validateBank,
-  type BankErrors,
-  type BankFields,
-} from './profileForm';
+import { FormPage, TextFields, useSubmitErrors, type TextFieldSpec } from './FormField';
+import { bankFieldsOf, EMPTY_BANK_FIELDS, validateBank, type BankFields } from './profileForm';
 
 export interface EditBankAccountParams {
   /** Opened to add an account (true) or to edit the one held (false). */
@@ -45,7 +39,7 @@ export function EditBankAccountWidget() {
   const s = useS();
   const viewModel = useProvided(EditProfileViewModel);
   const [fields, setFields] = useState<BankFields>(EMPTY_BANK_FIELDS);
-  const [errors, setErrors] = useState<BankErrors>({});
+  const { errors, check } = useSubmitErrors(fields, validateBank);
 
   useEffect(() => {
     let live = true;
@@ -63,8 +57,7 @@ export function EditBankAccountWidget() {
   }, [viewModel]);
 
   const _go = async () => {
-    const found = validateBank(fields);
-    setErrors(found);
+    const found = check();
     if (Object.keys(found).length > 0) return;
     viewModel.start();
     try {
