@@ -61,6 +61,9 @@ test('a page of Home’s grid that fails leaves its retry above the floating car
   const [retryBox, barBox] = [(await retry.boundingBox())!, (await bar.boundingBox())!];
   // Its message and icon (inside a padding of 16) clear the bar.
   expect(retryBox.y + retryBox.height - 16).toBeLessThanOrEqual(barBox.y);
+  // And the spin card floating above the bar: the list ends with room for it.
+  const cardBox = (await page.getByTestId('home-spin-card').boundingBox())!;
+  expect(retryBox.y + retryBox.height - 16).toBeLessThanOrEqual(cardBox.y);
   await screenshot(page, 'failure-home-page-retry');
   const shown = await tiles.evaluateAll((all) =>
     all.map((tile) => tile.getAttribute('data-testid') ?? ''),
