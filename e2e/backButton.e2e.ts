@@ -20,6 +20,13 @@ async function opensAndCloses(page: Page, under: Locator, open: () => Promise<vo
   const origin = new URL(session.server.url).origin;
   await open();
   await under.waitFor({ state: 'hidden' });
+  // The press comes once the page has drawn, as a user's would (no progress view left).
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll('[data-testid="center-progress"]')].some(
+        (view) => (view as HTMLElement).offsetParent !== null,
+      ),
+  );
   await page.goBack({ waitUntil: 'commit' });
   await under.waitFor({ state: 'visible' });
   expect(new URL(page.url()).origin).toBe(origin);
