@@ -61,6 +61,9 @@ test('a page of Home’s grid that fails leaves its retry above the floating car
   const [retryBox, barBox] = [(await retry.boundingBox())!, (await bar.boundingBox())!];
   // Its message and icon (inside a padding of 16) clear the bar.
   expect(retryBox.y + retryBox.height - 16).toBeLessThanOrEqual(barBox.y);
+  // And the spin card floating above the bar: the list ends with room for it.
+  const cardBox = (await page.getByTestId('home-spin-card').boundingBox())!;
+  expect(retryBox.y + retryBox.height - 16).toBeLessThanOrEqual(cardBox.y);
   await screenshot(page, 'failure-home-page-retry');
   const shown = await tiles.evaluateAll((all) =>
     all.map((tile) => tile.getAttribute('data-testid') ?? ''),
@@ -107,4 +110,36 @@ test('a reload does not open the link the page was opened with again', async () 
   await page.waitForTimeout(1500);
   expect(await page.getByTestId('product-page-product').count()).toBe(0);
   await screenshot(page, 'failure-reload-no-link');
+});
+
+test('the gateway lost during Home’s request: Home offers Try Again and recovers, with no uncaught error', async () => {
+  const { page, expectConsoleError } = await openPage(session.browser, PHONE);
+  // What the browser logs for each request the lost gateway refuses.
+  expectConsoleError(/net::ERR_CONNECTION_REFUSED/);
+  await signIn(page, session.server, RETAILER);
+  await skipLocationPrompt(page);
+  await page.getByTestId('home-banners').waitFor({ state: 'visible' });
+  // From Home's first request after a reload on, every request is refused until the gateway is back.
+  let down = false;
+  let lost = false;
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (!lost && request.method() === 'POST' && request.url().endsWith('/graphql')) {
+      lost = JSON.stringify(request.postDataJSON() ?? {}).includes('getHomeScreen');
+      down = lost;
+    }
+    if (down) await route.abort('connectionrefused');
+    else await route.fallback();
+  });
+  await page.reload();
+  const home = page.getByTestId('HomePage');
+  const retry = home.getByRole('button', { name: 'Try Again' });
+  await retry.waitFor({ state: 'visible' });
+  await screenshot(page, 'failure-home-gateway-lost');
+  down = false;
+  await retry.click();
+  await page.getByTestId('home-banners').waitFor({ state: 'visible' });
+  // Time for what the lost requests left behind to settle (a late rejection fails the test).
+  await page.waitForTimeout(1000);
+  await screenshot(page, 'failure-home-gateway-back');
 });

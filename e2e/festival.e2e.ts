@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
-import { openPage, screenshot } from './support/browser';
+import { openPage, screenshot, SMALL_PHONE } from './support/browser';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 const session = appSession();
@@ -67,6 +67,38 @@ async function home(page: Page, phone: string, language: string): Promise<void> 
 
 const back = (page: Page) =>
   page.getByTestId('main-app-bar').last().getByRole('button').first().click();
+
+/** The lowest ADD TO CART of Home's tiles on the screen, with a loader shown or not. */
+const lowestAddToCart = (page: Page) =>
+  page.evaluate(() => {
+    const buttons = [...document.querySelectorAll('[data-testid^="add-to-cart-"]')].filter(
+      (button) => !/-(new|old)$/.test(button.getAttribute('data-testid') ?? ''),
+    );
+    const bottoms = buttons.map((button) => button.getBoundingClientRect().bottom);
+    const loading = document.querySelector('[data-testid="section-loader"]') !== null;
+    return { bottom: Math.max(...bottoms), loading };
+  });
+
+test('at 360 px Home’s list ends with room for the spin card: the last tile’s ADD TO CART scrolls clear of it', async () => {
+  const { page } = await openPage(session.browser, { viewport: SMALL_PHONE });
+  await home(page, '9823012345', 'English');
+  const card = page.getByTestId('home-spin-card');
+  await card.waitFor({ state: 'visible' });
+  const list = (await page.getByTestId('home-contents-list').boundingBox())!;
+  await page.mouse.move(list.x + 40, list.y + list.height / 2);
+  // To the grid's very end: the pages come until the lowest tile stays where it is.
+  let last = { bottom: -1, loading: true };
+  for (let still = 0, i = 0; i < 60 && still < 3; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+    const now = await lowestAddToCart(page);
+    still = !now.loading && now.bottom === last.bottom ? still + 1 : 0;
+    last = now;
+  }
+  const cardBox = (await card.boundingBox())!;
+  expect(last.bottom).toBeLessThanOrEqual(cardBox.y);
+  await screenshot(page, 'festival-home-end-360');
+});
 
 test('The festival road in English: banner, offers page, one spin to the gateway’s reward, the sale page, the countdown and the wallet credit', async () => {
   const { page, errors } = await openPage(session.browser);

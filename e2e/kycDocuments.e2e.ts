@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import type { AppServer } from './support/appServer';
-import { openPage, screenshot } from './support/browser';
+import { openPage, screenshot, SMALL_PHONE } from './support/browser';
 import { pdfFile, pickDocument } from './support/kycSteps';
 import { signIn, skipLocationPromptIfShown } from './support/signInSteps';
 
@@ -109,4 +109,43 @@ test('a new retailer hands in a PDF: refused files, a refusal of the gateway, th
   expect(errors).toEqual([
     'Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',
   ]);
+});
+
+test('at 360 px the upload page’s title is shown whole, wrapped where it must, in each language', async () => {
+  const { page } = await openPage(session.browser, { viewport: SMALL_PHONE });
+  await signIn(page, session.server, '9823012345');
+  await skipLocationPromptIfShown(page);
+  await page.getByTestId('tab-4').click();
+  for (const [language, title] of [
+    ['English', 'GST Number or CST certificate'],
+    ['हिन्दी', 'GST नंबर या CST सर्टिफिकेट'],
+    ['Hinglish', 'GST number ya CST certificate'],
+  ]) {
+    if (language !== 'English') {
+      await page.getByTestId('account-option-change_language').click();
+      await page.getByTestId('change-language-page').getByText(language, { exact: true }).click();
+      await page.getByTestId('change-language-done').click();
+      await page.getByTestId('change-language-page').waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('account-option-kyc_document').click();
+    await page.getByTestId('kyc-edit-document').click();
+    await page.getByTestId('kyc-document-type:gst_number_or_cst_certificate').click();
+    await page.getByTestId('kyc-document-upload-page').waitFor({ state: 'visible' });
+    const shown = page.locator('[data-testid="main-app-bar"]:visible').getByText(title, {
+      exact: true,
+    });
+    await shown.waitFor();
+    // Nothing of the text is clipped: it fits its box, on one line or two.
+    const whole = await shown.evaluate(
+      (text) =>
+        text.scrollWidth <= text.clientWidth + 1 && text.scrollHeight <= text.clientHeight + 1,
+    );
+    expect(whole).toBe(true);
+    await screenshot(page, `kyc-upload-title-360-${language === 'हिन्दी' ? 'hi' : language}`);
+    // The upload page, the choice of a type and the document page, back to the Account tab.
+    for (const under of ['kyc-document-selection-page', 'kyc-document-page', 'AccountPage']) {
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByTestId(under).waitFor({ state: 'visible' });
+    }
+  }
 });

@@ -168,6 +168,9 @@ export default function App({ config, services }: { config: AppConfig; services:
 
   useEffect(() => initSlangRetailAssistant(config, services), [config, services]);
 
+  // Every stacked page closes on the back button; a page's own handler goes first (a hold).
+  useEffect(() => services.backButton.setDefault(NavigationService.closeStackedPage), [services]);
+
   useEffect(() => {
     DeepLinkShell.restartWithSpinWheel = restartWithSpinWheel;
   }, []);

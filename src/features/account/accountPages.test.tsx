@@ -95,6 +95,12 @@ describe('the Account tab', () => {
     expect(
       app.env.gateway.requests.matching('/rest/web/api/v1/customer/profile/updateProfile'),
     ).toHaveLength(before);
+    // Each error clears as its field becomes valid, before any second submit.
+    type('field-first_name', 'Ramesh');
+    expect(screen.queryByTestId('field-error-first_name')).toBeNull();
+    expect(screen.getByTestId('field-error-email')).toHaveTextContent('NOT_VALID_EMAIL');
+    type('field-email', 'ramesh@kirana.in');
+    expect(screen.queryByTestId('field-error-email')).toBeNull();
   });
 
   test('a double tap on the profile submit sends one update', async () => {
@@ -271,6 +277,21 @@ describe('the bank account', () => {
     const details = await screen.findByTestId('bank-account-details', {}, { timeout: 5000 });
     expect(within(details).getByText('GUCB0000123')).toBeTruthy();
     expect(within(details).getByText('Meena Sharma')).toBeTruthy();
+  });
+
+  test('a submit with empty fields marks them, and each clears as it is filled', async () => {
+    const app = await onTab(4, 'user-2');
+    await openEntry('bank_details');
+    await act(async () => fireEvent.press(await screen.findByTestId('bank-add')));
+    await act(async () => fireEvent.press(await screen.findByTestId('bank-submit')));
+    const ids = ['account_holder_name', 'account_bank_name', 'account_number', 'account_ifsc'];
+    for (const id of ids) expect(screen.getByTestId(`field-error-${id}`)).toBeTruthy();
+    type('field-account_holder_name', 'Meena Sharma');
+    expect(screen.queryByTestId('field-error-account_holder_name')).toBeNull();
+    expect(screen.getByTestId('field-error-account_bank_name')).toBeTruthy();
+    type('field-account_holder_name', '');
+    expect(screen.getByTestId('field-error-account_holder_name')).toBeTruthy();
+    expect(app.env.gateway.requests.matching(BANK)).toHaveLength(0);
   });
 });
 

@@ -109,6 +109,18 @@ describe('the fields', () => {
     expect(error('cityTown')).toBe('* Required');
     expect(error('state')).toBe('* Required');
   });
+
+  test('after a refused Save every field clears its error as it becomes valid', async () => {
+    await form();
+    await save();
+    for (const name of ['name', 'address', 'cityTown', 'pincode', 'contactNo', 'state'])
+      expect(error(name)).toBe('* Required');
+    await type('contactNo', '98230');
+    expect(error('contactNo')).toBe('Enter a valid Phone Number');
+    await fill({ contactNo: '9823012345' });
+    for (const name of ['name', 'address', 'cityTown', 'pincode', 'contactNo', 'state'])
+      expect(error(name)).toBeUndefined();
+  });
 });
 
 describe('the first address', () => {

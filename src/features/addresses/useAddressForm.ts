@@ -65,7 +65,6 @@ export function useAddressForm(
   );
   const [touched, setTouched] = useState<ReadonlySet<AddressField>>(new Set());
   const [saveTried, setSaveTried] = useState(false);
-  const [phoneError, setPhoneError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [pincodeAccepted, setPincodeAccepted] = useState(true);
   const [statesOpen, setStatesOpen] = useState(false);
@@ -113,9 +112,10 @@ export function useAddressForm(
     };
   }, [address, viewModel]);
 
+  // The phone number is checked from the first Save on; the others once typed into too. Either
+  // way the error follows the text, so it clears as soon as the field is valid.
   const errorOf = (field: AddressField): string | null => {
-    if (field === 'contactNo') return phoneError;
-    if (!touched.has(field) && !saveTried) return null;
+    if (!saveTried && (field === 'contactNo' || !touched.has(field))) return null;
     if (field === 'state')
       return matchState(viewModel.states, texts.state) === null ? s.required_field : null;
     return fieldError(field, texts[field], s);
@@ -232,12 +232,10 @@ export function useAddressForm(
     if (busyRef.current) return;
     setSaveTried(true);
     const t = latest.current;
-    const phone = fieldError('contactNo', t.contactNo, S.current);
-    setPhoneError(phone);
-    const fields: AddressField[] = ['name', 'address', 'cityTown', 'state', 'pincode'];
-    const invalid =
-      phone !== null ||
-      fields.some((field) => fieldError(field, t[field], S.current, viewModel.states) !== null);
+    const fields: AddressField[] = ['name', 'address', 'cityTown', 'state', 'pincode', 'contactNo'];
+    const invalid = fields.some(
+      (field) => fieldError(field, t[field], S.current, viewModel.states) !== null,
+    );
     if (invalid) return;
     if (t.pincode !== '' && isServicableCheckRequired) {
       let servicable: boolean;

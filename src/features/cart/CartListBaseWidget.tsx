@@ -3,7 +3,6 @@ import { useRoute } from '@react-navigation/native';
 import { isJsonMap } from '@/core/json';
 import { useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 
 import { CartWidget } from './CartWidget';
@@ -25,7 +24,6 @@ export function CartListBaseWidget({
   analyticsParams,
 }: CartListBaseWidgetParams) {
   const s = useS();
-  useBackClosesPage();
   return (
     <SecondaryTemplate
       title={s.your_cart}

@@ -8,7 +8,6 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { HomePageSectionWidget } from '@/features/home';
 import { useS } from '@/i18n';
 import { CenterProgress } from '@/ui/components/CenterProgress';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 
 import { FestivalsViewModel } from './FestivalsViewModel';
@@ -34,7 +33,6 @@ export function FestivalOffersPage({ screenCode }: FestivalOffersPageParams) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // The fetch of this screen code and attempt; an answer for another is not shown.
   const key = `${screenCode ?? ''}#${attempt}`;
-  useBackClosesPage();
 
   useEffect(() => {
     let active = true;

@@ -7,7 +7,6 @@ import { HomePageDetailWidget } from '@/features/home';
 import { useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { ImageWidget } from '@/ui/components/ImageWidget';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { MainTemplate, type FestivalLook } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -53,7 +52,6 @@ function FestivalCartButton() {
 /** The festival sale: the products of the "DIWALI_HOME" screen a page at a time. */
 export function SpecialOffersPage() {
   const s = useS();
-  useBackClosesPage();
   return (
     <View style={styles.page} testID="special-offers-page">
       <MainTemplate

@@ -18,7 +18,7 @@ import { mergeDetailPage, pagedGridOf } from './detailPaging';
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
 import { HOME_SCREEN_TAG, HomePageViewModel } from './HomePageViewModel';
 import { readHomeScreen } from './homeScreenResult';
-import { HomeSpinContext } from './HomeSpinCard';
+import { HomeSpinContext, SpinCardRoom } from './HomeSpinCard';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import type { SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
@@ -163,7 +163,12 @@ function ContentsView({
   }
   return (
     <View style={styles.page} testID="home-contents">
-      <FlashList<SectionRow> {...sectionRowList} {...pagedList} testID="home-contents-list" />
+      <FlashList<SectionRow>
+        {...sectionRowList}
+        {...pagedList}
+        ListFooterComponent={<SpinCardRoom />}
+        testID="home-contents-list"
+      />
     </View>
   );
 }

@@ -9,7 +9,6 @@ import { S } from '@/i18n';
 import { UrlLauncherToken } from '@/platform/platformServices';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
 import { ImageWidget } from '@/ui/components/ImageWidget';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
@@ -78,7 +77,6 @@ export function HomePageDetailScreen() {
   const download = useDownload(params.downloadLink);
   // The voice assistant stays out of the way of a detail page.
   useEffect(() => SlangUtils.hideUi(), []);
-  useBackClosesPage();
   const [, setCartVisits] = useState(0);
   // The page is drawn again when the cart page closes: the bar shows the cart as it was left.
   const openCart = useOpenCartPage(BAR_CART_PARAMS, () => setCartVisits((n) => n + 1));

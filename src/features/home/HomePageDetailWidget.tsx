@@ -15,6 +15,7 @@ import { useGridPaging } from './useGridPaging';
 import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
 import { readHomeScreen } from './homeScreenResult';
 import { HomePageViewModel } from './HomePageViewModel';
+import { SpinCardRoom } from './HomeSpinCard';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import { RecentlySearchedContext } from './sections/PlacedSection';
 import type { SectionRow } from './sections/sectionRows';
@@ -174,7 +175,12 @@ function DetailView({
     <View style={styles.column} testID="home-detail">
       {showTimer ? <DealTimerWidget clock={clock} /> : null}
       <View style={styles.list}>
-        <FlashList<SectionRow> {...sectionRowList} {...pagedList} testID="home-detail-list" />
+        <FlashList<SectionRow>
+          {...sectionRowList}
+          {...pagedList}
+          ListFooterComponent={<SpinCardRoom />}
+          testID="home-detail-list"
+        />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SpinwheelModel } from '@/api/models/page/SpinwheelModel';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
@@ -27,6 +27,43 @@ export class HomeSpin {
 }
 
 export const HomeSpinContext = createContext<HomeSpin | null>(null);
+/** Watched outside the home page, where no card shows. */
+const NO_SPIN = new HomeSpin();
+
+/** The card's place over the page: above the floating cart bar, at the bottom right. */
+const CARD_BOTTOM = 48;
+const CARD_HEIGHT = 120;
+/** The lists' bottom spacer already keeps the cart bar's height clear. */
+const LIST_BOTTOM_SPACER = 44;
+
+/**
+ * Whether the card shows: the festival is in the build, a reward is on offer, and a spin or the
+ * card is left.
+ */
+function useSpinCardShown(state: HomeSpin | null): boolean {
+  const festival = useContext(FestivalSlot);
+  const watched = state ?? NO_SPIN;
+  const wheel = useNotifier(watched.wheel).value;
+  const spin = useNotifier(watched.spin).value;
+  const card = useNotifier(watched.card).value;
+  return (
+    state !== null &&
+    festival !== null &&
+    wheel !== null &&
+    wheel.reward.length > 0 &&
+    (spin || card)
+  );
+}
+
+/**
+ * The room a list of the home page ends with below its bottom spacer (its footer), so that while the card
+ * shows every row can be scrolled clear of it; 0 without the card, and outside the home page.
+ */
+export function SpinCardRoom() {
+  const shown = useSpinCardShown(useContext(HomeSpinContext));
+  if (!shown) return null;
+  return <View style={styles.room} testID="spin-card-room" />;
+}
 
 /** Opens the spin dialog; its spin uses up the spin, and closing it ends the card. */
 function openSpinDialog(festival: FestivalParts, state: HomeSpin, model: SpinwheelModel) {
@@ -53,11 +90,9 @@ export function SpinCard({ state }: { state: HomeSpin }) {
   const s = useS();
   const { width } = useWindowDimensions();
   const wheel = useNotifier(state.wheel).value;
-  const spin = useNotifier(state.spin).value;
-  const card = useNotifier(state.card).value;
   const loaded = useNotifier(state.loaded).value;
   const anyway = useNotifier(showSpinWheelAnyway).value;
-  const shown = festival !== null && wheel !== null && wheel.reward.length > 0 && (spin || card);
+  const shown = useSpinCardShown(state);
 
   useEffect(() => {
     if (shown) {
@@ -77,7 +112,7 @@ export function SpinCard({ state }: { state: HomeSpin }) {
   return (
     <>
       {loaded && festival !== null ? <festival.KeptRewardSender /> : null}
-      {shown ? (
+      {shown && festival !== null && wheel !== null ? (
         <Pressable
           style={[styles.spinCard, { width: width / 2 }]}
           accessibilityRole="button"
@@ -90,7 +125,7 @@ export function SpinCard({ state }: { state: HomeSpin }) {
             void openSpinDialog(festival, state, wheel);
           }}
         >
-          <ImageWidget path="assets/images/spin-card.png" width={width / 2} height={120} />
+          <ImageWidget path="assets/images/spin-card.png" width={width / 2} height={CARD_HEIGHT} />
         </Pressable>
       ) : null}
     </>
@@ -98,5 +133,6 @@ export function SpinCard({ state }: { state: HomeSpin }) {
 }
 
 const styles = StyleSheet.create({
-  spinCard: { position: 'absolute', right: 0, bottom: 48, height: 120 },
+  spinCard: { position: 'absolute', right: 0, bottom: CARD_BOTTOM, height: CARD_HEIGHT },
+  room: { height: CARD_BOTTOM + CARD_HEIGHT - LIST_BOTTOM_SPACER + 8 },
 });

@@ -215,6 +215,23 @@ describe('the back button', () => {
     await screen.findByTestId('change-language-page');
     expect(back.handlerCount).toBe(0);
   });
+
+  test.each([
+    ['change_language', 'change-language-page'],
+    ['kyc_document', 'kyc-document-page'],
+    ['my_addresses', 'address-list-page'],
+  ])('closes the page %s opened over the Account tab, one press each', async (option, page) => {
+    const app = await shell();
+    const back = app.services.backButton as MemoryBackButton;
+    await tap(4);
+    const entry = await screen.findByTestId(`account-option-${option}`);
+    await act(async () => fireEvent.press(entry));
+    await screen.findByTestId(page, {}, { timeout: 5000 });
+    expect(await act(async () => back.press())).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId(page)).toBeNull());
+    expect(screen.getByTestId('AccountPage')).toBeTruthy();
+    expect(back.unhandled).toBe(0);
+  });
 });
 
 test('the app coming and going is told to the attribution service', async () => {

@@ -12,7 +12,6 @@ import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
@@ -50,7 +49,6 @@ export function NewOrderDetailPage() {
       ),
   );
   useEffect(() => viewModel.open(), [viewModel]);
-  useBackClosesPage();
   return (
     <View style={styles.page} testID="NewOrderDetailPage">
       <DetailAppBar orderId={orderId} onContactUs={() => viewModel.navigateContactUs()} />

@@ -14,7 +14,6 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { UrlLauncherToken } from '@/platform/platformServices';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -49,7 +48,6 @@ export function orderStatusLink(base: string, orderId: number): string {
 export function OrderDetailsScreen() {
   const params = useRoute().params as OrderDetailsParams | undefined;
   const visit = handedOff<OlderOrderVisit>(params?.visit);
-  useBackClosesPage();
   return (
     <View style={styles.page} testID="OrderDetailsScreen">
       <DetailAppBar orderId={params?.orderId ?? 0} />

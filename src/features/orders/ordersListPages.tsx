@@ -1,5 +1,4 @@
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 
 import { NewOrdersListPage } from './NewOrdersListPage';
 import { OrdersPage } from './OrdersPage';
@@ -8,12 +7,10 @@ const close = () => NavigationManager.pop();
 
 /** The newer orders list opened as a page of its own (after an order), with its way back. */
 export function NewOrdersListRoute() {
-  useBackClosesPage();
   return <NewOrdersListPage onBack={close} />;
 }
 
 /** The older orders list opened as a page of its own (after an order), with its way back. */
 export function OrdersPageRoute() {
-  useBackClosesPage();
   return <OrdersPage onBack={close} />;
 }

@@ -9,7 +9,6 @@ import { S, useS } from '@/i18n';
 import type { SvgAssetPath } from '@/ui/assets/SvgAssets';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { HomePageTemplate } from '@/ui/templates/HomePageTemplate';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -44,8 +43,6 @@ export function MyStoreMainPage() {
   const locationRepository = useProvided(LocationRepository);
   const [index, setIndex] = useState(0);
   const { Page } = TABS[index];
-  // The back button leaves the shop for the main shell's tabs, from any of its own tabs.
-  useBackClosesPage();
   return (
     <View style={styles.page} testID="my-store-main-page">
       <HomePageTemplate

@@ -6,7 +6,6 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { SearchViewModel } from '@/features/home';
 import { useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -51,7 +50,6 @@ export function VrHomePageDetailScreen() {
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useBackClosesPage();
 
   // A search still waiting when the page closes is not sent.
   useEffect(

@@ -82,6 +82,38 @@ describe('the browser back button', () => {
     expect(browser.listenerCount).toBe(0);
   });
 
+  test('the default alone keeps the guard and is asked after every handler', () => {
+    const button = new BrowserBackButton(browser);
+    const calls: string[] = [];
+    let closes = true;
+    button.setDefault(() => (calls.push('default'), closes));
+    expect(browser.entries).toHaveLength(2);
+    expect(browser.listenerCount).toBe(1);
+    const remove = button.addHandler(() => (calls.push('page'), false));
+    browser.back();
+    expect(calls).toEqual(['page', 'default']);
+    expect(browser.at).toBe(1);
+    remove();
+    // Nothing left to close: the press goes on, and the guard is not put back.
+    closes = false;
+    browser.back();
+    expect(calls).toEqual(['page', 'default', 'default']);
+    expect(browser.at).toBe(0);
+    expect(browser.listenerCount).toBe(1);
+  });
+
+  test('a handler that holds the press keeps it from the default', () => {
+    const button = new BrowserBackButton(browser);
+    const fallback = jest.fn(() => true);
+    const clear = button.setDefault(fallback);
+    const remove = button.addHandler(() => true);
+    browser.back();
+    expect(fallback).not.toHaveBeenCalled();
+    remove();
+    clear();
+    expect(browser.listenerCount).toBe(0);
+  });
+
   test('without a browser it does nothing', () => {
     const button = new BrowserBackButton(null);
     expect(() => button.addHandler(() => true)()).not.toThrow();
@@ -96,4 +128,17 @@ test('the memory back button counts the presses no handler took', () => {
   remove();
   button.press();
   expect(button.unhandled).toBe(2);
+});
+
+test('the memory back button asks its default last, and a cleared default no more', () => {
+  const button = new MemoryBackButton();
+  const calls: string[] = [];
+  const clear = button.setDefault(() => (calls.push('default'), true));
+  button.addHandler(() => (calls.push('page'), false));
+  expect(button.press()).toBe(true);
+  expect(calls).toEqual(['page', 'default']);
+  expect(button.handlerCount).toBe(1);
+  clear();
+  expect(button.press()).toBe(false);
+  expect(button.unhandled).toBe(1);
 });

@@ -6,15 +6,28 @@ import { BackHandler } from 'react-native';
  */
 export type BackPressHandler = () => boolean;
 
-/** The system back button: Android's, the browser's on the web. The latest handler goes first. */
+/**
+ * The system back button: Android's, the browser's on the web. The latest handler goes first;
+ * the default (the root's: close the stacked page on top) is asked after all of them.
+ */
 export interface BackButton {
   /** Registers a handler; returns the function that removes it. */
   addHandler(handler: BackPressHandler): () => void;
+  /** Sets the handler asked when no other took the press; returns the function that clears it. */
+  setDefault(handler: BackPressHandler): () => void;
 }
 
-/** The handlers of one back button, the latest first. */
+/** The handlers of one back button, the latest first, then the default. */
 class HandlerStack {
   private readonly handlers: BackPressHandler[] = [];
+  private fallback: BackPressHandler | null = null;
+
+  setDefault(handler: BackPressHandler): () => void {
+    this.fallback = handler;
+    return () => {
+      if (this.fallback === handler) this.fallback = null;
+    };
+  }
 
   add(handler: BackPressHandler): () => void {
     this.handlers.push(handler);
@@ -28,20 +41,40 @@ class HandlerStack {
     return this.handlers.length;
   }
 
-  /** Asks the handlers, latest first, until one deals with the press. */
+  /** No handler and no default. */
+  get empty(): boolean {
+    return this.handlers.length === 0 && this.fallback === null;
+  }
+
+  /** Asks the handlers, latest first, then the default, until one deals with the press. */
   dispatch(): boolean {
     for (const handler of [...this.handlers].reverse()) {
       if (handler()) return true;
     }
-    return false;
+    return this.fallback?.() ?? false;
   }
 }
 
 /** Android's hardware back button. */
 export class NativeBackButton implements BackButton {
+  private fallback: BackPressHandler | null = null;
+
+  constructor() {
+    // The platform asks the latest listener first, so the one made with the button, before any
+    // page's, is asked last.
+    BackHandler.addEventListener('hardwareBackPress', () => this.fallback?.() ?? false);
+  }
+
   addHandler(handler: BackPressHandler): () => void {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
+  }
+
+  setDefault(handler: BackPressHandler): () => void {
+    this.fallback = handler;
+    return () => {
+      if (this.fallback === handler) this.fallback = null;
+    };
   }
 }
 
@@ -79,7 +112,15 @@ export class BrowserBackButton implements BackButton {
   constructor(private readonly window: BrowserWindow | null = browserWindow()) {}
 
   addHandler(handler: BackPressHandler): () => void {
-    const remove = this.stack.add(handler);
+    return this.listenWhile(this.stack.add(handler));
+  }
+
+  setDefault(handler: BackPressHandler): () => void {
+    return this.listenWhile(this.stack.setDefault(handler));
+  }
+
+  /** Guards and listens while a handler or the default is set; `remove` takes one away. */
+  private listenWhile(remove: () => void): () => void {
     this.guard();
     if (!this.listening && this.window) {
       this.window.addEventListener('popstate', this.onPopState);
@@ -87,7 +128,7 @@ export class BrowserBackButton implements BackButton {
     }
     return () => {
       remove();
-      if (this.stack.size === 0 && this.listening && this.window) {
+      if (this.stack.empty && this.listening && this.window) {
         this.window.removeEventListener('popstate', this.onPopState);
         this.listening = false;
       }
@@ -122,6 +163,10 @@ export class MemoryBackButton implements BackButton {
 
   addHandler(handler: BackPressHandler): () => void {
     return this.stack.add(handler);
+  }
+
+  setDefault(handler: BackPressHandler): () => void {
+    return this.stack.setDefault(handler);
   }
 
   get handlerCount(): number {

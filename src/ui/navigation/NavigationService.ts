@@ -6,4 +6,15 @@ export class NavigationService {
 
   /** Handed to the root `NavigationContainer` as its `ref`; created once, never replaced. */
   static readonly navigatorKey = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+  /**
+   * The root's back press: closes the stacked page on top, with no value for its opener; false
+   * (the press goes on to the platform) when no page stands over another.
+   */
+  static closeStackedPage(): boolean {
+    const navigator = NavigationService.navigatorKey;
+    if (!navigator.isReady() || !navigator.canGoBack()) return false;
+    navigator.goBack();
+    return true;
+  }
 }

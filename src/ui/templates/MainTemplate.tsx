@@ -10,6 +10,7 @@ import type { AppTheme } from '@/ui/theme/ThemeManager';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
+import { AppBarTitle } from './AppBarTitle';
 import { DismissibleKeyboard } from './DismissibleKeyboard';
 import { useBackNavigation } from './useBackNavigation';
 
@@ -49,7 +50,10 @@ export function MainTemplate({ body, title, actions }: MainTemplateProps) {
         testID="main-app-bar"
       >
         {back ? <Appbar.BackAction color={white} onPress={back} /> : null}
-        <Appbar.Content title={title} color={white} />
+        <Appbar.Content
+          title={typeof title === 'string' ? <AppBarTitle title={title} color={white} /> : title}
+          color={white}
+        />
         {actions}
       </Appbar.Header>
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>

@@ -9,6 +9,7 @@ import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
+import { AppBarTitle } from './AppBarTitle';
 import { DismissibleKeyboard } from './DismissibleKeyboard';
 import { setStatusBarColor } from './statusBar';
 import { useBackNavigation } from './useBackNavigation';
@@ -52,7 +53,9 @@ function SecondaryScaffold({
   let titleNode: ReactNode;
   if (title === undefined) titleNode = <View style={styles.spacer} />;
   else if (typeof title === 'string') {
-    titleNode = <Appbar.Content title={title} titleStyle={AppStyles.heading2Bold(theme)} />;
+    titleNode = (
+      <Appbar.Content title={<AppBarTitle title={title} style={AppStyles.heading2Bold(theme)} />} />
+    );
   } else titleNode = <Appbar.Content title={title} />;
   return (
     <View style={styles.page}>

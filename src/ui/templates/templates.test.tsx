@@ -151,6 +151,19 @@ describe('MainTemplate', () => {
   });
 });
 
+describe('a page title', () => {
+  const long = 'GST Number or CST certificate';
+  test.each([
+    ['MainTemplate', () => <MainTemplate title={long} body={<Text>body</Text>} />, '#FFFFFFFF'],
+    ['SecondaryTemplate', () => <SecondaryTemplate title={long} body={<Text>body</Text>} />, null],
+  ])('of %s wraps to a second line rather than being cut', async (_name, page, color) => {
+    await renderUi(page());
+    const title = screen.getByText(long);
+    expect(title.props.numberOfLines).toBe(2);
+    if (color !== null) expect(title).toHaveStyle({ color });
+  });
+});
+
 describe('SecondaryTemplate', () => {
   const navigation = (canGoBack: boolean, goBack: () => void) =>
     ({ canGoBack: () => canGoBack, goBack }) as unknown as ComponentProps<

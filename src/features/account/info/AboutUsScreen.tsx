@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useS, type S } from '@/i18n';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
@@ -32,7 +31,6 @@ function aboutTexts(s: S): [string, boolean][] {
 
 export function AboutUsScreen() {
   const s = useS();
-  useBackClosesPage();
   return <MainTemplate title={s.account_about} body={<AboutUsWidget />} />;
 }
 

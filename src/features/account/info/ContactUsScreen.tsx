@@ -11,7 +11,6 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { PlatformOsToken, UrlLauncherToken } from '@/platform/platformServices';
 import type { AssetPath } from '@/ui/assets/AppAssets';
 import { ImageWidget } from '@/ui/components/ImageWidget';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -24,7 +23,6 @@ import { callLink, contactOf, emailLink, whatsAppLink } from './contactLinks';
 export function ContactUsScreen() {
   const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
-  useBackClosesPage();
   useEffect(() => {
     void analytics.sendEvent(new AnalyticsEvent('contact_us')).catch(() => {});
   }, [analytics]);

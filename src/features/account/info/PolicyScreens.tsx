@@ -2,14 +2,12 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { useS, type S } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { WebViewWidget } from '@/ui/components/WebViewWidget';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 
 /** A page of the policy site (a build setting) inside the app, under its title. */
 function PolicyPage({ title, path }: { title: (s: S) => string; path: string }) {
   const s = useS();
   const config = useProvided(AppConfig);
-  useBackClosesPage();
   return (
     <MainTemplate
       title={title(s)}

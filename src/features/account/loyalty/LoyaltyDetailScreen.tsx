@@ -13,7 +13,6 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { useS, type S } from '@/i18n';
 import type { AssetPath } from '@/ui/assets/AppAssets';
 import { ImageWidget } from '@/ui/components/ImageWidget';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppColors } from '@/ui/theme/AppColors';
@@ -54,7 +53,6 @@ const SLIDES: [(s: S) => string, AssetPath, number, (s: S) => string][] = [
 export function LoyaltyDetailScreen() {
   const s = useS();
   const viewModel = useProvided(LoyaltyViewModel);
-  useBackClosesPage();
   return (
     <MainTemplate
       title={s.loyalty_loyalty_detail}

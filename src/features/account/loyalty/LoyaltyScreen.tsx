@@ -8,7 +8,6 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 
 import { useAccountShell } from '../accountShell';
@@ -34,7 +33,6 @@ export function LoyaltyScreen() {
   const { ordersViewModel } = useAccountShell();
   const [eventProperties] = useState(() => params.eventProperties ?? null);
   const [check, setCheck] = useState<OrdersCheck>('running');
-  useBackClosesPage();
 
   useEffect(() => {
     void analytics.sendEvent(new AnalyticsEvent('viewed_loyalty', eventProperties)).catch(() => {});

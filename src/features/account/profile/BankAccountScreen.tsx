@@ -11,7 +11,6 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -25,7 +24,6 @@ type ProfileRead = { state: 'waiting' } | { state: 'done'; user: UserModel } | {
 /** The bank account the profile holds, or the invitation to add one. */
 export function BankAccountScreen() {
   const s = useS();
-  useBackClosesPage();
   return <MainTemplate title={s.bank_account} body={<BankAccountWidget />} />;
 }
 

@@ -7,20 +7,13 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { S, useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
 import { EditProfileViewModel } from '../EditProfileViewModel';
-import { FormPage, TextFields, type TextFieldSpec } from './FormField';
-import {
-  bankFieldsOf,
-  EMPTY_BANK_FIELDS,
-  validateBank,
-  type BankErrors,
-  type BankFields,
-} from './profileForm';
+import { FormPage, TextFields, useSubmitErrors, type TextFieldSpec } from './FormField';
+import { bankFieldsOf, EMPTY_BANK_FIELDS, validateBank, type BankFields } from './profileForm';
 
 export interface EditBankAccountParams {
   /** Opened to add an account (true) or to edit the one held (false). */
@@ -30,7 +23,6 @@ export interface EditBankAccountParams {
 export function EditBankAccountScreen() {
   const s = useS();
   const { isAdd } = useRoute().params as EditBankAccountParams;
-  useBackClosesPage();
   return (
     <MainTemplate
       title={isAdd ? s.add_bank_account : s.edit_bank_account}
@@ -47,7 +39,7 @@ export function EditBankAccountWidget() {
   const s = useS();
   const viewModel = useProvided(EditProfileViewModel);
   const [fields, setFields] = useState<BankFields>(EMPTY_BANK_FIELDS);
-  const [errors, setErrors] = useState<BankErrors>({});
+  const { errors, check } = useSubmitErrors(fields, validateBank);
 
   useEffect(() => {
     let live = true;
@@ -65,8 +57,7 @@ export function EditBankAccountWidget() {
   }, [viewModel]);
 
   const _go = async () => {
-    const found = validateBank(fields);
-    setErrors(found);
+    const found = check();
     if (Object.keys(found).length > 0) return;
     viewModel.start();
     try {

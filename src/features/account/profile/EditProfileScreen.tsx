@@ -8,27 +8,30 @@ import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
 import { EditProfileViewModel } from '../EditProfileViewModel';
-import { DropDownField, FormPage, TextFields, type TextFieldSpec } from './FormField';
+import {
+  DropDownField,
+  FormPage,
+  TextFields,
+  useSubmitErrors,
+  type TextFieldSpec,
+} from './FormField';
 import {
   initialProfileFields,
   profileFieldsOf,
   profileSaveFailureText,
   profileUpdateOf,
   validateProfile,
-  type ProfileErrors,
   type ProfileFields,
 } from './profileForm';
 
 /** The profile editor; it closes itself after a save the server answered. */
 export function EditProfileScreen() {
   const s = useS();
-  useBackClosesPage();
   return <MainTemplate title={s.edit_profile} body={<EditProfileWidget />} />;
 }
 
@@ -40,7 +43,7 @@ export function EditProfileWidget() {
   const [fields, setFields] = useState<ProfileFields>(() =>
     initialProfileFields(genderList, professionList),
   );
-  const [errors, setErrors] = useState<ProfileErrors>({});
+  const { errors, check } = useSubmitErrors(fields, validateProfile);
 
   useEffect(() => {
     let live = true;
@@ -61,8 +64,7 @@ export function EditProfileWidget() {
     setFields((current) => ({ ...current, [key]: text }));
 
   const _go = async () => {
-    const found = validateProfile(fields);
-    setErrors(found);
+    const found = check();
     if (Object.keys(found).length > 0) return;
     viewModel.start();
     try {

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -90,6 +90,24 @@ export function TextFields<K extends string>({
       ))}
     </>
   );
+}
+
+/**
+ * A form's errors: none before its first submit, then those of the texts as they are now, so a
+ * field's error clears as soon as it is valid (and comes back if it is not again). `check`
+ * answers the errors of a submit.
+ */
+export function useSubmitErrors<F, K extends string>(
+  fields: F,
+  validate: (fields: F) => Partial<Record<K, string>>,
+): { errors: Partial<Record<K, string>>; check: () => Partial<Record<K, string>> } {
+  const [submitted, setSubmitted] = useState(false);
+  const errors = useMemo(() => (submitted ? validate(fields) : {}), [submitted, validate, fields]);
+  const check = () => {
+    setSubmitted(true);
+    return validate(fields);
+  };
+  return { errors, check };
 }
 
 /** A form's scrolling column with its Submit button at the end. */

@@ -12,7 +12,6 @@ import type { AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ExpandableText } from '@/ui/components/ExpandableText';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { PagedList } from '@/ui/paging/PagedList';
 import { PagingController } from '@/ui/paging/PagingController';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
@@ -36,7 +35,6 @@ export function WalletScreen() {
   const params = (useRoute().params ?? {}) as WalletScreenParams;
   const analytics = useProvided(IAnalyticsServiceToken);
   const [properties] = useState(() => params.properties ?? null);
-  useBackClosesPage();
 
   // Once per opening, before anything is loaded.
   useEffect(() => {

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 
 import { Carousel } from './Carousel';
 import { CAROUSEL_DOT_COLOUR, CarouselPicture } from './ProductNameInfoWidget';
@@ -18,7 +17,6 @@ export interface CarouselFullImageParams {
 /** A product's pictures as wide as the screen, from the tapped one; the cross closes the page. */
 export function CarouselFullImage({ images, initialIndex }: CarouselFullImageParams) {
   const { width } = useWindowDimensions();
-  useBackClosesPage();
   const pages = images.length > 0 ? images : [''];
   return (
     <SafeAreaView style={styles.page} testID="carousel-full-image">

@@ -9,7 +9,6 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 
 import { ProductDetailsBaseWidget } from './ProductDetailsBaseWidget';
 
@@ -28,7 +27,6 @@ export function ProductDetailsScreen({ productId, analyticsParams }: ProductDeta
   const analytics = useProvided(IAnalyticsServiceToken);
   const [params] = useState(() => ({ ...(analyticsParams ?? {}), page_type: 'FULL_PAGE' }));
   const [, setBuilds] = useState(0);
-  useBackClosesPage();
   // The voice assistant stays out of the way of the product page.
   useEffect(() => SlangUtils.hideUi(), []);
   useEffect(() => {

@@ -11,7 +11,6 @@ import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { HomeAppBarWidget, MIN_SEARCH_LENGTH } from '../HomeAppBarWidget';
-import { useBackClosesPage } from '@/ui/navigation/useBackClosesPage';
 import { HomePageDetailWidget } from '../HomePageDetailWidget';
 import { mainShellPinCodeListener } from '../pinCodeListener';
 import { SearchResultWidget } from './SearchResultWidget';
@@ -40,7 +39,6 @@ function readParams(params: unknown): SearchScreenParams {
 /** The search page: its body in the safe area of the screen. */
 export function SearchScreen() {
   const { initialText, autoFocus } = readParams(useRoute().params);
-  useBackClosesPage();
   return (
     <SafeAreaView style={styles.page} testID="search-screen">
       <SearchWidget
