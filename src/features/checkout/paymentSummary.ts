@@ -243,15 +243,5 @@ export function paymentSummary(input: SummaryInput): PaymentSummary {
 export { summaryEventParams, summaryRows, titlePercent } from './summaryRows';
 export type { RowId, SummaryEventContext, SummaryRow } from './summaryRows';
 export { readBasketTerms, readLogisticsAnswer, readPlacedOrder } from './summaryReaders';
-export type {
-  SummaryMode,
-  BasketTerms,
-  LogisticsAnswer,
-  PlacedOrderTerms,
-  CouponState,
-  TokenRule,
-  SummaryInput,
-  ButtonLabel,
-  SummaryButton,
-  PaymentSummary,
-} from './summaryTypes';
+// Its callers read the summary's types from here.
+export type * from './summaryTypes';
