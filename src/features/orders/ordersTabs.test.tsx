@@ -221,13 +221,18 @@ describe('the order detail', () => {
     await press('order-tracking-l2-close');
 
     await press('order-cancel-regular');
-    await screen.findByTestId('order-cancel-sheet');
-    expect(screen.getByText('Order #51152')).toBeTruthy();
+    const cancelSheet = within(await screen.findByTestId('order-cancel-sheet'));
+    // The order as the shop knows it, and the part by its delivery type, never the part's own id.
+    expect(cancelSheet.getByText('Order #5115')).toBeTruthy();
+    expect(cancelSheet.getByTestId('order-cancel-part').props.children).toBe('Regular');
+    expect(screen.queryByText(/51152/)).toBeNull();
     await press('order-cancel-reason');
     await press('order-cancel-reason-2');
     await act(async () => fireEvent.changeText(screen.getByTestId('order-cancel-remarks'), 'late'));
     await press('order-cancel-submit');
-    await screen.findByTestId('order-cancel-confirmation');
+    const confirmation = within(await screen.findByTestId('order-cancel-confirmation'));
+    expect(confirmation.getByText('Order #5115')).toBeTruthy();
+    expect(confirmation.getByText('Regular')).toBeTruthy();
     await press('order-cancel-yes');
     await waitFor(() => expect(text('order-cancelled-amount')).toBe('₹2808.00'));
     const sent = app.env.gateway.requests.matching(CANCEL)[0].json as Record<string, unknown>;
@@ -391,6 +396,47 @@ describe('the older tab', () => {
       );
     },
   );
+
+  test('after the newer flow cancelled one part, the card and the details read what is still due', async () => {
+    const app = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      flags: { [FlagKeys.isNewOrderFlow]: false },
+    });
+    // The regular part of 5115 (2808.00 on delivery) is cancelled as the newer detail cancels it.
+    const reply = await app.env.gateway.fetch(
+      new Request(`http://gateway.test${CANCEL}`, {
+        method: 'PUT',
+        headers: {
+          'content-type': 'application/json',
+          'x-access-token': app.env.gateway.auth.createIdToken('user-1'),
+        },
+        body: JSON.stringify({
+          orderId: 51152,
+          cancel_all: false,
+          cancellationInfo: { reason: 'Shop closed', cancellation_date: '2024-06-09T10:00:00.00Z' },
+        }),
+      }),
+    );
+    expect(reply.status).toBe(200);
+    await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+    await press('tab-2');
+    await screen.findByTestId('booking-card-5115', {}, { timeout: 5000 });
+    expect(text('booking-amount-5115')).toBe('₹4492.24');
+    expect(within(screen.getByTestId('booking-card-5115')).getByText('Amount Due')).toBeTruthy();
+    // An order untouched keeps its amount.
+    expect(text('booking-amount-5116')).toBe('₹5671.60');
+    await press('booking-details-5115');
+    await screen.findByTestId('OrderDetailsScreen');
+    expect(text('older-cancelled-amount')).toBe('₹2808.00');
+    expect(text('older-amount-due')).toBe('₹4492.24');
+    // The rest of the order can still be cancelled.
+    expect(screen.getByTestId('older-cancel-order')).toBeTruthy();
+    await press('order-detail-back');
+    await press('booking-details-5116');
+    await screen.findByTestId('OrderDetailsScreen');
+    expect(screen.queryByTestId('older-amount-due')).toBeNull();
+  });
 
   test('a cancelled cash-on-delivery order has nothing due', async () => {
     await ordersTab(false);
