@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 
+import { contentLanguageOf, translated, type ContentLanguage } from './contentLanguage';
 import type { GatewayEnv } from './context';
 import { shopByLink } from './shops';
 
@@ -18,9 +19,9 @@ const STYLE =
   'header{background:#0683f9;color:#fff;padding:24px 16px}h1{margin:0;font-size:22px}' +
   'main{padding:16px;line-height:1.5}p{margin:0 0 12px}';
 
-export function page(title: string, body: string): string {
+export function page(title: string, body: string, lang: ContentLanguage = 'en'): string {
   return (
-    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`
   );
@@ -86,12 +87,24 @@ const APP_POLICIES: Record<string, { title: string; paragraphs: string[] }> = {
   },
 };
 
-function policyPage(policy: { title: string; paragraphs: string[] }): string {
+/**
+ * The language a policy page is asked in: a framed page cannot send the app's headers, so the
+ * app names its language in the address (`?lang=hi`); else the browser's own.
+ */
+function policyLanguage(lang: string | undefined, acceptLanguage: string | undefined) {
+  return contentLanguageOf(lang ?? acceptLanguage);
+}
+
+function policyPage(
+  policy: { title: string; paragraphs: string[] },
+  language: ContentLanguage,
+): string {
+  const title = translated(policy.title, language);
   const body =
-    `<header><h1>${escapeHtml(policy.title)}</h1></header><main>` +
-    policy.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('') +
+    `<header><h1>${escapeHtml(title)}</h1></header><main>` +
+    policy.paragraphs.map((text) => `<p>${escapeHtml(translated(text, language))}</p>`).join('') +
     '</main>';
-  return page(policy.title, body);
+  return page(title, body, language);
 }
 
 const NOT_FOUND = page('Not found', '<main><h1>Not found</h1></main>');
@@ -119,13 +132,15 @@ export function mountShopPages(app: Hono<GatewayEnv>): void {
       ? POLICIES[c.req.param('policy')]
       : undefined;
     if (!policy) return c.body(NOT_FOUND, 404, headers(true));
-    return c.body(policyPage(policy), 200, headers(true));
+    const language = policyLanguage(c.req.query('lang'), c.req.header('accept-language'));
+    return c.body(policyPage(policy, language), 200, headers(true));
   });
 
   app.get('/policies/:policy', (c) => {
     const name = c.req.param('policy');
     const policy = Object.hasOwn(APP_POLICIES, name) ? APP_POLICIES[name] : undefined;
     if (!policy) return c.body(NOT_FOUND, 404, headers(true));
-    return c.body(policyPage(policy), 200, headers(true));
+    const language = policyLanguage(c.req.query('lang'), c.req.header('accept-language'));
+    return c.body(policyPage(policy, language), 200, headers(true));
   });
 }

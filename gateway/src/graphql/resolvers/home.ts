@@ -1,5 +1,5 @@
 import { catalogueOf, type CatalogueItem } from '../../catalogue';
-import { translated, withTextsIn } from '../../contentLanguage';
+import { nameIn, translated, withTextsIn } from '../../contentLanguage';
 import { mediaAddress } from '../../media';
 import { accountOf } from '../../rest/account';
 import {
@@ -143,7 +143,7 @@ function kycDocumentFor(user: SignedInUser, context: GatewayContext): KycWidgetD
     hidePrice: !maySeeDvPrices(store, user),
     status: customerKycStatusOf(store, user),
     docStatus: documentStatusOf(store, user),
-    documentType: document?.type ?? '',
+    documentType: document ? nameIn(document.type, context.language) : '',
     documentNo: document?.number ?? '',
     rejectedReason: kycStatus === 'REJECTED' ? translated(rejectedReason, context.language) : '',
     addToCart: mayAddToCart(store, user),
