@@ -45,10 +45,10 @@ function functions(entries: ReadonlyMap<string, CatalogueEntry>): string[] {
 
 test('each catalogue holds its keys and names its locale', () => {
   expect([en.locale, hi.locale, enIn.locale]).toEqual(['en', 'hi', 'en_IN']);
-  expect(en.entries.size).toBe(706);
+  expect(en.entries.size).toBe(708);
   expect(functions(en.entries)).toHaveLength(55);
-  expect(hi.entries.size).toBe(701);
-  expect(enIn.entries.size).toBe(684);
+  expect(hi.entries.size).toBe(703);
+  expect(enIn.entries.size).toBe(686);
 });
 
 test('English keys are in ascending character-code order', () => {

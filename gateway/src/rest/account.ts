@@ -59,12 +59,12 @@ function monthKey(now: Date, monthsAgo: number): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}`;
 }
 
-/** The fixture customer: its own months, and its recent months counted back from today. */
-function fixtureCustomer(): AccountArea {
+/** The fixture customer: its own months, and its recent months counted back from the start. */
+function fixtureCustomer(store: GatewayStore): AccountArea {
   const { profile, loyalty, wallet, recentLoyalty } = copyOf(fixtures) as unknown as AccountArea & {
     recentLoyalty: { monthsAgo: LoyaltyFigures[] };
   };
-  const now = new Date();
+  const now = new Date(store.startedAt);
   const recent = Object.fromEntries(
     recentLoyalty.monthsAgo.map((figures, monthsAgo) => [monthKey(now, monthsAgo), figures]),
   );
@@ -84,7 +84,7 @@ function walletRemark(remark: string, language: ContentLanguage): string {
 
 /** A user's profile, bank account, loyalty figures and wallet. */
 const accounts = userArea<AccountArea>('account', (user, store) =>
-  user.isFixtureUser ? fixtureCustomer() : newCustomer(user, store),
+  user.isFixtureUser ? fixtureCustomer(store) : newCustomer(user, store),
 );
 
 export function accountOf(store: GatewayStore, user: SignedInUser): AccountArea {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import fixtures from '../../../gateway/fixtures/orders.json';
+import { orderDaysShift, shiftedDate } from '../../../gateway/src/fixtureDates';
 import { ListElement } from '@/api/models/UserOrdersModel';
 import {
   LOCALES,
@@ -10,6 +11,7 @@ import {
   type SignInAppOptions,
 } from '@/app/testing/renderApp';
 import { navbarViewModel } from '@/features/home';
+import { DatePatterns, formatTimestampAsWritten } from '@/core/dates';
 import { S } from '@/i18n';
 import type { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
@@ -88,6 +90,10 @@ async function pageThrough(app: App, path: string, list: string, pages: number) 
   await act(async () => scrollToEnd(list));
 }
 
+/** A fixture order's moment as the gateway tells it: its orders are dated from its start. */
+const movedDate = (app: App, iso: string) =>
+  shiftedDate(iso, orderDaysShift(app.env.gateway.store));
+
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
@@ -104,7 +110,11 @@ describe('the newer list', () => {
     ]);
     const card = within(screen.getByTestId('order-card-5115'));
     expect(card.getByText('Order #5115')).toBeTruthy();
-    expect(card.getByText('Placed on 8th Jun,2024')).toBeTruthy();
+    // Placed three days before the newest order, which came two days before the gateway started.
+    const placed = movedDate(app, '2024-06-08T09:05:44.120Z');
+    expect(
+      card.getByText(`Placed on ${formatTimestampAsWritten(placed, DatePatterns.ordinalComma)}`),
+    ).toBeTruthy();
     expect(text('order-amount-5115')).toBe('₹7300.24');
     expect(card.getByText(/^1 x 12 pack of Tulsi Valley Assam Tea 500 g ,/)).toBeTruthy();
     expect(
@@ -180,7 +190,12 @@ describe('the order detail', () => {
     expect(text('order-paid-amount')).toBe('₹50.00');
     expect(text('order-amount-left')).toBe('₹7300.24');
     expect(text('order-payment-method')).toBe('Cash on Delivery');
-    expect(text('order-placed-on')).toBe('8th Jun,2024');
+    expect(text('order-placed-on')).toBe(
+      formatTimestampAsWritten(
+        movedDate(app, '2024-06-08T09:05:44.120Z'),
+        DatePatterns.ordinalComma,
+      ),
+    );
     // The order's own price breakdown, from its record.
     const summary = within(await screen.findByTestId('order-payment-summary'));
     expect(summary.getByTestId('summary-row:product_total')).toBeTruthy();
@@ -346,7 +361,9 @@ describe('the older tab', () => {
     expect(within(screen.getByTestId('booking-card-5114')).getByText('Amount Paid')).toBeTruthy();
     await press('booking-details-5114');
     await screen.findByTestId('OrderDetailsScreen');
-    expect(text('older-date')).toBe('02/06/2024');
+    expect(text('older-date')).toBe(
+      formatTimestampAsWritten(movedDate(app, '2024-06-02T13:22:05.500Z'), DatePatterns.numeric),
+    );
     expect(text('older-payment-method')).toBe('Online');
     expect(
       within(screen.getByTestId('order-payment-summary')).getByTestId('summary-row:total'),
