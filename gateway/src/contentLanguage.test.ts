@@ -211,11 +211,14 @@ describe('the gateway’s own words beyond the screens follow the language too',
       inEach(
         language,
         'Return and replace policy',
-        'वापसी और बदलने की नीति',
-        'Wapasi aur badalne ki policy',
+        'रिटर्न और रिप्लेस पॉलिसी',
+        'Return aur replace policy',
       ),
     );
     expect(html).toContain(`<html lang="${language}">`);
+    // It draws Devanagari with the gateway's own face, which its policy lets it fetch.
+    expect(html).toContain('url(/policies/fonts/NotoSansDevanagari-Regular.ttf)');
+    expect(policy.headers.get('content-security-policy')).toContain("font-src 'self'");
     if (language !== 'en')
       expect(html).not.toContain('You can cancel an order until it is shipped');
   });
@@ -225,6 +228,21 @@ describe('the gateway’s own words beyond the screens follow the language too',
     expect(nameIn('GST नंबर या CST सर्टिफिकेट', 'en')).toBe('GST Number or CST certificate');
     expect(nameIn('Shop aur Establishment License', 'hi')).toBe('शॉप और एस्टैब्लिशमेंट लाइसेंस');
     expect(nameIn('Panchayat letter', 'hi')).toBe('Panchayat letter');
+  });
+
+  test.each([
+    ['NotoSansDevanagari-Regular.ttf', 200],
+    ['NotoSansDevanagari-Bold.ttf', 200],
+    ['NotoSans-Regular.ttf', 404],
+    ['..%2F..%2Fpackage.json', 404],
+  ])('the policy pages’ font %s answers %i', async (file, status) => {
+    const reply = await testGateway().fetch(new Request(`http://gw.test/policies/fonts/${file}`));
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.headers.get('content-type')).toBe('font/ttf');
+      // A TrueType file starts with its version, 0x00010000.
+      expect([...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)]).toEqual([0, 1, 0, 0]);
+    }
   });
 
   test('every policy page has its Hindi and Hinglish words', async () => {
