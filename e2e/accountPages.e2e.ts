@@ -124,6 +124,14 @@ test('a new retailer sees the account pages in Hindi', async () => {
   await page.getByTestId('bank-account-empty').waitFor();
   await screenshot(page, 'account-bank-empty-hi');
   await back(page);
+  // The gateway's own policy page, in the app's language.
+  await page.getByTestId('account-option-return_policy').click();
+  const policy = page.frameLocator('iframe');
+  await policy.getByText('रिटर्न और रिप्लेस पॉलिसी').waitFor();
+  await policy.getByText(/^शिप होने तक आप ऑर्डर कैंसल कर सकते हैं।/).waitFor();
+  expect(await policy.getByText('Return and replace policy').count()).toBe(0);
+  await screenshot(page, 'account-return-policy-hi');
+  await back(page);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('support-empty-open').waitFor();
   await screenshot(page, 'support-empty-hi');

@@ -4,6 +4,18 @@ import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
+const DAY_MS = 86_400_000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The fixture's dues fall due ten days after the gateway started (today), as the card writes it. */
+function dueByText(): string {
+  const due = new Date((Math.floor(Date.now() / DAY_MS) + 10) * DAY_MS);
+  const day = due.getUTCDate();
+  const tens = Math.floor(day / 10) % 10 === 1;
+  const suffix = tens ? 'th' : (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th');
+  return `Due by ${day}${suffix} ${MONTHS[due.getUTCMonth()]},${due.getUTCFullYear()}`;
+}
+
 const session = appSession({
   GATEWAY_LOCAL_FLAGS: JSON.stringify({
     show_online_payment: true,
@@ -107,7 +119,7 @@ test('an active customer reads the credit account, its transactions and the paym
   await expect(page.getByTestId('account-option-apply_for_credit').count()).resolves.toBe(0);
   await page.getByTestId('account-option-credit_account').click();
   await page.getByTestId('credit-available').getByText('₹41750.0').waitFor();
-  await page.getByTestId('credit-due-date').getByText('Due by 5th Feb,2025').waitFor();
+  await page.getByTestId('credit-due-date').getByText(dueByText()).waitFor();
   await screenshot(page, 'credit-account');
 
   await page.getByTestId('credit-transactions-button').click();

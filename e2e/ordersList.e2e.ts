@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { startAppServer, type AppServer } from './support/appServer';
 import { appSession } from './support/appSession';
 import { expectAccessible } from './support/axe';
 import { openPage, screenshot } from './support/browser';
@@ -135,4 +136,63 @@ test('an order placed in the app leads to the newer list, where it shows with th
   await page.getByTestId('order-card-5201').waitFor({ state: 'visible' });
   expect(await page.getByText('Something went wrong').count()).toBe(0);
   expect(errors).toEqual([]);
+});
+
+describe('with the newer flow on and no pincode list, the order result opens the older list', () => {
+  // The tab shows the newer list; the result's "See order details" the older one.
+  let server: AppServer;
+  beforeAll(async () => {
+    server = await startAppServer({
+      GATEWAY_LOCAL_FLAGS: JSON.stringify({
+        is_new_order_flow: true,
+        dhanvoro_frontend_partial_order_cancel: true,
+      }),
+    });
+  });
+  afterAll(async () => {
+    await server?.stop();
+  });
+
+  test('a part cancelled in the newer detail: both lists and both details read what is still due', async () => {
+    const { page, errors } = await openPage(session.browser);
+    await signedIn(page, server);
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('see-order-details-5115').click();
+    await page.getByTestId('order-detail-view').waitFor({ state: 'visible' });
+    await page.getByTestId('order-cancel-regular').click();
+    const sheet = page.getByTestId('order-cancel-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    // The order as the shop knows it, the part by its delivery type.
+    await sheet.getByText('Order #5115', { exact: true }).waitFor();
+    expect(await page.getByTestId('order-cancel-part').textContent()).toBe('Regular');
+    expect(await sheet.getByText('51152').count()).toBe(0);
+    await screenshot(page, 'order-cancel-sheet-part');
+    await page.getByTestId('order-cancel-submit').click();
+    await page.getByTestId('order-cancel-yes').click();
+    await page.getByTestId('order-group-regular-cancelled').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('order-amount-left').textContent()).toBe('₹4492.24');
+    await page.getByTestId('order-detail-back').click();
+    await page.getByTestId('order-card-5115').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('order-amount-5115').textContent()).toBe('₹4492.24');
+
+    await toCheckout(page, true);
+    await page.getByTestId('payment-option:cash_payment').click();
+    await page.getByTestId('summary-row:cash_on_delivery_charges').waitFor();
+    await page.getByTestId('payment-summary-button').click();
+    await page.getByTestId('order-success').waitFor({ state: 'visible' });
+    await page.getByTestId('order-result-link').click();
+    await page.getByTestId('order-feedback-close').click();
+
+    const older = page.getByTestId('OrdersPage');
+    await older.getByTestId('booking-card-5115').waitFor({ state: 'visible' });
+    expect(await older.getByTestId('booking-amount-5115').textContent()).toBe('₹4492.24');
+    await screenshot(page, 'older-orders-after-partial-cancel');
+    await older.getByTestId('booking-details-5115').click();
+    await page.getByTestId('OrderDetailsScreen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('older-amount-due').textContent()).toBe('₹4492.24');
+    expect(await page.getByTestId('older-cancelled-amount').textContent()).toBe('₹2808.00');
+    await page.getByTestId('older-amount-due').scrollIntoViewIfNeeded();
+    await screenshot(page, 'older-order-details-after-partial-cancel');
+    expect(errors).toEqual([]);
+  });
 });

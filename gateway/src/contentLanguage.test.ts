@@ -132,3 +132,139 @@ describe.each([
     if (language !== 'en') expect(brands).not.toBe('Brands in Dairy');
   });
 });
+
+describe('the gateway’s own words beyond the screens follow the language too', () => {
+  const HOME = HOME_SCREEN_DOCUMENT;
+  const inEach = (language: string, en: string, hi: string, hinglish: string) =>
+    language === 'hi' ? hi : language === 'en-IN' ? hinglish : en;
+
+  test.each(['en', 'hi', 'en-IN'])('in %s', async (language) => {
+    const gateway = testGateway();
+    const ramesh = callerOf(gateway, 'user-1');
+    const asked = { 'accept-language': language };
+
+    // The wallet's remarks, a booking number kept as it is.
+    const wallet = await ramesh.send(
+      'GET',
+      '/rest/web/api/v1/reseller/wallet-transactions?pageNo=1',
+      undefined,
+      asked,
+    );
+    const remarks = wallet.json.data.list.map((t: Json) => t.remarks);
+    expect(remarks).toContain(
+      inEach(language, 'Cashback on order', 'ऑर्डर पर कैशबैक', 'Order par cashback'),
+    );
+    expect(remarks).toContain(null);
+    const later = await ramesh.send(
+      'GET',
+      '/rest/web/api/v1/reseller/wallet-transactions?pageNo=2',
+      undefined,
+      asked,
+    );
+    expect(later.json.data.list.map((t: Json) => t.remarks)).toContain(
+      inEach(
+        language,
+        'Used on order DVB20245114',
+        'ऑर्डर DVB20245114 में इस्तेमाल हुआ',
+        'Order DVB20245114 mein istemaal hua',
+      ),
+    );
+    for (const remark of [...remarks, ...later.json.data.list.map((t: Json) => t.remarks)]) {
+      if (remark === null) continue;
+      if (language === 'hi') expect(remark).toMatch(/[\u0900-\u097f]/);
+      if (language === 'en-IN') expect(remark).not.toMatch(/[\u0900-\u097f]/);
+    }
+
+    // The KYC document's type, on the documents endpoint and the home screen's KYC card.
+    const gst = inEach(
+      language,
+      'GST Number or CST certificate',
+      'GST नंबर या CST सर्टिफिकेट',
+      'GST number ya CST certificate',
+    );
+    const documents = await ramesh.send(
+      'GET',
+      '/rest/web/api/v1/reseller/documents',
+      undefined,
+      asked,
+    );
+    expect(documents.json.data.map((d: Json) => d.type)).toEqual([gst]);
+    const home = await ramesh.send(
+      'POST',
+      '/graphql',
+      { query: HOME, variables: homeVariables('HOME', '') },
+      asked,
+    );
+    const card = home.json.data.getHomeScreen.views[0].sections.find(
+      (section: Json) => section.content?.__typename === 'KycWidget',
+    );
+    expect(card.content.document.documentType).toBe(gst);
+
+    // The return and replace policy, by the language the framed page's address names.
+    const policy = await gateway.fetch(
+      new Request(
+        `http://gw.test/policies/returns-cancellation-policy?lang=${encodeURIComponent(language)}`,
+      ),
+    );
+    const html = await policy.text();
+    expect(html).toContain(
+      inEach(
+        language,
+        'Return and replace policy',
+        'रिटर्न और रिप्लेस पॉलिसी',
+        'Return aur replace policy',
+      ),
+    );
+    expect(html).toContain(`<html lang="${language}">`);
+    // It draws Devanagari with the gateway's own face, which its policy lets it fetch.
+    expect(html).toContain('url(/policies/fonts/NotoSansDevanagari-Regular.ttf)');
+    expect(policy.headers.get('content-security-policy')).toContain("font-src 'self'");
+    if (language !== 'en')
+      expect(html).not.toContain('You can cancel an order until it is shipped');
+  });
+
+  test('a type stored in Hindi reads in English to an English request, and a name no table knows stays', async () => {
+    const { nameIn } = await import('./contentLanguage');
+    expect(nameIn('GST नंबर या CST सर्टिफिकेट', 'en')).toBe('GST Number or CST certificate');
+    expect(nameIn('Shop aur Establishment License', 'hi')).toBe('शॉप और एस्टैब्लिशमेंट लाइसेंस');
+    expect(nameIn('Panchayat letter', 'hi')).toBe('Panchayat letter');
+  });
+
+  test.each([
+    ['NotoSansDevanagari-Regular.ttf', 200],
+    ['NotoSansDevanagari-Bold.ttf', 200],
+    ['NotoSans-Regular.ttf', 404],
+    ['..%2F..%2Fpackage.json', 404],
+  ])('the policy pages’ font %s answers %i', async (file, status) => {
+    const reply = await testGateway().fetch(new Request(`http://gw.test/policies/fonts/${file}`));
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.headers.get('content-type')).toBe('font/ttf');
+      // A TrueType file starts with its version, 0x00010000.
+      expect([...new Uint8Array(await reply.arrayBuffer()).slice(0, 4)]).toEqual([0, 1, 0, 0]);
+    }
+  });
+
+  test('every policy page has its Hindi and Hinglish words', async () => {
+    const gateway = testGateway();
+    for (const path of [
+      'privacy-policy',
+      'terms-and-conditions',
+      'returns-cancellation-policy',
+      'store-creation/terms-and-conditions',
+      'store-creation/privacy-policy',
+    ]) {
+      const english = await (
+        await gateway.fetch(new Request(`http://gw.test/policies/${path}`))
+      ).text();
+      const paragraphs = [...english.matchAll(/<(?:h1|p)>([^<]+)</g)].map((m) => m[1]);
+      expect(paragraphs.length).toBeGreaterThan(3);
+      for (const language of ['hi', 'en-IN'] as const) {
+        const table: Record<string, string> = texts[language];
+        const unescaped = (text: string) =>
+          text.replace(/&#(\d+);/g, (_, c) => String.fromCharCode(Number(c)));
+        expect(paragraphs.map(unescaped).filter((text) => !(text in table))).toEqual([]);
+      }
+    }
+  });
+});

@@ -22,6 +22,23 @@ export function translated(text: string, language: ContentLanguage): string {
   return language === 'en' ? text : (TABLES[language][text] ?? text);
 }
 
+/** Each table's texts back to the English they translate, made on first use. */
+const ENGLISH_OF = new Map<string, string>();
+
+/**
+ * A name the app may have stored in any of the three languages (a KYC document type is kept as
+ * the app showed it), in the language asked; a name no table knows stays as stored.
+ */
+export function nameIn(name: string, language: ContentLanguage): string {
+  if (ENGLISH_OF.size === 0) {
+    for (const table of Object.values(TABLES)) {
+      for (const [english, text] of Object.entries(table)) ENGLISH_OF.set(text, english);
+    }
+  }
+  const english = Object.hasOwn(TABLES.hi, name) ? name : (ENGLISH_OF.get(name) ?? name);
+  return translated(english, language);
+}
+
 /** The keys whose values are texts a person reads (names of products and places are data). */
 const TEXT_KEYS = new Set([
   'title',

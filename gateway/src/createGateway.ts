@@ -100,7 +100,7 @@ const CONSOLE_LINES_KEPT = 1000;
 export function createGateway(options: GatewayOptions = {}): Gateway {
   const now = options.now ?? Date.now;
   const auth = new AuthStandIn(options.signingKey, now);
-  const store = createStore();
+  const store = createStore(now());
   installPaymentService(store, options.paymentKeySecret || DEFAULT_PAYMENT_KEY_SECRET);
   configureSignIn(store, options.signIn);
   const requests = new RequestLog(options.requestLog);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import fixtures from '../fixtures/credit.json';
 import { roundMoney } from '../../src/core/numbers';
+import { isoDayFromStart } from './fixtureDates';
 import {
   copyOf,
   dataOf,
@@ -55,10 +56,20 @@ export interface Loan {
 /** The only lender whose credit line the service can order with. */
 export const LENDER_SERVICE = fixtures.lenderService;
 
+/** A fixture line: its account's due date as days from the gateway's start. */
+type CreditFixture = Omit<CreditLine, 'account'> & {
+  account: (Omit<LenderAccount, 'dueDate'> & { dueInDays: number }) | null;
+};
+
 /** Fixture customers have their credit line; a new customer has none (no record at all). */
-const creditLines = userArea<CreditLine | null>('credit', (user) => {
-  const known = (fixtures.customers as Record<string, CreditLine | undefined>)[user.uid];
-  return known ? copyOf(known) : null;
+const creditLines = userArea<CreditLine | null>('credit', (user, store) => {
+  const known = (fixtures.customers as Record<string, CreditFixture | undefined>)[user.uid];
+  if (!known) return null;
+  const { account, ...line } = copyOf(known);
+  if (!account) return { ...line, account: null };
+  // The dues fall due (or fell due) some days from the gateway's start.
+  const { dueInDays, ...rest } = account;
+  return { ...line, account: { ...rest, dueDate: isoDayFromStart(store, dueInDays) } };
 });
 
 export function creditLineOf(store: GatewayStore, user: SignedInUser): CreditLine | null {

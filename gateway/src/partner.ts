@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import fixtures from '../fixtures/partner.json';
 import type { GatewayEnv } from './context';
+import { orderDaysShift, withDatesShifted } from './fixtureDates';
 import { parseJson } from './http/body';
 import type { JsonObject } from './wire/json';
 import type { BulkQueryReply } from './wire/partner';
@@ -30,8 +31,12 @@ export function mountPartner(app: Hono<GatewayEnv>): void {
         400,
       );
     }
+    // The scans follow the fixture orders, which are dated from the gateway's start.
+    const days = orderDaysShift(c.get('gateway').store);
     const reply: BulkQueryReply = {};
-    for (const awb of numbers as string[]) reply[awb] = requests[awb] ?? [];
+    for (const awb of numbers as string[]) {
+      reply[awb] = withDatesShifted(requests[awb] ?? [], days);
+    }
     return c.json(reply);
   });
 }

@@ -1,5 +1,9 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import type { Hono } from 'hono';
 
+import { contentLanguageOf, translated, type ContentLanguage } from './contentLanguage';
 import type { GatewayEnv } from './context';
 import { shopByLink } from './shops';
 
@@ -13,24 +17,51 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/** The app's own Devanagari faces, which the gateway serves to its policy pages. */
+const FONTS_DIR = join(__dirname, '..', '..', 'assets', 'fonts');
+const PAGE_FONTS: Readonly<Record<string, string>> = {
+  'NotoSansDevanagari-Regular.ttf': '400',
+  'NotoSansDevanagari-Bold.ttf': '700',
+};
+
 const STYLE =
   'body{font-family:"Noto Sans",system-ui,sans-serif;margin:0;color:#001b35;background:#f5f7fa}' +
   'header{background:#0683f9;color:#fff;padding:24px 16px}h1{margin:0;font-size:22px}' +
   'main{padding:16px;line-height:1.5}p{margin:0 0 12px}';
 
-export function page(title: string, body: string): string {
+/** The policy pages draw Hindi with those faces, so a device without one still reads them. */
+const POLICY_STYLE =
+  Object.entries(PAGE_FONTS)
+    .map(
+      ([file, weight]) =>
+        `@font-face{font-family:"Noto Sans Devanagari";font-weight:${weight};` +
+        `src:url(/policies/fonts/${file}) format("truetype");unicode-range:U+0900-097F,U+200C-200D}`,
+    )
+    .join('') +
+  STYLE +
+  'body{font-family:"Noto Sans","Noto Sans Devanagari",system-ui,sans-serif}';
+
+export function page(
+  title: string,
+  body: string,
+  lang: ContentLanguage = 'en',
+  style: string = STYLE,
+): string {
   return (
-    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-    `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`
+    `<title>${escapeHtml(title)}</title><style>${style}</style></head><body>${body}</body></html>`
   );
 }
 
-/** Pages with no scripts; the policies may be framed by the app on this origin only. */
+/**
+ * Pages with no scripts; the policies may be framed by the app on this origin only, and draw
+ * with the gateway's own fonts.
+ */
 export function headers(framable: boolean): Record<string, string> {
   return {
     'Content-Type': 'text/html; charset=utf-8',
-    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors ${framable ? "'self'" : "'none'"}`,
+    'Content-Security-Policy': `default-src 'none'; style-src 'unsafe-inline'; img-src 'self';${framable ? " font-src 'self';" : ''} frame-ancestors ${framable ? "'self'" : "'none'"}`,
     'X-Frame-Options': framable ? 'SAMEORIGIN' : 'DENY',
     'Referrer-Policy': 'same-origin',
   };
@@ -86,12 +117,24 @@ const APP_POLICIES: Record<string, { title: string; paragraphs: string[] }> = {
   },
 };
 
-function policyPage(policy: { title: string; paragraphs: string[] }): string {
+/**
+ * The language a policy page is asked in: a framed page cannot send the app's headers, so the
+ * app names its language in the address (`?lang=hi`); else the browser's own.
+ */
+function policyLanguage(lang: string | undefined, acceptLanguage: string | undefined) {
+  return contentLanguageOf(lang ?? acceptLanguage);
+}
+
+function policyPage(
+  policy: { title: string; paragraphs: string[] },
+  language: ContentLanguage,
+): string {
+  const title = translated(policy.title, language);
   const body =
-    `<header><h1>${escapeHtml(policy.title)}</h1></header><main>` +
-    policy.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('') +
+    `<header><h1>${escapeHtml(title)}</h1></header><main>` +
+    policy.paragraphs.map((text) => `<p>${escapeHtml(translated(text, language))}</p>`).join('') +
     '</main>';
-  return page(policy.title, body);
+  return page(title, body, language, POLICY_STYLE);
 }
 
 const NOT_FOUND = page('Not found', '<main><h1>Not found</h1></main>');
@@ -114,18 +157,31 @@ export function mountShopPages(app: Hono<GatewayEnv>): void {
     return c.body(page(shop.name, body), 200, headers(false));
   });
 
+  app.get('/policies/fonts/:file', async (c) => {
+    const file = c.req.param('file');
+    if (!Object.hasOwn(PAGE_FONTS, file)) return c.body(NOT_FOUND, 404, headers(true));
+    const bytes = await readFile(join(FONTS_DIR, file));
+    return c.body(bytes, 200, {
+      'Content-Type': 'font/ttf',
+      'Cache-Control': 'public, max-age=86400',
+      'X-Content-Type-Options': 'nosniff',
+    });
+  });
+
   app.get('/policies/store-creation/:policy', (c) => {
     const policy = Object.hasOwn(POLICIES, c.req.param('policy'))
       ? POLICIES[c.req.param('policy')]
       : undefined;
     if (!policy) return c.body(NOT_FOUND, 404, headers(true));
-    return c.body(policyPage(policy), 200, headers(true));
+    const language = policyLanguage(c.req.query('lang'), c.req.header('accept-language'));
+    return c.body(policyPage(policy, language), 200, headers(true));
   });
 
   app.get('/policies/:policy', (c) => {
     const name = c.req.param('policy');
     const policy = Object.hasOwn(APP_POLICIES, name) ? APP_POLICIES[name] : undefined;
     if (!policy) return c.body(NOT_FOUND, 404, headers(true));
-    return c.body(policyPage(policy), 200, headers(true));
+    const language = policyLanguage(c.req.query('lang'), c.req.header('accept-language'));
+    return c.body(policyPage(policy, language), 200, headers(true));
   });
 }

@@ -38,6 +38,8 @@ export interface GatewayStore {
    * is good only while this is unchanged.
    */
   version: number;
+  /** When the gateway started (ms): fixture dates read as recent or future are set from it. */
+  startedAt: number;
 }
 
 /**
@@ -46,13 +48,14 @@ export interface GatewayStore {
  */
 export const FIXTURE_USER = signInFixtures.customers[0].uid;
 
-export function createStore(): GatewayStore {
+export function createStore(startedAt: number = Date.now()): GatewayStore {
   return {
     users: new Map(),
     shared: new Map(),
     perUser: new Map(),
     sequences: new Map(),
     version: 0,
+    startedAt,
   };
 }
 

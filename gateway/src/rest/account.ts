@@ -10,6 +10,7 @@ import {
   type SeedUser,
   type SignedInUser,
 } from '../store';
+import { translated, type ContentLanguage } from '../contentLanguage';
 import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
 import { kycStatusOf } from './kyc';
 import { onOrigin } from './origin';
@@ -58,21 +59,32 @@ function monthKey(now: Date, monthsAgo: number): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}`;
 }
 
-/** The fixture customer: its own months, and its recent months counted back from today. */
-function fixtureCustomer(): AccountArea {
+/** The fixture customer: its own months, and its recent months counted back from the start. */
+function fixtureCustomer(store: GatewayStore): AccountArea {
   const { profile, loyalty, wallet, recentLoyalty } = copyOf(fixtures) as unknown as AccountArea & {
     recentLoyalty: { monthsAgo: LoyaltyFigures[] };
   };
-  const now = new Date();
+  const now = new Date(store.startedAt);
   const recent = Object.fromEntries(
     recentLoyalty.monthsAgo.map((figures, monthsAgo) => [monthKey(now, monthsAgo), figures]),
   );
   return { profile, wallet, loyalty: { ...loyalty, ...recent } };
 }
 
+/** "Used on order DVB20245114" names its booking; the rest of a remark is a text of the table. */
+const USED_ON_BOOKING = /^Used on order (\S+)$/;
+
+function walletRemark(remark: string, language: ContentLanguage): string {
+  const booking = USED_ON_BOOKING.exec(remark);
+  if (!booking || language === 'en') return translated(remark, language);
+  return language === 'hi'
+    ? `ऑर्डर ${booking[1]} में इस्तेमाल हुआ`
+    : `Order ${booking[1]} mein istemaal hua`;
+}
+
 /** A user's profile, bank account, loyalty figures and wallet. */
 const accounts = userArea<AccountArea>('account', (user, store) =>
-  user.isFixtureUser ? fixtureCustomer() : newCustomer(user, store),
+  user.isFixtureUser ? fixtureCustomer(store) : newCustomer(user, store),
 );
 
 export function accountOf(store: GatewayStore, user: SignedInUser): AccountArea {
@@ -214,6 +226,7 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
     }),
   );
 
+  // The remarks are the service's own words: they come in the request's language.
   router.get(
     '/web/api/v1/reseller/wallet-transactions',
     authed((c, user, gateway) => {
@@ -223,7 +236,10 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
       const limit = 10;
       const data: Paged<Wallet['transactions'][number]> & { balance: string } = {
         balance,
-        list: page(transactions, pageNo, limit),
+        list: page(transactions, pageNo, limit).map((t) => ({
+          ...t,
+          remarks: t.remarks === null ? null : walletRemark(t.remarks, gateway.language),
+        })),
         pageMeta: {
           page: pageNo,
           limit,

@@ -4,6 +4,7 @@ import fixtures from '../../fixtures/kyc.json';
 import { downloadPath, fixtureDownloadToken, kycObjectName, ownObjectAt } from '../storage';
 import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { KycDocument, KycStatus } from '../wire/kyc';
+import { nameIn } from '../contentLanguage';
 import type { GatewayContext } from '../context';
 import { authed, fail, isFilledText, isText, jsonObject, ok, type GatewayEnv } from './http';
 
@@ -166,7 +167,11 @@ export function mountKyc(router: Hono<GatewayEnv>): void {
       }
       const documents = kycOf(gateway.store, user)
         .documents.filter((d) => status === undefined || d.status === status)
-        .map((d) => (d.url.startsWith('/') ? { ...d, url: gateway.origin + d.url } : d));
+        .map((d) => ({
+          ...d,
+          url: d.url.startsWith('/') ? gateway.origin + d.url : d.url,
+          type: nameIn(d.type, gateway.language),
+        }));
       return ok(c, 'Documents fetched', documents);
     }),
   );

@@ -1,5 +1,10 @@
 import { OrdersListModel } from '../../../src/api/models/OrdersListModel';
-import { UserOrderDetailModel } from '../../../src/api/models/UserOrdersModel';
+import {
+  UserOrderDetailModel,
+  UserOrdersModel,
+  type ListElement,
+} from '../../../src/api/models/UserOrdersModel';
+import { OrderPriceCalculationUtils as Rules } from '../../../src/features/orders/OrderPriceCalculationUtils';
 import { FIXTURE_USER } from '../store';
 import { callerOf, testGateway, type Caller } from '../testing/gatewayClient';
 
@@ -7,6 +12,7 @@ const ORDER = '/rest/web/v1/customer/activityOrder/addactivityOrder';
 const LIST = '/rest/web/api/v1/customer/order/list?limit=5';
 const DETAIL = '/rest/web/api/v1/customer/order/detail/';
 const CANCEL = '/rest/web/api/v1/customer/order/cancel';
+const BOOKINGS = '/rest/web/api/v2/reseller/bookings?pageNo=1&limit=5';
 
 // The fixture basket (address 101): atta by express, tea by regular delivery, 2385.00 due.
 const codOrder = {
@@ -93,5 +99,56 @@ describe('a cancelled cash-on-delivery order asks for nothing more', () => {
     const listed = (await a.send('GET', LIST)).json.data.list[0];
     expect(listed.paymentDetails.text).toBe('Amount Due');
     expect(Number(listed.paymentDetails.amt)).toBeCloseTo(2385 - Number(express.total_price), 2);
+  });
+});
+
+describe('after one part is cancelled every endpoint tells the same amount still due', () => {
+  /** What the app reads as due from a booking record, by the older and the newer rule. */
+  const dueOf = (order: ListElement) => [
+    Rules.amountLeft(order, Rules.calculateAmountToShow(order)[1]).toFixed(2),
+    Rules.amountLeft(order, Rules.calculateAmountToShowNew(order)[1]).toFixed(2),
+  ];
+
+  test.each([
+    // 5115: its express part has shipped, its regular part (2808.00) has not; 50.00 of wallet.
+    ['the regular part of 5115', async () => ({ id: 5115, part: 51152 }), '4492.24'],
+    // The fixture basket's order: atta by express, tea by regular delivery.
+    [
+      'the express part of a new order',
+      async () => {
+        const id = await placeOrder();
+        const detail = (await a.send('GET', `${DETAIL}${id}`)).json.data;
+        return { id, part: detail.OrderDetails[0].order_id as number };
+      },
+      null,
+    ],
+  ])('%s', async (_name, pick, expected) => {
+    const { id, part } = await pick();
+    const beforeJson = (await a.send('GET', `${DETAIL}${id}`)).json;
+    const before = beforeJson.data;
+    const cancelled = before.OrderDetails.find((p: { order_id: number }) => p.order_id === part);
+    const reply = await a.send('PUT', CANCEL, {
+      orderId: part,
+      cancel_all: false,
+      cancellationInfo: { reason: 'Shop closed', cancellation_date: '2024-06-10 10:00:00' },
+    });
+    expect(reply.status).toBe(200);
+    const [amount, owed] = Rules.calculateAmountToShowNew(
+      UserOrderDetailModel.fromJson(beforeJson).data,
+    );
+    expect(amount).toBeGreaterThan(0);
+    const left = (expected ?? (owed - Number(cancelled.payment_info.amt)).toFixed(2)) as string;
+
+    const listed = OrdersListModel.fromJson((await a.send('GET', LIST)).json).data.list;
+    expect(listed.find((o) => o.id === id)?.paymentDetails.amt.toFixed(2)).toBe(left);
+    const booking = UserOrdersModel.fromJson((await a.send('GET', BOOKINGS)).json).data.list;
+    expect(dueOf(booking.find((o) => o.id === id)!)).toEqual([left, left]);
+    const detail = (await a.send('GET', `${DETAIL}${id}`)).json;
+    expect(dueOf(UserOrderDetailModel.fromJson(detail).data)).toEqual([left, left]);
+    // The order keeps its prices: its total and every part's amount stay as they were placed.
+    expect(detail.data.total_price).toBe(before.total_price);
+    expect(detail.data.OrderDetails.map((p: { payment_info: unknown }) => p.payment_info)).toEqual(
+      before.OrderDetails.map((p: { payment_info: unknown }) => p.payment_info),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import fixtures from '../../fixtures/orders.json';
+import { orderDaysShift, withDatesShifted } from '../fixtureDates';
 import { copyOf, dataOf, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { Booking, OrderListElement } from '../wire/orders';
 
@@ -9,15 +10,15 @@ interface OrdersArea {
   orders: OrderListElement[];
 }
 
-/** A user's orders; a new customer has none. */
-const ordersArea = userArea<OrdersArea>('orders', (user) =>
-  user.isFixtureUser
-    ? {
-        bookings: copyOf(fixtures.bookings) as unknown as Booking[],
-        orders: copyOf(fixtures.orders) as unknown as OrderListElement[],
-      }
-    : { bookings: [], orders: [] },
-);
+/** A user's orders, the fixture customer's newest of the last days; a new customer has none. */
+const ordersArea = userArea<OrdersArea>('orders', (user, store) => {
+  if (!user.isFixtureUser) return { bookings: [], orders: [] };
+  const days = orderDaysShift(store);
+  return {
+    bookings: withDatesShifted(copyOf(fixtures.bookings), days) as unknown as Booking[],
+    orders: withDatesShifted(copyOf(fixtures.orders), days) as unknown as OrderListElement[],
+  };
+});
 
 export function ordersOf(store: GatewayStore, user: SignedInUser): OrdersArea {
   return dataOf(store, user, ordersArea);

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/shop.json';
+import { shopOrderDaysShift, withDatesShifted } from '../fixtureDates';
 import { copyOf, dataOf, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { JsonObject } from '../wire/json';
 import { SHOP_ORDER_PARTS, type ShopOrder, type ShopOrderStatus } from '../wire/shop';
@@ -11,9 +12,14 @@ const PARTS: readonly string[] = SHOP_ORDER_PARTS;
 /** The status a shop order may move to from each status. */
 const NEXT: Readonly<Partial<Record<ShopOrderStatus, ShopOrderStatus>>> = { N: 'S', S: 'D' };
 
-/** The orders of a user's own shop; a new customer's shop has none. */
-const shopArea = userArea<ShopOrder[]>('shop', (user) =>
-  user.isFixtureUser ? (copyOf(fixtures.orders) as unknown as ShopOrder[]) : [],
+/** The orders of a user's own shop, the newest of yesterday; a new customer's shop has none. */
+const shopArea = userArea<ShopOrder[]>('shop', (user, store) =>
+  user.isFixtureUser
+    ? (withDatesShifted(
+        copyOf(fixtures.orders),
+        shopOrderDaysShift(store),
+      ) as unknown as ShopOrder[])
+    : [],
 );
 
 function shopOrdersOf(store: GatewayStore, user: SignedInUser): ShopOrder[] {

@@ -8,6 +8,8 @@ import {
   settleHomePincode,
   type SignInAppOptions,
 } from '@/app/testing/renderApp';
+import { isoDayFromStart } from '../../../gateway/src/fixtureDates';
+import { DatePatterns, DateTime, formatDate } from '@/core/dates';
 import { AccountViewModel } from '@/features/account';
 import { CreditRepository } from '@/features/checkout';
 import { navbarViewModel } from '@/features/home';
@@ -210,7 +212,11 @@ describe('the credit entries', () => {
     // The fixture's limit of 50000 with 8250 used.
     expect(screen.getByTestId('credit-available')).toHaveTextContent('₹41750.0');
     expect(screen.getByTestId('credit-spent')).toHaveTextContent('₹8250.0');
-    expect(screen.getByTestId('credit-due-date')).toHaveTextContent('Due by 5th Feb,2025');
+    // The fixture's dues fall due ten days after the gateway started.
+    const due = DateTime.tryParse(isoDayFromStart(app.env.gateway.store, 10))!;
+    expect(screen.getByTestId('credit-due-date')).toHaveTextContent(
+      `Due by ${formatDate(due, DatePatterns.ordinalComma)}`,
+    );
     expect(app.events().filter((e) => e.name === 'check_credit_account')).toHaveLength(1);
   });
 

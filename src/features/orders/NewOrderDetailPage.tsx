@@ -43,7 +43,8 @@ export function NewOrderDetailPage() {
         analytics,
         repository,
         ConfigCatUtil.instance,
-        (id, reasons, callbacks) => OrderCancelBottomSheet.show(id, reasons, callbacks).closed,
+        (id, reasons, callbacks, subject) =>
+          OrderCancelBottomSheet.show(id, reasons, callbacks, subject).closed,
         handedOff<OnOrderCancelled>(params?.visit) ?? noop,
         orderId,
       ),

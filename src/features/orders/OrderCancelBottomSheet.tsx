@@ -15,13 +15,15 @@ import { rnColor } from '@/ui/theme/rnColor';
 import {
   cancellationInfoOf,
   type CancelSheetCallbacks,
+  type CancelSheetSubject,
   type CancellationInfo,
 } from './cancellationInfo';
 import { SheetHeader } from './SheetHeader';
 
 /**
  * The cancel sheet of the order detail: a reason, remarks, then a confirmation. It sends nothing
- * itself; its callbacks get the order id and a fresh cancellation info at each answer.
+ * itself; its callbacks get the order or part id and a fresh cancellation info at each answer.
+ * It is titled with the order's own number and the part's delivery type, never the part's id.
  */
 export class OrderCancelBottomSheet {
   readonly selectedReason = new ValueNotifier<CancelData | null>(null);
@@ -31,6 +33,7 @@ export class OrderCancelBottomSheet {
     readonly orderId: number,
     readonly reasons: OrderCancelReasons | null,
     private readonly callbacks: CancelSheetCallbacks,
+    readonly subject: CancelSheetSubject,
   ) {}
 
   /** Shows the sheet at once. */
@@ -38,8 +41,9 @@ export class OrderCancelBottomSheet {
     orderId: number,
     reasons: OrderCancelReasons | null,
     callbacks: CancelSheetCallbacks,
+    subject: CancelSheetSubject = { orderId, part: null },
   ): OrderCancelBottomSheet {
-    const sheet = new OrderCancelBottomSheet(orderId, reasons, callbacks);
+    const sheet = new OrderCancelBottomSheet(orderId, reasons, callbacks, subject);
     sheet.closed = BottomSheets.show(<CancelSheetContent sheet={sheet} />, {
       isDismissible: true,
       enableDrag: true,
@@ -84,7 +88,7 @@ export class OrderCancelBottomSheet {
     const s = S.current;
     handle = DialogsManager.showModal(
       <View style={styles.dialog} testID="order-cancel-confirmation">
-        <Text style={styles.title}>{s.order_order_id(orderId)}</Text>
+        <SubjectTitle subject={this.subject} />
         <Text>{s.order_cancel_confirmation_msg}</Text>
         <View style={styles.actions}>
           <Button onPress={() => answer(true)} testID="order-cancel-yes">
@@ -98,6 +102,27 @@ export class OrderCancelBottomSheet {
     );
     return handle.closed;
   }
+}
+
+/** The part's delivery type, as the order page names its groups; nothing for a whole order. */
+function PartName({ subject }: { subject: CancelSheetSubject }) {
+  const s = useS();
+  if (subject.part === null) return null;
+  return (
+    <Text style={styles.part} testID="order-cancel-part">
+      {subject.part === 'express' ? s.txt_dv_express : s.order_regular}
+    </Text>
+  );
+}
+
+function SubjectTitle({ subject }: { subject: CancelSheetSubject }) {
+  const s = useS();
+  return (
+    <View>
+      <Text style={styles.title}>{s.order_order_id(subject.orderId)}</Text>
+      <PartName subject={subject} />
+    </View>
+  );
 }
 
 function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
@@ -114,7 +139,10 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
       contentContainerStyle={styles.sheet}
       testID="order-cancel-sheet"
     >
-      <SheetHeader title={s.order_order_id(sheet.orderId)} testID="order-cancel-close" />
+      <View>
+        <SheetHeader title={s.order_order_id(sheet.subject.orderId)} testID="order-cancel-close" />
+        <PartName subject={sheet.subject} />
+      </View>
       {sheet.reasons ? (
         <View>
           <Button
@@ -176,6 +204,7 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   title: { fontWeight: '700', fontSize: 16, color: rnColor(AppPalette.mainText) },
+  part: { fontWeight: '700', color: rnColor(AppPalette.brandBlue) },
   dialog: {
     backgroundColor: rnColor(AppPalette.white),
     borderRadius: 12,

@@ -10,7 +10,11 @@ import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/Analy
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 import type { DeliveryDateModel } from '@/api/models/DeliveryDateModel';
 
-import type { CancellationInfo, CancelSheetCallbacks } from './cancellationInfo';
+import type {
+  CancellationInfo,
+  CancelSheetCallbacks,
+  CancelSheetSubject,
+} from './cancellationInfo';
 import { orderLines } from './olderOrders';
 import { orderSummaryInfo } from './orderSummaryInfo';
 import { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
@@ -44,11 +48,12 @@ export interface OrderDetailFlags {
 /** What the page shows at its foot while a cancellation runs or after one failed. */
 export type OrderSnack = { kind: 'progress' | 'failed'; text: string } | null;
 
-/** Opens the cancel sheet for an order id; the sheet calls back. */
+/** Opens the cancel sheet for an order or part id, named by its subject; the sheet calls back. */
 export type OpenCancelSheet = (
   orderId: number,
   reasons: OrderCancelReasons | null,
   callbacks: CancelSheetCallbacks,
+  subject: CancelSheetSubject,
 ) => Promise<void> | void;
 
 const CANCELLED = 'Cancelled';
@@ -206,24 +211,11 @@ export class OrderDetailViewModel extends BaseViewModel {
     const order = response.data;
     const [amount, due] = OrderPriceCalculationUtils.calculateAmountToShowNew(order);
     const walletUsed = real(order.walletBalanceBefore) - real(order.walletBalanceAfter);
-    let cancelled = 0;
-    let walletBack = 0;
-    for (const part of order.orderDetails.filter(isCancelled)) {
-      const info = part.paymentInfo;
-      if (!info) continue;
-      if (info.totalAmt !== '0') {
-        cancelled += real(info.totalAmt);
-      } else {
-        cancelled += real(info.amt);
-        if (order.isCod && info.walletAmt !== '') walletBack = real(info.walletAmt);
-      }
-    }
-    let left = due - (cancelled - walletBack);
-    if (!(left >= 0)) left = 0;
+    const { cancelled } = OrderPriceCalculationUtils.cancelledShare(order);
     this.totalAmount = twoDecimals(amount + walletUsed);
     this.paidAmount = twoDecimals(amount - due + walletUsed);
     this.cancelledAmount = twoDecimals(cancelled);
-    this.amountLeft = twoDecimals(left);
+    this.amountLeft = twoDecimals(OrderPriceCalculationUtils.amountLeft(order, due));
   }
 
   parseEta(): void {
@@ -256,11 +248,17 @@ export class OrderDetailViewModel extends BaseViewModel {
     // Parts without a delivery type count as regular.
     else id = order.orderDetails.find((p) => p.isGtm !== true)?.orderId;
     if (id === undefined) return;
-    await this.openCancelSheet(id, this.cancelReasons, {
-      onSubmit: (orderId, info) => this.bottomSheetSubmit(orderId, info),
-      onYes: (orderId, info) => void this.yesCancelOrder(orderId, info),
-      onNo: (orderId, info) => this.noCancelOrder(orderId, info),
-    });
+    const part = this.cancelGtm === null ? null : this.cancelGtm ? 'express' : 'regular';
+    await this.openCancelSheet(
+      id,
+      this.cancelReasons,
+      {
+        onSubmit: (orderId, info) => this.bottomSheetSubmit(orderId, info),
+        onYes: (orderId, info) => void this.yesCancelOrder(orderId, info),
+        onNo: (orderId, info) => this.noCancelOrder(orderId, info),
+      },
+      { orderId: order.id, part },
+    );
   }
 
   bottomSheetSubmit(_id: number, info: CancellationInfo): void {
@@ -282,7 +280,9 @@ export class OrderDetailViewModel extends BaseViewModel {
       type: cancelGtm === null ? 'cancel all orders' : cancelGtm ? 'DVExpress' : 'Regular',
     });
     this.isCancelling = true;
-    this.showSnack({ kind: 'progress', text: S.current.order_canceling_order(id) });
+    // The shop knows the order by its own number, whichever part is cancelled.
+    const shown = this.order?.id ?? id;
+    this.showSnack({ kind: 'progress', text: S.current.order_canceling_order(shown) });
     try {
       const reply = await this.ordersRepository.cancelOrderPartial({
         orderId: String(id),
@@ -295,11 +295,11 @@ export class OrderDetailViewModel extends BaseViewModel {
         this.calculateAmounts(this.data);
         this.showSnack(null);
       } else {
-        this.failedSnackBar(id);
+        this.failedSnackBar(shown);
       }
     } catch (error) {
       devLog(`Cancelling order ${id} failed: ${String(error)}`);
-      this.failedSnackBar(id);
+      this.failedSnackBar(shown);
     } finally {
       this.isCancelling = false;
       this.finish();

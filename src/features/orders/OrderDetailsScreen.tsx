@@ -25,7 +25,13 @@ import { OrderPaymentSummary } from './orderSummary';
 import { orderSummaryInfo } from './orderSummaryInfo';
 import { OrderDeliveryStatusWidget } from './OrderDeliveryStatusWidget';
 import { useOrderLine } from './orderLine';
-import { markBookingCancelled, olderOrderDate, olderOrderParams, orderLines } from './olderOrders';
+import {
+  markBookingCancelled,
+  olderOrderDate,
+  olderOrderParams,
+  orderLines,
+  partlyCancelledAmounts,
+} from './olderOrders';
 import { handedOff } from './routeHandoff';
 
 export interface OrderDetailsParams {
@@ -129,6 +135,7 @@ export function OrderDetailsWidget({
   const Line = useOrderLine();
   const { products, productDetails } = orderLines(order);
   const lineInfo = orderSummaryInfo(productDetails);
+  const partly = partlyCancelledAmounts(order);
   const deliveryStatusOf = (product: ProductInfo) => () =>
     void BottomSheets.show(
       <OrderDeliveryStatusWidget
@@ -168,6 +175,20 @@ export function OrderDetailsWidget({
         listOfBrandIDs={products.map((p) => p.brandId)}
         listOfCategoryIDs={products.flatMap((p) => [...p.categoryIds])}
       />
+      {partly ? (
+        <View style={styles.partly}>
+          <Fact
+            label={s.order_cancel_amount.toUpperCase()}
+            value={s.amount(partly.cancelled)}
+            testID="older-cancelled-amount"
+          />
+          <Fact
+            label={s.order_amount_due.toUpperCase()}
+            value={s.amount(partly.due)}
+            testID="older-amount-due"
+          />
+        </View>
+      ) : null}
       <Text style={styles.heading}>{s.order_details}</Text>
       <Fact label={s.order_details_payment_method} value={method} testID="older-payment-method" />
       <Fact
@@ -222,7 +243,8 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700', fontSize: 16, color: rnColor(AppPalette.mainText) },
   link: { fontWeight: '700', color: rnColor(AppPalette.brandBlue) },
   widget: { gap: 12 },
-  fact: { gap: 2 },
+  fact: { gap: 2, flexShrink: 1 },
+  partly: { flexDirection: 'row', gap: 24 },
   label: { fontSize: 10, fontWeight: '700', color: rnColor(AppPalette.smallHeading) },
   cancel: { marginTop: 8, borderWidth: 1, borderColor: rnColor(0xffe5e8eb) },
 });

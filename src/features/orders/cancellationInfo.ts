@@ -9,6 +9,15 @@ export interface CancellationInfo {
   cancellation_date: string;
 }
 
+/**
+ * What the cancel sheet names: the order as the shop knows it and, when one delivery type is
+ * cancelled, that part of it (the request still names the part by its own id).
+ */
+export interface CancelSheetSubject {
+  orderId: number;
+  part: 'express' | 'regular' | null;
+}
+
 /** The cancel sheet's three answers, each with the order id it was opened for. */
 export interface CancelSheetCallbacks {
   onSubmit(orderId: number, info: CancellationInfo): void;

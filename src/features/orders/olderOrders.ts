@@ -20,8 +20,8 @@ export function getOrderStatus(
 ): { amount: string; text: string; due: boolean } {
   const [amount, owed] = OrderPriceCalculationUtils.calculateAmountToShow(order);
   const cancelled = order.orderStatus === 'Cancelled';
-  // Nothing is collected on delivery of a cancelled order.
-  const due = cancelled ? 0 : owed;
+  // Nothing is collected on delivery of a cancelled order, nor for its cancelled parts.
+  const due = cancelled ? 0 : OrderPriceCalculationUtils.amountLeft(order, owed);
   const settled = due === 0;
   let text: string;
   if (order.isCreditPayment) {
@@ -32,6 +32,23 @@ export function getOrderStatus(
     text = settled ? s.orders_amount_paid : s.orders_amount_due;
   }
   return { amount: `${s.rupees}${twoDecimals(settled ? amount : due)}`, text, due: !settled };
+}
+
+/**
+ * What a partly cancelled order's details show beside its price breakdown: the cancelled parts'
+ * amount and what is still due; null while no part (or the whole order) is cancelled.
+ */
+export function partlyCancelledAmounts(
+  order: ListElement,
+): { cancelled: string; due: string } | null {
+  if (order.orderStatus === 'Cancelled') return null;
+  if (!order.orderDetails.some((part) => part.currentStatus === 'Cancelled')) return null;
+  const { cancelled } = OrderPriceCalculationUtils.cancelledShare(order);
+  const [, owed] = OrderPriceCalculationUtils.calculateAmountToShow(order);
+  return {
+    cancelled: twoDecimals(cancelled),
+    due: twoDecimals(OrderPriceCalculationUtils.amountLeft(order, owed)),
+  };
 }
 
 /** An order's lines over all its parts (express and regular), with their product details. */

@@ -8,7 +8,11 @@ import type { JsonMap } from '@/core/json';
 import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 
-import type { CancellationInfo, CancelSheetCallbacks } from './cancellationInfo';
+import type {
+  CancellationInfo,
+  CancelSheetCallbacks,
+  CancelSheetSubject,
+} from './cancellationInfo';
 import { OrderDetailViewModel, type OnOrderCancelled } from './OrderDetailViewModel';
 import { OrdersListViewModel } from './OrdersListViewModel';
 import type { OrdersRepository } from './OrdersRepository';
@@ -50,7 +54,7 @@ async function model(
       return options.cancel ? options.cancel() : new CancelOrderResponseModel(200, 'ok');
     }),
   } as unknown as OrdersRepository;
-  const sheets: { id: number; callbacks: CancelSheetCallbacks }[] = [];
+  const sheets: { id: number; callbacks: CancelSheetCallbacks; subject: CancelSheetSubject }[] = [];
   const reports: [number, { gtm?: boolean; regular?: boolean } | undefined][] = [];
   const onOrderCancelled: OnOrderCancelled = (amount, types) => void reports.push([amount, types]);
   const vm = new OrderDetailViewModel(
@@ -61,7 +65,7 @@ async function model(
       ecomDeliveryDate: new DeliveryDateModel(3, 5, false),
       dvExpressDeliveryDate: new DeliveryDateModel(1, 2, false),
     },
-    (id, _reasons, callbacks) => void sheets.push({ id, callbacks }),
+    (id, _reasons, callbacks, subject) => void sheets.push({ id, callbacks, subject }),
     onOrderCancelled,
     Number(json['id']),
   );
@@ -123,6 +127,13 @@ describe('the order detail model', () => {
     const untyped = await model(bookingJson(5113));
     untyped.vm.cancelOrderHandler(false);
     expect([...sheets, ...untyped.sheets].map((s) => s.id)).toEqual([5115, 51151, 51152, 51131]);
+    // The sheet names the order by its own number and the part by its delivery type.
+    expect([...sheets, ...untyped.sheets].map((s) => s.subject)).toEqual([
+      { orderId: 5115, part: null },
+      { orderId: 5115, part: 'express' },
+      { orderId: 5115, part: 'regular' },
+      { orderId: 5113, part: 'regular' },
+    ]);
   });
 
   test('cancelling the regular part: the body, the mark, one report and the amounts again', async () => {
@@ -131,7 +142,8 @@ describe('the order detail model', () => {
     const [sheet] = sheets;
     sheet.callbacks.onSubmit(sheet.id, INFO);
     sheet.callbacks.onYes(sheet.id, INFO);
-    expect(vm.snack).toEqual({ kind: 'progress', text: 'Canceling Order #51152' });
+    // The order's own number, not the part's.
+    expect(vm.snack).toEqual({ kind: 'progress', text: 'Canceling Order #5115' });
     await new Promise((r) => setTimeout(r, 0));
     expect(bodies).toEqual([{ orderId: '51152', cancellationInfo: INFO, cancel_all: false }]);
     expect(vm.regularOrders[0].currentStatus).toBe('Cancelled');
@@ -171,7 +183,7 @@ describe('the order detail model', () => {
     const { vm, reports } = await model(bookingJson(5115), { cancel });
     vm.cancelOrderHandler(false);
     await vm.yesCancelOrder(51152, INFO);
-    expect(vm.snack).toEqual({ kind: 'failed', text: 'failed Canceling Order #51152' });
+    expect(vm.snack).toEqual({ kind: 'failed', text: 'failed Canceling Order #5115' });
     expect(vm.regularOrders[0].currentStatus).toBe('Confirmed');
     expect([reports, vm.isCancelling, vm.busy]).toEqual([[], false, false]);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import fixtures from '../../../gateway/fixtures/orders.json';
+import { orderDaysShift, shiftedDate } from '../../../gateway/src/fixtureDates';
 import { ListElement } from '@/api/models/UserOrdersModel';
 import {
   LOCALES,
@@ -10,6 +11,7 @@ import {
   type SignInAppOptions,
 } from '@/app/testing/renderApp';
 import { navbarViewModel } from '@/features/home';
+import { DatePatterns, formatTimestampAsWritten } from '@/core/dates';
 import { S } from '@/i18n';
 import type { MemoryBackButton } from '@/platform/backButton/BackButton';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
@@ -88,6 +90,10 @@ async function pageThrough(app: App, path: string, list: string, pages: number) 
   await act(async () => scrollToEnd(list));
 }
 
+/** A fixture order's moment as the gateway tells it: its orders are dated from its start. */
+const movedDate = (app: App, iso: string) =>
+  shiftedDate(iso, orderDaysShift(app.env.gateway.store));
+
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 
@@ -104,7 +110,11 @@ describe('the newer list', () => {
     ]);
     const card = within(screen.getByTestId('order-card-5115'));
     expect(card.getByText('Order #5115')).toBeTruthy();
-    expect(card.getByText('Placed on 8th Jun,2024')).toBeTruthy();
+    // Placed three days before the newest order, which came two days before the gateway started.
+    const placed = movedDate(app, '2024-06-08T09:05:44.120Z');
+    expect(
+      card.getByText(`Placed on ${formatTimestampAsWritten(placed, DatePatterns.ordinalComma)}`),
+    ).toBeTruthy();
     expect(text('order-amount-5115')).toBe('₹7300.24');
     expect(card.getByText(/^1 x 12 pack of Tulsi Valley Assam Tea 500 g ,/)).toBeTruthy();
     expect(
@@ -180,7 +190,12 @@ describe('the order detail', () => {
     expect(text('order-paid-amount')).toBe('₹50.00');
     expect(text('order-amount-left')).toBe('₹7300.24');
     expect(text('order-payment-method')).toBe('Cash on Delivery');
-    expect(text('order-placed-on')).toBe('8th Jun,2024');
+    expect(text('order-placed-on')).toBe(
+      formatTimestampAsWritten(
+        movedDate(app, '2024-06-08T09:05:44.120Z'),
+        DatePatterns.ordinalComma,
+      ),
+    );
     // The order's own price breakdown, from its record.
     const summary = within(await screen.findByTestId('order-payment-summary'));
     expect(summary.getByTestId('summary-row:product_total')).toBeTruthy();
@@ -221,13 +236,18 @@ describe('the order detail', () => {
     await press('order-tracking-l2-close');
 
     await press('order-cancel-regular');
-    await screen.findByTestId('order-cancel-sheet');
-    expect(screen.getByText('Order #51152')).toBeTruthy();
+    const cancelSheet = within(await screen.findByTestId('order-cancel-sheet'));
+    // The order as the shop knows it, and the part by its delivery type, never the part's own id.
+    expect(cancelSheet.getByText('Order #5115')).toBeTruthy();
+    expect(cancelSheet.getByTestId('order-cancel-part').props.children).toBe('Regular');
+    expect(screen.queryByText(/51152/)).toBeNull();
     await press('order-cancel-reason');
     await press('order-cancel-reason-2');
     await act(async () => fireEvent.changeText(screen.getByTestId('order-cancel-remarks'), 'late'));
     await press('order-cancel-submit');
-    await screen.findByTestId('order-cancel-confirmation');
+    const confirmation = within(await screen.findByTestId('order-cancel-confirmation'));
+    expect(confirmation.getByText('Order #5115')).toBeTruthy();
+    expect(confirmation.getByText('Regular')).toBeTruthy();
     await press('order-cancel-yes');
     await waitFor(() => expect(text('order-cancelled-amount')).toBe('₹2808.00'));
     const sent = app.env.gateway.requests.matching(CANCEL)[0].json as Record<string, unknown>;
@@ -341,7 +361,9 @@ describe('the older tab', () => {
     expect(within(screen.getByTestId('booking-card-5114')).getByText('Amount Paid')).toBeTruthy();
     await press('booking-details-5114');
     await screen.findByTestId('OrderDetailsScreen');
-    expect(text('older-date')).toBe('02/06/2024');
+    expect(text('older-date')).toBe(
+      formatTimestampAsWritten(movedDate(app, '2024-06-02T13:22:05.500Z'), DatePatterns.numeric),
+    );
     expect(text('older-payment-method')).toBe('Online');
     expect(
       within(screen.getByTestId('order-payment-summary')).getByTestId('summary-row:total'),
@@ -391,6 +413,47 @@ describe('the older tab', () => {
       );
     },
   );
+
+  test('after the newer flow cancelled one part, the card and the details read what is still due', async () => {
+    const app = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      flags: { [FlagKeys.isNewOrderFlow]: false },
+    });
+    // The regular part of 5115 (2808.00 on delivery) is cancelled as the newer detail cancels it.
+    const reply = await app.env.gateway.fetch(
+      new Request(`http://gateway.test${CANCEL}`, {
+        method: 'PUT',
+        headers: {
+          'content-type': 'application/json',
+          'x-access-token': app.env.gateway.auth.createIdToken('user-1'),
+        },
+        body: JSON.stringify({
+          orderId: 51152,
+          cancel_all: false,
+          cancellationInfo: { reason: 'Shop closed', cancellation_date: '2024-06-09T10:00:00.00Z' },
+        }),
+      }),
+    );
+    expect(reply.status).toBe(200);
+    await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+    await press('tab-2');
+    await screen.findByTestId('booking-card-5115', {}, { timeout: 5000 });
+    expect(text('booking-amount-5115')).toBe('₹4492.24');
+    expect(within(screen.getByTestId('booking-card-5115')).getByText('Amount Due')).toBeTruthy();
+    // An order untouched keeps its amount.
+    expect(text('booking-amount-5116')).toBe('₹5671.60');
+    await press('booking-details-5115');
+    await screen.findByTestId('OrderDetailsScreen');
+    expect(text('older-cancelled-amount')).toBe('₹2808.00');
+    expect(text('older-amount-due')).toBe('₹4492.24');
+    // The rest of the order can still be cancelled.
+    expect(screen.getByTestId('older-cancel-order')).toBeTruthy();
+    await press('order-detail-back');
+    await press('booking-details-5116');
+    await screen.findByTestId('OrderDetailsScreen');
+    expect(screen.queryByTestId('older-amount-due')).toBeNull();
+  });
 
   test('a cancelled cash-on-delivery order has nothing due', async () => {
     await ordersTab(false);

@@ -5,7 +5,7 @@ import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { HomeFeatueWidget, type Feature } from '@/features/home';
-import { useS } from '@/i18n';
+import { useS, type S } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { SystemShareServiceToken, UrlLauncherToken } from '@/platform/platformServices';
 import { ImageWidget } from '@/ui/components/ImageWidget';
@@ -86,7 +86,7 @@ export function MyStoreInfoView() {
                     </View>
                   </View>
                 ) : null}
-                <HomeFeatueWidget features={STORE_FEATURES} />
+                <HomeFeatueWidget features={storeFeatures(s)} />
               </View>
             }
           />
@@ -96,12 +96,14 @@ export function MyStoreInfoView() {
   );
 }
 
-// Fixed English titles, as the shop's promise reads in every language.
-const STORE_FEATURES: readonly Feature[] = [
-  { title: 'Fast Delivery', icon: 'assets/icons/ic_delivery.png' },
-  { title: 'Cash on Delivery', icon: 'assets/vr_images/cash_on_delivery.png' },
-  { title: 'Best support', icon: 'assets/icons/ic_support.png' },
-];
+/** The shop's three promises, in the app's language like every text around them. */
+function storeFeatures(s: S): readonly Feature[] {
+  return [
+    { title: s.store_feature_fast_delivery, icon: 'assets/icons/ic_delivery.png' },
+    { title: s.cash_on_delivery, icon: 'assets/vr_images/cash_on_delivery.png' },
+    { title: s.store_feature_best_support, icon: 'assets/icons/ic_support.png' },
+  ];
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },

@@ -63,6 +63,21 @@ test('an open shop opens above the main shell on Home; tabs make their pages ane
   expect(details).toHaveLength(1);
 });
 
+test.each([
+  [LOCALES.hi, ['तेज़ डिलीवरी', 'कैश ऑन डिलीवरी', 'बेहतरीन सपोर्ट'], 'मेरा स्टोर'],
+  [LOCALES.en_IN, ['Tez delivery', 'Cash on Delivery', 'Sabse achha support'], 'Mera Store'],
+])('the shop’s three promises read in the app’s language (%p)', async (locale, strip, label) => {
+  await renderSignInApp({ locale, signedInAs: 'user-1' });
+  await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+  await act(async () =>
+    fireEvent.press(await screen.findByLabelText(label, {}, { timeout: 5000 })),
+  );
+  await screen.findByTestId('my-store-main-page');
+  for (const title of strip) expect(await screen.findByText(title)).toBeTruthy();
+  expect(screen.queryByText('Fast Delivery')).toBeNull();
+  expect(screen.queryByText('Best support')).toBeNull();
+});
+
 test('cash on delivery: off at first, kept once accepted, sprung back when refused', async () => {
   await shell();
   const prefs = await PreferenceStore.load();

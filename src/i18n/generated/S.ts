@@ -3218,6 +3218,16 @@ export class S {
     return m('store_creation_failed', 'Store Creation Failed!');
   }
 
+  /** "Best support" */
+  get store_feature_best_support(): string {
+    return m('store_feature_best_support', 'Best support');
+  }
+
+  /** "Fast Delivery" */
+  get store_feature_fast_delivery(): string {
+    return m('store_feature_fast_delivery', 'Fast Delivery');
+  }
+
   /** "Store Link" */
   get store_link(): string {
     return m('store_link', 'Store Link');

@@ -1,4 +1,5 @@
 import type { Gateway } from '../../createGateway';
+import { isoDayFromStart } from '../../fixtureDates';
 import { FIXTURE_USER } from '../../store';
 import { callerOf, testGateway, type Caller, type Json } from '../../testing/gatewayClient';
 
@@ -39,7 +40,8 @@ describe('the credit record and statement', () => {
     expect(statement.accountStatement).toEqual({
       lenderAccountStatus: 'ACTIVE',
       balance: { value: 41750 },
-      dueDate: '2025-02-05',
+      // Ten days after the day the gateway started.
+      dueDate: isoDayFromStart(gateway.store, 10),
       totalDueAmount: { value: 8250 },
       lenderRepaymentUrl: 'http://gw.test/lender/repayment',
       lenderTransactionsUrl: 'http://gw.test/lender/transactions',

@@ -1,5 +1,6 @@
 import { catalogueOf, type CatalogueItem } from '../../catalogue';
-import { translated, withTextsIn } from '../../contentLanguage';
+import { nameIn, translated, withTextsIn } from '../../contentLanguage';
+import { dayFromStart } from '../../fixtureDates';
 import { mediaAddress } from '../../media';
 import { accountOf } from '../../rest/account';
 import {
@@ -129,6 +130,8 @@ function contentNode(
   }
 }
 
+const MIDDAY_MS = 12 * 3_600_000;
+
 /**
  * The KYC widget's document: the template's pictures and video with the signed-in user's own KYC
  * record (status, the active document and its state, a rejection's reason) and whether they may
@@ -138,12 +141,16 @@ function kycDocumentFor(user: SignedInUser, context: GatewayContext): KycWidgetD
   const { store } = context;
   const { experiment, kycStatus, rejectedReason } = kycOf(store, user);
   const document = activeDocumentOf(store, user);
+  const { expectedInDays, ...template } = homeData(store).kycDocument;
   return {
-    ...(fill(homeData(store).kycDocument, null, context.origin) as KycWidgetDocument),
+    ...(fill(template, null, context.origin) as KycWidgetDocument),
+    // A review's expected end, in seconds: days after the gateway's start, at midday (UTC), so
+    // every zone reads the same date.
+    expectedDate: (dayFromStart(store, Number(expectedInDays)).getTime() + MIDDAY_MS) / 1000,
     hidePrice: !maySeeDvPrices(store, user),
     status: customerKycStatusOf(store, user),
     docStatus: documentStatusOf(store, user),
-    documentType: document?.type ?? '',
+    documentType: document ? nameIn(document.type, context.language) : '',
     documentNo: document?.number ?? '',
     rejectedReason: kycStatus === 'REJECTED' ? translated(rejectedReason, context.language) : '',
     addToCart: mayAddToCart(store, user),

@@ -1,17 +1,24 @@
 import { useProvided } from '@/core/providers/ProviderHost';
-import { useS, type S } from '@/i18n';
+import { currentLocaleTag, useS, type S } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { WebViewWidget } from '@/ui/components/WebViewWidget';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 
-/** A page of the policy site (a build setting) inside the app, under its title. */
+/**
+ * A page of the policy site (a build setting) inside the app, under its title, in the app's
+ * language: a framed page cannot carry the app's language header, so its address names it.
+ */
 function PolicyPage({ title, path }: { title: (s: S) => string; path: string }) {
   const s = useS();
   const config = useProvided(AppConfig);
   return (
     <MainTemplate
       title={title(s)}
-      body={<WebViewWidget url={`${config.policySiteUrl}${path}`} />}
+      body={
+        <WebViewWidget
+          url={`${config.policySiteUrl}${path}?lang=${encodeURIComponent(currentLocaleTag())}`}
+        />
+      }
     />
   );
 }
