@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
-import { openPage, screenshot, SMALL_PHONE } from './support/browser';
+import { openPage, PHONE as SUITE_PHONE, screenshot, SMALL_PHONE } from './support/browser';
 import { failOperations } from './support/graphqlRequests';
 import { scrollHomeTo } from './support/homeScroll';
 import { signIn, skipLocationPrompt, skipLocationPromptIfShown } from './support/signInSteps';
@@ -10,7 +10,7 @@ const session = appSession();
 
 /** The fixture retailer whose shop is open. */
 const RETAILER = '9823012345';
-const PHONE = { viewport: { width: 390, height: 844 } };
+const PHONE = { viewport: SUITE_PHONE };
 
 /** Fails every home screen document (the menu's and the contents') while it is set. */
 const failHomeScreens = (page: Page) =>

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
-import { openPage, screenshot } from './support/browser';
+import { openPage, PHONE, screenshot } from './support/browser';
 import { scrollHomeTo } from './support/homeScroll';
 import { signIn, skipLocationPromptIfShown } from './support/signInSteps';
 
@@ -17,7 +17,6 @@ const session = appSession({
 
 /** Pune, Dhayari: a place the gateway's reverse geocoding knows (411041). */
 const PUNE = { latitude: 18.4575, longitude: 73.8508, accuracy: 20 };
-const PHONE = { width: 390, height: 844 };
 
 type HomeKyc = 'none' | 'upload' | 'in-process' | 'in-process-compact';
 

@@ -10,7 +10,8 @@ const session = appSession();
 
 /** Scrolls by the wheel over the list until `done` holds or the tries run out. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, tries = 80): Promise<void> {
-  await page.mouse.move(206, 600);
+  // Left of the floating spin card, which takes the right half of the screen.
+  await page.mouse.move(100, 600);
   for (let i = 0; i < tries && !(await done()); i++) {
     await page.mouse.wheel(0, 900);
     await page.waitForTimeout(120);

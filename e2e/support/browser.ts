@@ -34,10 +34,10 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** The phone the suite runs as. */
-export const PHONE = { width: 390, height: 844 };
 /** The small phone some roads also run on. */
 export const SMALL_PHONE = { width: 360, height: 800 };
+/** The phone the suite runs as; `E2E_PHONE=small` runs the whole suite on the small one. */
+export const PHONE = process.env.E2E_PHONE === 'small' ? SMALL_PHONE : { width: 390, height: 844 };
 
 /** A failure a test provokes on purpose: an answer's status and a pattern of its path. */
 export interface ExpectedFailure {
