@@ -4,7 +4,7 @@ import { startAppServer, type AppServer } from './support/appServer';
 import { appSession } from './support/appSession';
 import { expectAccessible } from './support/axe';
 import { openPage, screenshot } from './support/browser';
-import { signedIn, toCheckout } from './support/checkoutSteps';
+import { placeCashOrderAndOpenList, signedIn } from './support/checkoutSteps';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 // The newer Orders tab (the fixture retailer's pincode gets it), with the cancellation of one
@@ -105,13 +105,7 @@ test('a retailer (in Hinglish) pages through the orders, follows one and cancels
 test('an order placed in the app leads to the newer list, where it shows with the others', async () => {
   const { page, errors } = await openPage(session.browser);
   await signedIn(page, session.server);
-  await toCheckout(page, true);
-  await page.getByTestId('payment-option:cash_payment').click();
-  await page.getByTestId('summary-row:cash_on_delivery_charges').waitFor();
-  await page.getByTestId('payment-summary-button').click();
-  await page.getByTestId('order-success').waitFor({ state: 'visible' });
-  await page.getByTestId('order-result-link').click();
-  await page.getByTestId('order-feedback-close').click();
+  await placeCashOrderAndOpenList(page, true);
 
   // The newer list opens over the main shell: the new order first, then the others.
   const list = page.getByTestId('NewOrdersListPage');
@@ -175,13 +169,7 @@ describe('with the newer flow on and no pincode list, the order result opens the
     await page.getByTestId('order-card-5115').waitFor({ state: 'visible' });
     expect(await page.getByTestId('order-amount-5115').textContent()).toBe('₹4492.24');
 
-    await toCheckout(page, true);
-    await page.getByTestId('payment-option:cash_payment').click();
-    await page.getByTestId('summary-row:cash_on_delivery_charges').waitFor();
-    await page.getByTestId('payment-summary-button').click();
-    await page.getByTestId('order-success').waitFor({ state: 'visible' });
-    await page.getByTestId('order-result-link').click();
-    await page.getByTestId('order-feedback-close').click();
+    await placeCashOrderAndOpenList(page, true);
 
     const older = page.getByTestId('OrdersPage');
     await older.getByTestId('booking-card-5115').waitFor({ state: 'visible' });

@@ -48,6 +48,17 @@ export async function toCheckout(page: Page, firstVisit: boolean): Promise<void>
   await page.getByTestId('payment-summary-button').waitFor({ state: 'visible' });
 }
 
+/** From the cart bar, a cash order placed; its result's link opens the list it names. */
+export async function placeCashOrderAndOpenList(page: Page, firstVisit: boolean): Promise<void> {
+  await toCheckout(page, firstVisit);
+  await page.getByTestId('payment-option:cash_payment').click();
+  await page.getByTestId('summary-row:cash_on_delivery_charges').waitFor();
+  await page.getByTestId('payment-summary-button').click();
+  await page.getByTestId('order-success').waitFor({ state: 'visible' });
+  await page.getByTestId('order-result-link').click();
+  await page.getByTestId('order-feedback-close').click();
+}
+
 export async function signedIn(page: Page, server: AppServer, language?: string): Promise<void> {
   await signIn(page, server, '9823012345', language ? { language } : {});
   await skipLocationPrompt(page);
