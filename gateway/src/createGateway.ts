@@ -29,6 +29,7 @@ import { restError } from './rest/http';
 import { mountShopPages } from './shopPages';
 import { mountStorage, STORAGE_MAX_BODY_BYTES, type StorageOptions } from './storage';
 import { createStore, dataChanged, type GatewayStore } from './store';
+import { configureSignIn, type SignInOptions } from './graphql/resolvers/onboarding';
 
 export interface GatewayOptions {
   /** Key that signs the stand-in's tokens; a random one per start when absent. */
@@ -54,6 +55,8 @@ export interface GatewayOptions {
   /** Bounds, cache and introspection rule of the GraphQL endpoint. */
   graphql?: GraphQLOptions;
   requestLog?: RequestLogOptions;
+  /** Bounds of phone sign-in (the table of open attempts). */
+  signIn?: SignInOptions;
 }
 
 /** The HTTP server's side of a request: the client's connection. */
@@ -99,6 +102,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   const auth = new AuthStandIn(options.signingKey, now);
   const store = createStore();
   installPaymentService(store, options.paymentKeySecret || DEFAULT_PAYMENT_KEY_SECRET);
+  configureSignIn(store, options.signIn);
   const requests = new RequestLog(options.requestLog);
   const consoleLines: string[] = [];
   const print = options.log ?? ((line: string) => console.log(line));

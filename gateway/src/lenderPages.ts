@@ -49,7 +49,8 @@ export function mountLenderPages(app: Hono<GatewayEnv>): void {
         return c.body(page('Not found', '<main><h1>No such loan</h1></main>'), 404, headers(true));
       }
       const state = decideLoan(store, loan, approve);
-      if (state === 'AUTH_APPROVED') completeFinancedOrder(gateway, loan.uid, loan.orderId);
+      if (state === 'AUTH_APPROVED')
+        completeFinancedOrder(gateway, loan.uid, loan.orderId, loan.amount);
       const back = state === 'AUTH_APPROVED' ? 'confirm' : 'cancel';
       return c.redirect(`${origin}/lender/return/${back}?status=${state}`, 303);
     });

@@ -24,23 +24,81 @@ function incomingOf(c: Context<GatewayEnv>): Readable | null {
     : null;
 }
 
-/** Reads the whole of a stream already known to be within its bounds. */
-function readAll(incoming: Readable): Promise<Buffer> {
-  return new Promise((done, failed) => {
+/**
+ * What is read of a body past the limit, only to be thrown away, before its 413 is sent: a client
+ * that sends its whole body before it reads the reply then gets the reply instead of a reset.
+ */
+export const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
+/** How long a body past the limit may pause before the gateway stops waiting for its end. */
+export const DRAIN_IDLE_MS = 5_000;
+
+type BodyRead =
+  | { bytes: Buffer }
+  /** Past the limit; `drained` once its end came, so the connection may serve another request. */
+  | { tooLarge: true; drained: boolean }
+  | { failed: true };
+
+/**
+ * Reads a request's body from the server's request, at most `maxBytes` of it. A longer body is
+ * read on to its end and thrown away (up to DRAIN_MAX_BYTES, while it keeps coming): a server
+ * that stops reading and closes the connection would reset it under a reply the client has not
+ * read yet.
+ */
+function readWithin(
+  incoming: Readable,
+  maxBytes: number,
+  declared: number | null,
+): Promise<BodyRead> {
+  return new Promise((done) => {
     const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.once('end', () => done(Buffer.concat(chunks)));
-    incoming.once('error', failed);
-    incoming.once('aborted', () => failed(new Error('aborted')));
+    let size = 0;
+    let tooLarge = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const finish = (read: BodyRead) => {
+      clearTimeout(idle);
+      incoming.off('data', onData);
+      incoming.off('end', onEnd);
+      incoming.off('error', onFailed);
+      incoming.off('aborted', onFailed);
+      incoming.off('close', onClose);
+      done(read);
+    };
+    const stopDraining = () => finish({ tooLarge: true, drained: false });
+    const overflow = () => {
+      tooLarge = true;
+      chunks.length = 0;
+      clearTimeout(idle);
+      idle = setTimeout(stopDraining, DRAIN_IDLE_MS);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (!tooLarge && size > maxBytes) overflow();
+      if (!tooLarge) chunks.push(chunk);
+      else if (size > maxBytes + DRAIN_MAX_BYTES) stopDraining();
+      else idle?.refresh();
+    };
+    const onEnd = () =>
+      finish(tooLarge ? { tooLarge: true, drained: true } : { bytes: Buffer.concat(chunks) });
+    const onFailed = () => finish(tooLarge ? { tooLarge: true, drained: false } : { failed: true });
+    const onClose = () => {
+      if (!incoming.readableEnded) onFailed();
+    };
+    if (declared !== null && declared > maxBytes) overflow();
+    incoming.on('data', onData);
+    incoming.once('end', onEnd);
+    incoming.once('error', onFailed);
+    incoming.once('aborted', onFailed);
+    incoming.once('close', onClose);
   });
 }
 
 /**
- * Refuses a body larger than `maxBytes` with 413 before anything reads it: a declared length is
- * checked at once, an undeclared one is counted as it streams in and the read stops at the limit.
- * A body of a declared length within the limit that came over a connection is read straight from
- * the server's request into hono's body cache, so the routes read it from there without the
- * whole web request object being built for it.
+ * Refuses a body larger than `maxBytes` with 413 before the route runs: a declared length is
+ * checked at once, an undeclared one is counted as it streams in. A body that came over a
+ * connection is read straight from the server's request into hono's body cache, so the routes
+ * read it from there without the whole web request object being built for it; one past the
+ * limit is read on to its end and thrown away before the 413 goes, so the client receives it
+ * (see `readWithin`), and the connection is closed after it when the body did not end.
  */
 export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
   const tooLarge = (c: Context<GatewayEnv>) =>
@@ -54,22 +112,26 @@ export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
   return async (c, next) => {
     const incoming = incomingOf(c);
     const declared = c.req.header('content-length');
-    if (
-      !incoming ||
-      incoming.readableEnded ||
-      declared === undefined ||
-      !/^\s*\d+\s*$/.test(declared) ||
-      c.req.header('transfer-encoding') !== undefined ||
-      Number(declared) > maxBytes
-    ) {
+    const chunked = c.req.header('transfer-encoding') !== undefined;
+    if (!incoming || incoming.readableEnded || (declared === undefined && !chunked)) {
       return streamed(c, next);
     }
-    let bytes: Buffer;
-    try {
-      bytes = await readAll(incoming);
-    } catch {
+    const length = !chunked && declared !== undefined ? declaredLength(declared) : null;
+    if (!chunked && length === null) return streamed(c, next);
+    // Too long to be worth waiting for: refused at once, and the connection closed after.
+    if (length !== null && length > maxBytes + DRAIN_MAX_BYTES) {
+      c.header('Connection', 'close');
+      return tooLarge(c);
+    }
+    const read = await readWithin(incoming, maxBytes, length);
+    if ('failed' in read) {
       return earlyError(c, 400, 'The request body could not be read', 'BAD_REQUEST');
     }
+    if ('tooLarge' in read) {
+      if (!read.drained) c.header('Connection', 'close');
+      return tooLarge(c);
+    }
+    const bytes = read.bytes;
     const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
     // hono keeps each read of the body as its promise.
     const cache = c.req.bodyCache as Record<string, Promise<unknown>>;
@@ -80,4 +142,9 @@ export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
     }
     return next();
   };
+}
+
+/** A Content-Length header's number, or null for one that is not a plain decimal count. */
+function declaredLength(text: string): number | null {
+  return /^\s*\d{1,15}\s*$/.test(text) ? Number(text) : null;
 }

@@ -2,26 +2,33 @@ import type { Context, Hono } from 'hono';
 
 import fixtures from '../../fixtures/checkout.json';
 import discountFixtures from '../../fixtures/discounts.json';
-import { dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
+import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { CreateOrderReply, OrderPaymentReply, PaymentCaptureReply } from '../wire/checkout';
 import { accountOf, walletBalance } from './account';
 import { catalogueOf } from '../catalogue';
 import { roundMoney } from '../../../src/core/numbers';
 import { basketsOf, deliveryTerms, findBasket } from './cart';
 import { authed, fail, isFilledText, isObject, jsonObject, ok, type GatewayEnv } from './http';
-import { orderDue, sameAmount } from './pricing';
+import { orderDue, orderedLines, sameAmount } from './pricing';
 import { fileOrder } from './orderFiling';
 import type { OrderPayment, OrderPrices } from '../../../src/api/models/OrderPricing';
 import { creditLineOf, usableAccount } from '../credit';
 import type { GatewayContext } from '../context';
 import { paymentServiceOf } from '../paymentService';
 import { kycStatusOf } from './kyc';
+import type { Catalogue } from '../catalogue';
+import type { StoredBasket } from '../wire/cart';
 
 /** An order placed through the checkout, with the amounts the gateway reckoned for it. */
 interface PlacedOrder {
   orderId: number;
   bookingId: string;
   basketId: string;
+  /**
+   * The basket as it was priced when the order was made: what is filed and charged. Later writes
+   * of the basket never reach it.
+   */
+  basket: StoredBasket;
   cartPrice: number;
   amountToBePaid: number;
   /** The advance of a cash-on-delivery order, paid online first. */
@@ -35,6 +42,12 @@ interface PlacedOrder {
   razorPayOrderId: string | null;
   /** Placed for good: paid, financed, or cash on delivery. */
   paid: boolean;
+}
+
+/** How the order was paid when it was placed for good. */
+interface Completion {
+  /** The online payment was skipped at capture. */
+  skippedOnlinePayment: boolean;
 }
 
 /** A user's placed orders by id; nobody else's order can be found through them. */
@@ -94,12 +107,10 @@ export function completeOrder(
   gateway: GatewayContext,
   user: SignedInUser,
   order: PlacedOrder,
+  completion: Completion = { skippedOnlinePayment: false },
 ): void {
   if (order.paid) return;
   order.paid = true;
-  const found = findBasket(gateway.store, user, order.basketId);
-  if (!found) return;
-  const [addressId, basket] = found;
   const { wallet } = accountOf(gateway.store, user);
   const before = walletBalance(gateway.store, user);
   const after = roundMoney(Math.max(before - order.walletApplied, 0));
@@ -116,7 +127,7 @@ export function completeOrder(
   fileOrder(gateway, user, {
     orderId: order.orderId,
     bookingId: order.bookingId,
-    basket,
+    basket: order.basket,
     cartPrice: order.cartPrice,
     amountToBePaid: order.amountToBePaid,
     advance: order.advance,
@@ -126,16 +137,44 @@ export function completeOrder(
     walletBefore: before,
     walletAfter: after,
     razorPayOrderId: order.razorPayOrderId,
+    skippedOnlinePayment: completion.skippedOnlinePayment,
   });
-  basketsOf(gateway.store, user).delete(addressId);
+  // The basket is done with, whatever it holds now; the order keeps what it was priced for.
+  const found = findBasket(gateway.store, user, order.basketId);
+  if (found) basketsOf(gateway.store, user).delete(found[0]);
   gateway.log(`Order ${order.orderId} of ${user.uid} placed; basket ${order.basketId} removed`);
 }
 
-/** The user's order that an approved loan pays. */
-export function completeFinancedOrder(gateway: GatewayContext, uid: string, orderId: number): void {
+/**
+ * The user's order that an approved loan pays: only for the amount the order asks (an order made
+ * again for a changed basket since the loan was opened is not paid by it).
+ */
+export function completeFinancedOrder(
+  gateway: GatewayContext,
+  uid: string,
+  orderId: number,
+  amount: number,
+): void {
   const user = { uid };
   const order = ordersOf(gateway.store, user).get(orderId);
-  if (order?.isCredit) completeOrder(gateway, user, order);
+  if (order?.isCredit && sameAmount(amount, order.amountToBePaid)) {
+    completeOrder(gateway, user, order);
+  }
+}
+
+/** Why the basket's lines cannot be ordered now: a product withdrawn or short of stock. */
+function stockShortage(catalogue: Catalogue, basket: StoredBasket): string | null {
+  const units = new Map<string, number>();
+  for (const line of orderedLines(catalogue, basket.basketDetails.products)) {
+    const variant = catalogue.bySku.get(line.id)?.variants[String(line.variant_no)];
+    units.set(line.id, (units.get(line.id) ?? 0) + line.quantity * (variant?.no_of_unit ?? 0));
+  }
+  for (const [sku, wanted] of units) {
+    const product = catalogue.bySku.get(sku);
+    if (!product?.isAvailable) return `"${sku}" is no longer sold`;
+    if (wanted > product.stock) return `Only ${product.stock} units of "${sku}" are in stock`;
+  }
+  return null;
 }
 
 export function mountCheckout(router: Hono<GatewayEnv>): void {
@@ -186,6 +225,8 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       if (basket.basketDetails.products.length === 0) {
         return fail(c, 422, 'Invalid order', 'The basket has no products');
       }
+      const shortage = stockShortage(catalogueOf(gateway.store), basket);
+      if (shortage) return fail(c, 409, 'Not enough stock', shortage);
       const isCredit = body['is_credit_payment'] === true;
       const line = creditLineOf(gateway.store, user);
       if (isCredit && !usableAccount(line)) {
@@ -250,6 +291,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         orderId,
         bookingId: `${fixtures.bookingPrefix}${orderId}`,
         basketId,
+        basket: copyOf(basket),
         cartPrice: roundMoney(order.body.cartPrice),
         amountToBePaid,
         advance: roundMoney(advance),
@@ -315,7 +357,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
             `An order above ${SKIP_ONLINE_PAYMENT_LIMIT.toFixed(2)} must be paid online`,
           );
         }
-        completeOrder(gateway, user, order);
+        completeOrder(gateway, user, order, { skippedOnlinePayment: true });
         return c.json(complete);
       }
       const paymentId = body['razorpay_payment_id'];

@@ -27,6 +27,8 @@ export interface NewOrder {
   walletBefore: number;
   walletAfter: number;
   razorPayOrderId: string | null;
+  /** The online payment was skipped at capture. */
+  skippedOnlinePayment: boolean;
 }
 
 const amountText = (value: number) => roundMoney(value).toFixed(2);
@@ -216,7 +218,7 @@ export function fileOrder(gateway: GatewayContext, user: SignedInUser, order: Ne
     credit_payment_status: order.isCredit ? 'Credit approved' : '',
     credit_payment_charges: roundMoney(p.creditCharges),
     details: null,
-    skip_online_payment: false,
+    skip_online_payment: order.skippedOnlinePayment,
     delivery_price: amountText(p.shippingCharges),
     cod_charges: amountText(p.codCharges),
     adv_cod_amt: amountText(order.advance),

@@ -5,10 +5,14 @@ import {
   LOGIN_MUTATION,
   LOGIN_START_MUTATION,
 } from '../../../../src/features/onboarding/signInDocuments';
-import { createGateway, type Gateway } from '../../createGateway';
+import { contentLanguageOf } from '../../contentLanguage';
+import { createGateway, type Gateway, type GatewayOptions } from '../../createGateway';
 import {
   CLIENT_WINDOW_MS,
   FREE_SENDS,
+  FREE_SENDS_PER_NUMBER,
+  LIMIT_WINDOW_MS,
+  MAX_OPEN_ATTEMPTS,
   MAX_SEND_BACKOFF_MS,
   MAX_STARTS_PER_CLIENT,
   MAX_WRONG_PER_WINDOW,
@@ -21,9 +25,9 @@ type Json = Record<string, any>;
 
 let clock = 1_750_000_000_000;
 
-function setUp() {
+function setUp(options: GatewayOptions = {}) {
   clock = 1_750_000_000_000;
-  return createGateway({ signingKey: 'k', log: () => {}, now: () => clock });
+  return createGateway({ signingKey: 'k', log: () => {}, now: () => clock, ...options });
 }
 
 /** A sign-in client: the app on one device, keeping the cookies the gateway sets. */
@@ -69,9 +73,8 @@ async function run(
 }
 
 async function start(gateway: Gateway, phone: string, client: Client = {}) {
-  const before = gateway.console.length;
   const data = await run(gateway, LOGIN_START_MUTATION, { countryCode: '+91', phone }, client);
-  const line = gateway.console.length > before ? (gateway.console.at(-1) ?? '') : '';
+  const line = data.loginStart.authorization ? (gateway.console.at(-1) ?? '') : '';
   const otp = line.match(/^OTP for \+91 (\d{10}): (\d{6})$/)?.[2];
   return { answer: data.loginStart as Json, code: data.loginStart.authorization?.value, otp };
 }
@@ -355,6 +358,166 @@ describe('guessing one-time passwords', () => {
       }
     }
     expect(checked).toBeLessThanOrEqual(MAX_WRONG_PER_WINDOW);
+  });
+});
+
+describe('a flood of starts from many clients', () => {
+  const START_QUERY = print(parseWithTypenames(LOGIN_START_MUTATION, 'inline'));
+
+  /**
+   * A bare start from an address, as a flood sends it, run by the GraphQL endpoint without the
+   * HTTP request around it (so ten thousand take little time): its code, 200 for a success.
+   */
+  async function floodStart(gateway: Gateway, phone: string, address: string): Promise<number> {
+    const reply = await gateway.graphql.run(
+      { query: START_QUERY, variables: { countryCode: '+91', phone } },
+      {
+        store: gateway.store,
+        auth: gateway.auth,
+        client: address,
+        user: null,
+        cookie: () => undefined,
+        replyCookies: [],
+        secure: false,
+        origin: 'http://gw.test',
+        language: contentLanguageOf(undefined),
+        log: () => {},
+        now: () => clock,
+      },
+    );
+    return (reply.body as Json).data.loginStart.code ?? 200;
+  }
+
+  /**
+   * `clients` addresses start `each` attempts for numbers of their own, taking turns, within
+   * 9.9 s; what each address got.
+   */
+  async function flood(gateway: Gateway, clients: number, each: number) {
+    const admitted = new Map<string, number>();
+    const refusals = new Set<number>();
+    const started = clock;
+    for (let round = 0; round < each; round++) {
+      for (let c = 0; c < clients; c++) {
+        const address = `10.${Math.floor(c / 250)}.${c % 250}.7`;
+        const phone = `7${String(c).padStart(4, '0')}${String(round).padStart(5, '0')}`;
+        const code = await floodStart(gateway, phone, address);
+        if (code === 200) admitted.set(address, (admitted.get(address) ?? 0) + 1);
+        else refusals.add(code);
+        clock = started + Math.floor((9_900 * (round * clients + c)) / (clients * each));
+      }
+    }
+    return { admitted: [...admitted.values()], refusals };
+  }
+
+  test.each([
+    ['a table of 200 attempts, 42 clients × 25 starts', 200, 42],
+    [`the table of ${MAX_OPEN_ATTEMPTS} attempts, 420 clients × 25 starts`, undefined, 420],
+  ])(
+    '%s: no live attempt ends and newcomers still sign in',
+    async (_name, size, clients) => {
+      const table = size ?? MAX_OPEN_ATTEMPTS;
+      const gateway = setUp(size ? { signIn: { maxOpenAttempts: size } } : {});
+      const owner: Client = { address: '198.51.100.4' };
+      const mine = await start(gateway, '9823012345', owner);
+      const { admitted, refusals } = await flood(gateway, clients, 25);
+      // The owner's attempt, started before the flood, still takes its right code.
+      expect((await login(gateway, '9823012345', mine.code, mine.otp!, owner)).__typename).toBe(
+        'LoginSuccess',
+      );
+      // The table is never over its bound; the crowd is refused, with the client limit's words.
+      const held = admitted.reduce((sum, n) => sum + n, 0);
+      expect(held + 1).toBeLessThanOrEqual(table);
+      expect(held).toBeLessThan(clients * 25);
+      expect(refusals).toEqual(new Set([429]));
+      // The clients holding the most were refused first: the table is shared out evenly.
+      expect(Math.max(...admitted) - Math.min(...admitted)).toBeLessThanOrEqual(1);
+      // A client that holds nothing still finds a place.
+      const newcomer: Client = { address: '198.51.100.5' };
+      const theirs = await start(gateway, '9414056789', newcomer);
+      expect(theirs.answer.__typename).toBe('LoginSuccess');
+      expect(
+        (await login(gateway, '9414056789', theirs.code, theirs.otp!, newcomer)).__typename,
+      ).toBe('LoginSuccess');
+    },
+    60_000,
+  );
+
+  test('a full table refuses newcomers until an attempt ends, never dropping a live one', async () => {
+    const gateway = setUp({ signIn: { maxOpenAttempts: 20 } });
+    const first = await start(gateway, '9823012345', { address: '198.51.100.4' });
+    // Twenty clients holding nothing fill every place left.
+    const codes: number[] = [];
+    for (let c = 0; c < 20; c++) {
+      codes.push(await floodStart(gateway, `70000000${String(c).padStart(2, '0')}`, `10.0.0.${c}`));
+    }
+    expect(codes.filter((code) => code === 200)).toHaveLength(19);
+    const refused = await start(gateway, '9414056789', { address: '198.51.100.5' });
+    expect(refused.answer).toMatchObject({
+      code: 429,
+      message: 'Too many OTP requests. Please try again in 3 minutes.',
+    });
+    expect(
+      (await login(gateway, '9823012345', first.code, first.otp!, { address: '198.51.100.4' }))
+        .__typename,
+    ).toBe('LoginSuccess');
+    // The signed-in attempt holds no place any more.
+    const next = await start(gateway, '9414056789', { address: '198.51.100.5' });
+    expect(next.answer.__typename).toBe('LoginSuccess');
+    // Once the others expire, their places are free.
+    clock += OTP_LIFETIME_MS + 1;
+    expect(await floodStart(gateway, '7000000099', '10.0.0.1')).toBe(200);
+  });
+});
+
+describe('one number asked for by many clients', () => {
+  const PHONE = '9823012345';
+  const address = (c: number) => `10.1.${c}.9`;
+
+  test('gets a bounded number of passwords and wrong codes, and its owner signs in after the wait', async () => {
+    const gateway = setUp();
+    const sent = () => gateway.console.filter((line) => line.startsWith(`OTP for +91 ${PHONE}`));
+    let wrong = 0;
+    // 40 clients ask at once, and each guesses on what it got.
+    for (let c = 0; c < 40; c++) {
+      const client: Client = { address: address(c) };
+      const attempt = await start(gateway, PHONE, client);
+      for (let j = 0; j < MAX_WRONG_TRIES && attempt.code; j++) {
+        const answer = await login(gateway, PHONE, attempt.code, wrongFor(attempt.otp), client);
+        if (answer.code === 401 || answer.message.includes('wrong')) wrong += 1;
+      }
+    }
+    expect(sent()).toHaveLength(FREE_SENDS_PER_NUMBER);
+    expect(wrong).toBe(FREE_SENDS_PER_NUMBER * MAX_WRONG_TRIES);
+    // They keep asking, each once a minute, for the whole window: the sends stay few.
+    for (let t = 0; t < LIMIT_WINDOW_MS; t += 60_000) {
+      clock += 60_000;
+      for (let c = 0; c < 40; c++) await start(gateway, PHONE, { address: address(c) });
+    }
+    expect(sent().length).toBeLessThanOrEqual(FREE_SENDS_PER_NUMBER + 20);
+    // The owner is never locked out: after the wait, the number's own attempt signs in.
+    clock += MAX_SEND_BACKOFF_MS;
+    const owner: Client = { address: '198.51.100.4' };
+    const own = await start(gateway, PHONE, owner);
+    expect(own.answer.__typename).toBe('LoginSuccess');
+    expect((await login(gateway, PHONE, own.code, own.otp!, owner)).__typename).toBe(
+      'LoginSuccess',
+    );
+  }, 30_000);
+
+  test('the wait of a number asked for by others is a back-off, not a lock', async () => {
+    const gateway = setUp();
+    for (let c = 0; c < FREE_SENDS_PER_NUMBER; c++) {
+      expect((await start(gateway, PHONE, { address: address(c) })).answer.__typename).toBe(
+        'LoginSuccess',
+      );
+    }
+    const owner: Client = { address: '198.51.100.4' };
+    expect((await start(gateway, PHONE, owner)).answer).toMatchObject({
+      code: 429,
+      message: 'Please wait 15 seconds before asking for another OTP.',
+    });
+    clock += 15_000;
+    expect((await start(gateway, PHONE, owner)).answer.__typename).toBe('LoginSuccess');
   });
 });
 

@@ -14,10 +14,17 @@ import { requireUser, type GatewayContext, type ResolverSet } from '../context';
  * comes from. Each client may start MAX_STARTS_PER_CLIENT attempts in CLIENT_WINDOW_MS, over all
  * numbers, so a flood is refused to its own client only. A number's sends from one client back
  * off (the third and later in LIMIT_WINDOW_MS wait SEND_BACKOFF_MS, doubling up to
- * MAX_SEND_BACKOFF_MS) instead of locking. Guessing is bounded per attempt (MAX_WRONG_TRIES)
- * and per number and client (MAX_WRONG_PER_WINDOW wrong passwords in LIMIT_WINDOW_MS), so
- * others' wrong passwords never hold up the number's owner. The gateway keeps at most
- * MAX_OPEN_ATTEMPTS attempts at once; past that the oldest are forgotten, nobody is refused.
+ * MAX_SEND_BACKOFF_MS) instead of locking, and so do its sends from all clients together past
+ * FREE_SENDS_PER_NUMBER: however many clients ask, a number gets a bounded number of passwords,
+ * and its owner can always ask again once the wait is over. Guessing is bounded per attempt
+ * (MAX_WRONG_TRIES), so over all clients by the number's sends, and per number and client
+ * (MAX_WRONG_PER_WINDOW wrong passwords in LIMIT_WINDOW_MS); others' wrong passwords never hold
+ * up the number's owner.
+ *
+ * The gateway keeps at most MAX_OPEN_ATTEMPTS attempts at once. A live attempt is never dropped
+ * to make room: a crowded table refuses newcomers, first those of the clients that hold the most
+ * live attempts (a client holding n may start one only while the table holds fewer than
+ * MAX_OPEN_ATTEMPTS - n * share), so its last places are for clients that hold none.
  *
  * A resend replaces only the attempts its own client opened (the client is known by an
  * HttpOnly cookie set with the first attempt); an attempt someone else starts for the same
@@ -40,6 +47,8 @@ export const SEND_BACKOFF_MS = 15_000;
 export const MAX_SEND_BACKOFF_MS = 2 * 60_000;
 /** Wrong passwords one number may take from one client in a window, over all its attempts. */
 export const MAX_WRONG_PER_WINDOW = 10;
+/** Sends of one number from all clients together that go without waiting in a window. */
+export const FREE_SENDS_PER_NUMBER = 5;
 /** Open attempts the gateway keeps at once, over all numbers. */
 export const MAX_OPEN_ATTEMPTS = 10_000;
 /** The cookie that tells a resend from someone else's new attempt. */
@@ -65,6 +74,8 @@ interface Attempt {
   uid: string;
   /** The sign-in client that started it (see SIGN_IN_CLIENT_COOKIE). */
   client: string;
+  /** The address it was started from, the client of the limits. */
+  address: string;
   /** Signed in with, or replaced by a resend of its own client. */
   closed: 'used' | 'replaced' | null;
 }
@@ -72,25 +83,49 @@ interface Attempt {
 interface SignInData {
   customers: Map<string, Customer>;
   nextCustomer: number;
+  /** Every attempt kept, oldest first (attempts live alike, so also by expiry). */
   attempts: Map<string, Attempt>;
+  /** The kept attempts of each number and of each client address. */
+  byPhone: Map<string, Attempt[]>;
+  byAddress: Map<string, Attempt[]>;
+  /** Attempts closed since the last pass that dropped the ones no longer open. */
+  closedSincePass: number;
   /** Per number and client: when its attempts started and when it took wrong passwords. */
   starts: Map<string, number[]>;
   wrong: Map<string, number[]>;
+  /** Per number, over all clients: when its attempts started. */
+  numberStarts: Map<string, number[]>;
   /** Per client: when it started attempts, over all numbers. */
   clients: Map<string, number[]>;
   startsSinceSweep: number;
+  maxOpen: number;
 }
 
-function signInData(store: GatewayStore): SignInData {
+/** Bounds of sign-in a gateway may be given in place of the defaults (tests use a small table). */
+export interface SignInOptions {
+  maxOpenAttempts?: number;
+}
+
+function signInData(store: GatewayStore, options: SignInOptions = {}): SignInData {
   return sharedData(store, 'signin', () => ({
     customers: new Map(copyOf(fixtures.customers).map((c: Customer) => [c.phone, c])),
     nextCustomer: fixtures.nextCustomer,
     attempts: new Map(),
+    byPhone: new Map(),
+    byAddress: new Map(),
+    closedSincePass: 0,
     starts: new Map(),
     wrong: new Map(),
+    numberStarts: new Map(),
     clients: new Map(),
     startsSinceSweep: 0,
+    maxOpen: options.maxOpenAttempts ?? MAX_OPEN_ATTEMPTS,
   }));
+}
+
+/** Sets the sign-in bounds of a new gateway's store. */
+export function configureSignIn(store: GatewayStore, options: SignInOptions = {}): void {
+  signInData(store, options);
 }
 
 type Json = Record<string, unknown>;
@@ -221,9 +256,16 @@ function limited(
       `Too many OTP requests. Please try again in ${inMinutes(byClient[0] + CLIENT_WINDOW_MS - now)}.`,
     );
   }
-  const sends = recent(data.starts, numberAt(phone, client), now);
-  if (sends.length < FREE_SENDS) return null;
-  const wait = Math.min(SEND_BACKOFF_MS * 2 ** (sends.length - FREE_SENDS), MAX_SEND_BACKOFF_MS);
+  return (
+    backedOff(recent(data.starts, numberAt(phone, client), now), FREE_SENDS, now) ??
+    backedOff(recent(data.numberStarts, phone, now), FREE_SENDS_PER_NUMBER, now)
+  );
+}
+
+/** The answer to a send that must wait after these sends (the free ones then doubling), or null. */
+function backedOff(sends: readonly number[], free: number, now: number): LoginErrorNode | null {
+  if (sends.length < free) return null;
+  const wait = Math.min(SEND_BACKOFF_MS * 2 ** (sends.length - free), MAX_SEND_BACKOFF_MS);
   const ready = sends[sends.length - 1] + wait;
   if (now >= ready) return null;
   const seconds = Math.ceil((ready - now) / 1000);
@@ -235,10 +277,12 @@ const EXPIRED_KEPT_MS = 10 * 60_000;
 
 /** Forgets attempts long past their expiry, and the windows of numbers that went quiet. */
 function sweep(data: SignInData, now: number): void {
-  for (const [code, attempt] of data.attempts) {
-    if (attempt.expiresAt + EXPIRED_KEPT_MS < now) data.attempts.delete(code);
+  for (const attempt of data.attempts.values()) {
+    // Oldest first: the first one still wanted ends the pass.
+    if (attempt.expiresAt + EXPIRED_KEPT_MS >= now) break;
+    forget(data, attempt);
   }
-  for (const events of [data.starts, data.wrong]) {
+  for (const events of [data.starts, data.wrong, data.numberStarts]) {
     for (const key of [...events.keys()]) recent(events, key, now);
   }
   for (const key of [...data.clients.keys()]) recent(data.clients, key, now, CLIENT_WINDOW_MS);
@@ -246,6 +290,68 @@ function sweep(data: SignInData, now: number): void {
 
 const isOpen = (attempt: Attempt, now: number) =>
   attempt.closed === null && attempt.expiresAt >= now && attempt.wrongTries < MAX_WRONG_TRIES;
+
+/** Keeps an attempt, under its code, its number and its client. */
+function keep(data: SignInData, attempt: Attempt): void {
+  data.attempts.set(attempt.code, attempt);
+  for (const [index, key] of [
+    [data.byPhone, attempt.phone],
+    [data.byAddress, attempt.address],
+  ] as const) {
+    const list = index.get(key);
+    if (list) list.push(attempt);
+    else index.set(key, [attempt]);
+  }
+}
+
+function forget(data: SignInData, attempt: Attempt): void {
+  data.attempts.delete(attempt.code);
+  for (const [index, key] of [
+    [data.byPhone, attempt.phone],
+    [data.byAddress, attempt.address],
+  ] as const) {
+    const list = index.get(key)?.filter((kept) => kept !== attempt) ?? [];
+    if (list.length > 0) index.set(key, list);
+    else index.delete(key);
+  }
+}
+
+/** An attempt is closed (used, replaced or out of tries): it holds no place a newcomer needs. */
+function close(data: SignInData, attempt: Attempt, how: 'used' | 'replaced' | null): void {
+  if (how !== null) attempt.closed = how;
+  data.closedSincePass += 1;
+}
+
+/** The kept attempts of a number or client that are still open. */
+const openOf = (index: Map<string, Attempt[]>, key: string, now: number) =>
+  (index.get(key) ?? []).filter((attempt) => isOpen(attempt, now));
+
+/**
+ * Makes room for a start from a client that would then hold `held` open attempts: attempts no
+ * longer open go first; a live one is never dropped. Whether there is room for it.
+ */
+function roomFor(data: SignInData, held: number, now: number): boolean {
+  // The share of the table one held attempt takes from its client's reach.
+  const share = Math.max(1, Math.floor(data.maxOpen / (2 * MAX_STARTS_PER_CLIENT)));
+  const reach = data.maxOpen - held * share;
+  if (data.attempts.size < reach) return true;
+  const first = data.attempts.values().next().value;
+  // Nothing closed or expired since the last pass: a pass would find nothing to drop.
+  if (data.closedSincePass === 0 && (!first || isOpen(first, now))) return false;
+  data.closedSincePass = 0;
+  for (const attempt of [...data.attempts.values()]) {
+    if (!isOpen(attempt, now)) forget(data, attempt);
+  }
+  return data.attempts.size < reach;
+}
+
+/** When the oldest open attempt ends, so a place is free again. */
+function nextPlaceIn(data: SignInData, now: number): number {
+  for (const attempt of data.attempts.values()) {
+    if (isOpen(attempt, now)) return attempt.expiresAt - now;
+  }
+  return 0;
+}
 
 /** The sign-in client a request's cookie names, or null. */
 function knownClient(context: GatewayContext): string | null {
@@ -272,23 +378,27 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
   const data = signInData(context.store);
   const refusal = limited(data, phone, context.client, now);
   if (refusal) return refusal;
-  if (++data.startsSinceSweep >= 256 || data.attempts.size >= MAX_OPEN_ATTEMPTS) {
+  if (++data.startsSinceSweep >= 256 || data.attempts.size >= data.maxOpen) {
     data.startsSinceSweep = 0;
     sweep(data, now);
   }
-  // Still full: the oldest attempts make room (a flood of starts refuses no one else).
-  for (const code of data.attempts.keys()) {
-    if (data.attempts.size < MAX_OPEN_ATTEMPTS) break;
-    data.attempts.delete(code);
-  }
 
   const known = knownClient(context);
-  const client = known ?? newClient(context);
-  const open = [...data.attempts.values()].filter((a) => a.phone === phone && isOpen(a, now));
+  const open = openOf(data.byPhone, phone, now);
   // A resend ends this client's own open attempts; other clients' attempts stay valid.
-  for (const attempt of open) {
-    if (known !== null && attempt.client === known) attempt.closed = 'replaced';
+  const replaced = known === null ? [] : open.filter((attempt) => attempt.client === known);
+  const held = openOf(data.byAddress, context.client, now).filter(
+    (attempt) => !replaced.includes(attempt),
+  ).length;
+  // A crowded table refuses the clients that hold the most first; it never ends a live attempt.
+  if (!roomFor(data, held, now)) {
+    return loginError(
+      429,
+      `Too many OTP requests. Please try again in ${inMinutes(nextPlaceIn(data, now))}.`,
+    );
   }
+  const client = known ?? newClient(context);
+  for (const attempt of replaced) close(data, attempt, 'replaced');
   const customer = data.customers.get(phone);
   const uid = customer?.uid ?? open[0]?.uid ?? `cust-${data.nextCustomer++}`;
   const attempt: Attempt = {
@@ -299,10 +409,12 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
     wrongTries: 0,
     uid,
     client,
+    address: context.client,
     closed: null,
   };
-  data.attempts.set(attempt.code, attempt);
+  keep(data, attempt);
   record(data.starts, numberAt(phone, context.client), now);
+  record(data.numberStarts, phone, now);
   record(data.clients, context.client, now, CLIENT_WINDOW_MS);
   context.log(`OTP for +91 ${attempt.phone}: ${attempt.otp}`);
   return {
@@ -344,19 +456,21 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
     attempt.wrongTries += 1;
     record(data.wrong, numberAt(attempt.phone, context.client), now);
     if (attempt.wrongTries >= MAX_WRONG_TRIES) {
+      close(data, attempt, null);
       return loginError(429, 'Too many wrong attempts. Please request a new OTP.');
     }
     return loginError(401, 'The OTP you entered is incorrect. Please try again.');
   }
   // Signed in: every other open attempt of the number has served its purpose.
-  for (const other of data.attempts.values()) {
-    if (other.phone === attempt.phone && other.closed === null) other.closed = 'replaced';
+  for (const other of data.byPhone.get(attempt.phone) ?? []) {
+    if (other !== attempt && other.closed === null) close(data, other, 'replaced');
   }
-  attempt.closed = 'used';
+  close(data, attempt, 'used');
   // The owner proved the number from this client: its sends start afresh, so signing in again
   // (another device session, after a logout) is not held back by the earlier ones.
   data.starts.delete(numberAt(attempt.phone, context.client));
   data.wrong.delete(numberAt(attempt.phone, context.client));
+  data.numberStarts.delete(attempt.phone);
   let customer = data.customers.get(attempt.phone);
   if (!customer) {
     customer = newCustomer(attempt.uid, attempt.phone);
