@@ -8,6 +8,9 @@ import { isFileType } from '../requestLog';
 import { earlyError } from './errors';
 import { headerOf, incomingOf } from './requestHeaders';
 
+/** Bodies are UTF-8; the decoder keeps no state between calls. */
+const UTF8 = new TextDecoder();
+
 /** The largest body the gateway reads: a JSON body of the app is a few kilobytes. */
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 
@@ -60,11 +63,12 @@ class BodyReader {
       this.done = done;
       if (declared !== null && declared > this.maxBytes) this.overflow();
       const incoming = this.incoming;
+      // \`on\`, not \`once\`: the first of these to come removes them all (see \`finish\`).
       incoming.on('data', this.onData);
-      incoming.once('end', this.onEnd);
-      incoming.once('error', this.onFailed);
-      incoming.once('aborted', this.onFailed);
-      incoming.once('close', this.onClose);
+      incoming.on('end', this.onEnd);
+      incoming.on('error', this.onFailed);
+      incoming.on('aborted', this.onFailed);
+      incoming.on('close', this.onClose);
     });
   }
 
@@ -162,7 +166,7 @@ export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
     cache.arrayBuffer = Promise.resolve(buffer);
     if (!isFileType(headerOf(c, 'content-type') ?? '')) {
       // As a web request's text(): UTF-8, a leading byte order mark dropped.
-      cache.text = Promise.resolve(new TextDecoder().decode(bytes));
+      cache.text = Promise.resolve(UTF8.decode(bytes));
     }
     return next();
   };

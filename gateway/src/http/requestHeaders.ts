@@ -5,7 +5,7 @@ import type { Context } from 'hono';
 import type { GatewayEnv } from '../context';
 
 /** The HTTP server's own request: its stream and the header list as it came. */
-export type Incoming = Readable & { rawHeaders?: string[]; [RECORD]?: Map<string, string> };
+export type Incoming = Readable & { rawHeaders?: string[] };
 
 /** The HTTP server's own request, for a request that came over a connection; else null. */
 export function incomingOf(c: Context<GatewayEnv>): Incoming | null {
@@ -17,37 +17,23 @@ export function incomingOf(c: Context<GatewayEnv>): Incoming | null {
     : null;
 }
 
-/** Where a network request keeps its headers by lowercase name, made on the first read. */
-const RECORD = Symbol('headerRecord');
-
 /**
- * The headers of a list as it came (name, value, name, value…) the way a web `Headers` reads
- * them: names in lower case, a repeated header's values joined with ", ", HTTP/2 pseudo-headers
- * left out.
- */
-function recordOf(raw: readonly string[]): Map<string, string> {
-  const record = new Map<string, string>();
-  for (let i = 0; i + 1 < raw.length; i += 2) {
-    const name = raw[i];
-    if (name.charCodeAt(0) === 58 /* : */) continue;
-    const key = name.toLowerCase();
-    const before = record.get(key);
-    record.set(key, before === undefined ? raw[i + 1] : `${before}, ${raw[i + 1]}`);
-  }
-  return record;
-}
-
-/**
- * A request header, as `c.req.header(name)` gives it (`name` in lower case). For a request from
+ * A request header, as `c.req.header(name)` gives it (`name` in lower case): for a request from
  * the network it is read from the server's own header list, so the web `Headers` object of the
- * request is built only for a route that asks for it.
+ * request is built only for a route that asks for it. As a web `Headers` reads it: a repeated
+ * header's values joined with ", ", HTTP/2 pseudo-headers (":path") left out.
  */
 export function headerOf(c: Context<GatewayEnv>, name: string): string | undefined {
   const incoming = incomingOf(c);
   const raw = incoming?.rawHeaders;
   if (!incoming || !Array.isArray(raw)) return c.req.header(name);
-  incoming[RECORD] ??= recordOf(raw);
-  return incoming[RECORD].get(name);
+  let value: string | undefined;
+  for (let i = 0; i + 1 < raw.length; i += 2) {
+    const key = raw[i];
+    if (key.length !== name.length || key.toLowerCase() !== name) continue;
+    value = value === undefined ? raw[i + 1] : `${value}, ${raw[i + 1]}`;
+  }
+  return value;
 }
 
 /** The request's header list as it came, for a request from the network; else its `Headers`. */
