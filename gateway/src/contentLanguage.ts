@@ -8,6 +8,8 @@ export type ContentLanguage = 'en' | 'hi' | 'en-IN';
 
 /** The language of a request by its "accept-language"; English for anything else. */
 export function contentLanguageOf(header: string | null | undefined): ContentLanguage {
+  // What the app sends nearly always, answered without taking the header apart.
+  if (header === 'en') return 'en';
   // The first tag the client names wins; quality values are not weighed.
   const first = (header ?? '').split(',')[0]?.split(';')[0]?.trim().toLowerCase() ?? '';
   if (first === 'hi' || first.startsWith('hi-')) return 'hi';

@@ -15,6 +15,7 @@ import {
   withGatewayHeaders,
 } from './http/crossSite';
 import { DEFAULT_MAX_BODY_BYTES, limitBodies } from './http/limits';
+import { headerListOf, headerOf } from './http/requestHeaders';
 import { mountLenderPages } from './lenderPages';
 import { mountMedia, withMediaAddresses } from './media';
 import { mountPartner } from './partner';
@@ -94,6 +95,14 @@ const BODYLESS_METHODS = new Set(['GET', 'HEAD']);
 /** Request bodies are UTF-8 (a leading byte order mark is dropped, as a web request's text() does). */
 const UTF8 = new TextDecoder();
 
+/**
+ * A request's cookie reader. Made by a function, not written inline: a named closure made for
+ * every request costs a rename each time under the TypeScript loader.
+ */
+function cookieReader(c: Context<GatewayEnv>): (name: string) => string | undefined {
+  return (name) => getCookie(c, name);
+}
+
 /** Console lines kept for tests to read back. */
 const CONSOLE_LINES_KEPT = 1000;
 
@@ -131,7 +140,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     // The body is read once here, as bytes (the size limit may have read it into hono's cache
     // already): the route reads the same bytes or their text from the cache, so a file whose
     // type was mislabelled still arrives byte for byte. A GET or HEAD has none.
-    const type = c.req.header('content-type') ?? '';
+    const type = headerOf(c, 'content-type') ?? '';
     const cache = c.req.bodyCache;
     const bytes =
       BODYLESS_METHODS.has(method) || (Object.keys(cache).length === 0 && !raw.body)
@@ -142,17 +151,17 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       : isFileType(type)
         ? { bytes: bytes.byteLength, type }
         : { text: cache.text !== undefined ? await c.req.text() : UTF8.decode(bytes) };
-    requests.add(method, raw.url, raw.headers, body);
+    requests.add(method, raw.url, headerListOf(c), body);
     const context: GatewayContext = {
       store,
       auth,
       client: clientAddress(c.env),
-      user: auth.userFor(c.req.header('x-access-token')),
-      cookie: (name) => getCookie(c, name),
+      user: auth.userFor(headerOf(c, 'x-access-token')),
+      cookie: cookieReader(c),
       replyCookies: [],
       secure: raw.url.startsWith('https:'),
       origin: originOf(raw.url),
-      language: contentLanguageOf(c.req.header('accept-language')),
+      language: contentLanguageOf(headerOf(c, 'accept-language')),
       log,
       now,
     };
@@ -171,7 +180,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   // the context, the cross-site rules; then the headers every reply carries.
   app.use('*', async (c, next) => {
     const method = c.req.method;
-    const origin = c.req.header('origin');
+    const origin = headerOf(c, 'origin');
     const allowOrigin = allowedOriginOf(origin, c.req.url, allowedOrigins);
     if (method === 'OPTIONS') return preflightReply(allowOrigin);
     gatewayHeaders(c, allowOrigin);
@@ -204,8 +213,8 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
         maxAge: cookie.maxAgeSeconds,
       });
     }
-    if (reply.text !== undefined) {
-      return c.body(reply.text, reply.status, { 'content-type': 'application/json' });
+    if (reply.bytes !== undefined) {
+      return c.body(reply.bytes, reply.status, { 'content-type': 'application/json' });
     }
     return c.json(reply.body, reply.status);
   });

@@ -59,6 +59,16 @@ function scrubbed(value: unknown, depth = 0): unknown {
   );
 }
 
+/** A header list as the HTTP server gives it (name, value, name, value…) as web `Headers`. */
+function headersOfList(raw: readonly string[]): Headers {
+  const headers = new Headers();
+  for (let i = 0; i + 1 < raw.length; i += 2) {
+    // HTTP/2 pseudo-headers (":path") are not headers.
+    if (!raw[i].startsWith(':')) headers.append(raw[i], raw[i + 1]);
+  }
+  return headers;
+}
+
 /** What a request's body was, as the log is handed it. */
 export type LoggedBody = { text: string } | { bytes: number; type: string };
 
@@ -74,7 +84,7 @@ interface LogRules {
 class Entry implements LoggedRequest {
   readonly truncated: boolean;
   #url: string;
-  #requestHeaders: Headers;
+  #requestHeaders: Headers | readonly string[];
   #body: LoggedBody;
   #length: number;
   #rules: LogRules;
@@ -85,7 +95,7 @@ class Entry implements LoggedRequest {
   constructor(
     readonly method: string,
     url: string,
-    requestHeaders: Headers,
+    requestHeaders: Headers | readonly string[],
     body: LoggedBody,
     rules: LogRules,
   ) {
@@ -119,7 +129,9 @@ class Entry implements LoggedRequest {
     if (!this.#headers) {
       const headers: Record<string, string> = {};
       const keep = this.#rules.keepSecrets;
-      this.#requestHeaders.forEach((value, name) => {
+      const kept = this.#requestHeaders;
+      const requestHeaders = Array.isArray(kept) ? headersOfList(kept) : (kept as Headers);
+      requestHeaders.forEach((value, name) => {
         headers[name] = !keep && SECRET_HEADERS.has(name) && value ? REDACTED : value;
       });
       this.#headers = headers;
@@ -216,9 +228,15 @@ export class RequestLog {
 
   /**
    * Records a request whose body was read already. Only what the entry needs is kept; it is
-   * scrubbed and parsed when a test reads it, not on the request's way.
+   * scrubbed and parsed when a test reads it, not on the request's way. The headers may be the
+   * HTTP server's list as it came (name, value, …): they are made into `Headers` when read.
    */
-  add(method: string, url: string, requestHeaders: Headers, body: LoggedBody): void {
+  add(
+    method: string,
+    url: string,
+    requestHeaders: Headers | readonly string[],
+    body: LoggedBody,
+  ): void {
     if (this.capacity === 0) return;
     const entry = new Entry(method, url, requestHeaders, body, this.rules);
     if (this.ring.length < this.capacity) {

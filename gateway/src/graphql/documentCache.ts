@@ -4,9 +4,13 @@ export class LruCache<K, V> {
 
   constructor(readonly capacity: number) {}
 
+  /** The key used last: asked again, it is the most recent already. */
+  private newest: K | undefined;
+
   get(key: K): V | undefined {
     const value = this.entries.get(key);
-    if (value !== undefined) {
+    if (value !== undefined && key !== this.newest) {
+      this.newest = key;
       // Most recently used last.
       this.entries.delete(key);
       this.entries.set(key, value);
@@ -15,6 +19,7 @@ export class LruCache<K, V> {
   }
 
   set(key: K, value: V): void {
+    this.newest = key;
     this.entries.delete(key);
     this.entries.set(key, value);
     while (this.entries.size > this.capacity) {

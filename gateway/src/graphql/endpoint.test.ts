@@ -106,6 +106,17 @@ describe('introspection', () => {
     });
   });
 
+  test.each([
+    ['aliases', '{ a: __typename b: __typename }', { a: 'Query', b: 'Query' }],
+    ['a named query', 'query Q { __typename }', { __typename: 'Query' }],
+    ['a skipped field', '{ __typename @include(if: false) }', {}],
+    ['a variable', 'query ($v: Boolean!) { __typename @skip(if: $v) }', { __typename: 'Query' }],
+    ['a mutation', 'mutation { __typename }', { __typename: 'Mutation' }],
+  ])('"__typename" alone answers as executed: %s', async (_, query, data) => {
+    const reply = await post(undefined, { query, variables: { v: false } });
+    expect(reply.json).toEqual({ data });
+  });
+
   test('can be opened to everybody by a setting', async () => {
     const gateway = testGateway({ graphql: { introspection: 'open' } });
     expect((await post(gateway, { query })).status).toBe(200);

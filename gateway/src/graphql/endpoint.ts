@@ -17,7 +17,7 @@ import {
 
 import { dataChanged } from '../store';
 
-import type { GatewayContext } from './context';
+import type { GatewayContext, ReplyLife } from '../context';
 import { LruCache } from './documentCache';
 import {
   checkShape,
@@ -58,8 +58,8 @@ export interface GraphQLOptions {
 export interface GraphQLReply {
   status: 200 | 400 | 401;
   body: ExecutionResult | { errors: ReturnType<GraphQLError['toJSON']>[] };
-  /** The body as JSON text, when it was kept (or made to be kept). */
-  text?: string;
+  /** The body as UTF-8 JSON, when it was kept (or made to be kept): sent as it is. */
+  bytes?: Uint8Array<ArrayBuffer>;
 }
 
 /** A home screen reply kept for its user: good while no data changed and the clock is before `until`. */
@@ -67,7 +67,7 @@ interface KeptReply {
   version: number;
   until: number;
   body: ExecutionResult;
-  text: string;
+  bytes: Uint8Array<ArrayBuffer>;
 }
 
 /** Queries that change nothing: any other operation may, so it drops the kept replies. */
@@ -85,11 +85,63 @@ function rootFields(operation: OperationDefinitionNode): string[] | null {
   return names;
 }
 
+/** A query that asks only for `__typename` at its root, answered the same to everybody. */
+interface ConstantReply {
+  body: ExecutionResult;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+const constantReplies = new WeakMap<OperationDefinitionNode, ConstantReply | null>();
+
+/**
+ * The reply of a query whose root selects only `__typename` (under any aliases), with no
+ * variables and no directives: always "Query", so it is made once per parsed document.
+ */
+function constantReply(operation: OperationDefinitionNode): ConstantReply | null {
+  const known = constantReplies.get(operation);
+  if (known !== undefined) return known;
+  let reply: ConstantReply | null = null;
+  const data: Record<string, string> = {};
+  const constant =
+    !operation.variableDefinitions?.length &&
+    !operation.directives?.length &&
+    operation.selectionSet.selections.every(
+      (selection) =>
+        selection.kind === Kind.FIELD &&
+        selection.name.value === '__typename' &&
+        !selection.directives?.length &&
+        !selection.arguments?.length,
+    );
+  if (constant) {
+    for (const selection of operation.selectionSet.selections) {
+      if (selection.kind === Kind.FIELD) data[selection.alias?.value ?? '__typename'] = 'Query';
+    }
+    const body: ExecutionResult = { data };
+    reply = { body, bytes: new TextEncoder().encode(JSON.stringify(body)) };
+  }
+  constantReplies.set(operation, reply);
+  return reply;
+}
+
 const resolversOf = { Query: rootResolvers('Query'), Mutation: rootResolvers('Mutation') };
 
 type Prepared =
-  | { ok: true; document: DocumentNode; shape: DocumentShape }
+  /** `id` names this document text among those prepared, for the keys of its kept replies. */
+  | { ok: true; id: number; document: DocumentNode; shape: DocumentShape }
   | { ok: false; errors: GraphQLError[] };
+
+let preparedCount = 0;
+
+/**
+ * The console of a reply that may be kept: a line written marks it to be made afresh each time.
+ * Made by a function so that no named closure is made (and renamed) per request.
+ */
+function markingLog(log: (line: string) => void, life: ReplyLife): (line: string) => void {
+  return (line) => {
+    life.keep = false;
+    log(line);
+  };
+}
 
 function requestError(message: string, code = 'BAD_REQUEST'): GraphQLReply {
   return { status: 400, body: { errors: [{ message, extensions: { code } }] } };
@@ -150,7 +202,7 @@ export class GraphQLEndpoint {
     if (tooComplex) return { ok: false, errors: [tooComplex] };
     const invalid = validate(gatewaySchema(), document, undefined, { maxErrors: 20 });
     if (invalid.length > 0) return { ok: false, errors: [...invalid] };
-    return { ok: true, document, shape };
+    return { ok: true, id: ++preparedCount, document, shape };
   }
 
   private prepared(query: string): Prepared {
@@ -198,27 +250,32 @@ export class GraphQLEndpoint {
       operation.operation === 'query' &&
       fields !== null &&
       fields.every((name) => READ_ONLY_FIELDS.has(name));
+    if (operation.operation === 'query') {
+      const constant = constantReply(operation);
+      if (constant) return { status: 200, body: constant.body, bytes: constant.bytes };
+    }
     const { store, user } = context;
     // A request that may write drops every kept reply, before it runs and once it has.
     if (!readOnly) dataChanged(store);
+    // The exact document is named by its prepared entry (one per document text), so the
+    // kilobytes of its text are neither copied nor hashed again for the key.
     const keepKey =
       readOnly &&
       user &&
       fields.includes('getHomeScreen') &&
       fields.every((f) => KEPT_FIELDS.has(f))
-        ? JSON.stringify([
+        ? `${prepared.id}:${JSON.stringify([
             user.uid,
             screenStateOf(context, user),
             context.origin,
             operationName ?? null,
             variables ?? null,
-            query,
-          ])
+          ])}`
         : null;
     if (keepKey !== null) {
       const kept = this.replies.get(keepKey);
       if (kept && kept.version === store.version && context.now() < kept.until) {
-        return { status: 200, body: kept.body, text: kept.text };
+        return { status: 200, body: kept.body, bytes: kept.bytes };
       }
     }
     const version = store.version;
@@ -230,10 +287,7 @@ export class GraphQLEndpoint {
             ...context,
             replyLife: life,
             // A reply that writes to the console is made afresh each time.
-            log: (line) => {
-              life.keep = false;
-              context.log(line);
-            },
+            log: markingLog(context.log, life),
           };
     const result = await execute({
       schema: gatewaySchema(),
@@ -248,9 +302,9 @@ export class GraphQLEndpoint {
     if (keepKey === null || !life.keep || result.errors || store.version !== version) {
       return { status: 200, body: masked };
     }
-    const text = JSON.stringify(masked);
-    this.replies.set(keepKey, { version, until: life.until, body: masked, text });
-    return { status: 200, body: masked, text };
+    const bytes: Uint8Array<ArrayBuffer> = new TextEncoder().encode(JSON.stringify(masked));
+    this.replies.set(keepKey, { version, until: life.until, body: masked, bytes });
+    return { status: 200, body: masked, bytes };
   }
 
   /** A resolver's own errors go out as they are; an unexpected failure only as its kind. */

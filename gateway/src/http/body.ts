@@ -18,27 +18,45 @@ export function nestingDepth(
   close = ']}',
   quote = '"',
 ): number {
+  // Strings are skipped with indexOf: this runs over every body, and a home screen request is
+  // kilobytes long, nearly all of it the document's text.
+  const opens = codesOf(open);
+  const closes = codesOf(close);
+  const quoteCode = quote.charCodeAt(0);
+  const length = text.length;
   let depth = 0;
   let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    if (inString) {
-      if (ch === '\\') i++;
-      else if (ch === quote) inString = false;
-    } else if (ch === quote) {
-      inString = true;
-    } else if (open.includes(ch)) {
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === quoteCode) {
+      // On to the string's closing quote (one not escaped by an odd run of backslashes).
+      for (;;) {
+        const end = text.indexOf(quote, i + 1);
+        if (end < 0) return deepest;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+        i = end;
+        if (slashes % 2 === 0) break;
+      }
+    } else if (opens.includes(code)) {
       depth++;
       if (depth > deepest) {
         deepest = depth;
         if (deepest > limit) return deepest;
       }
-    } else if (close.includes(ch)) {
+    } else if (closes.includes(code)) {
       depth--;
     }
   }
   return deepest;
+}
+
+const BACKSLASH = 0x5c;
+
+function codesOf(chars: string): number[] {
+  const codes: number[] = [];
+  for (let i = 0; i < chars.length; i++) codes.push(chars.charCodeAt(i));
+  return codes;
 }
 
 export function parseJson(text: string, maxDepth = MAX_JSON_DEPTH): JsonRead {

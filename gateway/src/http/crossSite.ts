@@ -3,6 +3,7 @@ import type { Context } from 'hono';
 import type { GatewayEnv } from '../context';
 import { originOf, pathOf } from './address';
 import { earlyError } from './errors';
+import { headerOf, incomingOf } from './requestHeaders';
 
 /**
  * Cross-site requests. The web build is served from the gateway's own origin, so its requests
@@ -83,7 +84,7 @@ function isJsonType(contentType: string | undefined): boolean {
  * first (only text, forms and multipart go without a preflight).
  */
 function isUploadType(c: Context<GatewayEnv>): boolean {
-  const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  const type = (headerOf(c, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
   return (
     pathOf(c.req.url).startsWith('/storage/') &&
     ['image/jpeg', 'image/png', 'application/pdf', 'application/octet-stream'].includes(type)
@@ -96,17 +97,11 @@ function isUploadType(c: Context<GatewayEnv>): boolean {
  */
 function hasBody(c: Context<GatewayEnv>): boolean {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return false;
-  const length = c.req.header('content-length');
+  const length = headerOf(c, 'content-length');
   if (length !== undefined) return length.trim() !== '0';
-  if (c.req.header('transfer-encoding') !== undefined) return true;
+  if (headerOf(c, 'transfer-encoding') !== undefined) return true;
   // Asked last: a request from the network would build its whole web request object for it.
-  return !fromNetwork(c) && c.req.raw.body !== null;
-}
-
-/** The request came over a connection of the HTTP server (not handed in by a test). */
-function fromNetwork(c: Context<GatewayEnv>): boolean {
-  const env: unknown = c.env;
-  return typeof env === 'object' && env !== null && 'incoming' in env;
+  return incomingOf(c) === null && c.req.raw.body !== null;
 }
 
 const EXPOSED_HEADERS = 'etag';
@@ -165,7 +160,7 @@ export function crossSiteRefusal(
   if (origin !== undefined && allowOrigin === null) {
     return earlyError(c, 403, 'Requests from this origin are not allowed', 'FORBIDDEN_ORIGIN');
   }
-  if (hasBody(c) && !isJsonType(c.req.header('content-type')) && !isUploadType(c)) {
+  if (hasBody(c) && !isJsonType(headerOf(c, 'content-type')) && !isUploadType(c)) {
     return earlyError(c, 415, 'The request body must be JSON (application/json)', 'NOT_JSON');
   }
   return null;

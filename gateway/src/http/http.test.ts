@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { withStaticApp } from '../../server';
 import { callerOf, testGateway } from '../testing/gatewayClient';
+import { nestingDepth } from './body';
 import { DEFAULT_MAX_BODY_BYTES } from './limits';
 
 const ORIGIN = 'http://127.0.0.1:8080';
@@ -64,6 +65,19 @@ describe('bodies larger than the limit are a 413 in the shape of the path', () =
       `{"query":"{ __typename }"${padding}}`,
     );
     expect(reply.json).toEqual({ data: { __typename: 'Query' } });
+  });
+});
+
+describe('the nesting of a JSON body is counted outside its strings', () => {
+  test.each([
+    ['brackets in a string', '{"a":"[[[{{{"}', 1],
+    ['an escaped quote in a string', '{"a":"\\"[[[","b":[1]}', 2],
+    ['a string ending in a backslash', '{"a":"\\\\","b":[[1]]}', 3],
+    ['a string ending in an escaped backslash and quote', '["\\\\\\"[[", [[]]]', 3],
+    ['an unterminated string', '[["[[[[', 2],
+    ['no string', '[[[[]]]]', 4],
+  ])('%s', (_, text, depth) => {
+    expect(nestingDepth(text, 64)).toBe(depth);
   });
 });
 

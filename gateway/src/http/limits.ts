@@ -6,22 +6,16 @@ import { bodyLimit } from 'hono/body-limit';
 import type { GatewayEnv } from '../context';
 import { isFileType } from '../requestLog';
 import { earlyError } from './errors';
+import { headerOf, incomingOf } from './requestHeaders';
+
+/** Bodies are UTF-8; the decoder keeps no state between calls. */
+const UTF8 = new TextDecoder();
 
 /** The largest body the gateway reads: a JSON body of the app is a few kilobytes. */
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
 
 function sizeText(bytes: number): string {
   return bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MB` : `${bytes} bytes`;
-}
-
-/** The HTTP server's own request, for a request that came over a connection. */
-function incomingOf(c: Context<GatewayEnv>): Readable | null {
-  const env: unknown = c.env;
-  if (typeof env !== 'object' || env === null || !('incoming' in env)) return null;
-  const incoming = (env as { incoming?: unknown }).incoming;
-  return typeof incoming === 'object' && incoming !== null && 'on' in incoming
-    ? (incoming as Readable)
-    : null;
 }
 
 /**
@@ -42,54 +36,88 @@ type BodyRead =
  * Reads a request's body from the server's request, at most `maxBytes` of it. A longer body is
  * read on to its end and thrown away (up to DRAIN_MAX_BYTES, while it keeps coming): a server
  * that stops reading and closes the connection would reset it under a reply the client has not
- * read yet.
+ * read yet. A class rather than closures: one is made for every request with a body.
  */
-function readWithin(
-  incoming: Readable,
-  maxBytes: number,
-  declared: number | null,
-): Promise<BodyRead> {
-  return new Promise((done) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let tooLarge = false;
-    let idle: ReturnType<typeof setTimeout> | undefined;
-    const finish = (read: BodyRead) => {
-      clearTimeout(idle);
-      incoming.off('data', onData);
-      incoming.off('end', onEnd);
-      incoming.off('error', onFailed);
-      incoming.off('aborted', onFailed);
-      incoming.off('close', onClose);
-      done(read);
-    };
-    const stopDraining = () => finish({ tooLarge: true, drained: false });
-    const overflow = () => {
-      tooLarge = true;
-      chunks.length = 0;
-      clearTimeout(idle);
-      idle = setTimeout(stopDraining, DRAIN_IDLE_MS);
-    };
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (!tooLarge && size > maxBytes) overflow();
-      if (!tooLarge) chunks.push(chunk);
-      else if (size > maxBytes + DRAIN_MAX_BYTES) stopDraining();
-      else idle?.refresh();
-    };
-    const onEnd = () =>
-      finish(tooLarge ? { tooLarge: true, drained: true } : { bytes: Buffer.concat(chunks) });
-    const onFailed = () => finish(tooLarge ? { tooLarge: true, drained: false } : { failed: true });
-    const onClose = () => {
-      if (!incoming.readableEnded) onFailed();
-    };
-    if (declared !== null && declared > maxBytes) overflow();
-    incoming.on('data', onData);
-    incoming.once('end', onEnd);
-    incoming.once('error', onFailed);
-    incoming.once('aborted', onFailed);
-    incoming.once('close', onClose);
-  });
+function ignore(): void {}
+
+class BodyReader {
+  private readonly chunks: Buffer[] = [];
+  private size = 0;
+  private tooLarge = false;
+  private idle: ReturnType<typeof setTimeout> | undefined;
+  private done: (read: BodyRead) => void = ignore;
+  // Bound once, not made as named closures (each of which would be renamed as it is made).
+  private readonly onData: (chunk: Buffer) => void = this.data.bind(this);
+  private readonly onEnd: () => void = this.end.bind(this);
+  private readonly onFailed: () => void = this.failed.bind(this);
+  private readonly onClose: () => void = this.closed.bind(this);
+  private readonly stopDraining: () => void = this.drainStopped.bind(this);
+
+  constructor(
+    private readonly incoming: Readable,
+    private readonly maxBytes: number,
+  ) {}
+
+  read(declared: number | null): Promise<BodyRead> {
+    return new Promise((done) => {
+      this.done = done;
+      if (declared !== null && declared > this.maxBytes) this.overflow();
+      const incoming = this.incoming;
+      // \`on\`, not \`once\`: the first of these to come removes them all (see \`finish\`).
+      incoming.on('data', this.onData);
+      incoming.on('end', this.onEnd);
+      incoming.on('error', this.onFailed);
+      incoming.on('aborted', this.onFailed);
+      incoming.on('close', this.onClose);
+    });
+  }
+
+  private finish(read: BodyRead): void {
+    clearTimeout(this.idle);
+    const incoming = this.incoming;
+    incoming.off('data', this.onData);
+    incoming.off('end', this.onEnd);
+    incoming.off('error', this.onFailed);
+    incoming.off('aborted', this.onFailed);
+    incoming.off('close', this.onClose);
+    this.done(read);
+  }
+
+  private overflow(): void {
+    this.tooLarge = true;
+    this.chunks.length = 0;
+    clearTimeout(this.idle);
+    this.idle = setTimeout(this.stopDraining, DRAIN_IDLE_MS);
+  }
+
+  private data(chunk: Buffer): void {
+    this.size += chunk.length;
+    if (!this.tooLarge && this.size > this.maxBytes) this.overflow();
+    if (!this.tooLarge) this.chunks.push(chunk);
+    else if (this.size > this.maxBytes + DRAIN_MAX_BYTES) this.stopDraining();
+    else this.idle?.refresh();
+  }
+
+  private end(): void {
+    const chunks = this.chunks;
+    this.finish(
+      this.tooLarge
+        ? { tooLarge: true, drained: true }
+        : { bytes: chunks.length === 1 ? chunks[0] : Buffer.concat(chunks) },
+    );
+  }
+
+  private closed(): void {
+    if (!this.incoming.readableEnded) this.failed();
+  }
+
+  private drainStopped(): void {
+    this.finish({ tooLarge: true, drained: false });
+  }
+
+  private failed(): void {
+    this.finish(this.tooLarge ? { tooLarge: true, drained: false } : { failed: true });
+  }
 }
 
 /**
@@ -98,7 +126,7 @@ function readWithin(
  * connection is read straight from the server's request into hono's body cache, so the routes
  * read it from there without the whole web request object being built for it; one past the
  * limit is read on to its end and thrown away before the 413 goes, so the client receives it
- * (see `readWithin`), and the connection is closed after it when the body did not end.
+ * (see `BodyReader`), and the connection is closed after it when the body did not end.
  */
 export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
   const tooLarge = (c: Context<GatewayEnv>) =>
@@ -111,8 +139,8 @@ export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
   const streamed = bodyLimit({ maxSize: maxBytes, onError: tooLarge });
   return async (c, next) => {
     const incoming = incomingOf(c);
-    const declared = c.req.header('content-length');
-    const chunked = c.req.header('transfer-encoding') !== undefined;
+    const declared = headerOf(c, 'content-length');
+    const chunked = headerOf(c, 'transfer-encoding') !== undefined;
     if (!incoming || incoming.readableEnded || (declared === undefined && !chunked)) {
       return streamed(c, next);
     }
@@ -123,7 +151,7 @@ export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
       c.header('Connection', 'close');
       return tooLarge(c);
     }
-    const read = await readWithin(incoming, maxBytes, length);
+    const read = await new BodyReader(incoming, maxBytes).read(length);
     if ('failed' in read) {
       return earlyError(c, 400, 'The request body could not be read', 'BAD_REQUEST');
     }
@@ -136,9 +164,9 @@ export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
     // hono keeps each read of the body as its promise.
     const cache = c.req.bodyCache as Record<string, Promise<unknown>>;
     cache.arrayBuffer = Promise.resolve(buffer);
-    if (!isFileType(c.req.header('content-type') ?? '')) {
+    if (!isFileType(headerOf(c, 'content-type') ?? '')) {
       // As a web request's text(): UTF-8, a leading byte order mark dropped.
-      cache.text = Promise.resolve(new TextDecoder().decode(bytes));
+      cache.text = Promise.resolve(UTF8.decode(bytes));
     }
     return next();
   };

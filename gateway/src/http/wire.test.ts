@@ -15,7 +15,7 @@ interface WireReply {
 function send(
   method: string,
   path: string,
-  headers: Record<string, string>,
+  headers: Record<string, string | string[]>,
   chunks: Buffer[] = [],
 ): Promise<WireReply> {
   return new Promise((done, failed) => {
@@ -60,4 +60,45 @@ test('a streamed body just over 1 MB is answered 413, not cut off', async () => 
   );
   expect(reply.status).toBe(413);
   expect(JSON.parse(reply.body)).toMatchObject({ status: 413 });
+});
+
+describe('headers as a network client sends them are read as a web request reads them', () => {
+  test('a name in any letter case is the same header', async () => {
+    const token = wire.gateway.auth.createIdToken(FIXTURE_USER);
+    const reply = await send(
+      'GET',
+      '/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101',
+      {
+        'X-Access-Token': token,
+        'Accept-Language': 'hi',
+      },
+    );
+    expect(reply.status).toBe(200);
+    expect(wire.gateway.requests.last()?.headers).toMatchObject({
+      'x-access-token': '[redacted]',
+      'accept-language': 'hi',
+    });
+  });
+
+  test('a repeated header is its values joined, as the log keeps it', async () => {
+    const token = wire.gateway.auth.createIdToken(FIXTURE_USER);
+    const reply = await send(
+      'POST',
+      '/graphql',
+      { 'content-type': ['application/json', 'text/plain'], 'x-access-token': token },
+      [Buffer.from('{"query":"{ __typename }"}')],
+    );
+    // "application/json, text/plain" is not a JSON type.
+    expect(reply.status).toBe(415);
+    const repeated = await send(
+      'GET',
+      '/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101',
+      {
+        'x-access-token': [token, token],
+      },
+    );
+    // Two tokens are no token.
+    expect(repeated.status).toBe(401);
+    expect(wire.gateway.requests.last()?.headers['x-access-token']).toBe('[redacted]');
+  });
 });

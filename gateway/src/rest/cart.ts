@@ -92,7 +92,7 @@ function matchesVersion(ifMatch: string | undefined, basket: StoredBasket): bool
 }
 
 /**
- * The last read of each basket as JSON text: read again while no data changed (no write to the
+ * The last read of each basket as UTF-8 JSON: read again while no data changed (no write to the
  * basket or anything else, see `dataChanged`) from the same origin, it is sent as it was.
  */
 interface KeptRead {
@@ -100,17 +100,18 @@ interface KeptRead {
   basketVersion: number;
   origin: string;
   addressId: string;
-  text: string;
+  bytes: Uint8Array<ArrayBuffer>;
 }
 const keptReads = new WeakMap<StoredBasket, KeptRead>();
+const UTF8 = new TextEncoder();
 
-/** The envelope of a basket read as JSON text, made once per version of the data. */
-function basketReadText(
+/** The envelope of a basket read as UTF-8 JSON, made once per version of the data. */
+function basketReadBytes(
   store: GatewayStore,
   basket: StoredBasket,
   addressId: string,
   origin: string,
-): string {
+): Uint8Array<ArrayBuffer> {
   const kept = keptReads.get(basket);
   const basketVersion = versions.get(basket) ?? 0;
   if (
@@ -120,7 +121,7 @@ function basketReadText(
     kept.origin === origin &&
     kept.addressId === addressId
   ) {
-    return kept.text;
+    return kept.bytes;
   }
   const data: AddressBaskets[] = [
     {
@@ -128,9 +129,9 @@ function basketReadText(
       baskets: [replyBasket(catalogueOf(store), basket, origin)],
     },
   ];
-  const text = JSON.stringify(envelope('Baskets fetched', data));
-  keptReads.set(basket, { storeVersion: store.version, basketVersion, origin, addressId, text });
-  return text;
+  const bytes = UTF8.encode(JSON.stringify(envelope('Baskets fetched', data)));
+  keptReads.set(basket, { storeVersion: store.version, basketVersion, origin, addressId, bytes });
+  return bytes;
 }
 
 export function mountCart(router: Hono<GatewayEnv>): void {
@@ -144,7 +145,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       const basket = basketsOf(gateway.store, user).get(String(addressId));
       if (!basket) return ok(c, 'Baskets fetched', []);
       c.header('ETag', etagOf(basket));
-      return okText(c, basketReadText(gateway.store, basket, String(addressId), gateway.origin));
+      return okText(c, basketReadBytes(gateway.store, basket, String(addressId), gateway.origin));
     }),
   );
 

@@ -62,9 +62,9 @@ export function ok<T>(c: Context<GatewayEnv>, message: string, data: T) {
   return c.json(envelope(message, data));
 }
 
-/** A success reply whose envelope was made into JSON text already (see `envelope`). */
-export function okText(c: Context<GatewayEnv>, text: string) {
-  return c.body(text, 200, { 'content-type': 'application/json' });
+/** A success reply whose envelope was made into JSON already, as text or bytes (see `envelope`). */
+export function okText(c: Context<GatewayEnv>, json: string | Uint8Array<ArrayBuffer>) {
+  return c.body(json, 200, { 'content-type': 'application/json' });
 }
 
 export type RestHandler = (
