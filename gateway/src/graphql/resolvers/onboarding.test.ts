@@ -18,8 +18,8 @@ import {
   MAX_WRONG_PER_WINDOW,
   MAX_WRONG_TRIES,
   OTP_LIFETIME_MS,
-  SIGN_IN_CLIENT_COOKIE,
-} from './onboarding';
+} from './signInLimits';
+import { SIGN_IN_CLIENT_COOKIE } from './onboarding';
 
 type Json = Record<string, any>;
 

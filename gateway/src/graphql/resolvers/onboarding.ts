@@ -5,6 +5,26 @@ import { customerKycStatusOf } from '../../rest/kyc';
 import { copyOf, sharedData, type GatewayStore } from '../../store';
 import type { CustomerNode, LoginErrorNode, LoginResultNode } from '../../wire/login';
 import { requireUser, type GatewayContext, type ResolverSet } from '../context';
+import {
+  type Attempt,
+  CLIENT_WINDOW_MS,
+  close,
+  heldForGuessing,
+  inMinutes,
+  keep,
+  limited,
+  loginError,
+  MAX_OPEN_ATTEMPTS,
+  MAX_WRONG_TRIES,
+  nextPlaceIn,
+  numberAt,
+  openOf,
+  OTP_LIFETIME_MS,
+  record,
+  roomFor,
+  type SignInTable,
+  sweep,
+} from './signInLimits';
 
 /**
  * Phone sign-in: "loginStart" opens a one-time-password attempt (no SMS here: the password is
@@ -31,26 +51,6 @@ import { requireUser, type GatewayContext, type ResolverSet } from '../context';
  * number leaves the owner's open attempt valid until it expires.
  */
 
-/** How long a one-time password is valid: the app's 120 s countdown, plus time to reach it. */
-export const OTP_LIFETIME_MS = 130_000;
-/** Wrong passwords an attempt takes before it is locked. */
-export const MAX_WRONG_TRIES = 3;
-/** The window of the per-number limits. */
-export const LIMIT_WINDOW_MS = 30 * 60_000;
-/** Attempts one client may start in CLIENT_WINDOW_MS, over all numbers. */
-export const MAX_STARTS_PER_CLIENT = 30;
-export const CLIENT_WINDOW_MS = 10 * 60_000;
-/** Sends of one number from one client that go without waiting in a window. */
-export const FREE_SENDS = 2;
-/** The wait before the next send once the free ones are used, doubling with each further one. */
-export const SEND_BACKOFF_MS = 15_000;
-export const MAX_SEND_BACKOFF_MS = 2 * 60_000;
-/** Wrong passwords one number may take from one client in a window, over all its attempts. */
-export const MAX_WRONG_PER_WINDOW = 10;
-/** Sends of one number from all clients together that go without waiting in a window. */
-export const FREE_SENDS_PER_NUMBER = 5;
-/** Open attempts the gateway keeps at once, over all numbers. */
-export const MAX_OPEN_ATTEMPTS = 10_000;
 /** The cookie that tells a resend from someone else's new attempt. */
 export const SIGN_IN_CLIENT_COOKIE = 'dv_signin_client';
 const CLIENT_COOKIE_MAX_AGE_S = 24 * 3600;
@@ -64,41 +64,9 @@ interface Customer {
   last_login: string | null;
 }
 
-interface Attempt {
-  code: string;
-  phone: string;
-  otp: string;
-  expiresAt: number;
-  wrongTries: number;
-  /** The uid the number signs in as: its customer's, or the one a new customer will get. */
-  uid: string;
-  /** The sign-in client that started it (see SIGN_IN_CLIENT_COOKIE). */
-  client: string;
-  /** The address it was started from, the client of the limits. */
-  address: string;
-  /** Signed in with, or replaced by a resend of its own client. */
-  closed: 'used' | 'replaced' | null;
-}
-
-interface SignInData {
+interface SignInData extends SignInTable {
   customers: Map<string, Customer>;
   nextCustomer: number;
-  /** Every attempt kept, oldest first (attempts live alike, so also by expiry). */
-  attempts: Map<string, Attempt>;
-  /** The kept attempts of each number and of each client address. */
-  byPhone: Map<string, Attempt[]>;
-  byAddress: Map<string, Attempt[]>;
-  /** Attempts closed since the last pass that dropped the ones no longer open. */
-  closedSincePass: number;
-  /** Per number and client: when its attempts started and when it took wrong passwords. */
-  starts: Map<string, number[]>;
-  wrong: Map<string, number[]>;
-  /** Per number, over all clients: when its attempts started. */
-  numberStarts: Map<string, number[]>;
-  /** Per client: when it started attempts, over all numbers. */
-  clients: Map<string, number[]>;
-  startsSinceSweep: number;
-  maxOpen: number;
 }
 
 /** Bounds of sign-in a gateway may be given in place of the defaults (tests use a small table). */
@@ -129,10 +97,6 @@ export function configureSignIn(store: GatewayStore, options: SignInOptions = {}
 }
 
 type Json = Record<string, unknown>;
-
-function loginError(code: number, message: string): LoginErrorNode {
-  return { __typename: 'LoginError', method: 'KALEYRA', code, message };
-}
 
 /** The customer as sign-in answers it; the KYC status is the customer's own KYC record's. */
 function customerNode(customer: Customer, store: GatewayStore): CustomerNode {
@@ -193,164 +157,6 @@ function sameOtp(given: string, expected: string): boolean {
   const a = Buffer.from(given, 'utf8');
   const b = Buffer.from(expected, 'utf8');
   return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** The times of a key's events still inside the window (older ones are dropped). */
-function recent(
-  events: Map<string, number[]>,
-  key: string,
-  now: number,
-  window = LIMIT_WINDOW_MS,
-): number[] {
-  const kept = (events.get(key) ?? []).filter((at) => at > now - window);
-  if (kept.length > 0) events.set(key, kept);
-  else events.delete(key);
-  return kept;
-}
-
-function record(
-  events: Map<string, number[]>,
-  key: string,
-  now: number,
-  window = LIMIT_WINDOW_MS,
-): void {
-  events.set(key, [...recent(events, key, now, window), now]);
-}
-
-/** The limits of a number are kept per client: nobody else's attempts count against its owner. */
-const numberAt = (phone: string, client: string) => `${phone} ${client}`;
-
-const inMinutes = (ms: number) => {
-  const minutes = Math.max(1, Math.ceil(ms / 60_000));
-  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
-};
-
-/** The answer once a number has taken its wrong passwords from this client, or null. */
-function heldForGuessing(
-  data: SignInData,
-  phone: string,
-  client: string,
-  now: number,
-): LoginErrorNode | null {
-  const wrong = recent(data.wrong, numberAt(phone, client), now);
-  if (wrong.length < MAX_WRONG_PER_WINDOW) return null;
-  return loginError(
-    429,
-    `Too many attempts for this number. Please try again in ${inMinutes(wrong[0] + LIMIT_WINDOW_MS - now)}.`,
-  );
-}
-
-/** The "try again later" answer to a send this client may not make now, or null. */
-function limited(
-  data: SignInData,
-  phone: string,
-  client: string,
-  now: number,
-): LoginErrorNode | null {
-  const held = heldForGuessing(data, phone, client, now);
-  if (held) return held;
-  const byClient = recent(data.clients, client, now, CLIENT_WINDOW_MS);
-  if (byClient.length >= MAX_STARTS_PER_CLIENT) {
-    return loginError(
-      429,
-      `Too many OTP requests. Please try again in ${inMinutes(byClient[0] + CLIENT_WINDOW_MS - now)}.`,
-    );
-  }
-  return (
-    backedOff(recent(data.starts, numberAt(phone, client), now), FREE_SENDS, now) ??
-    backedOff(recent(data.numberStarts, phone, now), FREE_SENDS_PER_NUMBER, now)
-  );
-}
-
-/** The answer to a send that must wait after these sends (the free ones then doubling), or null. */
-function backedOff(sends: readonly number[], free: number, now: number): LoginErrorNode | null {
-  if (sends.length < free) return null;
-  const wait = Math.min(SEND_BACKOFF_MS * 2 ** (sends.length - free), MAX_SEND_BACKOFF_MS);
-  const ready = sends[sends.length - 1] + wait;
-  if (now >= ready) return null;
-  const seconds = Math.ceil((ready - now) / 1000);
-  return loginError(429, `Please wait ${seconds} seconds before asking for another OTP.`);
-}
-
-/** How long an expired attempt is kept, so its code is answered as expired, not unknown. */
-const EXPIRED_KEPT_MS = 10 * 60_000;
-
-/** Forgets attempts long past their expiry, and the windows of numbers that went quiet. */
-function sweep(data: SignInData, now: number): void {
-  for (const attempt of data.attempts.values()) {
-    // Oldest first: the first one still wanted ends the pass.
-    if (attempt.expiresAt + EXPIRED_KEPT_MS >= now) break;
-    forget(data, attempt);
-  }
-  for (const events of [data.starts, data.wrong, data.numberStarts]) {
-    for (const key of [...events.keys()]) recent(events, key, now);
-  }
-  for (const key of [...data.clients.keys()]) recent(data.clients, key, now, CLIENT_WINDOW_MS);
-}
-
-const isOpen = (attempt: Attempt, now: number) =>
-  attempt.closed === null && attempt.expiresAt >= now && attempt.wrongTries < MAX_WRONG_TRIES;
-
-/** Keeps an attempt, under its code, its number and its client. */
-function keep(data: SignInData, attempt: Attempt): void {
-  data.attempts.set(attempt.code, attempt);
-  for (const [index, key] of [
-    [data.byPhone, attempt.phone],
-    [data.byAddress, attempt.address],
-  ] as const) {
-    const list = index.get(key);
-    if (list) list.push(attempt);
-    else index.set(key, [attempt]);
-  }
-}
-
-function forget(data: SignInData, attempt: Attempt): void {
-  data.attempts.delete(attempt.code);
-  for (const [index, key] of [
-    [data.byPhone, attempt.phone],
-    [data.byAddress, attempt.address],
-  ] as const) {
-    const list = index.get(key)?.filter((kept) => kept !== attempt) ?? [];
-    if (list.length > 0) index.set(key, list);
-    else index.delete(key);
-  }
-}
-
-/** An attempt is closed (used, replaced or out of tries): it holds no place a newcomer needs. */
-function close(data: SignInData, attempt: Attempt, how: 'used' | 'replaced' | null): void {
-  if (how !== null) attempt.closed = how;
-  data.closedSincePass += 1;
-}
-
-/** The kept attempts of a number or client that are still open. */
-const openOf = (index: Map<string, Attempt[]>, key: string, now: number) =>
-  (index.get(key) ?? []).filter((attempt) => isOpen(attempt, now));
-
-/**
- * Makes room for a start from a client that would then hold `held` open attempts: attempts no
- * longer open go first; a live one is never dropped. Whether there is room for it.
- */
-function roomFor(data: SignInData, held: number, now: number): boolean {
-  // The share of the table one held attempt takes from its client's reach.
-  const share = Math.max(1, Math.floor(data.maxOpen / (2 * MAX_STARTS_PER_CLIENT)));
-  const reach = data.maxOpen - held * share;
-  if (data.attempts.size < reach) return true;
-  const first = data.attempts.values().next().value;
-  // Nothing closed or expired since the last pass: a pass would find nothing to drop.
-  if (data.closedSincePass === 0 && (!first || isOpen(first, now))) return false;
-  data.closedSincePass = 0;
-  for (const attempt of [...data.attempts.values()]) {
-    if (!isOpen(attempt, now)) forget(data, attempt);
-  }
-  return data.attempts.size < reach;
-}
-
-/** When the oldest open attempt ends, so a place is free again. */
-function nextPlaceIn(data: SignInData, now: number): number {
-  for (const attempt of data.attempts.values()) {
-    if (isOpen(attempt, now)) return attempt.expiresAt - now;
-  }
-  return 0;
 }
 
 /** The sign-in client a request's cookie names, or null. */
