@@ -134,11 +134,7 @@ export function limited(
 }
 
 /** The answer to a send that must wait after these sends (the free ones then doubling), or null. */
-function backedOff(
-  sends: readonly number[],
-  free: number,
-  now: number,
-): LoginErrorNode | null {
+function backedOff(sends: readonly number[], free: number, now: number): LoginErrorNode | null {
   if (sends.length < free) return null;
   const wait = Math.min(SEND_BACKOFF_MS * 2 ** (sends.length - free), MAX_SEND_BACKOFF_MS);
   const ready = sends[sends.length - 1] + wait;
