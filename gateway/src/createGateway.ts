@@ -19,11 +19,8 @@ import { headerListOf, headerOf } from './http/requestHeaders';
 import { mountLenderPages } from './lenderPages';
 import { mountMedia, withMediaAddresses } from './media';
 import { mountPartner } from './partner';
-import {
-  DEFAULT_PAYMENT_KEY_SECRET,
-  installPaymentService,
-  mountPaymentService,
-} from './paymentService';
+import { mountPaymentService } from './paymentPages';
+import { DEFAULT_PAYMENT_KEY_SECRET, installPaymentService } from './paymentService';
 import { isFileType, RequestLog, type LoggedBody, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
 import { restError } from './rest/http';

@@ -42,7 +42,8 @@ export interface CreditLine {
   account: LenderAccount | null;
 }
 
-export type LoanState = 'PENDING' | 'AUTH_APPROVED' | 'AUTH_DECLINED';
+/** A withdrawn loan's order was made again or paid another way: the lender may no longer decide it. */
+export type LoanState = 'PENDING' | 'AUTH_APPROVED' | 'AUTH_DECLINED' | 'WITHDRAWN';
 
 export interface Loan {
   /** Unguessable: the lender's page is reached by it alone. */
@@ -87,12 +88,33 @@ export function usableAccount(line: CreditLine | null): LenderAccount | null {
   return line.account?.status === 'ACTIVE' ? line.account : null;
 }
 
+/** Loans kept; the oldest decided ones are forgotten first (their pages then answer 404). */
+const LOANS_KEPT = 10_000;
+
 /** Loans of every customer by id: the lender's page has no signed-in user, only the loan id. */
 function loansOf(store: GatewayStore): Map<string, Loan> {
   return sharedData(store, 'loans', () => new Map<string, Loan>());
 }
 
-/** A new loan for an order; an earlier pending loan of the same order is withdrawn. */
+/** Marks the order's pending loans withdrawn: the lender can no longer approve or decline them. */
+export function withdrawLoans(store: GatewayStore, uid: string, orderId: number): void {
+  for (const loan of loansOf(store).values()) {
+    if (loan.uid === uid && loan.orderId === orderId && loan.state === 'PENDING') {
+      loan.state = 'WITHDRAWN';
+    }
+  }
+}
+
+/** What the customer's pending loans hold of the credit line. */
+export function heldCredit(store: GatewayStore, uid: string): number {
+  let held = 0;
+  for (const loan of loansOf(store).values()) {
+    if (loan.uid === uid && loan.state === 'PENDING') held += loan.amount;
+  }
+  return roundMoney(held);
+}
+
+/** A new pending loan for an order; it holds its amount of the line until it is decided. */
 export function openLoan(
   store: GatewayStore,
   user: SignedInUser,
@@ -100,11 +122,6 @@ export function openLoan(
   amount: number,
 ): Loan {
   const all = loansOf(store);
-  for (const [id, loan] of all) {
-    if (loan.uid === user.uid && loan.orderId === orderId && loan.state === 'PENDING') {
-      all.delete(id);
-    }
-  }
   const loan: Loan = {
     id: randomBytes(12).toString('hex'),
     uid: user.uid,
@@ -113,35 +130,17 @@ export function openLoan(
     state: 'PENDING',
   };
   all.set(loan.id, loan);
+  if (all.size > LOANS_KEPT) {
+    for (const [id, old] of all) {
+      if (old.state !== 'PENDING') {
+        all.delete(id);
+        break;
+      }
+    }
+  }
   return loan;
 }
 
 export function loanById(store: GatewayStore, id: string): Loan | null {
   return loansOf(store).get(id) ?? null;
-}
-
-/**
- * The lender's decision on a pending loan. An approval takes the amount off the limit, unless the
- * account can no longer carry it (then the loan is declined). Returns the loan's state.
- */
-export function decideLoan(store: GatewayStore, loan: Loan, approve: boolean): LoanState {
-  if (loan.state !== 'PENDING') return loan.state;
-  const account = usableAccount(creditLineOf(store, { uid: loan.uid }));
-  if (approve && account && availableCredit(account) + 0.005 >= loan.amount) {
-    account.used = roundMoney(account.used + loan.amount);
-    loan.state = 'AUTH_APPROVED';
-  } else {
-    loan.state = 'AUTH_DECLINED';
-  }
-  return loan.state;
-}
-
-/** Whether the order has an approved loan. */
-export function isOrderFinanced(store: GatewayStore, user: SignedInUser, orderId: number): boolean {
-  for (const loan of loansOf(store).values()) {
-    if (loan.uid === user.uid && loan.orderId === orderId && loan.state === 'AUTH_APPROVED') {
-      return true;
-    }
-  }
-  return false;
 }

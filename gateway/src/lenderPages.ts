@@ -1,8 +1,8 @@
 import type { Hono } from 'hono';
 
 import type { GatewayEnv } from './context';
-import { decideLoan, loanById } from './credit';
-import { completeFinancedOrder } from './rest/checkout';
+import { loanById, type LoanState } from './credit';
+import { decideOrderLoan } from './rest/orderLife';
 import { escapeHtml, headers, page } from './shopPages';
 
 /**
@@ -18,6 +18,12 @@ const BUTTONS =
 
 const LENDER = 'Rupifi Pay Later';
 
+const DECIDED: Record<Exclude<LoanState, 'PENDING'>, string> = {
+  AUTH_APPROVED: 'This loan is already approved.',
+  AUTH_DECLINED: 'This loan is already declined.',
+  WITHDRAWN: 'This loan was withdrawn: its order was changed or paid another way.',
+};
+
 export function mountLenderPages(app: Hono<GatewayEnv>): void {
   app.get('/lender/loans/:id', (c) => {
     const loan = loanById(c.get('gateway').store, c.req.param('id'));
@@ -32,7 +38,7 @@ export function mountLenderPages(app: Hono<GatewayEnv>): void {
       (loan.state === 'PENDING'
         ? `<form method="post" action="${action('approve')}"><button class="primary" type="submit">Approve</button></form>` +
           `<form method="post" action="${action('decline')}"><button type="submit">Decline</button></form>`
-        : `<p>This loan is already ${loan.state === 'AUTH_APPROVED' ? 'approved' : 'declined'}.</p>`) +
+        : `<p>${DECIDED[loan.state]}</p>`) +
       '</main>';
     return c.body(page(LENDER, body), 200, headers(true));
   });
@@ -43,16 +49,16 @@ export function mountLenderPages(app: Hono<GatewayEnv>): void {
   ] as const) {
     app.post(`/lender/loans/:id/${what}`, (c) => {
       const gateway = c.get('gateway');
-      const { store, origin } = gateway;
-      const loan = loanById(store, c.req.param('id'));
-      if (!loan) {
+      const state = decideOrderLoan(gateway, c.req.param('id'), approve);
+      if (state === null) {
         return c.body(page('Not found', '<main><h1>No such loan</h1></main>'), 404, headers(true));
       }
-      const state = decideLoan(store, loan, approve);
-      if (state === 'AUTH_APPROVED')
-        completeFinancedOrder(gateway, loan.uid, loan.orderId, loan.amount);
+      // Neither an approval nor a decline moves a withdrawn loan: its order no longer asks it.
+      if (state === 'WITHDRAWN') {
+        return c.body(page(LENDER, `<main><p>${DECIDED.WITHDRAWN}</p></main>`), 409, headers(true));
+      }
       const back = state === 'AUTH_APPROVED' ? 'confirm' : 'cancel';
-      return c.redirect(`${origin}/lender/return/${back}?status=${state}`, 303);
+      return c.redirect(`${gateway.origin}/lender/return/${back}?status=${state}`, 303);
     });
   }
 

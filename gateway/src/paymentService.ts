@@ -1,9 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { Hono } from 'hono';
-
-import type { GatewayEnv } from './context';
-import { fail, jsonObject } from './rest/http';
 import type { GatewayStore } from './store';
 
 /**
@@ -26,6 +22,8 @@ interface Payment {
   captured: boolean;
 }
 
+export type PayResult = { paymentId: string; signature: string } | 'unknown-order' | 'wrong-amount';
+
 export type CaptureRefusal = 'unknown-payment' | 'bad-signature' | 'other-order' | 'captured';
 
 export class PaymentService {
@@ -46,10 +44,7 @@ export class PaymentService {
   }
 
   /** Pays a registered payment order for exactly its amount, as the checkout sheet does. */
-  pay(
-    paymentOrderId: string,
-    amountPaise: number,
-  ): { paymentId: string; signature: string } | 'unknown-order' | 'wrong-amount' {
+  pay(paymentOrderId: string, amountPaise: number): PayResult {
     const due = this.orders.get(paymentOrderId);
     if (due === undefined) return 'unknown-order';
     if (due !== amountPaise) return 'wrong-amount';
@@ -98,29 +93,4 @@ export function paymentServiceOf(store: GatewayStore): PaymentService {
   const service = store.shared.get(SERVICE);
   if (!(service instanceof PaymentService)) throw new Error('No payment service installed');
   return service;
-}
-
-/**
- * The checkout sheet's side of the stand-in: POST /payments/v1/orders/<payment order>/pay with
- * the amount in paise answers what the real checkout hands the app on success.
- */
-export function mountPaymentService(app: Hono<GatewayEnv>): void {
-  app.post('/payments/v1/orders/:order/pay', async (c) => {
-    const body = await jsonObject(c);
-    const amount = body?.['amount'];
-    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
-      return fail(c, 400, 'Bad Request', '"amount" must be a whole number of paise');
-    }
-    const paymentOrderId = c.req.param('order');
-    const paid = paymentServiceOf(c.get('gateway').store).pay(paymentOrderId, amount);
-    if (paid === 'unknown-order') return fail(c, 404, 'Not Found', 'No such payment order');
-    if (paid === 'wrong-amount') {
-      return fail(c, 400, 'Bad Request', 'The amount is not the payment order amount');
-    }
-    return c.json({
-      razorpay_payment_id: paid.paymentId,
-      razorpay_order_id: paymentOrderId,
-      razorpay_signature: paid.signature,
-    });
-  });
 }

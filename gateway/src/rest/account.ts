@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/account.json';
+import { roundMoney } from '../../../src/core/numbers';
 import {
   copyOf,
   dataOf,
@@ -13,6 +14,7 @@ import {
 import { translated, type ContentLanguage } from '../contentLanguage';
 import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
 import { kycStatusOf } from './kyc';
+import { heldWallet } from './walletHolds';
 import { onOrigin } from './origin';
 import type { Paged } from '../wire/rest';
 import { authed, fail, intParam, isText, jsonObject, ok, page, type GatewayEnv } from './http';
@@ -95,6 +97,19 @@ export function accountOf(store: GatewayStore, user: SignedInUser): AccountArea 
 export function walletBalance(store: GatewayStore, user: SignedInUser): number {
   const balance = Number(accountOf(store, user).wallet.balance);
   return Number.isFinite(balance) ? balance : 0;
+}
+
+/**
+ * The wallet an order may still be priced with, and the balance the app is shown: what orders
+ * waiting for their payment hold is not there to spend (but for one order's own share).
+ */
+export function spendableWallet(
+  store: GatewayStore,
+  user: SignedInUser,
+  exceptOrderId: number | null = null,
+): number {
+  const left = walletBalance(store, user) - heldWallet(store, user, exceptOrderId);
+  return roundMoney(Math.max(left, 0));
 }
 
 const PROFILE_KEYS = [
@@ -232,10 +247,11 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
     authed((c, user, gateway) => {
       const pageNo = intParam(c.req.query('pageNo'), 1);
       if (pageNo === null) return fail(c, 400, 'Bad Request', '"pageNo" must be 1 or more');
-      const { balance, transactions } = accountOf(gateway.store, user).wallet;
+      const { transactions } = accountOf(gateway.store, user).wallet;
       const limit = 10;
       const data: Paged<Wallet['transactions'][number]> & { balance: string } = {
-        balance,
+        // What the checkout may spend: a share held by an order waiting for payment is not.
+        balance: spendableWallet(gateway.store, user).toFixed(2),
         list: page(transactions, pageNo, limit).map((t) => ({
           ...t,
           remarks: t.remarks === null ? null : walletRemark(t.remarks, gateway.language),

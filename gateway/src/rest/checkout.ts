@@ -1,67 +1,26 @@
 import type { Context, Hono } from 'hono';
 
-import fixtures from '../../fixtures/checkout.json';
 import discountFixtures from '../../fixtures/discounts.json';
-import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
+import { copyOf, type GatewayStore, type SignedInUser } from '../store';
 import type { CreateOrderReply, OrderPaymentReply, PaymentCaptureReply } from '../wire/checkout';
-import { accountOf, walletBalance } from './account';
+import { spendableWallet } from './account';
 import { catalogueOf } from '../catalogue';
 import { roundMoney } from '../../../src/core/numbers';
-import { basketsOf, deliveryTerms, findBasket } from './cart';
+import { deliveryTerms, findBasket } from './cart';
 import { authed, fail, isFilledText, isObject, jsonObject, ok, type GatewayEnv } from './http';
 import { orderDue, orderedLines, sameAmount } from './pricing';
-import { fileOrder } from './orderFiling';
-import type { OrderPayment, OrderPrices } from '../../../src/api/models/OrderPricing';
+import type { OrderPayment } from '../../../src/api/models/OrderPricing';
 import { creditLineOf, usableAccount } from '../credit';
-import type { GatewayContext } from '../context';
-import { paymentServiceOf } from '../paymentService';
 import { kycStatusOf } from './kyc';
+import {
+  captureOrder,
+  openPaymentOrder,
+  orderOfBasket,
+  placedOrderOf,
+  priceOrder,
+} from './orderLife';
 import type { Catalogue } from '../catalogue';
 import type { StoredBasket } from '../wire/cart';
-
-/** An order placed through the checkout, with the amounts the gateway reckoned for it. */
-interface PlacedOrder {
-  orderId: number;
-  bookingId: string;
-  basketId: string;
-  /**
-   * The basket as it was priced when the order was made: what is filed and charged. Later writes
-   * of the basket never reach it.
-   */
-  basket: StoredBasket;
-  cartPrice: number;
-  amountToBePaid: number;
-  /** The advance of a cash-on-delivery order, paid online first. */
-  advance: number;
-  /** The wallet the order takes. */
-  walletApplied: number;
-  prices: OrderPrices;
-  isCod: boolean;
-  /** Paid by the credit line: a loan the lender approves pays it. */
-  isCredit: boolean;
-  razorPayOrderId: string | null;
-  /** Placed for good: paid, financed, or cash on delivery. */
-  paid: boolean;
-}
-
-/** How the order was paid when it was placed for good. */
-interface Completion {
-  /** The online payment was skipped at capture. */
-  skippedOnlinePayment: boolean;
-}
-
-/** A user's placed orders by id; nobody else's order can be found through them. */
-const placedOrders = userArea<Map<number, PlacedOrder>>('checkout', () => new Map());
-
-function ordersOf(store: GatewayStore, user: SignedInUser): Map<number, PlacedOrder> {
-  return dataOf(store, user, placedOrders);
-}
-
-/**
- * Up to this amount the app lets an order's online payment be skipped at capture; above it the
- * capture must carry the payment that was made.
- */
-export const SKIP_ONLINE_PAYMENT_LIMIT = 4999.0;
 
 /** A customer orders once their account's KYC is under way or approved. */
 export function mayPlaceOrder(store: GatewayStore, user: SignedInUser): boolean {
@@ -74,21 +33,7 @@ const MAX_AMOUNT = 10_000_000;
 const isAmount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_AMOUNT;
 
-/** The signed-in user's order with the id of a body, or null (also for another user's order). */
-export function placedOrderOf(
-  store: GatewayStore,
-  user: SignedInUser,
-  text: unknown,
-): PlacedOrder | null {
-  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
-  return ordersOf(store, user).get(Number(text)) ?? null;
-}
-
 const money = (value: number) => roundMoney(value).toFixed(2);
-
-/** What the order is paid online, in paise: the advance of cash on delivery, else all of it. */
-const onlinePaise = (order: PlacedOrder) =>
-  Math.round((order.isCod ? order.advance : order.amountToBePaid) * 100);
 
 function mismatch(c: Context<GatewayEnv>, key: string, sent: number, due: number) {
   return fail(
@@ -97,69 +42,6 @@ function mismatch(c: Context<GatewayEnv>, key: string, sent: number, due: number
     'Amount does not match the basket',
     `"${key}" is ${money(sent)}, but for this basket it is ${money(due)}`,
   );
-}
-
-/**
- * The order is placed for good: the wallet it takes is debited, it joins the customer's orders
- * and its basket is gone. Runs once per order.
- */
-export function completeOrder(
-  gateway: GatewayContext,
-  user: SignedInUser,
-  order: PlacedOrder,
-  completion: Completion = { skippedOnlinePayment: false },
-): void {
-  if (order.paid) return;
-  order.paid = true;
-  const { wallet } = accountOf(gateway.store, user);
-  const before = walletBalance(gateway.store, user);
-  const after = roundMoney(Math.max(before - order.walletApplied, 0));
-  if (order.walletApplied > 0) {
-    wallet.balance = after.toFixed(2);
-    wallet.transactions.unshift({
-      _id: `wt-${order.orderId}`,
-      booking_id: order.bookingId,
-      amount: -roundMoney(before - after),
-      created_at: new Date(gateway.now()).toISOString(),
-      remarks: 'Used on order',
-    });
-  }
-  fileOrder(gateway, user, {
-    orderId: order.orderId,
-    bookingId: order.bookingId,
-    basket: order.basket,
-    cartPrice: order.cartPrice,
-    amountToBePaid: order.amountToBePaid,
-    advance: order.advance,
-    isCod: order.isCod,
-    isCredit: order.isCredit,
-    prices: order.prices,
-    walletBefore: before,
-    walletAfter: after,
-    razorPayOrderId: order.razorPayOrderId,
-    skippedOnlinePayment: completion.skippedOnlinePayment,
-  });
-  // The basket is done with, whatever it holds now; the order keeps what it was priced for.
-  const found = findBasket(gateway.store, user, order.basketId);
-  if (found) basketsOf(gateway.store, user).delete(found[0]);
-  gateway.log(`Order ${order.orderId} of ${user.uid} placed; basket ${order.basketId} removed`);
-}
-
-/**
- * The user's order that an approved loan pays: only for the amount the order asks (an order made
- * again for a changed basket since the loan was opened is not paid by it).
- */
-export function completeFinancedOrder(
-  gateway: GatewayContext,
-  uid: string,
-  orderId: number,
-  amount: number,
-): void {
-  const user = { uid };
-  const order = ordersOf(gateway.store, user).get(orderId);
-  if (order?.isCredit && sameAmount(amount, order.amountToBePaid)) {
-    completeOrder(gateway, user, order);
-  }
 }
 
 /** Why the basket's lines cannot be ordered now: a product withdrawn or short of stock. */
@@ -211,10 +93,11 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       if (!isFilledText(body['contact_no'])) {
         return fail(c, 422, 'Invalid order', '"contact_no" is required');
       }
-      const orders = ordersOf(gateway.store, user);
-      const earlier = [...orders.values()].find((o) => o.basketId === basketId);
+      const earlier = orderOfBasket(gateway.store, user, basketId);
       // One order per basket: a second one for a placed order is a duplicate.
-      if (earlier?.paid) return fail(c, 400, 'Duplicate order', 'This basket is already ordered');
+      if (earlier && earlier.state !== 'waiting-payment' && earlier.state !== 'waiting-loan') {
+        return fail(c, 400, 'Duplicate order', 'This basket is already ordered');
+      }
       const found = findBasket(gateway.store, user, basketId);
       if (!found) return fail(c, 404, 'Not Found', 'No basket with this id');
       const basket = found[1];
@@ -244,7 +127,8 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         orderDue(catalogue, basket, logistics, {
           payment,
           useWallet,
-          walletBalance: walletBalance(gateway.store, user),
+          // A retry is priced anew with its own share; other waiting orders keep theirs.
+          walletBalance: spendableWallet(gateway.store, user, earlier?.orderId ?? null),
           creditInterestRate: isCredit && line ? line.bnplInterestRate : 0,
           extraShipping,
         });
@@ -285,32 +169,30 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         );
       }
 
-      // A retry of an order whose payment did not go through is the same order.
-      const orderId = earlier?.orderId ?? nextId(gateway.store, 'order', fixtures.nextOrderId);
-      const placed: PlacedOrder = {
-        orderId,
-        bookingId: `${fixtures.bookingPrefix}${orderId}`,
-        basketId,
-        basket: copyOf(basket),
-        cartPrice: roundMoney(order.body.cartPrice),
-        amountToBePaid,
-        advance: roundMoney(advance),
-        isCod: isCod || walletCovers,
-        isCredit,
-        walletApplied: roundMoney(
-          walletCovers
-            ? order.prices.orderAmount + order.prices.walletApplied
-            : order.prices.walletApplied,
-        ),
-        prices: order.prices,
-        razorPayOrderId: earlier?.razorPayOrderId ?? null,
-        paid: false,
-      };
-      orders.set(orderId, placed);
-      // Cash on delivery without an advance, or a wallet that pays it all: placed at once.
-      if (placed.isCod && placed.advance === 0 && !isCredit) completeOrder(gateway, user, placed);
+      // A retry of an order whose payment did not go through is the same order, priced anew.
+      const placed = priceOrder(
+        gateway,
+        user,
+        {
+          basketId,
+          basket: copyOf(basket),
+          cartPrice: roundMoney(order.body.cartPrice),
+          amountToBePaid,
+          advance: roundMoney(advance),
+          isCod: isCod || walletCovers,
+          // A wallet that pays it all leaves nothing to finance.
+          isCredit: isCredit && !walletCovers,
+          walletShare: roundMoney(
+            walletCovers
+              ? order.prices.orderAmount + order.prices.walletApplied
+              : order.prices.walletApplied,
+          ),
+          prices: order.prices,
+        },
+        earlier,
+      );
       const data: CreateOrderReply = {
-        order_id: orderId,
+        order_id: placed.orderId,
         booking_id: placed.bookingId,
         message: 'Your order has been placed',
       };
@@ -329,11 +211,13 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         if (!isFilledText(body[key]))
           return fail(c, 422, 'Invalid payment', `"${key}" is required`);
       }
-      order.razorPayOrderId = `${fixtures.paymentPrefix}${order.orderId}`;
-      paymentServiceOf(gateway.store).registerOrder(order.razorPayOrderId, onlinePaise(order));
+      const paymentOrder = openPaymentOrder(gateway, user, order);
+      if (typeof paymentOrder !== 'string') {
+        return fail(c, paymentOrder.status, paymentOrder.message, paymentOrder.detail);
+      }
       const data: OrderPaymentReply = {
         order_id: order.orderId,
-        razor_pay_order_id: order.razorPayOrderId,
+        razor_pay_order_id: paymentOrder,
         message: 'Proceed to pay',
       };
       return ok(c, 'Payment order created', data);
@@ -347,43 +231,14 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       if (!body) return fail(c, 422, 'Invalid capture', 'The body must be a JSON object');
       const order = placedOrderOf(gateway.store, user, body['order_id']);
       if (!order) return fail(c, 404, 'Not Found', 'No order with this "order_id"');
+      const refusal = captureOrder(gateway, user, order, {
+        paymentId: body['razorpay_payment_id'],
+        paymentOrderId: body['razorpay_order_id'],
+        signature: body['razorpay_signature'],
+        skipOnlinePayment: body['skipOnlinePayment'],
+      });
+      if (refusal) return fail(c, refusal.status, refusal.message, refusal.detail);
       const complete: PaymentCaptureReply = { msg: 'Payment complete' };
-      if (body['skipOnlinePayment'] === true) {
-        if (order.amountToBePaid > SKIP_ONLINE_PAYMENT_LIMIT) {
-          return fail(
-            c,
-            400,
-            'Payment verification failed',
-            `An order above ${SKIP_ONLINE_PAYMENT_LIMIT.toFixed(2)} must be paid online`,
-          );
-        }
-        completeOrder(gateway, user, order, { skippedOnlinePayment: true });
-        return c.json(complete);
-      }
-      const paymentId = body['razorpay_payment_id'];
-      const signature = body['razorpay_signature'];
-      if (
-        !isFilledText(paymentId) ||
-        !isFilledText(signature) ||
-        order.razorPayOrderId === null ||
-        body['razorpay_order_id'] !== order.razorPayOrderId
-      ) {
-        return fail(c, 400, 'Payment verification failed', 'The payment does not match the order');
-      }
-      // The payment service's signature proves the payment; it must be for this order's amount.
-      const refusal = paymentServiceOf(gateway.store).capture(
-        order.razorPayOrderId,
-        paymentId,
-        signature,
-        onlinePaise(order),
-      );
-      // The app repeating the capture that placed the order is answered as the first time.
-      if (refusal === 'captured' && order.paid) return c.json(complete);
-      if (refusal) {
-        gateway.log(`Capture of order ${order.orderId} of ${user.uid} refused: ${refusal}`);
-        return fail(c, 400, 'Payment verification failed', 'The payment does not match the order');
-      }
-      completeOrder(gateway, user, order);
       return c.json(complete);
     }),
   );

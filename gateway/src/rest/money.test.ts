@@ -3,7 +3,7 @@ import { kycOf } from './kyc';
 import type { KycStatus } from '../wire/kyc';
 import { callerOf, testGateway, type Caller } from '../testing/gatewayClient';
 import { MAX_PACKS_PER_LINE } from './basketChecks';
-import { SKIP_ONLINE_PAYMENT_LIMIT } from './checkout';
+import { payOnline } from '../testing/checkoutSteps';
 
 const BASKET = '/rest/web/api/v1/reseller/basket';
 const ORDER = '/rest/web/v1/customer/activityOrder/addactivityOrder';
@@ -216,7 +216,8 @@ describe('an order’s life', () => {
     expect(await basketGone()).toBe(false);
     const retry = await a.send('POST', ORDER, body());
     expect(retry.json.data.order_id).toBe(first.json.data.order_id);
-    await a.send('POST', CAPTURE, { order_id: '5201', skipOnlinePayment: true });
+    const { capture } = await payOnline(a, '5201', 233730);
+    expect(capture.json).toEqual({ msg: 'Payment complete' });
     expect(await basketGone()).toBe(true);
     expect(await listed()).toMatchObject({ id: 5201, paymentDetails: { text: 'Amount Paid' } });
   });
@@ -288,21 +289,17 @@ describe('the capture of a payment', () => {
     return String(reply.json.data.order_id);
   }
 
-  test(`skipping the online payment is refused above ${SKIP_ONLINE_PAYMENT_LIMIT}`, async () => {
+  test('skipping the online payment is refused without the payment, large or small', async () => {
     // 5 packs of 12 tea at 125.00 a unit: 7500.00, less the coupon, less 2 %.
     await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, basketWith({ quantity: 5, variant_no: 2 }));
-    const orderId = await placed({ cartPrice: 7455, amountToBePaid: 7305.9 });
-    const reply = await a.send('POST', CAPTURE, { order_id: orderId, skipOnlinePayment: true });
-    expect(reply.status).toBe(400);
-    expect(reply.json.err.detail).toMatch(/must be paid online/);
-  });
-
-  test('a small order may skip it', async () => {
+    const large = await placed({ cartPrice: 7455, amountToBePaid: 7305.9 });
+    const reply = await a.send('POST', CAPTURE, { order_id: large, skipOnlinePayment: true });
+    expect([reply.status, reply.json.message]).toEqual([400, 'Payment verification failed']);
     await a.send('PUT', `${BASKET}/bkt-7f3a91c2`, basketWith({ quantity: 1 }));
     // 762.00 of tea, 45 coupon, 49 shipping below 1000, 2 % off the rest.
-    const orderId = await placed({ cartPrice: 766, amountToBePaid: 750.68 });
-    const reply = await a.send('POST', CAPTURE, { order_id: orderId, skipOnlinePayment: true });
-    expect(reply.json).toEqual({ msg: 'Payment complete' });
+    const small = await placed({ cartPrice: 766, amountToBePaid: 750.68 });
+    const skipped = await a.send('POST', CAPTURE, { order_id: small, skipOnlinePayment: true });
+    expect([skipped.status, skipped.json.message]).toEqual([400, 'Payment verification failed']);
   });
 
   const register = (orderId: string) =>

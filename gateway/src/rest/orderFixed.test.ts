@@ -41,7 +41,11 @@ const order = (fields: Json) =>
   });
 
 /** Pays the order's payment order through the service's stand-in and captures it. */
-async function payOnline(orderId: string, paise: number): Promise<Reply> {
+async function payOnline(
+  orderId: string,
+  paise: number,
+  skipOnlinePayment = false,
+): Promise<Reply> {
   await a.send('POST', REGISTER, {
     order_id: orderId,
     payment_name: 'Ramesh',
@@ -52,7 +56,7 @@ async function payOnline(orderId: string, paise: number): Promise<Reply> {
     amount: paise,
   });
   expect(paid.status).toBe(200);
-  return a.send('POST', CAPTURE, { ...paid.json, order_id: orderId });
+  return a.send('POST', CAPTURE, { ...paid.json, order_id: orderId, skipOnlinePayment });
 }
 type Reply = Awaited<ReturnType<Caller['send']>>;
 
@@ -78,14 +82,13 @@ const paths: [string, Path][] = [
     },
   ],
   [
-    'online, skipped at capture',
+    'online, the payment captured as skipped',
     {
       fields: { amountToBePaid: 750.68 },
       complete: async (id) => {
-        const reply = await a.send('POST', CAPTURE, { order_id: id, skipOnlinePayment: true });
-        expect(reply.json).toEqual({ msg: 'Payment complete' });
+        expect((await payOnline(id, 75068, true)).json).toEqual({ msg: 'Payment complete' });
       },
-      booking: { is_cod: false, skip_online_payment: true, razor_pay_order_id: null },
+      booking: { is_cod: false, skip_online_payment: true, razor_pay_order_id: 'order_Lx5201' },
       listed: { text: 'Amount Paid', amt: '750.68' },
       walletAfter: '250.00',
     },

@@ -4,6 +4,7 @@ import fixtures from '../../fixtures/orders.json';
 import { copyOf, sharedData, type GatewayStore } from '../store';
 import { roundMoney } from '../../../src/core/numbers';
 import type { Booking, CancelReason, OrderListElement, SubOrder } from '../wire/orders';
+import { giveUpOrder, orderCancelled } from './orderLife';
 import { ordersOf } from './ordersArea';
 import { onOrigin } from './origin';
 import { authed, fail, intParam, isObject, jsonObject, ok, type GatewayEnv } from './http';
@@ -157,7 +158,13 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       const booking = area.bookings.find((b) =>
         ofType ? b.OrderDetails.some((part) => part.order_id === id) : b.id === id,
       );
-      if (!booking) return fail(c, 404, 'Not Found', 'No order with this id');
+      if (!booking) {
+        // An order not filed yet is given up: what it holds goes back.
+        if (!ofType && giveUpOrder(gateway, user, id)) {
+          return c.json({ status: 200, message: 'Order cancelled' });
+        }
+        return fail(c, 404, 'Not Found', 'No order with this id');
+      }
       if (booking.order_status === 'Cancelled') {
         return fail(c, 409, 'Already cancelled', 'This order is already cancelled');
       }
@@ -175,7 +182,10 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       }
       for (const part of targets) part.current_status = 'Cancelled';
       const allCancelled = booking.OrderDetails.every((s) => s.current_status === 'Cancelled');
-      if (allCancelled) booking.order_status = 'Cancelled';
+      if (allCancelled) {
+        booking.order_status = 'Cancelled';
+        orderCancelled(gateway, user, booking.id);
+      }
       booking.delivery_status = allCancelled ? 'CANCELLED' : 'PARTIALLY_CANCELLED';
       const listed = area.orders.find((o) => o.id === booking.id);
       if (listed) markListed(listed, booking, targets);

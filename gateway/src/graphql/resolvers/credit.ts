@@ -1,14 +1,7 @@
 import { GraphQLError } from 'graphql';
 
-import {
-  availableCredit,
-  creditLineOf,
-  LENDER_SERVICE,
-  openLoan,
-  usableAccount,
-} from '../../credit';
-import { sameAmount } from '../../rest/pricing';
-import { placedOrderOf } from '../../rest/checkout';
+import { availableCredit, creditLineOf, LENDER_SERVICE } from '../../credit';
+import { openOrderLoan, placedOrderOf } from '../../rest/orderLife';
 import type { SignedInUser } from '../../store';
 import type { AccountStatementNode, CreditCustomerNode, LoanNode } from '../../wire/credit';
 import { badInput, requireUser, type GatewayContext, type ResolverSet } from '../context';
@@ -73,21 +66,9 @@ function applyCredit(args: Record<string, unknown>, context: GatewayContext): Lo
   if (!order) {
     throw new GraphQLError('No order with this id', { extensions: { code: 'NOT_FOUND' } });
   }
-  if (!order.isCredit || order.paid) {
-    throw badInput('This order is not waiting for a credit payment');
-  }
   const amount = typeof args.amount === 'number' ? args.amount : NaN;
-  if (!Number.isFinite(amount) || !sameAmount(amount, order.amountToBePaid)) {
-    throw badInput(`The amount must be what the order asks: ${order.amountToBePaid.toFixed(2)}`);
-  }
-  const account = usableAccount(creditLineOf(context.store, user));
-  if (!account) {
-    throw new GraphQLError('No active credit line', { extensions: { code: 'FORBIDDEN' } });
-  }
-  if (availableCredit(account) + 0.005 < order.amountToBePaid) {
-    throw badInput('The amount is above the credit available');
-  }
-  const loan = openLoan(context.store, user, order.orderId, order.amountToBePaid);
+  const loan = openOrderLoan(context, user, order, amount);
+  if ('code' in loan) throw new GraphQLError(loan.message, { extensions: { code: loan.code } });
   context.log(`Loan for order ${order.orderId} of ${user.uid} opened`);
   return {
     loanAuthUrl: lenderPage(context, `loans/${loan.id}`),

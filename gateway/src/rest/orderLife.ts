@@ -1,0 +1,408 @@
+import fixtures from '../../fixtures/checkout.json';
+import { roundMoney } from '../../../src/core/numbers';
+import type { OrderPrices } from '../../../src/api/models/OrderPricing';
+import type { GatewayContext } from '../context';
+import {
+  availableCredit,
+  creditLineOf,
+  heldCredit,
+  loanById,
+  openLoan,
+  usableAccount,
+  withdrawLoans,
+  type Loan,
+  type LoanState,
+} from '../credit';
+import { paymentServiceOf, type PayResult } from '../paymentService';
+import {
+  dataOf,
+  nextId,
+  sharedData,
+  userArea,
+  type GatewayStore,
+  type SignedInUser,
+} from '../store';
+import type { StoredBasket } from '../wire/cart';
+import { accountOf, walletBalance } from './account';
+import { basketsOf, findBasket } from './cart';
+import { fileOrder } from './orderFiling';
+import { sameAmount } from './pricing';
+import { walletHoldsOf } from './walletHolds';
+
+/**
+ * The life of an order made through the checkout, in one place: priced when it is made, then
+ * waiting for its online payment or for its loan, then filed with the customer's orders, or given
+ * up. It holds the wallet share it was priced with and its loan's share of the credit line while
+ * it waits, and gives them back when it is made again, paid another way, cancelled or given up.
+ * Every route that touches an order asks it; nothing else moves an order on or its money.
+ */
+
+export type OrderState =
+  | 'waiting-payment'
+  | 'waiting-loan'
+  | 'filed'
+  /** Filed, then cancelled whole: its wallet share and credit went back. */
+  | 'cancelled'
+  /** Cancelled before it was filed. */
+  | 'given-up';
+
+/** What the checkout priced an order at, from the gateway's own basket, catalogue and wallet. */
+export interface PricedOrder {
+  basketId: string;
+  /** The basket as it was priced: what is filed and charged, whatever the basket does since. */
+  basket: StoredBasket;
+  cartPrice: number;
+  amountToBePaid: number;
+  /** The advance of a cash-on-delivery order, paid online first. */
+  advance: number;
+  /** The wallet share the order was priced with, held until it is filed or given back. */
+  walletShare: number;
+  prices: OrderPrices;
+  isCod: boolean;
+  /** Paid by the credit line: a loan the lender approves files it. */
+  isCredit: boolean;
+}
+
+export interface PlacedOrder extends PricedOrder {
+  orderId: number;
+  bookingId: string;
+  state: OrderState;
+  /** The payment order now registered for its online payment. */
+  razorPayOrderId: string | null;
+  /** The verified payment that filed it: a capture repeated with it is answered alike. */
+  capturedPaymentId: string | null;
+  /** What the filing capture said of `skipOnlinePayment`. */
+  skippedOnlinePayment: boolean;
+}
+
+/** Why a route may not do what it was asked with an order, as the REST error body says it. */
+export interface Refusal {
+  status: 400 | 404 | 409 | 422;
+  message: string;
+  detail: string;
+}
+
+/** A user's orders by id; nobody else's order can be found through them. */
+const placedOrders = userArea<Map<number, PlacedOrder>>('checkout', () => new Map());
+
+function ordersOf(store: GatewayStore, user: SignedInUser): Map<number, PlacedOrder> {
+  return dataOf(store, user, placedOrders);
+}
+
+/** Payment orders by id: the payment stand-in's page has no signed-in user. */
+function paymentOrdersOf(store: GatewayStore): Map<string, { uid: string; orderId: number }> {
+  return sharedData(store, 'paymentOrders', () => new Map());
+}
+
+/** The signed-in user's order with the id of a body, or null (also for another user's order). */
+export function placedOrderOf(
+  store: GatewayStore,
+  user: SignedInUser,
+  text: unknown,
+): PlacedOrder | null {
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) return null;
+  return ordersOf(store, user).get(Number(text)) ?? null;
+}
+
+/** The basket's latest order that was not given up: a retry of it is the same order. */
+export function orderOfBasket(
+  store: GatewayStore,
+  user: SignedInUser,
+  basketId: string,
+): PlacedOrder | null {
+  let found: PlacedOrder | null = null;
+  for (const order of ordersOf(store, user).values()) {
+    if (order.basketId === basketId && order.state !== 'given-up') found = order;
+  }
+  return found;
+}
+
+/** What the order asks online, in paise: the advance of cash on delivery, else all of it. */
+export const onlinePaise = (order: PricedOrder) =>
+  Math.round((order.isCod ? order.advance : order.amountToBePaid) * 100);
+
+const isWaiting = (order: PlacedOrder) =>
+  order.state === 'waiting-payment' || order.state === 'waiting-loan';
+
+/** Gives back what a waiting order holds: its wallet share and its pending loans. */
+function release(gateway: GatewayContext, user: SignedInUser, order: PlacedOrder): void {
+  walletHoldsOf(gateway.store, user).delete(order.orderId);
+  withdrawLoans(gateway.store, user.uid, order.orderId);
+}
+
+/**
+ * The order is filed for good: the wallet is debited by exactly the share it holds, the order
+ * joins the customer's orders and its basket is gone. Only from a waiting state.
+ */
+function file(gateway: GatewayContext, user: SignedInUser, order: PlacedOrder): void {
+  const { store } = gateway;
+  release(gateway, user, order);
+  order.state = 'filed';
+  const before = walletBalance(store, user);
+  // The hold kept the share out of every other order's pricing: the balance covers it.
+  const after = roundMoney(before - order.walletShare);
+  if (order.walletShare > 0) {
+    const { wallet } = accountOf(store, user);
+    wallet.balance = after.toFixed(2);
+    wallet.transactions.unshift({
+      _id: `wt-${order.orderId}`,
+      booking_id: order.bookingId,
+      amount: -order.walletShare,
+      created_at: new Date(gateway.now()).toISOString(),
+      remarks: 'Used on order',
+    });
+  }
+  fileOrder(gateway, user, {
+    ...order,
+    walletBefore: before,
+    walletAfter: after,
+  });
+  const found = findBasket(store, user, order.basketId);
+  if (found) basketsOf(store, user).delete(found[0]);
+  gateway.log(`Order ${order.orderId} of ${user.uid} placed; basket ${order.basketId} removed`);
+}
+
+/**
+ * An order priced by the checkout, new or made again (`earlier`, still waiting: the same order,
+ * priced anew). The earlier pricing's holds and loans go back; the new one's wallet share is
+ * held. An order that asks nothing online and no loan (cash on delivery without an advance, a
+ * wallet that pays it all) is filed at once.
+ */
+export function priceOrder(
+  gateway: GatewayContext,
+  user: SignedInUser,
+  priced: PricedOrder,
+  earlier: PlacedOrder | null,
+): PlacedOrder {
+  if (earlier && !isWaiting(earlier)) throw new Error(`Order ${earlier.orderId} is not waiting`);
+  if (earlier) release(gateway, user, earlier);
+  const orderId = earlier?.orderId ?? nextId(gateway.store, 'order', fixtures.nextOrderId);
+  const order: PlacedOrder = {
+    ...priced,
+    orderId,
+    bookingId: `${fixtures.bookingPrefix}${orderId}`,
+    state: priced.isCredit ? 'waiting-loan' : 'waiting-payment',
+    razorPayOrderId: null,
+    capturedPaymentId: null,
+    skippedOnlinePayment: false,
+  };
+  ordersOf(gateway.store, user).set(orderId, order);
+  if (order.walletShare > 0) walletHoldsOf(gateway.store, user).set(orderId, order.walletShare);
+  if (!order.isCredit && onlinePaise(order) === 0) file(gateway, user, order);
+  return order;
+}
+
+/** Why the order takes no online payment now, or null while it waits for one. */
+function notPayable(order: PlacedOrder, message: string): Refusal | null {
+  if (order.state === 'waiting-payment') return null;
+  if (order.state === 'given-up') {
+    return { status: 409, message: 'Order cancelled', detail: 'This order was cancelled' };
+  }
+  if (order.isCredit) {
+    return {
+      status: 400,
+      message,
+      detail: 'A credit order is paid by its loan once the lender approves it',
+    };
+  }
+  if (onlinePaise(order) === 0) {
+    return {
+      status: 400,
+      message,
+      detail: order.isCod
+        ? 'A cash-on-delivery order without an advance has nothing to pay online'
+        : 'This order has nothing to pay online',
+    };
+  }
+  return { status: 409, message: 'Already paid', detail: 'This order is already paid' };
+}
+
+/** Registers the payment order of an order waiting for its online payment. */
+export function openPaymentOrder(
+  gateway: GatewayContext,
+  user: SignedInUser,
+  order: PlacedOrder,
+): Refusal | string {
+  const refusal = notPayable(order, 'Invalid payment');
+  if (refusal) return refusal;
+  const id = `${fixtures.paymentPrefix}${order.orderId}`;
+  order.razorPayOrderId = id;
+  paymentServiceOf(gateway.store).registerOrder(id, onlinePaise(order));
+  paymentOrdersOf(gateway.store).set(id, { uid: user.uid, orderId: order.orderId });
+  return id;
+}
+
+/** The payment stand-in pays a payment order only while its order waits for that payment. */
+export function payPaymentOrder(
+  gateway: GatewayContext,
+  paymentOrderId: string,
+  amountPaise: number,
+): PayResult | Refusal {
+  const { store } = gateway;
+  const owner = paymentOrdersOf(store).get(paymentOrderId);
+  const order = owner ? ordersOf(store, { uid: owner.uid }).get(owner.orderId) : undefined;
+  if (!order || order.razorPayOrderId !== paymentOrderId) return 'unknown-order';
+  return (
+    notPayable(order, 'Bad Request') ?? paymentServiceOf(store).pay(paymentOrderId, amountPaise)
+  );
+}
+
+/** What a capture body says of its payment. */
+export interface CaptureBody {
+  paymentId: unknown;
+  paymentOrderId: unknown;
+  signature: unknown;
+  skipOnlinePayment: unknown;
+}
+
+const filled = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+const VERIFICATION_FAILED = 'Payment verification failed';
+
+/**
+ * Files an order waiting for its online payment against a payment the service verifies: its
+ * payment order, its signature and the amount the order asks online, whatever
+ * `skipOnlinePayment` says (it is recorded as sent). The capture that filed it, repeated, is
+ * answered alike (null); nothing is filed or charged twice.
+ */
+export function captureOrder(
+  gateway: GatewayContext,
+  user: SignedInUser,
+  order: PlacedOrder,
+  body: CaptureBody,
+): Refusal | null {
+  const service = paymentServiceOf(gateway.store);
+  const { paymentId, paymentOrderId, signature } = body;
+  const mismatch: Refusal = {
+    status: 400,
+    message: VERIFICATION_FAILED,
+    detail: 'The payment does not match the order',
+  };
+  const named =
+    filled(paymentId) &&
+    filled(signature) &&
+    order.razorPayOrderId !== null &&
+    paymentOrderId === order.razorPayOrderId;
+  if (
+    named &&
+    paymentId === order.capturedPaymentId &&
+    service.capture(order.razorPayOrderId!, paymentId, signature, onlinePaise(order)) === 'captured'
+  ) {
+    return null;
+  }
+  const refusal = notPayable(order, VERIFICATION_FAILED);
+  if (refusal) return refusal;
+  if (!named) return mismatch;
+  const why = service.capture(order.razorPayOrderId!, paymentId, signature, onlinePaise(order));
+  if (why) {
+    gateway.log(`Capture of order ${order.orderId} of ${user.uid} refused: ${why}`);
+    return mismatch;
+  }
+  order.capturedPaymentId = paymentId;
+  order.skippedOnlinePayment = body.skipOnlinePayment === true;
+  file(gateway, user, order);
+  return null;
+}
+
+/** Why no loan may be opened for the order, in the GraphQL error's code and words. */
+export interface LoanRefusal {
+  code: 'BAD_USER_INPUT' | 'FORBIDDEN';
+  message: string;
+}
+
+/**
+ * A loan for an order waiting for one, for exactly its amount and within what the credit line has
+ * left beside the other loans that wait. An earlier loan of the order is withdrawn.
+ */
+export function openOrderLoan(
+  gateway: GatewayContext,
+  user: SignedInUser,
+  order: PlacedOrder,
+  amount: number,
+): Loan | LoanRefusal {
+  const { store } = gateway;
+  if (order.state !== 'waiting-loan') {
+    return { code: 'BAD_USER_INPUT', message: 'This order is not waiting for a credit payment' };
+  }
+  if (!Number.isFinite(amount) || !sameAmount(amount, order.amountToBePaid)) {
+    return {
+      code: 'BAD_USER_INPUT',
+      message: `The amount must be what the order asks: ${order.amountToBePaid.toFixed(2)}`,
+    };
+  }
+  const account = usableAccount(creditLineOf(store, user));
+  if (!account) return { code: 'FORBIDDEN', message: 'No active credit line' };
+  withdrawLoans(store, user.uid, order.orderId);
+  if (availableCredit(account) - heldCredit(store, user.uid) + 0.005 < order.amountToBePaid) {
+    return { code: 'BAD_USER_INPUT', message: 'The amount is above the credit available' };
+  }
+  return openLoan(store, user, order.orderId, order.amountToBePaid);
+}
+
+/**
+ * The lender's decision on a loan. Only a pending loan of an order that waits for it is decided:
+ * an approval takes its amount off the credit line and files the order (unless the line can no
+ * longer carry it: then it is declined); a decline leaves the order waiting. Returns the loan's
+ * state, or null for no such loan.
+ */
+export function decideOrderLoan(
+  gateway: GatewayContext,
+  loanId: string,
+  approve: boolean,
+): LoanState | null {
+  const { store } = gateway;
+  const loan = loanById(store, loanId);
+  if (!loan) return null;
+  if (loan.state !== 'PENDING') return loan.state;
+  const user = { uid: loan.uid };
+  const order = ordersOf(store, user).get(loan.orderId);
+  if (!order || order.state !== 'waiting-loan' || !sameAmount(loan.amount, order.amountToBePaid)) {
+    loan.state = 'WITHDRAWN';
+    return loan.state;
+  }
+  const account = usableAccount(creditLineOf(store, user));
+  const othersHeld = heldCredit(store, loan.uid) - loan.amount;
+  if (approve && account && availableCredit(account) - othersHeld + 0.005 >= loan.amount) {
+    account.used = roundMoney(account.used + loan.amount);
+    loan.state = 'AUTH_APPROVED';
+    file(gateway, user, order);
+  } else {
+    loan.state = 'AUTH_DECLINED';
+  }
+  return loan.state;
+}
+
+/** Gives up an order that waits (cancelled before it was filed); false when none waits. */
+export function giveUpOrder(gateway: GatewayContext, user: SignedInUser, orderId: number): boolean {
+  const order = ordersOf(gateway.store, user).get(orderId);
+  if (!order || !isWaiting(order)) return false;
+  release(gateway, user, order);
+  order.state = 'given-up';
+  gateway.log(`Order ${orderId} of ${user.uid} given up`);
+  return true;
+}
+
+/**
+ * A filed order cancelled whole gives back what it took of the wallet and the credit line (a paid
+ * order is refunded the way it was paid; the online payment is the payment service's to refund).
+ */
+export function orderCancelled(gateway: GatewayContext, user: SignedInUser, orderId: number): void {
+  const { store } = gateway;
+  const order = ordersOf(store, user).get(orderId);
+  if (!order || order.state !== 'filed') return;
+  order.state = 'cancelled';
+  if (order.walletShare > 0) {
+    const { wallet } = accountOf(store, user);
+    wallet.balance = roundMoney(walletBalance(store, user) + order.walletShare).toFixed(2);
+    wallet.transactions.unshift({
+      _id: `wt-${order.orderId}-back`,
+      booking_id: order.bookingId,
+      amount: order.walletShare,
+      created_at: new Date(gateway.now()).toISOString(),
+      remarks: 'Refund for a cancelled order',
+    });
+  }
+  const account = order.isCredit ? creditLineOf(store, user)?.account : null;
+  if (account) account.used = roundMoney(Math.max(account.used - order.amountToBePaid, 0));
+}
