@@ -333,10 +333,11 @@ export function openOrderLoan(
   }
   const account = usableAccount(creditLineOf(store, user));
   if (!account) return { code: 'FORBIDDEN', message: 'No active credit line' };
-  withdrawLoans(store, user.uid, order.orderId);
-  if (availableCredit(account) - heldCredit(store, user.uid) + 0.005 < order.amountToBePaid) {
+  const othersHeld = heldCredit(store, user.uid, order.orderId);
+  if (availableCredit(account) - othersHeld + 0.005 < order.amountToBePaid) {
     return { code: 'BAD_USER_INPUT', message: 'The amount is above the credit available' };
   }
+  withdrawLoans(store, user.uid, order.orderId);
   return openLoan(store, user, order.orderId, order.amountToBePaid);
 }
 
@@ -362,7 +363,7 @@ export function decideOrderLoan(
     return loan.state;
   }
   const account = usableAccount(creditLineOf(store, user));
-  const othersHeld = heldCredit(store, loan.uid) - loan.amount;
+  const othersHeld = heldCredit(store, loan.uid, loan.orderId);
   if (approve && account && availableCredit(account) - othersHeld + 0.005 >= loan.amount) {
     account.used = roundMoney(account.used + loan.amount);
     loan.state = 'AUTH_APPROVED';
