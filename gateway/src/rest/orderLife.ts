@@ -37,7 +37,7 @@ import { walletHoldsOf } from './walletHolds';
  * Every route that touches an order asks it; nothing else moves an order on or its money.
  */
 
-export type OrderState =
+type OrderState =
   | 'waiting-payment'
   | 'waiting-loan'
   | 'filed'
@@ -47,7 +47,7 @@ export type OrderState =
   | 'given-up';
 
 /** What the checkout priced an order at, from the gateway's own basket, catalogue and wallet. */
-export interface PricedOrder {
+interface PricedOrder {
   basketId: string;
   /** The basket as it was priced: what is filed and charged, whatever the basket does since. */
   basket: StoredBasket;
@@ -76,7 +76,7 @@ export interface PlacedOrder extends PricedOrder {
 }
 
 /** Why a route may not do what it was asked with an order, as the REST error body says it. */
-export interface Refusal {
+interface Refusal {
   status: 400 | 404 | 409 | 422;
   message: string;
   detail: string;
@@ -248,7 +248,7 @@ export function payPaymentOrder(
 }
 
 /** What a capture body says of its payment. */
-export interface CaptureBody {
+interface CaptureBody {
   paymentId: unknown;
   paymentOrderId: unknown;
   signature: unknown;
@@ -306,7 +306,7 @@ export function captureOrder(
 }
 
 /** Why no loan may be opened for the order, in the GraphQL error's code and words. */
-export interface LoanRefusal {
+interface LoanRefusal {
   code: 'BAD_USER_INPUT' | 'FORBIDDEN';
   message: string;
 }

@@ -9,7 +9,7 @@ export const CANCEL = '/rest/web/api/v1/customer/order/cancel';
 const APPLY = `mutation($orderId: ID!, $amount: Float!) {
   applyCredit(customerId: "user-1", orderId: $orderId, amount: $amount) { loanAuthUrl } }`;
 
-export type Payment = 'online' | 'cod' | 'advance' | 'credit';
+type Payment = 'online' | 'cod' | 'advance' | 'credit';
 
 export interface OrderChoice {
   payment: Payment;
