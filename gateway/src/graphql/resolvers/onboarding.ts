@@ -39,9 +39,9 @@ import { leaveLine, turnFor } from './signInLine';
  * off (the third and later in LIMIT_WINDOW_MS wait SEND_BACKOFF_MS, doubling up to
  * MAX_SEND_BACKOFF_MS) instead of locking, and so do its sends from all clients together past
  * FREE_SENDS_PER_NUMBER: however many clients ask, a number gets a bounded number of passwords.
- * The clients told to wait are served in the order told (`signInLine.ts`), so an owner who
- * waits as told gets the next send, however often others ask meanwhile. Guessing is bounded per attempt
- * (MAX_WRONG_TRIES), so over all clients by the number's sends, and per number and client
+ * The clients told to wait are served in the order told (`signInLine.ts`), so an owner who waits
+ * as told gets the next send, however often others ask meanwhile. Guessing is bounded per
+ * attempt (MAX_WRONG_TRIES), so over all clients by the number's sends, and per number and client
  * (MAX_WRONG_PER_WINDOW wrong passwords in LIMIT_WINDOW_MS); others' wrong passwords never hold
  * up the number's owner.
  *
@@ -94,6 +94,7 @@ function signInData(store: GatewayStore, options: SignInOptions = {}): SignInDat
     clients: new Map(),
     lines: new Map(),
     places: 0,
+    sweptAt: 0,
     startsSinceSweep: 0,
     maxOpen: options.maxOpenAttempts ?? MAX_OPEN_ATTEMPTS,
   }));

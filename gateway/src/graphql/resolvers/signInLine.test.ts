@@ -4,7 +4,7 @@ const PHONE = '9823012345';
 
 /** A number whose back-off ends at `readyAt`, and clients asking for it. */
 function lineUntil(readyAt: number) {
-  const data: SignInLines = { lines: new Map(), places: 0 };
+  const data: SignInLines = { lines: new Map(), places: 0, sweptAt: 0 };
   const ask = (address: string, now: number, maxPlaces = 100) => {
     const turn = turnFor(data, PHONE, address, readyAt, now, maxPlaces);
     if (turn.send) leaveLine(data, PHONE, address);
@@ -38,7 +38,7 @@ describe('the line of clients told to wait', () => {
   test('with no one waiting, a send goes as soon as the back-off allows', () => {
     const { data, ask } = lineUntil(0);
     expect(ask('a', 0)).toBe('send');
-    expect(data).toEqual({ lines: new Map(), places: 0 });
+    expect([data.lines, data.places]).toEqual([new Map(), 0]);
   });
 
   test('a place is kept a while after its wait, then forgotten; the places are bounded', () => {
@@ -48,6 +48,6 @@ describe('the line of clients told to wait', () => {
     expect(data.places).toBe(1);
     // a never came back: long after its wait, it holds no one up.
     expect(ask('b', 10 * 60_000)).toBe('send');
-    expect(data).toEqual({ lines: new Map(), places: 0 });
+    expect([data.lines, data.places]).toEqual([new Map(), 0]);
   });
 });

@@ -29,6 +29,8 @@ export interface SignInLines {
   lines: Map<string, Place[]>;
   /** Places over all numbers, at most `maxPlaces`. */
   places: number;
+  /** When places were last forgotten because the count was full. */
+  sweptAt: number;
 }
 
 /** A send now, or the wait to tell, in whole seconds. */
@@ -72,13 +74,23 @@ export function turnFor(
     return { send: true };
   }
   const waitSeconds = Math.ceil(Math.max(readyAt - now, MIN_TOLD_WAIT_MS) / 1000);
+  store(data, phone, line);
   if (index >= 0) {
     line[index].readyAt = now + waitSeconds * 1000;
-  } else if (data.places < maxPlaces) {
-    line.push({ address, readyAt: now + waitSeconds * 1000 });
-    data.places += 1;
+    return { send: false, waitSeconds };
   }
-  store(data, phone, line);
+  // Places are bounded: a full count first forgets the places of lines no one asked at since
+  // (at most once a second, so a flood does not pass over them all at every ask).
+  if (data.places >= maxPlaces && now - data.sweptAt >= 1000) {
+    data.sweptAt = now;
+    sweepLines(data, now);
+  }
+  if (data.places < maxPlaces) {
+    const current = data.lines.get(phone) ?? [];
+    current.push({ address, readyAt: now + waitSeconds * 1000 });
+    data.places += 1;
+    store(data, phone, current);
+  }
   return { send: false, waitSeconds };
 }
 
