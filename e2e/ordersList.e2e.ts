@@ -78,7 +78,14 @@ test('a retailer (in Hinglish) pages through the orders, follows one and cancels
   await page.getByTestId('order-cancel-regular').click();
   await page.getByTestId('order-cancel-sheet').waitFor({ state: 'visible' });
   await page.getByTestId('order-cancel-reason').click();
+  expect(await page.getByTestId('order-cancel-reasons').textContent()).toContain(
+    'Galti se order ho gaya',
+  );
   await page.getByTestId('order-cancel-reason-2').click();
+  // The reason reads in the language the app asks in.
+  expect(await page.getByTestId('order-cancel-reason').textContent()).toContain(
+    'Delivery mein bahut time lag raha hai',
+  );
   await page.getByTestId('order-cancel-remarks').fill('Dukaan band hai');
   // The field's label has moved above the text.
   await page.waitForTimeout(400);

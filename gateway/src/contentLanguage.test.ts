@@ -3,6 +3,7 @@ import home from '../fixtures/home.json';
 import texts from '../fixtures/screen-texts.json';
 import spinwheel from '../fixtures/spinwheel.json';
 import kyc from '../fixtures/kyc.json';
+import orders from '../fixtures/orders.json';
 import {
   HOME_SCREEN_DOCUMENT,
   homeVariables,
@@ -47,6 +48,7 @@ function serverTexts(): string[] {
   Object.values(home.collections).forEach((name) => found.add(name));
   spinwheel.sections.forEach((section) => /[a-z]/i.test(section.text) && found.add(section.text));
   found.add(kyc.customers['user-3'].rejectedReason);
+  orders.cancelReasons.forEach((reason) => found.add(reason.reason));
   ['Your own products', 'From the DV catalogue', 'Best sellers on your web page'].forEach((t) =>
     found.add(t),
   );
@@ -133,6 +135,9 @@ describe.each([
   });
 });
 
+const englishReason = (reason: string) =>
+  orders.cancelReasons.find((r) => r.reason === reason)?.reason ?? null;
+
 describe('the gateway’s own words beyond the screens follow the language too', () => {
   const HOME = HOME_SCREEN_DOCUMENT;
   const inEach = (language: string, en: string, hi: string, hinglish: string) =>
@@ -173,6 +178,23 @@ describe('the gateway’s own words beyond the screens follow the language too',
       if (remark === null) continue;
       if (language === 'hi') expect(remark).toMatch(/[\u0900-\u097f]/);
       if (language === 'en-IN') expect(remark).not.toMatch(/[\u0900-\u097f]/);
+    }
+
+    // The reasons an order is cancelled for.
+    const reasons = await ramesh.send(
+      'GET',
+      '/rest/web/api/v1/customer/cancel/reason/list',
+      undefined,
+      asked,
+    );
+    const listed: string[] = reasons.json.data.map((r: Json) => r.reason);
+    expect(listed[0]).toBe(
+      inEach(language, 'Ordered by mistake', 'गलती से ऑर्डर हो गया', 'Galti se order ho gaya'),
+    );
+    expect(listed).toHaveLength(orders.cancelReasons.length);
+    for (const reason of listed) {
+      if (language === 'hi') expect(reason).toMatch(/[\u0900-\u097f]/);
+      if (language === 'en-IN') expect(reason).not.toBe(englishReason(reason));
     }
 
     // The KYC document's type, on the documents endpoint and the home screen's KYC card.

@@ -14,7 +14,7 @@ import {
   preflightReply,
   withGatewayHeaders,
 } from './http/crossSite';
-import { DEFAULT_MAX_BODY_BYTES, limitBodies } from './http/limits';
+import { DEFAULT_MAX_BODY_BYTES, limitBodies, UTF8 } from './http/limits';
 import { headerListOf, headerOf } from './http/requestHeaders';
 import { mountLenderPages } from './lenderPages';
 import { mountMedia, withMediaAddresses } from './media';
@@ -88,9 +88,6 @@ function clientAddress(connection: unknown): string {
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 /** Methods whose requests carry no body. */
 const BODYLESS_METHODS = new Set(['GET', 'HEAD']);
-
-/** Request bodies are UTF-8 (a leading byte order mark is dropped, as a web request's text() does). */
-const UTF8 = new TextDecoder();
 
 /**
  * A request's cookie reader. Made by a function, not written inline: a named closure made for

@@ -20,6 +20,9 @@ test.each([
   ['an offset kept', '2024-05-06T09:12:00.000+05:30', 2, '2024-05-08T09:12:00.000+05:30'],
   ['a day alone, across a year', '2024-12-30', 3, '2025-01-02'],
   ['a tracking moment as written', '08 Jun 2024, 09:05 AM', 200, '25 Dec 2024, 09:05 AM'],
+  ["a ticket's day, day first", '06/04/2024', 928, '21/10/2026'],
+  ['a day first across a year', '30/12/2024', 3, '02/01/2025'],
+  ['a day first that is no day', '31/02/2024', 1, '31/02/2024'],
   ['a number that only looks like one', '2024-13-45', 1, '2024-13-45'],
   ['a booking number', 'DVB20245115', 1, 'DVB20245115'],
 ])('a date moved by whole days: %s', (_case, text, days, moved) => {
@@ -76,6 +79,45 @@ describe('started on 28 Dec 2026', () => {
     );
     const history = scans.json.SFX7788990011[0].client_request.delivery_request_state_histories;
     expect(history.map((h: Json) => h.scan_date)).toContain('2026-12-24');
+  });
+
+  test('the wallet history and the support tickets sit among the orders, in their order and spacing', async () => {
+    const ramesh = callerOf(gatewayStartedOn(START), 'user-1');
+    const wallet = async (pageNo: number) =>
+      (await ramesh.send('GET', `/rest/web/api/v1/reseller/wallet-transactions?pageNo=${pageNo}`))
+        .json.data.list as Json[];
+    const entries = [...(await wallet(1)), ...(await wallet(2)), ...(await wallet(3))];
+    expect(entries.map((e) => e.created_at).slice(0, 3)).toEqual([
+      '2026-07-27T10:00:00.000Z',
+      '2026-07-28T10:00:00.000Z',
+      '2026-07-29T10:00:00.000Z',
+    ]);
+    expect(entries.at(-1)?.created_at).toBe('2026-11-05T12:00:00.000Z');
+    const tickets = (
+      await ramesh.graphql(
+        'query { getTickets { ticketId dateCreated dateResolved ticketStatus } }',
+      )
+    ).json.data.getTickets;
+    expect(tickets).toEqual([
+      {
+        ticketId: 'TKT-10231',
+        dateCreated: '21/10/2026',
+        dateResolved: null,
+        ticketStatus: 'OPEN',
+      },
+      {
+        ticketId: 'TKT-10102',
+        dateCreated: '03/10/2026',
+        dateResolved: '05/10/2026',
+        ticketStatus: 'RESOLVED',
+      },
+      {
+        ticketId: 'TKT-10055',
+        dateCreated: '26/08/2026',
+        dateResolved: null,
+        ticketStatus: 'IN_PROGRESS',
+      },
+    ]);
   });
 
   test("the shop's newest order from its customers came yesterday", async () => {

@@ -3,7 +3,8 @@ import type { GatewayStore } from './store';
 /**
  * The fixtures' dates a user reads as future or recent (a KYC review's expected date, a credit
  * line's due date, the orders of the last days) are set from the day the gateway started, so the
- * stories read the same whatever day it runs; plainly past records keep their own dates.
+ * stories read the same whatever day it runs. A record that sits beside them (the wallet history,
+ * the support tickets) moves with them, so it keeps its order and spacing among them.
  */
 
 const DAY_MS = 86_400_000;
@@ -22,6 +23,14 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const ISO = /^(\d{4}-\d\d-\d\d)(T\d\d:\d\d:\d\d(?:\.\d+)?(?:Z|[+-]\d\d:\d\d))?$/;
 // "08 Jun 2024, 09:05 AM", as the tracking steps write their moments.
 const WRITTEN = /^(\d\d) ([A-Z][a-z]{2}) (\d{4})(, \d\d:\d\d [AP]M)$/;
+// "06/04/2024", day first, as the support tickets write their days.
+const DAY_FIRST = /^(\d\d)\/(\d\d)\/(\d{4})$/;
+
+const utcDay = (year: number, month: number, day: number): Date | null => {
+  const date = new Date(Date.UTC(year, month, day));
+  return date.getUTCMonth() === month && date.getUTCDate() === day ? date : null;
+};
+const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** A date text moved by whole days, in the very form it was written; other texts stay. */
 export function shiftedDate(text: string, days: number): string {
@@ -31,11 +40,18 @@ export function shiftedDate(text: string, days: number): string {
     if (Number.isNaN(day)) return text;
     return new Date(day + days * DAY_MS).toISOString().slice(0, 10) + (iso[2] ?? '');
   }
+  const dayFirst = DAY_FIRST.exec(text);
+  if (dayFirst) {
+    const date = utcDay(Number(dayFirst[3]), Number(dayFirst[2]) - 1, Number(dayFirst[1]));
+    if (!date) return text;
+    const day = new Date(date.getTime() + days * DAY_MS);
+    return `${twoDigits(day.getUTCDate())}/${twoDigits(day.getUTCMonth() + 1)}/${day.getUTCFullYear()}`;
+  }
   const written = WRITTEN.exec(text);
   const month = written ? MONTHS.indexOf(written[2]) : -1;
   if (!written || month < 0) return text;
   const day = new Date(Date.UTC(Number(written[3]), month, Number(written[1])) + days * DAY_MS);
-  const dd = String(day.getUTCDate()).padStart(2, '0');
+  const dd = twoDigits(day.getUTCDate());
   return `${dd} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}${written[4]}`;
 }
 
@@ -61,7 +77,10 @@ export function daysShift(store: GatewayStore, newestDay: number, daysAgo: numbe
   return Math.round((dayFromStart(store, -daysAgo).getTime() - newestDay) / DAY_MS);
 }
 
-/** The fixture customer's orders (and the partner's scans of them): the newest two days ago. */
+/**
+ * The fixture customer's orders (and the partner's scans of them, the wallet entries and the
+ * support tickets beside them): the newest two days ago.
+ */
 export const orderDaysShift = (store: GatewayStore): number =>
   daysShift(store, Date.UTC(2024, 5, 11), 2);
 

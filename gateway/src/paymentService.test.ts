@@ -1,34 +1,78 @@
+import { createHmac } from 'node:crypto';
+
 import { PaymentService } from './paymentService';
 
+/** The payment service's signature as its checkout documents it, worked out here on its own. */
+const signed = (secret: string, paymentOrderId: string, paymentId: string) =>
+  createHmac('sha256', secret).update(`${paymentOrderId}|${paymentId}`).digest('hex');
+
+/** A service with two payment orders of ₹10, and a payment of the first. */
+function paidOnce() {
+  const service = new PaymentService('secret');
+  service.registerOrder('order_A', 1000);
+  service.registerOrder('order_B', 1000);
+  const paid = service.pay('order_A', 1000);
+  if (typeof paid === 'string') throw new Error(paid);
+  return { service, paymentId: paid.paymentId, signature: paid.signature };
+}
+
 describe('the payment service stand-in', () => {
-  test('a payment is captured once, for its own payment order and amount', () => {
-    const service = new PaymentService('secret');
-    service.registerOrder('order_A', 1000);
-    service.registerOrder('order_B', 1000);
-    const paid = service.pay('order_A', 1000);
-    if (typeof paid === 'string') throw new Error(paid);
-    // The signature is the service's HMAC of "<order>|<payment>", as the real one signs it.
-    expect(paid.signature).toBe(service.signature('order_A', paid.paymentId));
-    expect(paid.signature).toMatch(/^[0-9a-f]{64}$/);
-    const other = new PaymentService('another secret');
-    expect(other.signature('order_A', paid.paymentId)).not.toBe(paid.signature);
-    expect(
-      service.capture(
-        'order_B',
-        paid.paymentId,
-        service.signature('order_B', paid.paymentId),
-        1000,
-      ),
-    ).toBe('other-order');
-    expect(service.capture('order_A', paid.paymentId, paid.signature, 999)).toBe('other-order');
-    expect(
-      service.capture('order_A', 'pay_madeup', service.signature('order_A', 'pay_madeup'), 1000),
-    ).toBe('unknown-payment');
-    expect(service.capture('order_A', paid.paymentId, 'x', 1000)).toBe('bad-signature');
-    expect(service.capture('order_A', paid.paymentId, paid.signature, 1000)).toBeNull();
-    // A payment used once is not used again.
-    expect(service.capture('order_A', paid.paymentId, paid.signature, 1000)).toBe('captured');
+  test('signs a payment as the real service does, so the app’s check of it holds', () => {
+    const { paymentId, signature } = paidOnce();
+    expect(signature).toBe(signed('secret', 'order_A', paymentId));
+    expect(signature).not.toBe(signed('another secret', 'order_A', paymentId));
+  });
+
+  type Forged = (paymentId: string) => [order: string, payment: string, signature: string];
+  test.each<[string, Forged, number, string]>([
+    [
+      'signed for another payment order',
+      (id) => ['order_B', id, signed('secret', 'order_B', id)],
+      1000,
+      'other-order',
+    ],
+    [
+      'for another amount',
+      (id) => ['order_A', id, signed('secret', 'order_A', id)],
+      999,
+      'other-order',
+    ],
+    [
+      'of a payment it never made',
+      () => ['order_A', 'pay_madeup', signed('secret', 'order_A', 'pay_madeup')],
+      1000,
+      'unknown-payment',
+    ],
+    ['with a forged signature', (id) => ['order_A', id, 'x'], 1000, 'bad-signature'],
+    [
+      'signed under another secret',
+      (id) => ['order_A', id, signed('other', 'order_A', id)],
+      1000,
+      'bad-signature',
+    ],
+  ])(
+    'refuses a capture %s, and the payment can still be captured rightly afterwards',
+    (_case, forged, amount, refusal) => {
+      const { service, paymentId, signature } = paidOnce();
+      expect(service.capture(...forged(paymentId), amount)).toBe(refusal);
+      expect(service.capture('order_A', paymentId, signature, 1000)).toBeNull();
+    },
+  );
+
+  test('captures a payment once', () => {
+    const { service, paymentId, signature } = paidOnce();
+    expect(service.capture('order_A', paymentId, signature, 1000)).toBeNull();
+    expect(service.capture('order_A', paymentId, signature, 1000)).toBe('captured');
+  });
+
+  test('pays only a payment order it knows, for exactly its latest amount', () => {
+    const { service, paymentId, signature } = paidOnce();
     expect(service.pay('order_C', 1000)).toBe('unknown-order');
     expect(service.pay('order_A', 5)).toBe('wrong-amount');
+    // A retry of the payment order sets its amount anew; the earlier payment stays what it was.
+    service.registerOrder('order_A', 2000);
+    expect(service.pay('order_A', 1000)).toBe('wrong-amount');
+    expect(service.pay('order_A', 2000)).toMatchObject({ paymentId: expect.any(String) });
+    expect(service.capture('order_A', paymentId, signature, 2000)).toBe('other-order');
   });
 });

@@ -8,22 +8,23 @@
  * - the first frame that shows the sign-in page, on loopback and over a throttled link, each
  *   with the CPU at full speed and slowed 4x;
  * - with the CPU slowed 4x, from the one-time password's submit to the frame with Home's banners
- *   and its first product tile (the blank app: from a tap to its first tile), and the long tasks
- *   while that list is scrolled ten screens, as the median of the runs.
+ *   and its first product tile inside the viewport (the blank app: from a tap to its first tile
+ *   inside the viewport), and the long tasks while that list is scrolled ten screens, as the
+ *   median of the runs.
  * Loads alternate between the pages measured, the order flipping every round, so drift hits all.
  *
  *   npx tsx scripts/bench/webBaseline.bench.ts
  *
  * Budgets, each a ratio to the blank app in the same run: the JS loaded before the sign-in page
  * within 1.5x (gzip); the sign-in page shown within 1.2x on loopback and within 1.3x over the
- * throttled link with the CPU slowed 4x; the password's submit to Home's first product tile
- * within 2x; and no long task (over 50 ms) while Home's grid scrolls (median of the runs). Scratch folders: .tmp/bench-web/,
+ * throttled link with the CPU slowed 4x; the password's submit to the first product tile inside
+ * the viewport within 2x; and no long task (over 50 ms) while Home's grid scrolls (median of the runs). Scratch folders: .tmp/bench-web/,
  * .tmp/bench-baseline/.
  */
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page as BrowserPage } from 'playwright-core';
 
 import { startAppServer, type AppServer } from '../../e2e/support/appServer';
 import { launchBrowser, openPage } from '../../e2e/support/browser';
@@ -45,6 +46,7 @@ import {
   median,
   scriptsSize,
   scrollScreens,
+  scrollUntilShown,
   seedStorage,
   tapToFrameMs,
   throttle,
@@ -66,8 +68,13 @@ const CPU_SLOW = 4;
 const BUDGET = { firstJsGzip: 1.5, loopback: 1.2, throttledCpu: 1.3, otpToTiles: 2 };
 /** A long task is one over 50 ms; the budget is none (median of the runs) while Home's grid scrolls. */
 const LONG_TASK_BUDGET = 0;
-/** Where the sign-in road ends: Home's banners and its first product tile drawn. */
-const HOME_ROAD_END = ['[data-testid="home-banners"]', '[data-testid^="product-tile-"]'];
+/**
+ * Where the sign-in road ends: a product tile drawn inside the viewport. Home lays its products
+ * out below the fold (and may open with the location prompt over it), so the road goes past the
+ * prompt and down to them once Home's banners are drawn, as a shop owner would.
+ */
+const HOME_ROAD_END = ['[data-testid^="product-tile-"]'];
+const HOME_DRAWN = '[data-testid="home-banners"]';
 /** The fixture retailer, whose Home has banners, tiles and a product grid. */
 const PHONE = '9823012345';
 const APP_EXPORT = join(PROJECT_ROOT, '.tmp', 'bench-web', 'app');
@@ -189,10 +196,19 @@ interface TapRun {
   longTasks: number[];
 }
 
+/** Takes the location prompt away if it covers Home; whether it did. */
+async function skipPromptNow(page: BrowserPage): Promise<boolean> {
+  const prompt = page.getByTestId('location-prompt');
+  if (!(await prompt.isVisible())) return false;
+  await prompt.getByRole('button').last().click();
+  await prompt.waitFor({ state: 'detached' });
+  return true;
+}
+
 /**
  * The fixture retailer signs in on a returning visitor's page with the CPU slowed: from the
- * password's submit to the frame with Home's banners and first product tile; then Home is
- * scrolled.
+ * password's submit to the first frame with a product tile inside the viewport, going down Home
+ * to it; then Home is scrolled.
  */
 async function signInToHome(
   browser: Browser,
@@ -208,11 +224,13 @@ async function signInToHome(
     await page.goto(server.url);
     await typeCode(page, await requestOtp(page, server, PHONE));
     await page.getByTestId('otp-submit').click();
-    const ms = await tapToFrameMs(page).catch((error: unknown) => {
-      throw new Error(
-        `Home never showed its first product tile: ${String(error)}; ${errors.join(' | ')}`,
-      );
-    });
+    const ms = await scrollUntilShown(page, HOME_DRAWN, () => skipPromptNow(page))
+      .then(() => tapToFrameMs(page))
+      .catch((error: unknown) => {
+        throw new Error(
+          `Home never showed its first product tile: ${String(error)}; ${errors.join(' | ')}`,
+        );
+      });
     await skipLocationPromptIfShown(page);
     await page.waitForTimeout(1000);
     const longTasks = await longTasksDuring(page, () => scrollScreens(page, SCROLL_SCREENS));
@@ -222,17 +240,21 @@ async function signInToHome(
   }
 }
 
-/** The blank app's tap on its button to the frame with its tabs' first tile; then its grid scrolls. */
+/**
+ * The blank app's tap on its button to the first frame with a tile inside the viewport, the same
+ * road's end as Home's; then its grid scrolls.
+ */
 async function blankTapToTiles(browser: Browser, url: string): Promise<TapRun> {
   const { page, context } = await openPage(browser);
   try {
     await context.addInitScript(
-      watchTapToFrame(`[data-testid="${BLANK_BUTTON}"]`, [`[data-testid="${BLANK_TILE_PREFIX}0"]`]),
+      watchTapToFrame(`[data-testid="${BLANK_BUTTON}"]`, [`[data-testid^="${BLANK_TILE_PREFIX}"]`]),
     );
     await context.addInitScript(WATCH_LONG_TASKS);
     await throttle(context, page, { network: null, cpuRate: CPU_SLOW });
     await page.goto(url);
     await page.getByTestId(BLANK_BUTTON).click();
+    await scrollUntilShown(page, `[data-testid^="${BLANK_TILE_PREFIX}"]`);
     const ms = await tapToFrameMs(page);
     await page.waitForTimeout(1000);
     const longTasks = await longTasksDuring(page, () => scrollScreens(page, SCROLL_SCREENS));
@@ -321,10 +343,10 @@ async function main(): Promise<void> {
     const blankMs = taps.blank.map((t) => t.ms);
     console.log(`\n  CPU ${CPU_SLOW}x slower, loopback (${TAP_RUNS} runs each, interleaved):`);
     console.log(
-      `    app, password submit to Home's first product tile  median ${median(appMs).toFixed(0).padStart(5)}  ${list(appMs)}`,
+      `    app, password submit to a product tile in view     median ${median(appMs).toFixed(0).padStart(5)}  ${list(appMs)}`,
     );
     console.log(
-      `    blank, tap to its tabs' first tile                 median ${median(blankMs).toFixed(0).padStart(5)}  ${list(blankMs)}`,
+      `    blank, tap to a tile in view                       median ${median(blankMs).toFixed(0).padStart(5)}  ${list(blankMs)}`,
     );
     const tapRatio = median(appMs) / median(blankMs);
     met.push(tapRatio <= BUDGET.otpToTiles);

@@ -104,6 +104,8 @@ test.each<[keyof typeof byName, string, string]>([
   ['hi', 'tapOnSpinToWin', 'जीतने के लिए "Spin" को दबाये '],
   ['hi', 'welcome_hinglish', 'Swagat Hai'],
   ['hi', 'txt_item_separator', 'आइटम |'],
+  ['hi', 'order_regular', 'रेगुलर'],
+  ['hi', 'regular', 'रेगुलर'],
   ['en_IN', 'mrp_rs', 'MRP.'],
   ['en_IN', 'required_field', '*Avashyak'],
   ['en_IN', 'pack_of', 'x ka pack'],

@@ -8,8 +8,11 @@ import { isFileType } from '../requestLog';
 import { earlyError } from './errors';
 import { headerOf, incomingOf } from './requestHeaders';
 
-/** Bodies are UTF-8; the decoder keeps no state between calls. */
-const UTF8 = new TextDecoder();
+/**
+ * Request bodies are UTF-8 (a leading byte order mark is dropped, as a web request's text() does);
+ * the one decoder of every body, which keeps no state between calls.
+ */
+export const UTF8 = new TextDecoder();
 
 /** The largest body the gateway reads: a JSON body of the app is a few kilobytes. */
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
@@ -32,14 +35,15 @@ type BodyRead =
   | { tooLarge: true; drained: boolean }
   | { failed: true };
 
+/** What a reader answers before it is asked to read: nothing. */
+function ignore(): void {}
+
 /**
  * Reads a request's body from the server's request, at most `maxBytes` of it. A longer body is
  * read on to its end and thrown away (up to DRAIN_MAX_BYTES, while it keeps coming): a server
  * that stops reading and closes the connection would reset it under a reply the client has not
  * read yet. A class rather than closures: one is made for every request with a body.
  */
-function ignore(): void {}
-
 class BodyReader {
   private readonly chunks: Buffer[] = [];
   private size = 0;
@@ -63,7 +67,7 @@ class BodyReader {
       this.done = done;
       if (declared !== null && declared > this.maxBytes) this.overflow();
       const incoming = this.incoming;
-      // \`on\`, not \`once\`: the first of these to come removes them all (see \`finish\`).
+      // `on`, not `once`: the first of these to come removes them all (see `finish`).
       incoming.on('data', this.onData);
       incoming.on('end', this.onEnd);
       incoming.on('error', this.onFailed);

@@ -12,6 +12,7 @@ import {
   type SignedInUser,
 } from '../store';
 import { translated, type ContentLanguage } from '../contentLanguage';
+import { orderDaysShift, withDatesShifted } from '../fixtureDates';
 import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
 import { kycStatusOf } from './kyc';
 import { heldWallet } from './walletHolds';
@@ -70,7 +71,9 @@ function fixtureCustomer(store: GatewayStore): AccountArea {
   const recent = Object.fromEntries(
     recentLoyalty.monthsAgo.map((figures, monthsAgo) => [monthKey(now, monthsAgo), figures]),
   );
-  return { profile, wallet, loyalty: { ...loyalty, ...recent } };
+  // The wallet's entries come with the orders they name.
+  const dated = withDatesShifted(wallet, orderDaysShift(store));
+  return { profile, wallet: dated, loyalty: { ...loyalty, ...recent } };
 }
 
 /** "Used on order DVB20245114" names its booking; the rest of a remark is a text of the table. */

@@ -73,7 +73,7 @@ export function replyBasket(catalogue: Catalogue, basket: StoredBasket, origin: 
  * Each basket's version, moved on by every write of its lines. A read carries it as the ETag; a
  * write that sends it back in If-Match is refused with 412 once another write came in between,
  * so two devices adding at once cannot lose each other's lines. A write without If-Match
- * replaces the lines as before.
+ * replaces the lines whatever came in between.
  */
 const versions = new WeakMap<StoredBasket, number>();
 

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/orders.json';
+import { type ContentLanguage, translated } from '../contentLanguage';
 import { copyOf, sharedData, type GatewayStore } from '../store';
 import { roundMoney } from '../../../src/core/numbers';
 import type { Booking, CancelReason, OrderListElement, SubOrder } from '../wire/orders';
@@ -40,8 +41,10 @@ function markListed(listed: OrderListElement, booking: Booking, cancelled: SubOr
   listed.paymentDetails.amt = Math.max(0, roundMoney(Number.isFinite(left) ? left : 0)).toFixed(2);
 }
 
-function cancelReasons(store: GatewayStore): CancelReason[] {
-  return sharedData(store, 'cancelReasons', () => copyOf(fixtures.cancelReasons));
+/** The reasons a customer may cancel for, in the language asked. */
+function cancelReasons(store: GatewayStore, language: ContentLanguage): CancelReason[] {
+  const reasons = sharedData(store, 'cancelReasons', () => copyOf(fixtures.cancelReasons));
+  return reasons.map((r) => ({ ...r, reason: translated(r.reason, language) }));
 }
 
 /** The cancellation info of a body, or the reason it is refused. */
@@ -132,7 +135,9 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
 
   router.get(
     '/web/api/v1/customer/cancel/reason/list',
-    authed((c, _user, gateway) => ok(c, 'Reasons fetched', cancelReasons(gateway.store))),
+    authed((c, _user, gateway) =>
+      ok(c, 'Reasons fetched', cancelReasons(gateway.store, gateway.language)),
+    ),
   );
 
   router.put(

@@ -2,6 +2,8 @@ import { ClientProvider } from '@/api/graphql/ClientProvider';
 import { parseWithTypenames } from '@/api/graphql/typenames';
 import { HOME_SCREEN_QUERY, homeContentsVariables } from '@/api/models/page/homeScreenQuery';
 import { RestClient } from '@/api/rest/RestClient';
+import { createAppConfig } from '@/app/createAppConfig';
+import { localSettings } from '@/platform/config/settings';
 import { createTestEnvironment, TEST_BUILD_NUMBER } from '@/testing/testEnvironment';
 
 import { benchRequests, FIXTURE_SHIPPING_ADDRESS_ID, type BenchRequest } from './appRequests';
@@ -54,4 +56,11 @@ test('the benchmark sends the home query and the basket read exactly as the app 
   const body = JSON.parse(sent.home.body ?? '{}') as { query: string };
   expect(body.query.replace(/\{ __typename/g, '{')).toBe(HOME_SCREEN_QUERY);
   expect(body.query.match(/__typename/g)?.length).toBeGreaterThan(20);
+});
+
+test('left to itself, the benchmark sends the build number the web build sends', async () => {
+  const webBuild = createAppConfig(localSettings('http://gw.test'));
+  const sent = benchRequests('token');
+  expect(sent.home.headers['x-app-build']).toBe(await webBuild.getAppVersion());
+  expect(sent.rest.headers['x-app-build']).not.toBe('');
 });

@@ -8,6 +8,7 @@ import {
   HOME_SCREEN_QUERY,
 } from '../../../src/api/models/page/homeScreenQuery';
 import { parseWithTypenames } from '../../../src/api/graphql/typenames';
+import { localSettings } from '../../../src/platform/config/settings';
 
 export interface BenchRequest {
   name: string;
@@ -22,10 +23,13 @@ export interface BenchRequest {
 export const FIXTURE_SHIPPING_ADDRESS_ID = 101;
 
 /**
- * The headers the app's shared client puts on every gateway request (English, signed in). The
- * web build has no build number and sends it empty.
+ * The build number the web build sends in "x-app-build": the one it was configured with ("1"
+ * unless EXPO_PUBLIC_BUILD_NUMBER names another), as Chromium's requests carry it.
  */
-export function appHeaders(token: string, build = ''): Record<string, string> {
+export const WEB_BUILD_NUMBER = localSettings('http://localhost').localBuildNumber ?? '1';
+
+/** The headers the app's shared client puts on every gateway request (English, signed in). */
+export function appHeaders(token: string, build = WEB_BUILD_NUMBER): Record<string, string> {
   return {
     accept: 'application/json, text/plain, */*',
     'accept-language': 'en',
@@ -60,7 +64,7 @@ function graphQl(
 }
 
 /** The three requests measured, for the fixture customer signed in with `token`. */
-export function benchRequests(token: string, build = '') {
+export function benchRequests(token: string, build = WEB_BUILD_NUMBER) {
   const headers = appHeaders(token, build);
   return {
     simple: graphQl('{__typename}', null, '{__typename}', {}, headers),

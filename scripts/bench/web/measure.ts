@@ -93,17 +93,29 @@ interface FrameWindow {
  * frame that shows it, since navigation start, is kept. Plain text, so the TypeScript runner's
  * helpers never reach the page.
  */
+/**
+ * Page-side: whether an element matching a selector is drawn inside the viewport (some of its box
+ * on screen, and not hidden). An element laid out below the fold is not seen yet, so a road ends
+ * at the first match a user can see, not at the first one in the document.
+ */
+export const SHOWN_IN_VIEWPORT = `(selector) => {
+  for (const element of document.querySelectorAll(selector)) {
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+        box.top < window.innerHeight && box.left < window.innerWidth &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      return true;
+    }
+  }
+  return false;
+}`;
+
 function watchFirstFrame(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
-    const shown = (element) => {
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
+    const shown = ${SHOWN_IN_VIEWPORT};
     const tick = () => {
-      const element = document.querySelector(selector);
-      if (element !== null && shown(element)) {
+      if (shown(selector)) {
         const now = performance.now();
         window.__benchFirstFrame = now;
         // The scripts the page asked for before this frame: what the first screen waited on.
@@ -163,8 +175,9 @@ export interface FirstFrame {
 }
 
 /**
- * The first frame showing `selector` after navigation, in a fresh profile (empty cache), over
- * the given emulated link and CPU, and the scripts the page had asked for by then.
+ * The first frame showing `selector` inside the viewport after navigation, in a fresh profile
+ * (empty cache), over the given emulated link and CPU, and the scripts the page had asked for by
+ * then.
  */
 export async function firstFrame(
   browser: Browser,
@@ -209,20 +222,14 @@ export async function firstFrameMs(
 
 /**
  * Runs before the page's own scripts: a click on an element matching `tapSelector` notes the
- * time, and from then on each frame checks whether every one of `shownSelectors` is shown; the
- * time of the first frame that shows them all is kept.
+ * time, and from then on each frame checks whether every one of `shownSelectors` is shown inside
+ * the viewport; the time of the first frame that shows them all is kept.
  */
 export function watchTapToFrame(tapSelector: string, shownSelectors: readonly string[]): string {
   return `(() => {
     const tap = ${JSON.stringify(tapSelector)};
     const wanted = ${JSON.stringify(shownSelectors)};
-    const shown = (selector) => {
-      const element = document.querySelector(selector);
-      if (element === null) return false;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
+    const shown = ${SHOWN_IN_VIEWPORT};
     const tick = () => {
       if (wanted.every(shown)) {
         window.__benchShown = performance.now();
@@ -250,6 +257,32 @@ export async function tapToFrameMs(page: Page, timeoutMs = 60000): Promise<numbe
     const w = window as unknown as FrameWindow;
     return (w.__benchShown ?? NaN) - (w.__benchTap ?? NaN);
   });
+}
+
+/**
+ * After the watched tap, goes down the page as a user would until the watched frame comes (see
+ * watchTapToFrame): `clearWay` takes what covers the page away (a prompt), and once
+ * `readySelector` is drawn the wheel moves a quarter screen at a time. A page that shows what is
+ * watched at once is not scrolled.
+ */
+export async function scrollUntilShown(
+  page: Page,
+  readySelector: string,
+  clearWay: () => Promise<boolean> = async () => false,
+  timeoutMs = 60000,
+): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 412, height: 860 };
+  const until = Date.now() + timeoutMs;
+  const shown = () => page.evaluate(() => (window as unknown as FrameWindow).__benchShown);
+  while ((await shown()) === undefined) {
+    if (Date.now() > until) throw new Error(`nothing watched came into view in ${timeoutMs} ms`);
+    if (await clearWay()) continue;
+    if (await page.locator(readySelector).first().isVisible()) {
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, viewport.height / 4);
+    }
+    await page.waitForTimeout(60);
+  }
 }
 
 /** Runs before the page's own scripts: keeps the duration of every long task (over 50 ms). */

@@ -8,7 +8,7 @@ import {
   settleHomePincode,
   type SignInAppOptions,
 } from '@/app/testing/renderApp';
-import { isoDayFromStart } from '../../../gateway/src/fixtureDates';
+import { isoDayFromStart, orderDaysShift, shiftedDate } from '../../../gateway/src/fixtureDates';
 import { DatePatterns, DateTime, formatDate } from '@/core/dates';
 import { AccountViewModel } from '@/features/account';
 import { CreditRepository } from '@/features/checkout';
@@ -336,17 +336,19 @@ describe('the wallet', () => {
 
 describe('the Support tab', () => {
   test('lists open tickets, and resolved ones with both dates', async () => {
-    await onTab(3);
+    const app = await onTab(3);
+    // The tickets are dated among the orders they are about.
+    const day = (text: string) => shiftedDate(text, orderDaysShift(app.env.gateway.store));
     const open = await screen.findByTestId('support-open-list');
     const damaged = within(open).getByTestId('ticket-TKT-10231');
-    expect(within(damaged).getByText('Created on: 06/04/2024')).toBeTruthy();
+    expect(within(damaged).getByText(`Created on: ${day('06/04/2024')}`)).toBeTruthy();
     // A ticket without its resolution flag is open; one without an order names none.
     const noOrder = within(open).getByTestId('ticket-TKT-10055');
     expect(within(noOrder).queryByText(/^Order #/)).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('support-tab-resolved')));
     const resolved = await screen.findByTestId('support-resolved-list');
-    expect(within(resolved).getByText('Created on: 19/03/2024')).toBeTruthy();
-    expect(within(resolved).getByText('Resolved on: 21/03/2024')).toBeTruthy();
+    expect(within(resolved).getByText(`Created on: ${day('19/03/2024')}`)).toBeTruthy();
+    expect(within(resolved).getByText(`Resolved on: ${day('21/03/2024')}`)).toBeTruthy();
   });
 
   test('a retailer without tickets sees both empty views', async () => {

@@ -19,7 +19,7 @@ import {
   MAX_WRONG_TRIES,
   OTP_LIFETIME_MS,
 } from './signInLimits';
-import { SIGN_IN_CLIENT_COOKIE } from './onboarding';
+import { SIGN_IN_DEVICE_COOKIE } from './onboarding';
 
 type Json = Record<string, any>;
 
@@ -224,7 +224,7 @@ describe('guessing one-time passwords', () => {
     const gateway = setUp();
     const owner: Client = {};
     const mine = await start(gateway, '9876543210', owner);
-    expect(owner.cookie).toMatch(new RegExp(`^${SIGN_IN_CLIENT_COOKIE}=`));
+    expect(owner.cookie).toMatch(new RegExp(`^${SIGN_IN_DEVICE_COOKIE}=`));
     const theirs = await start(gateway, '9876543210', {});
     expect(theirs.code).not.toBe(mine.code);
     const answer = await login(gateway, '9876543210', mine.code, mine.otp!);
@@ -361,33 +361,33 @@ describe('guessing one-time passwords', () => {
   });
 });
 
+const START_QUERY = print(parseWithTypenames(LOGIN_START_MUTATION, 'inline'));
+
+/**
+ * A bare start from an address, as a flood sends it, run by the GraphQL endpoint without the
+ * HTTP request around it (so ten thousand take little time): its code, 200 for a success.
+ */
+async function floodStart(gateway: Gateway, phone: string, address: string): Promise<number> {
+  const reply = await gateway.graphql.run(
+    { query: START_QUERY, variables: { countryCode: '+91', phone } },
+    {
+      store: gateway.store,
+      auth: gateway.auth,
+      client: address,
+      user: null,
+      cookie: () => undefined,
+      replyCookies: [],
+      secure: false,
+      origin: 'http://gw.test',
+      language: contentLanguageOf(undefined),
+      log: () => {},
+      now: () => clock,
+    },
+  );
+  return (reply.body as Json).data.loginStart.code ?? 200;
+}
+
 describe('a flood of starts from many clients', () => {
-  const START_QUERY = print(parseWithTypenames(LOGIN_START_MUTATION, 'inline'));
-
-  /**
-   * A bare start from an address, as a flood sends it, run by the GraphQL endpoint without the
-   * HTTP request around it (so ten thousand take little time): its code, 200 for a success.
-   */
-  async function floodStart(gateway: Gateway, phone: string, address: string): Promise<number> {
-    const reply = await gateway.graphql.run(
-      { query: START_QUERY, variables: { countryCode: '+91', phone } },
-      {
-        store: gateway.store,
-        auth: gateway.auth,
-        client: address,
-        user: null,
-        cookie: () => undefined,
-        replyCookies: [],
-        secure: false,
-        origin: 'http://gw.test',
-        language: contentLanguageOf(undefined),
-        log: () => {},
-        now: () => clock,
-      },
-    );
-    return (reply.body as Json).data.loginStart.code ?? 200;
-  }
-
   /**
    * `clients` addresses start `each` attempts for numbers of their own, taking turns, within
    * 9.9 s; what each address got.
@@ -519,6 +519,48 @@ describe('one number asked for by many clients', () => {
     clock += 15_000;
     expect((await start(gateway, PHONE, owner)).answer.__typename).toBe('LoginSuccess');
   });
+
+  test.each([
+    ['each of 40 addresses asks every 100 ms', 40, 3],
+    ['40 addresses ask in turn, one every 100 ms', 1, 6],
+  ])(
+    '%s: an owner who waits as told gets a code within 2 minutes',
+    async (_name, perTick, tries) => {
+      const gateway = setUp();
+      let asks = 0;
+      /** The crowd asks every 100 ms up to and at `until`. */
+      const crowdAsks = async (until: number) => {
+        for (;;) {
+          for (let i = 0; i < perTick; i++) await floodStart(gateway, PHONE, address(asks++ % 40));
+          if (clock >= until) return;
+          clock += 100;
+        }
+      };
+      await crowdAsks(clock + 30_000);
+      const owner: Client = { address: '198.51.100.4' };
+      const codes = () => gateway.console.filter((line) => line.startsWith(`OTP for +91 ${PHONE}`));
+      const crowdCodes = codes().length;
+      const waited: number[] = [];
+      for (let t = 0; t < tries; t++) {
+        const began = clock;
+        let answer = (await start(gateway, PHONE, owner)).answer;
+        while (answer.__typename !== 'LoginSuccess' && clock - began < 10 * 60_000) {
+          const seconds = Number(/^Please wait (\d+) seconds? /.exec(answer.message)?.[1]);
+          expect(seconds).toBeLessThanOrEqual(MAX_SEND_BACKOFF_MS / 1000);
+          await crowdAsks(clock + seconds * 1000);
+          answer = (await start(gateway, PHONE, owner)).answer;
+        }
+        waited.push(answer.__typename === 'LoginSuccess' ? clock - began : Infinity);
+        // The code does not arrive; a while later the owner asks again.
+        await crowdAsks(clock + 10_000);
+      }
+      expect(Math.max(...waited)).toBeLessThanOrEqual(MAX_SEND_BACKOFF_MS);
+      // Asking early wins the crowd nothing: its codes stay the number's free ones.
+      expect(codes().length - tries).toBe(crowdCodes);
+      expect(crowdCodes).toBeLessThanOrEqual(FREE_SENDS_PER_NUMBER);
+    },
+    120_000,
+  );
 });
 
 test('the first add to a cart is recorded: later sign-ins say cart onboarding is done', async () => {

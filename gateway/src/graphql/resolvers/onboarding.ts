@@ -22,9 +22,12 @@ import {
   OTP_LIFETIME_MS,
   record,
   roomFor,
+  sendsReadyAt,
   type SignInTable,
   sweep,
+  waitAnswer,
 } from './signInLimits';
+import { leaveLine, turnFor } from './signInLine';
 
 /**
  * Phone sign-in: "loginStart" opens a one-time-password attempt (no SMS here: the password is
@@ -35,9 +38,10 @@ import {
  * numbers, so a flood is refused to its own client only. A number's sends from one client back
  * off (the third and later in LIMIT_WINDOW_MS wait SEND_BACKOFF_MS, doubling up to
  * MAX_SEND_BACKOFF_MS) instead of locking, and so do its sends from all clients together past
- * FREE_SENDS_PER_NUMBER: however many clients ask, a number gets a bounded number of passwords,
- * and its owner can always ask again once the wait is over. Guessing is bounded per attempt
- * (MAX_WRONG_TRIES), so over all clients by the number's sends, and per number and client
+ * FREE_SENDS_PER_NUMBER: however many clients ask, a number gets a bounded number of passwords.
+ * The clients told to wait are served in the order told (`signInLine.ts`), so an owner who waits
+ * as told gets the next send, however often others ask meanwhile. Guessing is bounded per
+ * attempt (MAX_WRONG_TRIES), so over all clients by the number's sends, and per number and client
  * (MAX_WRONG_PER_WINDOW wrong passwords in LIMIT_WINDOW_MS); others' wrong passwords never hold
  * up the number's owner.
  *
@@ -46,14 +50,16 @@ import {
  * live attempts (a client holding n may start one only while the table holds fewer than
  * MAX_OPEN_ATTEMPTS - n * share), so its last places are for clients that hold none.
  *
- * A resend replaces only the attempts its own client opened (the client is known by an
- * HttpOnly cookie set with the first attempt); an attempt someone else starts for the same
- * number leaves the owner's open attempt valid until it expires.
+ * A resend replaces only the attempts its own device opened (the app on one device, known by an
+ * HttpOnly cookie set with its first attempt, whatever address it comes from); an attempt
+ * someone else starts for the same number leaves the owner's open attempt valid until it expires.
  */
 
 /** The cookie that tells a resend from someone else's new attempt. */
-export const SIGN_IN_CLIENT_COOKIE = 'dv_signin_client';
-const CLIENT_COOKIE_MAX_AGE_S = 24 * 3600;
+export const SIGN_IN_DEVICE_COOKIE = 'dv_signin_client';
+const DEVICE_COOKIE_MAX_AGE_S = 24 * 3600;
+/** Starts between two passes that forget attempts and windows no longer needed. */
+const STARTS_PER_SWEEP = 256;
 
 interface Customer {
   uid: string;
@@ -86,6 +92,9 @@ function signInData(store: GatewayStore, options: SignInOptions = {}): SignInDat
     wrong: new Map(),
     numberStarts: new Map(),
     clients: new Map(),
+    lines: new Map(),
+    places: 0,
+    sweptAt: 0,
     startsSinceSweep: 0,
     maxOpen: options.maxOpenAttempts ?? MAX_OPEN_ATTEMPTS,
   }));
@@ -159,21 +168,21 @@ function sameOtp(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The sign-in client a request's cookie names, or null. */
-function knownClient(context: GatewayContext): string | null {
-  const known = context.cookie(SIGN_IN_CLIENT_COOKIE);
+/** The device a request's cookie names, or null. */
+function knownDevice(context: GatewayContext): string | null {
+  const known = context.cookie(SIGN_IN_DEVICE_COOKIE);
   return known && /^[A-Za-z0-9_-]{22,64}$/.test(known) ? known : null;
 }
 
-/** A new sign-in client, whose cookie the reply sets. */
-function newClient(context: GatewayContext): string {
-  const client = randomBytes(18).toString('base64url');
+/** A new device, whose cookie the reply sets. */
+function newDevice(context: GatewayContext): string {
+  const device = randomBytes(18).toString('base64url');
   context.replyCookies.push({
-    name: SIGN_IN_CLIENT_COOKIE,
-    value: client,
-    maxAgeSeconds: CLIENT_COOKIE_MAX_AGE_S,
+    name: SIGN_IN_DEVICE_COOKIE,
+    value: device,
+    maxAgeSeconds: DEVICE_COOKIE_MAX_AGE_S,
   });
-  return client;
+  return device;
 }
 
 function loginStart(args: Json, context: GatewayContext): LoginResultNode {
@@ -181,19 +190,29 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
   if ('error' in checked) return checked.error;
   const { phone } = checked;
   const now = context.now();
+  const address = context.client;
   const data = signInData(context.store);
-  const refusal = limited(data, phone, context.client, now);
+  const refusal = limited(data, phone, address, now);
   if (refusal) return refusal;
-  if (++data.startsSinceSweep >= 256 || data.attempts.size >= data.maxOpen) {
+  const turn = turnFor(
+    data,
+    phone,
+    address,
+    sendsReadyAt(data, phone, address, now),
+    now,
+    data.maxOpen,
+  );
+  if (!turn.send) return waitAnswer(turn.waitSeconds);
+  if (++data.startsSinceSweep >= STARTS_PER_SWEEP || data.attempts.size >= data.maxOpen) {
     data.startsSinceSweep = 0;
     sweep(data, now);
   }
 
-  const known = knownClient(context);
+  const known = knownDevice(context);
   const open = openOf(data.byPhone, phone, now);
-  // A resend ends this client's own open attempts; other clients' attempts stay valid.
-  const replaced = known === null ? [] : open.filter((attempt) => attempt.client === known);
-  const held = openOf(data.byAddress, context.client, now).filter(
+  // A resend ends this device's own open attempts; other devices' attempts stay valid.
+  const replaced = known === null ? [] : open.filter((attempt) => attempt.device === known);
+  const held = openOf(data.byAddress, address, now).filter(
     (attempt) => !replaced.includes(attempt),
   ).length;
   // A crowded table refuses the clients that hold the most first; it never ends a live attempt.
@@ -203,7 +222,8 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
       `Too many OTP requests. Please try again in ${inMinutes(nextPlaceIn(data, now))}.`,
     );
   }
-  const client = known ?? newClient(context);
+  const device = known ?? newDevice(context);
+  leaveLine(data, phone, address);
   for (const attempt of replaced) close(data, attempt, 'replaced');
   const customer = data.customers.get(phone);
   const uid = customer?.uid ?? open[0]?.uid ?? `cust-${data.nextCustomer++}`;
@@ -214,14 +234,14 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
     expiresAt: now + OTP_LIFETIME_MS,
     wrongTries: 0,
     uid,
-    client,
-    address: context.client,
+    device,
+    address,
     closed: null,
   };
   keep(data, attempt);
-  record(data.starts, numberAt(phone, context.client), now);
+  record(data.starts, numberAt(phone, address), now);
   record(data.numberStarts, phone, now);
-  record(data.clients, context.client, now, CLIENT_WINDOW_MS);
+  record(data.clients, address, now, CLIENT_WINDOW_MS);
   context.log(`OTP for +91 ${attempt.phone}: ${attempt.otp}`);
   return {
     __typename: 'LoginSuccess',
@@ -242,6 +262,7 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
   const code = textAt(verification, 'code') ?? '';
   const otp = (textAt(verification, 'otp') ?? '').trim();
   const now = context.now();
+  const address = context.client;
   const data = signInData(context.store);
   const attempt = data.attempts.get(code);
   if (!attempt || attempt.phone !== checked.phone || attempt.closed === 'replaced') {
@@ -250,9 +271,9 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
   if (attempt.closed === 'used') {
     return loginError(409, 'This OTP has already been used. Please request a new OTP.');
   }
-  const held = heldForGuessing(data, attempt.phone, context.client, now);
+  const held = heldForGuessing(data, attempt.phone, address, now);
   if (held) return held;
-  if (attempt.wrongTries >= MAX_WRONG_TRIES) {
+  if (attempt.closed === 'locked') {
     return loginError(429, 'Too many wrong attempts. Please request a new OTP.');
   }
   if (now > attempt.expiresAt) {
@@ -260,9 +281,9 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
   }
   if (!sameOtp(otp, attempt.otp)) {
     attempt.wrongTries += 1;
-    record(data.wrong, numberAt(attempt.phone, context.client), now);
+    record(data.wrong, numberAt(attempt.phone, address), now);
     if (attempt.wrongTries >= MAX_WRONG_TRIES) {
-      close(data, attempt, null);
+      close(data, attempt, 'locked');
       return loginError(429, 'Too many wrong attempts. Please request a new OTP.');
     }
     return loginError(401, 'The OTP you entered is incorrect. Please try again.');
@@ -272,10 +293,10 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
     if (other !== attempt && other.closed === null) close(data, other, 'replaced');
   }
   close(data, attempt, 'used');
-  // The owner proved the number from this client: its sends start afresh, so signing in again
+  // The owner proved the number from this address: its sends start afresh, so signing in again
   // (another device session, after a logout) is not held back by the earlier ones.
-  data.starts.delete(numberAt(attempt.phone, context.client));
-  data.wrong.delete(numberAt(attempt.phone, context.client));
+  data.starts.delete(numberAt(attempt.phone, address));
+  data.wrong.delete(numberAt(attempt.phone, address));
   data.numberStarts.delete(attempt.phone);
   let customer = data.customers.get(attempt.phone);
   if (!customer) {

@@ -1,3 +1,4 @@
+import { orderDaysShift, shiftedDate } from '../../fixtureDates';
 import { FIXTURE_USER } from '../../store';
 import { callerOf, testGateway, type Caller, type Json } from '../../testing/gatewayClient';
 import type { Gateway } from '../../createGateway';
@@ -128,12 +129,15 @@ test('support tickets are the customer’s own', async () => {
   const own = (await dataOf(ramesh, TICKETS)).getTickets as Json[];
   expect(own.map((t) => t.ticketId)).toEqual(['TKT-10231', 'TKT-10102', 'TKT-10055']);
   expect(own[2]).toMatchObject({ orderId: null, isResolved: null });
-  // The dates are texts the app shows as they come: the day as a shop reads it, no time stamp.
+  // The dates are texts the app shows as they come: the day as a shop reads it, no time stamp,
+  // dated among the orders they are about.
+  const day = (text: string) => shiftedDate(text, orderDaysShift(gateway.store));
   expect(own.map((t) => [t.dateCreated, t.dateResolved])).toEqual([
-    ['06/04/2024', null],
-    ['19/03/2024', '21/03/2024'],
-    ['10/02/2024', null],
+    [day('06/04/2024'), null],
+    [day('19/03/2024'), day('21/03/2024')],
+    [day('10/02/2024'), null],
   ]);
+  expect(own[0].dateCreated).toMatch(/^\d\d\/\d\d\/\d{4}$/);
   expect((await dataOf(fresh, TICKETS)).getTickets).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 
 import profileFixtures from '../../../fixtures/profiles.json';
 import ticketFixtures from '../../../fixtures/tickets.json';
+import { orderDaysShift, withDatesShifted } from '../../fixtureDates';
 import { accountOf } from '../../rest/account';
 import { kycStatusOf } from '../../rest/kyc';
 import { shopOf } from '../../shops';
@@ -45,8 +46,10 @@ export function customerOf(store: GatewayStore, user: SignedInUser): CustomerAre
 }
 
 /** The fixture customer's tickets; everyone else has raised none. */
-const tickets = userArea<TicketNode[]>('tickets', (user) =>
-  user.isFixtureUser ? (copyOf(ticketFixtures.tickets) as TicketNode[]) : [],
+const tickets = userArea<TicketNode[]>('tickets', (user, store) =>
+  user.isFixtureUser
+    ? withDatesShifted(ticketFixtures.tickets as TicketNode[], orderDaysShift(store))
+    : [],
 );
 
 const PINCODE = /^[1-9]\d{5}$/;

@@ -1,9 +1,11 @@
 import type { LoginErrorNode } from '../../wire/login';
+import { type SignInLines, sweepLines } from './signInLine';
 
 /**
  * The bounds of phone sign-in and its table of open attempts (see `onboarding.ts` for the rules
  * they keep): the windows of sends and wrong passwords per number, per client and over all
- * clients, and the table that never drops a live attempt to make room.
+ * clients, and the table that never drops a live attempt to make room. A client is the address
+ * its connection comes from; a device is the app that keeps the sign-in cookie.
  */
 
 /** How long a one-time password is valid: the app's 120 s countdown, plus time to reach it. */
@@ -35,15 +37,15 @@ export interface Attempt {
   wrongTries: number;
   /** The uid the number signs in as: its customer's, or the one a new customer will get. */
   uid: string;
-  /** The sign-in client that started it (see SIGN_IN_CLIENT_COOKIE). */
-  client: string;
+  /** The device that started it (see SIGN_IN_DEVICE_COOKIE). */
+  device: string;
   /** The address it was started from, the client of the limits. */
   address: string;
-  /** Signed in with, or replaced by a resend of its own client. */
-  closed: 'used' | 'replaced' | null;
+  /** Signed in with, replaced by a resend of its own device, or out of tries. */
+  closed: 'used' | 'replaced' | 'locked' | null;
 }
 
-export interface SignInTable {
+export interface SignInTable extends SignInLines {
   /** Every attempt kept, oldest first (attempts live alike, so also by expiry). */
   attempts: Map<string, Attempt>;
   /** The kept attempts of each number and of each client address. */
@@ -51,12 +53,12 @@ export interface SignInTable {
   byAddress: Map<string, Attempt[]>;
   /** Attempts closed since the last pass that dropped the ones no longer open. */
   closedSincePass: number;
-  /** Per number and client: when its attempts started and when it took wrong passwords. */
+  /** Per number and address: when its attempts started and when it took wrong passwords. */
   starts: Map<string, number[]>;
   wrong: Map<string, number[]>;
   /** Per number, over all clients: when its attempts started. */
   numberStarts: Map<string, number[]>;
-  /** Per client: when it started attempts, over all numbers. */
+  /** Per address: when it started attempts, over all numbers. */
   clients: Map<string, number[]>;
   startsSinceSweep: number;
   maxOpen: number;
@@ -88,22 +90,22 @@ export function record(
   events.set(key, [...recent(events, key, now, window), now]);
 }
 
-/** The limits of a number are kept per client: nobody else's attempts count against its owner. */
-export const numberAt = (phone: string, client: string) => `${phone} ${client}`;
+/** The limits of a number are kept per address: nobody else's attempts count against its owner. */
+export const numberAt = (phone: string, address: string) => `${phone} ${address}`;
 
 export const inMinutes = (ms: number) => {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
   return `${minutes} minute${minutes === 1 ? '' : 's'}`;
 };
 
-/** The answer once a number has taken its wrong passwords from this client, or null. */
+/** The answer once a number has taken its wrong passwords from this address, or null. */
 export function heldForGuessing(
   data: SignInTable,
   phone: string,
-  client: string,
+  address: string,
   now: number,
 ): LoginErrorNode | null {
-  const wrong = recent(data.wrong, numberAt(phone, client), now);
+  const wrong = recent(data.wrong, numberAt(phone, address), now);
   if (wrong.length < MAX_WRONG_PER_WINDOW) return null;
   return loginError(
     429,
@@ -111,37 +113,47 @@ export function heldForGuessing(
   );
 }
 
-/** The "try again later" answer to a send this client may not make now, or null. */
+/** The "try again later" answer to a send this address may not make for minutes, or null. */
 export function limited(
   data: SignInTable,
   phone: string,
-  client: string,
+  address: string,
   now: number,
 ): LoginErrorNode | null {
-  const held = heldForGuessing(data, phone, client, now);
+  const held = heldForGuessing(data, phone, address, now);
   if (held) return held;
-  const byClient = recent(data.clients, client, now, CLIENT_WINDOW_MS);
-  if (byClient.length >= MAX_STARTS_PER_CLIENT) {
+  const byAddress = recent(data.clients, address, now, CLIENT_WINDOW_MS);
+  if (byAddress.length >= MAX_STARTS_PER_CLIENT) {
     return loginError(
       429,
-      `Too many OTP requests. Please try again in ${inMinutes(byClient[0] + CLIENT_WINDOW_MS - now)}.`,
+      `Too many OTP requests. Please try again in ${inMinutes(byAddress[0] + CLIENT_WINDOW_MS - now)}.`,
     );
   }
-  return (
-    backedOff(recent(data.starts, numberAt(phone, client), now), FREE_SENDS, now) ??
-    backedOff(recent(data.numberStarts, phone, now), FREE_SENDS_PER_NUMBER, now)
+  return null;
+}
+
+/**
+ * When the back-offs let a number be sent a password from this address: its sends from the
+ * address and from all clients together, each the free ones then doubling waits.
+ */
+export function sendsReadyAt(data: SignInTable, phone: string, address: string, now: number) {
+  return Math.max(
+    readyAfter(recent(data.starts, numberAt(phone, address), now), FREE_SENDS),
+    readyAfter(recent(data.numberStarts, phone, now), FREE_SENDS_PER_NUMBER),
   );
 }
 
-/** The answer to a send that must wait after these sends (the free ones then doubling), or null. */
-function backedOff(sends: readonly number[], free: number, now: number): LoginErrorNode | null {
-  if (sends.length < free) return null;
+function readyAfter(sends: readonly number[], free: number): number {
+  if (sends.length < free) return 0;
   const wait = Math.min(SEND_BACKOFF_MS * 2 ** (sends.length - free), MAX_SEND_BACKOFF_MS);
-  const ready = sends[sends.length - 1] + wait;
-  if (now >= ready) return null;
-  const seconds = Math.ceil((ready - now) / 1000);
-  return loginError(429, `Please wait ${seconds} seconds before asking for another OTP.`);
+  return sends[sends.length - 1] + wait;
 }
+
+export const waitAnswer = (seconds: number) =>
+  loginError(
+    429,
+    `Please wait ${seconds} second${seconds === 1 ? '' : 's'} before asking for another OTP.`,
+  );
 
 /** How long an expired attempt is kept, so its code is answered as expired, not unknown. */
 const EXPIRED_KEPT_MS = 10 * 60_000;
@@ -157,10 +169,11 @@ export function sweep(data: SignInTable, now: number): void {
     for (const key of [...events.keys()]) recent(events, key, now);
   }
   for (const key of [...data.clients.keys()]) recent(data.clients, key, now, CLIENT_WINDOW_MS);
+  sweepLines(data, now);
 }
 
 const isOpen = (attempt: Attempt, now: number) =>
-  attempt.closed === null && attempt.expiresAt >= now && attempt.wrongTries < MAX_WRONG_TRIES;
+  attempt.closed === null && attempt.expiresAt >= now;
 
 /** Keeps an attempt, under its code, its number and its client. */
 export function keep(data: SignInTable, attempt: Attempt): void {
@@ -188,12 +201,16 @@ function forget(data: SignInTable, attempt: Attempt): void {
 }
 
 /** An attempt is closed (used, replaced or out of tries): it holds no place a newcomer needs. */
-export function close(data: SignInTable, attempt: Attempt, how: 'used' | 'replaced' | null): void {
-  if (how !== null) attempt.closed = how;
+export function close(
+  data: SignInTable,
+  attempt: Attempt,
+  how: NonNullable<Attempt['closed']>,
+): void {
+  attempt.closed = how;
   data.closedSincePass += 1;
 }
 
-/** The kept attempts of a number or client that are still open. */
+/** The kept attempts of a number or address that are still open. */
 export const openOf = (index: Map<string, Attempt[]>, key: string, now: number) =>
   (index.get(key) ?? []).filter((attempt) => isOpen(attempt, now));
 
