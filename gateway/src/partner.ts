@@ -4,6 +4,7 @@ import fixtures from '../fixtures/partner.json';
 import type { GatewayEnv } from './context';
 import { orderDaysShift, withDatesShifted } from './fixtureDates';
 import { parseJson } from './http/body';
+import { partnerScansIn } from './rest/orderTexts';
 import type { JsonObject } from './wire/json';
 import type { BulkQueryReply } from './wire/partner';
 
@@ -32,11 +33,13 @@ export function mountPartner(app: Hono<GatewayEnv>): void {
       );
     }
     // The scans follow the fixture orders, which are dated from the gateway's start.
-    const days = orderDaysShift(c.get('gateway').store);
+    const gateway = c.get('gateway');
+    const days = orderDaysShift(gateway.store);
     const reply: BulkQueryReply = {};
     for (const awb of numbers as string[]) {
       reply[awb] = withDatesShifted(requests[awb] ?? [], days);
     }
-    return c.json(reply);
+    // The scans are read to the shop owner in the language of the app.
+    return c.json(partnerScansIn(reply, gateway.language));
   });
 }

@@ -215,7 +215,11 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
           : `Profile of ${user.uid} updated: ${keys.join(', ')}`,
       );
       // The app shows the reply's data text to the user.
-      return ok(c, 'Profile updated', 'Your profile has been updated');
+      return ok(
+        c,
+        'Profile updated',
+        translated('Your profile has been updated', gateway.language),
+      );
     }),
   );
 
@@ -227,7 +231,12 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
       const problem = bankProblem(body);
       if (problem) return fail(c, 422, 'Invalid bank account', problem);
       Object.assign(accountOf(gateway.store, user).profile, body);
-      return ok(c, 'Bank account updated', 'Your bank account details have been saved');
+      // Shown to the user as it comes, like the profile's.
+      return ok(
+        c,
+        'Bank account updated',
+        translated('Your bank account details have been saved', gateway.language),
+      );
     }),
   );
 

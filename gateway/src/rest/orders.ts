@@ -6,6 +6,7 @@ import { copyOf, sharedData, type GatewayStore } from '../store';
 import { roundMoney } from '../../../src/core/numbers';
 import type { Booking, CancelReason, OrderListElement, SubOrder } from '../wire/orders';
 import { giveUpOrder, orderCancelled } from './orderLife';
+import { bookingIn, listedOrderIn } from './orderTexts';
 import { ordersOf } from './ordersArea';
 import { onOrigin } from './origin';
 import { authed, fail, intParam, isObject, jsonObject, ok, type GatewayEnv } from './http';
@@ -80,7 +81,7 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       const lastOrderId = after.length > limit && last ? last.id : -1;
       return ok(c, 'Orders fetched', {
         pageMeta: { lastOrderId, limit },
-        list: onOrigin(list, gateway.origin),
+        list: list.map((order) => listedOrderIn(onOrigin(order, gateway.origin), gateway.language)),
       });
     }),
   );
@@ -110,7 +111,7 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       // 0 tells the client that nothing follows.
       const more = rest.length > limit && last !== undefined;
       return ok(c, 'Bookings fetched', {
-        list: onOrigin(list, gateway.origin),
+        list: list.map((booking) => bookingIn(onOrigin(booking, gateway.origin), gateway.language)),
         pageMeta: {
           page: pageNo,
           limit,
@@ -129,7 +130,7 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       if (id === null) return fail(c, 400, 'Bad Request', 'The order id must be a whole number');
       const booking = ordersOf(gateway.store, user).bookings.find((b) => b.id === id);
       if (!booking) return fail(c, 404, 'Not Found', 'No order with this id');
-      return ok(c, 'Order fetched', onOrigin(booking, gateway.origin));
+      return ok(c, 'Order fetched', bookingIn(onOrigin(booking, gateway.origin), gateway.language));
     }),
   );
 

@@ -5,6 +5,7 @@ import { shopOrderDaysShift, withDatesShifted } from '../fixtureDates';
 import { copyOf, dataOf, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { JsonObject } from '../wire/json';
 import { SHOP_ORDER_PARTS, type ShopOrder, type ShopOrderStatus } from '../wire/shop';
+import { shopOrderScansIn } from './orderTexts';
 import { authed, fail, intParam, jsonObject, ok, type GatewayEnv } from './http';
 
 const PARTS: readonly string[] = SHOP_ORDER_PARTS;
@@ -60,7 +61,10 @@ export function mountShop(router: Hono<GatewayEnv>): void {
           for (const [key, value] of Object.entries(o)) {
             if (!PARTS.includes(key) || expand.includes(key)) shown[key] = value;
           }
-          return withPictures(shown, gateway.origin) as JsonObject;
+          return shopOrderScansIn(
+            withPictures(shown, gateway.origin) as JsonObject,
+            gateway.language,
+          );
         });
       return ok(c, 'Orders fetched', { orders });
     }),

@@ -26,6 +26,11 @@ export interface SubOrder extends JsonObject {
 /** A shipment of a booking; its delivery type is shipped and can no longer be cancelled. */
 export interface BookingShipment extends JsonObject {
   isGtm: boolean;
+  paymentInfo?: PartPayment;
+  /** The steps of the tracking row: their names and whether each is reached. */
+  l1TrackingStatus?: { text: string; status: boolean }[];
+  /** The steps of the tracking sheet, each with its dated events. */
+  l2TrackingStatus?: { status: string; list: { text: string; date: string }[] }[];
 }
 
 /** A booking of the older order list and the order detail; the client's `UserOrdersModel`. */

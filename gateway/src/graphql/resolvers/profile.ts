@@ -2,6 +2,7 @@ import { GraphQLError } from 'graphql';
 
 import profileFixtures from '../../../fixtures/profiles.json';
 import ticketFixtures from '../../../fixtures/tickets.json';
+import { translated } from '../../contentLanguage';
 import { orderDaysShift, withDatesShifted } from '../../fixtureDates';
 import { accountOf } from '../../rest/account';
 import { kycStatusOf } from '../../rest/kyc';
@@ -51,6 +52,14 @@ const tickets = userArea<TicketNode[]>('tickets', (user, store) =>
     ? withDatesShifted(ticketFixtures.tickets as TicketNode[], orderDaysShift(store))
     : [],
 );
+
+/** The tickets with their titles, which the service writes, in the request's language. */
+function ticketsIn(context: GatewayContext): TicketNode[] {
+  return dataOf(context.store, requireUser(context), tickets).map((ticket) => ({
+    ...ticket,
+    title: ticket.title === null ? null : translated(ticket.title, context.language),
+  }));
+}
 
 const PINCODE = /^[1-9]\d{5}$/;
 
@@ -196,7 +205,7 @@ function generateVA(args: Record<string, unknown>, context: GatewayContext): Vir
 export const profileResolvers: ResolverSet = {
   Query: {
     getMyProfile: (_args, context) => getMyProfile(context),
-    getTickets: (_args, context) => copyOf(dataOf(context.store, requireUser(context), tickets)),
+    getTickets: (_args, context) => ticketsIn(context),
     checkPincodeWarehouseServiceable: (args, context) =>
       checkPincodeWarehouseServiceable(args, context),
     generateVA: (args, context) => generateVA(args, context),
