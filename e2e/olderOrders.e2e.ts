@@ -45,6 +45,8 @@ test('with the new-order flag off the older tab (in Hindi) lists bookings by pag
   const status = page.getByTestId('order-delivery-status');
   await status.getByText('SFX7788990011').waitFor();
   await status.getByText('Vikas Shinde').waitFor();
+  // The partner's scan reads in the app's language.
+  await status.getByText('धायरी सेंटर से डिलीवरी के लिए निकला').waitFor();
   await screenshot(page, 'older-order-delivery-status-hi');
   await page.getByTestId('order-delivery-status-close').click();
   await status.waitFor({ state: 'detached' });

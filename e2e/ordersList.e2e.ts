@@ -42,6 +42,8 @@ test('a retailer (in Hinglish) pages through the orders, follows one and cancels
     .getByTestId('svg:assets/icons/ic_order_address.svg')
     .waitFor();
   await screenshot(page, 'orders-list-en_IN');
+  // The card's word for the amount is the gateway's, in the app's language.
+  expect(await page.getByTestId('order-card-5116').textContent()).toContain('Baaki raashi');
   await expectAccessible(page);
   expect(asked).toEqual(['?limit=5']);
 
@@ -70,6 +72,9 @@ test('a retailer (in Hinglish) pages through the orders, follows one and cancels
 
   await page.getByTestId('check-delivery-status').click();
   await page.getByTestId('order-tracking-l2').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('order-tracking-l2').textContent()).toContain(
+    'Dhayari centre pahuncha',
+  );
   await screenshot(page, 'order-tracking-sheet-en_IN');
   await page.getByTestId('order-tracking-l2-close').click();
   await page.getByTestId('order-tracking-l2').waitFor({ state: 'detached' });
@@ -136,6 +141,28 @@ test('an order placed in the app leads to the newer list, where it shows with th
   await page.getByTestId('tab-2').click();
   await page.getByTestId('order-card-5201').waitFor({ state: 'visible' });
   expect(await page.getByText('Something went wrong').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('in Hindi an order’s details read the gateway’s words in Hindi: the payment, the tracking steps and events', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await signIn(page, session.server, '9823012345', { language: 'हिन्दी' });
+  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+  await skipLocationPrompt(page);
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('see-order-details-5115').click();
+  const shipment = page.getByTestId('shipment-card-1');
+  await shipment.waitFor({ state: 'visible' });
+  const card = (await shipment.textContent()) ?? '';
+  for (const text of ['कैश ऑन डिलीवरी', 'ऑर्डर किया गया', 'भेज दिया गया', 'डिलीवर हुआ']) {
+    expect(card).toContain(text);
+  }
+  await screenshot(page, 'order-detail-hi');
+  await page.getByTestId('check-delivery-status').click();
+  const sheet = page.getByTestId('order-tracking-l2');
+  await sheet.waitFor({ state: 'visible' });
+  expect(await sheet.textContent()).toContain('धायरी सेंटर पहुँचा');
+  await screenshot(page, 'order-tracking-sheet-hi');
   expect(errors).toEqual([]);
 });
 
