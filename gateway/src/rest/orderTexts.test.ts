@@ -1,3 +1,4 @@
+import discounts from '../../fixtures/discounts.json';
 import orders from '../../fixtures/orders.json';
 import partner from '../../fixtures/partner.json';
 import shop from '../../fixtures/shop.json';
@@ -48,6 +49,14 @@ function orderTexts(): string[] {
     }
   }
   tickets.tickets.forEach((ticket) => found.add(ticket.title));
+  // The coupons an order is priced with, and what the gateway answers when one is applied.
+  discounts.coupons.forEach((coupon) => found.add(coupon.description));
+  [
+    'Coupon applied',
+    'No such coupon',
+    'This coupon is not active yet',
+    'This coupon has expired',
+  ].forEach((text) => found.add(text));
   // What the order filing and a cancellation write, and the profile forms' answers.
   ['Paid online', 'Token paid', 'Cancelled'].forEach((text) => found.add(text));
   ['Your profile has been updated', 'Your bank account details have been saved'].forEach((text) =>

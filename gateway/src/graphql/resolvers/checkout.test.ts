@@ -127,6 +127,51 @@ describe('coupons of a basket', () => {
     ]);
   });
 
+  test.each([
+    ['en', '₹45 off on orders of ₹500 or more', 'Add items worth ₹5470.00 more to use this coupon'],
+    [
+      'hi',
+      '₹500 या उससे ज़्यादा के ऑर्डर पर ₹45 की छूट',
+      'यह कूपन इस्तेमाल करने के लिए ₹5470.00 का सामान और जोड़ें',
+    ],
+    [
+      'en-IN',
+      '₹500 ya usse zyada ke order par ₹45 ki chhoot',
+      'Ye coupon use karne ke liye ₹5470.00 ka saamaan aur jodein',
+    ],
+  ])(
+    'in %s the coupons’ descriptions and the answers read in the language',
+    async (language, save45, short) => {
+      const asked = async (query: string, variables: Json) => {
+        const reply = await ramesh.send(
+          'POST',
+          '/graphql',
+          { query, variables },
+          { 'accept-language': language },
+        );
+        expect(reply.json.errors).toBeUndefined();
+        return reply.json.data;
+      };
+      const withDescriptions = (query: string) => query.replace('id name', 'id name description');
+      const offered = (await asked(withDescriptions(COUPONS), { basketId: BASKET }))
+        .getUserDiscountCoupons;
+      expect(offered.find((c: Json) => c.name === 'SAVE45').description).toBe(save45);
+      const applied = (
+        await asked(APPLIED.replace('name id', 'name id description'), { basketId: BASKET })
+      ).getAppliedDiscounts;
+      expect(applied.coupons.map((c: Json) => c.description)).toEqual([save45]);
+      const answer = (await asked(APPLY, { coupons: ['303', '999'], basketID: BASKET }))
+        .applyPromocode;
+      expect(answer.response[0].message).toBe(short);
+      // Names and amounts the app compares stay as they are.
+      expect(answer.response.map((r: Json) => [r.id, r.name, r.applicable])).toEqual([
+        ['303', 'BULK200', false],
+        ['999', null, false],
+      ]);
+      if (language !== 'en') expect(answer.response[1].message).not.toBe('No such coupon');
+    },
+  );
+
   test('removing: the listed ones, or all with an empty list; the order then reckons without', async () => {
     const none = (await dataOf(ramesh, REMOVE, { basketID: BASKET, coupons: ['KIRANA5'] }))
       .removeDiscountCoupons;

@@ -3,6 +3,7 @@ import { GraphQLError } from 'graphql';
 import fixtures from '../../../fixtures/discounts.json';
 import { roundMoney } from '../../../../src/core/numbers';
 import { catalogueOf } from '../../catalogue';
+import { translated, type ContentLanguage } from '../../contentLanguage';
 import { findBasket } from '../../rest/cart';
 import { mayPlaceOrder } from '../../rest/checkout';
 import { basketTotals } from '../../rest/pricing';
@@ -71,6 +72,17 @@ function couponRefusal(coupon: CouponRow, total: number, now: number): string | 
   return null;
 }
 
+const MISSING_AMOUNT = /^Add items worth (₹[\d.]+) more to use this coupon$/;
+
+/** An answer about a coupon as the app shows it, in the language; the amount a refusal names kept. */
+function couponMessage(message: string, language: ContentLanguage): string {
+  const missing = MISSING_AMOUNT.exec(message);
+  if (!missing || language === 'en') return translated(message, language);
+  return language === 'hi'
+    ? `यह कूपन इस्तेमाल करने के लिए ${missing[1]} का सामान और जोड़ें`
+    : `Ye coupon use karne ke liye ${missing[1]} ka saamaan aur jodein`;
+}
+
 function findCoupon(key: string): CouponRow | undefined {
   const wanted = key.trim().toUpperCase();
   return coupons.find((c) => c.id === key.trim() || c.name === wanted);
@@ -116,7 +128,10 @@ function getUserDiscountCoupons(
   const now = context.now();
   return coupons
     .filter((c) => isRunning(c, now))
-    .map(({ min_cart_value: _min, ...coupon }) => coupon);
+    .map(({ min_cart_value: _min, ...coupon }) => ({
+      ...coupon,
+      description: translated(coupon.description, context.language),
+    }));
 }
 
 function getAppliedDiscounts(
@@ -137,7 +152,7 @@ function getAppliedDiscounts(
       name: c.name,
       id: c.id,
       canBeClubbed: c.can_be_clubbed ? 1 : 0,
-      description: c.description,
+      description: translated(c.description, context.language),
     })),
   };
 }
@@ -201,7 +216,11 @@ function applyPromocode(args: Record<string, unknown>, context: GatewayContext):
   return {
     totalDiscount: discount.toFixed(2),
     appliedCoupons: applied.map((c) => c.name),
-    response,
+    // The app shows the message of an answer as it comes.
+    response: response.map((entry) => ({
+      ...entry,
+      message: couponMessage(entry.message, context.language),
+    })),
   };
 }
 
