@@ -135,13 +135,3 @@ export function decideLoan(store: GatewayStore, loan: Loan, approve: boolean): L
   }
   return loan.state;
 }
-
-/** Whether the order has an approved loan. */
-export function isOrderFinanced(store: GatewayStore, user: SignedInUser, orderId: number): boolean {
-  for (const loan of loansOf(store).values()) {
-    if (loan.uid === user.uid && loan.orderId === orderId && loan.state === 'AUTH_APPROVED') {
-      return true;
-    }
-  }
-  return false;
-}
