@@ -229,7 +229,7 @@ if (require.main === module) {
     console.error(message);
     process.exit(1);
   };
-  const port = portSetting(process.env.PORT, command);
+  const port = portSetting(process.env.PORT, { command, anyPort: true });
   if (typeof port === 'string') stop(port);
   else {
     startServer({ port }).then(

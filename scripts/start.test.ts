@@ -84,16 +84,30 @@ describe.each(COMMANDS)('%s with a busy port', (command, script) => {
   });
 });
 
-test.each(COMMANDS)(
-  'PORT=0 stops %s with the range of port numbers, before building anything',
-  async (command, script) => {
-    const { code, output } = await run(script, { PORT: '0' });
+test.each([
+  ['npm start', 'scripts/start.ts', '0', '1 to 65535'],
+  ['npx tsx gateway/server.ts', 'gateway/server.ts', 'abc', '0 (any free port) to 65535'],
+])(
+  '%s stops on PORT=%p with the range of port numbers, in one line',
+  async (command, script, text, range) => {
+    const { code, output } = await run(script, { PORT: text });
     expect(code).toBe(1);
     expect(output.trim()).toBe(
-      `PORT=0 is not a port number: give one from 1 to 65535, for example PORT=8081 ${command}`,
+      `PORT=${text} is not a port number: give one from ${range}, for example PORT=8081 ${command}`,
     );
   },
 );
+
+test.each([
+  ['0', 0],
+  ['8080', 8080],
+  ['65536', null],
+  ['1e3', null],
+])('the gateway alone takes PORT=%p as %p (0: any free port)', (text, port) => {
+  const setting = portSetting(text, { anyPort: true });
+  if (port === null) expect(setting).toMatch(/^PORT=.* is not a port number/);
+  else expect(setting).toBe(port);
+});
 
 test.each([
   [undefined, 8080],
@@ -105,7 +119,7 @@ test.each([
   expect(portSetting(text)).toBe(port);
 });
 
-test.each(['abc', '80.5', '-1', '0', '00', '65536', '70000'])(
+test.each(['abc', '80.5', '-1', '0', '00', '65536', '70000', '1e3'])(
   'PORT=%p is refused with a message',
   (text) => {
     expect(portSetting(text)).toMatch(new RegExp(`^PORT=${text} is not a port number.*PORT=8081`));

@@ -9,12 +9,20 @@ export const HOST = '127.0.0.1';
 /** How many ports after a busy one are tried for the one to suggest. */
 const SUGGESTION_TRIES = 50;
 
-/** The port from PORT (default 8080); a message when it is not one from 1 to 65535. */
-export function portSetting(text: string | undefined, command = 'npm start'): number | string {
+/**
+ * The port from PORT (default 8080); a message when it is not one from 1 to 65535. With `anyPort`,
+ * 0 asks for any free port (the gateway alone, as the end-to-end roads start it).
+ */
+export function portSetting(
+  text: string | undefined,
+  { command = 'npm start', anyPort = false }: { command?: string; anyPort?: boolean } = {},
+): number | string {
   if (text === undefined || text.trim() === '') return 8080;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    return `PORT=${text} is not a port number: give one from 1 to 65535, for example PORT=8081 ${command}`;
+  const lowest = anyPort ? 0 : 1;
+  if (!/^\d+$/.test(text.trim()) || !Number.isInteger(port) || port < lowest || port > 65535) {
+    const range = anyPort ? '0 (any free port) to 65535' : '1 to 65535';
+    return `PORT=${text} is not a port number: give one from ${range}, for example PORT=8081 ${command}`;
   }
   return port;
 }
