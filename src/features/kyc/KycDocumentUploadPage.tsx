@@ -190,7 +190,7 @@ export function KycDocumentUploadPage({
     queueMicrotask(
       () => void takeFile(restored, SourceOfDoc.camera, [...IMAGE_KINDS, ...PDF_KINDS]),
     );
-    // Once, with what the page was opened with.
+    // Once: only the file the page was opened with is a restored pick.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
