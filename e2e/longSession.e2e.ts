@@ -31,8 +31,11 @@ afterAll(async () => {
 /** Rounds before the first measurement: the caches and the stand-ins' records fill up first. */
 const WARM_UP_ROUNDS = 50;
 const ROUNDS = 150;
-/** Heap the page may still gain over the measured rounds: a couple of kilobytes a round. */
-const ALLOWED_GROWTH_BYTES = 256 * 1024;
+/**
+ * Heap the page may still gain over the measured rounds: well under a kilobyte a round (stand-ins
+ * that kept every call gained about 1.6 KB a round here).
+ */
+const ALLOWED_GROWTH_BYTES = 64 * 1024;
 
 /** The page's used heap after two full collections. */
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
