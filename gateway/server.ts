@@ -13,6 +13,7 @@ import { serve } from '@hono/node-server';
 import { createGateway, type Gateway, type GatewayConnection } from './src/createGateway';
 import { pathOf } from './src/http/address';
 import { pageHeaders } from './src/http/pageHeaders';
+import { busyPortMessage, HOST, portSetting } from './src/http/port';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -223,7 +224,22 @@ export function startServer(options: { port?: number; staticDir?: string } = {})
 }
 
 if (require.main === module) {
-  void startServer().then(({ url }) => {
-    console.log(`DhanVoro is running: open ${url} (gateway at ${url}/graphql and ${url}/rest/)`);
-  });
+  const command = 'npx tsx gateway/server.ts';
+  const stop = (message: string) => {
+    console.error(message);
+    process.exit(1);
+  };
+  const port = portSetting(process.env.PORT, { command, anyPort: true });
+  if (typeof port === 'string') stop(port);
+  else {
+    startServer({ port }).then(
+      ({ url }) => {
+        console.log(
+          `DhanVoro is running: open ${url} (gateway at ${url}/graphql and ${url}/rest/)`,
+        );
+      },
+      async (error: NodeJS.ErrnoException) =>
+        stop(await busyPortMessage(port, error, HOST, command)),
+    );
+  }
 }

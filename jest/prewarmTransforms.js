@@ -135,6 +135,10 @@ async function prewarmTransforms(globalConfig, config) {
     return;
   }
   const started = Date.now();
+  // The first run on a cold cache is silent for most of a minute otherwise.
+  process.stderr.write(
+    'Preparing the tests: transforming the modules they load, once (a later run skips this)\n',
+  );
   mkdirSync(config.cacheDirectory, { recursive: true });
   const hasteMap = await Runtime.createHasteMap(config, {
     maxWorkers: 1,
@@ -169,12 +173,10 @@ async function prewarmTransforms(globalConfig, config) {
     markerOf(config, globalConfig.testPathPattern ?? ''),
     `${modules.length} modules\n`,
   );
-  if (process.env.JEST_PREWARM_LOG) {
-    const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    process.stderr.write(
-      `Transformed ${modules.length} modules ahead on ${workers} workers in ${seconds} s\n`,
-    );
-  }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  process.stderr.write(
+    `Transformed ${modules.length} modules ahead on ${workers} workers in ${seconds} s\n`,
+  );
 }
 
 module.exports = prewarmTransforms;

@@ -1,6 +1,9 @@
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+import { packageBin } from '../scripts/test/packageBin';
 
 // Plain CommonJS: Jest loads its global set-up without transforming it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -126,4 +129,35 @@ describe('the modules transformed ahead', () => {
       'src/app.test.ts',
     ]);
   });
+});
+
+test('a run on a cold cache says what it prepares before it starts, and how long it took', () => {
+  const files = project({
+    'sum.js': 'module.exports = (a, b) => a + b;\n',
+    'sum.test.js':
+      "const sum = require('./sum');\ntest('adds', () => expect(sum(1, 2)).toBe(3));\n",
+  });
+  const config = {
+    rootDir: root,
+    cacheDirectory: join(root, 'cache'),
+    globalSetup: require.resolve('./prewarmTransforms'),
+    testMatch: ['<rootDir>/*.test.js'],
+    transform: {},
+  };
+  const run = spawnSync(
+    process.execPath,
+    [packageBin('jest'), '--config', JSON.stringify(config), '--ci', '--maxWorkers=1'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      timeout: 60_000,
+      env: { ...process.env, JEST_PREWARM: '', JEST_PREWARM_LOG: '' },
+    },
+  );
+  expect(run.status).toBe(0);
+  const preparing = run.stderr.indexOf('Preparing the tests: transforming the modules they load');
+  expect(preparing).toBeGreaterThanOrEqual(0);
+  expect(run.stderr).toMatch(/Transformed 2 modules ahead on 1 workers in [\d.]+ s/);
+  // Printed before the first test file starts.
+  expect(preparing).toBeLessThan(run.stderr.indexOf(files['sum.test.js'].split('/').pop()!));
 });

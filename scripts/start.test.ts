@@ -2,21 +2,20 @@ import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 
-import { portSetting } from './web/port';
+import { portSetting } from '../gateway/src/http/port';
 
 const ROOT = join(__dirname, '..');
 
-/** Runs `npm start`'s script with `env`; resolves with its exit code and everything it printed. */
-function start(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
-  const child = spawn(
-    process.execPath,
-    [require.resolve('tsx/cli'), join(ROOT, 'scripts', 'start.ts')],
-    {
-      cwd: ROOT,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+/** Runs a server script with `env`; resolves with its exit code and everything it printed. */
+function run(
+  script: string,
+  env: Record<string, string>,
+): Promise<{ code: number | null; output: string }> {
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), join(ROOT, script)], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -29,32 +28,85 @@ function start(env: Record<string, string>): Promise<{ code: number | null; outp
   });
 }
 
-describe('npm start with a busy port', () => {
-  let taken: Server;
+function listen(port: number): Promise<Server | null> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(null));
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+const close = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+
+/** Two servers on two ports side by side, so the port after a busy one is busy too. */
+async function twoTakenPorts(): Promise<[Server, Server, number]> {
+  for (;;) {
+    const first = (await listen(0))!;
+    const port = (first.address() as { port: number }).port;
+    const second = port < 65535 ? await listen(port + 1) : null;
+    if (second) return [first, second, port];
+    await close(first);
+  }
+}
+
+// The gateway alone takes the same checks as npm start, each with its own command to retry with.
+const COMMANDS = [
+  ['npm start', 'scripts/start.ts'],
+  ['npx tsx gateway/server.ts', 'gateway/server.ts'],
+] as const;
+
+describe.each(COMMANDS)('%s with a busy port', (command, script) => {
+  let taken: Server[];
   let port: number;
 
   beforeAll(async () => {
-    taken = createServer();
-    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
-    port = (taken.address() as { port: number }).port;
+    const [first, second, at] = await twoTakenPorts();
+    taken = [first, second];
+    port = at;
   });
 
-  afterAll(() => new Promise<void>((resolve) => taken.close(() => resolve())));
+  afterAll(() => Promise.all(taken.map(close)));
 
-  test('says which port is busy and how to pick another, before building anything', async () => {
-    const { code, output } = await start({ PORT: String(port) });
+  test('says which port is busy and names a free one to pick, in one line and no stack', async () => {
+    const { code, output } = await run(script, { PORT: String(port) });
     expect(code).toBe(1);
+    expect(output.trim().split('\n')).toHaveLength(1);
     expect(output).toContain(`Port ${port} on 127.0.0.1 is already in use`);
-    expect(output).toContain(`PORT=${port + 1} npm start`);
+    const suggested = Number(
+      new RegExp(`PORT=(\\d+) ${command.replace(/[.]/g, '\\.')}$`).exec(output.trim())?.[1],
+    );
+    // The next port is busy too: the one named is past it, and free.
+    expect(suggested).toBeGreaterThan(port + 1);
+    const probe = await listen(suggested);
+    expect(probe).not.toBeNull();
+    await close(probe!);
     expect(output).not.toMatch(/Building|EADDRINUSE|at .*\(/);
   });
 });
 
-test('PORT=0 stops it with the range of port numbers, before building anything', async () => {
-  const { code, output } = await start({ PORT: '0' });
-  expect(code).toBe(1);
-  expect(output).toContain('PORT=0 is not a port number: give one from 1 to 65535');
-  expect(output).not.toMatch(/Building|running/);
+test.each([
+  ['npm start', 'scripts/start.ts', '0', '1 to 65535'],
+  ['npx tsx gateway/server.ts', 'gateway/server.ts', 'abc', '0 (any free port) to 65535'],
+])(
+  '%s stops on PORT=%p with the range of port numbers, in one line',
+  async (command, script, text, range) => {
+    const { code, output } = await run(script, { PORT: text });
+    expect(code).toBe(1);
+    expect(output.trim()).toBe(
+      `PORT=${text} is not a port number: give one from ${range}, for example PORT=8081 ${command}`,
+    );
+  },
+);
+
+test.each([
+  ['0', 0],
+  ['8080', 8080],
+  ['65536', null],
+  ['1e3', null],
+])('the gateway alone takes PORT=%p as %p (0: any free port)', (text, port) => {
+  const setting = portSetting(text, { anyPort: true });
+  if (port === null) expect(setting).toMatch(/^PORT=.* is not a port number/);
+  else expect(setting).toBe(port);
 });
 
 test.each([
@@ -67,7 +119,7 @@ test.each([
   expect(portSetting(text)).toBe(port);
 });
 
-test.each(['abc', '80.5', '-1', '0', '00', '65536', '70000'])(
+test.each(['abc', '80.5', '-1', '0', '00', '65536', '70000', '1e3'])(
   'PORT=%p is refused with a message',
   (text) => {
     expect(portSetting(text)).toMatch(new RegExp(`^PORT=${text} is not a port number.*PORT=8081`));

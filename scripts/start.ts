@@ -1,7 +1,7 @@
 /** Builds the web app with the local configuration (unless it is current) and serves it with the local gateway. */
 import { startServer } from '../gateway/server';
+import { busyPortMessage, portProblem, portSetting } from '../gateway/src/http/port';
 import { buildWeb } from './buildWeb';
-import { busyPortMessage, portProblem, portSetting } from './web/port';
 
 function fail(message: string): never {
   console.error(message);
@@ -20,8 +20,8 @@ async function main(): Promise<void> {
       ? 'The web build is current (no changes since the last build)'
       : `Built the web app in ${(build.ms / 1000).toFixed(1)} s`,
   );
-  const { url } = await startServer({ port }).catch((error: NodeJS.ErrnoException) =>
-    fail(busyPortMessage(port, error)),
+  const { url } = await startServer({ port }).catch(async (error: NodeJS.ErrnoException) =>
+    fail(await busyPortMessage(port, error)),
   );
   console.log(`\nDhanVoro is running: open ${url}\nOne-time passwords are printed here.\n`);
 }

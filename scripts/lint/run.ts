@@ -1,6 +1,7 @@
 /**
- * `npm run lint`: ESLint on its worker threads, Prettier's check and the circle checks (between
- * features and between files), side by side. Prettier has
+ * `npm run lint`: ESLint on its worker threads, Prettier's check, the circle checks (between
+ * features and between files) and knip's check for unused files, exports and dependencies
+ * (knip.config.ts), side by side. Prettier has
  * no threads of its own, so its check runs as a few processes over parts of the tree.
  */
 import { spawn } from 'node:child_process';
@@ -51,6 +52,7 @@ async function main(): Promise<void> {
     run([eslint, '.', '--max-warnings=0', '--concurrency=auto']),
     run([packageBin('tsx'), join(ROOT, 'scripts', 'lint', 'featureCycles.ts')]),
     run([packageBin('tsx'), join(ROOT, 'scripts', 'lint', 'fileCycles.ts')]),
+    run([packageBin('knip'), '--no-progress']),
     ...groups
       .filter((group) => group.length > 0)
       .map((group) =>

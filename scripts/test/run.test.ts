@@ -12,6 +12,16 @@ test.each([
     ['lint', 'unit'],
   ],
   [['end to end'], ['end to end']],
+  // The words of a step's name as the shell hands them over, unquoted.
+  [['end', 'to', 'end'], ['end to end']],
+  [
+    ['lint', 'android', 'export', 'unit'],
+    ['lint', 'android export', 'unit'],
+  ],
+  [
+    ['web', 'unit'],
+    ['web', 'unit'],
+  ],
   [
     ['end', 'web'],
     ['end', 'web'],
@@ -30,6 +40,11 @@ test.each([[['e2e']], [['lint', 'e2e']], [['']], [['--watch']], [['Unit']]])(
     for (const step of STEP_NAMES) expect(refusal).toContain(`  ${step}\n`);
   },
 );
+
+test('a word that starts no step is refused alone, the step after it still taken', () => {
+  const { refusal } = selectSteps(['to', 'end']) as { refusal: string };
+  expect(refusal).toContain('No test step is named "to". The steps:');
+});
 
 test('a step name that matches nothing exits non-zero before any step runs', () => {
   const run = spawnSync(

@@ -4,7 +4,8 @@
  * (its end) only when it fails. The closing table gives each step's time.
  *
  *   npm test            all steps
- *   npm test -- lint unit   only the steps named (a name may be the start of one: "web", "end")
+ *   npm test -- lint unit   only the steps named (a name may be the start of one: "web", "end";
+ *                           a name of several words may be quoted or not: end to end)
  */
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
@@ -148,12 +149,33 @@ export const STEP_NAMES: readonly string[] = GROUPS.flat().map((step) => step.na
 const matches = (step: string, name: string) => name.trim() !== '' && step.startsWith(name);
 
 /**
+ * The arguments as step names: words the shell split (`npm test -- end to end`) are joined again
+ * for as long as together they still start a step's name.
+ */
+function joinWords(args: readonly string[]): string[] {
+  const names: string[] = [];
+  for (let at = 0; at < args.length;) {
+    let end = at + 1;
+    while (
+      end < args.length &&
+      STEP_NAMES.some((step) => matches(step, args.slice(at, end + 1).join(' ')))
+    ) {
+      end += 1;
+    }
+    names.push(args.slice(at, end).join(' '));
+    at = end;
+  }
+  return names;
+}
+
+/**
  * The steps the arguments name (all of them for none), or the message that refuses an argument
  * naming no step: a misspelt step must not pass by running nothing.
  */
 export function selectSteps(args: readonly string[]): { only: string[] } | { refusal: string } {
-  const unknown = args.filter((name) => !STEP_NAMES.some((step) => matches(step, name)));
-  if (unknown.length === 0) return { only: [...args] };
+  const names = joinWords(args);
+  const unknown = names.filter((name) => !STEP_NAMES.some((step) => matches(step, name)));
+  if (unknown.length === 0) return { only: names };
   return {
     refusal: [
       `No test step is named ${unknown.map((name) => `"${name}"`).join(', ')}. The steps:`,

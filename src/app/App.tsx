@@ -31,7 +31,7 @@ import { devLog } from '@/core/devLog';
 import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { ProviderHost } from '@/core/providers/ProviderHost';
-import { CartItemWidget } from '@/features/cart/feature';
+import { CartItemWidget, CartSummarySlot, type CartSummaryProps } from '@/features/cart/feature';
 import {
   OrderLineProvider,
   OrderSummarySlot,
@@ -42,7 +42,6 @@ import { ProviderSetup } from './providers/ProviderSetup';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { WaitingScreen } from './WaitingScreen';
-import { CartSummarySlot, type CartSummaryProps } from '@/features/cart/feature';
 import { CartPaymentSummary, OrderDetailsPaymentSummary } from '@/features/checkout/feature';
 import { festivalParts } from '@/features/festival/feature';
 import {

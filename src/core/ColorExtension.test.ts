@@ -1,4 +1,4 @@
-import { ColorExtension, DEFAULT_HEX_COLOR, getColorFromHex } from './ColorExtension';
+import { ColorExtension, getColorFromHex } from './ColorExtension';
 
 describe('colours from hexadecimal text', () => {
   test.each([
@@ -26,12 +26,9 @@ describe('colours from hexadecimal text', () => {
     'GGGGGG',
     '+1234567',
   ])('unusable %p gives the default or no colour', (text) => {
-    expect(getColorFromHex(text)).toBe(DEFAULT_HEX_COLOR);
+    // The palette's yellow (Material yellow 500), what a server colour that cannot be read shows.
+    expect(getColorFromHex(text)).toBe(0xffffeb3b);
     expect(getColorFromHex(text, 0xff000000)).toBe(0xff000000);
     expect(ColorExtension.toColor(text)).toBeNull();
-  });
-
-  test('the default is the palette yellow', () => {
-    expect(DEFAULT_HEX_COLOR).toBe(0xffffeb3b);
   });
 });

@@ -6,4 +6,3 @@
 import './generated/descriptors';
 
 export { serializers, STANDARD_JSON_PLUGIN, operationSerializer } from './runtime';
-export type { Serializer } from './runtime';

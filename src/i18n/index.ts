@@ -1,20 +1,6 @@
 export { S } from './generated/S';
 export type { Locale } from './Locale';
-export { localeEquals, localeName, localeTag } from './Locale';
 export { AppLocalizationDelegate } from './AppLocalizationDelegate';
-export {
-  DEFAULT_LOCALE,
-  LocalizationScope,
-  type LocalizationScopeProps,
-  useS,
-} from './LocalizationScope';
-export {
-  canonicalizedLocale,
-  isSupported,
-  localeNameOf,
-  resolveLocaleName,
-  shortLocale,
-  supportedLocales,
-} from './localeNames';
+export { DEFAULT_LOCALE, LocalizationScope, useS } from './LocalizationScope';
 export { currentLocaleName, currentLocaleTag } from './messageLookup';
 export { loadLocale as preloadMessages } from './loadLocale';

@@ -30,10 +30,6 @@ export function setCurrentLocaleName(name: string): void {
   currentName = name;
 }
 
-export function isLookupInstalled(): boolean {
-  return registry !== null;
-}
-
 export function installLookup(): void {
   if (registry === null) registry = new Map();
 }

@@ -72,7 +72,6 @@ export interface NetworkProfile {
   bitsPerSecond: number;
 }
 
-export const LOOPBACK: NetworkProfile | null = null;
 export const THROTTLED: NetworkProfile = {
   name: '10 Mbps, 40 ms round trip',
   latencyMs: 40,
@@ -208,16 +207,6 @@ export async function firstFrame(
   } finally {
     await context.close();
   }
-}
-
-/** Milliseconds from navigation start to the first frame showing `selector` (see firstFrame). */
-export async function firstFrameMs(
-  browser: Browser,
-  url: string,
-  selector: string,
-  options: LoadOptions = {},
-): Promise<number> {
-  return (await firstFrame(browser, url, selector, options)).ms;
 }
 
 /**

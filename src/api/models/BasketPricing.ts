@@ -101,11 +101,6 @@ export function isOfferedPack(variant: PriceEntry): boolean {
   return !hasOwnKey(variant, 'hideVariantOnApp') || variant['hideVariantOnApp'] === false;
 }
 
-/** A pack the slab may be taken from: offered, deliverable and orderable. */
-export function isSlabCandidate(variant: PriceEntry): boolean {
-  return isOfferedPack(variant) && variant['serviceable'] === true && isOrderablePack(variant);
-}
-
 /** The product's variant entries in their order (variant numbers ascend: JS orders such keys). */
 export function variantsOf(product: PriceEntry): [string, PriceEntry][] {
   const variants = product['variants'];
@@ -129,11 +124,6 @@ export function packDvPrice(product: PriceEntry, variant: PriceEntry): number {
   const preferred =
     product['usePreferredPrice'] === true ? readPrice(variant, 'preferredResellerCostPrice') : 0;
   return preferred > 0 ? preferred : readPrice(variant, 'resellerCostPrice');
-}
-
-/** The service's price of one unit, rounded to the paisa; 0 for a pack that cannot be ordered. */
-export function dvUnitPrice(product: PriceEntry, variant: PriceEntry): number {
-  return packFigures(product, variant).dvUnitPrice;
 }
 
 /** The MRP of one unit, not rounded; 0 for a pack that cannot be ordered. */

@@ -26,8 +26,6 @@ export {
   UserPwaOrderDvOrder,
   UserPwaOrderDvTracking,
   UserPwaOrderShopOrder,
-  UserPwaOrderTrackingHistory,
-  UserPwaOrderTrackingHistoryRec,
 } from './UserPwaOrderParts';
 
 /** One shop order record, with its optional shop part and DV part. */

@@ -13,5 +13,5 @@ export {
   mapText,
   type JsonMap,
 } from './JsonMap';
-export { EMPTY_LIST, EMPTY_MAP, JsonTypes, MapParser } from './MapParser';
+export { JsonTypes, MapParser } from './MapParser';
 export { DataCheckUtils, parseIntegerText, parseRealText } from './DataCheckUtils';

@@ -9,11 +9,10 @@ import type { FeatureModule } from '@/ui/FeatureModule';
 import { accountProviders } from './providers';
 import { accountRoutes, type AccountRoutes } from './routes';
 
-export type { AccountRoutes } from './routes';
 export { ProfileRepository } from './ProfileRepository';
-export { UserProfileRepositoryToken, type UserProfileRepository } from './UserProfileRepository';
-export { AccountCreditReadsToken, type AccountCreditReads } from './menu/AccountViewModel';
-export { AccountShellSlot, type AccountShell, type ProductListItemRestProps } from './accountShell';
+export { UserProfileRepositoryToken } from './UserProfileRepository';
+export { AccountCreditReadsToken } from './menu/AccountViewModel';
+export { AccountShellSlot, type AccountShell } from './accountShell';
 
 /**
  * Account and profile: the Account and Support tabs, the profile, bank account, wallet and

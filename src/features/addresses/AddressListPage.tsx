@@ -86,7 +86,7 @@ export function AddressListPage({
     return () => {
       alive.current = false;
     };
-    // Once per opening.
+    // The viewed event once per opening: new route params are not a new view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

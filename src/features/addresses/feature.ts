@@ -8,9 +8,8 @@ import type { FeatureModule } from '@/ui/FeatureModule';
 import { addressesProviders } from './providers';
 import { addressesRoutes, type AddressesRoutes } from './routes';
 
-export type { AddressesRoutes } from './routes';
 export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
-export { AddressCartToken, type AddressCart } from './AddressCart';
+export { AddressCartToken } from './AddressCart';
 export { ADDRESS_STATES, AddressViewModel } from './AddressViewModel';
 
 /** The delivery addresses: the address book, the address form and the address strip. */

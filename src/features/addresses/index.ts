@@ -1,14 +1,11 @@
-export type { AddressesRoutes } from './routes';
 export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
 /** What the address form needs of the cart, which the cart offers. */
-export { AddressCartToken, type AddressCart } from './AddressCart';
+export { type AddressCart } from './AddressCart';
 // Its entries of the provider list.
 export { AddressRepositoryImpl } from './AddressRepositoryImpl';
-export { ADDRESS_STATES, AddressViewModel } from './AddressViewModel';
+export { AddressViewModel } from './AddressViewModel';
 /** The field rules the seller shop's form shares. */
 export { FIELD_LIMITS as ADDRESS_FIELD_LIMITS, matchState } from './addressRules';
 /** The cart's and the checkout's address strip, and the address form sheet. */
-export { HorizontalAddressList, type HorizontalAddressListProps } from './HorizontalAddressList';
+export { HorizontalAddressList } from './HorizontalAddressList';
 export { AddressManipulationModelBottomSheet } from './AddressManipulationPage';
-
-export { addresses } from './feature';

@@ -83,7 +83,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
 
   const checks = useMemo(
     () => checkCartLine(s, { product, groupProducts, productInfo, responseInfo, fromOrdersTab }),
-    // `revision` stands for the in-place changes of `product`.
+    // `revision` stands for the in-place changes of `product`, which React cannot see.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [s, product, groupProducts, productInfo, responseInfo, fromOrdersTab, revision],
   );

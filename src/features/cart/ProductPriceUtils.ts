@@ -17,7 +17,6 @@ import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 
 import { isNotified, updateNotifyMeList } from './notifyMeList';
 
-export type { VariantWithUnit } from '@/api/models/BasketPricing';
 export type { PriceCalc } from '@/api/models/BasketPricing';
 
 /** `fromOrdersTab`: the line is an item of a placed order, priced from the item, not the basket. */

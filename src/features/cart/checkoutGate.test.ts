@@ -86,15 +86,15 @@ function ports(over: Partial<GatePorts> = {}) {
   return { p, steps };
 }
 
-test('the gate is handed every step: one left out is a type error, not a silent stop', () => {
-  const { p } = ports();
-  const { editAddress, openCheckoutPage, ...rest } = p;
-  // @ts-expect-error the address sheet is a step of the gate
-  const withoutSheet: GatePorts = { ...rest, openCheckoutPage };
-  // @ts-expect-error so is the checkout page
-  const withoutPage: GatePorts = { ...rest, editAddress };
-  expect([withoutSheet, withoutPage]).toHaveLength(2);
-});
+// Type-level, decided by the type check (`tsc`, a step of `npm test`): the gate is handed every
+// step, so one left out is a type error rather than a silent stop. Each line below fails the type
+// check once its step may be left out (exported only so the checker keeps it).
+type IsRequired<K extends keyof GatePorts> = Omit<GatePorts, K> extends GatePorts ? false : true;
+type Expect<T extends true> = T;
+export type EveryStepRequired = [
+  Expect<IsRequired<'editAddress'>>,
+  Expect<IsRequired<'openCheckoutPage'>>,
+];
 
 async function tap(c: GateCart, over: Partial<GatePorts> = {}) {
   const { p, steps } = ports(over);

@@ -11,7 +11,6 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import { cartProviders } from './providers';
 import { cartRoutes, type CartRoutes } from './routes';
 
-export type { CartRoutes } from './routes';
 export { AddToCartViewModel } from './AddToCartViewModel';
 export { CartRepository } from './CartRepository';
 export { CartUtils } from './CartUtils';

@@ -17,7 +17,7 @@ export function useCartCount(stream: () => CartCountStream): CartCountState {
   const [state, setState] = useState<CartCountState>({ count: 0, changes: 0 });
   useEffect(
     () => stream().subscribe((count) => setState((last) => ({ count, changes: last.changes + 1 }))),
-    // The subscription is the component's, not its render's.
+    // One subscription from mount to unmount: a caller's new stream function does not resubscribe.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );

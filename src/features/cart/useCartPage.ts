@@ -101,7 +101,7 @@ export function useCartPage(
     return () => {
       active = false;
     };
-    // Once, when the page opens.
+    // Once, when the page opens: its model is the page's own for as long as it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

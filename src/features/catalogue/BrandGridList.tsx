@@ -5,19 +5,13 @@ import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 
 import { BrandListItem } from './BrandListItem';
 import { brandTilePage } from './detailPages';
-import { GridList, openDetailPage, SeeAllHeader } from './listParts';
-import { TILE_GRID_COLUMNS, TileGridRow } from './TileGrid';
+import { openDetailPage, SeeAllHeader } from './listParts';
+import { TileGridRow } from './TileGrid';
 
 /** Where a brand grid's taps are reported. */
 export interface ListOrigin {
   readonly source: string;
   readonly section: string;
-}
-
-export interface BrandGridListProps extends ListOrigin {
-  title: string;
-  expanding: HomeExpandingModel;
-  items: readonly BrandItemModel[];
 }
 
 /** The brand grid's header: its title (one line) and "See all", which opens every brand. */
@@ -49,22 +43,6 @@ export function BrandGridRow({
           brandTilePage(brand),
         )
       }
-    />
-  );
-}
-
-/** A rectangular brand grid with "See all"; `NoItems` when it has no brands. */
-export function BrandGridList({ title, expanding, items, source, section }: BrandGridListProps) {
-  return (
-    <GridList
-      items={items}
-      columns={TILE_GRID_COLUMNS}
-      header={
-        <BrandGridHeader title={title} expanding={expanding} source={source} section={section} />
-      }
-      renderLine={(line, first) => (
-        <BrandGridRow items={line} first={first} source={source} section={section} />
-      )}
     />
   );
 }

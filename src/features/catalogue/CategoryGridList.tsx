@@ -6,14 +6,8 @@ import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import type { ListOrigin } from './BrandGridList';
 import { CategoryListItem } from './CategoryListItem';
 import { categoryTilePage } from './detailPages';
-import { GridList, openDetailPage, SeeAllHeader } from './listParts';
-import { TILE_GRID_COLUMNS, TileGridRow } from './TileGrid';
-
-export interface CategoryGridListProps extends ListOrigin {
-  title: string;
-  expanding: HomeExpandingModel;
-  items: readonly CategoryItemModel[];
-}
+import { openDetailPage, SeeAllHeader } from './listParts';
+import { TileGridRow } from './TileGrid';
 
 /** Sends "category_click" and opens the category's products (and its catalogue). */
 export function useCategoryTap({ source, section }: ListOrigin): (c: CategoryItemModel) => void {
@@ -52,28 +46,6 @@ export function CategoryGridRow({
       keyOf={(category, index) => category.id || String(index)}
       renderTile={(category) => <CategoryListItem item={category} />}
       onTap={tap}
-    />
-  );
-}
-
-/** A rectangular category grid with "See all"; `NoItems` when it has no categories. */
-export function CategoryGridList({
-  title,
-  expanding,
-  items,
-  source,
-  section,
-}: CategoryGridListProps) {
-  return (
-    <GridList
-      items={items}
-      columns={TILE_GRID_COLUMNS}
-      header={
-        <CategoryGridHeader title={title} expanding={expanding} source={source} section={section} />
-      }
-      renderLine={(line, first) => (
-        <CategoryGridRow items={line} first={first} source={source} section={section} />
-      )}
     />
   );
 }

@@ -5,7 +5,6 @@ import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { GridList } from './listParts';
 import { ProductListItem } from './ProductListItem';
 
 /** What every tile of a list is handed, unchanged. */
@@ -15,11 +14,6 @@ export interface ProductListFlags {
   readonly showPrice: boolean;
   readonly allowAddToCart: boolean;
   readonly isDocumentSubmitted: boolean;
-}
-
-export interface ProductGridListProps extends ProductListFlags {
-  title: string;
-  products: readonly ProductItemModel[];
 }
 
 /** Tiles of a grid line. */
@@ -66,18 +60,6 @@ export function ProductGridRow({
         />
       ))}
     </View>
-  );
-}
-
-/** A titled grid of two tiles per line; `NoItems` without a title when there are none. */
-export function ProductGridList({ title, products, ...flags }: ProductGridListProps) {
-  return (
-    <GridList
-      items={products}
-      columns={PRODUCT_GRID_COLUMNS}
-      header={<ProductGridTitle title={title} />}
-      renderLine={(line, first) => <ProductGridRow products={line} first={first} flags={flags} />}
-    />
   );
 }
 

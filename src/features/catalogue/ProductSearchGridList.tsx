@@ -11,10 +11,8 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { GridList } from './listParts';
 import { openProductPage } from './product/openProductPage';
 import { AddToCartView } from './sheet/AddToCartView';
-import { PRODUCT_GRID_COLUMNS } from './ProductGridList';
 import {
   searchAvailability,
   searchBadgeText,
@@ -31,11 +29,6 @@ export interface SearchCardFlags {
   showPrice: boolean;
   allowAddToCart: boolean;
   isDocumentSubmitted: boolean;
-}
-
-export interface ProductSearchGridListProps extends SearchCardFlags {
-  title: string;
-  products: readonly ProductV2ItemModel[];
 }
 
 /** The grid's title line. */
@@ -68,18 +61,6 @@ export function ProductSearchGridRow({
         />
       ))}
     </View>
-  );
-}
-
-/** The products a search found, two cards to a line under the title. */
-export function ProductSearchGridList({ title, products, ...flags }: ProductSearchGridListProps) {
-  return (
-    <GridList
-      items={products}
-      columns={PRODUCT_GRID_COLUMNS}
-      header={<ProductSearchGridTitle title={title} />}
-      renderLine={(line) => <ProductSearchGridRow products={line} flags={flags} />}
-    />
   );
 }
 

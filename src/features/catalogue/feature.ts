@@ -11,7 +11,6 @@ import type { ProductListItemRestProps } from './ProductListItemRest';
 import { catalogueProviders } from './providers';
 import { catalogueRoutes, type CatalogueRoutes } from './routes';
 
-export type { CatalogueRoutes } from './routes';
 export { BottomNavbarSlot } from './product/bottomNavbarSlot';
 
 /** The tile of a REST product (`ProductListItemRest`), split from the first script. */

@@ -1,4 +1,3 @@
-import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
@@ -11,7 +10,6 @@ import {
 } from '@/platform/analytics/IAnalyticsService';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { NoItems } from '@/ui/components/NoItems';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -27,32 +25,6 @@ export function inRows<T>(items: readonly T[], size: number): T[][] {
   const rows: T[][] = [];
   for (let at = 0; at < items.length; at += size) rows.push(items.slice(at, at + size));
   return rows;
-}
-
-/**
- * A grid of `columns` tiles a line under its header; `NoItems` (without the header) when there
- * are none. `renderLine` gets each line and the index of its first item.
- */
-export function GridList<T>({
-  items,
-  columns,
-  header,
-  renderLine,
-}: {
-  items: readonly T[];
-  columns: number;
-  header: ReactNode;
-  renderLine: (line: readonly T[], first: number) => ReactNode;
-}) {
-  if (items.length === 0) return <NoItems />;
-  return (
-    <View>
-      {header}
-      {inRows(items, columns).map((line, index) => (
-        <Fragment key={index}>{renderLine(line, index * columns)}</Fragment>
-      ))}
-    </View>
-  );
 }
 
 /** Whether a see-all link leads anywhere: an id or a screen. */

@@ -18,11 +18,6 @@ export enum FeedbackOption {
   excellent = 'excellent',
 }
 
-/** "FeedbackOption." and the member name. */
-export function feedbackOptionText(option: FeedbackOption): string {
-  return `FeedbackOption.${option}`;
-}
-
 const TILES: readonly {
   option: FeedbackOption;
   label: 'feedback_excellent' | 'feedback_average' | 'feedback_bad';

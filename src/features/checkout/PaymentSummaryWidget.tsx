@@ -226,7 +226,7 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
       }),
     );
     if (mode === 'cart' && isUnserved(logistics)) showErrorToast(notServedText(s, pincode));
-    // Only a new answer is a new check.
+    // Only a new answer is a new check: a new pincode text or language resends nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [logistics]);
 
@@ -239,12 +239,12 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
     if (reportedTotal === undefined || productTotal === undefined) return;
     onTotalChanged?.(reportedTotal);
     if (served) onProductTotalChanged?.(productTotal);
-    // Told when the amounts change and for each new cart (the cart waits for it after every
-    // reload, even one that costs the same), not when the caller hands new callbacks.
+    // Told for new amounts and each new cart (it waits after every reload), not for new callbacks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reportedTotal, productTotal, served, responseInfo, reportKey]);
   useEffect(() => {
     if (orderAmount !== undefined) onOrderAmountChanged?.(orderAmount);
+    // Told of a new amount, not of the caller's new callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orderAmount]);
 
@@ -295,7 +295,7 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
     return () => {
       live = false;
     };
-    // Once per new cart and whenever what it reports changes.
+    // Once per new cart and answer: the caller's new callbacks and params are not a new load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [eventKey, responseInfo]);
 

@@ -241,7 +241,7 @@ export function paymentSummary(input: SummaryInput): PaymentSummary {
 }
 
 export { summaryEventParams, summaryRows, titlePercent } from './summaryRows';
-export type { RowId, SummaryEventContext, SummaryRow } from './summaryRows';
+export type { SummaryRow } from './summaryRows';
 export { readBasketTerms, readLogisticsAnswer, readPlacedOrder } from './summaryReaders';
 // Its callers read the summary's types from here.
 export type * from './summaryTypes';

@@ -3,8 +3,6 @@ import type { FeatureModule } from '@/ui/FeatureModule';
 
 import { creditRoutes, type CreditRoutes } from './routes';
 
-export type { CreditRoutes } from './routes';
-
 /**
  * The credit line's pages (onboarding, the account and the provider's pages in web views) and
  * the virtual bank account page. They read the credit repository of `checkout` and the profile

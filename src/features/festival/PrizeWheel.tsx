@@ -91,7 +91,7 @@ export function PrizeWheel({ items, selected, size, onStopped }: PrizeWheelProps
         if (finished) runOnJS(report)(target);
       },
     );
-    // One spin per selection.
+    // One spin per selection: a new onStopped callback must not spin again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, count]);
 

@@ -13,8 +13,6 @@ import { FestivalBannerSpace } from './bannerSpace';
 import { festivalProviders } from './providers';
 import { festivalRoutes, type FestivalRoutes } from './routes';
 
-export type { FestivalRoutes } from './routes';
-
 /**
  * The festival sale: the festival offers and sale pages, the festival banner, the spin-wheel
  * dialog with its reward view, and the reward mutation.

@@ -173,6 +173,7 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
       .then((store) => store.write(PrefKeys.homePincode, answered))
       .catch((error: unknown) => devLog(`The home pincode was not stored: ${String(error)}`));
     latest.current.pinCodeChangeListener(answered);
+    // `latest` and `focusedRef` are refs (useLatest), read when the answer comes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [settled, result.data, actions, pinCodeQueries, openAutoSheet]);
 

@@ -1,3 +1,3 @@
 // The tab index outlives every shell and the pages that leave for Home set it, so it lives with
 // the navigation; the shell's own name for it stays.
-export { NavbarViewModel, navbarViewModel } from '@/ui/navigation/NavbarViewModel';
+export { navbarViewModel } from '@/ui/navigation/NavbarViewModel';

@@ -15,7 +15,6 @@ import type { MainScreenProps } from './MainScreen';
 import { homeProviders } from './providers';
 import { homeRoutes, type HomeRoutes } from './routes';
 
-export type { HomeRoutes } from './routes';
 export type { MainScreenProps } from './MainScreen';
 export { FestivalSlot, type FestivalParts } from './festivalSlot';
 export { showSpinWheelAnyway } from './spinWheelLink';

@@ -44,7 +44,7 @@ export function KycDocumentPage({ properties, fromOnboarding = false }: KycDocum
 
   useEffect(() => {
     analytics.sendEvent(new AnalyticsEvent('viewed_kyc_doc', properties ?? null)).catch(() => {});
-    // Once, with the opener's properties.
+    // Once per page, with the opener's properties: a new object is not a new view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [analytics]);
 

@@ -41,7 +41,7 @@ export function KycDocumentSelectionPage({
       analytics.sendEvent(new AnalyticsEvent('add_doc_select_type', params)).catch(() => {});
     };
     void _sendEvents();
-    // The properties of the opener, as the page was opened.
+    // Once per page, with the opener's properties as the page was opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [analytics]);
 

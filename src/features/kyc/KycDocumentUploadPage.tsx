@@ -31,7 +31,7 @@ import { showToast } from '@/ui/toast/ToastHost';
 import { KycContactBarIfShown } from './KycContactBar';
 import { KycDocumentViewModel } from './KycDocumentViewModel';
 import { KycHomeStateToken } from './kycDocuments';
-import { _KycSample } from './KycSample';
+import { KycSample } from './KycSample';
 import { KycStepHeader } from './KycStatusParts';
 import { gatewayMessageOf, verificationUserId } from './kycSubmission';
 import { _buildDocumentPreview } from './KycUploadParts';
@@ -190,7 +190,7 @@ export function KycDocumentUploadPage({
     queueMicrotask(
       () => void takeFile(restored, SourceOfDoc.camera, [...IMAGE_KINDS, ...PDF_KINDS]),
     );
-    // Once, with what the page was opened with.
+    // Once: only the file the page was opened with is a restored pick.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -220,7 +220,7 @@ export function KycDocumentUploadPage({
             step={s.document_upload_step2}
           />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <_KycSample documentType={documentType} />
+            <KycSample documentType={documentType} />
             <TextInput
               testID="kyc-document-number"
               mode="outlined"

@@ -147,6 +147,3 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   preview: { width: '100%', height: 360 },
 });
-
-/** The upload page's sample card, under the name the page knows it by. */
-export const _KycSample = KycSample;

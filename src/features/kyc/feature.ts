@@ -8,12 +8,11 @@ import type { FeatureModule } from '@/ui/FeatureModule';
 import { kycProviders } from './providers';
 import { kycRoutes, type KycRoutes } from './routes';
 
-export type { KycRoutes } from './routes';
 export {
   KycDocumentRepositoryToken,
   type KycDocumentRepository,
 } from '@/api/KycDocumentRepository';
-export { KycHomeStateToken, type KycHomeState } from './kycDocuments';
+export { KycHomeStateToken } from './kycDocuments';
 export { isKycExperiment2 } from './kycExperiment';
 export { KycStatusRepository } from './KycStatusRepository';
 

@@ -1,4 +1,3 @@
-export type { KycRoutes } from './routes';
 export {
   KycDocumentRepositoryToken,
   type KycDocumentRepository,
@@ -8,14 +7,11 @@ export { KycStatusRepository } from './KycStatusRepository';
 export { KycDocumentViewModel } from './KycDocumentViewModel';
 /** What the KYC pages read of the home page; the home page's view model offers it. */
 export { KycHomeStateToken, type KycHomeState } from './kycDocuments';
-export { KycStatusWidget, type KycStatusWidgetProps } from './KycStatusWidget';
-export { KycDocumentStatus } from './KycDocumentStatus';
+export { KycStatusWidget } from './KycStatusWidget';
 /** The KYC prompts of the home and search pages, and the sheet behind "View DV price". */
 export { KycAlertModal, KycCardWithoutVideo, KycInlinePrompt, KycPromptDialog } from './KycPrompts';
-export { onViewDvPrice, ShowKYCModelBottomSheet, ShowKYCWidget } from './ShowKYCModelBottomSheet';
+export { onViewDvPrice } from './ShowKYCModelBottomSheet';
 export { _restartPendingKycFlow } from './restartPendingKycFlow';
 export { openKycLinkAtStart } from './kycLinks';
 // Its entries of the provider list.
 export { KycDocumentRepositoryImpl } from './KycDocumentRepositoryImpl';
-
-export { kyc } from './feature';

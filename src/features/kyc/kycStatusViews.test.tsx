@@ -9,7 +9,7 @@ import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { KycContactBar, KycContactBarIfShown } from './KycContactBar';
 import { KycDocumentStatus } from './KycDocumentStatus';
 import { KycStatusWidget } from './KycStatusWidget';
-import { _KycSample } from './KycSample';
+import { KycSample } from './KycSample';
 import { KycDocumentType } from '@/api/models/KycDocumentType';
 
 const document = Object.assign(new KycItemModel(), {
@@ -114,7 +114,7 @@ describe('the contact bar', () => {
 });
 
 test('the sample card looks only at the id: in Hindi too, the trade licence has no thumbnail', async () => {
-  await renderUi(<_KycSample documentType={new KycDocumentType('trade_license', 'ट्रेड लाइसेंस')} />, {
+  await renderUi(<KycSample documentType={new KycDocumentType('trade_license', 'ट्रेड लाइसेंस')} />, {
     locale: 'hi',
   });
   expect(screen.getByTestId('kyc-sample-thumbnail:assets/images/image_not_found.png')).toBeTruthy();

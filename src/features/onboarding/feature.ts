@@ -7,7 +7,6 @@ import type { FeatureModule } from '@/ui/FeatureModule';
 import { onboardingProviders } from './providers';
 import { onboardingRoutes, type OnboardingRoutes } from './routes';
 
-export type { OnboardingRoutes } from './routes';
 export { SignInWarmUpToken, type SignInWarmUp } from './SignInWarmUp';
 /** The start gate: the root's home once the installed build is current. */
 export { WelcomeScreen } from './WelcomeScreen';

@@ -8,10 +8,9 @@ import type { FeatureModule } from '@/ui/FeatureModule';
 import { ordersProviders } from './providers';
 import { ordersRoutes, type OrdersRoutes } from './routes';
 
-export type { OrdersRoutes } from './routes';
 export { OrdersViewModel } from './OrdersViewModel';
 export { OrderSummarySlot, type OrderSummaryProps } from './orderSummary';
-export { OrderLineProvider, type OrderLineProps } from './orderLine';
+export { OrderLineProvider } from './orderLine';
 
 /**
  * Orders: the newer list and the older bookings tab, one order's detail with its tracking and

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import fixtures from '../../../gateway/fixtures/orders.json';
 import { orderDaysShift, shiftedDate } from '../../../gateway/src/fixtureDates';
@@ -229,6 +230,9 @@ describe('the order detail', () => {
 
     await act(async () => fireEvent.press(express.getByTestId('check-delivery-status')));
     const sheet = within(await screen.findByTestId('order-tracking-l2'));
+    // The large sheet: three quarters of the window's height.
+    const { height } = StyleSheet.flatten(screen.getByTestId('order-tracking-l2').props.style);
+    expect(height).toBe(Dimensions.get('window').height * 0.75);
     expect(sheet.getByText('Order #5115')).toBeTruthy();
     expect(sheet.getByTestId('l2-step-2-reached')).toBeTruthy();
     expect(sheet.getByTestId('l2-step-3-pending')).toBeTruthy();

@@ -41,7 +41,8 @@ import {
 /** A list made once per `key`, loaded when shown, reloaded on the store's refresh, let go after. */
 function usePagedList(make: () => PageSource, key: string): ShopPagedList {
   const store = useProvided(StoreViewModel);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- made again only for a new key
+  // `make` is a new function each render: the list is made again only for a new key.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const list = useMemo(() => new ShopPagedList(make()), [key]);
   useEffect(() => {
     list.reload();

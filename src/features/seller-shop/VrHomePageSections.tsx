@@ -146,40 +146,6 @@ export function VrSectionRowView({
   }
 }
 
-/** A product section on its own: its title with See all, then its products. */
-export function VrProductGridList({
-  section,
-  onUpdate,
-}: {
-  section: VrHomeSectionModel;
-  onUpdate: (updated: boolean) => void;
-}) {
-  return (
-    <View>
-      {gridRows(section, 0).map((row) => (
-        <VrSectionRowView key={row.key} row={row} onUpdate={onUpdate} />
-      ))}
-    </View>
-  );
-}
-
-/** The sections in a column, for a page that is not one long list. */
-export function VrHomePageSectionWidget({
-  sections,
-  onUpdate,
-}: {
-  sections: readonly VrHomeSectionModel[];
-  onUpdate: (updated: boolean) => void;
-}) {
-  return (
-    <View>
-      {vrSectionRows(sections).map((row) => (
-        <VrSectionRowView key={row.key} row={row} onUpdate={onUpdate} />
-      ))}
-    </View>
-  );
-}
-
 /** A listing or search that failed: what happened and Retry, unlike an empty shop. */
 export function ShopListError({ onRetry }: { onRetry: () => void }) {
   const s = useS();

@@ -8,8 +8,6 @@ import type { FeatureModule } from '@/ui/FeatureModule';
 import { sellerShopProviders } from './providers';
 import { sellerShopRoutes, type SellerShopRoutes } from './routes';
 
-export type { SellerShopRoutes } from './routes';
-
 /**
  * The seller shop: its data, its creation from an address, its own shell with Home, Orders and
  * Account, and the handling of its orders.

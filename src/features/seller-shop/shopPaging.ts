@@ -112,12 +112,6 @@ export function searchProductsOf(search: JsonMap): readonly unknown[] | null {
   return found;
 }
 
-/** One fetched page: its raw answer and its items, or null when the answer is a failure. */
-export interface FetchedPage {
-  answer: JsonMap;
-  items: readonly unknown[];
-}
-
 /**
  * Where pages come from: the first one, and the one after the items so far. An empty answer
  * is a failed request (a read answer always carries its type name).

@@ -101,8 +101,3 @@ class EnumValueBase {
     return this.name;
   }
 }
-
-/** True when `value` is a value of some generated enumeration. */
-export function isEnumValue(value: unknown): value is GEnumValue {
-  return value instanceof EnumValueBase;
-}

@@ -42,15 +42,9 @@ import { installRegistry } from './registry';
 // read or written.
 installRegistry();
 
-export type { DescriptorTable, ClassDescriptor, UnionDescriptor } from './descriptors';
+export type { DescriptorTable } from './descriptors';
 export { installDescriptors } from './descriptors';
-export {
-  enumClass,
-  isEnumValue,
-  type EnumClass,
-  type EnumSerializer,
-  type GEnumValue,
-} from './enums';
+export { enumClass, type GEnumValue } from './enums';
 export {
   ArgumentError,
   DeserializationError,
@@ -58,15 +52,10 @@ export {
   NullFieldError,
   ValueTypeError,
 } from './errors';
-export type { JsonObject, JsonValue } from './json';
+export type { JsonObject } from './json';
 export { ListBuilder, type GList } from './list';
-export type { GExecRequest, GFetchPolicy, GOperation } from './operation';
-export {
-  operationSerializer,
-  serializers,
-  STANDARD_JSON_PLUGIN,
-  type Serializer,
-} from './registry';
+export type { GFetchPolicy } from './operation';
+export { operationSerializer, serializers, STANDARD_JSON_PLUGIN } from './registry';
 export {
   documentOf,
   unionClass,
@@ -74,10 +63,5 @@ export {
   type GBuilder,
   type GRequest,
   type GRequestBuilder,
-  type GUpdateResult,
   type GValue,
-  type StructuredSerializer,
-  type UnionClass,
-  type UnionSerializer,
-  type ValueClass,
 } from './values';

@@ -1,3 +1,5 @@
+import { keepRecent } from '@/core/keepRecent';
+
 /** Firebase Analytics of the default app, as the app uses it. */
 export interface FirebaseAnalyticsPort {
   logEvent(name: string, params: Readonly<Record<string, unknown>>): Promise<void>;
@@ -10,19 +12,19 @@ export type FirebaseAnalyticsCall =
   | { kind: 'setUserId'; userId: string }
   | { kind: 'setUserProperty'; name: string; value: string };
 
-/** Web and tests: keeps every call in memory. */
+/** Web and tests: keeps its latest calls in memory (`RECENT_RECORDS`). */
 export class LocalFirebaseAnalyticsRecorder implements FirebaseAnalyticsPort {
   readonly calls: FirebaseAnalyticsCall[] = [];
 
   async logEvent(name: string, params: Readonly<Record<string, unknown>>): Promise<void> {
-    this.calls.push({ kind: 'logEvent', name, params });
+    keepRecent(this.calls, { kind: 'logEvent', name, params });
   }
 
   async setUserId(userId: string): Promise<void> {
-    this.calls.push({ kind: 'setUserId', userId });
+    keepRecent(this.calls, { kind: 'setUserId', userId });
   }
 
   async setUserProperty(name: string, value: string): Promise<void> {
-    this.calls.push({ kind: 'setUserProperty', name, value });
+    keepRecent(this.calls, { kind: 'setUserProperty', name, value });
   }
 }

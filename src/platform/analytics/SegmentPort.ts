@@ -1,3 +1,5 @@
+import { keepRecent } from '@/core/keepRecent';
+
 /** The customer-data pipeline (Segment), as the app uses it. */
 export interface SegmentPort {
   track(event: string, properties: Readonly<Record<string, unknown>>): Promise<void>;
@@ -13,23 +15,23 @@ export type SegmentCall =
   | { kind: 'screen'; name: string; properties: Readonly<Record<string, unknown>> }
   | { kind: 'reset' };
 
-/** Web and tests: keeps every call in memory. */
+/** Web and tests: keeps its latest calls in memory (`RECENT_RECORDS`). */
 export class LocalSegmentRecorder implements SegmentPort {
   readonly calls: SegmentCall[] = [];
 
   async track(event: string, properties: Readonly<Record<string, unknown>>): Promise<void> {
-    this.calls.push({ kind: 'track', event, properties });
+    keepRecent(this.calls, { kind: 'track', event, properties });
   }
 
   async identify(userId: string, traits: Readonly<Record<string, unknown>>): Promise<void> {
-    this.calls.push({ kind: 'identify', userId, traits });
+    keepRecent(this.calls, { kind: 'identify', userId, traits });
   }
 
   async screen(name: string, properties: Readonly<Record<string, unknown>> = {}): Promise<void> {
-    this.calls.push({ kind: 'screen', name, properties });
+    keepRecent(this.calls, { kind: 'screen', name, properties });
   }
 
   async reset(): Promise<void> {
-    this.calls.push({ kind: 'reset' });
+    keepRecent(this.calls, { kind: 'reset' });
   }
 }

@@ -1,3 +1,5 @@
+import { keepRecent } from '@/core/keepRecent';
+
 /** The system clipboard: the pages only put text on it. */
 export interface Clipboard {
   /** Resolves true once the clipboard holds the text, false when the system refused it. */
@@ -25,7 +27,7 @@ export class MemoryClipboard implements Clipboard {
 
   setText(text: string): Promise<boolean> {
     if (this.refuse) return Promise.resolve(false);
-    this.texts.push(text);
+    keepRecent(this.texts, text);
     return Promise.resolve(true);
   }
 }

@@ -55,5 +55,3 @@ export const FlagKeys = {
   ecomEta: 'dhanvoro_frontend_ecom_eta',
   dvExpressEta: 'dhanvoro_frontend_dvexpress_eta',
 } as const;
-
-export type FlagKey = (typeof FlagKeys)[keyof typeof FlagKeys];

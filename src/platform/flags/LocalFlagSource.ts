@@ -1,6 +1,7 @@
 import { devLog } from '@/core/devLog';
 
 import type { FlagClient, FlagUser, FlagValue } from './FlagClient';
+import { keepRecent } from '@/core/keepRecent';
 
 /** A served value, or a rule that picks one for the targeting user. */
 export type LocalFlag = FlagValue | null | ((user: FlagUser | undefined) => FlagValue | null);
@@ -53,7 +54,7 @@ export class LocalFlagSource implements FlagClient {
 
   private readonly flags = new Map<string, LocalFlag>();
   private offline = false;
-  /** Every reading, in order, for tests to inspect the targeting users. */
+  /** The latest readings (`RECENT_RECORDS`), in order, for tests to inspect the targeting users. */
   readonly reads: LocalFlagRead[] = [];
 
   constructor(initial: Iterable<readonly [string, LocalFlag]> = []) {
@@ -101,7 +102,7 @@ export class LocalFlagSource implements FlagClient {
     defaultValue: FlagValue | null,
     user?: FlagUser,
   ): Promise<FlagValue | null> {
-    this.reads.push({ key, user });
+    keepRecent(this.reads, { key, user });
     if (this.offline || !this.flags.has(key)) return defaultValue;
     const flag = this.flags.get(key) ?? null;
     const value = typeof flag === 'function' ? flag(user) : flag;

@@ -1,3 +1,5 @@
+import { keepRecent } from '@/core/keepRecent';
+
 /**
  * The app store's in-app update (Android). Codes follow the store's update interface:
  * availability 2 = update available, 3 = developer-triggered update in progress; install status
@@ -30,22 +32,22 @@ export class LocalInAppUpdate implements InAppUpdate {
   readonly calls: string[] = [];
 
   async checkForUpdate(): Promise<AppUpdateInfo> {
-    this.calls.push('checkForUpdate');
+    keepRecent(this.calls, 'checkForUpdate');
     if (this.checkFailure) throw this.checkFailure;
     return this.info;
   }
 
   async performImmediateUpdate(): Promise<AppUpdateResult> {
-    this.calls.push('performImmediateUpdate');
+    keepRecent(this.calls, 'performImmediateUpdate');
     return this.immediateResult;
   }
 
   async startFlexibleUpdate(): Promise<AppUpdateResult> {
-    this.calls.push('startFlexibleUpdate');
+    keepRecent(this.calls, 'startFlexibleUpdate');
     return this.flexibleResult;
   }
 
   async completeFlexibleUpdate(): Promise<void> {
-    this.calls.push('completeFlexibleUpdate');
+    keepRecent(this.calls, 'completeFlexibleUpdate');
   }
 }

@@ -1,3 +1,5 @@
+import { keepRecent } from '@/core/keepRecent';
+
 /** One event of a link service: the link's parameters as the service reports them. */
 export type LinkEvent = Readonly<Record<string, unknown>>;
 
@@ -122,11 +124,11 @@ export class LocalAttribution implements AttributionPort {
   }
 
   onResume(): void {
-    this.lifecycle.push('resume');
+    keepRecent(this.lifecycle, 'resume');
   }
 
   onPause(): void {
-    this.lifecycle.push('pause');
+    keepRecent(this.lifecycle, 'pause');
   }
 
   /** The push tokens handed over, in order. */

@@ -1,4 +1,5 @@
 import type { DevicePosition, LocationPermissionStatus, LocationService } from './LocationService';
+import { keepRecent } from '@/core/keepRecent';
 
 /**
  * A location service scripted by hand (tests, and platforms without one): the permission as it
@@ -22,30 +23,30 @@ export class MemoryLocationService implements LocationService {
   }
 
   async checkPermission(): Promise<LocationPermissionStatus> {
-    this.calls.push('checkPermission');
+    keepRecent(this.calls, 'checkPermission');
     return this.status;
   }
 
   async requestPermission(): Promise<LocationPermissionStatus> {
-    this.calls.push('requestPermission');
+    keepRecent(this.calls, 'requestPermission');
     const answer = this.requestAnswers.shift();
     if (answer !== undefined) this.status = answer;
     return this.status;
   }
 
   async shouldShowRequestRationale(): Promise<boolean> {
-    this.calls.push('shouldShowRequestRationale');
+    keepRecent(this.calls, 'shouldShowRequestRationale');
     return this.rationale;
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    this.calls.push('getCurrentPosition');
+    keepRecent(this.calls, 'getCurrentPosition');
     if (this.position instanceof Error) throw this.position;
     return this.position;
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
-    this.calls.push('isLocationServiceEnabled');
+    keepRecent(this.calls, 'isLocationServiceEnabled');
     return this.serviceEnabled;
   }
 }

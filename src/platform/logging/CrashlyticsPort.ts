@@ -1,3 +1,5 @@
+import { keepRecent } from '@/core/keepRecent';
+
 /** Firebase Crashlytics of the default app, as the app uses it. */
 export interface CrashlyticsPort {
   setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void>;
@@ -12,20 +14,20 @@ export type CrashlyticsCall =
   | { kind: 'recordError'; error: Error; stackTrace: string | null; reason: string }
   | { kind: 'log'; message: string };
 
-/** Web and tests: keeps every call in memory. */
+/** Web and tests: keeps its latest calls in memory (`RECENT_RECORDS`). */
 export class LocalCrashlyticsRecorder implements CrashlyticsPort {
   readonly calls: CrashlyticsCall[] = [];
 
   async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
-    this.calls.push({ kind: 'collection', enabled });
+    keepRecent(this.calls, { kind: 'collection', enabled });
   }
 
   async recordError(error: Error, stackTrace: string | null, reason: string): Promise<void> {
-    this.calls.push({ kind: 'recordError', error, stackTrace, reason });
+    keepRecent(this.calls, { kind: 'recordError', error, stackTrace, reason });
   }
 
   async log(message: string): Promise<void> {
-    this.calls.push({ kind: 'log', message });
+    keepRecent(this.calls, { kind: 'log', message });
   }
 }
 

@@ -1,3 +1,5 @@
+import { keepRecent } from '@/core/keepRecent';
+
 /** Sentry's global client, as the app uses it. */
 export interface SentryPort {
   captureException(error: Error): Promise<void>;
@@ -6,15 +8,15 @@ export interface SentryPort {
 
 export type SentryCall = { kind: 'exception'; error: Error } | { kind: 'message'; message: string };
 
-/** Web and tests: keeps every capture in memory. */
+/** Web and tests: keeps its latest captures in memory (`RECENT_RECORDS`). */
 export class LocalSentryRecorder implements SentryPort {
   readonly calls: SentryCall[] = [];
 
   async captureException(error: Error): Promise<void> {
-    this.calls.push({ kind: 'exception', error });
+    keepRecent(this.calls, { kind: 'exception', error });
   }
 
   async captureMessage(message: string): Promise<void> {
-    this.calls.push({ kind: 'message', message });
+    keepRecent(this.calls, { kind: 'message', message });
   }
 }

@@ -1,4 +1,5 @@
 import type { HttpMethod, HttpMetric, PerformanceMonitor, Trace } from './PerformanceMonitor';
+import { keepRecent } from '@/core/keepRecent';
 
 export interface RecordedMetric {
   url: string;
@@ -17,7 +18,7 @@ export interface RecordedTrace {
   stopped: boolean;
 }
 
-/** Keeps every metric and trace in memory, for the web build and for tests to read. */
+/** Keeps its latest metrics and traces in memory (`RECENT_RECORDS` each), for tests to read. */
 export class LocalPerformanceRecorder implements PerformanceMonitor {
   readonly metrics: RecordedMetric[] = [];
   readonly traces: RecordedTrace[] = [];
@@ -33,7 +34,7 @@ export class LocalPerformanceRecorder implements PerformanceMonitor {
       started: false,
       stopped: false,
     };
-    this.metrics.push(record);
+    keepRecent(this.metrics, record);
     return {
       get requestPayloadSize() {
         return record.requestPayloadSize;
@@ -70,7 +71,7 @@ export class LocalPerformanceRecorder implements PerformanceMonitor {
 
   newTrace(name: string): Trace {
     const record: RecordedTrace = { name, started: false, stopped: false };
-    this.traces.push(record);
+    keepRecent(this.traces, record);
     return {
       start: async () => {
         record.started = true;

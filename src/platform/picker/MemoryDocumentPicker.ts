@@ -1,6 +1,7 @@
 import type { DocumentFile } from '@/core/files/DocumentFile';
 
 import type { DocumentPicker } from './DocumentPicker';
+import { keepRecent } from '@/core/keepRecent';
 
 type Pick = 'takePhoto' | 'pickImage' | 'pickPdf' | 'retrieveLostImage';
 
@@ -32,7 +33,7 @@ export class MemoryDocumentPicker implements DocumentPicker {
   }
 
   private async next(pick: Pick): Promise<DocumentFile | null> {
-    this.calls.push(pick);
+    keepRecent(this.calls, pick);
     return this.queued.get(pick)?.shift() ?? null;
   }
 }

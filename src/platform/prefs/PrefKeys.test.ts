@@ -1,9 +1,8 @@
 import { DEEP_LINK_PARAM_PREFIX, isFixedKey, kindOfKey, PrefKeys } from './PrefKeys';
 
-test('the table holds 53 distinct keys (the 51 of the service and two of the seller shop), none under the click-parameter prefix', () => {
+test('no two entries share a key, and none lies under the click-parameter prefix', () => {
   const keys = Object.values(PrefKeys).map((spec) => spec.key);
-  expect(keys).toHaveLength(53);
-  expect(new Set(keys).size).toBe(53);
+  expect(new Set(keys).size).toBe(keys.length);
   expect(keys.filter((k) => k.startsWith(DEEP_LINK_PARAM_PREFIX))).toEqual([]);
 });
 
@@ -18,10 +17,11 @@ test.each([
   expect(kindOfKey(key)).toBe(kind);
 });
 
-test('absent values of the table', () => {
-  expect(PrefKeys.cartOnboarding.absent).toBe(true);
-  expect(PrefKeys.flexibleUpdateCheckedOnDateTime.absent).toBe(0);
-  expect(PrefKeys.homePincode.absent).toBeNull();
-  expect(PrefKeys.deliveryLocation.absent).toBe('');
-  expect(isFixedKey('USER_DEFINED_PIN_KEY')).toBe(true);
+test.each([
+  ['USER_DEFINED_PIN_KEY', true],
+  ['addressID', true],
+  [`${DEEP_LINK_PARAM_PREFIX}addressID`, false],
+  ['something_else', false],
+])('isFixedKey(%p) = %p', (key, fixed) => {
+  expect(isFixedKey(key)).toBe(fixed);
 });

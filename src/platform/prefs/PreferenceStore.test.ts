@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PrefKeys } from './PrefKeys';
+import { PrefKeys, type PrefKey, type PrefKind } from './PrefKeys';
 import { type PreferenceBackend, PreferenceStore } from './PreferenceStore';
 
 /** A backend over a plain object whose writes finish only when the test lets them. */
@@ -48,6 +48,18 @@ describe('loading', () => {
     await store.load();
     expect(backend.multiGet).toHaveBeenCalledTimes(1);
     expect(store.getInt('addressID')).toBe(7);
+  });
+
+  test.each([
+    ['cartOnboarding', true],
+    ['flexibleUpdateCheckedOnDateTime', 0],
+    ['homePincode', null],
+    ['deliveryLocation', ''],
+    ['warehouseIdsForServiceablePinCode', []],
+  ] as const)('an empty store reads %s as its absent value %p', async (name, absent) => {
+    const store = await new PreferenceStore(fakeBackend().backend).load();
+    const spec: PrefKey<PrefKind, unknown> = PrefKeys[name];
+    expect(store.read(spec)).toEqual(absent);
   });
 
   test('reads before loading fail instead of answering absent', () => {

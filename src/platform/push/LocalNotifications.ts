@@ -1,3 +1,5 @@
+import { keepRecent } from '@/core/keepRecent';
+
 /** The one local notification channel of the app and the notifications shown on it. */
 export const DV_CHANNEL = {
   id: 'default_dv_channel',
@@ -53,7 +55,7 @@ export class RecordingLocalNotifications implements LocalNotificationService {
   private readonly shownListeners = new Set<() => void>();
 
   async show(notification: LocalNotification): Promise<void> {
-    this.shown.push(notification);
+    keepRecent(this.shown, notification);
     for (const listener of [...this.shownListeners]) listener();
   }
 

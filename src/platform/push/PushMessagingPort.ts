@@ -1,4 +1,5 @@
 import type { PushMessage, PushMessaging } from './backgroundMessageHandler';
+import { keepRecent } from '@/core/keepRecent';
 
 /** What the app asks the user to allow. */
 export interface PushPermissionRequest {
@@ -67,7 +68,7 @@ export class LocalPushMessaging implements PushMessagingPort {
   }
 
   async requestPermission(request: PushPermissionRequest): Promise<boolean> {
-    this.permissionRequests.push(request);
+    keepRecent(this.permissionRequests, request);
     if (this.permissionFailure) throw this.permissionFailure;
     return this.permission;
   }

@@ -1,3 +1,5 @@
+import { keepRecent } from '@/core/keepRecent';
+
 /** The voice shopping assistant. No SDK for it exists in this build; the device build supplies one. */
 export interface VoiceAssistantLifeCycleObserver {
   onAssistantInitSuccess(): void;
@@ -58,7 +60,7 @@ export class LocalVoiceAssistant implements VoiceAssistant {
 
   initialize(options: VoiceAssistantOptions): void {
     // The options carry the API key: record only what is safe to show.
-    this.calls.push({
+    keepRecent(this.calls, {
       name: 'initialize',
       args: [{ ...options, apiKey: options.apiKey ? '***' : '' }],
     });
@@ -66,34 +68,34 @@ export class LocalVoiceAssistant implements VoiceAssistant {
 
   setLifecycleObserver(observer: VoiceAssistantLifeCycleObserver): void {
     this.observer = observer;
-    this.calls.push({ name: 'setLifecycleObserver', args: [] });
+    keepRecent(this.calls, { name: 'setLifecycleObserver', args: [] });
   }
 
   setSearchContextPreservation(preserve: boolean): void {
-    this.calls.push({ name: 'setSearchContextPreservation', args: [preserve] });
+    keepRecent(this.calls, { name: 'setSearchContextPreservation', args: [preserve] });
   }
 
   cancelSession(): void {
-    this.calls.push({ name: 'cancelSession', args: [] });
+    keepRecent(this.calls, { name: 'cancelSession', args: [] });
   }
 
   handler: VoiceActionHandler | null = null;
 
   showTrigger(): void {
-    this.calls.push({ name: 'showTrigger', args: [] });
+    keepRecent(this.calls, { name: 'showTrigger', args: [] });
   }
 
   notifyNonVoiceSearch(text: string): void {
-    this.calls.push({ name: 'notifyNonVoiceSearch', args: [text] });
+    keepRecent(this.calls, { name: 'notifyNonVoiceSearch', args: [text] });
   }
 
   setActionHandler(handler: VoiceActionHandler): void {
     this.handler = handler;
-    this.calls.push({ name: 'setActionHandler', args: [] });
+    keepRecent(this.calls, { name: 'setActionHandler', args: [] });
   }
 
   startConversation(): void {
-    this.calls.push({ name: 'startConversation', args: [] });
+    keepRecent(this.calls, { name: 'startConversation', args: [] });
   }
 
   /**

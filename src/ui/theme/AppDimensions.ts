@@ -1,10 +1,8 @@
-import { Dimensions } from 'react-native';
-
 export class AppDimensions {
   private constructor() {}
 
   /** The height of the large bottom sheets: 75 % of the window height. */
-  static getBottomSheetHeightLarge(windowHeight: number = Dimensions.get('window').height): number {
+  static getBottomSheetHeightLarge(windowHeight: number): number {
     return windowHeight * 0.75;
   }
 }

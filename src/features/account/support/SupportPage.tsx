@@ -80,7 +80,7 @@ export function SupportPage() {
     void analytics
       .sendEvent(new AnalyticsEvent('support_clicked', supportClickedParams(tab, shownTickets)))
       .catch(() => {});
-    // The list itself changing (the gateway's answer after the cache's) is not a new showing.
+    // The list changing (the gateway's answer after the cache's) is not a new showing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [analytics, tab, loaded]);
 

@@ -63,7 +63,7 @@ export function AddressInfoWidget({ onAddressChanged, refreshKey }: AddressInfoW
     readDefault().catch((error: unknown) =>
       devLog(`The default address could not be read: ${String(error)}`),
     );
-    // Read again whenever the page is drawn anew.
+    // `refreshKey` says the page is drawn anew; `readDefault` is new each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [refreshKey]);
 

@@ -16,15 +16,3 @@ export interface PaymentMethodType {
   /** Cannot be chosen; for the credit option its title is greyed too. */
   isDisabled: boolean;
 }
-
-/** An order's payment mode, as the order screens label it. */
-export enum PaymentMethodTypeEnum {
-  cod = 'cod',
-  credit = 'credit',
-  online = 'online',
-}
-
-/** "PaymentMethodTypeEnum." and the value's name. */
-export function paymentMethodTypeText(value: PaymentMethodTypeEnum): string {
-  return `PaymentMethodTypeEnum.${value}`;
-}

@@ -6,14 +6,6 @@ import type { JsonMap } from '@/core/json';
 
 const kycScreenDocument = splitDocument(() => import('@/graphql/generated/getKycScreen'));
 
-/** Why a KYC page could not be had: the reply failed or did not fit the screen tree. */
-export class KycScreenLoadError extends Error {
-  constructor(readonly detail: string) {
-    super(`The KYC screen could not be read: ${detail}`);
-    this.name = 'KycScreenLoadError';
-  }
-}
-
 /** The onboarding KYC page ("KYC_HOME"), a page of brands at a time. */
 export class KycScreenRepository extends BaseRepository {
   /**

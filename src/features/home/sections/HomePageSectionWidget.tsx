@@ -73,6 +73,7 @@ function useKeptDispatch(
   const inputs = JSON.stringify([options, kyc]);
   const dispatched = useMemo(
     () => dispatchSections(sections, options, kyc),
+    // `inputs` (their text) stands for `options` and `kyc`, new objects each render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [sections, inputs],
   );
@@ -105,7 +106,7 @@ export function HomePageSectionWidget({
   }, [hasTimer, onTimerSection]);
   useEffect(() => {
     onSectionHeadingReady?.(firstHeading.current);
-    // Once, after the first frame.
+    // The first heading is told once, after the first frame; a new callback is not a new page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

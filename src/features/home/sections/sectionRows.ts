@@ -106,8 +106,6 @@ export type SectionRow = { readonly key: string } & (
     }
 );
 
-export type SectionRowKind = SectionRow['kind'];
-
 export interface DispatchedSections {
   readonly rows: readonly SectionRow[];
   /** The title of the last section handled; "" when none set it. */

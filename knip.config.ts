@@ -1,0 +1,47 @@
+/**
+ * The unused-code check of `npm run lint`: a file, an export or a dependency that nothing reaches
+ * from these entries fails it. Tests are entries too (the Jest plugin reads both configs), so an
+ * export that only tests use counts as used.
+ */
+import type { KnipConfig } from 'knip';
+
+const config: KnipConfig = {
+  entry: [
+    'gateway/server.ts',
+    // Scripts run by hand (`npx tsx …`) or spawned by the npm scripts' runners.
+    'scripts/*.ts',
+    'scripts/{lint,test,bench}/run.ts',
+    'scripts/lint/*Cycles.ts',
+    'scripts/bench/**/*.bench.ts',
+    'scripts/bench/web/entryModules.ts',
+    'scripts/assets/{draw,generate}*.ts',
+    // Metro picks a platform's sibling by its suffix, which the resolver here does not follow.
+    'src/**/*.{native,web}.{ts,tsx}',
+    // Metro's web stand-ins (metro.config.js) and the config plugins app.json names.
+    'web/*.js',
+    'plugins/*.js',
+    // The gateway's body and reply shapes: each is written down, though the readers check a body
+    // field by field rather than through its shape.
+    'gateway/src/wire/*.ts',
+    // Jest's stand-ins for packages, loaded by `jest.mock(name, () => require(…))`.
+    'jest/mocks/*.ts',
+    // Written by `npm run codegen` for every document and schema type, used or not.
+    'src/graphql/generated/*.ts',
+  ],
+  project: ['**/*.{ts,tsx,js}'],
+  ignoreExportsUsedInFile: true,
+  jest: { config: ['jest.config.js', 'e2e/jest.config.js'] },
+  ignoreDependencies: [
+    // Installed for the benchmark's blank app, whose source the benchmark writes at run time.
+    '@react-navigation/bottom-tabs',
+    // Both ship with `expo` and `jest`, which pin the versions the presets expect.
+    'babel-preset-expo',
+    'babel-jest',
+    // Read from app.json by Expo's prebuild: the app ships no over-the-air updates and draws no
+    // system bars of its own, so neither module is in the build.
+    'expo-updates',
+    'expo-system-ui',
+  ],
+};
+
+export default config;

@@ -1,8 +1,0 @@
-export type {
-  CreditAccountPageParams,
-  CreditOnboardingPageParams,
-  CreditRoutes,
-  OnlinePaymentDetailsViewParams,
-} from './routes';
-
-export { credit } from './feature';
