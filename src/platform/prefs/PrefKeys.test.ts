@@ -1,9 +1,9 @@
 import { DEEP_LINK_PARAM_PREFIX, isFixedKey, kindOfKey, PrefKeys } from './PrefKeys';
 
-test('the table holds 53 distinct keys (the 51 of the service and two of the seller shop), none under the click-parameter prefix', () => {
+test('the table holds 55 distinct keys (the 51 of the service, two of the seller shop and two of orders awaiting their answer), none under the click-parameter prefix', () => {
   const keys = Object.values(PrefKeys).map((spec) => spec.key);
-  expect(keys).toHaveLength(53);
-  expect(new Set(keys).size).toBe(53);
+  expect(keys).toHaveLength(55);
+  expect(new Set(keys).size).toBe(55);
   expect(keys.filter((k) => k.startsWith(DEEP_LINK_PARAM_PREFIX))).toEqual([]);
 });
 
