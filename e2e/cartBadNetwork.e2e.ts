@@ -77,10 +77,15 @@ test('a failed cart read offers Try Again, reads again when the connection is ba
     );
   }
   expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(before + 2);
+  // The connection drops as a change is saved: the save and its read fail, then the browser
+  // reports being offline.
+  await shapeCalls(page, /\/rest\//, 'abort', 1000);
+  await plus.click();
+  await page.getByTestId('common-error-retry').waitFor({ state: 'visible' });
   await context.setOffline(true);
-  for (let i = 0; i < 3; i++) await plus.click({ timeout: 1500 }).catch(() => {});
   await page.locator('text=No Internet >> visible=true').first().waitFor();
   await screenshot(page, 'cart-offline');
+  await page.unroute(/\/rest\//);
   await context.setOffline(false);
   // Back online: the page reads the basket again by itself.
   await page.getByTestId('cart-list').waitFor({ state: 'visible', timeout: 15000 });

@@ -94,7 +94,7 @@ export class RazorPayRepository extends CreditRepository {
     context: OrderContext,
   ): Promise<void> {
     // A payment already taken is confirmed for its own order: never a second order and payment.
-    const held = await this.heldPayment();
+    const held = await this.heldPayment().catch(() => null);
     if (held !== null) {
       await this.confirmHeld(held, body, callbacks, context);
       return;
@@ -276,7 +276,11 @@ export class RazorPayRepository extends CreditRepository {
       wait,
     });
     if (outcome.kind === 'left') return;
-    if (held.paymentId !== '') await this.hold(null);
+    if (held.paymentId !== '') {
+      await this.hold(null).catch((error: unknown) => {
+        void this.loggingService.sendErrorMessage(`The held payment stays: ${String(error)}`);
+      });
+    }
     if (outcome.kind === 'placed') {
       this.placed(held.orderId, body, callbacks, context, held.paymentOrderId);
     } else {
