@@ -100,7 +100,10 @@ test('a failed cart read offers Try Again, reads again when the connection is ba
     await page.getByTestId('cart-line-minus-DV-ATTA-5KG-2').click();
     const retry = page.getByTestId('common-error-retry');
     await retry.waitFor({ state: 'visible' });
-    await page.getByText('Something went wrong! Please try again later').waitFor();
+    await page
+      .getByTestId('common-error')
+      .getByText('Something went wrong! Please try again later')
+      .waitFor();
     if (shape === 'cut') await screenshot(page, 'cart-read-failed');
     await page.unroute(BASKET_READ);
     await retry.click();
