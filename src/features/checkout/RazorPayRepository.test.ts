@@ -235,6 +235,21 @@ describe('placing an order with the gateway', () => {
     expect(await repository.heldPayment()).toBeNull();
   });
 
+  test('an order whose reply was lost is found among the placed ones and succeeds', async () => {
+    const cod = fields({ isCod: true, cartPrice: 2385, amountToBePaid: 2385 });
+    const create = repository._createOrder.bind(repository);
+    jest.spyOn(repository, '_createOrder').mockImplementationOnce(async (body) => {
+      await create(body);
+      throw new AxiosError('Network Error', 'ERR_NETWORK');
+    });
+    expect(await repository.orderPlacedUnanswered()).toBeNull();
+    await repository.openOrderPayment(cod, outcome, context);
+    // Looked for at once: the order is placed, the attempt succeeds.
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', cod);
+    expect(outcome.onUnfinished).not.toHaveBeenCalled();
+    expect(await repository.orderPlacedUnanswered()).toBeNull();
+  });
+
   test('a second order of a placed basket reaches the error callback as a duplicate', async () => {
     const cod = fields({ isCod: true, cartPrice: 2385, amountToBePaid: 2385 });
     await repository.openOrderPayment(cod, outcome, context);

@@ -105,7 +105,15 @@ export class RazorPayRepository extends CreditRepository {
     try {
       reply = await this._createOrder(body);
     } catch (error) {
-      await this.markInFlight(null);
+      if (errorBody(error) !== null) await this.markInFlight(null);
+      else {
+        // No reply: the order may be placed all the same; the mark stays until it is known.
+        const placed = await this.orderPlacedUnanswered().catch(() => null);
+        if (placed !== null) {
+          this.placed(placed, body, callbacks, context, null);
+          return;
+        }
+      }
       this.createOrderFailed(error, callbacks);
       return;
     }
