@@ -17,9 +17,12 @@ beforeEach(async () => {
   await PreferenceStore.clearAll();
 });
 
-/** A repository over the in-process gateway; `network.failReads` fails the list reads. */
+/**
+ * A repository over the in-process gateway; `network.failReads` fails the list reads,
+ * `network.loseAddReplies` loses the answers of the adds the gateway made.
+ */
 function setUp() {
-  const network = { failReads: false };
+  const network = { failReads: false, loseAddReplies: false };
   let gatewayFetch: typeof fetch = fetch;
   const env = createTestEnvironment({
     settings: {
@@ -28,7 +31,11 @@ function setUp() {
         if (network.failReads && request.method === 'GET' && request.url.endsWith(PATH)) {
           throw new TypeError('Network request failed');
         }
-        return gatewayFetch(request);
+        const reply = await gatewayFetch(request);
+        if (network.loseAddReplies && request.method === 'POST' && request.url.endsWith(PATH)) {
+          throw new TypeError('Network request failed');
+        }
+        return reply;
       },
     },
   });
@@ -216,6 +223,28 @@ describe('adding and editing', () => {
     network.failReads = false;
     expect((await repository.getAllAddresses()).map((a) => a.id)).toEqual([101, 102, 103, 104]);
     expect(calls().filter((c) => c.startsWith('POST'))).toHaveLength(1);
+  });
+
+  test('an add whose answer is lost is found in the book, at once or on the retry, never added twice', async () => {
+    const { env, repository, network, calls } = setUp();
+    await env.signIn();
+    await repository.getAllAddresses();
+    const add = (name: string) =>
+      repository.addAddress(name, 'Plot 8', 'Pune', 'Maharashtra', '411030', '9876543210');
+    network.loseAddReplies = true;
+    // The list read after the lost answer shows the address: the add succeeded.
+    await expect(add('Meena Stores')).resolves.toBeUndefined();
+    expect(await cachedIds()).toEqual([101, 102, 103, 104]);
+    // Both the answer and the read after it lost: the add fails, and its retry finds it.
+    network.failReads = true;
+    await expect(add('Meena Traders')).rejects.toThrow('Network request failed');
+    network.failReads = false;
+    network.loseAddReplies = false;
+    await expect(add('Meena Traders')).resolves.toBeUndefined();
+    expect(calls().filter((c) => c.startsWith('POST'))).toHaveLength(2);
+    expect((await repository.getAllAddresses()).map((a) => a.id)).toEqual([
+      101, 102, 103, 104, 105,
+    ]);
   });
 
   test("a refused add keeps the gateway's message and changes nothing", async () => {

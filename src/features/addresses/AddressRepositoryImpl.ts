@@ -1,4 +1,5 @@
 import { BaseRepository } from '@/api/BaseRepository';
+import { httpStatusOf } from '@/api/failureText';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import { AddressRequestBody } from '@/api/models/AddressListModel';
 import type { AddressModel } from '@/api/models/AddressModel';
@@ -11,7 +12,26 @@ import type { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 
 import type { AddressRepository } from './AddressRepository';
 
+const norm = (text: string | null) => (text ?? '').trim();
+
+/** Two adds of the same texts. */
+function sameAddress(a: AddressRequestBody, b: AddressRequestBody): boolean {
+  return JSON.stringify(a.toJson()) === JSON.stringify(b.toJson());
+}
+
+/** A listed address with the texts of the add. */
+function isAddressOf(listed: AddressModel, body: AddressRequestBody): boolean {
+  return (
+    norm(listed.name) === norm(body.name) &&
+    norm(listed.address) === norm(body.address) &&
+    norm(listed.pinCode) === norm(body.pincode) &&
+    norm(listed.contactNo) === norm(body.contactNo)
+  );
+}
+
 export class AddressRepositoryImpl extends BaseRepository implements AddressRepository {
+  /** The last add whose reply never came, until an add is answered. */
+  private unanswered: AddressRequestBody | null = null;
   constructor(
     config: AppConfig,
     graphQLClient: TypedGraphQlClient,
@@ -82,9 +102,30 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
     pincode: string,
     contactNo: string,
   ): Promise<void> {
-    await this.restClient.addAddress(
-      new AddressRequestBody(name, contactNo, address, pincode, cityTown, state),
-    );
+    const body = new AddressRequestBody(name, contactNo, address, pincode, cityTown, state);
+    const known = new Set((await this.box.getAll()).map((a) => a.id));
+    // An add of this address went unanswered before: it may be in the book already.
+    if (this.unanswered !== null && sameAddress(this.unanswered, body)) {
+      const listed = await this.restClient.getAllAddresses().catch(() => null);
+      if (listed && listed.data.some((a) => !known.has(a.id) && isAddressOf(a, body))) {
+        this.unanswered = null;
+        await this._updateLocalAddressList(listed.data);
+        return;
+      }
+    }
+    try {
+      await this.restClient.addAddress(body);
+      this.unanswered = null;
+    } catch (error) {
+      if (httpStatusOf(error) !== null) throw error;
+      // No reply: the gateway may have added it all the same (its answer was what got lost).
+      this.unanswered = body;
+      const listed = await this.restClient.getAllAddresses().catch(() => null);
+      if (!listed || !listed.data.some((a) => !known.has(a.id) && isAddressOf(a, body))) {
+        throw error;
+      }
+      this.unanswered = null;
+    }
     try {
       await this._updateLocalAddressList((await this.restClient.getAllAddresses()).data);
     } catch (error) {

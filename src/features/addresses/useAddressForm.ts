@@ -13,6 +13,7 @@ import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { PinCodeAlertDialog } from '@/ui/dialogs/PinCodeAlertDialog';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { showToast } from '@/ui/toast/ToastHost';
+import { useFailureText } from '@/ui/useFailureText';
 import { usePressGuard } from '@/ui/navigation/usePressGuard';
 
 import { sendAddressEvent } from './addressEvents';
@@ -60,6 +61,7 @@ export function useAddressForm(
   const profile = useProvided(UserProfileViewModel);
   const cart = useProvided(AddressCartToken);
   const analytics = useProvided(IAnalyticsServiceToken);
+  const failureText = useFailureText();
   const [texts, setTexts] = useState<AddressTexts>(() =>
     address ? textsOf(address) : EMPTY_TEXTS,
   );
@@ -167,7 +169,7 @@ export function useAddressForm(
     try {
       await viewModel.addAddress(t.name, t.address, t.cityTown, t.state, t.pincode, t.contactNo);
     } catch (error) {
-      await finish(addressFailureText(error));
+      await finish(failureText(addressFailureText(error)));
       return false;
     }
     await finish(S.current.new_address_added);
@@ -181,7 +183,7 @@ export function useAddressForm(
     try {
       await viewModel.modifyAddress(target);
     } catch (error) {
-      await finish(addressFailureText(error));
+      await finish(failureText(addressFailureText(error)));
       return false;
     }
     sendAddressEvent(analytics, 'add_address_saved_address');
@@ -244,7 +246,7 @@ export function useAddressForm(
       } catch (error) {
         devLog(`The pincode check failed: ${String(error)}`);
         // Nothing was saved: the form stays as typed, and says so.
-        if (mounted.current) showToast(S.current.something_went_wrong_error);
+        if (mounted.current) showToast(failureText(S.current.something_went_wrong_error));
         return;
       }
       if (!servicable) {

@@ -190,11 +190,33 @@ describe('the fixture cart', () => {
     expect(basketReads()).toBe(0);
   });
 
-  test('a failed read shows the error text and ends the overlay', async () => {
+  test('a failed read shows the error text and ends the overlay; Try Again reads again', async () => {
     failReads = true;
     await renderCart();
     expect(screen.getByText('Something went wrong! Please try again later')).toBeTruthy();
     expect(screen.queryByTestId('cart-busy-overlay')).toBeNull();
+    failReads = false;
+    fireEvent.press(screen.getByTestId('common-error-retry'));
+    await settle();
+    expect(line('DV-ATTA-5KG', 2)).toBeTruthy();
+    // The failed read never reached the gateway.
+    expect(basketReads()).toBe(1);
+  });
+
+  test('a read that failed offline is made again when the connection comes back, once', async () => {
+    failReads = true;
+    await renderCart();
+    await act(async () => platform.connectivity.set('none'));
+    failReads = false;
+    await act(async () => platform.connectivity.set('wifi'));
+    await settle();
+    expect(line('DV-ATTA-5KG', 2)).toBeTruthy();
+    expect(screen.queryByText('Something went wrong! Please try again later')).toBeNull();
+    // Offline and back again with the cart shown: nothing more is read.
+    await act(async () => platform.connectivity.set('none'));
+    await act(async () => platform.connectivity.set('wifi'));
+    await settle();
+    expect(basketReads()).toBe(1);
   });
 });
 

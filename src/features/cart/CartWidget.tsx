@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -48,11 +48,31 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
     cartGate({ ...page, userProfileViewModel, addressViewModel, kycHome, setShowKycStatus });
   // One checkout page for a double tap: the bar ignores presses while its checks run.
   const checkoutGuard = usePressGuard();
-  const onCheckout = () =>
+  const hasPriceChanges = model.priceChangedProducts.length > 0;
+  // A tap before the summary has told the total is kept and carried out once it has.
+  const tapWaiting = useRef(false);
+  const onCheckout = () => {
+    if (!hasPriceChanges && !(orderTotal > 0)) {
+      tapWaiting.current = true;
+      return;
+    }
     checkoutGuard(() => {
       const { cart, ports } = gate();
       return onCheckoutTapped(cart, ports);
     });
+  };
+  const totalKnown = orderTotal > 0;
+  const showsCart = content.kind === 'cart';
+  useEffect(() => {
+    if (!tapWaiting.current) return;
+    if (!showsCart) tapWaiting.current = false;
+    else if (totalKnown) {
+      tapWaiting.current = false;
+      onCheckout();
+    }
+    // Only when the total or the content changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [totalKnown, showsCart]);
   // Resubmitting from the layer: documents sent, the checkout step runs again; the layer stays.
   const onKycResubmit = () => {
     const { cart, ports } = gate();
@@ -70,7 +90,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
           {content.kind === 'cart' && renderSummary ? (
             <CheckoutBar
               onCheckout={onCheckout}
-              hasPriceChanges={model.priceChangedProducts.length > 0}
+              hasPriceChanges={hasPriceChanges}
               orderTotal={orderTotal}
               theme={theme}
             />

@@ -97,7 +97,7 @@ export function CartBody({
 
   let body: ReactNode = null;
   if (content.kind === 'error') {
-    body = <CommonErrorWidget message={S.current.something_went_wrong_error} />;
+    body = <CommonErrorWidget message={S.current.something_went_wrong_error} onRetry={rebuild} />;
   } else if (content.kind === 'empty' && addressId === NO_ADDRESS && !addressAdded) {
     body = (
       <View style={styles.noAddress} testID="cart-no-address">
@@ -152,7 +152,10 @@ export function CartBody({
   return body;
 }
 
-/** The checkout bar: the order total, or the call to save repriced lines. */
+/**
+ * The checkout bar: the order total, or the call to save repriced lines. Until the summary has
+ * told the total (0) the bar is busy: it never names an amount that is not the total.
+ */
 export function CheckoutBar({
   onCheckout,
   hasPriceChanges,
@@ -164,6 +167,7 @@ export function CheckoutBar({
   orderTotal: number;
   theme: AppTheme;
 }) {
+  const waiting = !hasPriceChanges && !(orderTotal > 0);
   return (
     <View style={styles.bar}>
       <Button
@@ -171,11 +175,15 @@ export function CheckoutBar({
         buttonColor={rnColor(AppPalette.brandBlue)}
         labelStyle={AppStyles.heading2MediumDarkBackground(theme)}
         onPress={onCheckout}
+        loading={waiting}
+        aria-busy={waiting}
         testID="checkout-bar-button"
       >
         {hasPriceChanges
           ? S.current.update_cart_price
-          : S.current.order_total(orderTotal.toFixed(2))}
+          : waiting
+            ? S.current.please_wait
+            : S.current.order_total(orderTotal.toFixed(2))}
       </Button>
     </View>
   );

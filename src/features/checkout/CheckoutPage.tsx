@@ -36,10 +36,12 @@ export function CheckoutPage() {
   const s = useS();
   const backButton = useProvided(BackButtonToken);
   const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   const busyRef = useRef(false);
   useEffect(() => {
-    busyRef.current = busy;
-  }, [busy]);
+    // A payment being confirmed keeps: the owner may leave while it is.
+    busyRef.current = busy && !confirming;
+  }, [busy, confirming]);
   // While an order is placed the back button does nothing.
   useLayoutEffect(
     () =>
@@ -55,7 +57,15 @@ export function CheckoutPage() {
       onBack={() => {
         if (!busyRef.current) NavigationManager.popWithReturn(true);
       }}
-      body={<CheckoutWidget {...params} onBusyChanged={setBusy} busy={busy} />}
+      body={
+        <CheckoutWidget
+          {...params}
+          onBusyChanged={setBusy}
+          busy={busy}
+          confirming={confirming}
+          onConfirmingChanged={setConfirming}
+        />
+      }
     />
   );
 }
@@ -63,13 +73,16 @@ export function CheckoutPage() {
 interface CheckoutWidgetProps extends CheckoutPageParams {
   busy: boolean;
   onBusyChanged(busy: boolean): void;
+  confirming?: boolean;
+  onConfirmingChanged?(confirming: boolean): void;
 }
 
 export function CheckoutWidget(props: CheckoutWidgetProps) {
   const { orderTotal, productTotal, extraShipping = null, busy, onBusyChanged } = props;
+  const { confirming = false, onConfirmingChanged = () => {} } = props;
   const s = useS();
   const theme = useAppTheme();
-  const checkout = useCheckout({ orderTotal, productTotal, onBusyChanged });
+  const checkout = useCheckout({ orderTotal, productTotal, onBusyChanged, onConfirmingChanged });
 
   const data = checkout.response?.data;
   if (!Array.isArray(data) || data.length === 0) {
@@ -159,8 +172,13 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
         />
       </ScrollView>
       {busy ? (
-        <View style={styles.overlay} testID="checkout-overlay">
+        <View style={styles.overlay} testID="checkout-overlay" aria-busy>
           <ActivityIndicator size="large" color={rnColor(AppPalette.brandBlue)} />
+          {confirming ? (
+            <Text style={styles.confirming} testID="checkout-confirming" role="alert">
+              {s.payment_being_confirmed}
+            </Text>
+          ) : null}
         </View>
       ) : null}
       <LocalCheckoutSheet />
@@ -185,5 +203,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.25)',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 16,
+  },
+  confirming: {
+    marginHorizontal: 32,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    textAlign: 'center',
   },
 });

@@ -15,6 +15,7 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast } from '@/ui/toast/ToastHost';
+import { useFailureText } from '@/ui/useFailureText';
 
 import {
   applyToastText,
@@ -53,6 +54,7 @@ export function CouponListWidget({
   orderValue,
 }: CouponListWidgetProps) {
   const s = useS();
+  const failureText = useFailureText();
   const theme = useAppTheme();
   const sheet = useBottomSheet();
   const userModel = useProvided(UserProfileViewModel);
@@ -104,14 +106,18 @@ export function CouponListWidget({
     try {
       answer = await userModel.applyCoupon(name, basketId);
     } catch {
-      showToast(s.something_went_wrong_error);
+      showToast(failureText(s.something_went_wrong_error));
       return;
     } finally {
       applying.current = false;
       setIsApplying(false);
     }
     const outcome = readApplyAnswer(answer);
-    if (!outcome) return;
+    // No answer to read (the request failed): the sheet stays for another try.
+    if (!outcome) {
+      showToast(failureText(s.something_went_wrong_error));
+      return;
+    }
     const toast = applyToastText(outcome, name, appliedCouponNames);
     if (toast !== null) showToast(toast);
     if (!outcome.applicable) {

@@ -11,6 +11,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { showToast } from '@/ui/toast/ToastHost';
+import { useFailureText } from '@/ui/useFailureText';
 
 import { showClubbingDialog } from './ClubbingDialog';
 import {
@@ -53,6 +54,7 @@ export function CouponWidget({
   // The field checks itself once the user has typed, or pressed Apply.
   const [touched, setTouched] = useState(false);
   const [isApplying, setIsApplying] = useState(false);
+  const failureText = useFailureText();
   const invalid = touched && code.trim() === '';
 
   const onChangeText = (text: string) => {
@@ -76,13 +78,17 @@ export function CouponWidget({
       // Sent exactly as typed: the server decides what the code means.
       answer = await userModel.applyCoupon(code, basketIdOf(responseInfo));
     } catch {
-      showToast(s.something_went_wrong_error);
+      showToast(failureText(s.something_went_wrong_error));
       return;
     } finally {
       setIsApplying(false);
     }
     const outcome = readApplyAnswer(answer);
-    if (!outcome) return;
+    // No answer to read (the request failed): the code stays for another try.
+    if (!outcome) {
+      showToast(failureText(s.something_went_wrong_error));
+      return;
+    }
     const toast = applyToastText(outcome, code, appliedCouponNames);
     if (toast !== null) showToast(toast);
     if (outcome.applicable) {

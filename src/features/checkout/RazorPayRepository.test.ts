@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import {
   createGqlTestEnvironment,
   typedClientOf,
@@ -198,6 +200,55 @@ describe('placing an order with the gateway', () => {
       expect(events.map((e) => e.name)).toEqual(['checkout_completed']);
     },
   );
+
+  test('online: a capture that never reached the gateway is held; the next press captures it for its order', async () => {
+    const submit = jest.spyOn(repository, '_submitPaymentDetails');
+    submit.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    let left = false;
+    const leaving = {
+      ...outcome,
+      isLeft: () => left,
+      // The owner leaves while the payment is being confirmed.
+      onConfirming: jest.fn(() => void (left = true)),
+    };
+    await repository.openOrderPayment(online, leaving, context);
+    await checkout.pay();
+    while (!left) await settle();
+    expect(await repository.heldPayment()).toMatchObject({
+      orderId: '5201',
+      paymentOrderId: 'order_Lx5201',
+      paymentId: expect.stringMatching(/^pay_/),
+    });
+    // The confirmation stops at its next try, the owner being gone.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(outcome.onSuccess).not.toHaveBeenCalled();
+    expect(outcome.onUnfinished).not.toHaveBeenCalled();
+
+    // Back on the checkout: no new order, no payment sheet; the held payment is captured.
+    await repository.openOrderPayment(online, outcome, context);
+    expect(checkout.pending.value).toBeNull();
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online);
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(
+      env.gateway.requests.matching('/rest/web/v1/customer/activityOrder/addactivityOrder'),
+    ).toHaveLength(1);
+    expect(await repository.heldPayment()).toBeNull();
+  });
+
+  test('an order whose reply was lost is found among the placed ones and succeeds', async () => {
+    const cod = fields({ isCod: true, cartPrice: 2385, amountToBePaid: 2385 });
+    const create = repository._createOrder.bind(repository);
+    jest.spyOn(repository, '_createOrder').mockImplementationOnce(async (body) => {
+      await create(body);
+      throw new AxiosError('Network Error', 'ERR_NETWORK');
+    });
+    expect(await repository.orderPlacedUnanswered()).toBeNull();
+    await repository.openOrderPayment(cod, outcome, context);
+    // Looked for at once: the order is placed, the attempt succeeds.
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', cod);
+    expect(outcome.onUnfinished).not.toHaveBeenCalled();
+    expect(await repository.orderPlacedUnanswered()).toBeNull();
+  });
 
   test('a second order of a placed basket reaches the error callback as a duplicate', async () => {
     const cod = fields({ isCod: true, cartPrice: 2385, amountToBePaid: 2385 });

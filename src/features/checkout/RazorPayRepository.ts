@@ -1,5 +1,6 @@
+import { isAxiosError } from 'axios';
+
 import type { ApiConfig } from '@/api/ApiConfig';
-import { restFailureMessage } from '@/api/failureText';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import {
   CreateOrderPaymentModel,
@@ -20,10 +21,14 @@ import {
   type PaymentFailure,
   type PaymentSuccess,
 } from '@/platform/payment/PaymentCheckout';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { CreditRepository } from './CreditRepository';
+import { basketIdOf, IN_FLIGHT_LIMIT_MS, isOrderOfBasket, readInFlight } from './orderInFlight';
+import { confirmCapture, type HeldPayment, type OrderState } from './paymentCapture';
 import { sendOrderCompletedEvent, sendRevenueEvent, type OrderContext } from './orderEvents';
 import {
   errorBody,
@@ -32,9 +37,6 @@ import {
   placementOf,
   SKIP_ONLINE_PAYMENT_LIMIT,
 } from './razorPayRules';
-
-/** The only capture reply that means the back end confirmed the payment. */
-const PAYMENT_COMPLETE = 'Payment complete';
 
 /** The detail of a refused call: a text, or the reply body as a map with its `err` text. */
 export type OrderErrorDetail = string | JsonMap;
@@ -46,6 +48,24 @@ export interface OrderCallbacks {
   onCredit(loan: GapplyCreditData, order: CreateOrderResponseModel): void;
   /** The attempt ended without either callback (a capture not confirmed, no row of the table). */
   onUnfinished(detail: string): void;
+  /** A payment was taken and its capture goes unanswered: it is being confirmed. */
+  onConfirming?(): void;
+  /** The owner left the checkout: a capture being confirmed stops (the payment stays held). */
+  isLeft?(): boolean;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function readHeld(text: string | null): HeldPayment | null {
+  if (text === null || text === '') return null;
+  try {
+    const held = JSON.parse(text) as Partial<HeldPayment>;
+    return typeof held.orderId === 'string' && typeof held.paymentId === 'string'
+      ? (held as HeldPayment)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 export type { OrderContext };
@@ -73,13 +93,31 @@ export class RazorPayRepository extends CreditRepository {
     callbacks: OrderCallbacks,
     context: OrderContext,
   ): Promise<void> {
+    // A payment already taken is confirmed for its own order: never a second order and payment.
+    const held = await this.heldPayment().catch(() => null);
+    if (held !== null) {
+      await this.confirmHeld(held, body, callbacks, context);
+      return;
+    }
     let reply: CreateOrderResponseModel;
+    // Kept while the order is sent: a page left before the reply still learns the order was placed.
+    await this.markInFlight(basketIdOf(body.fields.details));
     try {
       reply = await this._createOrder(body);
     } catch (error) {
+      if (errorBody(error) !== null) await this.markInFlight(null);
+      else {
+        // No reply: the order may be placed all the same; the mark stays until it is known.
+        const placed = await this.orderPlacedUnanswered().catch(() => null);
+        if (placed !== null) {
+          this.placed(placed, body, callbacks, context, null);
+          return;
+        }
+      }
       this.createOrderFailed(error, callbacks);
       return;
     }
+    await this.markInFlight(null);
     try {
       const userType = await SharedPrefs.getUserType();
       if (reply.status !== 200) {
@@ -156,11 +194,105 @@ export class RazorPayRepository extends CreditRepository {
 
   /** Whether the back end has the order as placed (a credit order once its loan is approved). */
   async isOrderPlaced(orderId: string): Promise<boolean> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const state = await this.orderState(orderId);
+      if (state !== 'unknown') return state === 'placed';
+      await wait(1000 * (attempt + 1));
+    }
+    return false;
+  }
+
+  /** The order as the back end has it: placed once it is filed; unknown without an answer. */
+  async orderState(orderId: string): Promise<OrderState> {
     try {
       await this.restClient.getUserOrderDetail(Number(orderId));
-      return true;
-    } catch {
-      return false;
+      return 'placed';
+    } catch (error) {
+      return isAxiosError(error) && error.response?.status === 404 ? 'not-placed' : 'unknown';
+    }
+  }
+
+  private async markInFlight(basketId: string | null): Promise<void> {
+    try {
+      const store = await PreferenceStore.load();
+      if (basketId === null) await store.remove(PrefKeys.orderInFlight.key);
+      else {
+        await store.write(PrefKeys.orderInFlight, JSON.stringify({ basketId, sentAt: Date.now() }));
+      }
+    } catch (error) {
+      void this.loggingService.sendErrorMessage(
+        `The order in flight was not kept: ${String(error)}`,
+      );
+    }
+  }
+
+  /**
+   * The order placed from a basket whose order was sent and never answered here (the page was
+   * left or reloaded), once the back end lists it; null when there is none (yet).
+   */
+  async orderPlacedUnanswered(): Promise<string | null> {
+    const store = await PreferenceStore.load();
+    const sent = readInFlight(store.read(PrefKeys.orderInFlight));
+    if (sent === null) return null;
+    const reply = await this.restClient.getUserOrdersInfo(1, 10, null);
+    const placed = reply.data.list.find((booking) => isOrderOfBasket(booking, sent.basketId));
+    if (placed) {
+      await store.remove(PrefKeys.orderInFlight.key);
+      return String(placed.id);
+    }
+    if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS)
+      await store.remove(PrefKeys.orderInFlight.key);
+    return null;
+  }
+
+  /** The payment taken whose capture was not answered yet, if any. */
+  async heldPayment(): Promise<HeldPayment | null> {
+    return readHeld((await PreferenceStore.load()).read(PrefKeys.heldPayment));
+  }
+
+  private async hold(held: HeldPayment | null): Promise<void> {
+    const store = await PreferenceStore.load();
+    if (held === null) await store.remove(PrefKeys.heldPayment.key);
+    else await store.write(PrefKeys.heldPayment, JSON.stringify(held));
+  }
+
+  /**
+   * Captures a held payment until the back end answers or the owner leaves; a payment the back
+   * end refused for an order that is not placed is let go.
+   */
+  private async confirmHeld(
+    held: HeldPayment,
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+    context: OrderContext,
+  ): Promise<void> {
+    const outcome = await confirmCapture({
+      submit: async () =>
+        (
+          await this._submitPaymentDetails(
+            held.paymentId,
+            held.paymentOrderId,
+            held.signature,
+            held.orderId,
+            held.isCod,
+            held.skipOnlinePayment,
+          )
+        ).msg,
+      orderState: () => this.orderState(held.orderId),
+      isLeft: () => callbacks.isLeft?.() ?? false,
+      onConfirming: () => callbacks.onConfirming?.(),
+      wait,
+    });
+    if (outcome.kind === 'left') return;
+    if (held.paymentId !== '') {
+      await this.hold(null).catch((error: unknown) => {
+        void this.loggingService.sendErrorMessage(`The held payment stays: ${String(error)}`);
+      });
+    }
+    if (outcome.kind === 'placed') {
+      this.placed(held.orderId, body, callbacks, context, held.paymentOrderId);
+    } else {
+      callbacks.onUnfinished(outcome.detail);
     }
   }
 
@@ -227,25 +359,23 @@ export class RazorPayRepository extends CreditRepository {
     const skip = (body.fields.amountToBePaid ?? NaN) <= SKIP_ONLINE_PAYMENT_LIMIT;
     const rupees = onlineAmount(body);
     const capture = async (success: PaymentSuccess) => {
+      this.checkout.clearAll();
+      const held: HeldPayment = {
+        orderId,
+        paymentId: success.paymentId ?? '',
+        paymentOrderId: success.orderId ?? '',
+        signature: success.signature ?? '',
+        isCod,
+        skipOnlinePayment: skip,
+      };
       try {
-        const reply = await this._submitPaymentDetails(
-          success.paymentId ?? '',
-          success.orderId ?? '',
-          success.signature ?? '',
-          orderId,
-          isCod,
-          skip,
-        );
-        if (reply.msg === PAYMENT_COMPLETE) {
-          this.placed(orderId, body, callbacks, context, success.orderId ?? '');
-        } else {
-          callbacks.onUnfinished(reply.msg);
-        }
+        if (held.paymentId !== '') await this.hold(held);
       } catch (error) {
-        callbacks.onUnfinished(restFailureMessage(error) ?? String(error));
-      } finally {
-        this.checkout.clearAll();
+        void this.loggingService.sendErrorMessage(
+          `The payment could not be kept: ${String(error)}`,
+        );
       }
+      await this.confirmHeld(held, body, callbacks, context);
     };
     // Nothing to take online: the back end is told so, the checkout is never opened.
     if (toPaise(rupees) <= 0) {

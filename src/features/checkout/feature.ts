@@ -12,6 +12,8 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import { checkoutProviders } from './providers';
 import { checkoutRoutes, type CheckoutRoutes } from './routes';
 
+export { UnansweredOrdersToken, type UnansweredOrders } from './unansweredOrders';
+
 /** The cart page's payment summary (`CartPaymentSummary`), split from the first script. */
 export const CartPaymentSummary = lazyComponent<CartSummaryProps>(() =>
   import('./CartPaymentSummary').then((m) => m.CartPaymentSummary),

@@ -58,6 +58,7 @@ function portsFor(answer: (callbacks: OrderCallbacks) => void) {
     logError: (message) => logged.push(message),
     setOrderGettingPlaced: (value) => busy.push(value),
     setPlacingOrder: () => {},
+    setConfirmingPayment: () => {},
     readDeliveryLocation: async () => '{"id":101}',
     getUserType: async () => 'RESELLER',
     sendEvent: () => {},

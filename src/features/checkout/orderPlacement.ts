@@ -21,6 +21,8 @@ export interface PlacementPorts {
   setOrderGettingPlaced(busy: boolean): void;
   /** The button's "please wait". */
   setPlacingOrder(placing: boolean): void;
+  /** The overlay says the payment is being confirmed (the owner may leave meanwhile). */
+  setConfirmingPayment(confirming: boolean): void;
   readDeliveryLocation(): Promise<string>;
   getUserType(): Promise<string>;
   sendEvent(name: string, params: Record<string, unknown>): void;
@@ -68,7 +70,14 @@ function decoded(text: string): unknown {
  */
 export class OrderPlacement {
   private busy = false;
+  private left = false;
   private ports!: PlacementPorts;
+
+  /** The owner left the checkout: an attempt still confirming its payment stops quietly. */
+  leave(): void {
+    this.left = true;
+    if (this.busy) this.busy = false;
+  }
 
   /** One press, with the page's ports of the moment (they serve the whole attempt). */
   async place(input: PlacementInput, pagePorts: PlacementPorts): Promise<void> {
@@ -77,6 +86,7 @@ export class OrderPlacement {
       return;
     }
     this.ports = pagePorts;
+    this.left = false;
     const ports = pagePorts;
     const { s } = ports;
     if (input.paymentMethodId === null && !input.walletCoversOrder) {
@@ -114,6 +124,8 @@ export class OrderPlacement {
           onError: (status, detail) => this.failed(status, detail),
           onCredit: (loan, order) => void this.credit(loan, String(order.data.orderId)),
           onUnfinished: (detail) => this.unfinished(detail),
+          onConfirming: () => ports.setConfirmingPayment(true),
+          isLeft: () => this.left,
         },
         {
           user: input.user,
@@ -129,6 +141,7 @@ export class OrderPlacement {
 
   private end(): void {
     this.busy = false;
+    this.ports.setConfirmingPayment(false);
     this.ports.setPlacingOrder(false);
     this.ports.setOrderGettingPlaced(false);
   }

@@ -10,6 +10,7 @@ import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { AccountCreditReadsToken } from '@/features/account/feature';
 
 import { CheckoutViewModel } from './CheckoutViewModel';
+import { UnansweredOrdersToken } from './unansweredOrders';
 import { CreditRepository } from './CreditRepository';
 import { RazorPayRepository } from './RazorPayRepository';
 
@@ -38,6 +39,10 @@ export const checkoutProviders: ProviderSlice<ProviderContext> = ({ config }) =>
           config.paymentLogoUrl,
         ),
     ),
+  ),
+  slot(
+    at.UnansweredOrders,
+    proxy(UnansweredOrdersToken, (read) => read(RazorPayRepository)),
   ),
   slot(
     at.CheckoutViewModel,

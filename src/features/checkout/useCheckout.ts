@@ -43,10 +43,17 @@ export interface CheckoutInputs {
   orderTotal: number;
   productTotal: number;
   onBusyChanged(busy: boolean): void;
+  /** The payment is being confirmed (its capture went unanswered). */
+  onConfirmingChanged(confirming: boolean): void;
 }
 
 /** The checkout's state and requests: the set-up reads, the payment choice and the placement. */
-export function useCheckout({ orderTotal, productTotal, onBusyChanged }: CheckoutInputs) {
+export function useCheckout({
+  orderTotal,
+  productTotal,
+  onBusyChanged,
+  onConfirmingChanged,
+}: CheckoutInputs) {
   const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
   const logging = useProvided(ILoggingServiceToken);
@@ -96,6 +103,15 @@ export function useCheckout({ orderTotal, productTotal, onBusyChanged }: Checkou
       .then((store) => cartViewModel.getCartByShippingAddress(store.read(PrefKeys.addressID)))
       .then(apply(setResponse), () => {});
     profileViewModel.getUserProfile().then(apply(setUser), () => {});
+    // An order sent from here whose reply never came (the page was reloaded): its result.
+    razorPay.orderPlacedUnanswered().then(
+      (orderId) => {
+        if (!live || orderId === null) return;
+        void PreferenceStore.load().then((store) => store.write(PrefKeys.cartItemsCount, 0));
+        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: true, orderId });
+      },
+      () => {},
+    );
     kycViewModel.getKycDocument().then(
       apply((document: KycDocumentModel | null) =>
         setKycDocument(document ?? new KycDocumentModel(0, '', '', '', '')),
@@ -136,6 +152,7 @@ export function useCheckout({ orderTotal, productTotal, onBusyChanged }: Checkou
     checkoutViewModel,
     kycViewModel,
     profileViewModel,
+    razorPay,
     readWallet,
     sendEvent,
     session,
@@ -203,6 +220,8 @@ export function useCheckout({ orderTotal, productTotal, onBusyChanged }: Checkou
   }, [analytics, logging, readWallet, session]);
 
   const [placement] = useState(() => new OrderPlacement());
+  // Leaving the page ends a payment's confirmation; the payment stays held for the next press.
+  useEffect(() => () => placement.leave(), [placement]);
   const placementPorts = (): PlacementPorts => {
     return {
       get s() {
@@ -213,6 +232,7 @@ export function useCheckout({ orderTotal, productTotal, onBusyChanged }: Checkou
       logError: (message) => void logging.sendErrorMessage(message),
       setOrderGettingPlaced: onBusyChanged,
       setPlacingOrder,
+      setConfirmingPayment: onConfirmingChanged,
       readDeliveryLocation: async () =>
         (await PreferenceStore.load()).read(PrefKeys.deliveryLocation),
       getUserType: () => SharedPrefs.getUserType(),

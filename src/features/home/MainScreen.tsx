@@ -7,6 +7,7 @@ import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
+import { UnansweredOrdersToken } from '@/features/checkout/feature';
 import { _restartPendingKycFlow, KycStatusRepository, openKycLinkAtStart } from '@/features/kyc';
 import { PushNotificationService, useLinkListeners, useLinkServiceContext } from '@/features/links';
 import {
@@ -83,6 +84,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   const appControl = useProvided(AppControlToken);
   const backButton = useProvided(BackButtonToken);
   const documentPicker = useProvided(DocumentPickerToken);
+  const unansweredOrders = useProvided(UnansweredOrdersToken);
   const focused = useIsFocused();
 
   const [shell] = useState(
@@ -167,6 +169,23 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       ['KYC link', () => openKycLinkAtStart()],
       ['pending KYC document', () => _restartPendingKycFlow(documentPicker)],
       ['push notifications', () => push.initialize(linkContext, config)],
+      [
+        'order sent before a reload',
+        () => {
+          // An order whose reply the app never saw: the retailer is shown it was placed.
+          unansweredOrders.orderPlacedUnanswered().then(
+            (orderId) => {
+              if (orderId === null) return;
+              void PreferenceStore.load().then((store) => store.write(PrefKeys.cartItemsCount, 0));
+              void NavigationManager.push('OrderPaymentSuccessScreen', {
+                isSuccess: true,
+                orderId,
+              });
+            },
+            (error: unknown) => devLog(`Unanswered order not looked up: ${failureText(error)}`),
+          );
+        },
+      ],
     ]);
     const attribution = linkPorts(config).attribution;
     const lifecycle = AppState.addEventListener('change', (state) => {
@@ -192,6 +211,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     editProfileViewModel,
     userProfileViewModel,
     documentPicker,
+    unansweredOrders,
   ]);
 
   const pinCodeListener = useCallback(

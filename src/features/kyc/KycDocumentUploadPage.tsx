@@ -27,6 +27,7 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast } from '@/ui/toast/ToastHost';
+import { useFailureText } from '@/ui/useFailureText';
 
 import { KycContactBarIfShown } from './KycContactBar';
 import { KycDocumentViewModel } from './KycDocumentViewModel';
@@ -64,6 +65,7 @@ export function KycDocumentUploadPage({
   fromOnboarding,
 }: KycDocumentUploadPageProps) {
   const s = useS();
+  const failureText = useFailureText();
   const theme = useAppTheme();
   const kycViewModel = useProvided(KycDocumentViewModel);
   const home = useProvided(KycHomeStateToken);
@@ -129,7 +131,7 @@ export function KycDocumentUploadPage({
 
   const onSubmissionFailed = async (error: unknown) => {
     setUploading(false);
-    const message = gatewayMessageOf(error) ?? s.document_error_occurred;
+    const message = gatewayMessageOf(error) ?? failureText(s.document_error_occurred);
     showToast(message);
     await send('add_doc_error', { message });
     devLog(message);
@@ -162,7 +164,7 @@ export function KycDocumentUploadPage({
       const url = await kycViewModel.uploadFile(file, documentType);
       if (url === null) {
         // Nothing reached the gateway; Done tries again.
-        showToast(s.document_error_occurred);
+        showToast(failureText(s.document_error_occurred));
         return;
       }
       await send('add_doc_submit');

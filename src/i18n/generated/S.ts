@@ -2715,6 +2715,11 @@ export class S {
     return m('pay_token_amount', 'Pay token amount ');
   }
 
+  /** "Your payment is being confirmed. Please wait." */
+  get payment_being_confirmed(): string {
+    return m('payment_being_confirmed', 'Your payment is being confirmed. Please wait.');
+  }
+
   /** "Credit" */
   get payment_mode_credit(): string {
     return m('payment_mode_credit', 'Credit');

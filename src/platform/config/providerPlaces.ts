@@ -30,6 +30,7 @@ const ORDER = [
   'UserProfileRepository',
   'KycDocumentRepository',
   'RazorPayRepository',
+  'UnansweredOrders',
   'OffersRepository',
   'OrdersStoreRepository',
   'ChangeStoreOrderStatusRepository',

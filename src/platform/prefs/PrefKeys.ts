@@ -75,6 +75,10 @@ export const PrefKeys = {
   cartItemsCount: pref('cart_items_count', 'int', 0),
   /** JSON text: pincode -> list of product SKUs. */
   notifymeList: pref('notifymeList', 'text', ''),
+  /** JSON text of a payment taken whose capture the back end has not answered yet. */
+  heldPayment: pref('held_payment', 'text'),
+  /** JSON text: the basket whose order was sent and not answered yet, and when. */
+  orderInFlight: pref('order_in_flight', 'text'),
 
   // KYC
   /** Absent: the documents are fetched and the answer stored. */

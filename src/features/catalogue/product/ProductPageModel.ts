@@ -157,7 +157,22 @@ export class ProductPageModel extends ProductPageState {
     await this.readNotified();
   }
 
+  /** One press, one add: the button is busy from the press, through the checks and the writes. */
   protected async addToCart(product: ProductDetails): Promise<void> {
+    if (this.isAddingToCart) return;
+    this.isAddingToCart = true;
+    this.changed();
+    try {
+      await this.addSteps(product);
+    } finally {
+      if (this.isAddingToCart) {
+        this.isAddingToCart = false;
+        this.restoreLines();
+      }
+    }
+  }
+
+  private async addSteps(product: ProductDetails): Promise<void> {
     const s = this.ports.texts();
     this.rebuildVariantLines = true;
     this.isPincodeCheckDone = false;
@@ -172,6 +187,9 @@ export class ProductPageModel extends ProductPageState {
     }
     if (this.closed) return;
     if (!served) {
+      // The dialog asks the retailer: the button is not busy meanwhile.
+      this.isAddingToCart = false;
+      this.changed();
       await this.ports.showPinCodeDialog(
         () => this._onPinCodeContinue(),
         () => this._onPinCodeAddNewAddress(),
@@ -185,9 +203,6 @@ export class ProductPageModel extends ProductPageState {
       this.restoreLines();
       return;
     }
-    if (this.isAddingToCart) return;
-    this.isAddingToCart = true;
-    this.changed();
     let sent: Product[] = [];
     // How far the tap went: the basket's line count as read, and whether the save took.
     let read: BasketRead | null = null;

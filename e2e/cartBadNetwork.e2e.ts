@@ -1,0 +1,174 @@
+import type { Page } from 'playwright-core';
+
+import { appSession } from './support/appSession';
+import { screenshot } from './support/browser';
+import { countOrders } from './support/checkoutSteps';
+import { scrollHomeTo } from './support/homeScroll';
+import { gatewayReader, shapeCalls, sharedSignIn, slowGateway } from './support/networkShapes';
+
+const session = appSession();
+const opened = sharedSignIn(session);
+
+const BASKET_READ = /\/rest\/.*address-wise-baskets/;
+const BASKET_WRITE = /\/rest\/.*\/reseller\/basket(\/|$)/;
+
+/** The Offers tab's cart bar to the cart; the list waits for the page's first read. */
+async function openCart(page: Page): Promise<void> {
+  await page.getByTestId('tab-1').click();
+  const bar = page.getByTestId('OffersPage').getByTestId('floating-cart-bar');
+  await bar.waitFor({ state: 'visible' });
+  await bar.click();
+  await page.getByTestId('cart-list').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 30000 });
+}
+
+/** Every text the checkout bar shows from now on, as the page draws it. */
+async function recordBarTexts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { barTexts: string[] }).barTexts = seen;
+    const look = () => {
+      const text = document.querySelector('[data-testid="checkout-bar-button"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    look();
+  });
+  return () => page.evaluate(() => (window as unknown as { barTexts: string[] }).barTexts);
+}
+
+/** The quantity the gateway holds of a line of the retailer's basket. */
+async function heldQuantity(
+  gateway: ReturnType<typeof gatewayReader>,
+  id: string,
+): Promise<number | null> {
+  const reply = await gateway.get('/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101');
+  const text = JSON.stringify(reply);
+  const at = text.indexOf(`"${id}"`);
+  if (at < 0) return null;
+  const quantity = text.slice(at).match(/"quantity":(\d+)/);
+  return quantity ? Number(quantity[1]) : null;
+}
+
+// First, while the fixture basket is as the gateway seeded it.
+test('a failed cart read offers Try Again, reads again when the connection is back, and shows the gateway’s quantities', async () => {
+  const { page, context, expectConsoleError } = await opened();
+  expectConsoleError(/ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|Failed to load resource/);
+  const gateway = gatewayReader(page);
+  await openCart(page);
+  const quantity = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
+  const before = Number(await quantity.inputValue());
+  const plus = page.getByTestId('cart-line-plus-DV-ATTA-5KG-2');
+  for (let i = 1; i <= 2; i++) {
+    await plus.click();
+    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (want) =>
+        (
+          document.querySelector(
+            '[data-testid="cart-line-quantity-DV-ATTA-5KG-2"]',
+          ) as HTMLInputElement | null
+        )?.value === want,
+      String(before + i),
+    );
+  }
+  expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(before + 2);
+  // The connection drops as a change is saved: the save and its read fail, then the browser
+  // reports being offline.
+  await shapeCalls(page, /\/rest\//, 'abort', 1000);
+  await plus.click();
+  await page.getByTestId('common-error-retry').waitFor({ state: 'visible' });
+  await context.setOffline(true);
+  await page.locator('text=No Internet >> visible=true').first().waitFor();
+  await screenshot(page, 'cart-offline');
+  await page.unroute(/\/rest\//);
+  await context.setOffline(false);
+  // Back online: the page reads the basket again by itself.
+  await page.getByTestId('cart-list').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  expect(await quantity.inputValue()).toBe(String(before + 2));
+  expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(before + 2);
+  await screenshot(page, 'cart-back-online');
+
+  // A read refused (the gateway down), cut short or answered with a page: Try Again recovers.
+  for (const shape of ['abort', 'cut', 'html'] as const) {
+    await shapeCalls(page, BASKET_READ, shape, 1, 'GET');
+    await page.getByTestId('cart-line-minus-DV-ATTA-5KG-2').click();
+    const retry = page.getByTestId('common-error-retry');
+    await retry.waitFor({ state: 'visible' });
+    await page
+      .getByTestId('common-error')
+      .getByText('Something went wrong! Please try again later')
+      .waitFor();
+    if (shape === 'cut') await screenshot(page, 'cart-read-failed');
+    await page.unroute(BASKET_READ);
+    await retry.click();
+    await page.getByTestId('cart-list').waitFor({ state: 'visible' });
+    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+    const held = await heldQuantity(gateway, 'DV-ATTA-5KG');
+    expect(await quantity.inputValue()).toBe(String(held));
+  }
+  expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(before - 1);
+});
+
+test('with every gateway call 3 s slow, the cart’s bar is busy until the total is known and Place order opens Checkout', async () => {
+  const { page } = await opened();
+  const orders = countOrders(page);
+  const gateway = gatewayReader(page);
+  await openCart(page);
+  await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();
+  await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  await page.waitForFunction(() =>
+    /₹/.test(document.querySelector('[data-testid="checkout-bar-button"]')?.textContent ?? ''),
+  );
+  const barTexts = await recordBarTexts(page);
+  await slowGateway(page, 3000);
+  // A reprice: the summary tells its total again, 3 s later.
+  await page.getByTestId('cart-line-plus-DV-TEA-250G-1').click();
+  const bar = page.getByTestId('checkout-bar-button');
+  await page.locator('[data-testid="checkout-bar-button-container"][aria-busy="true"]').waitFor();
+  await screenshot(page, 'cart-bar-busy');
+  // Tapped while busy: the tap is kept and carried out once the total is known.
+  await bar.click();
+  await page.getByTestId('checkout-body').waitFor({ state: 'visible', timeout: 45000 });
+  await page.getByTestId('payment-summary-button').waitFor({ state: 'visible', timeout: 30000 });
+  await screenshot(page, 'checkout-over-slow-link');
+  const texts = await barTexts();
+  expect(texts.some((text) => /₹0\.00/.test(text))).toBe(false);
+  expect(texts).toContain('Please Wait!');
+  expect(orders()).toBe(0);
+  expect(await heldQuantity(gateway, 'DV-NEEM-SOAP-4X100G')).toBeNull();
+});
+
+test('ADD TO CART on the product page is busy while its basket write is slow, and one press sends one write', async () => {
+  const { page } = await opened();
+  const gateway = gatewayReader(page);
+  let writes = 0;
+  page.on('request', (request) => {
+    if (BASKET_WRITE.test(request.url()) && ['PUT', 'POST'].includes(request.method())) writes++;
+  });
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  const tile = page.getByTestId('product-tile-open-p-1001').first();
+  await scrollHomeTo(page, tile);
+  await tile.click();
+  await page.getByTestId('product-page-product').waitFor({ state: 'visible' });
+  const add = page.getByTestId('product-page-add');
+  await add.waitFor({ state: 'visible' });
+  await page.getByTestId('price-block-1-add').click();
+  // Every gateway call 3 s slow: the button is busy from the press, through its checks and write.
+  await slowGateway(page, 3000);
+  await add.click();
+  await page.getByTestId('product-page-adding').waitFor({ state: 'visible', timeout: 1000 });
+  await screenshot(page, 'product-page-adding-slow');
+  await add.click({ force: true });
+  await add.click({ force: true });
+  await page.getByTestId('product-page-adding').waitFor({ state: 'detached', timeout: 30000 });
+  // One press's writes (the save and the re-priced save), one pack in the basket.
+  expect(writes).toBeLessThanOrEqual(2);
+  expect(await heldQuantity(gateway, 'DV-MUSTARD-OIL-1L')).toBe(1);
+});
