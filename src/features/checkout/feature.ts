@@ -12,7 +12,7 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import { checkoutProviders } from './providers';
 import { checkoutRoutes, type CheckoutRoutes } from './routes';
 
-export { UnansweredOrdersToken, type UnansweredOrders } from './unansweredOrders';
+export { UnansweredOrdersToken } from './unansweredOrders';
 
 /** The cart page's payment summary (`CartPaymentSummary`), split from the first script. */
 export const CartPaymentSummary = lazyComponent<CartSummaryProps>(() =>
