@@ -328,6 +328,7 @@ function confirmDelete(name: string): Promise<boolean> {
         close();
       }}
     />,
+    { label: S.current.confirm },
   );
   close = handle.close;
   return handle.closed.then(() => answer);

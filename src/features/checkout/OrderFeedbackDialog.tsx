@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import type { AssetPath } from '@/ui/assets/AppAssets';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
@@ -120,7 +120,7 @@ export const OrderFeedbackDialog = {
             handle.close();
           }}
         />,
-        { dismissible: false },
+        { dismissible: false, label: S.current.order_feedback_title },
       );
       void handle.closed.then(() => resolve(result));
     });

@@ -12,6 +12,7 @@ import { AppControlToken } from '@/platform/platformServices';
 import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -113,14 +114,16 @@ function LanguageSelectionWidget() {
       </Button>
       <Portal>
         <Dialog visible={compulsory} dismissable={false} testID="language-compulsory">
-          <Dialog.Title>{s.required_field}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{s.language_selection_compulsory}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => appControl.closeApp()}>{s.later}</Button>
-            <Button onPress={() => setCompulsory(false)}>{s.ok}</Button>
-          </Dialog.Actions>
+          <ModalFrame label={s.required_field} onEscape={() => setCompulsory(false)}>
+            <Dialog.Title>{s.required_field}</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{s.language_selection_compulsory}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => appControl.closeApp()}>{s.later}</Button>
+              <Button onPress={() => setCompulsory(false)}>{s.ok}</Button>
+            </Dialog.Actions>
+          </ModalFrame>
         </Dialog>
       </Portal>
     </View>

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { focusElement, focusedElement, isShown, pageFocusTarget, wrapTab } from './domFocus';
+import { modalLayers } from './modalLayers';
+import { pageRoot } from './pageRoot';
+
+export interface ModalFrameProps {
+  /** The dialog's name, as its title reads. */
+  label: string;
+  /** Escape closes the layer; left out where nothing but its own buttons may close it. */
+  onEscape?: () => void;
+  /** False while a page opened from it stands over it: the layer is kept but not modal. */
+  active?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+const WEB = Platform.OS === 'web';
+
+/** The DOM element of a view in the web build. */
+const elementOf = (view: View | null): HTMLElement | null => view as unknown as HTMLElement | null;
+
+/**
+ * A modal layer's frame, the one every sheet, dialog and prompt draws in: a named modal dialog.
+ * In the web build focus moves into it when it opens, Tab goes round its controls, Escape closes
+ * it, the page and older layers under it are out of reach, and focus goes back to what opened it
+ * when it closes.
+ */
+export function ModalFrame({
+  label,
+  onEscape,
+  active = true,
+  style,
+  testID,
+  children,
+}: ModalFrameProps) {
+  const ref = useRef<View>(null);
+  const escape = useRef(onEscape);
+  const opener = useRef<HTMLElement | null>(null);
+  // Only the newest layer is modal; an older one waits under it, out of reach.
+  const [onTop, setOnTop] = useState(false);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    const layer = modalLayers.add();
+    const element = WEB ? elementOf(ref.current) : null;
+    const follow = () => {
+      const top = modalLayers.isTop(layer.id);
+      setOnTop(top);
+      if (element !== null) element.inert = !top;
+    };
+    follow();
+    const unfollow = modalLayers.addListener(follow);
+    if (element === null) {
+      return () => {
+        unfollow();
+        setOnTop(false);
+        layer.remove();
+      };
+    }
+    if (opener.current === null) opener.current = focusedElement();
+    const inside = document.activeElement !== null && element.contains(document.activeElement);
+    if (!inside) focusElement(element);
+    const onKey = (event: KeyboardEvent) => {
+      if (!modalLayers.isTop(layer.id)) return;
+      if (event.key === 'Tab') {
+        wrapTab(event, element);
+      } else if (event.key === 'Escape' && escape.current) {
+        event.preventDefault();
+        event.stopPropagation();
+        escape.current();
+      }
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keydown', onKey, true);
+      unfollow();
+      setOnTop(false);
+      element.inert = false;
+      layer.remove();
+    };
+  }, [active]);
+
+  // Closed: focus goes back to what opened it, or to the page when that is gone.
+  useEffect(
+    () => () => {
+      if (!WEB) return;
+      const back = opener.current;
+      setTimeout(() => {
+        const now = focusedElement();
+        if (now !== null && isShown(now)) return;
+        if (back !== null && back.isConnected && isShown(back)) {
+          focusElement(back);
+          return;
+        }
+        const target =
+          modalLayers.isOpen || !pageRoot.current ? null : pageFocusTarget(pageRoot.current);
+        if (target) focusElement(target);
+      }, 0);
+    },
+    [],
+  );
+
+  return (
+    <View
+      ref={ref}
+      role="dialog"
+      aria-modal={onTop}
+      aria-label={label}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
