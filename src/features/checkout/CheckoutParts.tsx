@@ -52,6 +52,10 @@ export function OptionRow(props: OptionRowProps) {
       style={styles.row}
       onPress={props.disabled ? undefined : props.onPress}
       accessibilityState={{ disabled: props.disabled === true }}
+      // The row is the finger's wide target; its control is the one the keyboard and a screen
+      // reader reach.
+      accessible={false}
+      focusable={false}
       testID={props.testID}
     >
       {props.icon === WALLET_ICON ? (

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
@@ -104,14 +104,26 @@ function LanguageSelectionWidget() {
         }}
       />
       <View style={styles.gap} />
-      <Button
-        mode="contained"
-        testID="language-done"
-        disabled={chosen === null}
-        onPress={() => void done()}
-      >
-        {fixedLanguageText(s, 'done', index)}
-      </Button>
+      {chosen === null ? (
+        // Done waits for a language, yet stays in the Tab order and is read as unavailable.
+        <Pressable
+          role="button"
+          aria-disabled
+          aria-label={fixedLanguageText(s, 'done', index)}
+          accessibilityState={{ disabled: true }}
+          testID="language-done"
+        >
+          <View aria-hidden>
+            <Button mode="contained" disabled>
+              {fixedLanguageText(s, 'done', index)}
+            </Button>
+          </View>
+        </Pressable>
+      ) : (
+        <Button mode="contained" testID="language-done" onPress={() => void done()}>
+          {fixedLanguageText(s, 'done', index)}
+        </Button>
+      )}
       <Portal>
         <Dialog visible={compulsory} dismissable={false} testID="language-compulsory">
           <ModalFrame label={s.required_field} onEscape={() => setCompulsory(false)}>
