@@ -3,8 +3,16 @@ import type { Page } from 'playwright-core';
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
 import type { AppServer } from './support/appServer';
+import { signedIn } from './support/checkoutSteps';
 
-const session = appSession();
+// The newer Orders tab with the cancellation of one delivery type, for its sheets.
+const session = appSession({
+  GATEWAY_LOCAL_FLAGS: JSON.stringify({
+    is_new_order_flow: true,
+    dhanvoro_frontend_delivery_status_pincodes: JSON.stringify({ pincodes: [411041] }),
+    dhanvoro_frontend_partial_order_cancel: true,
+  }),
+});
 
 /** The test id of the focused element or of its nearest holder that has one. */
 const focusedId = (page: Page): Promise<string | null> =>
@@ -201,5 +209,70 @@ test('a retailer signs in, adds a product, opens the cart and places a cash orde
   await page.keyboard.press('Enter');
   await page.getByTestId('order-success').waitFor({ state: 'visible' });
   await screenshot(page, 'keyboard-order-placed');
+  expect(warnings).toEqual([]);
+});
+
+/** Focuses the control (as Tab would reach it) and opens it with Enter. */
+async function openWithEnter(page: Page, testId: string): Promise<void> {
+  await page.locator(byId(testId)).first().focus();
+  await page.keyboard.press('Enter');
+}
+
+test('each sheet and dialog takes focus, keeps it, closes on Escape and gives focus back', async () => {
+  const { page, warnings } = await openPage(session.browser);
+  await signedIn(page, session.server);
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+
+  // The pincode sheet from the app bar's chip: its field is a Tab or two away.
+  await openWithEnter(page, 'pincode-chip');
+  await page.getByTestId('pincode-sheet').waitFor({ state: 'visible' });
+  await expectFocusKeptIn(page, 'Please enter your pincode', 8);
+  await page.locator(byId('bottom-sheet-layer')).focus();
+  expect(await tabTo(page, byId('pincode-field'), { max: 3 })).toBeLessThanOrEqual(3);
+  await screenshot(page, 'keyboard-pincode-sheet');
+  await escapeBackTo(page, 'pincode-sheet', 'pincode-chip');
+
+  // An order's tracking sheet and cancel sheet, and the confirmation over the cancel sheet.
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('see-order-details-5115').click();
+  await page.getByTestId('order-detail-view').waitFor({ state: 'visible' });
+  await expectFocusOnPage(page);
+  await openWithEnter(page, 'check-delivery-status');
+  await page.getByTestId('order-tracking-l2').waitFor({ state: 'visible' });
+  await expectFocusKeptIn(page, 'Order #5115');
+  await escapeBackTo(page, 'order-tracking-l2', 'check-delivery-status');
+
+  await openWithEnter(page, 'order-cancel-regular');
+  await page.getByTestId('order-cancel-sheet').waitFor({ state: 'visible' });
+  const cancelName = 'Order #5115';
+  await expectFocusKeptIn(page, cancelName);
+  await page.getByTestId('order-cancel-reason').click();
+  await page.getByTestId('order-cancel-reason-2').click();
+  await page.getByTestId('order-cancel-remarks').fill('Shop closed');
+  // Submit closes the sheet to ask in a dialog; closing that gives focus back to the sheet's opener.
+  await openWithEnter(page, 'order-cancel-submit');
+  await page.getByTestId('order-cancel-confirmation').waitFor({ state: 'visible' });
+  await page.getByTestId('order-cancel-sheet').waitFor({ state: 'detached' });
+  await expectFocusKeptIn(page, cancelName, 4);
+  await screenshot(page, 'keyboard-cancel-confirmation');
+  await escapeBackTo(page, 'order-cancel-confirmation', 'order-cancel-regular');
+  // Nothing was cancelled on the way.
+  expect(await page.getByTestId('order-cancel-regular').count()).toBe(1);
+
+  // The cart's coupon page, a sheet too.
+  await page.getByTestId('order-detail-back').click();
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('app-bar-cart').click();
+  await page.getByTestId('cart-list').waitFor({ state: 'visible' });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  // Coupons are offered once the pack the app no longer offers is gone.
+  await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();
+  await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  await openWithEnter(page, 'coupon-tile');
+  await page.getByTestId('coupon-page').waitFor({ state: 'visible' });
+  await expectFocusKeptIn(page, 'Select Coupon');
+  await screenshot(page, 'keyboard-coupon-sheet');
+  await escapeBackTo(page, 'coupon-page', 'coupon-tile');
   expect(warnings).toEqual([]);
 });

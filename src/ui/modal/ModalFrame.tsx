@@ -19,6 +19,12 @@ export interface ModalFrameProps {
 
 const WEB = Platform.OS === 'web';
 
+/**
+ * What a layer that just closed would give focus back to: a layer opened in the same moment (a
+ * sheet that closes to ask its question in a dialog) takes it on as its own opener.
+ */
+let handedOn: HTMLElement | null = null;
+
 /** The DOM element of a view in the web build. */
 const elementOf = (view: View | null): HTMLElement | null => view as unknown as HTMLElement | null;
 
@@ -63,7 +69,8 @@ export function ModalFrame({
         layer.remove();
       };
     }
-    if (opener.current === null) opener.current = focusedElement();
+    if (opener.current === null) opener.current = focusedElement() ?? handedOn;
+    handedOn = null;
     const inside = document.activeElement !== null && element.contains(document.activeElement);
     if (!inside) focusElement(element);
     const onKey = (event: KeyboardEvent) => {
@@ -91,7 +98,11 @@ export function ModalFrame({
     () => () => {
       if (!WEB) return;
       const back = opener.current;
+      handedOn = back;
       setTimeout(() => {
+        // A layer opened meanwhile took it on.
+        if (handedOn !== back) return;
+        handedOn = null;
         const now = focusedElement();
         if (now !== null && isShown(now)) return;
         if (back !== null && back.isConnected && isShown(back)) {
