@@ -4,6 +4,7 @@ import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
 import type { AppServer } from './support/appServer';
 import { signedIn } from './support/checkoutSteps';
+import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 // The newer Orders tab with the cancellation of one delivery type, for its sheets.
 const session = appSession({
@@ -137,81 +138,6 @@ async function signInByKeyboard(page: Page, server: AppServer, phone: string): P
   await page.getByTestId('main-screen').waitFor({ state: 'visible' });
 }
 
-test('a retailer signs in, adds a product, opens the cart and places a cash order with the keyboard alone', async () => {
-  const { page, warnings } = await openPage(session.browser);
-  await signInByKeyboard(page, session.server, '9823012345');
-
-  // The location prompt takes focus at once; Skip is a few Tabs away and nothing behind it is.
-  const prompt = page.getByTestId('location-prompt');
-  await prompt.waitFor({ state: 'visible' });
-  const promptName = await page
-    .locator('[role="dialog"]', { has: prompt })
-    .getAttribute('aria-label');
-  expect(promptName).toBe('Location Permission is off');
-  await expectFocusKeptIn(page, promptName ?? '', 4);
-  await tabTo(page, byId('location-prompt'), { max: 4, text: 'SKIP' });
-  await page.keyboard.press('Enter');
-  await prompt.waitFor({ state: 'detached' });
-
-  // The home pincode the retailer keeps, as the home page's chip stores it.
-  await page.evaluate(() =>
-    window.localStorage.setItem('prefs.home_pincode', JSON.stringify('411041')),
-  );
-  await page.reload();
-  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
-  await page.getByTestId('add-to-cart-p-1001').first().waitFor({ state: 'visible' });
-
-  // The add-to-cart sheet: opened by Enter on the tile's ADD TO CART, it holds focus.
-  await tabTo(page, byId('add-to-cart-p-1001'), { max: 150 });
-  await page.keyboard.press('Enter');
-  await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
-  await expectFocusKeptIn(page, 'ADD TO CART');
-  await screenshot(page, 'keyboard-add-to-cart-sheet');
-  await escapeBackTo(page, 'add-to-cart-sheet', 'add-to-cart-p-1001');
-
-  // Again, and a 12-unit pack added with ADD a few Tabs in.
-  await page.keyboard.press('Enter');
-  await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
-  const toPack = await tabTo(page, byId('price-block-1-add'), { max: 12 });
-  await page.keyboard.press('Enter');
-  await tabTo(page, byId('sheet-add'), { max: 12 });
-  await page.keyboard.press('Enter');
-  await page.getByTestId('sheet-added-toast').waitFor({ state: 'visible' });
-  expect(toPack).toBeLessThanOrEqual(12);
-
-  // The cart, from the toast's View Cart; the new page takes focus.
-  await tabTo(page, byId('sheet-added-toast'), { max: 12 });
-  await page.keyboard.press('Enter');
-  await page.getByTestId('cart-list').waitFor({ state: 'visible' });
-  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
-  await expectFocusOnPage(page);
-  // The pack the app no longer offers goes first.
-  await tabTo(page, byId('cart-line-delete-DV-NEEM-SOAP-4X100G-3'));
-  await page.keyboard.press('Enter');
-  await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
-  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
-  await tabTo(page, byId('checkout-bar-button'));
-  await page.keyboard.press('Enter');
-  await page.getByTestId('checkout-body').waitFor({ state: 'visible' });
-  await page.getByTestId('payment-summary-button').waitFor({ state: 'visible' });
-  await expectFocusOnPage(page);
-
-  // Cash by Space on its radio, then the order.
-  await tabTo(page, byId('payment-radio:cash_payment'));
-  await page.keyboard.press('Space');
-  await page.getByTestId('summary-row:cash_on_delivery_charges').waitFor();
-  expect(await page.getByTestId('payment-radio:cash_payment').getAttribute('aria-checked')).toBe(
-    'true',
-  );
-  await screenshot(page, 'keyboard-checkout-cash');
-  await tabTo(page, byId('payment-summary-button'));
-  await page.keyboard.press('Enter');
-  await page.getByTestId('order-success').waitFor({ state: 'visible' });
-  await screenshot(page, 'keyboard-order-placed');
-  expect(warnings).toEqual([]);
-});
-
 /** Focuses the control (as Tab would reach it) and opens it with Enter. */
 async function openWithEnter(page: Page, testId: string): Promise<void> {
   await page.locator(byId(testId)).first().focus();
@@ -261,8 +187,10 @@ test('each sheet and dialog takes focus, keeps it, closes on Escape and gives fo
 
   // The cart's coupon page, a sheet too.
   await page.getByTestId('order-detail-back').click();
+  await page.getByTestId('order-detail-view').waitFor({ state: 'detached' });
   await page.getByTestId('tab-0').click();
-  await page.getByTestId('app-bar-cart').click();
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  await page.getByTestId('HomePage').getByTestId('app-bar-cart').click();
   await page.getByTestId('cart-list').waitFor({ state: 'visible' });
   await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
   // Coupons are offered once the pack the app no longer offers is gone.
@@ -274,5 +202,112 @@ test('each sheet and dialog takes focus, keeps it, closes on Escape and gives fo
   await expectFocusKeptIn(page, 'Select Coupon');
   await screenshot(page, 'keyboard-coupon-sheet');
   await escapeBackTo(page, 'coupon-page', 'coupon-tile');
+  expect(warnings).toEqual([]);
+});
+
+test('the shop owner’s product and order sheets take focus, keep it, close on Escape and give it back', async () => {
+  const { page, warnings } = await openPage(session.browser);
+  await signIn(page, session.server, '9823012345');
+  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+  await skipLocationPrompt(page);
+  await page.getByTestId('main-bottom-bar').getByRole('tab', { name: 'My Store' }).click();
+  await page.getByTestId('store-product-own-301-1').waitFor({ state: 'visible' });
+
+  await page.getByTestId('store-product-own-301-1').hover();
+  const edit = page.getByTestId('store-product-edit-p-1001');
+  for (let i = 0; i < 30 && (await edit.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  await openWithEnter(page, 'store-product-edit-p-1001');
+  await page.getByTestId('edit-product-sheet').waitFor({ state: 'visible' });
+  await expectFocusKeptIn(page, 'Edit Product');
+  await escapeBackTo(page, 'edit-product-sheet', 'store-product-edit-p-1001');
+
+  await page.getByTestId('store-tab-1').click();
+  await page.getByTestId('store-order-711').waitFor({ state: 'visible' });
+  await openWithEnter(page, 'store-order-details-711');
+  await page.getByTestId('store-order-status-sheet').waitFor({ state: 'visible' });
+  await expectFocusKeptIn(page, 'Order #711');
+  await screenshot(page, 'keyboard-store-order-sheet');
+  await escapeBackTo(page, 'store-order-status-sheet', 'store-order-details-711');
+  expect(warnings).toEqual([]);
+});
+
+// Last: the order empties the fixture retailer's basket the other tests read.
+test('a retailer signs in, adds a product, opens the cart and places a cash order with the keyboard alone', async () => {
+  const { page, warnings } = await openPage(session.browser);
+  await signInByKeyboard(page, session.server, '9823012345');
+
+  // The location prompt takes focus at once; Skip is a few Tabs away and nothing behind it is.
+  const prompt = page.getByTestId('location-prompt');
+  await prompt.waitFor({ state: 'visible' });
+  const promptName = await page
+    .locator('[role="dialog"]', { has: prompt })
+    .getAttribute('aria-label');
+  expect(promptName).toBe('Location Permission is off');
+  await expectFocusKeptIn(page, promptName ?? '', 4);
+  await tabTo(page, byId('location-prompt'), { max: 4, text: 'SKIP' });
+  await page.keyboard.press('Enter');
+  await prompt.waitFor({ state: 'detached' });
+
+  // The home pincode the retailer keeps, as the home page's chip stores it.
+  await page.evaluate(() =>
+    window.localStorage.setItem('prefs.home_pincode', JSON.stringify('411041')),
+  );
+  await page.reload();
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  await page.getByTestId('add-to-cart-p-1001').first().waitFor({ state: 'visible' });
+
+  // The add-to-cart sheet: opened by Enter on the tile's ADD TO CART, it holds focus.
+  await tabTo(page, byId('add-to-cart-p-1001'), { max: 150 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
+  await expectFocusKeptIn(page, 'ADD TO CART');
+  await screenshot(page, 'keyboard-add-to-cart-sheet');
+  await escapeBackTo(page, 'add-to-cart-sheet', 'add-to-cart-p-1001');
+
+  // Again, and a 12-unit pack added with ADD a few Tabs in.
+  await page.keyboard.press('Enter');
+  await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+  const toPack = await tabTo(page, byId('price-block-1-add'), { max: 12 });
+  await page.keyboard.press('Enter');
+  await tabTo(page, byId('sheet-add'), { max: 12 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('sheet-added-toast').waitFor({ state: 'visible' });
+  expect(toPack).toBeLessThanOrEqual(12);
+
+  // The cart, from the toast's View Cart; the new page takes focus.
+  await tabTo(page, byId('sheet-added-toast'), { max: 12 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cart-list').waitFor({ state: 'visible' });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  await expectFocusOnPage(page);
+  // The pack the app no longer offers goes first (unless the sheets' test took it out).
+  if ((await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').count()) > 0) {
+    await tabTo(page, byId('cart-line-delete-DV-NEEM-SOAP-4X100G-3'));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
+    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  }
+  await tabTo(page, byId('checkout-bar-button'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('checkout-body').waitFor({ state: 'visible' });
+  await page.getByTestId('payment-summary-button').waitFor({ state: 'visible' });
+  await expectFocusOnPage(page);
+
+  // Cash by Space on its radio, then the order.
+  await tabTo(page, byId('payment-radio:cash_payment'));
+  await page.keyboard.press('Space');
+  await page.getByTestId('summary-row:cash_on_delivery_charges').waitFor();
+  expect(await page.getByTestId('payment-radio:cash_payment').getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await screenshot(page, 'keyboard-checkout-cash');
+  await tabTo(page, byId('payment-summary-button'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('order-success').waitFor({ state: 'visible' });
+  await screenshot(page, 'keyboard-order-placed');
   expect(warnings).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Portal, Surface, Text } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Surface, Text } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -97,25 +97,41 @@ export function LocationPromptLayer({ controller }: { controller: LocationPrompt
     });
   }, [backButton, close, onTop]);
   if (shown === null) return null;
+  const s = S.current;
+  const label =
+    shown.kind === 'prompt'
+      ? s.locationPermissionOff
+      : shown.kind === 'progress'
+        ? s.fetchingLocation
+        : s.server_error;
+  // Above the page, its sheets and dialogs, as the system's own prompt would be; the window is
+  // the named modal dialog, the frame inside it keeps focus and keys.
+  const windowProps = { 'aria-label': label };
   return (
-    <Portal>
-      <View
-        style={[StyleSheet.absoluteFill, !onTop && styles.hidden]}
-        pointerEvents={onTop ? 'box-none' : 'none'}
-      >
-        <ShownLayer shown={shown} active={onTop} />
-      </View>
-    </Portal>
+    <Modal
+      transparent
+      visible={onTop}
+      animationType={shown.kind === 'prompt' ? 'slide' : 'fade'}
+      onRequestClose={close ?? ignore}
+      {...windowProps}
+    >
+      <ModalFrame label={label} bare above style={StyleSheet.absoluteFill}>
+        <ShownLayer shown={shown} />
+      </ModalFrame>
+    </Modal>
   );
 }
 
-function ShownLayer({ shown, active }: { shown: NonNullable<Shown>; active: boolean }) {
+// A prompt that neither a tap outside nor the back button closes.
+const ignore = () => {};
+
+function ShownLayer({ shown }: { shown: NonNullable<Shown> }) {
   const theme = useAppTheme();
   const s = S.current;
 
   if (shown.kind === 'prompt') {
     return (
-      <ModalFrame active={active} label={s.locationPermissionOff} style={styles.sheetBackdrop}>
+      <View style={styles.sheetBackdrop}>
         <View style={styles.sheet} testID="location-prompt">
           <View style={styles.image}>
             <ImageWidget path="assets/images/img_map_location.png" />
@@ -133,26 +149,21 @@ function ShownLayer({ shown, active }: { shown: NonNullable<Shown>; active: bool
             {s.txt_skip}
           </Button>
         </View>
-      </ModalFrame>
+      </View>
     );
   }
 
   if (shown.kind === 'progress') {
     return (
-      <ModalFrame active={active} label={s.fetchingLocation} style={styles.dialogBackdrop}>
+      <View style={styles.dialogBackdrop}>
         <LocationProgressBox />
-      </ModalFrame>
+      </View>
     );
   }
 
   // The alert dialog: a tap outside closes it as its button does.
   return (
-    <ModalFrame
-      active={active}
-      label={s.server_error}
-      onEscape={shown.close}
-      style={styles.dialogBackdrop}
-    >
+    <View style={styles.dialogBackdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         accessible={false}
@@ -172,7 +183,7 @@ function ShownLayer({ shown, active }: { shown: NonNullable<Shown>; active: bool
           </Button>
         </View>
       </Surface>
-    </ModalFrame>
+    </View>
   );
 }
 
@@ -180,7 +191,6 @@ const WHITE = rnColor(AppPalette.white);
 const BACKDROP = rnColor(0x8a000000);
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
   sheetBackdrop: {
     position: 'absolute',
     top: 0,

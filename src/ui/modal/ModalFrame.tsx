@@ -12,6 +12,13 @@ export interface ModalFrameProps {
   onEscape?: () => void;
   /** False while a page opened from it stands over it: the layer is kept but not modal. */
   active?: boolean;
+  /** Stays above every sheet and dialog, even those opened after it (the location prompt). */
+  above?: boolean;
+  /**
+   * Drawn inside a window that is itself the named modal dialog (React Native's `Modal`, given
+   * `label`): the frame keeps focus and keys but is no second dialog.
+   */
+  bare?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -38,6 +45,8 @@ export function ModalFrame({
   label,
   onEscape,
   active = true,
+  above = false,
+  bare = false,
   style,
   testID,
   children,
@@ -53,8 +62,8 @@ export function ModalFrame({
 
   useEffect(() => {
     if (!active) return;
-    const layer = modalLayers.add();
     const element = WEB ? elementOf(ref.current) : null;
+    const layer = modalLayers.add({ above, element });
     const follow = () => {
       const top = modalLayers.isTop(layer.id);
       setOnTop(top);
@@ -72,7 +81,7 @@ export function ModalFrame({
     if (opener.current === null) opener.current = focusedElement() ?? handedOn;
     handedOn = null;
     const inside = document.activeElement !== null && element.contains(document.activeElement);
-    if (!inside) focusElement(element);
+    if (!inside && modalLayers.isTop(layer.id)) focusElement(element);
     const onKey = (event: KeyboardEvent) => {
       if (!modalLayers.isTop(layer.id)) return;
       if (event.key === 'Tab') {
@@ -91,7 +100,7 @@ export function ModalFrame({
       element.inert = false;
       layer.remove();
     };
-  }, [active]);
+  }, [active, above]);
 
   // Closed: focus goes back to what opened it, or to the page when that is gone.
   useEffect(
@@ -109,8 +118,10 @@ export function ModalFrame({
           focusElement(back);
           return;
         }
-        const target =
-          modalLayers.isOpen || !pageRoot.current ? null : pageFocusTarget(pageRoot.current);
+        // Another layer still open takes it, else the page.
+        const target = modalLayers.isOpen
+          ? modalLayers.topElement()
+          : pageRoot.current && pageFocusTarget(pageRoot.current);
         if (target) focusElement(target);
       }, 0);
     },
@@ -120,9 +131,7 @@ export function ModalFrame({
   return (
     <View
       ref={ref}
-      role="dialog"
-      aria-modal={onTop}
-      aria-label={label}
+      {...(bare ? {} : { role: 'dialog' as const, 'aria-modal': onTop, 'aria-label': label })}
       style={style}
       testID={testID}
     >

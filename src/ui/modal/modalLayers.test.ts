@@ -16,3 +16,13 @@ test('only the newest open layer is on top; removing one gives the top back, twi
   expect(layers.isOpen).toBe(false);
   expect(told).toEqual([true, true, true, false]);
 });
+
+test('a layer that stays above keeps the top over layers opened after it', () => {
+  const layers = new ModalLayers();
+  const prompt = layers.add({ above: true });
+  const sheet = layers.add();
+  const dialog = layers.add();
+  expect([prompt, sheet, dialog].map((l) => layers.isTop(l.id))).toEqual([true, false, false]);
+  prompt.remove();
+  expect(layers.isTop(dialog.id)).toBe(true);
+});
