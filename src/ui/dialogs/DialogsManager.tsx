@@ -180,6 +180,7 @@ function ModalDialog({
       dismissable={dismissible}
       dismissableBackButton={false}
       onDismiss={close}
+      overlayAccessibilityLabel={dialogTexts().close}
       contentContainerStyle={styles.modal}
       testID="dialog-modal"
     >
