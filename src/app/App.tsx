@@ -26,6 +26,7 @@ import type { RootServices } from './rootServices';
 import type { AppConfig } from '@/platform/config/AppConfig';
 import { DialogHost } from '@/ui/dialogs/DialogsManager';
 import { BottomSheetHost } from '@/ui/sheets/BottomSheets';
+import { PageLayer } from '@/ui/modal/PageLayer';
 import { warmSplitModules } from '@/core/chunks/splitModules';
 import { devLog } from '@/core/devLog';
 import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
@@ -217,33 +218,35 @@ export default function App({ config, services }: { config: AppConfig; services:
                       <OrderSummarySlot.Provider value={renderOrderSummary}>
                         <BottomNavbarSlot.Provider value={renderBottomNavbar}>
                           <PaperProvider theme={theme}>
-                            <NavigationContainer
-                              // The app-wide navigator: a container ref made once, outside any render.
-                              // eslint-disable-next-line react-hooks/refs
-                              ref={NavigationService.navigatorKey}
-                              documentTitle={{ formatter: () => config.appName }}
-                              onReady={onNavigationChange}
-                              onStateChange={onNavigationChange}
-                            >
-                              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                                <Stack.Screen name="Home">
-                                  {() => (
-                                    <AppHome
-                                      buildNumber={buildNumber}
-                                      config={config}
-                                      services={services}
+                            <PageLayer>
+                              <NavigationContainer
+                                // The app-wide navigator: a container ref made once, outside any render.
+                                // eslint-disable-next-line react-hooks/refs
+                                ref={NavigationService.navigatorKey}
+                                documentTitle={{ formatter: () => config.appName }}
+                                onReady={onNavigationChange}
+                                onStateChange={onNavigationChange}
+                              >
+                                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                                  <Stack.Screen name="Home">
+                                    {() => (
+                                      <AppHome
+                                        buildNumber={buildNumber}
+                                        config={config}
+                                        services={services}
+                                      />
+                                    )}
+                                  </Stack.Screen>
+                                  {FEATURE_ROUTES.map(([name, route]) => (
+                                    <Stack.Screen
+                                      key={name}
+                                      name={name}
+                                      component={route.component}
                                     />
-                                  )}
-                                </Stack.Screen>
-                                {FEATURE_ROUTES.map(([name, route]) => (
-                                  <Stack.Screen
-                                    key={name}
-                                    name={name}
-                                    component={route.component}
-                                  />
-                                ))}
-                              </Stack.Navigator>
-                            </NavigationContainer>
+                                  ))}
+                                </Stack.Navigator>
+                              </NavigationContainer>
+                            </PageLayer>
                             <BottomSheetHost />
                             <DialogHost />
                           </PaperProvider>

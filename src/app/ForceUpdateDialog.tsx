@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/i18n';
+import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { AppStyles } from '@/ui/theme';
 
 import type { RootServices } from './rootServices';
@@ -31,18 +32,20 @@ export function ForceUpdateDialog({
     <View style={styles.page} testID="force-update">
       <Portal>
         <Dialog visible dismissable={false}>
-          <Dialog.Title style={AppStyles.heading2Bold(theme)}>{s.please_update}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{s.please_update_your_app}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {android ? (
-              <Button onPress={() => services.appControl.closeApp()}>{s.cancel}</Button>
-            ) : (
-              <View />
-            )}
-            <Button onPress={openAppStore}>{s.update}</Button>
-          </Dialog.Actions>
+          <ModalFrame label={s.please_update}>
+            <Dialog.Title style={AppStyles.heading2Bold(theme)}>{s.please_update}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{s.please_update_your_app}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              {android ? (
+                <Button onPress={() => services.appControl.closeApp()}>{s.cancel}</Button>
+              ) : (
+                <View />
+              )}
+              <Button onPress={openAppStore}>{s.update}</Button>
+            </Dialog.Actions>
+          </ModalFrame>
         </Dialog>
       </Portal>
     </View>

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, RadioButton, Text, ThemeProvider } from 'react-native-paper';
+import { Button, IconButton, Text, ThemeProvider } from 'react-native-paper';
 
 import { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
@@ -12,6 +12,7 @@ import { UserProfileViewModel } from '@/features/account';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { AppRadio, RadioGroup } from '@/ui/components/AppRadio';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { PinCodeAlertDialog } from '@/ui/dialogs/PinCodeAlertDialog';
@@ -212,17 +213,19 @@ export function AddressListPage({
     if (load.status === 'loading' && addresses.length === 0) return <CenterProgress />;
     return (
       <ScrollView contentContainerStyle={styles.rows} testID="address-list">
-        {addresses.map((address) => (
-          <AddressRow
-            key={address.id}
-            address={address}
-            selected={selectedAddress?.id === address.id}
-            deleting={deletingAddress?.id === address.id}
-            onChoose={() => void choose(address)}
-            onEdit={() => void _openAddressManipulationPage(address)}
-            onDelete={() => void _deleteAddress(address)}
-          />
-        ))}
+        <RadioGroup label={s.account_my_addresses}>
+          {addresses.map((address) => (
+            <AddressRow
+              key={address.id}
+              address={address}
+              selected={selectedAddress?.id === address.id}
+              deleting={deletingAddress?.id === address.id}
+              onChoose={() => void choose(address)}
+              onEdit={() => void _openAddressManipulationPage(address)}
+              onDelete={() => void _deleteAddress(address)}
+            />
+          ))}
+        </RadioGroup>
       </ScrollView>
     );
   };
@@ -278,13 +281,13 @@ function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }:
   const theme = useAppTheme();
   return (
     <View style={styles.row} testID={`address-row-${address.id}`}>
-      <RadioButton.Android
-        value={String(address.id)}
-        status={selected ? 'checked' : 'unchecked'}
-        onPress={onChoose}
+      <AppRadio
+        checked={selected}
+        label={address.name}
+        onChoose={onChoose}
         testID={`address-radio-${address.id}`}
       />
-      <Pressable style={styles.texts} onPress={onChoose}>
+      <Pressable style={styles.texts} onPress={onChoose} accessible={false} focusable={false}>
         <Text style={AppStyles.heading2Bold(theme)}>{address.name}</Text>
         <Text style={AppStyles.bodyTextMedium(theme)}>{address.contactNo}</Text>
         <Text style={AppStyles.bodyTextMedium(theme)}>{address.address}</Text>
@@ -328,6 +331,7 @@ function confirmDelete(name: string): Promise<boolean> {
         close();
       }}
     />,
+    { label: S.current.confirm },
   );
   close = handle.close;
   return handle.closed.then(() => answer);

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -236,7 +236,12 @@ export const AddressManipulationModelBottomSheet = {
         isServicableCheckRequired={isServicableCheckRequired}
         onResult={(r) => (result = r)}
       />,
-      { isDismissible: true, enableDrag: true, topCornerRadius: 10 },
+      {
+        isDismissible: true,
+        enableDrag: true,
+        topCornerRadius: 10,
+        label: address ? S.current.updating_address : S.current.add_a_new_address,
+      },
     );
     return result;
   },

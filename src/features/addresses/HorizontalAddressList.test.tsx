@@ -34,7 +34,7 @@ async function strip(showOnlySelected: boolean, before: () => Promise<void> = as
         showOnlySelected={showOnlySelected}
         onAddressSelected={(a) => selected.push(a)}
       />,
-      { isDismissible: true, enableDrag: false },
+      { isDismissible: true, enableDrag: false, label: 'Addresses' },
     );
   });
   return { app, selected };

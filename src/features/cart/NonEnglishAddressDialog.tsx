@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { dialogPanel } from '@/ui/dialogs/dialogPanel';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -25,7 +25,10 @@ function NonEnglishAddressDialog() {
 
 /** Asks for the delivery address in English; a tap outside does not close it. */
 export function showNonEnglishAddressDialog(): Promise<void> {
-  return DialogsManager.showModal(<NonEnglishAddressDialog />, { dismissible: false }).closed;
+  return DialogsManager.showModal(<NonEnglishAddressDialog />, {
+    dismissible: false,
+    label: S.current.update_non_english_fields_address_title,
+  }).closed;
 }
 
 const styles = StyleSheet.create({

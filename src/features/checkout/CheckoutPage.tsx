@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, RadioButton, Text } from 'react-native-paper';
+import { Checkbox, Text } from 'react-native-paper';
 
 import { formatReal } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -9,6 +9,7 @@ import { HorizontalAddressList } from '@/features/addresses';
 import { useS } from '@/i18n';
 import { BackButtonToken } from '@/platform/platformServices';
 import type { AssetPath } from '@/ui/assets/AppAssets';
+import { AppRadio, RadioGroup } from '@/ui/components/AppRadio';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -121,7 +122,7 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
             }
           />
         </View>
-        <View style={styles.box}>
+        <RadioGroup label={s.select_payment_method} style={styles.box}>
           {checkout.paymentMethods.map((method) => (
             <OptionRow
               key={method.id}
@@ -133,22 +134,21 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
               disabled={method.isDisabled}
               onPress={() => void checkout.updatePaymentMethodSelection(method.id)}
               control={
-                <RadioButton.Android
-                  value={method.id}
-                  status={checkout.selectedId === method.id ? 'checked' : 'unchecked'}
+                <AppRadio
+                  checked={checkout.selectedId === method.id}
+                  label={method.title}
                   disabled={method.isDisabled || !radiosEnabled}
                   color={rnColor(AppPalette.brandBlue)}
-                  aria-checked={checkout.selectedId === method.id}
-                  aria-label={method.title}
-                  onPress={() => {
+                  onChoose={() => {
                     if (checkout.selectedId !== method.id)
                       void checkout.updatePaymentMethodSelection(method.id);
                   }}
+                  testID={`payment-radio:${method.id}`}
                 />
               }
             />
           ))}
-        </View>
+        </RadioGroup>
         <PaymentSummaryWidget
           responseInfo={checkout.basket}
           products={checkout.products}

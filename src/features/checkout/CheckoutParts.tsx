@@ -12,6 +12,7 @@ import { ImageWidget } from '@/ui/components/ImageWidget';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import type { AssetPath } from '@/ui/assets/AppAssets';
+import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
@@ -51,6 +52,10 @@ export function OptionRow(props: OptionRowProps) {
       style={styles.row}
       onPress={props.disabled ? undefined : props.onPress}
       accessibilityState={{ disabled: props.disabled === true }}
+      // The row is the finger's wide target; its control is the one the keyboard and a screen
+      // reader reach.
+      accessible={false}
+      focusable={false}
       testID={props.testID}
     >
       {props.icon === WALLET_ICON ? (
@@ -90,7 +95,11 @@ export function LocalCheckoutSheet() {
   return (
     <Portal>
       <Modal visible dismissable={false} contentContainerStyle={styles.sheet}>
-        <View testID="local-checkout-sheet">
+        <ModalFrame
+          label={pending.name}
+          onEscape={() => local.cancel()}
+          testID="local-checkout-sheet"
+        >
           <Text style={styles.sheetTitle}>{pending.name}</Text>
           <Text style={styles.sheetAmount} testID="local-checkout-amount">
             {s.rs}
@@ -108,7 +117,7 @@ export function LocalCheckoutSheet() {
               Cancel
             </Button>
           </View>
-        </View>
+        </ModalFrame>
       </Modal>
     </Portal>
   );

@@ -62,7 +62,7 @@ export function CouponList({
           orderValue={orderValue}
         />
       </View>,
-      { isDismissible: true, enableDrag: true },
+      { isDismissible: true, enableDrag: true, label: s.selectCoupon },
     );
   };
 

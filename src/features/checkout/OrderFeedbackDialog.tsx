@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
+import { radioProps, RadioGroup } from '@/ui/components/AppRadio';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import type { AssetPath } from '@/ui/assets/AppAssets';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
@@ -41,16 +42,19 @@ export function FeedbackRadioGroup({ onChanged }: { onChanged(option: FeedbackOp
   const s = useS();
   const [selected, setSelected] = useState<FeedbackOption | null>(null);
   const accent = AppPalette.brandBlue;
+  const pick = (option: FeedbackOption) => {
+    setSelected(option);
+    onChanged(option);
+  };
   return (
-    <View style={styles.tiles}>
+    <RadioGroup label={s.order_feedback_title} style={styles.tiles}>
       {TILES.map((tile) => {
         const isSelected = tile.option === selected;
         return (
           <Pressable
             key={tile.option}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: isSelected }}
-            aria-checked={isSelected}
+            {...radioProps({ checked: isSelected, onChoose: () => pick(tile.option) })}
+            accessibilityState={{ checked: isSelected, selected: isSelected }}
             testID={`feedback-${tile.option}`}
             style={[
               styles.tile,
@@ -59,17 +63,14 @@ export function FeedbackRadioGroup({ onChanged }: { onChanged(option: FeedbackOp
                 borderColor: isSelected ? rnColor(withOpacity(accent, 0.5)) : 'transparent',
               },
             ]}
-            onPress={() => {
-              setSelected(tile.option);
-              onChanged(tile.option);
-            }}
+            onPress={() => pick(tile.option)}
           >
             <ImageWidget path={tile.image} width={72} />
             <Text style={styles.label}>{s[tile.label]}</Text>
           </Pressable>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 
@@ -115,7 +116,7 @@ export const OrderFeedbackDialog = {
             handle.close();
           }}
         />,
-        { dismissible: false },
+        { dismissible: false, label: S.current.order_feedback_title },
       );
       void handle.closed.then(() => resolve(result));
     });

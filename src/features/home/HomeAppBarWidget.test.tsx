@@ -94,7 +94,7 @@ describe('the pincode', () => {
   test('a profile without one opens the sheet by itself, once, and it cannot be dismissed', async () => {
     await appBar({ isSearchScreen: false }, { user: 'user-4' });
     await screen.findByTestId('pincode-sheet');
-    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
     await act(async () => {});
     expect(screen.getByTestId('pincode-sheet')).toBeTruthy();
     expect(screen.getAllByTestId('pincode-sheet')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
@@ -23,6 +23,7 @@ export class ShowKYCModelBottomSheet {
       isDismissible: true,
       enableDrag: false,
       topCornerRadius: 16,
+      label: S.current.want_see_dv_price,
     }).then(() => undefined);
   }
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Locale } from '@/i18n';
+import { useS, type Locale } from '@/i18n';
+import { RadioGroup } from '@/ui/components/AppRadio';
 import { CompoundListTile } from '@/ui/components/CompoundListTile';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -20,12 +21,13 @@ export function LanguageCompoundListTile({
   initialLocale,
   onChanged,
 }: LanguageCompoundListTileProps) {
+  const s = useS();
   const theme = useAppTheme();
   const [selectedTag, setSelectedTag] = useState<string | null>(
     () => languageRowOf(initialLocale)?.tag ?? null,
   );
   return (
-    <View testID="language-list">
+    <RadioGroup label={s.select_language} testID="language-list">
       {LANGUAGES.map((row) => {
         const selected = row.tag === selectedTag;
         return (
@@ -54,7 +56,7 @@ export function LanguageCompoundListTile({
           />
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
@@ -12,6 +12,7 @@ import { AppControlToken } from '@/platform/platformServices';
 import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -103,24 +104,38 @@ function LanguageSelectionWidget() {
         }}
       />
       <View style={styles.gap} />
-      <Button
-        mode="contained"
-        testID="language-done"
-        disabled={chosen === null}
-        onPress={() => void done()}
-      >
-        {fixedLanguageText(s, 'done', index)}
-      </Button>
+      {chosen === null ? (
+        // Done waits for a language, yet stays in the Tab order and is read as unavailable.
+        <Pressable
+          role="button"
+          aria-disabled
+          aria-label={fixedLanguageText(s, 'done', index)}
+          accessibilityState={{ disabled: true }}
+          testID="language-done"
+        >
+          <View aria-hidden>
+            <Button mode="contained" disabled>
+              {fixedLanguageText(s, 'done', index)}
+            </Button>
+          </View>
+        </Pressable>
+      ) : (
+        <Button mode="contained" testID="language-done" onPress={() => void done()}>
+          {fixedLanguageText(s, 'done', index)}
+        </Button>
+      )}
       <Portal>
         <Dialog visible={compulsory} dismissable={false} testID="language-compulsory">
-          <Dialog.Title>{s.required_field}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{s.language_selection_compulsory}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => appControl.closeApp()}>{s.later}</Button>
-            <Button onPress={() => setCompulsory(false)}>{s.ok}</Button>
-          </Dialog.Actions>
+          <ModalFrame label={s.required_field} onEscape={() => setCompulsory(false)}>
+            <Dialog.Title>{s.required_field}</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{s.language_selection_compulsory}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => appControl.closeApp()}>{s.later}</Button>
+              <Button onPress={() => setCompulsory(false)}>{s.ok}</Button>
+            </Dialog.Actions>
+          </ModalFrame>
         </Dialog>
       </Portal>
     </View>

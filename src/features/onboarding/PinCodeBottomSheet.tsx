@@ -63,7 +63,12 @@ export const PinCodeBottomSheet = {
         onPinCodeUpdated={onPinCodeUpdated}
         isKycOnboarding={isKycOnboarding}
       />,
-      { isDismissible, enableDrag },
+      {
+        isDismissible,
+        enableDrag,
+        label: S.current.please_enter_pincode,
+        closeButton: true,
+      },
     );
   },
 };

@@ -15,6 +15,7 @@ export function showReadyToInstallDialog(): Promise<void> {
         <Button onPress={() => DialogsManager.dismiss()}>Restart</Button>
       </View>
     </View>,
+    'Ready to install',
   );
 }
 

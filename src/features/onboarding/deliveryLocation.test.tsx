@@ -109,7 +109,7 @@ describe('the delivery location', () => {
     expect(screen.queryByTestId('location-progress')).toBeNull();
     expect(location.calls).not.toContain('getCurrentPosition');
     // Not dismissed by a tap outside.
-    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
     expect(screen.getByTestId('pincode-sheet')).toBeTruthy();
   });
 

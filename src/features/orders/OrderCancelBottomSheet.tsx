@@ -47,6 +47,7 @@ export class OrderCancelBottomSheet {
     sheet.closed = BottomSheets.show(<CancelSheetContent sheet={sheet} />, {
       isDismissible: true,
       enableDrag: true,
+      label: S.current.order_order_id(subject.orderId),
     });
     return sheet;
   }
@@ -99,6 +100,7 @@ export class OrderCancelBottomSheet {
           </Button>
         </View>
       </View>,
+      { label: s.order_order_id(this.subject.orderId) },
     );
     return handle.closed;
   }

@@ -143,7 +143,11 @@ export function OrderDetailsWidget({
         responseInfo={{ productDetails }}
         order={order}
       />,
-      { isDismissible: true, enableDrag: true },
+      {
+        isDismissible: true,
+        enableDrag: true,
+        label: product.details?.name ?? S.current.check_delivery_status,
+      },
     );
   return (
     <View style={styles.widget}>
@@ -214,6 +218,7 @@ export function OrderDetailsWidget({
             void BottomSheets.show(<OrderCancelWidget order={order} onCancelled={cancelled} />, {
               isDismissible: true,
               enableDrag: true,
+              label: `${S.current.order_id}${order.id}`,
             })
           }
           testID="older-cancel-order"

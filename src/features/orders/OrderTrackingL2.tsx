@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Text } from 'react-native-paper';
 
 import type { ShipmentDetail } from '@/api/models/OrderDetail';
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppDimensions } from '@/ui/theme/AppDimensions';
@@ -43,6 +43,7 @@ export const OrderTrackingL2 = {
     return BottomSheets.show(<OrderTrackingL2Sheet orderId={orderId} shipment={shipment} />, {
       isDismissible: true,
       enableDrag: true,
+      label: S.current.order_order_id(orderId),
     });
   },
 };

@@ -580,7 +580,7 @@ describe('the delivery status of an order line', () => {
           responseInfo={{ productDetails: part.details.productDetails }}
           order={order}
         />,
-        { isDismissible: true, enableDrag: true },
+        { isDismissible: true, enableDrag: true, label: 'Delivery status' },
       );
     });
     return within(await screen.findByTestId('order-delivery-status'));

@@ -1,6 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
+import { S } from '@/i18n';
 import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
 
 import { EditProductInfo } from './EditProductInfo';
@@ -32,6 +33,7 @@ export class EditProductModelBottomSheet {
       isDismissible: true,
       enableDrag: false,
       topCornerRadius: 10,
+      label: S.current.edit_product,
     });
     return saved ? true : null;
   }

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { UserPwaOrderOrder } from '@/api/models/UserPwaOrderModel';
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -31,7 +31,11 @@ export function MyStoreMixedDeliveryStatusWidget({
         isServicePart={isServicePart}
         onStatusChanged={onStatusChanged}
       />,
-      { isDismissible: true, enableDrag: false },
+      {
+        isDismissible: true,
+        enableDrag: false,
+        label: `${S.current.order_id}${order.id}`,
+      },
     );
   const part = (label: string, summary: string, isServicePart: boolean, testID: string) => (
     <View testID={testID}>

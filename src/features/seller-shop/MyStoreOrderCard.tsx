@@ -45,7 +45,11 @@ export function openOrderSheet(order: UserPwaOrderOrder, onStatusChanged: Status
         onStatusChanged={onStatusChanged}
       />
     );
-  void BottomSheets.show(content, { isDismissible: true, enableDrag: false });
+  void BottomSheets.show(content, {
+    isDismissible: true,
+    enableDrag: false,
+    label: `${S.current.order_id}${order.id}`,
+  });
 }
 
 /** One order of the shop: status, buyer contact, address, products, chip and amount. */

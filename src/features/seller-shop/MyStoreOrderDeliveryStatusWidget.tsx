@@ -6,6 +6,7 @@ import { StoreOrderStatusModel } from '@/api/models/CancelOrdertModel';
 import type { UserPwaOrderOrder } from '@/api/models/UserPwaOrderModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { S, useS } from '@/i18n';
+import { radioProps } from '@/ui/components/AppRadio';
 import { useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -90,9 +91,8 @@ export function MyStoreOrderDeliveryStatusWidget({
       <Pressable
         style={styles.step}
         onPress={() => setStep(name)}
-        accessibilityRole="radio"
-        accessibilityState={{ selected: chosen }}
-        aria-checked={chosen}
+        {...radioProps({ checked: chosen, onChoose: () => setStep(name) })}
+        accessibilityState={{ checked: chosen, selected: chosen }}
         testID={`store-order-step-${name}`}
       >
         <View

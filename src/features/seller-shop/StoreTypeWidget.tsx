@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useS } from '@/i18n';
+import { radioProps } from '@/ui/components/AppRadio';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -22,9 +23,8 @@ export function StoreTypeWidget({ onChanged }: { onChanged: (isGeneral: boolean)
     <Pressable
       style={styles.row}
       onPress={() => choose(value)}
-      accessibilityRole="radio"
-      accessibilityState={{ selected: general === value }}
-      aria-checked={general === value}
+      {...radioProps({ checked: general === value, onChoose: () => choose(value) })}
+      accessibilityState={{ checked: general === value, selected: general === value }}
       testID={testID}
     >
       <Text style={[AppStyles.bodyTextLarge(theme), styles.label]}>{label}</Text>

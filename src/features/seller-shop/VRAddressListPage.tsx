@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, RadioButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { failureText } from '@/api/failureText';
@@ -10,6 +10,7 @@ import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { AppRadio, RadioGroup } from '@/ui/components/AppRadio';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -122,21 +123,25 @@ export function VRAddressListPage() {
         >
           {s.add_a_new_shop}
         </Button>
-        <RadioButton.Group
-          value={selected === null ? '' : String(selected.id)}
-          onValueChange={(id) => {
-            const address = addresses.find((a) => String(a.id) === id);
-            if (address) void choose(address);
-          }}
-        >
+        <RadioGroup label={s.account_my_addresses} style={styles.list}>
           <FlatList
             style={styles.list}
             data={addresses}
             keyExtractor={(item) => String(item.id)}
             renderItem={({ item }) => (
               <View style={styles.item} testID={`shop-address-${item.id}`}>
-                <Pressable style={styles.itemRow} onPress={() => void choose(item)}>
-                  <RadioButton value={String(item.id)} testID={`shop-address-radio-${item.id}`} />
+                <Pressable
+                  style={styles.itemRow}
+                  onPress={() => void choose(item)}
+                  accessible={false}
+                  focusable={false}
+                >
+                  <AppRadio
+                    checked={selected?.id === item.id}
+                    label={item.name}
+                    onChoose={() => void choose(item)}
+                    testID={`shop-address-radio-${item.id}`}
+                  />
                   <View style={styles.itemTexts}>
                     <Text style={AppStyles.heading2Bold(theme)}>{item.name}</Text>
                     <Text style={[AppStyles.bodyTextGreyMedium(theme), styles.line]}>
@@ -155,7 +160,7 @@ export function VRAddressListPage() {
               </View>
             )}
           />
-        </RadioButton.Group>
+        </RadioGroup>
         <Button
           mode="contained"
           style={styles.create}

@@ -1,6 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AddressModel } from '@/api/models/AddressModel';
+import { S } from '@/i18n';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
 
 import { VRAddressManipulationPage } from './VRAddressManipulationPage';
@@ -24,6 +25,7 @@ export class VRAddressManipulationModelBottomSheet {
       isDismissible: true,
       enableDrag: false,
       topCornerRadius: 10,
+      label: S.current.shop_detail,
     });
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import type { ArgbColor } from '@/core/ColorExtension';
+import { radioProps } from '@/ui/components/AppRadio';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
@@ -32,6 +33,7 @@ export function CompoundListTile<T>({
   const theme = useAppTheme();
   const checked = value === groupValue;
   const enabled = onChanged !== undefined;
+  const choose = () => (checked ? undefined : onChanged?.(value));
   const activeColor = rnColor(theme.app.accentColor);
   const tileStyle: ViewStyle | null =
     selected && selectedTileColor !== undefined
@@ -45,13 +47,10 @@ export function CompoundListTile<T>({
     );
   return (
     <TouchableRipple
-      onPress={enabled ? () => (checked ? undefined : onChanged(value)) : undefined}
+      {...radioProps({ checked, onChoose: enabled ? choose : undefined })}
+      onPress={enabled ? choose : undefined}
       disabled={!enabled}
-      accessibilityRole="radio"
       accessibilityState={{ checked, disabled: !enabled, selected }}
-      // The web drops accessibilityState: the page hears the choice through these.
-      aria-checked={checked}
-      aria-disabled={!enabled}
       style={[styles.tile, shape, tileStyle]}
       borderless={shape !== undefined}
     >

@@ -88,7 +88,11 @@ test('a dialog opened over a sheet draws above it', async () => {
     </ProviderHost>,
   );
   await act(async () => {
-    void BottomSheets.show(<Text>The sheet</Text>, { isDismissible: true, enableDrag: false });
+    void BottomSheets.show(<Text>The sheet</Text>, {
+      isDismissible: true,
+      enableDrag: false,
+      label: 'The sheet',
+    });
   });
   await act(async () => {
     DialogsManager.showModal(<Text>The question</Text>);

@@ -6,13 +6,14 @@ import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { BackButtonToken } from '@/platform/platformServices';
+import { ModalFrame } from '@/ui/modal/ModalFrame';
 
 import { dialogTexts } from './dialogTexts';
 
 type NewEntry =
   | { kind: 'ok'; message: string }
-  | { kind: 'widget'; content: ReactNode }
-  | { kind: 'modal'; content: ReactNode; dismissible: boolean };
+  | { kind: 'widget'; content: ReactNode; label: string | undefined }
+  | { kind: 'modal'; content: ReactNode; dismissible: boolean; label: string | undefined };
 
 type DialogEntry = NewEntry & { id: number; close: () => void };
 
@@ -63,17 +64,29 @@ export class DialogsManager {
     return dialogs.open({ kind: 'ok', message }).closed;
   }
 
-  /** The given content, scrollable, without title or buttons; its buttons call `dismiss`. */
-  static showWidgetDialog(content: ReactNode): Promise<void> {
-    return dialogs.open({ kind: 'widget', content }).closed;
+  /**
+   * The given content, scrollable, without title or buttons; its buttons call `dismiss`. A
+   * screen reader names it `label` (the app's name when left out).
+   */
+  static showWidgetDialog(content: ReactNode, label?: string): Promise<void> {
+    return dialogs.open({ kind: 'widget', content, label }).closed;
   }
 
   /**
    * The given content alone, centred over the dimmed page: it draws its own panel. Unless
-   * `dismissible` is false, a tap outside or the back button closes it.
+   * `dismissible` is false, a tap outside, Escape or the back button closes it. A screen reader
+   * names it `label`, its title (the app's name when left out).
    */
-  static showModal(content: ReactNode, options: { dismissible?: boolean } = {}): DialogHandle {
-    return dialogs.open({ kind: 'modal', content, dismissible: options.dismissible ?? true });
+  static showModal(
+    content: ReactNode,
+    options: { dismissible?: boolean; label?: string } = {},
+  ): DialogHandle {
+    return dialogs.open({
+      kind: 'modal',
+      content,
+      dismissible: options.dismissible ?? true,
+      label: options.label,
+    });
   }
 
   /** Closes the topmost dialog, if any. */
@@ -101,13 +114,18 @@ export function DialogHost() {
         }
         if (entry.kind === 'widget') {
           return (
-            <WidgetDialog key={entry.id} close={entry.close}>
+            <WidgetDialog key={entry.id} label={entry.label} close={entry.close}>
               {entry.content}
             </WidgetDialog>
           );
         }
         return (
-          <ModalDialog key={entry.id} dismissible={entry.dismissible} close={entry.close}>
+          <ModalDialog
+            key={entry.id}
+            label={entry.label}
+            dismissible={entry.dismissible}
+            close={entry.close}
+          >
             {entry.content}
           </ModalDialog>
         );
@@ -120,25 +138,29 @@ function OkDialog({ message, close }: { message: string; close: () => void }) {
   const texts = dialogTexts();
   return (
     <Dialog visible onDismiss={close} testID="dialog-ok">
-      <Dialog.Title>{texts.appName}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView>
-          <Text variant="bodyMedium">{message}</Text>
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button onPress={close}>{texts.ok}</Button>
-      </Dialog.Actions>
+      <ModalFrame label={texts.appName} onEscape={close}>
+        <Dialog.Title>{texts.appName}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView>
+            <Text variant="bodyMedium">{message}</Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={close}>{texts.ok}</Button>
+        </Dialog.Actions>
+      </ModalFrame>
     </Dialog>
   );
 }
 
 function ModalDialog({
   children,
+  label,
   dismissible,
   close,
 }: {
   children: ReactNode;
+  label: string | undefined;
   dismissible: boolean;
   close: () => void;
 }) {
@@ -158,20 +180,37 @@ function ModalDialog({
       dismissable={dismissible}
       dismissableBackButton={false}
       onDismiss={close}
+      overlayAccessibilityLabel={dialogTexts().close}
       contentContainerStyle={styles.modal}
       testID="dialog-modal"
     >
-      {children}
+      <ModalFrame
+        label={label ?? dialogTexts().appName}
+        onEscape={dismissible ? close : undefined}
+        style={styles.frame}
+      >
+        {children}
+      </ModalFrame>
     </Modal>
   );
 }
 
-function WidgetDialog({ children, close }: { children: ReactNode; close: () => void }) {
+function WidgetDialog({
+  children,
+  label,
+  close,
+}: {
+  children: ReactNode;
+  label: string | undefined;
+  close: () => void;
+}) {
   return (
     <Dialog visible onDismiss={close} testID="dialog-widget">
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView>{children}</ScrollView>
-      </Dialog.ScrollArea>
+      <ModalFrame label={label ?? dialogTexts().appName} onEscape={close}>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView>{children}</ScrollView>
+        </Dialog.ScrollArea>
+      </ModalFrame>
     </Dialog>
   );
 }
@@ -179,4 +218,6 @@ function WidgetDialog({ children, close }: { children: ReactNode; close: () => v
 const styles = StyleSheet.create({
   scrollArea: { maxHeight: 400, paddingVertical: 8 },
   modal: { alignSelf: 'stretch', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
+  // The content centres itself in the frame as it did in the modal.
+  frame: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -40,6 +40,7 @@ export const PinCodeAlertDialog = {
           close();
         }}
       />,
+      { label: S.current.txt_pincode_on_home_delivery_address_not_match },
     );
     close = handle.close;
     return handle.closed.then(() => until).then(() => result);

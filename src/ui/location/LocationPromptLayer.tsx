@@ -1,11 +1,16 @@
+import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
+import { useProvided } from '@/core/providers/ProviderHost';
 import { S } from '@/i18n';
 import { ProgressIndicator } from '@/ui/components/CenterProgress';
+import { BackButtonToken } from '@/platform/platformServices';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { ModalFrame } from '@/ui/modal/ModalFrame';
+import { useIsTopPage } from '@/ui/navigation/useIsTopPage';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -61,9 +66,6 @@ export class LocationPromptController extends ChangeNotifier implements Location
   }
 }
 
-// A sheet that neither a tap outside nor the back button closes.
-const ignore = () => {};
-
 /** The small box shown while the position is read: a spinner above "Fetching Location". */
 export function LocationProgressBox() {
   return (
@@ -75,68 +77,113 @@ export function LocationProgressBox() {
   );
 }
 
-/** Shows the capture's prompt, progress and error over the page. Texts follow `S.current`. */
+/**
+ * Shows the capture's prompt, progress and error over the page, each in the app's modal frame.
+ * A tap outside does not close the prompt or the progress; the error closes on a tap outside,
+ * Escape and the back button, as on its button. Texts follow `S.current`.
+ */
 export function LocationPromptLayer({ controller }: { controller: LocationPromptController }) {
   const { shown } = useNotifier(controller);
+  const backButton = useProvided(BackButtonToken);
+  // A page opened over the capture's page covers what it shows, and takes the back button.
+  const onTop = useIsTopPage();
+  const close = shown?.kind === 'error' ? shown.close : null;
+  // The error closes on the back button; the prompt and the progress leave it to the page.
+  useEffect(() => {
+    if (close === null || !onTop) return;
+    return backButton.addHandler(() => {
+      close();
+      return true;
+    });
+  }, [backButton, close, onTop]);
+  if (shown === null) return null;
+  const s = S.current;
+  const label =
+    shown.kind === 'prompt'
+      ? s.locationPermissionOff
+      : shown.kind === 'progress'
+        ? s.fetchingLocation
+        : s.server_error;
+  // Above the page, its sheets and dialogs, as the system's own prompt would be; the window is
+  // the named modal dialog, the frame inside it keeps focus and keys.
+  const windowProps = { 'aria-label': label };
+  return (
+    <Modal
+      transparent
+      visible={onTop}
+      animationType={shown.kind === 'prompt' ? 'slide' : 'fade'}
+      onRequestClose={close ?? ignore}
+      {...windowProps}
+    >
+      <ModalFrame label={label} bare above style={StyleSheet.absoluteFill}>
+        <ShownLayer shown={shown} />
+      </ModalFrame>
+    </Modal>
+  );
+}
+
+// A prompt that neither a tap outside nor the back button closes.
+const ignore = () => {};
+
+function ShownLayer({ shown }: { shown: NonNullable<Shown> }) {
   const theme = useAppTheme();
   const s = S.current;
-  if (shown === null) return null;
 
   if (shown.kind === 'prompt') {
     return (
-      <Modal transparent visible animationType="slide" onRequestClose={ignore}>
-        <View style={styles.sheetBackdrop}>
-          <View style={styles.sheet} testID="location-prompt">
-            <View style={styles.image}>
-              <ImageWidget path="assets/images/img_map_location.png" />
-            </View>
-            <Text style={[AppStyles.heading2Bold(theme), styles.centred]}>
-              {s.locationPermissionOff}
-            </Text>
-            <Text style={[AppStyles.bodyTextLarge(theme), styles.centred]}>
-              {s.deliveryLocationRequireMessage}
-            </Text>
-            <Button mode="contained" style={styles.allow} onPress={() => shown.choose('allow')}>
-              {s.allow}
-            </Button>
-            <Button mode="text" onPress={() => shown.choose('skip')}>
-              {s.txt_skip}
-            </Button>
+      <View style={styles.sheetBackdrop}>
+        <View style={styles.sheet} testID="location-prompt">
+          <View style={styles.image}>
+            <ImageWidget path="assets/images/img_map_location.png" />
           </View>
+          <Text style={[AppStyles.heading2Bold(theme), styles.centred]}>
+            {s.locationPermissionOff}
+          </Text>
+          <Text style={[AppStyles.bodyTextLarge(theme), styles.centred]}>
+            {s.deliveryLocationRequireMessage}
+          </Text>
+          <Button mode="contained" style={styles.allow} onPress={() => shown.choose('allow')}>
+            {s.allow}
+          </Button>
+          <Button mode="text" onPress={() => shown.choose('skip')}>
+            {s.txt_skip}
+          </Button>
         </View>
-      </Modal>
+      </View>
     );
   }
 
   if (shown.kind === 'progress') {
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={ignore}>
-        <View style={styles.dialogBackdrop}>
-          <LocationProgressBox />
-        </View>
-      </Modal>
+      <View style={styles.dialogBackdrop}>
+        <LocationProgressBox />
+      </View>
     );
   }
 
   // The alert dialog: a tap outside closes it as its button does.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={shown.close}>
-      <Pressable style={styles.dialogBackdrop} onPress={shown.close} accessible={false}>
-        <Surface style={styles.alert} elevation={3} testID="location-error">
-          <Pressable accessible={false}>
-            <Text style={AppStyles.heading1Medium(theme)}>{s.server_error}</Text>
-            <Text style={[AppStyles.bodyTextLarge(theme), styles.alertContent]}>
-              {s.couldNotFetchLocation}
-            </Text>
-            <View style={styles.alertActions}>
-              <Button mode="text" onPress={shown.close}>
-                {s.ok}
-              </Button>
-            </View>
-          </Pressable>
-        </Surface>
-      </Pressable>
-    </Modal>
+    <View style={styles.dialogBackdrop}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        onPress={shown.close}
+        testID="location-error-backdrop"
+      />
+      <Surface style={styles.alert} elevation={3} testID="location-error">
+        <Text style={AppStyles.heading1Medium(theme)}>{s.server_error}</Text>
+        <Text style={[AppStyles.bodyTextLarge(theme), styles.alertContent]}>
+          {s.couldNotFetchLocation}
+        </Text>
+        <View style={styles.alertActions}>
+          <Button mode="text" onPress={shown.close}>
+            {s.ok}
+          </Button>
+        </View>
+      </Surface>
+    </View>
   );
 }
 
@@ -144,7 +191,15 @@ const WHITE = rnColor(AppPalette.white);
 const BACKDROP = rnColor(0x8a000000);
 
 const styles = StyleSheet.create({
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: BACKDROP },
+  sheetBackdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'flex-end',
+    backgroundColor: BACKDROP,
+  },
   sheet: {
     backgroundColor: WHITE,
     borderTopLeftRadius: 20,
@@ -156,7 +211,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   allow: { alignSelf: 'stretch' },
   dialogBackdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: BACKDROP,

@@ -14,12 +14,14 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { IconButton, Portal } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
+import { S } from '@/i18n';
 import { BackButtonToken } from '@/platform/platformServices';
+import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -31,6 +33,13 @@ export interface BottomSheetOptions {
   enableDrag: boolean;
   /** The radius of the sheet's top corners; square when left out. */
   topCornerRadius?: number;
+  /** The sheet's name for a screen reader: its title, as it reads. */
+  label: string;
+  /**
+   * A dismissible sheet whose content has no close control of its own gets the sheet's close
+   * cross at its top right.
+   */
+  closeButton?: boolean;
 }
 
 interface SheetEntry extends BottomSheetOptions {
@@ -156,41 +165,59 @@ function Sheet({ entry, hidden }: { entry: SheetEntry; hidden: boolean }) {
     }),
   );
   return (
-    <View
+    <ModalFrame
+      label={entry.label}
+      active={!hidden}
+      onEscape={entry.isDismissible ? entry.close : undefined}
       style={[StyleSheet.absoluteFill, hidden && styles.hidden]}
-      pointerEvents={hidden ? 'none' : 'auto'}
       testID="bottom-sheet-layer"
     >
-      <Pressable
-        style={styles.backdrop}
-        accessibilityRole="button"
-        disabled={!entry.isDismissible}
-        onPress={entry.close}
-        testID="bottom-sheet-backdrop"
-      />
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={styles.bottom}
-        pointerEvents="box-none"
-      >
-        <View
-          style={[
-            styles.sheet,
-            entry.topCornerRadius === undefined
-              ? null
-              : {
-                  borderTopLeftRadius: entry.topCornerRadius,
-                  borderTopRightRadius: entry.topCornerRadius,
-                },
-          ]}
-          testID="bottom-sheet"
-          {...drag.panHandlers}
+      <View style={StyleSheet.absoluteFill} pointerEvents={hidden ? 'none' : 'auto'}>
+        {/* Only a tap closes through the dimmed page; the keyboard and a screen reader have
+            Escape and the sheet's own close control. */}
+        <Pressable
+          style={styles.backdrop}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          disabled={!entry.isDismissible}
+          onPress={entry.close}
+          testID="bottom-sheet-backdrop"
+        />
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          style={styles.bottom}
+          pointerEvents="box-none"
         >
-          {entry.enableDrag ? <View style={styles.handle} /> : null}
-          <SheetContext.Provider value={control}>{entry.content}</SheetContext.Provider>
-        </View>
-      </KeyboardAvoidingView>
-    </View>
+          <View
+            style={[
+              styles.sheet,
+              entry.topCornerRadius === undefined
+                ? null
+                : {
+                    borderTopLeftRadius: entry.topCornerRadius,
+                    borderTopRightRadius: entry.topCornerRadius,
+                  },
+            ]}
+            testID="bottom-sheet"
+            {...drag.panHandlers}
+          >
+            {entry.enableDrag ? <View style={styles.handle} /> : null}
+            <SheetContext.Provider value={control}>{entry.content}</SheetContext.Provider>
+            {entry.closeButton && entry.isDismissible ? (
+              <IconButton
+                icon="close"
+                size={20}
+                style={styles.close}
+                accessibilityLabel={S.current.close}
+                onPress={entry.close}
+                testID="bottom-sheet-close"
+              />
+            ) : null}
+          </View>
+        </KeyboardAvoidingView>
+      </View>
+    </ModalFrame>
   );
 }
 
@@ -224,6 +251,7 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     paddingBottom: 16,
   },
+  close: { position: 'absolute', top: 0, right: 0, margin: 4 },
   handle: {
     alignSelf: 'center',
     width: 36,

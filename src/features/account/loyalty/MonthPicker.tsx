@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 
 import { useS } from '@/i18n';
+import { ModalFrame } from '@/ui/modal/ModalFrame';
 
 import { isAfter, type YearMonth } from './LoyaltyViewModel';
 
@@ -30,46 +31,48 @@ export function MonthPicker({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="month-picker">
-        <View style={styles.years}>
-          <IconButton
-            icon="chevron-left"
-            onPress={() => setYear((y) => y - 1)}
-            testID="month-picker-previous-year"
-          />
-          <Text variant="titleMedium" testID="month-picker-year">
-            {String(year)}
-          </Text>
-          <IconButton
-            icon="chevron-right"
-            disabled={year >= latest.year}
-            onPress={() => setYear((y) => Math.min(latest.year, y + 1))}
-            testID="month-picker-next-year"
-          />
-        </View>
-        <View style={styles.months}>
-          {monthNames.map((name, index) => {
-            const month = { year, month: index + 1 };
-            const chosen = year === initial.year && index + 1 === initial.month;
-            return (
-              <Button
-                key={name}
-                mode={chosen ? 'contained' : 'text'}
-                compact
-                style={styles.month}
-                disabled={isAfter(month, latest)}
-                onPress={() => onPick(month)}
-                testID={`month-picker-${index + 1}`}
-              >
-                {name.slice(0, 3)}
-              </Button>
-            );
-          })}
-        </View>
-        <Dialog.Actions>
-          <Button onPress={onDismiss} testID="month-picker-cancel">
-            {s.cancel}
-          </Button>
-        </Dialog.Actions>
+        <ModalFrame label={String(year)} onEscape={onDismiss}>
+          <View style={styles.years}>
+            <IconButton
+              icon="chevron-left"
+              onPress={() => setYear((y) => y - 1)}
+              testID="month-picker-previous-year"
+            />
+            <Text variant="titleMedium" testID="month-picker-year">
+              {String(year)}
+            </Text>
+            <IconButton
+              icon="chevron-right"
+              disabled={year >= latest.year}
+              onPress={() => setYear((y) => Math.min(latest.year, y + 1))}
+              testID="month-picker-next-year"
+            />
+          </View>
+          <View style={styles.months}>
+            {monthNames.map((name, index) => {
+              const month = { year, month: index + 1 };
+              const chosen = year === initial.year && index + 1 === initial.month;
+              return (
+                <Button
+                  key={name}
+                  mode={chosen ? 'contained' : 'text'}
+                  compact
+                  style={styles.month}
+                  disabled={isAfter(month, latest)}
+                  onPress={() => onPick(month)}
+                  testID={`month-picker-${index + 1}`}
+                >
+                  {name.slice(0, 3)}
+                </Button>
+              );
+            })}
+          </View>
+          <Dialog.Actions>
+            <Button onPress={onDismiss} testID="month-picker-cancel">
+              {s.cancel}
+            </Button>
+          </Dialog.Actions>
+        </ModalFrame>
       </Dialog>
     </Portal>
   );

@@ -1,3 +1,4 @@
+import { S } from '@/i18n';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
 
 import { ProductDetailsHomeWidget } from './ProductDetailsHomeWidget';
@@ -20,7 +21,13 @@ export class ProductDetailsHomeModelBottomSheet {
         onCartCountChanged={noCount}
         analyticsParams={analyticsParams}
       />,
-      { isDismissible: true, enableDrag: true, topCornerRadius: 10 },
+      {
+        isDismissible: true,
+        enableDrag: true,
+        topCornerRadius: 10,
+        label: S.current.add_to_cart,
+        closeButton: true,
+      },
     );
     return undefined;
   }

@@ -154,7 +154,7 @@ describe('the add-to-cart sheet', () => {
   test('closing it without adding sends no basket request', async () => {
     const sheet = await openSheet({ productId: 'p-1024' });
     press('price-block-1-add');
-    press('bottom-sheet-backdrop');
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }));
     await settle(100);
     expect(sheet.isClosed()).toBe(true);
     expect(screen.queryByTestId('add-to-cart-sheet')).toBeNull();

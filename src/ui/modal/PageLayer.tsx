@@ -1,0 +1,77 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { NavigationService } from '@/ui/navigation/NavigationService';
+
+import { focusElement, focusedElement, isShown, pageFocusTarget } from './domFocus';
+import { modalLayers } from './modalLayers';
+import { pageRoot } from './pageRoot';
+
+/** How long a new page (its split file, its first answer) is waited for to take focus. */
+const PAGE_FOCUS_WAIT_MS = 5000;
+const PAGE_FOCUS_STEP_MS = 100;
+
+const currentRouteKey = (): string | undefined => {
+  const nav = NavigationService.navigatorKey;
+  return nav.isReady() ? nav.getCurrentRoute()?.key : undefined;
+};
+
+/**
+ * Holds the pages, under every sheet and dialog. In the web build it is out of reach while a
+ * modal layer is open, and after a page is pushed or popped focus goes to the new page (its
+ * heading, else its first control) rather than to the top of the document.
+ */
+export function PageLayer({ children }: { children: ReactNode }) {
+  const ref = useRef<View>(null);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element === null) return;
+    pageRoot.current = element;
+    const follow = () => {
+      element.inert = modalLayers.isOpen;
+    };
+    follow();
+    const unfollow = modalLayers.addListener(follow);
+
+    let shownKey = currentRouteKey();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const focusPage = (key: string, waited: number) => {
+      timer = undefined;
+      if (currentRouteKey() !== key || modalLayers.isOpen) return;
+      const now = focusedElement();
+      // Focus the user already moved onto the new page stays where it is.
+      if (now !== null && isShown(now) && element.contains(now) && waited > 0) return;
+      const target = pageFocusTarget(element);
+      if (target !== null && target !== now) focusElement(target);
+      else if (target === null && waited < PAGE_FOCUS_WAIT_MS) {
+        timer = setTimeout(() => focusPage(key, waited + PAGE_FOCUS_STEP_MS), PAGE_FOCUS_STEP_MS);
+      }
+    };
+    const unlisten = NavigationService.navigatorKey.addListener('state', () => {
+      const key = currentRouteKey();
+      if (key === undefined || key === shownKey) return;
+      const first = shownKey === undefined;
+      shownKey = key;
+      // The first page keeps what it focuses itself; later ones are announced by focus.
+      if (first) return;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => focusPage(key, 0), 0);
+    });
+    return () => {
+      unlisten();
+      unfollow();
+      if (timer !== undefined) clearTimeout(timer);
+      if (pageRoot.current === element) pageRoot.current = null;
+    };
+  }, []);
+
+  return (
+    <View ref={ref} style={styles.layer} testID="page-layer">
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ layer: { flex: 1 } });
