@@ -28,7 +28,6 @@ import { buildInputsHash } from './web/buildInputs';
 import { expoExport, exportEnv, PROJECT_ROOT } from './web/expoExport';
 import {
   addFontPreloads,
-  addImagePreload,
   declareNoIcon,
   deferSharedChunk,
   precompress,
@@ -38,8 +37,6 @@ import { buildWebFonts } from './web/webFonts';
 
 /** The build settings of the local configuration. */
 const LOCAL_BUILD_ENV = { EXPO_PUBLIC_APP_ENV: 'local' };
-/** The sign-in page's largest picture, the first slide of its testimonials. */
-export const SIGN_IN_PICTURE = 'assets/images/login_1.jpg';
 /** Written last: the inputs the build in the folder was made from. */
 const STAMP = '.build-inputs';
 
@@ -56,7 +53,6 @@ export async function exportWeb(
   options: {
     projectDir?: string;
     fontPreloads?: readonly string[];
-    imagePreload?: string;
   } = {},
 ): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
@@ -68,7 +64,6 @@ export async function exportWeb(
   });
   resetBodyMargin(outputDir);
   if (options.fontPreloads?.length) addFontPreloads(outputDir, options.fontPreloads);
-  if (options.imagePreload) addImagePreload(outputDir, options.imagePreload);
   deferSharedChunk(outputDir);
   declareNoIcon(outputDir);
   await precompress(outputDir);
@@ -90,7 +85,6 @@ const LOCAL_STEPS: WebBuildSteps = {
   exportTo: (dir) =>
     exportWeb(dir, {
       fontPreloads: FIRST_FACES.map((face) => face.file),
-      imagePreload: SIGN_IN_PICTURE,
     }),
 };
 
