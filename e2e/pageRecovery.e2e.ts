@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
@@ -96,3 +96,111 @@ test('an icon font that cannot load leaves empty boxes, no page error, and draws
   expect(await iconDrawn(arrow, 'material')).toBe(true);
   await screenshot(page, 'recovery-icon-font-back');
 });
+
+interface StoppedPage {
+  name: string;
+  /** Opens the page from Home, the gateway up or not. */
+  open(page: Page): Promise<void>;
+  /** Its app bar and the title in it. */
+  bar: string;
+  title: string;
+  /** What the page shows once it has read what it reads. */
+  loaded(page: Page): Locator;
+  /** Closes it, back to Home's tabs (none for a tab). */
+  close?(page: Page): Promise<void>;
+  /** A page whose code is in the shell and whose answer, once read, is kept: never opened before. */
+  cold?: boolean;
+}
+
+const fromAccount = (option: string) => async (page: Page) => {
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('AccountPage').waitFor({ state: 'visible' });
+  await page.getByTestId(option).click();
+};
+const closeByBack = (page: Page) => backArrow(page, 'main-app-bar').click();
+
+/** Pages that read from the gateway when they open, each with its frame to keep. */
+const STOPPED_PAGES: StoppedPage[] = [
+  {
+    name: 'support tab',
+    open: (page) => page.getByTestId('tab-3').click(),
+    bar: 'main-app-bar',
+    title: 'Support',
+    cold: true,
+    loaded: (page) =>
+      page.locator('[data-testid^="support-open-list"], [data-testid="support-empty-open"]'),
+  },
+  {
+    name: 'bank account',
+    open: fromAccount('account-option-bank_details'),
+    bar: 'main-app-bar',
+    title: 'Account Details',
+    loaded: (page) => page.getByTestId('bank-account-details'),
+    close: closeByBack,
+  },
+  {
+    name: 'profile',
+    open: fromAccount('account-edit-profile'),
+    bar: 'main-app-bar',
+    title: 'Edit Profile',
+    loaded: (page) => page.locator('[data-testid="field-first_name"]:not([value=""])'),
+    close: closeByBack,
+  },
+  {
+    name: 'wallet',
+    open: fromAccount('account-option-my_wallet'),
+    bar: 'main-app-bar',
+    title: 'Dhanvoro Wallet',
+    loaded: (page) => page.getByTestId('wallet-row-0'),
+    close: closeByBack,
+  },
+  {
+    name: 'return policy',
+    open: fromAccount('account-option-return_policy'),
+    bar: 'main-app-bar',
+    title: 'Return and Replace Policy',
+    loaded: (page) => page.frameLocator('iframe').getByText('Return and replace policy'),
+    close: closeByBack,
+  },
+  {
+    name: 'offers tab',
+    open: (page) => page.getByTestId('tab-1').click(),
+    bar: 'offers-app-bar',
+    title: 'Offers',
+    loaded: (page) => page.getByTestId('home-detail'),
+  },
+];
+
+test('every page that reads, opened with the gateway stopped, keeps its frame with Try Again and recovers once it is started', async () => {
+  const { page, expectConsoleError } = await openPage(session.browser);
+  expectConsoleError(REFUSED);
+  await homeAfterReload(page);
+  for (const stopped of STOPPED_PAGES) {
+    // Once with the gateway up, so the page's code is there (a split file that cannot load has
+    // its own road above).
+    if (!stopped.cold) {
+      await stopped.open(page);
+      await stopped.loaded(page).first().waitFor({ state: 'visible' });
+      await stopped.close?.(page);
+      await page.getByTestId('tab-0').click();
+      await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+    }
+
+    const startGateway = await stopGateway(page, session.server.url);
+    await stopped.open(page);
+    await page.getByTestId(stopped.bar).getByText(stopped.title, { exact: true }).waitFor();
+    const retry = page.getByRole('button', { name: 'Try Again' });
+    try {
+      await retry.waitFor({ state: 'visible', timeout: 15000 });
+    } catch {
+      throw new Error(`${stopped.name}: no Try Again with the gateway stopped`);
+    }
+    await screenshot(page, `recovery-stopped-${stopped.name.replace(/ /g, '-')}`);
+    await startGateway();
+    await retry.click();
+    await stopped.loaded(page).first().waitFor({ state: 'visible' });
+    await stopped.close?.(page);
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  }
+}, 240000);
