@@ -78,8 +78,14 @@ test('an icon font that cannot load leaves empty boxes, no page error, and draws
   await arrow.waitFor({ state: 'visible' });
   await page.waitForTimeout(1000);
   // No glyph of a font that is not there (a missing-glyph box): the arrow's box is empty.
-  expect(await iconDrawn(arrow, 'material')).toBe(false);
-  expect(await arrow.evaluate((element) => element.textContent)).toBe('');
+  const shown = await arrow.evaluate((element) => ({
+    text: element.textContent,
+    fonts: [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'material')
+      .map((face) => face.status),
+  }));
+  expect(shown.fonts).not.toContain('loaded');
+  expect(shown.text).toBe('');
   refused = false;
   // Tried again while icons wait: the arrow draws with no tap and no reload.
   await page.waitForFunction(
@@ -101,9 +107,9 @@ interface StoppedPage {
   name: string;
   /** Opens the page from Home, the gateway up or not. */
   open(page: Page): Promise<void>;
-  /** Its app bar and the title in it. */
-  bar: string;
-  title: string;
+  /** Its app bar and the title in it (none for a page drawing its own bar). */
+  bar?: string;
+  title?: string;
   /** What the page shows once it has read what it reads. */
   loaded(page: Page): Locator;
   /** Closes it, back to Home's tabs (none for a tab). */
@@ -121,6 +127,12 @@ const closeByBack = (page: Page) => backArrow(page, 'main-app-bar').click();
 
 /** Pages that read from the gateway when they open, each with its frame to keep. */
 const STOPPED_PAGES: StoppedPage[] = [
+  {
+    name: 'product',
+    open: (page) => page.getByTestId('product-tile-open-p-1001').first().click(),
+    loaded: (page) => page.getByTestId('product-page-product'),
+    close: async (page) => void (await page.goBack()),
+  },
   {
     name: 'support tab',
     open: (page) => page.getByTestId('tab-3').click(),
@@ -188,7 +200,8 @@ test('every page that reads, opened with the gateway stopped, keeps its frame wi
 
     const startGateway = await stopGateway(page, session.server.url);
     await stopped.open(page);
-    await page.getByTestId(stopped.bar).getByText(stopped.title, { exact: true }).waitFor();
+    if (stopped.bar && stopped.title)
+      await page.getByTestId(stopped.bar).getByText(stopped.title, { exact: true }).waitFor();
     const retry = page.getByRole('button', { name: 'Try Again' });
     try {
       await retry.waitFor({ state: 'visible', timeout: 15000 });
