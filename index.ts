@@ -4,8 +4,11 @@ import './src/platform/random/installRandomValues';
 import { installSharedChunkLoader } from './src/core/chunks/sharedChunk';
 import { recordSplitModules } from './src/core/chunks/splitModules';
 import { main } from './src/app/main';
+import { takeOpeningLink } from './src/platform/links/linkPlatform';
 
 installSharedChunkLoader();
+// The page address's link comes off it before anything adds a history entry.
+takeOpeningLink();
 // So the likely next page's modules can run while the current page waits for the user.
 if (typeof document !== 'undefined') recordSplitModules();
 main();

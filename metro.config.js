@@ -22,6 +22,13 @@ const PAPER_ICON_SETS = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// The app's own icon sets on the web: their font loaded with a handled failure, tried again while
+// icons wait (web/materialIcons.js; the app's imports of Paper's set take web/paperIcons.js too).
+const webMaterialIcons = path.join(__dirname, 'web', 'materialIcons.js');
+const APP_ICON_SETS = new Map([
+  ['@expo/vector-icons/MaterialIcons', webMaterialIcons],
+  ['@expo/vector-icons/MaterialCommunityIcons', webPaperIcons],
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'graphql') {
@@ -43,6 +50,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(paperDir)
   ) {
     return { type: 'sourceFile', filePath: webPaperIcons };
+  }
+  const appIconSet = APP_ICON_SETS.get(moduleName);
+  if (
+    platform === 'web' &&
+    appIconSet &&
+    !context.originModulePath.includes(packagesDir) &&
+    context.originModulePath !== appIconSet
+  ) {
+    return { type: 'sourceFile', filePath: appIconSet };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

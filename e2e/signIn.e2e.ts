@@ -21,13 +21,10 @@ test('a new user chooses Hindi, signs in with the code and stays signed in after
     .first()
     .waitFor();
   await screenshot(page, 'signin-language');
-  // The sign-in page's largest picture comes with the page, before the script has drawn it.
+  // The sign-in page's largest picture is asked for while the language page shows (no preload
+  // in the page, which a signed-in load would leave unused).
   const html = await (await page.request.get(session.server.url)).text();
-  const preload =
-    /<link rel="preload" href="([^"]+)" as="image" imagesrcset="[^"]+" fetchpriority="high">/.exec(
-      html,
-    );
-  expect(preload?.[1]).toMatch(/^\/assets\/assets\/images\/login_1\.[0-9a-f]{32}\.jpg$/);
+  expect(html).not.toMatch(/<link rel="preload"[^>]* as="image"/);
   // Every choice has its name and tells whether it is the one picked.
   await page.getByText('English', { exact: true }).click();
   const languages = page.getByTestId('language-list').getByRole('radio');
@@ -50,9 +47,9 @@ test('a new user chooses Hindi, signs in with the code and stays signed in after
   expect(await page.getByTestId('login-submit').getAttribute('aria-label')).toBe('आगे बढ़ें');
   const firstSlide = page.getByTestId('login-slider').locator('img').first();
   expect(await firstSlide.getAttribute('fetchpriority')).toBe('high');
-  expect(new URL(await firstSlide.evaluate((img) => (img as HTMLImageElement).src)).pathname).toBe(
-    preload?.[1],
-  );
+  expect(
+    new URL(await firstSlide.evaluate((img) => (img as HTMLImageElement).src)).pathname,
+  ).toMatch(/^\/assets\/assets\/images\/login_1\.[0-9a-f]{32}\.jpg$/);
   await expectAccessible(page);
 
   const otp = await requestOtp(page, '9876543210');

@@ -14,6 +14,7 @@ import { createGateway, type Gateway, type GatewayConnection } from './src/creat
 import { pathOf } from './src/http/address';
 import { pageHeaders } from './src/http/pageHeaders';
 import { busyPortMessage, HOST, portSetting } from './src/http/port';
+import { earlierBuilds } from './src/http/webBuilds';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,10 +80,18 @@ export function withStaticApp(
         status: 404,
         headers,
       });
-    const file = normalize(join(root, pathname));
-    // Stay inside the build folder.
-    const inside = file === root || file.startsWith(root + sep);
-    const found = inside && isFile(file);
+    const inRoot = fileIn(root, pathname);
+    // A file the current build does not hold may be one of an earlier build that a tab opened
+    // before a rebuild still asks for (a split file): the newest earlier build holding it.
+    const file =
+      inRoot ??
+      (extname(pathname) === ''
+        ? null
+        : earlierBuilds(folder, root)
+            .map((build) => fileIn(build, pathname))
+            .find((path) => path !== null)) ??
+      null;
+    const found = file !== null;
     // A page address (no extension) is the app's; a missing script or picture is not found, so
     // the browser reports it instead of reading the page as one.
     if (!found && extname(pathname) !== '')
@@ -90,7 +99,7 @@ export function withStaticApp(
         status: 404,
         headers: { ...headers, 'content-type': 'text/plain; charset=utf-8' },
       });
-    const target = found ? file : indexFile;
+    const target = file ?? indexFile;
     const encoded = precompressed(target, request.headers.get('accept-encoding'));
     let body: ReturnType<typeof readBytes>;
     try {
@@ -121,6 +130,13 @@ export function withStaticApp(
 }
 
 const readBytes = (path: string) => readFileSync(path);
+
+/** The file at `pathname` inside `root` (never outside it), or null. */
+function fileIn(root: string, pathname: string): string | null {
+  const file = normalize(join(root, pathname));
+  const inside = file === root || file.startsWith(root + sep);
+  return inside && isFile(file) ? file : null;
+}
 
 function isFile(path: string): boolean {
   try {

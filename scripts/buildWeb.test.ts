@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { withStaticApp } from '../gateway/server';
 import { createGateway } from '../gateway/src/createGateway';
-import { buildWeb, type WebBuildSteps } from './buildWeb';
+import { buildWeb, EARLIER_BUILDS_KEPT, type WebBuildSteps } from './buildWeb';
 
 let root: string;
 let dist: string;
@@ -56,7 +56,9 @@ describe('a rebuild under a running server', () => {
     ]);
     expect(await get('/')).toEqual({ status: 200, text: '<p>second</p>' });
     expect(await get('/second.js')).toEqual({ status: 200, text: '// second' });
-    expect((await get('/first.js')).status).toBe(404);
+    // A tab opened on the first build still gets its files; a file no build holds is not found.
+    expect(await get('/first.js')).toEqual({ status: 200, text: '// first' });
+    expect((await get('/third.js')).status).toBe(404);
   });
 
   test('a build that fails leaves the last whole build served and nothing of its own behind', async () => {
@@ -89,9 +91,38 @@ describe('a rebuild under a running server', () => {
     expect(await get('/first.js')).toEqual({ status: 200, text: '// first' });
   });
 
-  test('each rebuild leaves one build behind the served folder', async () => {
-    for (const name of ['first', 'second', 'third']) await buildWeb(dist, undefined, steps(name));
-    expect(readdirSync(join(root, '.tmp', 'web-builds'))).toHaveLength(1);
-    expect(await get('/third.js')).toEqual({ status: 200, text: '// third' });
+  test('rebuilds keep the last few earlier builds served beside the current one, the newest first', async () => {
+    const names = Array.from({ length: EARLIER_BUILDS_KEPT + 3 }, (_, at) => `build${at}`);
+    for (const name of names) {
+      await buildWeb(dist, undefined, {
+        ...steps(name),
+        exportTo: async (dir) => {
+          await steps(name).exportTo(dir);
+          // Every build has its own copy of a file of the same name.
+          writeFileSync(join(dir, 'shared.js'), `// ${name}'s`);
+        },
+      });
+      // Builds are told apart by when each was made.
+      await new Promise((next) => setTimeout(next, 5));
+    }
+    expect(readdirSync(join(root, '.tmp', 'web-builds'))).toHaveLength(EARLIER_BUILDS_KEPT + 1);
+    const current = names[names.length - 1];
+    expect(await get('/')).toEqual({ status: 200, text: `<p>${current}</p>` });
+    expect(await get('/shared.js')).toEqual({ status: 200, text: `// ${current}'s` });
+    const kept = names.slice(-1 - EARLIER_BUILDS_KEPT, -1);
+    for (const name of kept)
+      expect(await get(`/${name}.js`)).toEqual({ status: 200, text: `// ${name}` });
+    expect((await get(`/${names[0]}.js`)).status).toBe(404);
+    // Page addresses and files outside every build stay the current build's, or not found.
+    expect(await get('/cart')).toEqual({ status: 200, text: `<p>${current}</p>` });
+    expect((await get('/..%2F..%2Fsecret.js')).status).toBe(404);
+  });
+
+  test('a half-made build beside the current one is never served', async () => {
+    await buildWeb(dist, undefined, steps('first'));
+    const half = join(root, '.tmp', 'web-builds', 'dist-half');
+    mkdirSync(half);
+    writeFileSync(join(half, 'half.js'), '// half');
+    expect((await get('/half.js')).status).toBe(404);
   });
 });

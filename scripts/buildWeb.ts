@@ -3,7 +3,8 @@
  * faces, Metro's export, font preload hints and compressed copies. A build whose inputs have not
  * changed since the last one in that folder is kept as it is. A new build is made aside (in
  * .tmp/web-builds/ beside the folder) and swapped in whole: the folder is a link to the current
- * build, replaced in one rename, so a server running on it never sees half a build.
+ * build, replaced in one rename, so a server running on it never sees half a build. The builds
+ * before it stay beside it (the last few), for the tabs still open on one of them.
  *
  *   npm run build:web [-- <folder>]
  */
@@ -23,12 +24,12 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
+import { earlierBuilds, WHOLE_BUILD_STAMP } from '../gateway/src/http/webBuilds';
 import { FIRST_FACES } from '../src/ui/theme/webFontFaces';
 import { buildInputsHash } from './web/buildInputs';
 import { expoExport, exportEnv, PROJECT_ROOT } from './web/expoExport';
 import {
   addFontPreloads,
-  addImagePreload,
   declareNoIcon,
   deferSharedChunk,
   precompress,
@@ -38,10 +39,13 @@ import { buildWebFonts } from './web/webFonts';
 
 /** The build settings of the local configuration. */
 const LOCAL_BUILD_ENV = { EXPO_PUBLIC_APP_ENV: 'local' };
-/** The sign-in page's largest picture, the first slide of its testimonials. */
-export const SIGN_IN_PICTURE = 'assets/images/login_1.jpg';
 /** Written last: the inputs the build in the folder was made from. */
-const STAMP = '.build-inputs';
+const STAMP = WHOLE_BUILD_STAMP;
+/**
+ * Whole builds kept beside the current one: a tab opened on an earlier build still fetches that
+ * build's split files (the server looks there for a file the current build does not hold).
+ */
+export const EARLIER_BUILDS_KEPT = 4;
 
 export interface WebBuild {
   outputDir: string;
@@ -56,7 +60,6 @@ export async function exportWeb(
   options: {
     projectDir?: string;
     fontPreloads?: readonly string[];
-    imagePreload?: string;
   } = {},
 ): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
@@ -68,7 +71,6 @@ export async function exportWeb(
   });
   resetBodyMargin(outputDir);
   if (options.fontPreloads?.length) addFontPreloads(outputDir, options.fontPreloads);
-  if (options.imagePreload) addImagePreload(outputDir, options.imagePreload);
   deferSharedChunk(outputDir);
   declareNoIcon(outputDir);
   await precompress(outputDir);
@@ -90,7 +92,6 @@ const LOCAL_STEPS: WebBuildSteps = {
   exportTo: (dir) =>
     exportWeb(dir, {
       fontPreloads: FIRST_FACES.map((face) => face.file),
-      imagePreload: SIGN_IN_PICTURE,
     }),
 };
 
@@ -133,7 +134,7 @@ function linkTarget(dir: string): string | null {
   return resolve(dirname(dir), readlinkSync(dir));
 }
 
-/** Points `dir` at `build` in one rename, then removes the build it pointed at before. */
+/** Points `dir` at `build` in one rename; the build it pointed at before stays, as an earlier one. */
 function swapIn(dir: string, build: string): void {
   const replaced = linkTarget(dir);
   const link = `${dir}.next-${process.pid}`;
@@ -148,18 +149,26 @@ function swapIn(dir: string, build: string): void {
     return;
   }
   renameSync(link, dir);
-  if (replaced !== null && replaced.startsWith(dirname(build))) {
-    rmSync(replaced, { recursive: true, force: true });
+  forgetEarlierBuilds(dir);
+}
+
+/** Removes the whole builds of `dir` before the newest `EARLIER_BUILDS_KEPT` earlier ones. */
+function forgetEarlierBuilds(dir: string): void {
+  const current = linkTarget(dir);
+  if (current === null) return;
+  for (const path of earlierBuilds(dir, current).slice(EARLIER_BUILDS_KEPT)) {
+    rmSync(path, { recursive: true, force: true });
   }
 }
 
-/** A build of `dir` that a killed run left half made: not current, and an hour old. */
+/** A build of `dir` that a killed run left half made: not current, not whole, and an hour old. */
 function forgetAbandonedBuilds(builds: string, dir: string): void {
   const current = linkTarget(dir);
   const hourAgo = Date.now() - 60 * 60 * 1000;
   for (const name of readdirSync(builds)) {
     const path = join(builds, name);
     if (!name.startsWith(`${basename(dir)}-`) || path === current) continue;
+    if (existsSync(join(path, STAMP))) continue;
     if (statSync(path).mtimeMs < hourAgo) rmSync(path, { recursive: true, force: true });
   }
 }

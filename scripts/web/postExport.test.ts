@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SHARED_CHUNK_META } from '../../src/core/chunks/sharedChunk';
-import { addImagePreload, declareNoIcon, deferSharedChunk, resetBodyMargin } from './postExport';
+import { declareNoIcon, deferSharedChunk, resetBodyMargin } from './postExport';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-ed4c1cfa6193d76fc294130e42bd1916.js';
 const SHARED = '/_expo/static/js/web/__common-b22e73ad664679fbe6456861d5a3cbd3.js';
@@ -57,30 +57,6 @@ describe("the export's first-frame hints", () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     return html.slice(0, html.indexOf('</head>'));
   };
-
-  it.each([
-    [
-      ['', '@2x', '@3x'],
-      ', /assets/assets/images/login_1.HASH@2x.jpg 2x, /assets/assets/images/login_1.HASH@3x.jpg 3x',
-    ],
-    [[''], ''],
-  ])(
-    'preloads the picture at each scale the export holds (%j), first among the pictures',
-    (scales, more) => {
-      const dir = exportWith(scales);
-      const url = `/assets/assets/images/login_1.${HASH}.jpg`;
-      expect(addImagePreload(dir, 'assets/images/login_1.jpg')).toBe(url);
-      expect(head(dir)).toContain(
-        `<link rel="preload" href="${url}" as="image" imagesrcset="${url} 1x${more.replace(/HASH/g, HASH)}" fetchpriority="high">`,
-      );
-    },
-  );
-
-  it('refuses a picture the export does not hold', () => {
-    expect(() => addImagePreload(exportWith([]), 'assets/images/login_1.jpg')).toThrow(
-      'The web export has no assets/images/login_1.jpg',
-    );
-  });
 
   it("starts the page without the browser's body margin", () => {
     const dir = exportWith([]);

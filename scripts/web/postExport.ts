@@ -60,25 +60,6 @@ function addToHead(exportDir: string, tags: readonly string[]): void {
 }
 
 /**
- * Tells the browser to fetch the sign-in page's largest picture with the page, first among the
- * pictures, rather than once the script has drawn it: the bundled file at each scale the export
- * holds (`name@2x.ext`, ...), for the browser to pick the one the app's image picks. Answers the
- * address of the file at scale 1.
- */
-export function addImagePreload(exportDir: string, file: string): string {
-  const url = exportedAsset(exportDir, file);
-  const ext = extname(url);
-  const scaled = [2, 3]
-    .map((scale) => ({ scale, url: `${url.slice(0, -ext.length)}@${scale}x${ext}` }))
-    .filter((entry) => existsSync(join(exportDir, entry.url)));
-  const srcset = [`${url} 1x`, ...scaled.map((entry) => `${entry.url} ${entry.scale}x`)].join(', ');
-  addToHead(exportDir, [
-    `<link rel="preload" href="${url}" as="image" imagesrcset="${srcset}" fetchpriority="high">`,
-  ]);
-  return url;
-}
-
-/**
  * The browser's own margin of the body is taken away only once the script's style reset is in,
  * which moves the whole page on its first frames; the page starts without it.
  */

@@ -85,12 +85,17 @@ function initSlangRetailAssistant(config: AppConfig, services: RootServices): vo
   SlangUtils.assistant = assistant;
 }
 
-/** After the start gate: the one-time password page, then the main shell, whose code then runs. */
+/**
+ * After the start gate: the one-time password page, then the main shell, whose code then runs,
+ * then the icon sets' fonts, so icons draw on pages opened later without the network.
+ */
 function preloadLikelyNext(): void {
   const otp = FEATURE_ROUTES.find(([name]) => name === 'OtpScreen')?.[1];
   void (otp?.preload?.() ?? Promise.resolve())
     .then(() => MainScreen.preload())
     .then(() => warmSplitModules())
+    .then(() => import('@/ui/components/iconFonts'))
+    .then((fonts) => fonts.preloadIconFonts())
     .catch((error: unknown) => devLog(`Preloading pages: ${String(error)}`));
 }
 

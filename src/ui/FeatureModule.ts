@@ -2,8 +2,8 @@ import { createElement, type ComponentType } from 'react';
 
 import type { ProviderSlice } from '@/core/providers/Provider';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
-import { CenterProgress } from '@/ui/components/CenterProgress';
 import { lazyComponent } from '@/ui/lazyComponent';
+import { SplitPageFrame, type SplitPageLook } from '@/ui/templates/SplitPageFrame';
 
 /** A full page of the app's one stack, with the type of the params it is pushed with. */
 export interface ScreenRoute<Params extends object | undefined> {
@@ -25,12 +25,19 @@ export function screen<Params extends object | undefined = undefined>(
 /**
  * A route whose page the web build fetches when it is first opened (or preloaded), from a file
  * of its own: `load` is a dynamic `import()` of the page's module. Until it is there the page
- * shows a progress view.
+ * shows its frame (`look`: its template and title, a back arrow) around a progress view, and
+ * when the fetch fails, around the message with Try Again.
  */
 export function lazyScreen<Params extends object | undefined = undefined>(
   load: () => Promise<ComponentType<object>>,
+  look: SplitPageLook<Params> = {},
 ): ScreenRoute<Params> {
-  const component = lazyComponent<object>(load, () => createElement(CenterProgress));
+  const frame = look as SplitPageLook;
+  const component = lazyComponent<object>(
+    load,
+    () => createElement(SplitPageFrame, { look: frame }),
+    (_, retry) => createElement(SplitPageFrame, { look: frame, retry }),
+  );
   return { component, preload: component.preload };
 }
 

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
 
@@ -45,5 +45,33 @@ describe('lazyComponent', () => {
     render(<Lazy name="Kiran" />);
     expect(await screen.findByText('Hello Kiran', {}, { timeout: 4000 })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('with a failure view, a failed fetch shows it until its retry, which fetches again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Loading /_expo/static/js/web/Page-old.js failed'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyComponent(
+      load,
+      () => <Text>Loading</Text>,
+      ({ name }, retry) => (
+        <Pressable onPress={retry} testID="retry">
+          <Text>{`${name}'s page failed`}</Text>
+        </Pressable>
+      ),
+    );
+    render(<Lazy name="Sunita" />);
+    expect(await screen.findByText("Sunita's page failed")).toBeTruthy();
+    // Not tried again by itself: the failure stays until the user asks.
+    await new Promise((wait) => setTimeout(wait, 2000));
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(await screen.findByText("Sunita's page failed")).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(await screen.findByText('Hello Sunita')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

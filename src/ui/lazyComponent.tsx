@@ -15,18 +15,24 @@ export interface LazyComponent<Props extends object> {
 /** A failed fetch is tried again after this long. */
 export const LAZY_RETRY_MS = 1500;
 
+/** What a component shows after its code failed to come: `retry` fetches it again. */
+export type LazyFailure<Props> = (props: Props, retry: () => void) => ReactNode;
+
 const everyLazy = new Set<LazyComponent<object>>();
 
 /**
  * A component split from the first script: the web build fetches `load`'s module (a dynamic
  * `import()`, which the export writes to a file of its own) when the component is first drawn,
  * showing `fallback` meanwhile; once fetched it draws at once, with no frame of the fallback.
- * A failed fetch (a dropped link) is tried again until it succeeds. The web build's code shared
- * by several split files comes first (`whenSharedCodeLoaded`).
+ * A failed fetch (a dropped link) is tried again until it succeeds, or, given `failed`, shows
+ * that until its retry is pressed (a page: a file of an earlier build, or none at all while the
+ * network is down, would otherwise leave it waiting for ever). The web build's code shared by
+ * several split files comes first (`whenSharedCodeLoaded`).
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   fallback: (props: Props) => ReactNode = () => null,
+  failed?: LazyFailure<Props>,
 ): LazyComponent<Props> {
   let component: ComponentType<Props> | null = null;
   let pending: Promise<void> | null = null;
@@ -49,8 +55,9 @@ export function lazyComponent<Props extends object>(
   function Lazy(props: Props) {
     const [ready, setReady] = useState(() => component);
     const [attempt, setAttempt] = useState(0);
+    const [failure, setFailure] = useState(false);
     useEffect(() => {
-      if (ready) return;
+      if (ready || failure) return;
       let live = true;
       let retry: ReturnType<typeof setTimeout> | undefined;
       preload().then(
@@ -58,7 +65,12 @@ export function lazyComponent<Props extends object>(
           if (live) setReady(() => component);
         },
         (error: unknown) => {
-          devLog(`Loading a page failed, trying again: ${String(error)}`);
+          if (failed) {
+            devLog(`Loading a page failed: ${String(error)}`);
+            if (live) setFailure(true);
+            return;
+          }
+          devLog(`Loading a part failed, trying again: ${String(error)}`);
           retry = setTimeout(() => {
             if (live) setAttempt((n) => n + 1);
           }, LAZY_RETRY_MS);
@@ -68,7 +80,13 @@ export function lazyComponent<Props extends object>(
         live = false;
         clearTimeout(retry);
       };
-    }, [ready, attempt]);
+    }, [ready, attempt, failure]);
+    if (!ready && failure && failed) {
+      return failed(props, () => {
+        setFailure(false);
+        setAttempt((n) => n + 1);
+      });
+    }
     if (!ready) return fallback(props);
     const Loaded = ready;
     return <Loaded {...props} />;

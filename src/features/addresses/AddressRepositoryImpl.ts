@@ -40,14 +40,15 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
     super(config, graphQLClient);
   }
 
-  private get box() {
-    return this.objectBox.getStore().addressBox;
+  /** The cached list, once the store is open (a page may open before it on a cold start). */
+  private async box() {
+    return (await this.objectBox.openedStore()).addressBox;
   }
 
   async modifyAddress(address: AddressModel): Promise<void> {
     await this.restClient.modifyAddress(address.id, address);
     try {
-      await this.box.put(address);
+      await (await this.box()).put(address);
     } catch (error) {
       devLog(`Caching the edited address failed, reading the list again: ${String(error)}`);
       try {
@@ -80,7 +81,8 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
   }
 
   async getAllAddresses(): Promise<AddressModel[]> {
-    if (!(await this.box.isEmpty())) return this.box.getAll();
+    const box = await this.box();
+    if (!(await box.isEmpty())) return box.getAll();
     const { data } = await this.restClient.getAllAddresses();
     await this._updateLocalAddressList(data);
     return data;
@@ -88,7 +90,7 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
 
   async deleteAddress(id: number): Promise<void> {
     await this.restClient.deleteAddress(id);
-    const removed = await this.box.remove(id);
+    const removed = await (await this.box()).remove(id);
     if ((await this.getDefaultAddress())?.id === id) await this.clearDefaultAddress();
     if (!removed)
       await this._updateLocalAddressList((await this.restClient.getAllAddresses()).data);
@@ -132,7 +134,9 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
       // The address exists on the gateway: the add succeeded. An empty cache is read anew next
       // time, so the new address shows up then and a retry never adds it twice.
       devLog(`Reading the addresses after an add failed; the cache is read anew: ${String(error)}`);
-      await this.box.removeAll().catch((clear: unknown) => devLog(String(clear)));
+      await this.box()
+        .then((box) => box.removeAll())
+        .catch((clear: unknown) => devLog(String(clear)));
     }
   }
 
@@ -142,8 +146,9 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
    * every cart has an address of its own.
    */
   private async _updateLocalAddressList(addresses: readonly AddressModel[]): Promise<void> {
-    await this.box.removeAll();
-    if (addresses.length > 0) await this.box.putMany(addresses);
+    const box = await this.box();
+    await box.removeAll();
+    if (addresses.length > 0) await box.putMany(addresses);
     const stored = await this.getDefaultAddress();
     const listed = stored !== null && addresses.some((a) => a.id === stored.id);
     if (stored !== null && !listed) await this.clearDefaultAddress();

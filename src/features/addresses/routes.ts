@@ -15,7 +15,8 @@ declare global {
 }
 
 export const addressesRoutes: RouteTableOf<AddressesRoutes> = {
-  AddressListPage: lazyScreen<AddressListPageParams | undefined>(() =>
-    import('./AddressListPage').then((m) => m.AddressListPageRoute),
+  AddressListPage: lazyScreen<AddressListPageParams | undefined>(
+    () => import('./AddressListPage').then((m) => m.AddressListPageRoute),
+    { template: 'main', title: (s) => s.account_my_addresses },
   ),
 };

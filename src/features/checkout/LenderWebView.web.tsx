@@ -22,7 +22,8 @@ export function LenderWebView({ url, onNavigate, onLoadError }: LenderWebViewPro
         title="lender"
         data-testid="lender-frame"
         style={{ border: 0, width: '100%', height: '100%' }}
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        // Its own origin, to read where it went, but no scripts (the lender's pages carry none).
+        sandbox="allow-same-origin allow-forms"
         onError={onLoadError}
         onLoad={(event) => {
           loads.current += 1;

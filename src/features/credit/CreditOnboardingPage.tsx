@@ -171,7 +171,11 @@ export function CreditOnboardingPage() {
 
   const body = () => {
     if (refetching) return <CenterProgress />;
-    if (!result) return <CommonErrorWidget message={s.something_went_wrong_error} />;
+    if (!result) {
+      return (
+        <CommonErrorWidget message={s.something_went_wrong_error} onRetry={() => void reFetch()} />
+      );
+    }
     switch (onboardingViewOf(result.creditCustomer?.onboardingStatus)) {
       case 'incomplete':
         return buildIncomplete();

@@ -43,19 +43,24 @@ declare global {
 }
 
 export const creditRoutes: RouteTableOf<CreditRoutes> = {
-  CreditOnboardingPage: lazyScreen<CreditOnboardingPageParams>(() =>
-    import('./CreditOnboardingPage').then((m) => m.CreditOnboardingPage),
+  CreditOnboardingPage: lazyScreen<CreditOnboardingPageParams>(
+    () => import('./CreditOnboardingPage').then((m) => m.CreditOnboardingPage),
+    { template: 'main', title: (s) => s.apply_for_credit },
   ),
-  CreditOnboardingWebView: lazyScreen<CreditOnboardingWebViewParams>(() =>
-    import('./CreditWebViews').then((m) => m.CreditOnboardingWebView),
+  CreditOnboardingWebView: lazyScreen<CreditOnboardingWebViewParams>(
+    () => import('./CreditWebViews').then((m) => m.CreditOnboardingWebView),
+    { template: 'main', title: (s) => s.apply_for_credit },
   ),
-  CreditAccountPage: lazyScreen<CreditAccountPageParams>(() =>
-    import('./CreditAccountPage').then((m) => m.CreditAccountPage),
+  CreditAccountPage: lazyScreen<CreditAccountPageParams>(
+    () => import('./CreditAccountPage').then((m) => m.CreditAccountPage),
+    { template: 'main', title: (s) => s.credit_account },
   ),
-  CreditInfoWebView: lazyScreen<CreditInfoWebViewParams>(() =>
-    import('./CreditWebViews').then((m) => m.CreditInfoWebView),
+  CreditInfoWebView: lazyScreen<CreditInfoWebViewParams>(
+    () => import('./CreditWebViews').then((m) => m.CreditInfoWebView),
+    { template: 'main', title: (s) => s.credit_account },
   ),
-  OnlinePaymentDetailsView: lazyScreen<OnlinePaymentDetailsViewParams>(() =>
-    import('./OnlinePaymentDetailsView').then((m) => m.OnlinePaymentDetailsView),
+  OnlinePaymentDetailsView: lazyScreen<OnlinePaymentDetailsViewParams>(
+    () => import('./OnlinePaymentDetailsView').then((m) => m.OnlinePaymentDetailsView),
+    { template: 'main', title: (s) => s.online_payment_details },
   ),
 };

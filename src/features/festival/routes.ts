@@ -18,10 +18,12 @@ declare global {
 }
 
 export const festivalRoutes: RouteTableOf<FestivalRoutes> = {
-  FestivalOffersPage: lazyScreen<FestivalOffersPageParams>(() =>
-    import('./FestivalOffersPage').then((m) => m.FestivalOffersPageRoute),
+  FestivalOffersPage: lazyScreen<FestivalOffersPageParams>(
+    () => import('./FestivalOffersPage').then((m) => m.FestivalOffersPageRoute),
+    { template: 'main' },
   ),
-  SpecialOffersPage: lazyScreen(() =>
-    import('./SpecialOffersPage').then((m) => m.SpecialOffersPage),
+  SpecialOffersPage: lazyScreen(
+    () => import('./SpecialOffersPage').then((m) => m.SpecialOffersPage),
+    { template: 'main', title: (s) => s.txt_diwali_sale },
   ),
 };

@@ -168,7 +168,12 @@ function DetailView({
   );
 
   if (result.data === null) {
-    return <CommonErrorWidget message={homeViewModel.errorMessage || S.current.something_wrong} />;
+    return (
+      <CommonErrorWidget
+        message={homeViewModel.errorMessage || S.current.something_wrong}
+        onRetry={() => void actions.refetch()}
+      />
+    );
   }
   const showTimer = screenCode === HOT_DEALS || dispatched.hasTimer;
   return (

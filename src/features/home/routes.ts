@@ -23,8 +23,9 @@ declare global {
 
 export const homeRoutes: RouteTableOf<HomeRoutes> = {
   MainScreen: lazyScreen(() => import('./MainScreen').then((m) => m.MainScreenRoute)),
-  HomePageDetailScreen: lazyScreen<HomePageDetailParams>(() =>
-    import('./HomePageDetailScreen').then((m) => m.HomePageDetailScreen),
+  HomePageDetailScreen: lazyScreen<HomePageDetailParams>(
+    () => import('./HomePageDetailScreen').then((m) => m.HomePageDetailScreen),
+    { title: (_, params) => params.title },
   ),
   SearchScreen: lazyScreen<SearchScreenParams>(() =>
     import('./search/SearchScreen').then((m) => m.SearchScreen),

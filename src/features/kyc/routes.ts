@@ -24,22 +24,27 @@ declare global {
 }
 
 export const kycRoutes: RouteTableOf<KycRoutes> = {
-  KycDocumentPage: lazyScreen(() =>
-    import('./KycDocumentPage').then((m) => m.KycDocumentPageRoute),
+  KycDocumentPage: lazyScreen(
+    () => import('./KycDocumentPage').then((m) => m.KycDocumentPageRoute),
+    { template: 'main', title: (s) => s.account_kyc_document },
   ),
-  KycDocumentSelectionPage: lazyScreen(() =>
-    import('./KycDocumentSelectionPage').then((m) => m.KycDocumentSelectionPageRoute),
+  KycDocumentSelectionPage: lazyScreen(
+    () => import('./KycDocumentSelectionPage').then((m) => m.KycDocumentSelectionPageRoute),
+    { template: 'main', title: (s) => s.account_kyc_document },
   ),
-  KycDocumentUploadPage: lazyScreen<KycDocumentUploadPageProps>(() =>
-    import('./KycDocumentUploadPage').then((m) => m.KycDocumentUploadPageRoute),
+  KycDocumentUploadPage: lazyScreen<KycDocumentUploadPageProps>(
+    () => import('./KycDocumentUploadPage').then((m) => m.KycDocumentUploadPageRoute),
+    { template: 'main', title: (_, params) => params.documentType.name },
   ),
   KycDocumentConfirmation: lazyScreen(() =>
     import('./KycDocumentConfirmation').then((m) => m.KycDocumentConfirmation),
   ),
-  KycStatusScreen: lazyScreen<KycStatusScreenProps>(() =>
-    import('./KycStatusScreen').then((m) => m.KycStatusScreenRoute),
+  KycStatusScreen: lazyScreen<KycStatusScreenProps>(
+    () => import('./KycStatusScreen').then((m) => m.KycStatusScreenRoute),
+    { title: (s) => s.shop_kyc_status },
   ),
-  KycPromptVideo: lazyScreen<KycPromptVideoProps>(() =>
-    import('./KycPromptVideo').then((m) => m.KycPromptVideoRoute),
+  KycPromptVideo: lazyScreen<KycPromptVideoProps>(
+    () => import('./KycPromptVideo').then((m) => m.KycPromptVideoRoute),
+    { title: (s) => s.how_to_complete_kyc },
   ),
 };

@@ -11,6 +11,7 @@ import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { AppControlToken } from '@/platform/platformServices';
 import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { warmBundledImage } from '@/ui/components/warmImage';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
@@ -22,6 +23,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { LanguageCompoundListTile } from './LanguageCompoundListTile';
 import { LanguageIntroWidget } from './LanguageIntroWidget';
 import { LanguageViewModel } from './LanguageViewModel';
+import { SIGN_IN_FIRST_PICTURE } from './LoginSliderWidget';
 import {
   fixedLanguageText,
   languageEventNameOf,
@@ -60,6 +62,11 @@ function LanguageSelectionWidget() {
   const [chosen, setChosen] = useState<Locale | null>(() => languageViewModel.currentLocale);
   const [index, setIndex] = useState(() => languageIndexOf(languageViewModel.currentLocale));
   const [compulsory, setCompulsory] = useState(false);
+
+  // A first visit goes on to the sign-in page: its first picture is fetched while this one shows.
+  useEffect(() => {
+    if (!FirebaseUserAuth.hasToken()) warmBundledImage(SIGN_IN_FIRST_PICTURE);
+  }, []);
 
   useEffect(
     () =>

@@ -20,8 +20,11 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 /** One slide every 4 s. */
 export const SLIDE_INTERVAL_MS = 4000;
 
+/** The sign-in page's largest picture. */
+export const SIGN_IN_FIRST_PICTURE: AssetPath = 'assets/images/login_1.jpg';
+
 const SLIDES: readonly { image: AssetPath; key: 'login_1' | 'login_2' | 'login_3' }[] = [
-  { image: 'assets/images/login_1.jpg', key: 'login_1' },
+  { image: SIGN_IN_FIRST_PICTURE, key: 'login_1' },
   { image: 'assets/images/login_2.jpg', key: 'login_2' },
   { image: 'assets/images/login_3.jpg', key: 'login_3' },
 ];

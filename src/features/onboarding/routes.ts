@@ -26,8 +26,9 @@ export const onboardingRoutes: RouteTableOf<OnboardingRoutes> = {
   LoginScreen: screen(LoginScreen),
   OtpScreen: lazyScreen(() => import('./OtpScreen').then((m) => m.OtpScreenRoute)),
   LanguageSelectionPage: screen(LanguageSelectionPage),
-  ChangeLanguagePage: lazyScreen(() =>
-    import('./ChangeLanguagePage').then((m) => m.ChangeLanguagePage),
+  ChangeLanguagePage: lazyScreen(
+    () => import('./ChangeLanguagePage').then((m) => m.ChangeLanguagePage),
+    { template: 'main' },
   ),
   LocationConfirmation: lazyScreen<LocationConfirmationParams>(() =>
     import('./LocationConfirmation').then((m) => m.LocationConfirmationRoute),

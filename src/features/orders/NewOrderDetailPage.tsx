@@ -95,7 +95,11 @@ function DetailBody({ viewModel }: { viewModel: OrderDetailViewModel }) {
   let body: ReactNode;
   if (vm.busy && !vm.isCancelling) body = <CenterProgress />;
   else if (vm.order && vm.errorMessage === null) body = <OrderView vm={vm} />;
-  else body = <CommonErrorWidget message={vm.errorMessage ?? ''} />;
+  else {
+    body = (
+      <CommonErrorWidget message={vm.errorMessage ?? ''} onRetry={() => void viewModel.reload()} />
+    );
+  }
   return (
     <View style={styles.flex}>
       {body}

@@ -114,6 +114,12 @@ export class OrderDetailViewModel extends BaseViewModel {
     void this.asyncInit(this.orderId);
   }
 
+  /** Try Again after a failed load: the order is read anew. */
+  reload(): Promise<void> {
+    this.errorMessage = null;
+    return this.asyncInit(this.orderId);
+  }
+
   get order(): ListElement | null {
     return this.data?.data ?? null;
   }

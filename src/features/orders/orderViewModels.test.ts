@@ -119,6 +119,18 @@ describe('the order detail model', () => {
     expect([vm.busy, vm.errorMessage]).toEqual([false, 'Something went wrong']);
   });
 
+  test('a load that failed shows the error; Try Again reads the order anew and shows it', async () => {
+    const json = bookingJson(5115);
+    const { vm, repository } = await model(json);
+    (repository.getUserOrderDetail as jest.Mock).mockRejectedValueOnce(new Error('Network Error'));
+    await vm.reload();
+    expect([vm.busy, vm.errorMessage, vm.order]).toEqual([false, 'Something went wrong', null]);
+    await vm.reload();
+    expect([vm.busy, vm.errorMessage]).toEqual([false, null]);
+    expect(vm.order).not.toBeNull();
+    expect(repository.getUserOrderDetail).toHaveBeenCalledTimes(3);
+  });
+
   test('the ids of the sheet: the order, its express part, its regular part (a part without a type is regular)', async () => {
     const { vm, sheets } = await model(bookingJson(5115));
     vm.cancelOrderHandler();

@@ -20,20 +20,24 @@ declare global {
 }
 
 export const sellerShopRoutes: RouteTableOf<SellerShopRoutes> = {
-  VRAddressListPage: lazyScreen(() =>
-    import('./VRAddressListPage').then((m) => m.VRAddressListPage),
+  VRAddressListPage: lazyScreen(
+    () => import('./VRAddressListPage').then((m) => m.VRAddressListPage),
+    { title: (s) => s.account_my_addresses },
   ),
-  StoreCreationTermsConditionScreen: lazyScreen(() =>
-    import('./StoreCreationPolicyScreens').then((m) => m.StoreCreationTermsConditionScreen),
+  StoreCreationTermsConditionScreen: lazyScreen(
+    () => import('./StoreCreationPolicyScreens').then((m) => m.StoreCreationTermsConditionScreen),
+    { template: 'main', title: (s) => s.account_terms },
   ),
-  StoreCreationPrivacyPolicyScreen: lazyScreen(() =>
-    import('./StoreCreationPolicyScreens').then((m) => m.StoreCreationPrivacyPolicyScreen),
+  StoreCreationPrivacyPolicyScreen: lazyScreen(
+    () => import('./StoreCreationPolicyScreens').then((m) => m.StoreCreationPrivacyPolicyScreen),
+    { template: 'main', title: (s) => s.account_privacy_policy },
   ),
   StoreCreateSuccess: lazyScreen(() =>
     import('./StoreCreateSuccess').then((m) => m.StoreCreateSuccess),
   ),
   MyStoreMainPage: lazyScreen(() => import('./MyStoreMainPage').then((m) => m.MyStoreMainPage)),
-  VrHomePageDetailScreen: lazyScreen(() =>
-    import('./VrHomePageDetailScreen').then((m) => m.VrHomePageDetailScreen),
+  VrHomePageDetailScreen: lazyScreen(
+    () => import('./VrHomePageDetailScreen').then((m) => m.VrHomePageDetailScreen),
+    { title: (_, params) => params.title },
   ),
 };

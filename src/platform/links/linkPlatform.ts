@@ -15,10 +15,19 @@ export interface LinkPorts {
 }
 
 let shared: LinkPorts | null = null;
+let taken: { link: string | null } | null = null;
+
+/** Takes the opening link off the page address once; later calls answer what it held. */
+export function takeOpeningLink(): string | null {
+  taken ??= { link: webOpeningLink() };
+  return taken.link;
+}
 
 /**
  * The web build's opening link: the page address's `link` parameter, taken off the address as it
- * is read, so that a reload (or a copy of the address) does not open it again.
+ * is read, so that a reload (or a copy of the address) does not open it again. Read before the
+ * back button puts its own history entry on top (`takeOpeningLink`, from the entry): a rewrite
+ * after it would clean only that entry, and going back would show the link again.
  */
 export function webOpeningLink(
   browser: Pick<Window, 'location' | 'history'> | undefined = typeof window === 'undefined'
@@ -46,7 +55,7 @@ export function webOpeningLink(
 export function linkPorts(_config: { readonly platform: PlatformWiring }): LinkPorts {
   if (shared === null) {
     const session = new LocalLinkSession();
-    session.setOpeningLink(webOpeningLink());
+    session.setOpeningLink(takeOpeningLink());
     shared = { session, attribution: new LocalAttribution() };
   }
   return shared;

@@ -22,6 +22,29 @@ describe('ObjectBoxService lifecycle', () => {
     expect(driver.openCount).toBe(1);
   });
 
+  test('openedStore waits for an init not yet made, for a clear, and opens again after a failed open', async () => {
+    const driver = new MemoryObjectStoreDriver();
+    const service = new ObjectBoxService(driver);
+    let settled = false;
+    const early = service.openedStore().finally(() => (settled = true));
+    await new Promise((next) => setTimeout(next, 10));
+    expect(settled).toBe(false);
+    await service.init();
+    const store = await early;
+    expect(store).toBe(service.getStore());
+
+    const [, during] = await Promise.all([service.clearAllData(), service.openedStore()]);
+    expect(during).toBe(service.getStore());
+    expect(during.isClosed).toBe(false);
+
+    await service.close();
+    const failing = new ObjectBoxService(driver);
+    jest.spyOn(driver, 'open').mockRejectedValueOnce(new Error('worker lost'));
+    const owner = {};
+    await expect(failing.init(owner)).rejects.toThrow('worker lost');
+    expect((await failing.openedStore()).isClosed).toBe(false);
+  });
+
   test('close without a store, and close twice, do nothing', async () => {
     const service = new ObjectBoxService(new MemoryObjectStoreDriver());
     await service.close();

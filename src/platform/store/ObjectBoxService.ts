@@ -18,6 +18,8 @@ export class ObjectBoxService {
   private store: ObjectStore | null = null;
   private readonly owners = new Set<StoreOwner>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** Readers waiting for the first `init` (the web build opens the store after its first frame). */
+  private readonly waiting: (() => void)[] = [];
 
   constructor(private readonly driver: ObjectStoreDriver) {}
 
@@ -43,7 +45,9 @@ export class ObjectBoxService {
   /** Makes sure a store is open and records `owner` as keeping it open. */
   init(owner: StoreOwner = APP_OWNER): Promise<void> {
     this.owners.add(owner);
-    return this.enqueue(() => this.ensureOpen());
+    const opening = this.enqueue(() => this.ensureOpen());
+    for (const wake of this.waiting.splice(0)) wake();
+    return opening;
   }
 
   /** `owner` no longer needs the store; it closes when no owner is left. */
@@ -67,6 +71,18 @@ export class ObjectBoxService {
   getStore(): ObjectStore {
     if (!this.store || this.store.isClosed) throw new Error('The object store is not open');
     return this.store;
+  }
+
+  /**
+   * The store once it is open, after the lifecycle calls made before: a page opened before the
+   * store (a link on a cold start) waits for the opening instead of failing, and a read asked
+   * for during a clear gets the new store. Fails
+   * when the opening fails; the next read tries to open it again.
+   */
+  async openedStore(): Promise<ObjectStore> {
+    if (this.owners.size === 0) await new Promise<void>((wake) => this.waiting.push(wake));
+    await this.enqueue(() => (this.owners.size > 0 ? this.ensureOpen() : Promise.resolve()));
+    return this.isOpen ? this.getStore() : this.openedStore();
   }
 
   get isOpen(): boolean {

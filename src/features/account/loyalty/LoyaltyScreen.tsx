@@ -8,6 +8,7 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 
 import { useAccountShell } from '../accountShell';
@@ -38,6 +39,7 @@ export function LoyaltyScreen() {
     void analytics.sendEvent(new AnalyticsEvent('viewed_loyalty', eventProperties)).catch(() => {});
   }, [analytics, eventProperties]);
 
+  const [checks, setChecks] = useState(0);
   useEffect(() => {
     let live = true;
     ordersViewModel
@@ -52,7 +54,7 @@ export function LoyaltyScreen() {
     return () => {
       live = false;
     };
-  }, [ordersViewModel]);
+  }, [ordersViewModel, checks]);
 
   const body =
     check === 'some' ? (
@@ -61,6 +63,14 @@ export function LoyaltyScreen() {
       <LoyaltyWelcomePage
         onGetStarted={(started) => {
           if (started) openMainShell();
+        }}
+      />
+    ) : check === 'failed' ? (
+      <CommonErrorWidget
+        message={s.something_wrong}
+        onRetry={() => {
+          setCheck('running');
+          setChecks((n) => n + 1);
         }}
       />
     ) : (

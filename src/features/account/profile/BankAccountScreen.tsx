@@ -9,6 +9,7 @@ import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
@@ -39,6 +40,7 @@ export function BankAccountWidget() {
   const busy = useNotifier(viewModel).busy;
   const focused = useIsFocused();
   const [read, setRead] = useState<ProfileRead>({ state: 'waiting' });
+  const [reads, setReads] = useState(0);
 
   useEffect(() => {
     if (!focused || busy) return;
@@ -55,12 +57,24 @@ export function BankAccountWidget() {
     return () => {
       live = false;
     };
-  }, [viewModel, focused, busy]);
+  }, [viewModel, focused, busy, reads]);
 
   return (
     <AppConsumer
       viewModel={viewModel}
       builder={() => {
+        // A profile that could not be read tells nothing of the bank account: no invitation.
+        if (read.state === 'failed') {
+          return (
+            <CommonErrorWidget
+              message={s.something_wrong}
+              onRetry={() => {
+                setRead({ state: 'waiting' });
+                setReads((n) => n + 1);
+              }}
+            />
+          );
+        }
         if (read.state === 'done' && hasBankAccount(read.user)) {
           const user = read.user;
           const rows: [string, string | null][] = [

@@ -9,6 +9,7 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
@@ -44,6 +45,9 @@ export function EditProfileWidget() {
     initialProfileFields(genderList, professionList),
   );
   const { errors, check } = useSubmitErrors(fields, validateProfile);
+  // A profile that could not be read is not shown as an empty form, whose save would blank it.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [reads, setReads] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -53,12 +57,15 @@ export function EditProfileWidget() {
       .then((user) => {
         if (live) setFields(profileFieldsOf(user, genderList, professionList));
       })
-      .catch((error: unknown) => devLog(`Profile not loaded: ${failureText(error)}`))
+      .catch((error: unknown) => {
+        devLog(`Profile not loaded: ${failureText(error)}`);
+        if (live) setLoadFailed(true);
+      })
       .finally(() => viewModel.finish());
     return () => {
       live = false;
     };
-  }, [viewModel, genderList, professionList]);
+  }, [viewModel, genderList, professionList, reads]);
 
   const edit = (key: keyof ProfileFields) => (text: string) =>
     setFields((current) => ({ ...current, [key]: text }));
@@ -123,30 +130,40 @@ export function EditProfileWidget() {
   return (
     <AppConsumer
       viewModel={viewModel}
-      builder={() => (
-        <FormPage submitLabel={s.submit} submitId="profile-submit" onSubmit={_go}>
-          <TextFields
-            specs={specs}
-            values={fields}
-            errors={errors}
-            onEdit={(key, text) => edit(key)(text)}
+      builder={() =>
+        loadFailed ? (
+          <CommonErrorWidget
+            message={s.something_wrong}
+            onRetry={() => {
+              setLoadFailed(false);
+              setReads((n) => n + 1);
+            }}
           />
-          <DropDownField
-            id="profession"
-            hint={s.profession}
-            items={professionList}
-            value={fields.profession}
-            onChange={edit('profession')}
-          />
-          <DropDownField
-            id="gender"
-            hint={s.gender}
-            items={genderList}
-            value={fields.gender}
-            onChange={edit('gender')}
-          />
-        </FormPage>
-      )}
+        ) : (
+          <FormPage submitLabel={s.submit} submitId="profile-submit" onSubmit={_go}>
+            <TextFields
+              specs={specs}
+              values={fields}
+              errors={errors}
+              onEdit={(key, text) => edit(key)(text)}
+            />
+            <DropDownField
+              id="profession"
+              hint={s.profession}
+              items={professionList}
+              value={fields.profession}
+              onChange={edit('profession')}
+            />
+            <DropDownField
+              id="gender"
+              hint={s.gender}
+              items={genderList}
+              value={fields.gender}
+              onChange={edit('gender')}
+            />
+          </FormPage>
+        )
+      }
     />
   );
 }

@@ -11,6 +11,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -56,20 +57,25 @@ export function SupportPage() {
   const viewModel = useProvided(SupportTicketsViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
   const [tickets, setTickets] = useState<TicketModel[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [reads, setReads] = useState(0);
   const [tab, setTab] = useState<Tab>('open');
 
   useEffect(() => {
     let live = true;
     void (async () => {
       const cached = await viewModel.getSupportTickets('cache-first');
-      if (live) setTickets(cached);
+      if (live && cached !== null) setTickets(cached);
       const fresh = await viewModel.getSupportTickets('network-only');
-      if (live) setTickets(fresh);
+      if (!live) return;
+      if (fresh !== null) setTickets(fresh);
+      // Tickets shown from the cache stay; with none at all the page says the read failed.
+      setFailed(fresh === null && cached === null);
     })();
     return () => {
       live = false;
     };
-  }, [viewModel]);
+  }, [viewModel, reads]);
 
   const split = tickets === null ? null : splitTickets(tickets);
   const shownTickets = split === null ? null : tab === 'open' ? split.open : split.resolved;
@@ -91,7 +97,15 @@ export function SupportPage() {
       body={
         <View style={styles.page} testID="SupportPage">
           <SupportTabBar backgroundColour={PANEL} tab={tab} onTab={setTab} />
-          {split === null ? (
+          {split === null && failed ? (
+            <CommonErrorWidget
+              message={s.something_wrong}
+              onRetry={() => {
+                setFailed(false);
+                setReads((n) => n + 1);
+              }}
+            />
+          ) : split === null ? (
             <View style={styles.page} />
           ) : tab === 'open' ? (
             <OpenTab open={split.open} />

@@ -9,10 +9,14 @@ export class SupportTicketsViewModel extends BaseViewModel {
     super();
   }
 
-  /** The tickets in the server's order; none when the read gave nothing. */
-  async getSupportTickets(read: TicketsRead = 'cache-first'): Promise<TicketModel[]> {
+  /**
+   * The tickets in the server's order; none when the answer holds none, null when the read
+   * failed (no answer: the page tells that apart from having no tickets).
+   */
+  async getSupportTickets(read: TicketsRead = 'cache-first'): Promise<TicketModel[] | null> {
     const data = await this.repository.getSupportTickets(read);
-    const tickets = data?.getTickets;
+    if (data === null) return null;
+    const tickets = data.getTickets;
     if (!tickets || tickets.length === 0) return [];
     return [...tickets].map((ticket) => TicketModel.fromTicket(ticket));
   }

@@ -77,7 +77,7 @@ export function ProductDetailsBaseWidget({
   const [model] = useState(() => new ProductPageModel(ports));
   useProductModel(model, { onCartCountChanged, analyticsParams });
 
-  const { result, page, product } = useProductQuery(productId);
+  const { result, page, product, retry } = useProductQuery(productId);
 
   // A new result's product replaces the page's; its lines are made anew unless the retailer's
   // choices stand.
@@ -121,7 +121,7 @@ export function ProductDetailsBaseWidget({
   let body: ReactNode;
   if (result.isLoading && result.data === null) body = <GqlBusyIndicator />;
   else if (product === null || page === null) {
-    body = <CommonErrorWidget message={s.something_went_wrong_error} />;
+    body = <CommonErrorWidget message={s.something_went_wrong_error} onRetry={retry} />;
   } else {
     body = (
       <FlatList

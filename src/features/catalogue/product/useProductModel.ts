@@ -29,12 +29,14 @@ import { productClickParams } from './productPageRules';
 export function useProductQuery(productId: string) {
   const details = useProvided(ProductDetailsViewModel);
   const variables = useMemo(() => details.buildMutationMap(productId), [details, productId]);
-  const { result } = useGqlQuery(PRODUCT_DETAILS_QUERY, variables);
+  const { result, actions } = useGqlQuery(PRODUCT_DETAILS_QUERY, variables);
   const page = useMemo(
     () => (result.data === null ? null : details.processResult(result.data)),
     [details, result.data],
   );
-  return { result, page, product: page?.product ?? null };
+  // Asks again after a failed read (the page's Try Again).
+  const retry = () => void actions.refetch();
+  return { result, page, product: page?.product ?? null, retry };
 }
 
 /** The ports of a product page's (or the sheet's) model, from the provider list. */

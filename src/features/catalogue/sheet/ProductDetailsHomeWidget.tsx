@@ -68,7 +68,7 @@ export function ProductDetailsHomeWidget({
   );
   useProductModel(model, { onCartCountChanged, analyticsParams });
 
-  const { result, product } = useProductQuery(productId);
+  const { result, product, retry } = useProductQuery(productId);
 
   const [availableUnits, setAvailableUnits] = useState(0);
   useEffect(() => {
@@ -96,7 +96,8 @@ export function ProductDetailsHomeWidget({
 
   let body;
   if (result.isLoading && result.data === null) body = <GqlBusyIndicator />;
-  else if (product === null) body = <CommonErrorWidget message={s.something_went_wrong_error} />;
+  else if (product === null)
+    body = <CommonErrorWidget message={s.something_went_wrong_error} onRetry={retry} />;
   else {
     body = (
       <ScrollView testID="sheet-content">

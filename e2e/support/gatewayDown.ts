@@ -1,0 +1,46 @@
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * Stops the app's server as the page sees it: every request to its origin (the gateway's
+ * answers and the web build's files alike, as `npm start` serves both) is refused until the
+ * returned function starts it again.
+ */
+export async function stopGateway(page: Page, origin: string): Promise<() => Promise<void>> {
+  const refused = `${origin}/**`;
+  const handler = (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
+    route.abort('connectionrefused');
+  await page.route(refused, handler);
+  return () => page.unroute(refused, handler);
+}
+
+/** The icon sets' font families (@expo/vector-icons). */
+export type IconFamily = 'material' | 'material-community';
+
+/**
+ * Whether an icon of `family` inside `scope` draws its glyph: an element in that family with a
+ * glyph, and the family's font loaded in the page (not a missing-glyph box, not an empty box).
+ */
+export function iconDrawn(scope: Locator, family: IconFamily): Promise<boolean> {
+  return scope.evaluate((root, name) => {
+    const glyph = [root, ...root.querySelectorAll('*')].find(
+      (element) =>
+        getComputedStyle(element).fontFamily.replace(/"/g, '') === name &&
+        (element.textContent ?? '') !== '',
+    );
+    if (!glyph) return false;
+    return [...document.fonts].some(
+      (face) => face.family.replace(/"/g, '') === name && face.status === 'loaded',
+    );
+  }, family);
+}
+
+/** Waits until both icon sets' fonts are in the page (the app fetches them after its first frame). */
+export async function iconFontsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    ['material', 'material-community'].every((name) =>
+      [...document.fonts].some(
+        (face) => face.family.replace(/"/g, '') === name && face.status === 'loaded',
+      ),
+    ),
+  );
+}
