@@ -105,7 +105,7 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
     contactNo: string,
   ): Promise<void> {
     const body = new AddressRequestBody(name, contactNo, address, pincode, cityTown, state);
-    const known = new Set((await this.box.getAll()).map((a) => a.id));
+    const known = new Set((await (await this.box()).getAll()).map((a) => a.id));
     // An add of this address went unanswered before: it may be in the book already.
     if (this.unanswered !== null && sameAddress(this.unanswered, body)) {
       const listed = await this.restClient.getAllAddresses().catch(() => null);
