@@ -7,7 +7,7 @@ import { createElement, type ComponentType } from 'react';
 import { Card } from 'react-native-paper';
 
 import {
-  BLANK_APP_SOURCE,
+  BLANK_APP_MODULES,
   BLANK_BANNERS,
   BLANK_BUTTON,
   BLANK_MARKER,
@@ -17,14 +17,14 @@ import {
 } from './blankApp';
 import { BLANK_PICTURES, writeBlankPictures } from './blankPictures';
 
-/** The blank app's module and pictures, written where Jest transforms them as the app's own files. */
+/** The blank app's modules and pictures, written where Jest transforms them as the app's own files. */
 async function blankApp(): Promise<ComponentType> {
   const dir = join(PROJECT_ROOT, '.tmp', 'jest-blank-app');
   mkdirSync(dir, { recursive: true });
   writeBlankPictures(dir);
-  const file = join(dir, 'App.js');
-  writeFileSync(file, BLANK_APP_SOURCE);
-  return ((await import(file)) as { default: ComponentType }).default;
+  for (const [name, text] of Object.entries(BLANK_APP_MODULES))
+    writeFileSync(join(dir, name), text);
+  return ((await import(join(dir, 'App.js'))) as { default: ComponentType }).default;
 }
 
 test('the blank app opens bottom tabs over Home-shaped blocks, a prompt and a two-column grid of Material tiles', async () => {

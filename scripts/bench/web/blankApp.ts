@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb } from '../../buildWeb';
-import { blankAppSource } from './blankAppSource';
+import { blankAppSource, blankHomeShapeSource } from './blankAppSource';
 import { writeBlankPictures } from './blankPictures';
 
 export {
@@ -46,8 +46,11 @@ import App from './App';
 registerRootComponent(App);
 `;
 
-/** The blank app's own module, for a test to draw. */
-export const BLANK_APP_SOURCE = blankAppSource();
+/** The blank app's own modules by file name, for a test to draw. */
+export const BLANK_APP_MODULES: Readonly<Record<string, string>> = {
+  'App.js': blankAppSource(),
+  'HomeShape.js': blankHomeShapeSource(),
+};
 
 const BABEL_CONFIG = `module.exports = function (api) {
   api.cache(true);
@@ -96,7 +99,7 @@ export function writeBlankApp(dir: string): void {
       2,
     ),
     'index.js': INDEX_JS,
-    'App.js': BLANK_APP_SOURCE,
+    ...BLANK_APP_MODULES,
     'babel.config.js': BABEL_CONFIG,
     'metro.config.js': METRO_CONFIG,
   };

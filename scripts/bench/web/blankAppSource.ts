@@ -1,5 +1,5 @@
 /**
- * The blank app's own module: a screen with a text field and a button that opens bottom tabs
+ * The blank app's own modules: a screen with a text field and a button that opens bottom tabs
  * whose first tab is shaped like Home at the bench's phone size (390 × 844): a fixed bar, then
  * blocks of the sizes of Home's sections above its first product tile (banners, a festival banner,
  * features, two grids of pictures and a festival grid), drawn from bundled pictures as Home draws
@@ -46,22 +46,16 @@ export const HOME_SHAPE = {
 const requires = (pictures: readonly BlankPicture[]) =>
   `[${pictures.map((p) => `require('./assets/${p.name}')`).join(', ')}]`;
 
-/** The module, its pictures named as writeBlankPictures writes them. */
-export function blankAppSource(): string {
+/** Home's shape (its blocks, its prompt, its pictures), loaded once the tab opens. */
+export function blankHomeShapeSource(): string {
   const p = BLANK_PICTURES;
   const s = HOME_SHAPE;
-  return `import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
-import { Asset } from 'expo-asset';
+  return `import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
-import { Modal, ScrollView, useWindowDimensions, View } from 'react-native';
-import { Button, Card, PaperProvider, Text, TextInput } from 'react-native-paper';
+import { Modal, ScrollView, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
-const PICTURES = {
+export const PICTURES = {
   banners: ${requires(p.banners)},
   festival: ${requires(p.festival)},
   features: ${requires(p.features)},
@@ -72,13 +66,6 @@ const PICTURES = {
   placeholder: require('./assets/${p.placeholder.name}'),
   map: require('./assets/${p.map.name}'),
 };
-const TILES = Array.from({ length: ${BLANK_TILES} }, (_, index) => ({
-  id: String(index),
-  name: 'Product ' + (index + 1) + ', a name long enough for two lines',
-  price: (100 + index * 7).toFixed(2),
-  mrp: (120 + index * 8).toFixed(2),
-  picture: PICTURES.products[index % PICTURES.products.length],
-}));
 const GAP = 8;
 const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 const uris = new Map();
@@ -88,40 +75,12 @@ const uriOf = (source) => {
 };
 
 // A picture as Home draws one: the browser's image over a bundled placeholder (none for icons).
-function Picture({ source, width, height, radius = 0, placeholder = true, first = false }) {
+export function Picture({ source, width, height, radius = 0, placeholder = true, first = false }) {
   return (
     <View style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
       {placeholder ? <img alt="" draggable={false} src={uriOf(PICTURES.placeholder)} style={{ ...FILL, objectFit: 'contain' }} /> : null}
       <img alt="" draggable={false} src={uriOf(source)} loading={first ? 'eager' : 'lazy'} fetchPriority={first ? 'high' : undefined} decoding="async" style={{ ...FILL, objectFit: 'cover' }} />
     </View>
-  );
-}
-
-function BlankScreen({ navigation }) {
-  const [phone, setPhone] = useState('');
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="${BLANK_MARKER}">
-      <Text variant="titleMedium">Blank</Text>
-      <TextInput label="Phone" value={phone} onChangeText={setPhone} style={{ alignSelf: 'stretch', marginVertical: 16 }} />
-      <Button mode="contained" onPress={() => navigation.navigate('Main')} testID="${BLANK_BUTTON}">Continue</Button>
-    </View>
-  );
-}
-
-// Shaped like a product tile: a square picture, two lines of name, the prices and a button.
-function Tile({ item, index, width }) {
-  return (
-    <Card testID={'${BLANK_TILE_PREFIX}' + index} mode="outlined" style={{ width, margin: GAP / 2 }}>
-      <Picture source={item.picture} width={width - 2} height={width - 2} />
-      <Card.Content style={{ gap: 8, paddingTop: 8 }}>
-        <Text variant="bodyMedium" numberOfLines={2}>{item.name}</Text>
-        <Text variant="titleSmall">{'Rs ' + item.price}</Text>
-        <Text variant="bodySmall">{'MRP Rs ' + item.mrp}</Text>
-      </Card.Content>
-      <Card.Actions>
-        <Button mode="outlined" compact>Add to cart</Button>
-      </Card.Actions>
-    </Card>
   );
 }
 
@@ -176,7 +135,7 @@ function Banners({ width }) {
 }
 
 // Home's sections above its first product tile, at their sizes (the list's padding taken off).
-function AboveTiles({ width }) {
+export function AboveTiles({ width }) {
   const inner = width - 32;
   return (
     <View style={{ marginHorizontal: -GAP / 2 }}>
@@ -204,7 +163,7 @@ function AboveTiles({ width }) {
 }
 
 // Asked once the tab has drawn, while the location is not granted, as Home does.
-function LocationPrompt() {
+export function LocationPrompt() {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     let live = true;
@@ -237,7 +196,59 @@ function LocationPrompt() {
   );
 }
 
-function TilesTab() {
+`;
+}
+
+/** The first module: the blank screen, the shell and the tiles (the shape's pictures on them). */
+export function blankAppSource(): string {
+  const s = HOME_SHAPE;
+  return `import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import { lazy, Suspense, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { Button, Card, PaperProvider, Text, TextInput } from 'react-native-paper';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const TILES = Array.from({ length: ${BLANK_TILES} }, (_, index) => ({
+  id: String(index),
+  name: 'Product ' + (index + 1) + ', a name long enough for two lines',
+  price: (100 + index * 7).toFixed(2),
+  mrp: (120 + index * 8).toFixed(2),
+}));
+const GAP = 8;
+
+function BlankScreen({ navigation }) {
+  const [phone, setPhone] = useState('');
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="${BLANK_MARKER}">
+      <Text variant="titleMedium">Blank</Text>
+      <TextInput label="Phone" value={phone} onChangeText={setPhone} style={{ alignSelf: 'stretch', marginVertical: 16 }} />
+      <Button mode="contained" onPress={() => navigation.navigate('Main')} testID="${BLANK_BUTTON}">Continue</Button>
+    </View>
+  );
+}
+
+// Shaped like a product tile: a square picture, two lines of name, the prices and a button.
+function Tile({ item, index, width, shape }) {
+  return (
+    <Card testID={'${BLANK_TILE_PREFIX}' + index} mode="outlined" style={{ width, margin: GAP / 2 }}>
+      <shape.Picture source={shape.PICTURES.products[index % shape.PICTURES.products.length]} width={width - 2} height={width - 2} />
+      <Card.Content style={{ gap: 8, paddingTop: 8 }}>
+        <Text variant="bodyMedium" numberOfLines={2}>{item.name}</Text>
+        <Text variant="titleSmall">{'Rs ' + item.price}</Text>
+        <Text variant="bodySmall">{'MRP Rs ' + item.mrp}</Text>
+      </Card.Content>
+      <Card.Actions>
+        <Button mode="outlined" compact>Add to cart</Button>
+      </Card.Actions>
+    </Card>
+  );
+}
+
+function TilesTab({ shape }) {
   const { width } = useWindowDimensions();
   const tile = Math.floor((width - GAP * 3) / 2);
   return (
@@ -254,11 +265,25 @@ function TilesTab() {
         numColumns={2}
         contentContainerStyle={{ padding: GAP / 2 }}
         keyExtractor={(item) => item.id}
-        ListHeaderComponent={<AboveTiles width={width} />}
-        renderItem={({ item, index }) => <Tile item={item} index={index} width={tile} />}
+        ListHeaderComponent={<shape.AboveTiles width={width} />}
+        renderItem={({ item, index }) => <Tile item={item} index={index} width={tile} shape={shape} />}
       />
-      <LocationPrompt />
+      <shape.LocationPrompt />
     </View>
+  );
+}
+
+// Home's blocks, prompt and pictures come in a chunk of their own once the tab opens, as Home's
+// own code does after sign-in; the tiles and their libraries stay in the first script.
+const HomeShape = lazy(() =>
+  import('./HomeShape').then((shape) => ({ default: () => <TilesTab shape={shape} /> })),
+);
+
+function HomeTab() {
+  return (
+    <Suspense fallback={null}>
+      <HomeShape />
+    </Suspense>
   );
 }
 
@@ -270,7 +295,7 @@ function OtherTab({ route }) {
 function Main() {
   return (
     <Tabs.Navigator>
-      <Tabs.Screen name="Home" component={TilesTab} options={{ headerShown: false }} />
+      <Tabs.Screen name="Home" component={HomeTab} options={{ headerShown: false }} />
       <Tabs.Screen name="Offers" component={OtherTab} />
       <Tabs.Screen name="Orders" component={OtherTab} />
       <Tabs.Screen name="Account" component={OtherTab} />
