@@ -352,6 +352,10 @@ async function main(): Promise<void> {
     const tapRatio = median(appMs) / median(blankMs);
     met.push(tapRatio <= BUDGET.otpToTiles);
     console.log(`      ratio to blank ${verdict(tapRatio, BUDGET.otpToTiles)}`);
+    // Both roads take the same steps, so the difference is what the app's own work adds.
+    console.log(
+      `      the app's time over the blank's: ${(median(appMs) - median(blankMs)).toFixed(0)} ms (medians)`,
+    );
     const appTasks = summariseLongTasks(taps.app.map((t) => t.longTasks));
     const blankTasks = summariseLongTasks(taps.blank.map((t) => t.longTasks));
     console.log(`    app, Home scrolled ${SCROLL_SCREENS} screens: ${describeLongTasks(appTasks)}`);
