@@ -1,16 +1,20 @@
 /**
  * The web build against a blank Expo web app with the same navigation, Material and list
- * libraries and the same shape (a text field and a button that open bottom tabs over a
- * two-column grid of Material tiles), both exported in this run the same way and served by the
- * project's own server (compressed), in headless Chromium with a fresh profile per load:
+ * libraries and the same shape (a text field and a button that open bottom tabs over blocks of
+ * the sizes of Home's sections above its first product tile, drawn from bundled pictures, then a
+ * two-column grid of Material tiles, with a location prompt over them), both exported in this run
+ * the same way and served by the project's own server (compressed), in headless Chromium with a
+ * fresh profile per load:
  * - the JavaScript of the whole export and the part loaded before the first screen (gzip and
  *   brotli);
  * - the first frame that shows the sign-in page, on loopback and over a throttled link, each
  *   with the CPU at full speed and slowed 4x;
- * - with the CPU slowed 4x, from the one-time password's submit to the frame with Home's banners
- *   and its first product tile inside the viewport (the blank app: from a tap to its first tile
- *   inside the viewport), and the long tasks while that list is scrolled ten screens, as the
- *   median of the runs.
+ * - with the CPU slowed 4x, from the one-time password's submit to the frame with Home's first
+ *   product tile inside the viewport (the blank app: from a tap to its first tile inside the
+ *   viewport), both roads skipping the location prompt and going down to the tile the same way
+ *   (web/tileRoad.ts), and the long tasks while that list is then scrolled ten screens, as the
+ *   median of the runs. Where each first tile was laid out is printed, and a blank app whose
+ *   first tile is no longer where Home's is fails the run.
  * Loads alternate between the pages measured, the order flipping every round, so drift hits all.
  *
  *   npx tsx scripts/bench/webBaseline.bench.ts
@@ -24,15 +28,17 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page as BrowserPage } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startAppServer, type AppServer } from '../../e2e/support/appServer';
 import { launchBrowser, openPage } from '../../e2e/support/browser';
-import { requestOtp, skipLocationPromptIfShown, typeCode } from '../../e2e/support/signInSteps';
+import { requestOtp, typeCode } from '../../e2e/support/signInSteps';
 import { buildWeb } from '../buildWeb';
 import {
+  BLANK_BANNERS,
   BLANK_BUTTON,
   BLANK_MARKER,
+  BLANK_PROMPT,
   BLANK_TILE_PREFIX,
   exportBlankApp,
   PROJECT_ROOT,
@@ -42,13 +48,9 @@ import { describeLongTasks, MIN_RUNS, summariseLongTasks } from './web/longTasks
 import {
   firstFrame,
   jsSize,
-  longTasksDuring,
   median,
   scriptsSize,
-  scrollScreens,
-  scrollUntilShown,
   seedStorage,
-  tapToFrameMs,
   throttle,
   THROTTLED,
   WATCH_LONG_TASKS,
@@ -56,6 +58,7 @@ import {
   type JsSize,
   type NetworkProfile,
 } from './web/measure';
+import { tapDownToTile, type TileRoad, type TileRoadRun } from './web/tileRoad';
 
 /** Measured loads per page on loopback at full speed, after one unmeasured round. */
 const LOADS = 11;
@@ -68,13 +71,22 @@ const CPU_SLOW = 4;
 const BUDGET = { firstJsGzip: 1.5, loopback: 1.2, throttledCpu: 1.3, otpToTiles: 2 };
 /** A long task is one over 50 ms; the budget is none (median of the runs) while Home's grid scrolls. */
 const LONG_TASK_BUDGET = 0;
-/**
- * Where the sign-in road ends: a product tile drawn inside the viewport. Home lays its products
- * out below the fold (and may open with the location prompt over it), so the road goes past the
- * prompt and down to them once Home's banners are drawn, as a shop owner would.
- */
-const HOME_ROAD_END = ['[data-testid^="product-tile-"]'];
-const HOME_DRAWN = '[data-testid="home-banners"]';
+/** Where each road ends: a tile drawn inside the viewport (Home lays its products out below the fold). */
+const HOME_TILE = '[data-testid^="product-tile-"]';
+const BLANK_TILE = `[data-testid^="${BLANK_TILE_PREFIX}"]`;
+/** Both roads take the same steps: past the location prompt and down to the first tile. */
+const HOME_ROAD: TileRoad = {
+  tap: '[data-testid="otp-submit"]',
+  ready: '[data-testid="home-banners"]',
+  prompt: 'location-prompt',
+};
+const BLANK_ROAD: TileRoad = {
+  tap: `[data-testid="${BLANK_BUTTON}"]`,
+  ready: `[data-testid="${BLANK_BANNERS}"]`,
+  prompt: BLANK_PROMPT,
+};
+/** How far the blank app's first tile may be laid out from Home's before the ratio means little. */
+const SHAPE_TOLERANCE = 0.05;
 /** The fixture retailer, whose Home has banners, tiles and a product grid. */
 const PHONE = '9823012345';
 const APP_EXPORT = join(PROJECT_ROOT, '.tmp', 'bench-web', 'app');
@@ -191,74 +203,43 @@ function report(run: Run, pages: Page[], times: Map<string, number[]>, blank: st
   return met;
 }
 
-interface TapRun {
-  ms: number;
-  longTasks: number[];
-}
-
-/** Takes the location prompt away if it covers Home; whether it did. */
-async function skipPromptNow(page: BrowserPage): Promise<boolean> {
-  const prompt = page.getByTestId('location-prompt');
-  if (!(await prompt.isVisible())) return false;
-  await prompt.getByRole('button').last().click();
-  await prompt.waitFor({ state: 'detached' });
-  return true;
-}
-
 /**
  * The fixture retailer signs in on a returning visitor's page with the CPU slowed: from the
- * password's submit to the first frame with a product tile inside the viewport, going down Home
- * to it; then Home is scrolled.
+ * password's submit down Home to its first product tile in view; then Home is scrolled.
  */
 async function signInToHome(
   browser: Browser,
   server: AppServer,
   storage: Readonly<Record<string, string>>,
-): Promise<TapRun> {
+): Promise<TileRoadRun> {
   const { page, context, errors } = await openPage(browser);
   try {
     await context.addInitScript(seedStorage(storage));
-    await context.addInitScript(watchTapToFrame('[data-testid="otp-submit"]', HOME_ROAD_END));
+    await context.addInitScript(watchTapToFrame(HOME_ROAD.tap, [HOME_TILE]));
     await context.addInitScript(WATCH_LONG_TASKS);
     await throttle(context, page, { network: null, cpuRate: CPU_SLOW });
     await page.goto(server.url);
     await typeCode(page, await requestOtp(page, server, PHONE));
-    await page.getByTestId('otp-submit').click();
-    const ms = await scrollUntilShown(page, HOME_DRAWN, () => skipPromptNow(page))
-      .then(() => tapToFrameMs(page))
-      .catch((error: unknown) => {
-        throw new Error(
-          `Home never showed its first product tile: ${String(error)}; ${errors.join(' | ')}`,
-        );
-      });
-    await skipLocationPromptIfShown(page);
-    await page.waitForTimeout(1000);
-    const longTasks = await longTasksDuring(page, () => scrollScreens(page, SCROLL_SCREENS));
-    return { ms, longTasks };
+    return await tapDownToTile(page, HOME_ROAD, SCROLL_SCREENS).catch((error: unknown) => {
+      throw new Error(
+        `Home never showed its first product tile: ${String(error)}; ${errors.join(' | ')}`,
+      );
+    });
   } finally {
     await context.close();
   }
 }
 
-/**
- * The blank app's tap on its button to the first frame with a tile inside the viewport, the same
- * road's end as Home's; then its grid scrolls.
- */
-async function blankTapToTiles(browser: Browser, url: string): Promise<TapRun> {
+/** The blank app's road, the same steps: from a tap on its button down to its first tile in view. */
+async function blankTapToTiles(browser: Browser, url: string): Promise<TileRoadRun> {
   const { page, context } = await openPage(browser);
   try {
-    await context.addInitScript(
-      watchTapToFrame(`[data-testid="${BLANK_BUTTON}"]`, [`[data-testid^="${BLANK_TILE_PREFIX}"]`]),
-    );
+    await context.addInitScript(watchTapToFrame(BLANK_ROAD.tap, [BLANK_TILE]));
     await context.addInitScript(WATCH_LONG_TASKS);
     await throttle(context, page, { network: null, cpuRate: CPU_SLOW });
     await page.goto(url);
-    await page.getByTestId(BLANK_BUTTON).click();
-    await scrollUntilShown(page, `[data-testid^="${BLANK_TILE_PREFIX}"]`);
-    const ms = await tapToFrameMs(page);
-    await page.waitForTimeout(1000);
-    const longTasks = await longTasksDuring(page, () => scrollScreens(page, SCROLL_SCREENS));
-    return { ms, longTasks };
+    await page.locator(BLANK_ROAD.tap).waitFor({ state: 'visible' });
+    return await tapDownToTile(page, BLANK_ROAD, SCROLL_SCREENS);
   } finally {
     await context.close();
   }
@@ -309,7 +290,7 @@ async function main(): Promise<void> {
       frames.push(await firstFrames(browser, run === RUNS[0] ? pages : pages.slice(1), run));
     }
 
-    const taps: { app: TapRun[]; blank: TapRun[] } = { app: [], blank: [] };
+    const taps: { app: TileRoadRun[]; blank: TileRoadRun[] } = { app: [], blank: [] };
     for (let round = 0; round < TAP_RUNS; round++) {
       const appFirst = round % 2 === 0;
       if (!appFirst) taps.blank.push(await blankTapToTiles(browser, blankUrl));
@@ -341,16 +322,40 @@ async function main(): Promise<void> {
 
     const appMs = taps.app.map((t) => t.ms);
     const blankMs = taps.blank.map((t) => t.ms);
+    const road = (runs: TileRoadRun[]) => {
+      const top = median(runs.map((r) => r.place.top));
+      const down = median(runs.map((r) => r.place.scrolled));
+      const prompts = runs.filter((r) => r.promptOnTheWay).length;
+      return {
+        top,
+        line: `first tile laid out at ${top.toFixed(0)} px, went down ${down.toFixed(0)} px (medians), prompt skipped on the way ${prompts}/${runs.length}`,
+      };
+    };
+    const appRoad = road(taps.app);
+    const blankRoad = road(taps.blank);
     console.log(`\n  CPU ${CPU_SLOW}x slower, loopback (${TAP_RUNS} runs each, interleaved):`);
     console.log(
       `    app, password submit to a product tile in view     median ${median(appMs).toFixed(0).padStart(5)}  ${list(appMs)}`,
     );
+    console.log(`      ${appRoad.line}`);
     console.log(
       `    blank, tap to a tile in view                       median ${median(blankMs).toFixed(0).padStart(5)}  ${list(blankMs)}`,
     );
+    console.log(`      ${blankRoad.line}`);
+    const shapeOff = Math.abs(blankRoad.top - appRoad.top) / appRoad.top;
+    if (shapeOff > SHAPE_TOLERANCE) {
+      met.push(false);
+      console.log(
+        `      the blank app's first tile is ${(shapeOff * 100).toFixed(0)}% away from Home's: give it Home's shape again (scripts/bench/web/blankAppSource.ts)`,
+      );
+    }
     const tapRatio = median(appMs) / median(blankMs);
     met.push(tapRatio <= BUDGET.otpToTiles);
     console.log(`      ratio to blank ${verdict(tapRatio, BUDGET.otpToTiles)}`);
+    // Both roads take the same steps, so the difference is what the app's own work adds.
+    console.log(
+      `      the app's time over the blank's: ${(median(appMs) - median(blankMs)).toFixed(0)} ms (medians)`,
+    );
     const appTasks = summariseLongTasks(taps.app.map((t) => t.longTasks));
     const blankTasks = summariseLongTasks(taps.blank.map((t) => t.longTasks));
     console.log(`    app, Home scrolled ${SCROLL_SCREENS} screens: ${describeLongTasks(appTasks)}`);

@@ -2,28 +2,32 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FlashList } from '@shopify/flash-list';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { Card } from 'react-native-paper';
 
 import {
-  BLANK_APP_SOURCE,
+  BLANK_APP_MODULES,
+  BLANK_BANNERS,
   BLANK_BUTTON,
   BLANK_MARKER,
+  BLANK_PROMPT,
   BLANK_TILE_PREFIX,
   PROJECT_ROOT,
 } from './blankApp';
+import { BLANK_PICTURES, writeBlankPictures } from './blankPictures';
 
-/** The blank app's module, written where Jest transforms it as the app's own files. */
+/** The blank app's modules and pictures, written where Jest transforms them as the app's own files. */
 async function blankApp(): Promise<ComponentType> {
   const dir = join(PROJECT_ROOT, '.tmp', 'jest-blank-app');
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, 'App.js');
-  writeFileSync(file, BLANK_APP_SOURCE);
-  return ((await import(file)) as { default: ComponentType }).default;
+  writeBlankPictures(dir);
+  for (const [name, text] of Object.entries(BLANK_APP_MODULES))
+    writeFileSync(join(dir, name), text);
+  return ((await import(join(dir, 'App.js'))) as { default: ComponentType }).default;
 }
 
-test('the blank app opens bottom tabs over a two-column grid of Material tiles', async () => {
+test('the blank app opens bottom tabs over Home-shaped blocks, a prompt and a two-column grid of Material tiles', async () => {
   render(createElement(await blankApp()));
   await screen.findByTestId(BLANK_MARKER);
   fireEvent.press(screen.getByTestId(BLANK_BUTTON));
@@ -39,4 +43,16 @@ test('the blank app opens bottom tabs over a two-column grid of Material tiles',
   expect(cards.length).toBeGreaterThan(1);
   expect(screen.getAllByText('Add to cart').length).toBe(cards.length);
   expect(screen.getAllByText(/^MRP Rs /).length).toBe(cards.length);
+  // Above the tiles, Home's banners drawn from bundled pictures.
+  const banners = screen.getByTestId(BLANK_BANNERS);
+  expect(banners.findAll((node) => node.type === 'img').length).toBe(
+    2 * BLANK_PICTURES.banners.length,
+  );
+
+  // The location prompt covers the page once the tab has drawn; its last button skips it.
+  const prompt = await screen.findByTestId(BLANK_PROMPT);
+  const buttons = within(prompt).getAllByRole('button');
+  expect(within(buttons[buttons.length - 1]).getByText('Skip')).toBeTruthy();
+  fireEvent.press(buttons[buttons.length - 1]);
+  expect(screen.queryByTestId(BLANK_PROMPT)).toBeNull();
 });

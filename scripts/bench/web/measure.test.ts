@@ -1,4 +1,4 @@
-import { SHOWN_IN_VIEWPORT } from './measure';
+import { PLACE_IN_PAGE, SHOWN_IN_VIEWPORT } from './measure';
 
 /** A phone-sized page holding elements at these boxes, as the page-side check sees it. */
 function pageWith(elements: { top: number; height?: number; hidden?: boolean }[]) {
@@ -38,5 +38,28 @@ describe('a road ends at a tile a user can see', () => {
     ['no tile at all', [], false],
   ])('%s', (_case, elements, seen) => {
     expect(pageWith(elements)).toBe(seen);
+  });
+});
+
+describe("the road's end is placed in its page", () => {
+  /** An element `top` px down the viewport under scrollers that went down by `scrolls`. */
+  function placed(top: number, scrolls: number[]) {
+    let parent: { scrollTop: number; parentElement: unknown } | null = null;
+    for (const scrollTop of [...scrolls].reverse()) parent = { scrollTop, parentElement: parent };
+    const element = { parentElement: parent, getBoundingClientRect: () => ({ top }) };
+    const place = new Function(`return (${PLACE_IN_PAGE});`)() as (e: unknown) => {
+      top: number;
+      scrolled: number;
+    };
+    return place(element);
+  }
+
+  test.each([
+    ['a page not scrolled', 300, [0, 0], { top: 300, scrolled: 0 }],
+    ['a list scrolled inside a page', 120, [0, 1686, 0], { top: 1806, scrolled: 1686 }],
+    ['nested scrollers, each gone down', 50, [100, 200], { top: 350, scrolled: 300 }],
+    ['no scroller above it', 10, [], { top: 10, scrolled: 0 }],
+  ])('%s', (_case, top, scrolls, expected) => {
+    expect(placed(top, scrolls)).toEqual(expected);
   });
 });

@@ -83,8 +83,41 @@ interface FrameWindow {
   __benchFirstScripts?: string[];
   __benchTap?: number;
   __benchShown?: number;
+  __benchShownPlace?: ShownPlace;
   __benchLongTasks?: number[];
 }
+
+/**
+ * Page-side: the first element matching a selector that is drawn inside the viewport (some of its
+ * box on screen, and not hidden), or null. An element laid out below the fold is not seen yet, so
+ * a road ends at the first match a user can see, not at the first one in the document.
+ */
+export const FIRST_IN_VIEWPORT = `(selector) => {
+  for (const element of document.querySelectorAll(selector)) {
+    const box = element.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+        box.top < window.innerHeight && box.left < window.innerWidth &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      return element;
+    }
+  }
+  return null;
+}`;
+
+/** Page-side: whether an element matching a selector is drawn inside the viewport. */
+export const SHOWN_IN_VIEWPORT = `(selector) => (${FIRST_IN_VIEWPORT})(selector) !== null`;
+
+/**
+ * Page-side: where an element is laid out in its page (its top once every scroller above it is
+ * back at the start) and how far those scrollers have gone down.
+ */
+export const PLACE_IN_PAGE = `(element) => {
+  let scrolled = 0;
+  for (let above = element.parentElement; above !== null; above = above.parentElement) {
+    scrolled += above.scrollTop;
+  }
+  return { top: element.getBoundingClientRect().top + scrolled, scrolled };
+}`;
 
 /**
  * Runs before the page's own scripts: from the first animation frame on, checks each frame
@@ -92,23 +125,6 @@ interface FrameWindow {
  * frame that shows it, since navigation start, is kept. Plain text, so the TypeScript runner's
  * helpers never reach the page.
  */
-/**
- * Page-side: whether an element matching a selector is drawn inside the viewport (some of its box
- * on screen, and not hidden). An element laid out below the fold is not seen yet, so a road ends
- * at the first match a user can see, not at the first one in the document.
- */
-export const SHOWN_IN_VIEWPORT = `(selector) => {
-  for (const element of document.querySelectorAll(selector)) {
-    const box = element.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
-        box.top < window.innerHeight && box.left < window.innerWidth &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      return true;
-    }
-  }
-  return false;
-}`;
-
 function watchFirstFrame(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
@@ -209,19 +225,29 @@ export async function firstFrame(
   }
 }
 
+/** Where the element that ended a road was laid out in its page, and how far the page went down. */
+export interface ShownPlace {
+  top: number;
+  scrolled: number;
+}
+
 /**
  * Runs before the page's own scripts: a click on an element matching `tapSelector` notes the
  * time, and from then on each frame checks whether every one of `shownSelectors` is shown inside
- * the viewport; the time of the first frame that shows them all is kept.
+ * the viewport; the time of the first frame that shows them all is kept, with the place of the
+ * last selector's element (see PLACE_IN_PAGE).
  */
 export function watchTapToFrame(tapSelector: string, shownSelectors: readonly string[]): string {
   return `(() => {
     const tap = ${JSON.stringify(tapSelector)};
     const wanted = ${JSON.stringify(shownSelectors)};
     const shown = ${SHOWN_IN_VIEWPORT};
+    const first = ${FIRST_IN_VIEWPORT};
+    const place = ${PLACE_IN_PAGE};
     const tick = () => {
       if (wanted.every(shown)) {
         window.__benchShown = performance.now();
+        window.__benchShownPlace = place(first(wanted[wanted.length - 1]));
         return;
       }
       requestAnimationFrame(tick);
@@ -246,6 +272,13 @@ export async function tapToFrameMs(page: Page, timeoutMs = 60000): Promise<numbe
     const w = window as unknown as FrameWindow;
     return (w.__benchShown ?? NaN) - (w.__benchTap ?? NaN);
   });
+}
+
+/** Where the watched frame's element was laid out (see watchTapToFrame), once it was shown. */
+export async function shownPlace(page: Page): Promise<ShownPlace> {
+  const place = await page.evaluate(() => (window as unknown as FrameWindow).__benchShownPlace);
+  if (place === undefined) throw new Error('The watched frame has not come');
+  return place;
 }
 
 /**
