@@ -17,7 +17,6 @@ export {
   BLANK_MARKER,
   BLANK_PROMPT,
   BLANK_TILE_PREFIX,
-  BLANK_TILES,
 } from './blankAppSource';
 
 export const PROJECT_ROOT = join(__dirname, '..', '..', '..');
