@@ -45,10 +45,10 @@ function functions(entries: ReadonlyMap<string, CatalogueEntry>): string[] {
 
 test('each catalogue holds its keys and names its locale', () => {
   expect([en.locale, hi.locale, enIn.locale]).toEqual(['en', 'hi', 'en_IN']);
-  expect(en.entries.size).toBe(712);
-  expect(functions(en.entries)).toHaveLength(58);
-  expect(hi.entries.size).toBe(707);
-  expect(enIn.entries.size).toBe(690);
+  expect(en.entries.size).toBe(727);
+  expect(functions(en.entries)).toHaveLength(62);
+  expect(hi.entries.size).toBe(722);
+  expect(enIn.entries.size).toBe(705);
 });
 
 test('English keys are in ascending character-code order', () => {

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, RadioButton, Text, ThemeProvider } from 'react-native-paper';
+import { Button, RadioButton, Text, ThemeProvider } from 'react-native-paper';
 
 import { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
@@ -31,6 +31,7 @@ import { sendAddressEvent } from './addressEvents';
 import { isPincodeServicable } from './addressRules';
 import { AddressViewModel } from './AddressViewModel';
 import { AddressLoadError } from './AddressLoadError';
+import { AppIconButton } from '@/ui/components/AppIconButton';
 
 export interface AddressListPageParams {
   /** The page-view event's parameters. */
@@ -275,6 +276,7 @@ interface AddressRowProps {
 }
 
 function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }: AddressRowProps) {
+  const s = useS();
   const theme = useAppTheme();
   return (
     <View style={styles.row} testID={`address-row-${address.id}`}>
@@ -290,7 +292,8 @@ function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }:
         <Text style={AppStyles.bodyTextMedium(theme)}>{address.address}</Text>
       </Pressable>
       <View style={styles.actions}>
-        <IconButton
+        <AppIconButton
+          label={s.edit_address}
           icon={({ color, size }) => (
             <MaterialCommunityIcons name="pencil-outline" color={color} size={size} />
           )}
@@ -302,7 +305,8 @@ function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }:
             <ActivityIndicator size={16} color={rnColor(theme.app.primaryColor)} />
           </View>
         ) : (
-          <IconButton
+          <AppIconButton
+            label={s.delete_address}
             icon={({ color, size }) => (
               <MaterialCommunityIcons name="delete-outline" color={color} size={size} />
             )}

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, RadioButton, Text } from 'react-native-paper';
+import { RadioButton, Text } from 'react-native-paper';
 
 import { formatReal } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -20,6 +20,7 @@ import { EmptyCheckout, LocalCheckoutSheet, OptionRow, WALLET_ICON } from './Che
 import { PaymentMethodIds } from './paymentSummary';
 import { PaymentSummaryWidget } from './PaymentSummaryWidget';
 import { useCheckout } from './useCheckout';
+import { AppCheckbox } from '@/ui/components/AppCheckbox';
 
 export interface CheckoutPageParams {
   /** The cart's "Total" when the buyer left it. */
@@ -95,15 +96,13 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
             subtitle={[{ text: formatReal(checkout.walletBalance), tone: 'grey' }]}
             onPress={() => checkout.updateWalletSelection(!checkout.useWallet)}
             control={
-              <Checkbox.Android
-                status={checkout.useWallet ? 'checked' : 'unchecked'}
+              <AppCheckbox
+                checked={checkout.useWallet}
+                label={s.checkout_wallet_balance}
                 disabled={checkout.isWalletLocked}
                 color={rnColor(AppPalette.brandBlue)}
                 onPress={() => checkout.updateWalletSelection(!checkout.useWallet)}
                 testID="wallet-checkbox"
-                // The web drops Paper's accessibilityState: the page hears the box through these.
-                aria-checked={checkout.useWallet}
-                aria-label={s.checkout_wallet_balance}
               />
             }
           />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -21,6 +21,7 @@ import {
   readApplyAnswer,
   totalDiscountOf,
 } from './couponAnswers';
+import { LabelledTextField } from '@/ui/components/LabelledTextField';
 
 export interface CouponWidgetProps {
   responseInfo: JsonMap;
@@ -100,9 +101,8 @@ export function CouponWidget({
   return (
     <View style={styles.row}>
       <View style={{ width: width * 0.55 }}>
-        <TextInput
+        <LabelledTextField
           testID="coupon-code-field"
-          mode="outlined"
           dense
           label={s.coupon_code}
           value={code}

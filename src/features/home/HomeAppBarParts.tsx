@@ -96,7 +96,10 @@ export function AppBarTopRow({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={s.enter_pin_code}
+          // Named by what it shows: the pincode once there is one.
+          accessibilityLabel={
+            pincode.trim() === '' ? s.enter_pin_code : s.delivery_pincode_label(pincode)
+          }
           testID="pincode-chip"
           onPress={() => void PinCodeBottomSheet.show(onPinCodeUpdated, true, true)}
           style={styles.chip}
@@ -159,6 +162,7 @@ export function AppBarSearchField({
         pointerEvents={isSearchScreen ? 'auto' : 'none'}
         autoFocus={autoFocus}
         placeholder={s.home_search_hint}
+        accessibilityLabel={s.home_search_hint}
         placeholderTextColor={rnColor(0xff99a4ae)}
         style={[AppStyles.bodyTextMedium(theme), styles.input]}
         testID="search-field"

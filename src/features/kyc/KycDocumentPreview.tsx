@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
+import { S } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { DocumentFileCache } from '@/platform/files/DocumentFileCache';
 import { assetSource } from '@/ui/assets/AppAssets';
@@ -81,6 +82,7 @@ function FetchedPreview({ url, imageWidth = 144, watermark = false }: KycDocumen
   ) : (
     <Image
       testID="kyc-preview-image"
+      accessibilityLabel={S.of().document_picture}
       source={{ uri: fetched.uri }}
       placeholder={assetSource('assets/images/placeholder_image.png')}
       transition={200}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
@@ -32,6 +32,8 @@ import {
 } from './shopProductPrices';
 import { StoreProductWidget } from './StoreProductWidget';
 import { StoreViewModel } from './StoreViewModel';
+import { LabelledTextField } from '@/ui/components/LabelledTextField';
+import { AppBarAction } from '@/ui/components/AppIconButton';
 
 /** How long the sheet shows its answer before it closes. */
 export const CLOSE_DELAY_MS = 1000;
@@ -150,8 +152,7 @@ export function EditProductInfo({
     const problem = problemOf(name);
     return (
       <View style={styles.field}>
-        <TextInput
-          mode="outlined"
+        <LabelledTextField
           label={label}
           value={value}
           keyboardType={name === 'quantity' ? 'number-pad' : 'decimal-pad'}
@@ -266,9 +267,10 @@ export function EditProductInfo({
       title={s.edit_product}
       automaticallyImplyLeading={false}
       actions={[
-        <Appbar.Action
+        <AppBarAction
           key="close"
           icon="close"
+          label={s.close}
           onPress={() => sheet.close()}
           testID="edit-product-close"
         />,

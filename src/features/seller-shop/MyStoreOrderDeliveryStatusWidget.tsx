@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { StoreOrderStatusModel } from '@/api/models/CancelOrdertModel';
 import type { UserPwaOrderOrder } from '@/api/models/UserPwaOrderModel';
@@ -16,6 +16,7 @@ import { showToast, type ToastHandle } from '@/ui/toast/ToastHost';
 import { ChangeStoreOrderStatusViewModel } from './ChangeStoreOrderStatusViewModel';
 import { MyStoreOrderAwbWidget } from './MyStoreOrderAwbWidget';
 import { STEP_LETTER, statusLookOf, type OrderStep, type StatusChanged } from './storeOrderView';
+import { AppIconButton } from '@/ui/components/AppIconButton';
 
 const SHEET_TOAST = {
   long: true,
@@ -118,7 +119,12 @@ export function MyStoreOrderDeliveryStatusWidget({
           {s.order_id}
           {order.id}
         </Text>
-        <IconButton icon="close" onPress={() => sheet.close()} testID="store-order-sheet-close" />
+        <AppIconButton
+          icon="close"
+          label={s.close}
+          onPress={() => sheet.close()}
+          testID="store-order-sheet-close"
+        />
       </View>
       {isServicePart ? (
         (order.dvTracking ?? []).length > 0 ? (

@@ -1,6 +1,8 @@
 import { ActivityIndicator } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { S } from '@/i18n';
+
 /**
  * The web's circular progress indicator: the browser's own animation. Paper's indicator asks for
  * the native animation driver, which the web lacks: it would turn on the main thread every frame
@@ -8,7 +10,7 @@ import { useTheme } from 'react-native-paper';
  */
 export function ProgressIndicator({ size = 40 }: { size?: number }) {
   const theme = useTheme();
-  return (
-    <ActivityIndicator size={size} color={theme.colors.primary} accessibilityLabel="progress" />
-  );
+  // Also drawn while the app starts, before the catalogue's scope is there.
+  const label = S.maybeOf()?.loading_label ?? 'Loading';
+  return <ActivityIndicator size={size} color={theme.colors.primary} accessibilityLabel={label} />;
 }

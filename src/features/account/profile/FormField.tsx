@@ -1,9 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, HelperText, Menu, TouchableRipple } from 'react-native-paper';
 
 import type { AllowListFormatter } from '@/core/text/TextInputFormatterUtils';
 import { usePressGuard } from '@/ui/navigation/usePressGuard';
+import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 
 export interface FormFieldProps {
   id: string;
@@ -33,8 +34,7 @@ export function FormField({
 }: FormFieldProps) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
+      <LabelledTextField
         label={label}
         value={value}
         onChangeText={(text) => onChange(filter ? filter.format(text) : text)}
@@ -156,12 +156,11 @@ export function DropDownField({ id, hint, items, value, onChange }: DropDownFiel
         anchor={
           <TouchableRipple onPress={() => setOpen(true)} testID={`dropdown-${id}`}>
             <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
+              <LabelledTextField
                 label={hint}
                 value={selected ?? ''}
                 editable={false}
-                right={<TextInput.Icon icon="menu-down" />}
+                right={fieldIcon('menu-down')}
               />
             </View>
           </TouchableRipple>
