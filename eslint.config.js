@@ -135,13 +135,16 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // A field's label, an icon button's name and a checkbox's name and state are the shared
-    // components' (src/ui/components): Paper's own leave them out on the web.
+    // A field's label, an icon button's name, a checkbox's name and state and a spinner's name
+    // are the shared components' (src/ui/components): Paper's own leave them out on the web.
     files: ['src/**/*.tsx'],
     ignores: [
       'src/ui/components/LabelledTextField.tsx',
       'src/ui/components/AppIconButton.tsx',
       'src/ui/components/AppCheckbox.tsx',
+      'src/ui/components/ProgressIndicator.tsx',
+      'src/ui/components/ProgressIndicator.web.tsx',
+      'src/api/**',
       ...TEST_FILES.map((pattern) => `src/${pattern}`),
     ],
     rules: {
@@ -151,9 +154,14 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native-paper',
-              importNames: ['TextInput', 'IconButton', 'Checkbox'],
+              importNames: ['TextInput', 'IconButton', 'Checkbox', 'ActivityIndicator'],
               message:
-                'Use LabelledTextField, AppIconButton or AppCheckbox/CheckboxRow from src/ui/components: they carry the name.',
+                'Use LabelledTextField, AppIconButton, AppCheckbox/CheckboxRow or ProgressIndicator from src/ui/components: they carry the name.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use ProgressIndicator from src/ui/components: it carries its name.',
             },
           ],
         },

@@ -56,7 +56,12 @@ async function pendingElsewhere(
  * as axe-core finds them in what the page shows now.
  */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
+  // Legacy mode runs wholly in the page: the default opens a blank page of its own to gather the
+  // frames' results, which a test waiting for the app's next page (a popup) would take for it.
+  const results = await new AxeBuilder({ page })
+    .disableRules(LEFT_OUT)
+    .setLegacyMode(true)
+    .analyze();
   const faults = results.violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))
     .flatMap((violation) =>

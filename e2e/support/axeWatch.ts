@@ -113,7 +113,62 @@ function settleWatcher(): void {
   }, 150);
 }
 
-/** Starts the pass on a page (before its first load). */
+/** The actions of a test that may leave the state a page shows. */
+const LOCATOR_ACTIONS = [
+  'click',
+  'dblclick',
+  'tap',
+  'fill',
+  'clear',
+  'press',
+  'pressSequentially',
+  'type',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+  'setInputFiles',
+  'dragTo',
+] as const;
+const PAGE_ACTIONS = [
+  'goto',
+  'reload',
+  'goBack',
+  'goForward',
+  'click',
+  'fill',
+  'press',
+  'tap',
+  'close',
+];
+const KEYBOARD_ACTIONS = ['press', 'type', 'down', 'insertText'];
+const MOUSE_ACTIONS = ['click', 'dblclick', 'down', 'wheel'];
+
+/** Each watched page's "audit what you show now, if not yet", for the actions below. */
+const beforeActions = new WeakMap<Page, () => Promise<void>>();
+
+type Methods = Record<string, (...args: unknown[]) => unknown>;
+
+/** Makes each named method of `target` first run `before` (once per object). */
+function runFirst(target: object, names: readonly string[], before: (self: object) => unknown) {
+  const methods = target as Methods & { __a11yWrapped?: boolean };
+  if (methods.__a11yWrapped) return;
+  methods.__a11yWrapped = true;
+  for (const name of names) {
+    const original = methods[name];
+    if (typeof original !== 'function') continue;
+    methods[name] = async function (this: object, ...args: unknown[]) {
+      await before(this);
+      return original.apply(this, args);
+    };
+  }
+}
+
+/**
+ * Starts the pass on a page (before its first load). A state is audited once it settles, and in
+ * any case before the test's next action on the page (a click, a key, a navigation), so a state
+ * the test passes through quickly is audited too.
+ */
 export async function watchAccessibility(page: Page): Promise<AccessibilityWatch> {
   const problems: string[] = [];
   let queue: Promise<void> = Promise.resolve();
@@ -123,10 +178,7 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       if (seen.has(key) || page.isClosed()) return;
       try {
         // The state may have moved on while the audit waited its turn.
-        const current = await page.evaluate(() =>
-          (window as unknown as { __a11yKey: () => string }).__a11yKey(),
-        );
-        if (current !== key) return;
+        if ((await currentKey()) !== key) return;
         const found = await accessibilityProblems(page);
         remember(key);
         problems.push(...found.map((problem) => `[${key}] ${problem}`));
@@ -136,23 +188,31 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
     });
     return queue;
   };
+  const currentKey = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __a11yKey?: () => string };
+      return document.documentElement?.dataset.route ? (w.__a11yKey?.() ?? null) : null;
+    });
+  const auditNow = async () => {
+    if (page.isClosed()) return;
+    try {
+      const key = await currentKey();
+      if (key !== null) await audit(key);
+    } catch {
+      // closed or navigating
+    }
+    await queue;
+  };
   await page.exposeFunction('__a11ySettled', (key: string) => audit(key));
   await page.addInitScript(settleWatcher);
-  return {
-    problems,
-    async flush() {
-      if (!page.isClosed()) {
-        try {
-          const key = await page.evaluate(() => {
-            const w = window as unknown as { __a11yKey?: () => string };
-            return document.documentElement.dataset.route ? (w.__a11yKey?.() ?? null) : null;
-          });
-          if (key !== null) await audit(key);
-        } catch {
-          // closed or navigating
-        }
-      }
-      await queue;
-    },
-  };
+
+  beforeActions.set(page, auditNow);
+  runFirst(Object.getPrototypeOf(page.locator('body')) as object, LOCATOR_ACTIONS, (locator) =>
+    beforeActions.get((locator as ReturnType<Page['locator']>).page())?.(),
+  );
+  runFirst(page, PAGE_ACTIONS, auditNow);
+  runFirst(page.keyboard, KEYBOARD_ACTIONS, auditNow);
+  runFirst(page.mouse, MOUSE_ACTIONS, auditNow);
+  runFirst(page.context(), ['close'], auditNow);
+  return { problems, flush: auditNow };
 }

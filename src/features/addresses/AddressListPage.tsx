@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, RadioButton, Text, ThemeProvider } from 'react-native-paper';
 
 import { AddressModel } from '@/api/models/AddressModel';
@@ -32,6 +32,7 @@ import { isPincodeServicable } from './addressRules';
 import { AddressViewModel } from './AddressViewModel';
 import { AddressLoadError } from './AddressLoadError';
 import { AppIconButton } from '@/ui/components/AppIconButton';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface AddressListPageParams {
   /** The page-view event's parameters. */
@@ -302,7 +303,7 @@ function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }:
         />
         {deleting ? (
           <View style={styles.deleting} testID={`address-deleting-${address.id}`}>
-            <ActivityIndicator size={16} color={rnColor(theme.app.primaryColor)} />
+            <ProgressIndicator size={16} color={rnColor(theme.app.primaryColor)} />
           </View>
         ) : (
           <AppIconButton

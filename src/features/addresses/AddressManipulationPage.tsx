@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { useS } from '@/i18n';
@@ -16,6 +16,7 @@ import { FIELD_LIMITS, type AddressField } from './addressRules';
 import { useAddressForm } from './useAddressForm';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 import { AppBarAction } from '@/ui/components/AppIconButton';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 const PINCODE_HINT_COLOUR = 0xffd9514e;
 
@@ -177,7 +178,7 @@ export function AddressManipulationPage({
         testID="address-save"
       >
         {form.busy ? (
-          <ActivityIndicator size={16} color={rnColor(AppPalette.white)} />
+          <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
         ) : (
           s.save_address
         )}

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
 import { formatReal } from '@/core/numbers';
@@ -21,6 +21,7 @@ import { PaymentMethodIds } from './paymentSummary';
 import { PaymentSummaryWidget } from './PaymentSummaryWidget';
 import { useCheckout } from './useCheckout';
 import { AppCheckbox } from '@/ui/components/AppCheckbox';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface CheckoutPageParams {
   /** The cart's "Total" when the buyer left it. */
@@ -159,7 +160,7 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
       </ScrollView>
       {busy ? (
         <View style={styles.overlay} testID="checkout-overlay">
-          <ActivityIndicator size="large" color={rnColor(AppPalette.brandBlue)} />
+          <ProgressIndicator size="large" color={rnColor(AppPalette.brandBlue)} />
         </View>
       ) : null}
       <LocalCheckoutSheet />

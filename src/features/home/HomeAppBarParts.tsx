@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { ArgbColor } from '@/core/ColorExtension';
@@ -13,6 +12,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { festivalColour, WHITE } from './festivalColour';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 /** The bar's first row: the logo or a back arrow, the cart count and the pincode chip. */
 export function AppBarTopRow({
@@ -111,7 +111,7 @@ export function AppBarTopRow({
             style={{ tintColor: rnColor(tint('pincode_option_colour')) }}
           />
           {pincodeLoading ? (
-            <ActivityIndicator size={14} color={rnColor(WHITE)} />
+            <ProgressIndicator size={14} color={rnColor(WHITE)} />
           ) : (
             <Text
               style={AppStyles.restyled(onDark, { color: tint('pincode_option_colour') })}

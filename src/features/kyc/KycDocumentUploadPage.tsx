@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { KycDocumentUpdateRequestBody } from '@/api/models/KycDocumentModel';
@@ -38,6 +38,7 @@ import { KycStepHeader } from './KycStatusParts';
 import { gatewayMessageOf, verificationUserId } from './kycSubmission';
 import { _buildDocumentPreview } from './KycUploadParts';
 import { IMAGE_KINDS, PDF_KINDS, useKycFilePick } from './useKycFilePick';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface KycDocumentUploadPageProps {
   documentType: KycDocumentType;
@@ -281,7 +282,7 @@ export function KycDocumentUploadPage({
                 onPress={onUploadDonePressed}
                 icon={
                   isUploading
-                    ? () => <ActivityIndicator size={16} color={rnColor(AppPalette.white)} />
+                    ? () => <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
                     : undefined
                 }
               >

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { CancellationInfo, CancelOrdertModel } from '@/api/models/CancelOrdertModel';
 import type { ListElement } from '@/api/models/UserOrdersModel';
@@ -16,6 +16,7 @@ import { CancelOrderViewModel } from './CancelOrderViewModel';
 import { formCancellationDate } from './cancellationInfo';
 import { SheetHeader } from './SheetHeader';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 /** The older cancel form: a typed reason and remarks, sent as a whole-order cancellation. */
 export function OrderCancelWidget({
@@ -98,7 +99,7 @@ export function OrderCancelWidget({
         onPress={cancelOrder}
         testID="order-cancel-form-submit"
       >
-        {busy ? <ActivityIndicator size={16} testID="order-cancel-form-busy" /> : s.submit}
+        {busy ? <ProgressIndicator size={16} testID="order-cancel-form-busy" /> : s.submit}
       </Button>
     </View>
   );

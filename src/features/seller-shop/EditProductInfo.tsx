@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
@@ -34,6 +34,7 @@ import { StoreProductWidget } from './StoreProductWidget';
 import { StoreViewModel } from './StoreViewModel';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
 import { AppBarAction } from '@/ui/components/AppIconButton';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 /** How long the sheet shows its answer before it closes. */
 export const CLOSE_DELAY_MS = 1000;
@@ -257,7 +258,7 @@ export function EditProductInfo({
         accessibilityState={{ busy: updating }}
         testID="edit-product-update"
       >
-        {updating ? <ActivityIndicator size={16} color={rnColor(AppPalette.white)} /> : s.update}
+        {updating ? <ProgressIndicator size={16} color={rnColor(AppPalette.white)} /> : s.update}
       </Button>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { StoreOrderStatusModel } from '@/api/models/CancelOrdertModel';
 import type { UserPwaOrderOrder } from '@/api/models/UserPwaOrderModel';
@@ -17,6 +17,7 @@ import { ChangeStoreOrderStatusViewModel } from './ChangeStoreOrderStatusViewMod
 import { MyStoreOrderAwbWidget } from './MyStoreOrderAwbWidget';
 import { STEP_LETTER, statusLookOf, type OrderStep, type StatusChanged } from './storeOrderView';
 import { AppIconButton } from '@/ui/components/AppIconButton';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 const SHEET_TOAST = {
   long: true,
@@ -149,7 +150,7 @@ export function MyStoreOrderDeliveryStatusWidget({
             style={styles.confirm}
             testID="store-order-confirm"
           >
-            {busy ? <ActivityIndicator size={16} color={rnColor(AppPalette.white)} /> : s.confirm}
+            {busy ? <ProgressIndicator size={16} color={rnColor(AppPalette.white)} /> : s.confirm}
           </Button>
         </View>
       )}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
@@ -37,6 +37,7 @@ import { StoreViewModel } from './StoreViewModel';
 import { VRAddressViewModel } from './VRAddressViewModel';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 type Texts = Record<ShopField, string>;
 
@@ -332,7 +333,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
         accessibilityState={{ busy: loading }}
       >
         {loading ? (
-          <ActivityIndicator size={16} color={rnColor(AppPalette.white)} />
+          <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
         ) : (
           s.create_shop
         )}
