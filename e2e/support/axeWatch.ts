@@ -63,7 +63,7 @@ function settleWatcher(): void {
   const visible = (element: Element) => element.checkVisibility();
   const identity = (element: Element) =>
     element
-      .querySelector('[data-testid]:not([data-testid^="bottom-sheet"])')
+      .querySelector('[data-testid]:not([data-testid^="bottom-sheet"], [data-testid^="dialog-"])')
       ?.getAttribute('data-testid') ??
     element.getAttribute('data-testid') ??
     element.getAttribute('role') ??
@@ -76,7 +76,8 @@ function settleWatcher(): void {
       .join(',');
     const overlays = [
       ...document.querySelectorAll(
-        '[data-testid="bottom-sheet"], [role="dialog"], [role="alertdialog"], [aria-modal="true"]',
+        // The sheets, the dialogs (those of DialogsManager too) and Paper's dialogs.
+        '[data-testid="bottom-sheet"], [data-testid^="dialog-"], [data-testid="month-picker"], [role="dialog"], [role="alertdialog"], [aria-modal="true"]',
       ),
     ]
       .filter(visible)
