@@ -134,5 +134,48 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // A field's label, an icon button's name, a checkbox's name and state and a spinner's name
+    // are the shared components' (src/ui/components): Paper's own leave them out on the web.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/ui/components/LabelledTextField.tsx',
+      'src/ui/components/AppIconButton.tsx',
+      'src/ui/components/AppCheckbox.tsx',
+      'src/ui/components/ProgressIndicator.tsx',
+      'src/ui/components/ProgressIndicator.web.tsx',
+      'src/api/**',
+      ...TEST_FILES.map((pattern) => `src/${pattern}`),
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['TextInput', 'IconButton', 'Checkbox', 'ActivityIndicator'],
+              message:
+                'Use LabelledTextField, AppIconButton, AppCheckbox/CheckboxRow or ProgressIndicator from src/ui/components: they carry the name.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use ProgressIndicator from src/ui/components: it carries its name.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXOpeningElement > JSXMemberExpression[object.name='Appbar'][property.name=/^(Action|BackAction)$/]",
+          message:
+            'Use AppBarAction or AppBarBack from src/ui/components/AppIconButton: they carry the name.',
+        },
+      ],
+    },
+  },
   ...zoneBlocks(),
 ]);

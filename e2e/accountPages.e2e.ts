@@ -44,6 +44,17 @@ test('the retailer edits the profile and the bank account, pages the wallet and 
   );
   await firstName.fill('Suresh');
   await screenshot(page, 'account-edit-profile');
+  // A drop-down is a combobox that tells whether its list is open, named by what it shows.
+  const gender = page.getByTestId('dropdown-gender');
+  expect(await gender.getAttribute('role')).toBe('combobox');
+  expect(await gender.getAttribute('aria-expanded')).toBe('false');
+  await gender.click();
+  await page.getByRole('menu').getByRole('menuitem').first().waitFor();
+  expect(await gender.getAttribute('aria-expanded')).toBe('true');
+  await screenshot(page, 'account-edit-profile-gender');
+  await page.getByRole('menuitem').first().click();
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  expect(await gender.getAttribute('aria-label')).toMatch(/^Gender: \S/);
   await page.getByTestId('profile-submit').click();
   await page.getByTestId('account-greeting').getByText('Hi, Suresh Patil').waitFor();
 

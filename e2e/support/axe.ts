@@ -15,14 +15,26 @@ const FAILING = new Set(['serious', 'critical']);
  * as axe-core finds them in what the page shows now.
  */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
-  return results.violations
+  // Legacy mode runs wholly in the page: the default opens a blank page of its own to gather the
+  // frames' results, which a test waiting for the app's next page (a popup) would take for it.
+  const results = await new AxeBuilder({ page })
+    .disableRules(LEFT_OUT)
+    .setLegacyMode(true)
+    .analyze();
+  const faults = results.violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))
     .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`,
-      ),
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        // Elements inside frames are named by one selector per frame; the app draws none.
+        target: node.target.map(String).join(' '),
+        html: node.html,
+      })),
     );
+  return faults.map(
+    (fault) => `${fault.rule} (${fault.impact}): ${fault.target} ${fault.html.slice(0, 160)}`,
+  );
 }
 
 /** Fails the test, naming each fault, when the page has one. */

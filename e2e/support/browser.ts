@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { watchAccessibility, type AccessibilityWatch } from './axeWatch';
+
 /** Chromium from CHROMIUM_PATH, else the one on PATH; a browser is never downloaded. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -68,6 +70,7 @@ interface Watch {
   responses: { status: number; method: string; path: string }[];
   expectedFailures: ExpectedFailure[];
   expectedErrors: RegExp[];
+  accessibility?: AccessibilityWatch;
 }
 
 /** The pages opened by the running test; checked (and forgotten) when it ends. */
@@ -86,10 +89,16 @@ const pathOf = (url: string): string => {
 
 const RESOURCE_ERROR = /^Failed to load resource: the server responded with a status of (\d{3})/;
 
+/** Lets each watched page's accessibility pass audit what it shows now and finish. */
+export async function settleAccessibility(): Promise<void> {
+  await Promise.all(watches.map((watch) => watch.accessibility?.flush()));
+}
+
 /** What the watched pages of the running test did wrong that it did not declare. */
 export function unexpectedProblems(): string[] {
   const problems: string[] = [];
   for (const watch of watches.splice(0)) {
+    problems.push(...(watch.accessibility?.problems ?? []).map((p) => `accessibility: ${p}`));
     const expected = (status: number, path: string) =>
       watch.expectedFailures.some((f) => f.status === status && f.path.test(path));
     for (const r of watch.responses) {
@@ -122,6 +131,7 @@ export async function openPage(
   const failedResponses: string[] = [];
   const watch: Watch = { errors: [], responses: [], expectedFailures: [], expectedErrors: [] };
   watches.push(watch);
+  watch.accessibility = await watchAccessibility(page);
   page.on('console', (message) => {
     if (message.type() === 'error') {
       errors.push(message.text());

@@ -8,6 +8,9 @@ import { ARTIFACTS } from './browser';
 export default async function globalSetup(): Promise<void> {
   // The warning counts are this run's.
   rmSync(join(ARTIFACTS, 'warnings'), { recursive: true, force: true });
+  // The accessibility pass audits each page state once per worker in this run.
+  rmSync(join(ARTIFACTS, 'axe'), { recursive: true, force: true });
+  process.env.E2E_RUN_ID = String(Date.now());
   if (process.env.E2E_SKIP_BUILD) return;
   await buildWeb('dist');
 }

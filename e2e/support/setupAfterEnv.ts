@@ -1,11 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { ARTIFACTS, unexpectedProblems, warningCounts } from './browser';
+import { ARTIFACTS, settleAccessibility, unexpectedProblems, warningCounts } from './browser';
 
-// A console error, an uncaught error or a failed answer that the test did not declare fails it,
-// with the list.
-afterEach(() => {
+// A console error, an uncaught error, a failed answer that the test did not declare or a page
+// state with a serious accessibility fault fails it, with the list.
+afterEach(async () => {
+  await settleAccessibility();
   const problems = unexpectedProblems();
   if (problems.length > 0) {
     throw new Error(`The page showed what the test did not declare:\n  ${problems.join('\n  ')}`);

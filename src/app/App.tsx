@@ -31,6 +31,7 @@ import { warmSplitModules } from '@/core/chunks/splitModules';
 import { devLog } from '@/core/devLog';
 import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
 import { NavigationService } from '@/ui/navigation/NavigationService';
+import { markTopPage } from '@/ui/navigation/markTopPage';
 import { ProviderHost } from '@/core/providers/ProviderHost';
 import { CartItemWidget, CartSummarySlot, type CartSummaryProps } from '@/features/cart/feature';
 import {
@@ -202,6 +203,7 @@ export default function App({ config, services }: { config: AppConfig; services:
   const lastReported = useRef<string | undefined>(undefined);
   const onNavigationChange = useCallback(() => {
     const name = NavigationService.navigatorKey.getCurrentRoute()?.name;
+    if (name) markTopPage(name);
     if (!name || name === lastReported.current) return;
     lastReported.current = name;
     reportScreenView(config, name);

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
@@ -13,6 +13,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { sendAddressEvent } from './addressEvents';
+import { AppIconButton } from '@/ui/components/AppIconButton';
 
 /** A cart card's width; the strip leaves this gap before each card. */
 export const CARD_WIDTH = 280;
@@ -82,7 +83,8 @@ export function AddressDataWidget({
         </Text>
       </View>
       {isEditable ? (
-        <IconButton
+        <AppIconButton
+          label={s.edit_address}
           size={18}
           icon={({ color, size }) => (
             <MaterialCommunityIcons name="pencil-outline" color={color} size={size} />

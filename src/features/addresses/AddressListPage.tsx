@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, ThemeProvider } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, ThemeProvider } from 'react-native-paper';
 
 import { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
@@ -32,6 +32,8 @@ import { sendAddressEvent } from './addressEvents';
 import { isPincodeServicable } from './addressRules';
 import { AddressViewModel } from './AddressViewModel';
 import { AddressLoadError } from './AddressLoadError';
+import { AppIconButton } from '@/ui/components/AppIconButton';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface AddressListPageParams {
   /** The page-view event's parameters. */
@@ -278,6 +280,7 @@ interface AddressRowProps {
 }
 
 function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }: AddressRowProps) {
+  const s = useS();
   const theme = useAppTheme();
   return (
     <View style={styles.row} testID={`address-row-${address.id}`}>
@@ -293,7 +296,8 @@ function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }:
         <Text style={AppStyles.bodyTextMedium(theme)}>{address.address}</Text>
       </Pressable>
       <View style={styles.actions}>
-        <IconButton
+        <AppIconButton
+          label={s.edit_address}
           icon={({ color, size }) => (
             <MaterialCommunityIcons name="pencil-outline" color={color} size={size} />
           )}
@@ -302,10 +306,11 @@ function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }:
         />
         {deleting ? (
           <View style={styles.deleting} testID={`address-deleting-${address.id}`}>
-            <ActivityIndicator size={16} color={rnColor(theme.app.primaryColor)} />
+            <ProgressIndicator size={16} color={rnColor(theme.app.primaryColor)} />
           </View>
         ) : (
-          <IconButton
+          <AppIconButton
+            label={s.delete_address}
             icon={({ color, size }) => (
               <MaterialCommunityIcons name="delete-outline" color={color} size={size} />
             )}

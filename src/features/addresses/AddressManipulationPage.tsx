@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { S, useS } from '@/i18n';
@@ -14,6 +14,9 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { FIELD_LIMITS, type AddressField } from './addressRules';
 import { useAddressForm } from './useAddressForm';
+import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { AppBarAction } from '@/ui/components/AppIconButton';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 const PINCODE_HINT_COLOUR = 0xffd9514e;
 
@@ -52,8 +55,7 @@ export function AddressManipulationPage({
     const error = form.errorOf(name);
     return (
       <View key={name}>
-        <TextInput
-          mode="outlined"
+        <LabelledTextField
           label={label}
           value={form.texts[name]}
           onChangeText={(text) => form.edit(name, text)}
@@ -79,11 +81,8 @@ export function AddressManipulationPage({
     );
   };
 
-  const icon = (name: 'store' | 'phone') => (
-    <TextInput.Icon
-      icon={({ color, size }) => <MaterialIcons name={name} color={color} size={size} />}
-    />
-  );
+  const icon = (name: 'store' | 'phone') =>
+    fieldIcon(({ color, size }) => <MaterialIcons name={name} color={color} size={size} />);
 
   const stateError = form.errorOf('state');
   const body = (
@@ -102,6 +101,7 @@ export function AddressManipulationPage({
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ expanded: form.statesOpen }}
+            aria-expanded={form.statesOpen}
             onPress={() => (form.statesOpen ? form.closeStates() : form.setStatesOpen(true))}
             style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
             testID="address-field-state"
@@ -121,7 +121,13 @@ export function AddressManipulationPage({
             />
           </Pressable>
           {form.statesOpen ? (
-            <ScrollView style={styles.states} nestedScrollEnabled testID="address-states">
+            <ScrollView
+              style={styles.states}
+              nestedScrollEnabled
+              role="menu"
+              aria-label={s.address_details_label_state}
+              testID="address-states"
+            >
               {form.viewModel.states.map((state) => (
                 <Pressable
                   key={state}
@@ -172,7 +178,7 @@ export function AddressManipulationPage({
         testID="address-save"
       >
         {form.busy ? (
-          <ActivityIndicator size={16} color={rnColor(AppPalette.white)} />
+          <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
         ) : (
           s.save_address
         )}
@@ -185,10 +191,10 @@ export function AddressManipulationPage({
       automaticallyImplyLeading={false}
       title={address ? s.updating_address : s.add_a_new_address}
       actions={[
-        <Appbar.Action
+        <AppBarAction
           key="close"
           icon={({ color, size }) => <MaterialIcons name="close" color={color} size={size} />}
-          accessibilityLabel={s.close}
+          label={s.close}
           onPress={() => close()}
           testID="address-form-close"
         />,

@@ -19,10 +19,11 @@ export function StepButton({
   onPress: () => void;
   enabled: boolean;
 }) {
+  const s = useS();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={kind === 'minus' ? '-' : '+'}
+      accessibilityLabel={kind === 'minus' ? s.decrease_quantity : s.increase_quantity}
       testID={`cart-line-${kind}-${testKey}`}
       onPress={onPress}
       disabled={!enabled}

@@ -232,7 +232,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
             {fromOrdersTab ? null : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="delete"
+                accessibilityLabel={s.remove_from_cart}
                 testID={`cart-line-delete-${testKey}`}
                 onPress={() => onDelete(product)}
                 hitSlop={6}

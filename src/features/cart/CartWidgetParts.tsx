@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { type Product } from '@/api/models/Product';
 import { ProductInfo } from '@/api/models/ProductInfo';
@@ -19,6 +19,7 @@ import { type CartSummaryProps } from './cartSummarySlot';
 import { lineKey, type MinimumOrderFlags } from './cartPageRules';
 import { NO_ADDRESS, rowKey, type CartContent, type CartRow } from './cartRowRules';
 import { OfferInfoView } from './OfferInfoView';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 /** Order mode's item, blank: the price rules read the basket in cart mode. */
 const BLANK_ITEM = ProductInfo.empty();
@@ -193,7 +194,7 @@ export function CheckoutBar({
 export function BusyOverlay() {
   return (
     <View style={styles.overlay} testID="cart-busy-overlay">
-      <ActivityIndicator color={rnColor(AppPalette.brandBlue)} />
+      <ProgressIndicator size="small" color={rnColor(AppPalette.brandBlue)} />
     </View>
   );
 }

@@ -169,30 +169,34 @@ export function DisabledProductListItem({ width, product, onTap }: DisabledProdu
           </Text>
         ) : null}
         {product.quantities.available !== 0 ? <View style={styles.divider} /> : null}
-        <DisabledAddToCartButton onTap={onTap} />
+        {/* The card is the one button: its label is drawn, not a button inside a button. */}
+        <DisabledAddToCartLabel />
       </View>
     </Pressable>
   );
 }
 
-/** ADD TO CART where adding is not possible; the tile says what its tap does. */
-export function DisabledAddToCartButton({ onTap }: { onTap(): void }) {
+/** ADD TO CART where adding is not possible, drawn on a card that is itself the button. */
+function DisabledAddToCartLabel() {
+  return (
+    <View style={styles.addToCart} testID="disabled-add-to-cart">
+      <DisabledAddToCartText />
+    </View>
+  );
+}
+
+function DisabledAddToCartText() {
   const s = useS();
   const theme = useAppTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.addToCart}
-      onPress={onTap}
-      testID="disabled-add-to-cart"
-    >
+    <>
       <MaterialIcons name="add-box" size={18} color={rnColor(AppPalette.brandBlue)} />
       <Text
         style={AppStyles.restyled(AppStyles.bodyTextSmall(theme), { color: AppPalette.brandBlue })}
       >
         {s.add_to_cart}
       </Text>
-    </Pressable>
+    </>
   );
 }
 

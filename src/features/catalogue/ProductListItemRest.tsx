@@ -85,7 +85,13 @@ export function ProductListItemRest({ width, product, source }: ProductListItemR
         {image === null ? (
           <ImageWidget path="assets/images/image_not_found.png" width={width} height={width} />
         ) : (
-          <Image source={{ uri: image }} style={{ width, height: width }} contentFit="contain" />
+          <Image
+            source={{ uri: image }}
+            // The tile's text names the product; the picture adds no words of its own.
+            accessibilityLabel=""
+            style={{ width, height: width }}
+            contentFit="contain"
+          />
         )}
         {tile.extraOff !== null ? (
           <View style={styles.extraOff}>

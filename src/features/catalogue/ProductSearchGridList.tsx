@@ -91,12 +91,14 @@ export function ProductSearchListItem({
   const badge = searchBadgeText(product);
   const availability = searchAvailability(product);
   const small = AppStyles.bodyTextSmall(theme);
+  const open = () =>
+    void openProductPage(product.skuCode, { product_id: product.id, source, section });
   return (
+    // The card opens the product on a tap; it holds its own buttons (the price, ADD TO CART), so
+    // it is no button itself: the product's name is the button to the product for the keyboard.
     <Pressable
-      accessibilityRole="button"
-      onPress={() =>
-        void openProductPage(product.skuCode, { product_id: product.id, source, section })
-      }
+      onPress={open}
+      focusable={false}
       style={[styles.card, { width }]}
       testID={`search-product-${product.id}`}
     >
@@ -122,9 +124,11 @@ export function ProductSearchListItem({
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={AppStyles.bodyTextMedium(theme)}>
-          {product.name}
-        </Text>
+        <Pressable accessibilityRole="button" onPress={open}>
+          <Text numberOfLines={2} style={AppStyles.bodyTextMedium(theme)}>
+            {product.name}
+          </Text>
+        </Pressable>
         {showPrice ? (
           <View style={styles.priceRow}>
             {product.preferredCost !== 0 ? (

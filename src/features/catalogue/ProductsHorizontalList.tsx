@@ -213,6 +213,7 @@ function ScrollButton({
   direction: 'Left' | 'Right';
   onPress: () => void;
 }) {
+  const s = useS();
   return (
     <View
       style={[styles.buttonLane, direction === 'Left' ? styles.left : styles.right]}
@@ -220,7 +221,7 @@ function ScrollButton({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={direction}
+        accessibilityLabel={direction === 'Left' ? s.scroll_left : s.scroll_right}
         onPress={onPress}
         style={styles.button}
         testID={`scroll-${direction.toLowerCase()}`}

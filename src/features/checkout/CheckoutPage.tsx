@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { formatReal } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -21,6 +21,8 @@ import { EmptyCheckout, LocalCheckoutSheet, OptionRow, WALLET_ICON } from './Che
 import { PaymentMethodIds } from './paymentSummary';
 import { PaymentSummaryWidget } from './PaymentSummaryWidget';
 import { useCheckout } from './useCheckout';
+import { AppCheckbox } from '@/ui/components/AppCheckbox';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface CheckoutPageParams {
   /** The cart's "Total" when the buyer left it. */
@@ -109,15 +111,13 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
             subtitle={[{ text: formatReal(checkout.walletBalance), tone: 'grey' }]}
             onPress={() => checkout.updateWalletSelection(!checkout.useWallet)}
             control={
-              <Checkbox.Android
-                status={checkout.useWallet ? 'checked' : 'unchecked'}
+              <AppCheckbox
+                checked={checkout.useWallet}
+                label={s.checkout_wallet_balance}
                 disabled={checkout.isWalletLocked}
                 color={rnColor(AppPalette.brandBlue)}
                 onPress={() => checkout.updateWalletSelection(!checkout.useWallet)}
                 testID="wallet-checkbox"
-                // The web drops Paper's accessibilityState: the page hears the box through these.
-                aria-checked={checkout.useWallet}
-                aria-label={s.checkout_wallet_balance}
               />
             }
           />
@@ -173,7 +173,7 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
       </ScrollView>
       {busy ? (
         <View style={styles.overlay} testID="checkout-overlay" aria-busy>
-          <ActivityIndicator size="large" color={rnColor(AppPalette.brandBlue)} />
+          <ProgressIndicator size="large" color={rnColor(AppPalette.brandBlue)} />
           {confirming ? (
             <Text style={styles.confirming} testID="checkout-confirming" role="alert">
               {s.payment_being_confirmed}

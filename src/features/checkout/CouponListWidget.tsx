@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -28,6 +28,7 @@ import {
 } from './couponAnswers';
 import { showClubbingDialog } from './ClubbingDialog';
 import { CouponWidget } from './CouponWidget';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface CouponListWidgetProps {
   responseInfo: JsonMap;
@@ -224,13 +225,13 @@ export function CouponListWidget({
         <Text style={[AppStyles.heading2Medium(theme), styles.heading]}>{s.coupons}</Text>
       ) : null}
       {isLoading ? (
-        <ActivityIndicator size={16} testID="coupon-list-loading" />
+        <ProgressIndicator size={16} testID="coupon-list-loading" />
       ) : couponList.length > 0 ? (
         <View style={styles.cards}>{couponsWidget()}</View>
       ) : (
         <Text style={AppStyles.bodyTextLarge(theme)}>{s.couponsNotAvailbale}</Text>
       )}
-      {isApplying ? <ActivityIndicator size={16} style={styles.applying} /> : null}
+      {isApplying ? <ProgressIndicator size={16} style={styles.applying} /> : null}
     </ScrollView>
   );
 }

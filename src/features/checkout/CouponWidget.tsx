@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { Button, HelperText } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -22,6 +22,8 @@ import {
   readApplyAnswer,
   totalDiscountOf,
 } from './couponAnswers';
+import { LabelledTextField } from '@/ui/components/LabelledTextField';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface CouponWidgetProps {
   responseInfo: JsonMap;
@@ -106,9 +108,8 @@ export function CouponWidget({
   return (
     <View style={styles.row}>
       <View style={{ width: width * 0.55 }}>
-        <TextInput
+        <LabelledTextField
           testID="coupon-code-field"
-          mode="outlined"
           dense
           label={s.coupon_code}
           value={code}
@@ -133,7 +134,7 @@ export function CouponWidget({
         onPress={apply}
       >
         {isApplying ? (
-          <ActivityIndicator size={16} color={rnColor(AppPalette.white)} testID="coupon-applying" />
+          <ProgressIndicator size={16} color={rnColor(AppPalette.white)} testID="coupon-applying" />
         ) : (
           s.txt_apply
         )}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { S, useS } from '@/i18n';
 import { radioProps, RadioGroup } from '@/ui/components/AppRadio';
@@ -11,6 +11,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
+import { AppIconButton } from '@/ui/components/AppIconButton';
 
 /** How the purchase went. */
 export enum FeedbackOption {
@@ -80,12 +81,12 @@ function FeedbackPanel({ onClose }: { onClose(option: FeedbackOption | null): vo
   const [chosen, setChosen] = useState<FeedbackOption | null>(null);
   return (
     <View style={styles.panel} testID="order-feedback-dialog">
-      <IconButton
+      <AppIconButton
         icon="close"
         style={styles.close}
         onPress={() => onClose(null)}
         testID="order-feedback-close"
-        accessibilityLabel="close"
+        label={s.close}
       />
       <Text style={[AppStyles.heading2Bold(theme), styles.title]}>{s.order_feedback_title}</Text>
       <FeedbackRadioGroup onChanged={setChosen} />

@@ -106,6 +106,7 @@ function PaymentDetailsContent({
           onPress={() => void copy(value)}
           testID={`${testID}-copy`}
           accessibilityRole="button"
+          accessibilityLabel={s.copy_value(label)}
           hitSlop={8}
         >
           <Image source={assetSource('assets/icons/icon_copy.png')} style={styles.icon} />

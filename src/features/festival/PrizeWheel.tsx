@@ -103,6 +103,8 @@ export function PrizeWheel({ items, selected, size, onStopped }: PrizeWheelProps
     <View
       style={{ width: size, height: size }}
       testID="prize-wheel"
+      // Once stopped, a picture named by the prize it points at.
+      accessibilityRole={marked === null ? undefined : 'image'}
       accessibilityLabel={marked === null ? undefined : items[marked]?.label}
     >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>

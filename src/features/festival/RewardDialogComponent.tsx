@@ -88,6 +88,7 @@ export function RewardDialogComponent(props: RewardDialogComponentProps) {
         onPress={close}
         style={styles.close}
         accessibilityRole="button"
+        accessibilityLabel={s.close}
         testID="reward-close"
       >
         <SvgImage path="assets/icons/close.svg" width={28} height={28} color={BLACK} />

@@ -62,8 +62,9 @@ export function SpecialOfferWidget({
   return (
     <Pressable
       onPress={tappable ? onTap : undefined}
-      disabled={!tappable}
-      accessibilityRole={tappable ? 'button' : undefined}
+      // A banner that leads nowhere is the sale's picture, named as one, and no Tab stop.
+      focusable={tappable}
+      accessibilityRole={tappable ? 'button' : 'image'}
       accessibilityLabel={s.txt_diwali_sale}
       style={isFestivalPage ? null : styles.margin}
       testID="festival-banner"

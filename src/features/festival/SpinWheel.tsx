@@ -75,7 +75,8 @@ export function SpinWheel({ model, onSpin, onSpinStarted, blocked, size }: SpinW
     <Pressable
       onPress={blocked ? undefined : () => void tap()}
       disabled={blocked}
-      accessibilityRole={blocked ? undefined : 'button'}
+      accessibilityRole="button"
+      accessibilityLabel={s.spin_the_wheel}
       testID="spin-wheel"
     >
       <PrizeWheel items={items} selected={selected} size={size} />

@@ -61,6 +61,7 @@ export function SpinwheelDialogContent({
             onPress={close}
             style={styles.close}
             accessibilityRole="button"
+            accessibilityLabel={s.close}
             testID="spin-close"
           >
             <SvgImage path="assets/icons/close.svg" width={28} height={28} color={0xff000000} />

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { ArgbColor } from '@/core/ColorExtension';
@@ -13,6 +12,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { festivalColour, WHITE } from './festivalColour';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 /** The bar's first row: the logo or a back arrow, the cart count and the pincode chip. */
 export function AppBarTopRow({
@@ -96,7 +96,10 @@ export function AppBarTopRow({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={s.enter_pin_code}
+          // Named by what it shows: the pincode once there is one.
+          accessibilityLabel={
+            pincode.trim() === '' ? s.enter_pin_code : s.delivery_pincode_label(pincode)
+          }
           testID="pincode-chip"
           onPress={() => void PinCodeBottomSheet.show(onPinCodeUpdated, true, true)}
           style={styles.chip}
@@ -108,7 +111,7 @@ export function AppBarTopRow({
             style={{ tintColor: rnColor(tint('pincode_option_colour')) }}
           />
           {pincodeLoading ? (
-            <ActivityIndicator size={14} color={rnColor(WHITE)} />
+            <ProgressIndicator size={14} color={rnColor(WHITE)} />
           ) : (
             <Text
               style={AppStyles.restyled(onDark, { color: tint('pincode_option_colour') })}
@@ -159,6 +162,7 @@ export function AppBarSearchField({
         pointerEvents={isSearchScreen ? 'auto' : 'none'}
         autoFocus={autoFocus}
         placeholder={s.home_search_hint}
+        accessibilityLabel={s.home_search_hint}
         placeholderTextColor={rnColor(0xff99a4ae)}
         style={[AppStyles.bodyTextMedium(theme), styles.input]}
         testID="search-field"

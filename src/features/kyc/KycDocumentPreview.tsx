@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
+import { S } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { DocumentFileCache } from '@/platform/files/DocumentFileCache';
 import { assetSource } from '@/ui/assets/AppAssets';
@@ -15,6 +16,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { isPdfAddress } from './kycDocuments';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface KycDocumentPreviewProps {
   /** The document's address; an empty one shows the not-found picture. */
@@ -69,7 +71,7 @@ function FetchedPreview({ url, imageWidth = 144, watermark = false }: KycDocumen
   if (fetched.status === 'loading') {
     return (
       <View style={[styles.box, { width: imageWidth }]} testID="kyc-preview-loading">
-        <ActivityIndicator color={rnColor(AppPalette.brandBlue)} />
+        <ProgressIndicator size="small" color={rnColor(AppPalette.brandBlue)} />
       </View>
     );
   }
@@ -81,6 +83,7 @@ function FetchedPreview({ url, imageWidth = 144, watermark = false }: KycDocumen
   ) : (
     <Image
       testID="kyc-preview-image"
+      accessibilityLabel={S.of().document_picture}
       source={{ uri: fetched.uri }}
       placeholder={assetSource('assets/images/placeholder_image.png')}
       transition={200}

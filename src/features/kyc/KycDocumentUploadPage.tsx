@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Checkbox, TextInput } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { KycDocumentUpdateRequestBody } from '@/api/models/KycDocumentModel';
 import { KycDocumentType } from '@/api/models/KycDocumentType';
@@ -19,6 +19,8 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { CheckboxRow } from '@/ui/components/AppCheckbox';
+import { LabelledTextField } from '@/ui/components/LabelledTextField';
 import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
@@ -37,6 +39,7 @@ import { KycStepHeader } from './KycStatusParts';
 import { gatewayMessageOf, verificationUserId } from './kycSubmission';
 import { _buildDocumentPreview } from './KycUploadParts';
 import { IMAGE_KINDS, PDF_KINDS, useKycFilePick } from './useKycFilePick';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface KycDocumentUploadPageProps {
   documentType: KycDocumentType;
@@ -223,9 +226,8 @@ export function KycDocumentUploadPage({
           />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <KycSample documentType={documentType} />
-            <TextInput
+            <LabelledTextField
               testID="kyc-document-number"
-              mode="outlined"
               label={s.document_enter_doc_number}
               value={number}
               onChangeText={(text) => {
@@ -264,24 +266,15 @@ export function KycDocumentUploadPage({
                 </View>
               )}
               {file ? (
-                <Pressable
+                <CheckboxRow
                   testID="kyc-declaration"
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: isDeclarationChecked, disabled: isUploading }}
-                  aria-checked={isDeclarationChecked}
+                  checked={isDeclarationChecked}
                   disabled={isUploading}
-                  style={styles.declaration}
-                  onPress={() => onDeclarationChanged(!isDeclarationChecked)}
-                >
-                  <Checkbox.Android
-                    status={isDeclarationChecked ? 'checked' : 'unchecked'}
-                    disabled={isUploading}
-                    color={rnColor(AppPalette.brandBlue)}
-                  />
-                  <Text style={[AppStyles.bodyTextMedium(theme), styles.flex]}>
-                    {s.kycSelectedDocumentConfirmation}
-                  </Text>
-                </Pressable>
+                  onChange={onDeclarationChanged}
+                  color={rnColor(AppPalette.brandBlue)}
+                  label={s.kycSelectedDocumentConfirmation}
+                  textStyle={AppStyles.bodyTextMedium(theme)}
+                />
               ) : null}
               <Button
                 testID="kyc-upload-button"
@@ -291,7 +284,7 @@ export function KycDocumentUploadPage({
                 onPress={onUploadDonePressed}
                 icon={
                   isUploading
-                    ? () => <ActivityIndicator size={16} color={rnColor(AppPalette.white)} />
+                    ? () => <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
                     : undefined
                 }
               >
@@ -334,6 +327,5 @@ const styles = StyleSheet.create({
     backgroundColor: rnColor(AppPalette.white),
     borderRadius: 12,
   },
-  declaration: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
 });

@@ -257,9 +257,10 @@ export function KycAlertModal() {
           {submitted ? `${s.expected_date}${home.expectedDate()}` : s.kyc_prompt_inline_title}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={doNavigation} testID="kyc-alert-arrow">
+      {/* Part of the banner's one button. */}
+      <View testID="kyc-alert-arrow">
         <ImageWidget path="assets/icons/ic_rounded_arrow_right.png" width={32} />
-      </Pressable>
+      </View>
     </Pressable>
   );
 }

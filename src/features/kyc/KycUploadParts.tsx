@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { mimeTypeOfName, type DocumentFile } from '@/core/files/DocumentFile';
-import type { S } from '@/i18n';
+import { S } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { PdfPagePreview } from '@/ui/components/PdfPagePreview';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -18,6 +18,7 @@ export function _buildDocumentPreview(file: DocumentFile) {
     return (
       <Image
         testID="kyc-file-image"
+        accessibilityLabel={S.of().document_picture}
         source={{ uri: file.uri }}
         contentFit="contain"
         style={{ width: 144, aspectRatio: 3 / 4 }}

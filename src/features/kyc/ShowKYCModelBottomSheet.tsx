@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { S, useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -10,6 +9,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
+import { AppBarAction } from '@/ui/components/AppIconButton';
 
 /**
  * The sheet behind "View DV price" for a shop not shown DV prices: complete the KYC, or later.
@@ -48,10 +48,10 @@ export function ShowKYCWidget() {
         automaticallyImplyLeading={false}
         title={s.want_see_dv_price}
         actions={[
-          <Appbar.Action
+          <AppBarAction
             key="clear"
             icon="close"
-            accessibilityLabel={s.close}
+            label={s.close}
             onPress={sheet.close}
             testID="kyc-price-sheet-close"
           />,

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGqlMutation } from '@/api/graphql/useGqlMutation';
@@ -33,6 +33,11 @@ import { checkPincodeText } from './onboardingPincodeCheck';
 import { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
 import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 import { UPDATE_MY_PROFILE_PINCODE_MUTATION } from './pinCodeDocuments';
+import {
+  fieldIcon,
+  LabelledTextField,
+  type LabelledTextFieldProps,
+} from '@/ui/components/LabelledTextField';
 
 const PINCODE_DIGITS = 6;
 /** Where a tap on a field scrolls the form to while the map shows. */
@@ -201,13 +206,9 @@ export function LocationConfirmation({ place, latitude, longitude }: LocationCon
             value={city}
             onChangeText={edit(setCity, TextInputFormatterUtils.alphabetsWithSpace)}
             onPressIn={jumpToTop}
-            left={
-              <TextInput.Icon
-                icon={({ color, size }) => (
-                  <MaterialIcons name="location-on" color={color} size={size} />
-                )}
-              />
-            }
+            left={fieldIcon(({ color, size }) => (
+              <MaterialIcons name="location-on" color={color} size={size} />
+            ))}
           />
           <ConfirmField
             testID="confirm-state"
@@ -261,6 +262,6 @@ const styles = StyleSheet.create({
 });
 
 /** One field of the form, outlined, on white. */
-function ConfirmField(props: ComponentProps<typeof TextInput>) {
-  return <TextInput mode="outlined" {...props} style={styles.field} />;
+function ConfirmField(props: LabelledTextFieldProps) {
+  return <LabelledTextField {...props} style={styles.field} />;
 }

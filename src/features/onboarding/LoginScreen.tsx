@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useGqlMutation } from '@/api/graphql/useGqlMutation';
 import { devLog } from '@/core/devLog';
@@ -26,6 +26,7 @@ import { LoginSliderWidget } from './LoginSliderWidget';
 import { LoginViewModel } from './LoginViewModel';
 import { LOGIN_START_MUTATION } from './signInDocuments';
 import { tapProps } from './tapProps';
+import { fieldAffix, LabelledTextField } from '@/ui/components/LabelledTextField';
 
 export const PHONE_DIGITS = 10;
 /** Room for a pasted number that still carries its country code. */
@@ -142,19 +143,17 @@ function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
           color={AppPalette.mainText}
           style={styles.phoneIcon}
         />
-        <TextInput
+        <LabelledTextField
           testID="login-phone"
           style={styles.field}
-          mode="outlined"
           label={s.phone_number}
-          accessibilityLabel={s.phone_number}
           value={phone}
           onChangeText={onChangeText}
           keyboardType="phone-pad"
           inputMode="tel"
           autoComplete="tel"
           textContentType="telephoneNumber"
-          left={<TextInput.Affix text="+91" />}
+          left={fieldAffix('+91')}
           {...tapProps(onTap)}
         />
         <Pressable

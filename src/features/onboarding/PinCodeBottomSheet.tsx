@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useGqlMutation } from '@/api/graphql/useGqlMutation';
 import { devLog } from '@/core/devLog';
@@ -31,6 +31,7 @@ import { checkPincodeText } from './onboardingPincodeCheck';
 import { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
 import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 import { UPDATE_MY_PROFILE_PINCODE_MUTATION } from './pinCodeDocuments';
+import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 
 export const PINCODE_DIGITS = 6;
 const ENABLED_COLOUR = 0xff0683f9;
@@ -214,19 +215,16 @@ export function PinCodeBottomSheetWidget({
     <View style={styles.content} testID="pincode-sheet">
       <Text style={AppStyles.heading2Medium(theme)}>{s.please_enter_pincode}</Text>
       <Text style={[AppStyles.bodyTextSmall(theme), styles.grey]}>{s.product_area}</Text>
-      <TextInput
+      <LabelledTextField
         testID="pincode-field"
-        mode="outlined"
         label={s.enter_pin_code}
         value={text}
         onChangeText={onChangeText}
         keyboardType="number-pad"
         inputMode="numeric"
-        left={
-          <TextInput.Icon
-            icon={() => <ImageWidget path="assets/icons/ic_location.png" width={20} />}
-          />
-        }
+        left={fieldIcon(() => (
+          <ImageWidget path="assets/icons/ic_location.png" width={20} />
+        ))}
         style={styles.field}
       />
       {errorText !== '' ? (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { CancelData, OrderCancelReasons } from '@/api/models/OrderCancelReasons';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
@@ -19,6 +19,7 @@ import {
   type CancellationInfo,
 } from './cancellationInfo';
 import { SheetHeader } from './SheetHeader';
+import { LabelledTextField } from '@/ui/components/LabelledTextField';
 
 /**
  * The cancel sheet of the order detail: a reason, remarks, then a confirmation. It sends nothing
@@ -157,7 +158,12 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
             {selected?.reason ?? s.reason_for_cancelllation}
           </Button>
           {menuOpen ? (
-            <View style={styles.options} testID="order-cancel-reasons">
+            <View
+              style={styles.options}
+              role="menu"
+              aria-label={s.reason_for_cancelllation}
+              testID="order-cancel-reasons"
+            >
               {sheet.reasons.data.map((reason) => (
                 <Pressable
                   key={reason.id}
@@ -176,8 +182,7 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
           ) : null}
         </View>
       ) : null}
-      <TextInput
-        mode="outlined"
+      <LabelledTextField
         label={s.add_remarks}
         value={remarks}
         onChangeText={(text) => {

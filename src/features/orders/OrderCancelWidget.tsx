@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { CancellationInfo, CancelOrdertModel } from '@/api/models/CancelOrdertModel';
 import type { ListElement } from '@/api/models/UserOrdersModel';
@@ -15,6 +15,8 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { CancelOrderViewModel } from './CancelOrderViewModel';
 import { formCancellationDate } from './cancellationInfo';
 import { SheetHeader } from './SheetHeader';
+import { LabelledTextField } from '@/ui/components/LabelledTextField';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 /** The older cancel form: a typed reason and remarks, sent as a whole-order cancellation. */
 export function OrderCancelWidget({
@@ -79,15 +81,13 @@ export function OrderCancelWidget({
         close="cross"
         testID="order-cancel-form-close"
       />
-      <TextInput
-        mode="outlined"
+      <LabelledTextField
         label={s.reason_for_cancelllation}
         value={reason}
         onChangeText={setReason}
         testID="order-cancel-form-reason"
       />
-      <TextInput
-        mode="outlined"
+      <LabelledTextField
         label={s.add_remarks}
         value={remarks}
         onChangeText={setRemarks}
@@ -99,7 +99,7 @@ export function OrderCancelWidget({
         onPress={cancelOrder}
         testID="order-cancel-form-submit"
       >
-        {busy ? <ActivityIndicator size={16} testID="order-cancel-form-busy" /> : s.submit}
+        {busy ? <ProgressIndicator size={16} testID="order-cancel-form-busy" /> : s.submit}
       </Button>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { OrdersDeliveryModel } from '@/api/models/OrdersDeliveryModel';
@@ -16,6 +16,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { OrdersDeliveryViewModel } from './OrdersDeliveryViewModel';
 import { cutText } from './orderTexts';
 import { SheetHeader } from './SheetHeader';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 const GREY = 0xff667686;
 
@@ -114,7 +115,9 @@ export function OrderDeliveryStatusWidget({
 /** The query's result: a progress circle while it runs, nothing when it failed, else the rows. */
 function _buildBody(state: 'loading' | 'failed' | 'done', rows: readonly OrdersDeliveryModel[]) {
   if (state === 'loading') {
-    return <ActivityIndicator style={styles.none} testID="order-delivery-status-loading" />;
+    return (
+      <ProgressIndicator size="small" style={styles.none} testID="order-delivery-status-loading" />
+    );
   }
   return rows.map((row, index) => <AwbRow key={index} row={row} />);
 }

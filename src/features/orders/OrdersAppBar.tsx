@@ -14,6 +14,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { navigateToCart } from './openOrderPages';
 import { PagedList } from '@/ui/paging/PagedList';
 import type { PagingController } from '@/ui/paging/PagingController';
+import { AppBarBack } from '@/ui/components/AppIconButton';
 
 /**
  * The app bar of both orders tabs: "Your Orders" and the cart count read when the tab opened;
@@ -25,11 +26,7 @@ export function OrdersAppBar({ cartCount, onBack }: { cartCount: number; onBack?
   return (
     <Appbar style={{ backgroundColor: rnColor(mainAppBarColor(theme)) }}>
       {onBack ? (
-        <Appbar.BackAction
-          color={rnColor(AppPalette.white)}
-          onPress={onBack}
-          testID="orders-page-back"
-        />
+        <AppBarBack color={rnColor(AppPalette.white)} onPress={onBack} testID="orders-page-back" />
       ) : null}
       <Appbar.Content title={s.your_orders} color={rnColor(AppPalette.white)} />
       <Pressable

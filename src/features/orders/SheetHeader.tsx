@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useS } from '@/i18n';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -23,12 +24,14 @@ export function SheetHeader({
   testID: string;
 }) {
   const sheet = useBottomSheet();
+  const s = useS();
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{title}</Text>
       <Pressable
         onPress={sheet.close}
         accessibilityRole="button"
+        accessibilityLabel={s.close}
         hitSlop={8}
         style={styles.close}
         testID={testID}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
@@ -32,6 +32,9 @@ import {
 } from './shopProductPrices';
 import { StoreProductWidget } from './StoreProductWidget';
 import { StoreViewModel } from './StoreViewModel';
+import { LabelledTextField } from '@/ui/components/LabelledTextField';
+import { AppBarAction } from '@/ui/components/AppIconButton';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 /** How long the sheet shows its answer before it closes. */
 export const CLOSE_DELAY_MS = 1000;
@@ -150,8 +153,7 @@ export function EditProductInfo({
     const problem = problemOf(name);
     return (
       <View style={styles.field}>
-        <TextInput
-          mode="outlined"
+        <LabelledTextField
           label={label}
           value={value}
           keyboardType={name === 'quantity' ? 'number-pad' : 'decimal-pad'}
@@ -256,7 +258,7 @@ export function EditProductInfo({
         accessibilityState={{ busy: updating }}
         testID="edit-product-update"
       >
-        {updating ? <ActivityIndicator size={16} color={rnColor(AppPalette.white)} /> : s.update}
+        {updating ? <ProgressIndicator size={16} color={rnColor(AppPalette.white)} /> : s.update}
       </Button>
     </View>
   );
@@ -266,9 +268,10 @@ export function EditProductInfo({
       title={s.edit_product}
       automaticallyImplyLeading={false}
       actions={[
-        <Appbar.Action
+        <AppBarAction
           key="close"
           icon="close"
+          label={s.close}
           onPress={() => sheet.close()}
           testID="edit-product-close"
         />,

@@ -73,7 +73,7 @@ export function MyStoreInfoView() {
                       </Pressable>
                       <Pressable
                         accessibilityRole="button"
-                        accessibilityLabel={s.store_preview}
+                        accessibilityLabel={s.share}
                         onPress={() => void withWebAddress((url) => shareSheet.share(url))}
                         testID="store-share"
                       >

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { StoreOrderStatusModel } from '@/api/models/CancelOrdertModel';
 import type { UserPwaOrderOrder } from '@/api/models/UserPwaOrderModel';
@@ -17,6 +17,8 @@ import { showToast, type ToastHandle } from '@/ui/toast/ToastHost';
 import { ChangeStoreOrderStatusViewModel } from './ChangeStoreOrderStatusViewModel';
 import { MyStoreOrderAwbWidget } from './MyStoreOrderAwbWidget';
 import { STEP_LETTER, statusLookOf, type OrderStep, type StatusChanged } from './storeOrderView';
+import { AppIconButton } from '@/ui/components/AppIconButton';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 const SHEET_TOAST = {
   long: true,
@@ -118,7 +120,12 @@ export function MyStoreOrderDeliveryStatusWidget({
           {s.order_id}
           {order.id}
         </Text>
-        <IconButton icon="close" onPress={() => sheet.close()} testID="store-order-sheet-close" />
+        <AppIconButton
+          icon="close"
+          label={s.close}
+          onPress={() => sheet.close()}
+          testID="store-order-sheet-close"
+        />
       </View>
       {isServicePart ? (
         (order.dvTracking ?? []).length > 0 ? (
@@ -143,7 +150,7 @@ export function MyStoreOrderDeliveryStatusWidget({
             style={styles.confirm}
             testID="store-order-confirm"
           >
-            {busy ? <ActivityIndicator size={16} color={rnColor(AppPalette.white)} /> : s.confirm}
+            {busy ? <ProgressIndicator size={16} color={rnColor(AppPalette.white)} /> : s.confirm}
           </Button>
         </View>
       )}

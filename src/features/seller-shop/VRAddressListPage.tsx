@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { failureText } from '@/api/failureText';
@@ -20,6 +20,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { VRAddressManipulationModelBottomSheet } from './VRAddressManipulationModelBottomSheet';
 import { VRAddressViewModel } from './VRAddressViewModel';
+import { AppIconButton } from '@/ui/components/AppIconButton';
 
 /** Newest first. */
 function byIdDescending(addresses: readonly AddressModel[]): AddressModel[] {
@@ -151,8 +152,9 @@ export function VRAddressListPage() {
                       {item.address}
                     </Text>
                   </View>
-                  <IconButton
+                  <AppIconButton
                     icon="pencil-outline"
+                    label={s.edit_address}
                     onPress={() => openSheet(item)}
                     testID={`shop-address-edit-${item.id}`}
                   />

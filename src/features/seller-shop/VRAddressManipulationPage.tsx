@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
@@ -35,6 +35,9 @@ import { StoreCreationFlow, type CreationOutcome, type ShopForm } from './storeC
 import { StoreTypeWidget } from './StoreTypeWidget';
 import { StoreViewModel } from './StoreViewModel';
 import { VRAddressViewModel } from './VRAddressViewModel';
+import { AppBarAction } from '@/ui/components/AppIconButton';
+import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 type Texts = Record<ShopField, string>;
 
@@ -198,8 +201,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
     const filter = options.filter ?? ((text: string) => text);
     return (
       <View style={styles.field}>
-        <TextInput
-          mode="outlined"
+        <LabelledTextField
           label={label}
           value={texts[name]}
           maxLength={FIELD_LIMITS[name]}
@@ -210,7 +212,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
           onChangeText={(text) => edit(name)(filter(text).slice(0, FIELD_LIMITS[name]))}
           onBlur={blur(name)}
           error={error !== null}
-          left={options.icon ? <TextInput.Icon icon={options.icon} /> : undefined}
+          left={options.icon ? fieldIcon(options.icon) : undefined}
           testID={`shop-${name}`}
         />
         {error !== null ? (
@@ -253,27 +255,39 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
               setStateMenu(!stateMenu);
             }}
             accessibilityRole="combobox"
-            accessibilityState={{ expanded: stateMenu }}
+            aria-expanded={stateMenu}
+            aria-label={
+              texts.state === ''
+                ? s.address_details_label_state
+                : `${s.address_details_label_state}: ${texts.state}`
+            }
             testID="shop-state"
           >
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
+            {/* Drawn as a field; the combobox above is the control. */}
+            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+              <LabelledTextField
                 label={s.address_details_label_state}
                 value={texts.state}
                 editable={false}
+                focusable={false}
                 error={stateError !== null}
-                right={<TextInput.Icon icon={stateMenu ? 'menu-up' : 'menu-down'} />}
+                right={fieldIcon(stateMenu ? 'menu-up' : 'menu-down')}
               />
             </View>
           </Pressable>
           {stateMenu ? (
-            <ScrollView style={styles.menu} nestedScrollEnabled testID="shop-state-list">
+            <ScrollView
+              style={styles.menu}
+              nestedScrollEnabled
+              role="menu"
+              aria-label={s.address_details_label_state}
+              testID="shop-state-list"
+            >
               {addresses.stateNames.map((name) => (
                 <Pressable
                   key={name}
                   style={styles.option}
-                  accessibilityRole="menuitem"
+                  role="menuitem"
                   onPress={() => {
                     edit('state')(name);
                     setStateMenu(false);
@@ -319,7 +333,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
         accessibilityState={{ busy: loading }}
       >
         {loading ? (
-          <ActivityIndicator size={16} color={rnColor(AppPalette.white)} />
+          <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
         ) : (
           s.create_shop
         )}
@@ -332,9 +346,10 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
       title={s.shop_detail}
       automaticallyImplyLeading={false}
       actions={[
-        <Appbar.Action
+        <AppBarAction
           key="close"
           icon="close"
+          label={s.close}
           onPress={() => sheet.close()}
           testID="shop-form-close"
         />,

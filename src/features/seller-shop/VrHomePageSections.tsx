@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
@@ -15,6 +15,7 @@ import { SHOP_PAGE_SIZE } from './shopPaging';
 import { EditProductModelBottomSheet } from './EditProductModelBottomSheet';
 import { StoreProductWidget } from './StoreProductWidget';
 import type { VrHomeSectionModel } from './VrHomePageModel';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 /**
  * The shop's sections as rows, so a long page is one virtualised list: only vertical product
@@ -142,7 +143,7 @@ export function VrSectionRowView({
         </View>
       );
     case 'loader':
-      return <ActivityIndicator style={styles.loader} />;
+      return <ProgressIndicator size="small" style={styles.loader} />;
   }
 }
 

@@ -823,6 +823,12 @@ export class S {
     return m('copied_to_clipboard', 'Copied to your clipboard!');
   }
 
+  /** "Copy {1}" */
+  copy_value(what: string): string {
+    const t = [what];
+    return m('copy_value', `Copy ${t[0]}`, t, [what]);
+  }
+
   /** "Error while fetching location, Please try again later." */
   get couldNotFetchLocation(): string {
     return m('couldNotFetchLocation', 'Error while fetching location, Please try again later.');
@@ -998,9 +1004,19 @@ export class S {
     return m('deal', 'Deal');
   }
 
+  /** "Decrease quantity" */
+  get decrease_quantity(): string {
+    return m('decrease_quantity', 'Decrease quantity');
+  }
+
   /** "Order updates and offers from DhanVoro" */
   get defaultChannelDescription(): string {
     return m('defaultChannelDescription', 'Order updates and offers from DhanVoro');
+  }
+
+  /** "Delete address" */
+  get delete_address(): string {
+    return m('delete_address', 'Delete address');
   }
 
   /** "DELIVER TO •" */
@@ -1051,6 +1067,12 @@ export class S {
   /** "Delivery location needed" */
   get delivery_location_needed_txt(): string {
     return m('delivery_location_needed_txt', 'Delivery location needed');
+  }
+
+  /** "Delivery pincode {1}" */
+  delivery_pincode_label(pincode: string): string {
+    const t = [pincode];
+    return m('delivery_pincode_label', `Delivery pincode ${t[0]}`, t, [pincode]);
   }
 
   /** "DhanVoro is working to resolve your query" */
@@ -1153,6 +1175,11 @@ export class S {
   /** "Trade Name" */
   get document_instruction_trade_name(): string {
     return m('document_instruction_trade_name', 'Trade Name');
+  }
+
+  /** "Picture of the document" */
+  get document_picture(): string {
+    return m('document_picture', 'Picture of the document');
   }
 
   /** "Please complete your KYC" */
@@ -1596,6 +1623,11 @@ export class S {
     return m('in_process_txt', 'IN PROCESS');
   }
 
+  /** "Increase quantity" */
+  get increase_quantity(): string {
+    return m('increase_quantity', 'Increase quantity');
+  }
+
   /** "Item Discount" */
   get itemDiscount(): string {
     return m('itemDiscount', 'Item Discount');
@@ -1834,6 +1866,11 @@ export class S {
   /** "Loading..." */
   get loading(): string {
     return m('loading', 'Loading...');
+  }
+
+  /** "Loading" */
+  get loading_label(): string {
+    return m('loading_label', 'Loading');
   }
 
   /** "Location Permission is off" */
@@ -2148,6 +2185,11 @@ export class S {
   /** "New address added" */
   get new_address_added(): string {
     return m('new_address_added', 'New address added');
+  }
+
+  /** "Next year" */
+  get next_year(): string {
+    return m('next_year', 'Next year');
   }
 
   /** "No" */
@@ -2621,6 +2663,18 @@ export class S {
     return m('out_of_stock_messg', 'Product is out of stock, check cart screen');
   }
 
+  /** "{1}: {2}, in the cart" */
+  pack_card_chosen_label(unit: string, count: number): string {
+    const t = [unit, intText(count)];
+    return m('pack_card_chosen_label', `${t[0]}: ${t[1]}, in the cart`, t, [unit, count]);
+  }
+
+  /** "{1}: {2}" */
+  pack_card_label(unit: string, count: number): string {
+    const t = [unit, intText(count)];
+    return m('pack_card_label', `${t[0]}: ${t[1]}`, t, [unit, count]);
+  }
+
   /** "Pack of" */
   get pack_of(): string {
     return m('pack_of', 'Pack of');
@@ -2857,6 +2911,11 @@ export class S {
     return m('plus', '+');
   }
 
+  /** "Previous year" */
+  get previous_year(): string {
+    return m('previous_year', 'Previous year');
+  }
+
   /** "Price changed" */
   get price_changed(): string {
     return m('price_changed', 'Price changed');
@@ -2951,6 +3010,11 @@ export class S {
     return m('regular', 'Regular');
   }
 
+  /** "Remove from cart" */
+  get remove_from_cart(): string {
+    return m('remove_from_cart', 'Remove from cart');
+  }
+
   /** "* Required" */
   get required_field(): string {
     return m('required_field', '* Required');
@@ -3005,6 +3069,16 @@ export class S {
   /** "Save Address" */
   get save_address(): string {
     return m('save_address', 'Save Address');
+  }
+
+  /** "Scroll left" */
+  get scroll_left(): string {
+    return m('scroll_left', 'Scroll left');
+  }
+
+  /** "Scroll right" */
+  get scroll_right(): string {
+    return m('scroll_right', 'Scroll right');
   }
 
   /** "Place Order" */
@@ -3201,6 +3275,11 @@ export class S {
       'spinRewardPending',
       'We are confirming your cashback. It reaches your wallet once confirmed.',
     );
+  }
+
+  /** "Spin the wheel" */
+  get spin_the_wheel(): string {
+    return m('spin_the_wheel', 'Spin the wheel');
   }
 
   /** "Status Updated" */

@@ -21,14 +21,14 @@ test.each(['en', 'hi'] as const)('NoItems shows "no_items_to_show" in %s', async
 });
 
 test('the waiting screen shows the logo above the progress indicator; errors show their text', async () => {
-  await renderUi(
+  const { texts } = await renderUi(
     <>
       <CenterProgressWithLogo />
       <CommonErrorWidget message="Could not load the page" />
     </>,
   );
   expect(screen.getByTestId('image:assets/icons/dhanvoro_logo_title_below.png')).toBeTruthy();
-  expect(screen.getByLabelText('progress')).toBeTruthy();
+  expect(screen.getByLabelText(texts.loading_label)).toBeTruthy();
   expect(screen.getByText('Could not load the page')).toBeTruthy();
 });
 

@@ -1,13 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useS } from '@/i18n';
 
 import { ListEndRetry } from './ListEndRetry';
 import type { PagingController } from './PagingController';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface PagedListProps<T> {
   controller: PagingController<T>;
@@ -32,7 +33,9 @@ export function PagedList<T>({ controller, renderItem, keyOf, testID }: PagedLis
   if (status === 'loadingFirstPage' || status === 'firstPageError' || status === 'noItems') {
     return (
       <View style={styles.center} testID={testID}>
-        {status === 'loadingFirstPage' ? <ActivityIndicator testID="paged-list-loading" /> : null}
+        {status === 'loadingFirstPage' ? (
+          <ProgressIndicator size="small" testID="paged-list-loading" />
+        ) : null}
         {status === 'firstPageError' ? (
           <>
             <Text variant="titleLarge" style={styles.title}>
@@ -74,7 +77,7 @@ export function PagedList<T>({ controller, renderItem, keyOf, testID }: PagedLis
       onEndReachedThreshold={0.5}
       ListFooterComponent={
         status === 'loadingNextPage' ? (
-          <ActivityIndicator style={styles.footer} testID="paged-list-next-loading" />
+          <ProgressIndicator size="small" style={styles.footer} testID="paged-list-next-loading" />
         ) : status === 'nextPageError' ? (
           <ListEndRetry
             onRetry={() => controller.retryLastFailedRequest()}

@@ -14,13 +14,14 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { IconButton, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { S } from '@/i18n';
 import { BackButtonToken } from '@/platform/platformServices';
+import { AppIconButton } from '@/ui/components/AppIconButton';
 import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -205,11 +206,11 @@ function Sheet({ entry, hidden }: { entry: SheetEntry; hidden: boolean }) {
             {entry.enableDrag ? <View style={styles.handle} /> : null}
             <SheetContext.Provider value={control}>{entry.content}</SheetContext.Provider>
             {entry.closeButton && entry.isDismissible ? (
-              <IconButton
+              <AppIconButton
                 icon="close"
                 size={20}
                 style={styles.close}
-                accessibilityLabel={S.current.close}
+                label={S.current.close}
                 onPress={entry.close}
                 testID="bottom-sheet-close"
               />

@@ -13,6 +13,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { AppBarTitle } from './AppBarTitle';
 import { DismissibleKeyboard } from './DismissibleKeyboard';
 import { useBackNavigation } from './useBackNavigation';
+import { AppBarBack } from '@/ui/components/AppIconButton';
 
 /** The festival settings the app bar reads. */
 export type FestivalLook = Pick<ConfigCatUtil, 'isHomeUIUpdateEnabled' | 'getColourCode'>;
@@ -49,7 +50,7 @@ export function MainTemplate({ body, title, actions }: MainTemplateProps) {
         style={{ backgroundColor: rnColor(mainAppBarColor(theme)) }}
         testID="main-app-bar"
       >
-        {back ? <Appbar.BackAction color={white} onPress={back} /> : null}
+        {back ? <AppBarBack color={white} onPress={back} /> : null}
         <Appbar.Content
           title={typeof title === 'string' ? <AppBarTitle title={title} color={white} /> : title}
           color={white}

@@ -13,6 +13,7 @@ import { AppBarTitle } from './AppBarTitle';
 import { DismissibleKeyboard } from './DismissibleKeyboard';
 import { setStatusBarColor } from './statusBar';
 import { useBackNavigation } from './useBackNavigation';
+import { AppBarBack } from '@/ui/components/AppIconButton';
 
 export interface SecondaryTemplateProps {
   body: ReactNode;
@@ -60,9 +61,7 @@ function SecondaryScaffold({
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} elevated={false} testID="secondary-app-bar">
-        {automaticallyImplyLeading && back ? (
-          <Appbar.BackAction color={iconColor} onPress={back} />
-        ) : null}
+        {automaticallyImplyLeading && back ? <AppBarBack color={iconColor} onPress={back} /> : null}
         {titleNode}
         {actions}
       </Appbar.Header>

@@ -38,7 +38,8 @@ export function AboutUsWidget() {
   const s = useS();
   const theme = useAppTheme();
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="about-us">
+    // Text only: the keyboard scrolls it once it holds the focus.
+    <ScrollView contentContainerStyle={styles.page} tabIndex={0} testID="about-us">
       {aboutTexts(s).map(([text, heading], index) => (
         <Text
           key={index}

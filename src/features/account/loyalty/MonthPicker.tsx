@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useS } from '@/i18n';
 import { ModalFrame } from '@/ui/modal/ModalFrame';
 
 import { isAfter, type YearMonth } from './LoyaltyViewModel';
+import { AppIconButton } from '@/ui/components/AppIconButton';
 
 export interface MonthPickerProps {
   visible: boolean;
@@ -33,16 +34,18 @@ export function MonthPicker({
       <Dialog visible={visible} onDismiss={onDismiss} testID="month-picker">
         <ModalFrame label={String(year)} onEscape={onDismiss}>
           <View style={styles.years}>
-            <IconButton
+            <AppIconButton
               icon="chevron-left"
+              label={s.previous_year}
               onPress={() => setYear((y) => y - 1)}
               testID="month-picker-previous-year"
             />
             <Text variant="titleMedium" testID="month-picker-year">
               {String(year)}
             </Text>
-            <IconButton
+            <AppIconButton
               icon="chevron-right"
+              label={s.next_year}
               disabled={year >= latest.year}
               onPress={() => setYear((y) => Math.min(latest.year, y + 1))}
               testID="month-picker-next-year"

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
 import type { UserModel } from '@/api/models/UserModel';
@@ -19,6 +19,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { EditProfileViewModel } from '../EditProfileViewModel';
 import { hasBankAccount } from './profileForm';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 type ProfileRead = { state: 'waiting' } | { state: 'done'; user: UserModel } | { state: 'failed' };
 
@@ -126,7 +127,7 @@ export function BankAccountWidget() {
             </Button>
             {read.state === 'waiting' ? (
               <View style={styles.dim} testID="bank-account-waiting">
-                <ActivityIndicator />
+                <ProgressIndicator size="small" />
               </View>
             ) : null}
           </View>

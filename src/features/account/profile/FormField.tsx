@@ -1,9 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Menu, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, HelperText, Menu, TouchableRipple } from 'react-native-paper';
 
 import type { AllowListFormatter } from '@/core/text/TextInputFormatterUtils';
+import { useS } from '@/i18n';
 import { usePressGuard } from '@/ui/navigation/usePressGuard';
+import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 
 export interface FormFieldProps {
   id: string;
@@ -33,8 +35,7 @@ export function FormField({
 }: FormFieldProps) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
+      <LabelledTextField
         label={label}
         value={value}
         onChangeText={(text) => onChange(filter ? filter.format(text) : text)}
@@ -146,38 +147,49 @@ export interface DropDownFieldProps {
 
 /** A drop-down of texts: shows the selected item, or the hint when none matches. */
 export function DropDownField({ id, hint, items, value, onChange }: DropDownFieldProps) {
+  const s = useS();
   const [open, setOpen] = useState(false);
   const selected = selectedItem(items, value);
   return (
     <View style={styles.field}>
       <Menu
+        overlayAccessibilityLabel={s.close}
         visible={open}
         onDismiss={() => setOpen(false)}
         anchor={
-          <TouchableRipple onPress={() => setOpen(true)} testID={`dropdown-${id}`}>
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
+          <TouchableRipple
+            onPress={() => setOpen(true)}
+            accessibilityRole="combobox"
+            aria-expanded={open}
+            aria-label={selected === null ? hint : `${hint}: ${selected}`}
+            testID={`dropdown-${id}`}
+          >
+            {/* Drawn as a field; the combobox above is the control. */}
+            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+              <LabelledTextField
                 label={hint}
                 value={selected ?? ''}
                 editable={false}
-                right={<TextInput.Icon icon="menu-down" />}
+                focusable={false}
+                right={fieldIcon('menu-down')}
               />
             </View>
           </TouchableRipple>
         }
       >
-        {items.map((item) => (
-          <Menu.Item
-            key={item}
-            title={item}
-            testID={`dropdown-${id}-${item}`}
-            onPress={() => {
-              setOpen(false);
-              onChange(item.toLowerCase());
-            }}
-          />
-        ))}
+        <View role="menu" aria-label={hint}>
+          {items.map((item) => (
+            <Menu.Item
+              key={item}
+              title={item}
+              testID={`dropdown-${id}-${item}`}
+              onPress={() => {
+                setOpen(false);
+                onChange(item.toLowerCase());
+              }}
+            />
+          ))}
+        </View>
       </Menu>
     </View>
   );

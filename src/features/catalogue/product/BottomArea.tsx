@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductDetails } from '@/api/models/ProductDetailPageModel';
 import type { AddressModel } from '@/api/models/AddressModel';
@@ -15,6 +15,7 @@ import { AddressInfoWidget } from './AddressInfoWidget';
 import { Exp2DiabledAddToCartBottomBar } from './DisabledAddToCart';
 import type { ProductPageModel } from './ProductPageModel';
 import type { BottomBarState } from './productPageRules';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 /**
  * Below a page's or sheet's content: the disabled bar while the KYC rules keep the shop from
@@ -108,7 +109,7 @@ function BottomBar({
         accessibilityState={{ busy: model.isAddingToCart }}
       >
         {model.isAddingToCart ? (
-          <ActivityIndicator color="#FFFFFF" testID={`${testIDPrefix}-adding`} />
+          <ProgressIndicator size="small" color="#FFFFFF" testID={`${testIDPrefix}-adding`} />
         ) : (
           <Text
             style={AppStyles.restyled(AppStyles.heading2Normal(theme), {

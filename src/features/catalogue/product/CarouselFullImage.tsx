@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { Carousel } from './Carousel';
@@ -16,6 +17,7 @@ export interface CarouselFullImageParams {
 
 /** A product's pictures as wide as the screen, from the tapped one; the cross closes the page. */
 export function CarouselFullImage({ images, initialIndex }: CarouselFullImageParams) {
+  const s = useS();
   const { width } = useWindowDimensions();
   const pages = images.length > 0 ? images : [''];
   return (
@@ -23,7 +25,7 @@ export function CarouselFullImage({ images, initialIndex }: CarouselFullImagePar
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={s.close}
           onPress={() => NavigationManager.pop()}
           testID="carousel-full-image-close"
           style={styles.close}

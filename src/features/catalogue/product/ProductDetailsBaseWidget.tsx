@@ -143,7 +143,7 @@ export function ProductDetailsBaseWidget({
           <View style={styles.topBar}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={s.go_back}
               onPress={() => NavigationManager.popWithReturn(true)}
               testID="product-page-back"
               style={styles.back}

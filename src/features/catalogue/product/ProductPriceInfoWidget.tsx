@@ -129,6 +129,7 @@ export function ProductPriceInfoWidget({
       value={text}
       onChangeText={(typed) => setText(TextInputFormatterUtils.onlyDigits.format(typed))}
       onSubmitEditing={submit}
+      accessibilityLabel={s.quantity_label}
       keyboardType="number-pad"
       editable={!inactive}
       style={[styles.field, padded ? styles.fieldPadded : null]}
@@ -138,7 +139,7 @@ export function ProductPriceInfoWidget({
   const stepButton = (kind: 'minus' | 'plus') => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={kind}
+      accessibilityLabel={kind === 'plus' ? s.increase_quantity : s.decrease_quantity}
       disabled={inactive}
       onPress={kind === 'plus' ? increase : decrease}
       style={styles.step}
@@ -212,6 +213,7 @@ export function ProductPriceInfoWidget({
 
   const margin = marginText(variant, s.percentage);
   const perUnit = variant.numberOfUnits > 0 ? packPrice(variant) / variant.numberOfUnits : null;
+  const packName = variant.unit.name.replaceAll('product', '').trim();
   const columns = (
     <View style={styles.columns}>
       <View style={[styles.column, styles.unitsColumn]}>
@@ -258,6 +260,15 @@ export function ProductPriceInfoWidget({
       onPress={handleTap}
       style={[styles.card, { borderColor: blue ? rnColor(AppPalette.brandBlue) : '#CCD1D7' }]}
       testID={`price-block-${variant.slabNumber}`}
+      // A group of the pack's controls, named by its pack and whether it is chosen; the card's own
+      // tap is the pointer's short way to ADD, so it is no Tab stop of its own.
+      role="group"
+      focusable={false}
+      aria-label={
+        cartLine.isSelected
+          ? s.pack_card_chosen_label(packName, variant.numberOfUnits)
+          : s.pack_card_label(packName, variant.numberOfUnits)
+      }
       accessibilityState={{ selected: cartLine.isSelected }}
     >
       {columns}

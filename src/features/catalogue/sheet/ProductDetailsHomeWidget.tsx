@@ -158,9 +158,10 @@ function AddedToCartToast({ added, onTap }: { added: AddedToCart; onTap: () => v
       >
         {s.view_cart}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onTap} testID="sheet-added-toast-arrow">
+      {/* Part of the bar's one button, which it points on with. */}
+      <View testID="sheet-added-toast-arrow">
         <MaterialIcons name="arrow-forward" size={20} color="#FFFFFF" />
-      </Pressable>
+      </View>
     </Pressable>
   );
 }

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect, useMemo, type MutableRefObject } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useGqlQuery } from '@/api/graphql/GqlQuery';
 import type { JsonMap } from '@/core/json';
@@ -38,6 +37,7 @@ import { searchRowsV1, searchRowsV2, type SearchRow } from './searchRows';
 import { SearchV2ViewModel } from './SearchV2ViewModel';
 import { SearchViewModel } from './SearchViewModel';
 import { isAtListEnd, usePageFetch } from '../usePageFetch';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface SearchResultWidgetProps {
   /** The refresh slot: v1 fills it with running the search again once results show. */
@@ -202,7 +202,7 @@ function SearchRowView({ row, searchText }: { row: SearchRow; searchText: string
     case 'Loader':
       return (
         <View style={styles.loader} testID="search-loader">
-          <ActivityIndicator />
+          <ProgressIndicator size="small" />
         </View>
       );
     case 'NoResult':
