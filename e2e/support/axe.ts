@@ -1,4 +1,4 @@
-import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /**
@@ -15,12 +15,17 @@ const FAILING = new Set(['serious', 'critical']);
  * as axe-core finds them in what the page shows now.
  */
 export async function accessibilityProblems(page: Page): Promise<string[]> {
-  // Legacy mode runs wholly in the page: the default opens a blank page of its own to gather the
-  // frames' results, which a test waiting for the app's next page (a popup) would take for it.
-  const results = await new AxeBuilder({ page })
-    .disableRules(LEFT_OUT)
-    .setLegacyMode(true)
-    .analyze();
+  // axe runs in the app's page alone: the framed pages (policies, the lender) run no scripts,
+  // so an audit injected into them would only log the browser's refusal.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const results = await page.evaluate(
+    (leftOut) =>
+      (window as unknown as { axe: typeof axe }).axe.run(document, {
+        iframes: false,
+        rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
+      }),
+    LEFT_OUT,
+  );
   const faults = results.violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))
     .flatMap((violation) =>

@@ -39,79 +39,45 @@ export interface AccessibilityWatch {
   flush(): Promise<void>;
 }
 
-/** Runs in the page: reports each new settled state (no request out, no change for a while). */
-function settleWatcher(): void {
-  const w = window as unknown as {
-    __a11ySettled?: (key: string) => Promise<void>;
-    __a11yKey?: () => string;
-  };
-  let inFlight = 0;
-  const originalFetch = window.fetch.bind(window);
-  window.fetch = (...args: Parameters<typeof fetch>) => {
-    inFlight += 1;
-    return originalFetch(...args).finally(() => {
-      inFlight -= 1;
-    });
-  };
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
-    inFlight += 1;
-    this.addEventListener('loadend', () => (inFlight -= 1), { once: true });
-    return send.apply(this, args);
-  };
-
-  const visible = (element: Element) => element.checkVisibility();
-  const identity = (element: Element) =>
-    element
-      .querySelector('[data-testid]:not([data-testid^="bottom-sheet"], [data-testid^="dialog-"])')
-      ?.getAttribute('data-testid') ??
-    element.getAttribute('data-testid') ??
-    element.getAttribute('role') ??
-    'overlay';
-  const key = () => {
-    const route = document.documentElement.dataset.route ?? '';
-    const tabs = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
-      .filter(visible)
-      .map((tab) => tab.getAttribute('data-testid') ?? '')
-      .join(',');
-    const overlays = [
-      ...document.querySelectorAll(
-        // The sheets, the dialogs (those of DialogsManager too) and Paper's dialogs.
-        '[data-testid="bottom-sheet"], [data-testid^="dialog-"], [data-testid="month-picker"], [role="dialog"], [role="alertdialog"], [aria-modal="true"]',
-      ),
-    ]
-      .filter(visible)
-      .map(identity);
-    return [route, tabs, [...new Set(overlays)].join('+')].join(' | ');
-  };
-  w.__a11yKey = key;
-
-  let changedAt = Date.now();
-  let reported = false;
-  let lastKey = '';
-  let keySince = Date.now();
-  const start = () =>
+/**
+ * Runs in the app's page (its main frame only: framed pages run no scripts): names the state the
+ * page shows and how long its document has been still. The first call starts the watch.
+ */
+function pageState(): { key: string | null; stillFor: number } {
+  const w = window as unknown as { __a11yKey?: () => string; __a11yChangedAt?: number };
+  if (!w.__a11yKey) {
+    const visible = (element: Element) => element.checkVisibility();
+    const identity = (element: Element) =>
+      element
+        .querySelector('[data-testid]:not([data-testid^="bottom-sheet"], [data-testid^="dialog-"])')
+        ?.getAttribute('data-testid') ??
+      element.getAttribute('data-testid') ??
+      element.getAttribute('role') ??
+      'overlay';
+    w.__a11yKey = () => {
+      const route = document.documentElement.dataset.route ?? '';
+      const tabs = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
+        .filter(visible)
+        .map((tab) => tab.getAttribute('data-testid') ?? '')
+        .join(',');
+      const overlays = [
+        ...document.querySelectorAll(
+          '[data-testid="bottom-sheet"], [data-testid^="dialog-"], [data-testid="month-picker"], [role="dialog"], [role="alertdialog"], [aria-modal="true"]',
+        ),
+      ]
+        .filter(visible)
+        .map(identity);
+      return [route, tabs, [...new Set(overlays)].join('+')].join(' | ');
+    };
+    w.__a11yChangedAt = Date.now();
     new MutationObserver(() => {
-      changedAt = Date.now();
+      w.__a11yChangedAt = Date.now();
     }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  if (document.documentElement) start();
-  else document.addEventListener('DOMContentLoaded', start);
-
-  setInterval(() => {
-    if (!document.documentElement?.dataset.route) return;
-    const now = key();
-    if (now !== lastKey) {
-      lastKey = now;
-      keySince = Date.now();
-      reported = false;
-    }
-    if (reported) return;
-    const settled = inFlight === 0 && Date.now() - changedAt > 500;
-    // A page that never stops moving (a carousel, an animation) is audited after a while anyway.
-    if (!settled && Date.now() - keySince < 4000) return;
-    reported = true;
-    void w.__a11ySettled?.(now);
-  }, 150);
+  }
+  return {
+    key: document.documentElement?.dataset.route ? w.__a11yKey() : null,
+    stillFor: Date.now() - (w.__a11yChangedAt ?? Date.now()),
+  };
 }
 
 /** The actions of a test that may leave the state a page shows. */
@@ -189,11 +155,7 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
     });
     return queue;
   };
-  const currentKey = () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __a11yKey?: () => string };
-      return document.documentElement?.dataset.route ? (w.__a11yKey?.() ?? null) : null;
-    });
+  const currentKey = async () => (await page.evaluate(pageState)).key;
   const auditNow = async () => {
     if (page.isClosed()) return;
     try {
@@ -204,8 +166,48 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
     }
     await queue;
   };
-  await page.exposeFunction('__a11ySettled', (key: string) => audit(key));
-  await page.addInitScript(settleWatcher);
+  // A state has settled once no request is out and the document has been still for a while
+  // (or after a few seconds whatever happens): watched from here, so nothing runs in frames.
+  let inFlight = 0;
+  const finished = () => {
+    inFlight = Math.max(0, inFlight - 1);
+  };
+  page.on('request', () => {
+    inFlight += 1;
+  });
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
+  let lastKey: string | null = null;
+  let keySince = Date.now();
+  let reported = false;
+  let looking = false;
+  const timer = setInterval(() => {
+    if (looking || page.isClosed()) return;
+    looking = true;
+    page
+      .evaluate(pageState)
+      .then(({ key, stillFor }) => {
+        if (key === null) return;
+        if (key !== lastKey) {
+          lastKey = key;
+          keySince = Date.now();
+          reported = false;
+        }
+        if (reported) return;
+        const settled = inFlight === 0 && stillFor > 500;
+        if (!settled && Date.now() - keySince < 4000) return;
+        reported = true;
+        void audit(key);
+      })
+      .catch(() => {
+        // navigating or closed: the next look finds the new document
+      })
+      .finally(() => {
+        looking = false;
+      });
+  }, 150);
+  timer.unref();
+  page.on('close', () => clearInterval(timer));
 
   beforeActions.set(page, auditNow);
   runFirst(Object.getPrototypeOf(page.locator('body')) as object, LOCATOR_ACTIONS, (locator) =>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
@@ -111,7 +111,7 @@ export function LocationPromptLayer({ controller }: { controller: LocationPrompt
     <Modal
       transparent
       visible={onTop}
-      animationType={shown.kind === 'prompt' ? 'slide' : 'fade'}
+      animationType={animation(shown.kind)}
       onRequestClose={close ?? ignore}
       {...windowProps}
     >
@@ -120,6 +120,15 @@ export function LocationPromptLayer({ controller }: { controller: LocationPrompt
       </ModalFrame>
     </Modal>
   );
+}
+
+/**
+ * The web's modal window is a named dialog only once its opening animation has reported its end,
+ * which a covered or quickly re-shown prompt may never do: there it opens without one.
+ */
+function animation(kind: string): 'slide' | 'fade' | 'none' {
+  if (Platform.OS === 'web') return 'none';
+  return kind === 'prompt' ? 'slide' : 'fade';
 }
 
 // A prompt that neither a tap outside nor the back button closes.
