@@ -145,6 +145,66 @@ test('with every gateway call 3 s slow, the cart’s bar is busy until the total
   expect(await heldQuantity(gateway, 'DV-NEEM-SOAP-4X100G')).toBeNull();
 });
 
+/** The bar has told a total: it names an amount. */
+const barShowsTotal = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      /₹/.test(document.querySelector('[data-testid="checkout-bar-button"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 30000 },
+  );
+
+// After the road above: the soap is gone, so Place order goes on to the checks.
+test('a may-order read that fails is a failure with Try Again, never the KYC refusal; it goes on once answered', async () => {
+  const { page, expectConsoleError, expectFailure } = await opened();
+  expectConsoleError(/Failed to load resource|ERR_CONNECTION_REFUSED/);
+  expectFailure(503, /^\/graphql$/);
+  const orders = countOrders(page);
+  await openCart(page);
+  await barShowsTotal(page);
+  const failed = page.getByTestId('checkout-bar-failed');
+  for (const shape of ['abort', '5xx'] as const) {
+    await shapeCalls(page, /\/graphql$/, shape, 1, 'POST', 'getIsAllowedToPlaceOrder');
+    if (shape === 'abort') await page.getByTestId('checkout-bar-button').click();
+    else await page.getByTestId('checkout-bar-retry').click();
+    await failed.getByText('Something went wrong! Please try again later').waitFor();
+    expect(await page.getByTestId('cart-kyc-status-layer').count()).toBe(0);
+    if (shape === 'abort') await screenshot(page, 'cart-may-order-read-failed');
+    await page.unroute(/\/graphql$/);
+  }
+  await page.getByTestId('checkout-bar-retry').click();
+  await page.getByTestId('checkout-body').waitFor({ state: 'visible', timeout: 30000 });
+  expect(await page.getByTestId('cart-kyc-status-layer').count()).toBe(0);
+  await screenshot(page, 'checkout-after-may-order-retry');
+  expect(orders()).toBe(0);
+});
+
+test('summary reads that fail end the bar’s wait with Try Again; it tells the total once the gateway answers', async () => {
+  const { page, expectConsoleError } = await opened();
+  expectConsoleError(/Failed to load resource|ERR_CONNECTION_REFUSED/);
+  const LOGISTICS = /\/rest\/.*logistics\/price/;
+  // The summary's first read is refused (the gateway down), the next cut short.
+  await shapeCalls(page, LOGISTICS, 'abort', 1);
+  await openCart(page);
+  const failed = page.getByTestId('checkout-bar-failed');
+  await failed.getByText('Something went wrong! Please try again later').waitFor();
+  expect(await page.getByTestId('checkout-bar-button').count()).toBe(0);
+  await page.getByTestId('payment-summary-error').waitFor();
+  await screenshot(page, 'cart-summary-read-failed');
+  await page.unroute(LOGISTICS);
+  await shapeCalls(page, LOGISTICS, 'cut', 1);
+  await page.getByTestId('checkout-bar-retry').click();
+  await failed.getByText('Something went wrong! Please try again later').waitFor();
+  await page.unroute(LOGISTICS);
+  await page.getByTestId('checkout-bar-retry').click();
+  await barShowsTotal(page);
+  expect(await failed.count()).toBe(0);
+  await page.getByTestId('payment-summary').waitFor();
+  await screenshot(page, 'cart-summary-recovered');
+  await page.getByTestId('checkout-bar-button').click();
+  await page.getByTestId('checkout-body').waitFor({ state: 'visible', timeout: 30000 });
+});
+
 test('ADD TO CART on the product page is busy while its basket write is slow, and one press sends one write', async () => {
   const { page } = await opened();
   const gateway = gatewayReader(page);

@@ -28,11 +28,13 @@ export type Shape =
   /** A 200 whose JSON is cut short. */
   | 'cut'
   /** A 200 answered with an HTML page. */
-  | 'html';
+  | 'html'
+  /** Never reaches the gateway: a 503 with GraphQL's error body. */
+  | '5xx';
 
 /**
- * The next `times` calls whose URL matches `pattern` (and `method`, when given) are shaped; the
- * rest go through. Returns the count of matching calls seen so far.
+ * The next `times` calls whose URL matches `pattern` (and `method`, and the GraphQL `operation`,
+ * when given) are shaped; the rest go through. Returns the count of matching calls seen so far.
  */
 export async function shapeCalls(
   page: Page,
@@ -40,13 +42,22 @@ export async function shapeCalls(
   shape: Shape,
   times: number,
   method?: string,
+  operation?: string,
 ): Promise<() => number> {
   let seen = 0;
   await page.route(pattern, async (route: Route) => {
     if (method !== undefined && route.request().method() !== method) return route.fallback();
+    if (operation !== undefined && operationOf(route) !== operation) return route.fallback();
     seen++;
     if (seen > times) return route.fallback();
     if (shape === 'abort') return route.abort('connectionrefused');
+    if (shape === '5xx') {
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ errors: [{ message: 'Service Unavailable' }] }),
+      });
+    }
     if (shape === 'lose-reply') {
       await route.fetch();
       return route.abort('connectionreset');
@@ -62,6 +73,16 @@ export async function shapeCalls(
     });
   });
   return () => seen;
+}
+
+/** The GraphQL operation a call sends, if it is one. */
+function operationOf(route: Route): string | undefined {
+  try {
+    const body = route.request().postDataJSON() as { operationName?: string } | null;
+    return body?.operationName;
+  } catch {
+    return undefined;
+  }
 }
 
 const HTML_PAGE = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';

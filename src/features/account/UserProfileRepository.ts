@@ -18,6 +18,7 @@ export type RecordMap = JsonObject;
 export interface UserProfileRepository {
   /** The discount offers of a pincode; an HTTP failure or an unreadable reply fails the call. */
   getOfferList(pincode: number): Promise<OffersListResModel>;
+  /** Whether the retailer may order; a failed read fails the call (it is not a refusal). */
   getIsAllowedToPlaceOrder(): Promise<boolean>;
   /** The customer's virtual bank account (`account_no`, `ifsc`, `vpa`, …); {} when there is none. */
   getVADetails(customerId: string): Promise<RecordMap>;

@@ -30,6 +30,7 @@ const APPLY_COUPON_ERROR = 'Apply coupon Error Message : ';
 
 /** Where a failed serviceability check was sent from, the second line of its failure. */
 const SERVICEABILITY_PLACE = 'UserProfileRepositoryImpl.fetchGtmServiceablePinCode';
+const ALLOWED_PLACE = 'UserProfileRepositoryImpl.getIsAllowedToPlaceOrder';
 
 /** Lists and eligibility change on the server at any time: these are always asked anew. */
 const NETWORK_ONLY = 'network-only';
@@ -40,17 +41,22 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
     return this.restClient.getOfferList(pincode);
   }
 
-  getIsAllowedToPlaceOrder(): Promise<boolean> {
+  async getIsAllowedToPlaceOrder(): Promise<boolean> {
     const req = new GgetIsAllowedToPlaceOrderReq((b) => {
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.firstAnswer(
-      req,
-      STORE_ERROR,
-      false,
-      (data) => data.getIsAllowedToPlaceOrder?.isAllowedToPlaceOrder ?? false,
-    );
+    // A read that fails is no answer: it fails the call, never counting as a refusal.
+    let response;
+    try {
+      response = await this.graphQLClient.first(req);
+    } catch (error) {
+      devLog(`${STORE_ERROR}getIsAllowedToPlaceOrder ${failureText(error)}`);
+      throw error;
+    }
+    // Errors that come with data still answer; no data fails with the errors or "Null data".
+    const data = response.data ?? TypedGraphQlClient.dataOf(response, ALLOWED_PLACE);
+    return data.getIsAllowedToPlaceOrder?.isAllowedToPlaceOrder ?? false;
   }
 
   getVADetails(customerId: string): Promise<RecordMap> {

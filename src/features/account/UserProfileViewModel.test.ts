@@ -60,6 +60,8 @@ interface Row {
   answer: unknown;
   /** The result of a reply without data, and the log prefix of a failed stream. */
   fallback: unknown;
+  /** A reply without data and a failed stream fail the call instead of answering `fallback`. */
+  fails?: true;
   prefix: string;
 }
 
@@ -97,6 +99,8 @@ const ROWS: Record<string, Row> = {
     policy: 'network-only',
     answer: true,
     fallback: false,
+    // A failed read is no refusal.
+    fails: true,
     prefix: 'Store Error Message : ',
   },
   getIsTokenAmountRequired: {
@@ -246,14 +250,18 @@ describe.each(Object.entries(ROWS))('%s', (_name, row) => {
   });
 
   test('answers its default on a reply without data, and on a failed stream', async () => {
+    const answered = (call: Promise<unknown>) =>
+      row.fails
+        ? expect(call).rejects.toBeInstanceOf(Error)
+        : expect(call).resolves.toEqual(row.fallback);
     env.cannedReplies.push(NO_DATA);
-    await expect(row.call(facade)).resolves.toEqual(row.fallback);
+    await answered(row.call(facade));
     expect(log).toEqual([]);
 
     const failure = await httpFailure();
     const token = await env.sessionHolder.getAccessToken();
     failStreamWith(failure);
-    await expect(row.call(facade)).resolves.toEqual(row.fallback);
+    await answered(row.call(facade));
     // Prefix, operation, status and message: never the request's headers or the token.
     expect(log).toEqual([
       `${row.prefix}${row.document} HTTP 404: Request failed with status code 404`,

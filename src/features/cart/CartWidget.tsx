@@ -16,6 +16,7 @@ import { CartSummarySlot } from './cartSummarySlot';
 import { onCheckoutTapped, resubmitKyc } from './checkoutGate';
 import { cartGate } from './cartGate';
 import { BusyOverlay, CartBody, CheckoutBar, KycStatusLayer } from './CartWidgetParts';
+import { useBarFailure } from './useBarFailure';
 import { useCartPage } from './useCartPage';
 
 export interface CartWidgetProps {
@@ -44,8 +45,18 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
   const [showKycStatus, setShowKycStatus] = useState(false);
   const theme = useAppTheme();
 
+  // A failed read the bar waits on: the summary's, or the may-order check of a tap (tapped again).
+  const tapAgain = useRef(() => {});
+  const barFailure = useBarFailure(() => tapAgain.current());
   const gate = () =>
-    cartGate({ ...page, userProfileViewModel, addressViewModel, kycHome, setShowKycStatus });
+    cartGate({
+      ...page,
+      userProfileViewModel,
+      addressViewModel,
+      kycHome,
+      setShowKycStatus,
+      onCheckFailed: barFailure.onCheckFailed,
+    });
   // One checkout page for a double tap: the bar ignores presses while its checks run.
   const checkoutGuard = usePressGuard();
   const hasPriceChanges = model.priceChangedProducts.length > 0;
@@ -61,6 +72,9 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       return onCheckoutTapped(cart, ports);
     });
   };
+  useEffect(() => {
+    tapAgain.current = onCheckout;
+  });
   const totalKnown = orderTotal > 0;
   const showsCart = content.kind === 'cart';
   useEffect(() => {
@@ -85,13 +99,19 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       builder={() => (
         <View style={styles.page} testID="cart-body">
           <View style={styles.content}>
-            <CartBody {...page} renderSummary={renderSummary} />
+            <CartBody
+              {...page}
+              renderSummary={renderSummary}
+              onSummaryReadFailed={barFailure.onSummaryReadFailed}
+            />
           </View>
           {content.kind === 'cart' && renderSummary ? (
             <CheckoutBar
               onCheckout={onCheckout}
               hasPriceChanges={hasPriceChanges}
               orderTotal={orderTotal}
+              failed={barFailure.failed}
+              onRetry={barFailure.retry}
               theme={theme}
             />
           ) : null}

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { type Product } from '@/api/models/Product';
 import { ProductInfo } from '@/api/models/ProductInfo';
@@ -38,6 +38,7 @@ export interface CartBodyProps {
     onError: (text: string) => void;
   };
   renderSummary: ((props: CartSummaryProps) => ReactNode) | null;
+  onSummaryReadFailed: CartSummaryProps['onReadFailed'];
   setOrderTotal: (total: number) => void;
   setProductTotal: (total: number) => void;
   rebuild: () => void;
@@ -56,6 +57,7 @@ export function CartBody({
   addAddress,
   lineHandlers: { onProductChanged, onDelete, onPriceChanged, onError },
   renderSummary,
+  onSummaryReadFailed,
   setOrderTotal,
   setProductTotal,
   rebuild,
@@ -134,6 +136,7 @@ export function CartBody({
                 onTotalChanged: setOrderTotal,
                 onProductTotalChanged: setProductTotal,
                 onCouponChanged: rebuild,
+                onReadFailed: onSummaryReadFailed,
                 totalItemsCount: content.lines.reduce((sum, line) => sum + line.quantity, 0),
                 totalUniqueItemsCount: content.lines.length,
                 listOfProductIDs: content.lines.map((line) => line.id),
@@ -155,19 +158,39 @@ export function CartBody({
 
 /**
  * The checkout bar: the order total, or the call to save repriced lines. Until the summary has
- * told the total (0) the bar is busy: it never names an amount that is not the total.
+ * told the total (0) the bar is busy: it never names an amount that is not the total. A read it
+ * waits on that failed ends the wait: the failure, and Try Again.
  */
 export function CheckoutBar({
   onCheckout,
   hasPriceChanges,
   orderTotal,
+  failed,
+  onRetry,
   theme,
 }: {
   onCheckout: () => void;
   hasPriceChanges: boolean;
   orderTotal: number;
+  failed: boolean;
+  onRetry: () => void;
   theme: AppTheme;
 }) {
+  if (failed) {
+    return (
+      <View style={[styles.bar, styles.failedBar]} testID="checkout-bar-failed">
+        <Text style={styles.failedText}>{S.current.something_went_wrong_error}</Text>
+        <Button
+          mode="contained"
+          buttonColor={rnColor(AppPalette.brandBlue)}
+          onPress={onRetry}
+          testID="checkout-bar-retry"
+        >
+          {S.current.paging_try_again}
+        </Button>
+      </View>
+    );
+  }
   const waiting = !hasPriceChanges && !(orderTotal > 0);
   return (
     <View style={styles.bar}>
@@ -227,6 +250,8 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: rnColor(withOpacity(AppPalette.greyBody, 0.05)),
   },
+  failedBar: { gap: 8 },
+  failedText: { textAlign: 'center', color: rnColor(AppPalette.error) },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(128, 128, 128, 0.4)',

@@ -26,6 +26,7 @@ export interface CartGateInputs {
   extraShipping: number | null;
   setOrderTotal: (total: number) => void;
   setShowKycStatus: (shown: boolean) => void;
+  onCheckFailed: () => void;
   rebuild: () => void;
 }
 
@@ -47,12 +48,14 @@ export function cartGate({
   extraShipping,
   setOrderTotal,
   setShowKycStatus,
+  onCheckFailed,
   rebuild,
 }: CartGateInputs): { cart: GateCart; ports: GatePorts } {
   const ports: GatePorts = {
     s: S.current,
     showToast: (text) => void showErrorToast(text),
     getIsAllowedToPlaceOrder: () => userProfileViewModel.getIsAllowedToPlaceOrder(),
+    showCheckFailed: onCheckFailed,
     isDocumentRejected: () => kycHome.isDocumentRejected(),
     showKycStatus: () => setShowKycStatus(true),
     openKycDocumentPage,

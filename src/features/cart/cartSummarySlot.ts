@@ -22,6 +22,8 @@ export interface CartSummaryProps {
   extraShipping: number | null;
   /** The page moves it on when it needs the totals told again (after a line's price change). */
   reportKey: number;
+  /** The summary's reads failed: told with the way to read them again, and null once answered. */
+  onReadFailed: (retry: (() => void) | null) => void;
   /** The summary's event parameters, for the page's own event. */
   onEventDataReady: (params: Record<string, unknown>) => void;
 }

@@ -72,6 +72,7 @@ function ports(over: Partial<GatePorts> = {}) {
     s: S.current,
     showToast: (message) => steps.push(`toast: ${message}`),
     getIsAllowedToPlaceOrder: record('allowed?', Promise.resolve(true)),
+    showCheckFailed: record('check failed', undefined),
     isDocumentRejected: record('rejected?', false),
     saveRepricedLines: record('save', Promise.resolve()),
     getDefaultAddress: record('address', Promise.resolve<AddressModel | null>(HOME)),
@@ -180,6 +181,26 @@ describe('the order of checks', () => {
     expect(await tap(cart(), notAllowed)).toEqual(['kyc layer']);
     const rejected = { isDocumentRejected: () => true };
     expect(await tap(cart({ isKycDone: false }), rejected)).toEqual(['allowed?', 'kyc layer']);
+  });
+
+  test('a may-order read that fails is shown as a failure, never as a refusal', async () => {
+    const failing = {
+      getIsAllowedToPlaceOrder: () => Promise.reject(new TypeError('Network request failed')),
+    };
+    expect(await tap(cart({ isKycDone: false }), failing)).toEqual(['check failed']);
+    expect(await tap(cart(), failing)).toEqual(['check failed']);
+    // Failing after the documents were sent: the failure, and no checkout.
+    let calls = 0;
+    const failsSecond = {
+      getIsAllowedToPlaceOrder: () =>
+        ++calls === 1 ? Promise.resolve(true) : Promise.reject(new Error('HTTP 502')),
+    };
+    expect(await tap(cart({ isKycDone: false }), failsSecond)).toEqual([
+      'rejected?',
+      'kyc page',
+      'kyc done',
+      'check failed',
+    ]);
   });
 
   test('the KYC document page closed without documents ends the tap', async () => {

@@ -37,7 +37,10 @@ export interface GatePorts {
   s: S;
   /** The cart page's red error toast. */
   showToast(message: string): void;
+  /** Fails when the read fails: that is no refusal. */
   getIsAllowedToPlaceOrder(): Promise<boolean>;
+  /** The may-order check could not be read: the failure, with the way to tap again. */
+  showCheckFailed(): void;
   /** The retailer's KYC document was rejected (known once the home page's KYC state is). */
   isDocumentRejected(): boolean;
   /** Saves the repriced lines and reloads the cart; the retailer taps again to go on. */
@@ -111,6 +114,25 @@ export async function validateAddress(ports: GatePorts): Promise<boolean> {
   return isAddressComplete(saved);
 }
 
+/**
+ * Whether the retailer may order: a refusal or a rejected document raises the KYC layer, a read
+ * that failed is shown as a failure (never as a refusal).
+ */
+async function mayOrder(ports: GatePorts): Promise<boolean> {
+  let allowed: boolean;
+  try {
+    allowed = await ports.getIsAllowedToPlaceOrder();
+  } catch {
+    ports.showCheckFailed();
+    return false;
+  }
+  if (!allowed || ports.isDocumentRejected()) {
+    ports.showKycStatus();
+    return false;
+  }
+  return true;
+}
+
 /** The last checks before the checkout page. */
 export async function pushCheckoutPage(
   cart: GateCart,
@@ -118,11 +140,7 @@ export async function pushCheckoutPage(
   orderTotal = cart.orderTotal,
   productTotal = cart.productTotal,
 ): Promise<void> {
-  const allowed = await ports.getIsAllowedToPlaceOrder();
-  if (!allowed || ports.isDocumentRejected()) {
-    ports.showKycStatus();
-    return;
-  }
+  if (!(await mayOrder(ports))) return;
   if (cart.isSavingCart) return;
   if (cart.lines.length === 0) {
     ports.showToast(ports.s.please_add_product_to_cart);
@@ -155,12 +173,7 @@ async function proceed(cart: GateCart, ports: GatePorts): Promise<void> {
     await pushCheckoutPage(cart, ports);
     return;
   }
-  const allowed = await ports.getIsAllowedToPlaceOrder();
-  if (!allowed || ports.isDocumentRejected()) {
-    ports.showKycStatus();
-    return;
-  }
-  await resubmitKyc(cart, ports);
+  if (await mayOrder(ports)) await resubmitKyc(cart, ports);
 }
 
 /** The KYC document pages, then, once documents were submitted, the last checks. */

@@ -10,6 +10,7 @@ import { useS } from '@/i18n';
 import { BackButtonToken } from '@/platform/platformServices';
 import type { AssetPath } from '@/ui/assets/AppAssets';
 import { AppRadio, RadioGroup } from '@/ui/components/AppRadio';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -89,7 +90,15 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
 
   const data = checkout.response?.data;
   if (!Array.isArray(data) || data.length === 0) {
-    // Nothing before the basket arrives, nor for an address without one.
+    // Nothing before the basket arrives, nor for an address without one; a failed read says so.
+    if (checkout.response === null && checkout.basketFailed) {
+      return (
+        <CommonErrorWidget
+          message={s.something_went_wrong_error}
+          onRetry={checkout.readBasketAgain}
+        />
+      );
+    }
     return checkout.response === null ? <View style={styles.fill} /> : <EmptyCheckout s={s} />;
   }
   if (!checkout.basket || checkout.products.length === 0) return <EmptyCheckout s={s} />;

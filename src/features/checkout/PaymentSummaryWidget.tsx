@@ -82,6 +82,8 @@ export interface PaymentSummaryWidgetProps {
   /** A fraction. */
   creditInterestRate?: number;
   extraShipping?: number | null;
+  /** The reads failed: told with the way to read them again, and null once answered. */
+  onReadFailed?: (retry: (() => void) | null) => void;
   /** Changing it makes the summary tell its totals again (the cart after a line's price change). */
   reportKey?: number;
   /** Checkout: an order placement runs (the button asks to wait). */
@@ -123,6 +125,7 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
     extraShipping = null,
     isPlacingOrder = false,
     onPlacingOrder,
+    onReadFailed,
     reportKey = 0,
   } = props;
   const mode = modeOf(props);
@@ -214,6 +217,20 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
     }
   }, [computeError, loggingService]);
 
+  // A caller that waits for the totals hears of a failure, so it can stop waiting.
+  const readFailed = failed || computeError !== null;
+  useEffect(() => {
+    onReadFailed?.(readFailed ? retry : null);
+    // Told of a new state, not of the caller's new callback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [readFailed, retry]);
+  useEffect(
+    () => () => onReadFailed?.(null),
+    // Once, when the summary goes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
   // Each new logistics answer: the pincode check event, and an unserved pincode told in the cart.
   const logistics = basis?.logistics ?? null;
   const pincode = basis?.pincode ?? '';
@@ -302,7 +319,7 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
   if (mode === 'cart' && products.length === 0) {
     return <CommonErrorWidget message={s.your_cart_is_empty} />;
   }
-  if (failed || computeError !== null) {
+  if (readFailed) {
     return (
       <View style={styles.error} testID="payment-summary-error">
         <CommonErrorWidget message={s.something_went_wrong_error} />

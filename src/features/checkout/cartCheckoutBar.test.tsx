@@ -23,7 +23,7 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { BottomSheetHost } from '@/ui/sheets/BottomSheets';
-import { testUiPlatform } from '@/ui/testing/renderUi';
+import { testUiPlatform, type TestUiPlatform } from '@/ui/testing/renderUi';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { clearToasts, ToastHost } from '@/ui/toast/ToastHost';
 
@@ -36,6 +36,7 @@ const BASKET = '/rest/web/api/v1/reseller/basket/bkt-7f3a91c2';
 const BLOCKED = new MinimumOrderValue([411041], [], 20000, 20000, 0, 0, 0, true, false);
 
 let env: TestEnvironment;
+let platform: TestUiPlatform;
 
 beforeEach(async () => {
   await PreferenceStore.clearAll();
@@ -57,11 +58,12 @@ afterEach(() => {
 
 const renderSummary = (props: CartSummaryProps) => <CartPaymentSummary {...props} />;
 
-async function renderCartPage() {
+async function renderCartPage(summaryShown = 'payment-summary') {
   const providers = ProviderSetup.buildProviders(env.config, '42');
+  platform = testUiPlatform();
   render(
     <LocalizationScope locale={{ languageCode: 'en' }}>
-      <ProviderHost providers={platformProviders(testUiPlatform())}>
+      <ProviderHost providers={platformProviders(platform)}>
         <ProviderHost providers={providers}>
           <ToastHost>
             <PaperProvider theme={ThemeManager.getAppTheme1()}>
@@ -75,7 +77,7 @@ async function renderCartPage() {
       </ProviderHost>
     </LocalizationScope>,
   );
-  await screen.findByTestId('payment-summary', {}, { timeout: 5000 });
+  await screen.findByTestId(summaryShown, {}, { timeout: 5000 });
 }
 
 const bar = () => screen.getByTestId('checkout-bar-button');
@@ -158,4 +160,64 @@ describe('the KYC status layer', () => {
     ]);
     expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
   });
+});
+
+describe('a failed read the bar waits on', () => {
+  const FAILED = S.current.something_went_wrong_error;
+  const lost = () => Promise.reject(new TypeError('Network request failed'));
+
+  test('the may-order read failing shows the failure and Try Again, never the KYC layer; Try Again goes on to checkout', async () => {
+    const allowed = jest
+      .spyOn(UserProfileViewModel.prototype, 'getIsAllowedToPlaceOrder')
+      .mockImplementationOnce(lost);
+    const push = jest.spyOn(NavigationManager, 'push').mockResolvedValue(undefined);
+    await renderCartPage();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3')),
+    );
+    await waitFor(() => expect(bar()).toHaveTextContent(/^Place order/), { timeout: 5000 });
+    await act(async () => fireEvent.press(bar()));
+    const failed = await screen.findByTestId('checkout-bar-failed');
+    expect(failed).toHaveTextContent(FAILED, { exact: false });
+    expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
+    expect(push).not.toHaveBeenCalledWith('CheckoutPage', expect.anything());
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-bar-retry')));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith(
+        'CheckoutPage',
+        expect.objectContaining({ orderTotal: 2385 }),
+      ),
+    );
+    expect(allowed).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('checkout-bar-failed')).toBeNull();
+    expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['Try Again', async () => fireEvent.press(screen.getByTestId('checkout-bar-retry'))],
+    [
+      'the connection coming back',
+      async () => {
+        platform.connectivity.set('none');
+        platform.connectivity.set('wifi');
+      },
+    ],
+  ])(
+    'the summary’s reads failing end the bar’s wait with the failure; %s reads them again',
+    async (_name, retry) => {
+      const logistics = jest
+        .spyOn(AddToCartViewModel.prototype, 'getLogisticPriceInfo')
+        .mockImplementationOnce(lost);
+      await renderCartPage('payment-summary-error');
+      expect(await screen.findByTestId('checkout-bar-failed')).toHaveTextContent(FAILED, {
+        exact: false,
+      });
+      expect(screen.queryByTestId('checkout-bar-button')).toBeNull();
+      await act(retry);
+      await waitFor(() => expect(bar()).toHaveTextContent('Update Cart Price'), { timeout: 5000 });
+      expect(screen.getByTestId('payment-summary')).toBeTruthy();
+      expect(screen.queryByTestId('checkout-bar-failed')).toBeNull();
+      expect(logistics).toHaveBeenCalledTimes(2);
+    },
+  );
 });

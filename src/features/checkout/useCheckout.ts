@@ -13,6 +13,7 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
+import { ConnectivityServiceToken } from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
@@ -99,9 +100,6 @@ export function useCheckout({
       sendEvent('open_checkout_page', { userType }),
     );
     readWallet().then(apply(setWalletBalance), () => {});
-    PreferenceStore.load()
-      .then((store) => cartViewModel.getCartByShippingAddress(store.read(PrefKeys.addressID)))
-      .then(apply(setResponse), () => {});
     profileViewModel.getUserProfile().then(apply(setUser), () => {});
     // An order sent from here whose reply never came (the page was reloaded): its result.
     razorPay.orderPlacedUnanswered().then(
@@ -157,6 +155,42 @@ export function useCheckout({
     sendEvent,
     session,
   ]);
+
+  // The basket: a read that failed is offered again, and made again when the connection is back.
+  const [basketRead, setBasketRead] = useState(0);
+  const [basketFailed, setBasketFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    PreferenceStore.load()
+      .then((store) => cartViewModel.getCartByShippingAddress(store.read(PrefKeys.addressID)))
+      .then(
+        (reply) => {
+          if (!live) return;
+          setResponse(reply);
+          setBasketFailed(false);
+        },
+        () => {
+          if (live) setBasketFailed(true);
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [cartViewModel, basketRead]);
+  const readBasketAgain = useCallback(() => {
+    setBasketFailed(false);
+    setBasketRead((n) => n + 1);
+  }, []);
+  const connectivity = useProvided(ConnectivityServiceToken);
+  useEffect(() => {
+    if (!basketFailed) return;
+    let was = connectivity.current();
+    return connectivity.subscribe(() => {
+      const now = connectivity.current();
+      if (was === 'none' && now !== 'none') readBasketAgain();
+      was = now;
+    });
+  }, [basketFailed, connectivity, readBasketAgain]);
 
   const basket = firstBasket(response);
   const products = useMemo(() => (basket ? linesOf(basket) : []), [basket]);
@@ -287,6 +321,8 @@ export function useCheckout({
 
   return {
     response,
+    basketFailed,
+    readBasketAgain,
     basket,
     products,
     useWallet,

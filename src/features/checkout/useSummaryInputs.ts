@@ -32,7 +32,9 @@ export function useSummaryInputs(
   const cartViewModel = useProvided(AddToCartViewModel);
   const [basis, setBasis] = useState<Basis | null>(null);
   const [coupons, setCoupons] = useState<AppliedCoupons | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Each read's own failure, cleared by its next answer or a retry.
+  const [basisFailed, setBasisFailed] = useState(false);
+  const [couponsFailed, setCouponsFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const [couponVersion, setCouponVersion] = useState(0);
   // The address and basket last seen unserved: a switch starts afresh.
@@ -66,12 +68,13 @@ export function useSummaryInputs(
       (next) => {
         if (!live) return;
         setBasis(next);
+        setBasisFailed(false);
         if (next.logistics && isUnserved(next.logistics)) {
           setUnservedKey(`${basketId}|${next.pincode}`);
         }
       },
       () => {
-        if (live) setFailed(true);
+        if (live) setBasisFailed(true);
       },
     );
     return () => {
@@ -94,10 +97,12 @@ export function useSummaryInputs(
     let live = true;
     userProfileViewModel.getAppliedCouponList(basketId).then(
       (answer) => {
-        if (live) setCoupons(readAppliedCoupons(answer));
+        if (!live) return;
+        setCoupons(readAppliedCoupons(answer));
+        setCouponsFailed(false);
       },
       () => {
-        if (live) setFailed(true);
+        if (live) setCouponsFailed(true);
       },
     );
     return () => {
@@ -144,13 +149,14 @@ export function useSummaryInputs(
   );
 
   const retry = useCallback(() => {
-    setFailed(false);
+    setBasisFailed(false);
+    setCouponsFailed(false);
     setAttempt((a) => a + 1);
   }, []);
   return {
     basis,
     coupons,
-    failed,
+    failed: basisFailed || couponsFailed,
     unservedKey,
     retry,
     onPriceUpdate,

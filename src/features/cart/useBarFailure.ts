@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useProvided } from '@/core/providers/ProviderHost';
+import { ConnectivityServiceToken } from '@/platform/platformServices';
+
+/**
+ * A read the checkout bar waits on that failed: the summary's (its totals never come) or the
+ * may-order check of a tap. The bar then says so and offers Try Again, which the page also does
+ * by itself when the connection comes back.
+ */
+export function useBarFailure(tapAgain: () => void) {
+  const [checkFailed, setCheckFailed] = useState(false);
+  const [summaryRetry, setSummaryRetry] = useState<(() => void) | null>(null);
+  const failed = checkFailed || summaryRetry !== null;
+
+  const onSummaryReadFailed = useCallback(
+    (retry: (() => void) | null) => setSummaryRetry(() => retry),
+    [],
+  );
+  const onCheckFailed = useCallback(() => setCheckFailed(true), []);
+  const retry = () => {
+    summaryRetry?.();
+    if (checkFailed) {
+      setCheckFailed(false);
+      tapAgain();
+    }
+  };
+
+  const latestRetry = useRef(retry);
+  useEffect(() => {
+    latestRetry.current = retry;
+  });
+  const connectivity = useProvided(ConnectivityServiceToken);
+  useEffect(() => {
+    if (!failed) return;
+    let was = connectivity.current();
+    return connectivity.subscribe(() => {
+      const now = connectivity.current();
+      if (was === 'none' && now !== 'none') latestRetry.current();
+      was = now;
+    });
+  }, [failed, connectivity]);
+
+  return { failed, retry, onSummaryReadFailed, onCheckFailed };
+}
