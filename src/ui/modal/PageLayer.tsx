@@ -19,7 +19,8 @@ const currentRouteKey = (): string | undefined => {
 /**
  * Holds the pages, under every sheet and dialog. In the web build it is out of reach while a
  * modal layer is open, and after a page is pushed or popped focus goes to the new page (its
- * heading, else its first control) rather than to the top of the document.
+ * heading, else its first control) rather than to the top of the document; so does it when a
+ * redraw takes the focused control off the page (a split page's frame replaced by its code).
  */
 export function PageLayer({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
@@ -59,7 +60,40 @@ export function PageLayer({ children }: { children: ReactNode }) {
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => focusPage(key, 0), 0);
     });
+
+    // A redraw that takes the focused control away (a split page's frame giving way to its code,
+    // a line or a progress view replaced, a page hidden under the next) would leave the keyboard
+    // on the document's top: focus goes back to the page shown instead.
+    let lastFocused: HTMLElement | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    };
+    const rescue = () => {
+      const lost = lastFocused;
+      if (lost === null || modalLayers.isOpen) return;
+      if (lost.isConnected && lost.closest('[aria-hidden="true"]') === null) return;
+      const now = focusedElement();
+      // Focus that went elsewhere (a toast, the browser's bar) is the user's.
+      if (now !== null && now !== lost) return;
+      lastFocused = null;
+      const target = pageFocusTarget(element);
+      if (target !== null) focusElement(target);
+      else if (timer === undefined) {
+        const key = currentRouteKey();
+        if (key !== undefined) timer = setTimeout(() => focusPage(key, 0), PAGE_FOCUS_STEP_MS);
+      }
+    };
+    element.addEventListener('focusin', onFocusIn);
+    const observer = new MutationObserver(rescue);
+    observer.observe(element, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
     return () => {
+      observer.disconnect();
+      element.removeEventListener('focusin', onFocusIn);
       unlisten();
       unfollow();
       if (timer !== undefined) clearTimeout(timer);
