@@ -66,7 +66,10 @@ export function PageLayer({ children }: { children: ReactNode }) {
     // on the document's top: focus goes back to the page shown instead.
     let lastFocused: HTMLElement | null = null;
     const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastFocused = event.target;
+      if (!(event.target instanceof HTMLElement)) return;
+      // Focus in an open layer is that layer's to give back when it closes.
+      const layer = modalLayers.topElement();
+      lastFocused = layer?.contains(event.target) ? null : event.target;
     };
     const rescue = () => {
       const lost = lastFocused;
