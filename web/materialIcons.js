@@ -3,15 +3,10 @@
 // the app ahead of its first use or by the first icon drawn.
 import MaterialIconSet from '@expo/vector-icons/MaterialIcons';
 
-import { forgetFont, iconFontLoader } from './iconFontLoader';
+import { iconFontLoader, loadIconSetFont } from './iconFontLoader';
 
 const iconSet = iconFontLoader(async () => {
-  try {
-    await MaterialIconSet.loadFont();
-  } catch (error) {
-    await forgetFont(MaterialIconSet.getFontFamily());
-    throw error;
-  }
+  await loadIconSetFont(MaterialIconSet);
   return MaterialIconSet;
 });
 

@@ -4,20 +4,14 @@
 // or when the app preloads it (`loadFont`); until then (and until its font has come) the icon's
 // box is kept empty at its size (web/iconFontLoader.js).
 import { whenSharedCodeLoaded } from '../src/core/chunks/sharedChunk';
-import { forgetFont, iconFontLoader } from './iconFontLoader';
+import { iconFontLoader, loadIconSetFont } from './iconFontLoader';
 
 const iconSet = iconFontLoader(() =>
   whenSharedCodeLoaded()
     .then(() => import('@expo/vector-icons/MaterialCommunityIcons'))
     .then(async (module) => {
-      const set = module.default;
-      try {
-        await set.loadFont();
-      } catch (error) {
-        await forgetFont(set.getFontFamily());
-        throw error;
-      }
-      return set;
+      await loadIconSetFont(module.default);
+      return module.default;
     }),
 );
 
