@@ -12,13 +12,8 @@ import { orderDue, orderedLines, sameAmount } from './pricing';
 import type { OrderPayment } from '../../../src/api/models/OrderPricing';
 import { creditLineOf, usableAccount } from '../credit';
 import { kycStatusOf } from './kyc';
-import {
-  captureOrder,
-  openPaymentOrder,
-  orderOfBasket,
-  placedOrderOf,
-  priceOrder,
-} from './orderLife';
+import { orderOfBasket, placedOrderOf } from './orderBook';
+import { captureOrder, openPaymentOrder, priceOrder } from './orderLife';
 import type { Catalogue } from '../catalogue';
 import type { StoredBasket } from '../wire/cart';
 

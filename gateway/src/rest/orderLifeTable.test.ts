@@ -20,7 +20,7 @@ import {
   type Reply,
 } from '../testing/gatewayClient';
 import { accountOf } from './account';
-import { onlinePaise, placedOrderOf, type PlacedOrder } from './orderLife';
+import { onlinePaise, placedOrderOf, type PlacedOrder } from './orderBook';
 import { ordersOf } from './ordersArea';
 import { walletHoldsOf } from './walletHolds';
 

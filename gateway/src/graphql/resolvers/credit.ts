@@ -1,7 +1,8 @@
 import { GraphQLError } from 'graphql';
 
 import { availableCredit, creditLineOf, LENDER_SERVICE } from '../../credit';
-import { openOrderLoan, placedOrderOf } from '../../rest/orderLife';
+import { placedOrderOf } from '../../rest/orderBook';
+import { openOrderLoan } from '../../rest/orderLife';
 import type { SignedInUser } from '../../store';
 import type { AccountStatementNode, CreditCustomerNode, LoanNode } from '../../wire/credit';
 import { badInput, requireUser, type GatewayContext, type ResolverSet } from '../context';
