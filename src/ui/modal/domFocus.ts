@@ -21,7 +21,11 @@ export function tabbablesIn(container: Element): HTMLElement[] {
 
 /** Focuses `element` without scrolling the page, making it focusable by script if needed. */
 export function focusElement(element: HTMLElement): void {
-  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+    // A heading or layer focused only to start the reading there is no control: no ring round it.
+    element.style.outline = 'none';
+  }
   element.focus({ preventScroll: true });
 }
 
