@@ -4,7 +4,8 @@ import type { GGetAccountStatementData } from '@/graphql/generated/GetAccountSta
 import type { GgetCreditCustomerData } from '@/graphql/generated/getCreditCustomer';
 
 import type { CreditRepository } from './CreditRepository';
-import type { OrderCallbacks, OrderContext, RazorPayRepository } from './RazorPayRepository';
+import type { OrderCallbacks } from './orderCallbacks';
+import type { OrderContext, RazorPayRepository } from './RazorPayRepository';
 
 /** The one lender whose credit line can pay an order. */
 export const RUPIFI = 'rupifi';

@@ -23,7 +23,8 @@ import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
 
 import { CheckoutViewModel } from './CheckoutViewModel';
 import { onlineAmount, paymentName, placementOf } from './razorPayRules';
-import { RazorPayRepository, type OrderCallbacks } from './RazorPayRepository';
+import type { OrderCallbacks } from './orderCallbacks';
+import { RazorPayRepository } from './RazorPayRepository';
 
 const fields = (over: Partial<CreateOrderFields>): CreateOrderModel =>
   new CreateOrderModel({

@@ -8,8 +8,6 @@ import {
   type CreateOrderModel,
   type CreateOrderResponseModel,
 } from '@/api/models/CreateOrderModel';
-import type { JsonMap } from '@/core/json';
-import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
@@ -21,13 +19,18 @@ import {
   type PaymentFailure,
   type PaymentSuccess,
 } from '@/platform/payment/PaymentCheckout';
-import { PrefKeys } from '@/platform/prefs/PrefKeys';
-import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { CreditRepository } from './CreditRepository';
-import { basketIdOf, IN_FLIGHT_LIMIT_MS, isOrderOfBasket, readInFlight } from './orderInFlight';
+import type { OrderCallbacks } from './orderCallbacks';
+import { basketIdOf, IN_FLIGHT_LIMIT_MS, isOrderOfBasket } from './orderInFlight';
+import {
+  keepHeldPayment,
+  keepOrderInFlight,
+  readHeldPayment,
+  readOrderInFlight,
+} from './paymentRecords';
 import { confirmCapture, type HeldPayment, type OrderState } from './paymentCapture';
 import { sendOrderCompletedEvent, sendRevenueEvent, type OrderContext } from './orderEvents';
 import {
@@ -38,35 +41,7 @@ import {
   SKIP_ONLINE_PAYMENT_LIMIT,
 } from './razorPayRules';
 
-/** The detail of a refused call: a text, or the reply body as a map with its `err` text. */
-export type OrderErrorDetail = string | JsonMap;
-
-export interface OrderCallbacks {
-  onSuccess(orderId: string, body: CreateOrderModel): void;
-  onError(status: number, detail: OrderErrorDetail): void;
-  /** The lender must approve the order: the loan and the created order. */
-  onCredit(loan: GapplyCreditData, order: CreateOrderResponseModel): void;
-  /** The attempt ended without either callback (a capture not confirmed, no row of the table). */
-  onUnfinished(detail: string): void;
-  /** A payment was taken and its capture goes unanswered: it is being confirmed. */
-  onConfirming?(): void;
-  /** The owner left the checkout: a capture being confirmed stops (the payment stays held). */
-  isLeft?(): boolean;
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function readHeld(text: string | null): HeldPayment | null {
-  if (text === null || text === '') return null;
-  try {
-    const held = JSON.parse(text) as Partial<HeldPayment>;
-    return typeof held.orderId === 'string' && typeof held.paymentId === 'string'
-      ? (held as HeldPayment)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 export type { OrderContext };
 
@@ -214,11 +189,7 @@ export class RazorPayRepository extends CreditRepository {
 
   private async markInFlight(basketId: string | null): Promise<void> {
     try {
-      const store = await PreferenceStore.load();
-      if (basketId === null) await store.remove(PrefKeys.orderInFlight.key);
-      else {
-        await store.write(PrefKeys.orderInFlight, JSON.stringify({ basketId, sentAt: Date.now() }));
-      }
+      await keepOrderInFlight(basketId);
     } catch (error) {
       void this.loggingService.sendErrorMessage(
         `The order in flight was not kept: ${String(error)}`,
@@ -231,29 +202,25 @@ export class RazorPayRepository extends CreditRepository {
    * left or reloaded), once the back end lists it; null when there is none (yet).
    */
   async orderPlacedUnanswered(): Promise<string | null> {
-    const store = await PreferenceStore.load();
-    const sent = readInFlight(store.read(PrefKeys.orderInFlight));
+    const sent = await readOrderInFlight();
     if (sent === null) return null;
     const reply = await this.restClient.getUserOrdersInfo(1, 10, null);
     const placed = reply.data.list.find((booking) => isOrderOfBasket(booking, sent.basketId));
     if (placed) {
-      await store.remove(PrefKeys.orderInFlight.key);
+      await keepOrderInFlight(null);
       return String(placed.id);
     }
-    if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS)
-      await store.remove(PrefKeys.orderInFlight.key);
+    if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS) await keepOrderInFlight(null);
     return null;
   }
 
   /** The payment taken whose capture was not answered yet, if any. */
   async heldPayment(): Promise<HeldPayment | null> {
-    return readHeld((await PreferenceStore.load()).read(PrefKeys.heldPayment));
+    return readHeldPayment();
   }
 
-  private async hold(held: HeldPayment | null): Promise<void> {
-    const store = await PreferenceStore.load();
-    if (held === null) await store.remove(PrefKeys.heldPayment.key);
-    else await store.write(PrefKeys.heldPayment, JSON.stringify(held));
+  private hold(held: HeldPayment | null): Promise<void> {
+    return keepHeldPayment(held);
   }
 
   /**

@@ -5,7 +5,7 @@ import { RazorpayPaymentCheckout } from '@/platform/payment/RazorpayPaymentCheck
 
 import { OrderPlacement, type PlacementInput, type PlacementPorts } from './orderPlacement';
 import { paymentSummary } from './paymentSummary';
-import type { OrderCallbacks } from './RazorPayRepository';
+import type { OrderCallbacks } from './orderCallbacks';
 
 const summary = paymentSummary({
   mode: 'checkout',

@@ -8,7 +8,8 @@ import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
 
 import { buildOrderBody } from './orderBody';
 import type { PaymentSummary } from './paymentSummary';
-import type { OrderCallbacks, OrderContext, OrderErrorDetail } from './RazorPayRepository';
+import type { OrderCallbacks, OrderErrorDetail } from './orderCallbacks';
+import type { OrderContext } from './RazorPayRepository';
 
 /** What placing an order needs of the checkout page and the app. */
 export interface PlacementPorts {
