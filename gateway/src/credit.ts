@@ -120,6 +120,19 @@ export function heldCredit(
   return roundMoney(held);
 }
 
+/**
+ * What the customer can still borrow on an account: what is available less what the pending
+ * loans hold (but for one order's own, which a new loan of that order replaces).
+ */
+export function usableCredit(
+  store: GatewayStore,
+  uid: string,
+  account: LenderAccount,
+  exceptOrderId: number | null = null,
+): number {
+  return roundMoney(Math.max(availableCredit(account) - heldCredit(store, uid, exceptOrderId), 0));
+}
+
 /** A new pending loan for an order; it holds its amount of the line until it is decided. */
 export function openLoan(
   store: GatewayStore,
