@@ -14,13 +14,7 @@ import {
   registerPayment,
   type OrderChoice,
 } from '../testing/checkoutSteps';
-import {
-  callerOf,
-  testGateway,
-  type Caller,
-  type Json,
-  type Reply,
-} from '../testing/gatewayClient';
+import { callerOf, testGateway, type Caller, type Json } from '../testing/gatewayClient';
 
 /**
  * The money of an order, whatever the order of requests: the wallet share it was priced with is
@@ -180,7 +174,7 @@ describe('a loan pays only the order it was opened for', () => {
 });
 
 describe('a basket that goes gives up the order waiting on it', () => {
-  const goes: [string, () => Promise<Reply>][] = [
+  const goes: [string, () => Promise<{ status: number }>][] = [
     ['the basket is deleted', () => a.send('DELETE', `${BASKET}/${FIRST}`)],
     ['its address is deleted', () => a.send('DELETE', `${ADDRESSES}/101`, {})],
   ];

@@ -2,8 +2,8 @@ import { print } from 'graphql';
 
 import { parseWithTypenames } from '../../../../src/api/graphql/typenames';
 import { LOGIN_START_MUTATION } from '../../../../src/features/onboarding/signInDocuments';
-import { contentLanguageOf } from '../../contentLanguage';
 import { createGateway, type Gateway, type GatewayOptions } from '../../createGateway';
+import { bareStart } from '../../testing/signInStarts';
 
 /**
  * What a crowd that waits as told costs the owner of the number it asks for. Each of its
@@ -19,24 +19,7 @@ let clock = 1_750_000_000_000;
 
 /** A start from an address: 'sent', or how long it was told to wait (ms). */
 async function ask(gateway: Gateway, address: string): Promise<'sent' | number> {
-  const reply = await gateway.graphql.run(
-    { query: START, variables: { countryCode: '+91', phone: PHONE } },
-    {
-      store: gateway.store,
-      auth: gateway.auth,
-      client: address,
-      user: null,
-      cookie: () => undefined,
-      replyCookies: [],
-      secure: false,
-      origin: 'http://gw.test',
-      language: contentLanguageOf(undefined),
-      log: () => {},
-      now: () => clock,
-    },
-  );
-  const answer = (reply.body as { data: { loginStart: { message?: string; code?: number } } }).data
-    .loginStart;
+  const answer = await bareStart(gateway, START, PHONE, address, () => clock);
   if (answer.code === undefined) return 'sent';
   const told = /(\d+) (second|minute)s?/.exec(answer.message ?? '');
   if (!told) throw new Error(`No wait told: ${answer.message}`);
