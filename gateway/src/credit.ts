@@ -78,7 +78,7 @@ export function creditLineOf(store: GatewayStore, user: SignedInUser): CreditLin
 }
 
 /** What is still available on an account. */
-export function availableCredit(account: LenderAccount): number {
+function availableCredit(account: LenderAccount): number {
   return roundMoney(Math.max(account.limit - account.used, 0));
 }
 
@@ -106,7 +106,7 @@ export function withdrawLoans(store: GatewayStore, uid: string, orderId: number)
 }
 
 /** What the customer's pending loans hold of the credit line, but for one order's own. */
-export function heldCredit(
+function heldCredit(
   store: GatewayStore,
   uid: string,
   exceptOrderId: number | null = null,
