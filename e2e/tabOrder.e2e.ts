@@ -1,0 +1,193 @@
+import type { Page } from 'playwright-core';
+
+import { appSession } from './support/appSession';
+import { openPage, screenshot } from './support/browser';
+import { keepHomePincode } from './support/checkoutSteps';
+import { signIn } from './support/signInSteps';
+import {
+  describeStops,
+  faultyStops,
+  focusedStop,
+  walkTabStops,
+  type TabStop,
+} from './support/tabStops';
+
+// The newer Orders tab with the cancellation of one delivery type, for its sheet.
+const session = appSession({
+  GATEWAY_LOCAL_FLAGS: JSON.stringify({
+    is_new_order_flow: true,
+    dhanvoro_frontend_delivery_status_pincodes: JSON.stringify({ pincodes: [411041] }),
+    dhanvoro_frontend_partial_order_cancel: true,
+  }),
+});
+
+/** Focuses the control (as Tab would reach it) and opens it with Enter. */
+async function openWithEnter(page: Page, testId: string): Promise<void> {
+  await page.locator(`[data-testid="${testId}"]`).first().focus();
+  await page.keyboard.press('Enter');
+}
+
+/** Waits until focus is inside the open dialog named `name`. */
+async function focusInDialog(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (label) => document.activeElement?.closest(`[role="dialog"][aria-label="${label}"]`) != null,
+    name,
+  );
+}
+
+/**
+ * Every Tab stop of the open layer (or the page) is a named, visible control: no backdrop, no
+ * row in front of its radio, no nameless arrow. Returns the stops.
+ */
+async function expectNamedStops(page: Page, where: string, max?: number): Promise<TabStop[]> {
+  const stops = await walkTabStops(page, max);
+  expect({ where, faults: faultyStops(stops) }).toEqual({ where, faults: [] });
+  expect(stops.length).toBeGreaterThan(0);
+  return stops;
+}
+
+/** A radio or checkbox stop acts on Space, a text field takes what is typed. */
+async function expectStopsAct(page: Page, stops: TabStop[]): Promise<void> {
+  for (const stop of stops) {
+    if (stop.role !== 'radio' && stop.role !== 'checkbox' && stop.role !== 'textbox') continue;
+    const control = page.locator(`[data-testid="${stop.id}"]`).first();
+    await control.focus();
+    expect((await focusedStop(page))?.name).toBe(stop.name);
+    if (stop.role === 'textbox') {
+      const before = await control.inputValue();
+      await page.keyboard.type('7');
+      expect(await control.inputValue()).not.toBe(before);
+      await page.keyboard.press('Backspace');
+      continue;
+    }
+    if (stop.checked === 'true') continue;
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+      stop.id,
+    );
+  }
+}
+
+test('every Tab stop of the sheets, the cart bar and the checkout is a named, visible control that acts', async () => {
+  const { page, warnings } = await openPage(session.browser);
+  await signIn(page, session.server, '9823012345');
+
+  // The location prompt: its two buttons, nothing behind it.
+  const prompt = page.getByTestId('location-prompt');
+  await prompt.waitFor({ state: 'visible' });
+  await focusInDialog(page, 'Location Permission is off');
+  const promptStops = await expectNamedStops(page, 'location prompt', 12);
+  expect(promptStops.map((stop) => stop.role)).toEqual(['button', 'button']);
+  await prompt.getByRole('button').last().click();
+  await prompt.waitFor({ state: 'detached' });
+  await keepHomePincode(page, '411041');
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+
+  // The pincode sheet: its first Tab is its field or a button, never the dimmed backdrop.
+  await openWithEnter(page, 'pincode-chip');
+  await page.getByTestId('pincode-sheet').waitFor({ state: 'visible' });
+  await focusInDialog(page, 'Please enter your pincode');
+  const first = (await walkTabStops(page, 1))[0];
+  expect(first?.id).not.toBe('bottom-sheet-backdrop');
+  await page.keyboard.press('Shift+Tab');
+  const pincodeStops = await expectNamedStops(page, 'pincode sheet', 20);
+  expect(pincodeStops.map((stop) => stop.id)).toContain('pincode-field');
+  await expectStopsAct(page, pincodeStops);
+  await screenshot(page, 'tab-order-pincode-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('pincode-sheet').waitFor({ state: 'detached' });
+
+  // The add-to-cart sheet from a tile's ADD TO CART.
+  await page.getByTestId('add-to-cart-p-1001').first().waitFor({ state: 'visible' });
+  await openWithEnter(page, 'add-to-cart-p-1001');
+  await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
+  await focusInDialog(page, 'ADD TO CART');
+  await expectNamedStops(page, 'add-to-cart sheet', 40);
+  await screenshot(page, 'tab-order-add-to-cart-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('add-to-cart-sheet').waitFor({ state: 'detached' });
+
+  // The cart bar of the Offers tab is one stop, named by what it shows; Enter opens the cart.
+  await page.getByTestId('tab-1').click();
+  const bar = page.getByTestId('OffersPage').getByTestId('floating-cart-bar');
+  await bar.waitFor({ state: 'visible' });
+  await bar.focus();
+  const barStop = await focusedStop(page);
+  expect(barStop?.role).toBe('button');
+  expect(barStop?.name).toContain('View Cart');
+  await page.keyboard.press('Tab');
+  expect((await focusedStop(page))?.id).not.toBe('floating-cart-arrow');
+  const inBar = await page.evaluate(
+    () => document.activeElement?.closest('[data-testid="floating-cart-bar"]') != null,
+  );
+  expect(inBar).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  expect((await focusedStop(page))?.id).toBe('floating-cart-bar');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cart-list').waitFor({ state: 'visible' });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+
+  // The coupon sheet (once the pack the app no longer offers is gone) and the question asked
+  // before a coupon that cannot be combined replaces the applied one.
+  await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();
+  await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  await openWithEnter(page, 'coupon-tile');
+  await page.getByTestId('coupon-card:KIRANA5').waitFor({ state: 'visible' });
+  await focusInDialog(page, 'Select Coupon');
+  const couponStops = await expectNamedStops(page, 'coupon sheet', 40);
+  expect(couponStops.map((stop) => stop.id)).toContain('coupon-apply:KIRANA5');
+  await screenshot(page, 'tab-order-coupon-sheet');
+  await page.getByTestId('coupon-apply:KIRANA5').click();
+  await page.getByTestId('coupon-page').waitFor({ state: 'detached' });
+  await page.getByTestId('coupon-chip:KIRANA5').waitFor({ state: 'visible' });
+  await openWithEnter(page, 'coupon-tile');
+  await page.getByTestId('coupon-code-field').fill('SAVE45');
+  await page.getByTestId('coupon-code-apply').click();
+  await page.getByTestId('coupon-clubbing-dialog').waitFor({ state: 'visible' });
+  const clubbingName = await page
+    .locator('[role="dialog"]', { has: page.getByTestId('coupon-clubbing-dialog') })
+    .getAttribute('aria-label');
+  expect(clubbingName).toContain('SAVE45');
+  await focusInDialog(page, clubbingName ?? '');
+  const clubbingStops = await expectNamedStops(page, 'clubbing dialog', 8);
+  expect(clubbingStops.map((stop) => stop.name)).toEqual(['No', 'Confirm']);
+  await page.getByTestId('coupon-clubbing-no').click();
+  await page.getByTestId('coupon-clubbing-dialog').waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('coupon-page').waitFor({ state: 'detached' });
+
+  // The checkout: every stop a control; each payment option's radio is reached straight, and
+  // Space chooses it.
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  await page.getByTestId('checkout-bar-button').click();
+  await page.getByTestId('checkout-body').waitFor({ state: 'visible' });
+  await page.getByTestId('payment-summary-button').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  const checkoutStops = await expectNamedStops(page, 'checkout', 80);
+  const radios = checkoutStops.filter((stop) => stop.role === 'radio');
+  expect(radios.map((stop) => stop.id)).toContain('payment-radio:cash_payment');
+  expect(checkoutStops.map((stop) => stop.id)).not.toContain('payment-option:cash_payment');
+  await expectStopsAct(page, radios);
+  await screenshot(page, 'tab-order-checkout');
+
+  // An order's cancel sheet.
+  await page.goBack();
+  await page.getByTestId('cart-list').waitFor({ state: 'visible' });
+  await page.goBack();
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('see-order-details-5115').click();
+  await page.getByTestId('order-detail-view').waitFor({ state: 'visible' });
+  await openWithEnter(page, 'order-cancel-regular');
+  await page.getByTestId('order-cancel-sheet').waitFor({ state: 'visible' });
+  await focusInDialog(page, 'Order #5115');
+  const cancelStops = await expectNamedStops(page, 'cancel sheet', 30);
+  await expectStopsAct(page, cancelStops);
+  await screenshot(page, 'tab-order-cancel-sheet');
+  expect(describeStops(cancelStops).length).toBeGreaterThan(1);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('order-cancel-sheet').waitFor({ state: 'detached' });
+  expect(warnings).toEqual([]);
+});
