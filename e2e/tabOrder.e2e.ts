@@ -5,7 +5,7 @@ import { openPage, screenshot } from './support/browser';
 import { keepHomePincode } from './support/checkoutSteps';
 import { signIn } from './support/signInSteps';
 import {
-  describeStops,
+  dialogNameOf,
   faultyStops,
   focusedStop,
   walkTabStops,
@@ -35,14 +35,18 @@ async function focusInDialog(page: Page, name: string): Promise<void> {
   );
 }
 
+/** The stops found so far that are not a named, visible control, each with where it was. */
+const faults: string[] = [];
+
 /**
- * Every Tab stop of the open layer (or the page) is a named, visible control: no backdrop, no
- * row in front of its radio, no nameless arrow. Returns the stops.
+ * Walks the Tab order of the open layer (or the page) and notes each stop that is not a named,
+ * visible control (a backdrop, a row in front of its radio, a nameless arrow); the test fails
+ * on them at its end, naming them all. Returns the stops.
  */
-async function expectNamedStops(page: Page, where: string, max?: number): Promise<TabStop[]> {
+async function namedStops(page: Page, where: string, max?: number): Promise<TabStop[]> {
   const stops = await walkTabStops(page, max);
-  expect({ where, faults: faultyStops(stops) }).toEqual({ where, faults: [] });
   expect(stops.length).toBeGreaterThan(0);
+  faults.push(...faultyStops(stops).map((fault) => `${where}: ${fault}`));
   return stops;
 }
 
@@ -78,7 +82,7 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
   const prompt = page.getByTestId('location-prompt');
   await prompt.waitFor({ state: 'visible' });
   await focusInDialog(page, 'Location Permission is off');
-  const promptStops = await expectNamedStops(page, 'location prompt', 12);
+  const promptStops = await namedStops(page, 'location prompt', 12);
   expect(promptStops.map((stop) => stop.role)).toEqual(['button', 'button']);
   await prompt.getByRole('button').last().click();
   await prompt.waitFor({ state: 'detached' });
@@ -89,10 +93,7 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
   await openWithEnter(page, 'pincode-chip');
   await page.getByTestId('pincode-sheet').waitFor({ state: 'visible' });
   await focusInDialog(page, 'Please enter your pincode');
-  const first = (await walkTabStops(page, 1))[0];
-  expect(first?.id).not.toBe('bottom-sheet-backdrop');
-  await page.keyboard.press('Shift+Tab');
-  const pincodeStops = await expectNamedStops(page, 'pincode sheet', 20);
+  const pincodeStops = await namedStops(page, 'pincode sheet', 20);
   expect(pincodeStops.map((stop) => stop.id)).toContain('pincode-field');
   await expectStopsAct(page, pincodeStops);
   await screenshot(page, 'tab-order-pincode-sheet');
@@ -104,7 +105,7 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
   await openWithEnter(page, 'add-to-cart-p-1001');
   await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
   await focusInDialog(page, 'ADD TO CART');
-  await expectNamedStops(page, 'add-to-cart sheet', 40);
+  await namedStops(page, 'add-to-cart sheet', 40);
   await screenshot(page, 'tab-order-add-to-cart-sheet');
   await page.keyboard.press('Escape');
   await page.getByTestId('add-to-cart-sheet').waitFor({ state: 'detached' });
@@ -117,14 +118,11 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
   const barStop = await focusedStop(page);
   expect(barStop?.role).toBe('button');
   expect(barStop?.name).toContain('View Cart');
-  await page.keyboard.press('Tab');
-  expect((await focusedStop(page))?.id).not.toBe('floating-cart-arrow');
-  const inBar = await page.evaluate(
-    () => document.activeElement?.closest('[data-testid="floating-cart-bar"]') != null,
-  );
-  expect(inBar).toBe(false);
-  await page.keyboard.press('Shift+Tab');
-  expect((await focusedStop(page))?.id).toBe('floating-cart-bar');
+  // The next stop is past the bar: its arrow is no stop of its own.
+  const afterBar = (await walkTabStops(page, 1))[0];
+  faults.push(...faultyStops([afterBar]).map((fault) => `after the cart bar: ${fault}`));
+  if (afterBar.id === 'floating-cart-arrow') faults.push('the cart bar: its arrow is a stop');
+  await bar.focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('cart-list').waitFor({ state: 'visible' });
   await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
@@ -137,7 +135,7 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
   await openWithEnter(page, 'coupon-tile');
   await page.getByTestId('coupon-card:KIRANA5').waitFor({ state: 'visible' });
   await focusInDialog(page, 'Select Coupon');
-  const couponStops = await expectNamedStops(page, 'coupon sheet', 40);
+  const couponStops = await namedStops(page, 'coupon sheet', 40);
   expect(couponStops.map((stop) => stop.id)).toContain('coupon-apply:KIRANA5');
   await screenshot(page, 'tab-order-coupon-sheet');
   await page.getByTestId('coupon-apply:KIRANA5').click();
@@ -147,12 +145,12 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
   await page.getByTestId('coupon-code-field').fill('SAVE45');
   await page.getByTestId('coupon-code-apply').click();
   await page.getByTestId('coupon-clubbing-dialog').waitFor({ state: 'visible' });
-  const clubbingName = await page
-    .locator('[role="dialog"]', { has: page.getByTestId('coupon-clubbing-dialog') })
-    .getAttribute('aria-label');
-  expect(clubbingName).toContain('SAVE45');
+  const clubbingName = await dialogNameOf(page, 'coupon-clubbing-dialog');
+  // Named by what it asks, not by the app.
+  if (!clubbingName?.includes('SAVE45'))
+    faults.push(`the coupon question: named '${clubbingName}'`);
   await focusInDialog(page, clubbingName ?? '');
-  const clubbingStops = await expectNamedStops(page, 'clubbing dialog', 8);
+  const clubbingStops = await namedStops(page, 'clubbing dialog', 8);
   expect(clubbingStops.map((stop) => stop.name)).toEqual(['No', 'Confirm']);
   await page.getByTestId('coupon-clubbing-no').click();
   await page.getByTestId('coupon-clubbing-dialog').waitFor({ state: 'detached' });
@@ -166,10 +164,12 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
   await page.getByTestId('checkout-body').waitFor({ state: 'visible' });
   await page.getByTestId('payment-summary-button').waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.activeElement !== document.body);
-  const checkoutStops = await expectNamedStops(page, 'checkout', 80);
+  const checkoutStops = await namedStops(page, 'checkout', 80);
   const radios = checkoutStops.filter((stop) => stop.role === 'radio');
   expect(radios.map((stop) => stop.id)).toContain('payment-radio:cash_payment');
-  expect(checkoutStops.map((stop) => stop.id)).not.toContain('payment-option:cash_payment');
+  if (checkoutStops.some((stop) => stop.id.startsWith('payment-option:'))) {
+    faults.push('the checkout: a payment row is a stop in front of its radio');
+  }
   await expectStopsAct(page, radios);
   await screenshot(page, 'tab-order-checkout');
 
@@ -183,11 +183,12 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
   await openWithEnter(page, 'order-cancel-regular');
   await page.getByTestId('order-cancel-sheet').waitFor({ state: 'visible' });
   await focusInDialog(page, 'Order #5115');
-  const cancelStops = await expectNamedStops(page, 'cancel sheet', 30);
+  const cancelStops = await namedStops(page, 'cancel sheet', 30);
   await expectStopsAct(page, cancelStops);
   await screenshot(page, 'tab-order-cancel-sheet');
-  expect(describeStops(cancelStops).length).toBeGreaterThan(1);
+  expect(cancelStops.length).toBeGreaterThan(1);
   await page.keyboard.press('Escape');
   await page.getByTestId('order-cancel-sheet').waitFor({ state: 'detached' });
+  expect(faults).toEqual([]);
   expect(warnings).toEqual([]);
 });

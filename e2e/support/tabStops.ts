@@ -113,6 +113,10 @@ export function faultyStops(stops: TabStop[]): string[] {
     );
 }
 
-/** One line per stop, for a failure message. */
-export const describeStops = (stops: TabStop[]) =>
-  stops.map((stop) => `${stop.id}: ${stop.role} '${stop.name}'`);
+/** The name a screen reader gives the open dialog that holds the element with `testId`. */
+export function dialogNameOf(page: Page, testId: string): Promise<string | null> {
+  return page
+    .locator('[role="dialog"]', { has: page.getByTestId(testId) })
+    .last()
+    .getAttribute('aria-label');
+}
