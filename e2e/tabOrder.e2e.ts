@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
-import { keepHomePincode } from './support/checkoutSteps';
+import { keepHomePincode, removeWithdrawnPack, signedIn } from './support/checkoutSteps';
 import { signIn } from './support/signInSteps';
 import {
   dialogNameOf,
@@ -129,9 +129,7 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
 
   // The coupon sheet (once the pack the app no longer offers is gone) and the question asked
   // before a coupon that cannot be combined replaces the applied one.
-  await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();
-  await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
-  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  await removeWithdrawnPack(page);
   await openWithEnter(page, 'coupon-tile');
   await page.getByTestId('coupon-card:KIRANA5').waitFor({ state: 'visible' });
   await focusInDialog(page, 'Select Coupon');
@@ -190,5 +188,44 @@ test('every Tab stop of the sheets, the cart bar and the checkout is a named, vi
   await page.keyboard.press('Escape');
   await page.getByTestId('order-cancel-sheet').waitFor({ state: 'detached' });
   expect(faults).toEqual([]);
+  expect(warnings).toEqual([]);
+});
+
+test('Home’s search bar is a named button; the search page’s field is a search box that keeps focus when the search is sent', async () => {
+  const { page, warnings } = await openPage(session.browser);
+  await signedIn(page, session.server);
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+
+  // The bar is one stop: a button named by the hint it shows, no landmark, no field inside.
+  await page.getByTestId('HomePage').getByTestId('home-search-bar').focus();
+  expect(await focusedStop(page)).toMatchObject({
+    role: 'button',
+    name: 'Search from 10,000+ products',
+    visible: true,
+  });
+  const cart = page.getByTestId('HomePage').getByTestId('app-bar-cart');
+  expect(await cart.getAttribute('aria-label')).toMatch(/^Cart, \d+ items?$/);
+  await page.keyboard.press('Enter');
+  const screen = page.getByTestId('search-screen');
+  await screen.waitFor({ state: 'visible' });
+
+  // The field takes focus, read as the search box it is (not disabled), and keeps it while the
+  // results come in and after Enter sends the search.
+  const field = screen.getByTestId('search-field');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'search-field',
+  );
+  const stop = await focusedStop(page);
+  expect(stop).toMatchObject({ role: 'searchbox', name: 'Search from 10,000+ products' });
+  expect(
+    await page.evaluate(() => document.activeElement?.closest('[aria-disabled="true"]') === null),
+  ).toBe(true);
+  await page.keyboard.type('spices', { delay: 40 });
+  await page.keyboard.press('Enter');
+  await screen.locator('[data-testid^="product-tile-"]').first().waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  expect((await focusedStop(page))?.id).toBe('search-field');
+  expect(await field.inputValue()).toBe('spices');
+  await screenshot(page, 'tab-order-search-sent');
   expect(warnings).toEqual([]);
 });
