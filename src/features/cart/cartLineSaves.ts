@@ -18,27 +18,24 @@ export interface LineSavePorts {
   reload(): void;
 }
 
-/** The outcomes already told: the taps one write carried hear the same outcome. */
-const told = new WeakSet<object>();
-
-function tellOnce(ports: LineSavePorts, outcome: object, text: string): void {
-  if (told.has(outcome)) return;
-  told.add(outcome);
-  ports.tell(text);
-}
+/** The outcomes already heard: the taps one write carried hear the same outcome. */
+const heard = new WeakSet<object>();
 
 /**
  * Saves changed lines of the cart page (copies of them; quantity 0: the line goes). The writes
  * of one basket go one at a time, so a change made while one is out goes with the next; a write
  * that did not take is told once, whatever number of taps it carried. Once this device's writes
- * of the basket are all done, the page reads it again and shows what the gateway holds. Answers
- * the reply when the change was kept, null when not.
+ * of the basket are all done, the page reads it again (once) and shows what the gateway holds.
+ * Answers the reply when the change was kept, null when not.
  */
 export async function saveLineChanges(
   ports: LineSavePorts,
   lines: readonly Product[],
 ): Promise<StatusResponseModel | null> {
   const basketId = ports.basketId();
+  let outcome: object;
+  let refusal: string | null;
+  let kept: StatusResponseModel | null = null;
   try {
     const reply = await ports.cart.changeLines(
       new AddProductToCartRequest(
@@ -47,16 +44,18 @@ export async function saveLineChanges(
       ),
       basketId,
     );
-    const refused = refusalOf(reply);
-    if (refused === null) return reply;
-    tellOnce(ports, reply, refused);
-    return null;
+    outcome = reply;
+    refusal = refusalOf(reply);
+    if (refusal === null) kept = reply;
   } catch (error) {
     devLog(`Saving the cart failed: ${failureText(error)}`);
-    const outcome = typeof error === 'object' && error !== null ? error : {};
-    tellOnce(ports, outcome, restFailureMessage(error) ?? S.current.something_went_wrong_error);
-    return null;
-  } finally {
+    outcome = typeof error === 'object' && error !== null ? error : {};
+    refusal = restFailureMessage(error) ?? S.current.something_went_wrong_error;
+  }
+  if (!heard.has(outcome)) {
+    heard.add(outcome);
+    if (refusal !== null) ports.tell(refusal);
     if (!ports.cart.isWriting(basketId)) ports.reload();
   }
+  return kept;
 }
