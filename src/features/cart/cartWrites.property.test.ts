@@ -168,7 +168,7 @@ test('taps on several lines over a bad network: the gateway and the screen end o
   await fc.assert(
     fc.asyncProperty(
       fc.scheduler(),
-      fc.array(fc.oneof({ weight: 5, arbitrary: tapArb }, { weight: 1, arbitrary: otherArb }), {
+      fc.array(fc.oneof({ weight: 5, arbitrary: tapArb }, { weight: 2, arbitrary: otherArb }), {
         minLength: 1,
         maxLength: 12,
       }),
@@ -210,6 +210,6 @@ test('taps on several lines over a bad network: the gateway and the screen end o
         if (theirs !== null) expect(held.get(THEIRS)).toBe(theirs);
       },
     ),
-    { seed: 20261228, numRuns: 60, endOnFailure: true },
+    { seed: 20261228, numRuns: 100, endOnFailure: true },
   );
 });
