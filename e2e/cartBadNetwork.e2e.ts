@@ -160,6 +160,43 @@ test('two quick + taps whose first save is late add 2: the second waits and goes
   await screenshot(page, 'cart-late-save-settled');
 });
 
+test('a save the gateway refuses is told once and the cart shows what the gateway kept; a tap made meanwhile goes in the next write', async () => {
+  const { page, expectConsoleError, expectFailure } = await opened();
+  expectConsoleError(/Failed to load resource/);
+  expectFailure(422, /^\/rest\/web\/api\/v1\/reseller\/basket\//);
+  const gateway = gatewayReader(page);
+  await openCart(page);
+  const atta = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
+  const tea = page.getByTestId('cart-line-quantity-DV-TEA-250G-1');
+  const attaBefore = Number(await atta.inputValue());
+  const teaBefore = Number(await tea.inputValue());
+  let refusals = 0;
+  page.on('response', (response) => {
+    if (response.status() === 422) refusals++;
+  });
+  // 60 packs of atta fit its stock, but a line holds at most 50 packs; the refused save is slow,
+  // and the tea tapped meanwhile waits for it.
+  await lateCalls(page, BASKET_WRITE, 'PUT', 3000, 'sent');
+  const reread = page.waitForResponse(
+    (response) => BASKET_READ.test(response.url()) && refusals === 1,
+    { timeout: 30000 },
+  );
+  await atta.fill('60');
+  await atta.press('Enter');
+  await page.getByTestId('cart-line-plus-DV-TEA-250G-1').click();
+  const told = page.getByText(/at most 50 packs of one kind per order/);
+  await told.first().waitFor();
+  await reread;
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  await screenshot(page, 'cart-save-refused');
+  expect(await told.count()).toBe(1);
+  expect(await atta.inputValue()).toBe(String(attaBefore));
+  expect(await tea.inputValue()).toBe(String(teaBefore + 1));
+  expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(attaBefore);
+  expect(await heldQuantity(gateway, 'DV-TEA-250G')).toBe(teaBefore + 1);
+  await page.unroute(BASKET_WRITE);
+});
+
 test('with every gateway call 3 s slow, the cart’s bar is busy until the total is known and Place order opens Checkout', async () => {
   const { page } = await opened();
   const orders = countOrders(page);
