@@ -43,6 +43,10 @@ export class AddToCartViewModel extends BaseViewModel {
     return this.cartRepository.isWriting(basketId);
   }
 
+  writesDone(): Promise<void> {
+    return this.cartRepository.writesDone();
+  }
+
   deleteCartInfoById(basketId: string): Promise<StatusResponseModel> {
     return this.cartRepository.deleteCartInfoById(basketId);
   }

@@ -119,6 +119,15 @@ export class CartRepository extends BaseRepository {
     return this._writes.get(basketId)?.isBusy ?? false;
   }
 
+  /** Settles once no basket write from this device is out or waiting. */
+  async writesDone(): Promise<void> {
+    for (;;) {
+      const busy = [...this._writes.values()].filter((queue) => queue.isBusy);
+      if (busy.length === 0) return;
+      await Promise.all(busy.map((queue) => queue.idle()));
+    }
+  }
+
   private _wish(
     request: AddProductToCartRequest,
     basketId: string,

@@ -68,11 +68,13 @@ describe('the writes of one basket from one device', () => {
       return summary(basket);
     });
     const heard: string[] = [];
+    let idle = false;
     const first = queue
       .wish([set(line('A', 4))])
       .then(() => heard.push(`first, busy ${queue.isBusy}`));
     const second = queue.wish([set(line('A', 5))]);
     const third = queue.wish([{ line: line('A', 1, 77), kind: 'prices' }, set(line('B', 0))]);
+    void queue.idle().then(() => (idle = true));
     // What the screen shows meanwhile: the wishes over the basket as last known.
     expect(summary(queue.overlay([line('A', 3), line('B')]))).toEqual(['Ax5@77']);
     expect(sent).toEqual([['Ax4@10', 'Bx1@10']]);
@@ -81,10 +83,13 @@ describe('the writes of one basket from one device', () => {
     // The next write was out before the first tap heard its answer.
     expect(heard).toEqual(['first, busy true']);
     expect(sent).toEqual([['Ax4@10', 'Bx1@10'], ['Ax5@77']]);
+    expect(idle).toBe(false);
     answers[1]();
     expect(await second).toEqual(['Ax5@77']);
     expect(await third).toEqual(['Ax5@77']);
     expect(queue.isBusy).toBe(false);
+    await queue.idle();
+    expect(idle).toBe(true);
   });
 
   test('a write that fails tells each of its wishes, and the next write goes on', async () => {

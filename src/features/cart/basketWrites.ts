@@ -102,6 +102,8 @@ export type SendBatch<T> = (intents: Intents, absorb: () => void) => Promise<T>;
  */
 export class BasketWriteQueue<T> {
   private pending: Batch<T> | null = null;
+  /** Told once no write is out or waiting. */
+  private idleWaiters: (() => void)[] = [];
   /** The batch being written. */
   private out: Batch<T> | null = null;
 
@@ -109,6 +111,12 @@ export class BasketWriteQueue<T> {
 
   get isBusy(): boolean {
     return this.out !== null || this.pending !== null;
+  }
+
+  /** Settles once no write is out or waiting (at once when none is). */
+  idle(): Promise<void> {
+    if (!this.isBusy) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** The wishes written now, or once the write out has ended. */
@@ -152,5 +160,9 @@ export class BasketWriteQueue<T> {
     this.out = null;
     this.pump();
     batch.waiters.forEach(tell);
+    if (this.isBusy) return;
+    const idle = this.idleWaiters;
+    this.idleWaiters = [];
+    idle.forEach((resolve) => resolve());
   }
 }

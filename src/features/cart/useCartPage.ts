@@ -300,6 +300,8 @@ async function loadBasket(
   model: CartPageModel,
   stillShown: () => boolean,
 ): Promise<{ basket: JsonMap; lines: Product[] } | null> {
+  // A page opened while this device's saves are still out reads what they leave.
+  await viewModel.writesDone();
   const reply = await viewModel.getCartByShippingAddress(addressId);
   if (!stillShown()) return null;
   const read = model.readReply(reply.data);
