@@ -13,13 +13,13 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
-import { ConnectivityServiceToken } from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { showToast } from '@/ui/toast/ToastHost';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { firstBasket, linesOf } from './checkoutBasket';
 import { CheckoutViewModel } from './CheckoutViewModel';
@@ -181,16 +181,7 @@ export function useCheckout({
     setBasketFailed(false);
     setBasketRead((n) => n + 1);
   }, []);
-  const connectivity = useProvided(ConnectivityServiceToken);
-  useEffect(() => {
-    if (!basketFailed) return;
-    let was = connectivity.current();
-    return connectivity.subscribe(() => {
-      const now = connectivity.current();
-      if (was === 'none' && now !== 'none') readBasketAgain();
-      was = now;
-    });
-  }, [basketFailed, connectivity, readBasketAgain]);
+  useReadAgainOnReconnect(basketFailed, readBasketAgain);
 
   const basket = firstBasket(response);
   const products = useMemo(() => (basket ? linesOf(basket) : []), [basket]);
