@@ -31,11 +31,11 @@ const OPTION_TEXT = 0xff33495e;
 
 /**
  * The Account tab: the greeting with the profile editor's link, the menu and the app's version.
- * Everything is loaded each time the tab is shown.
+ * Everything is loaded each time the tab is shown; the menu shows at once, only the greeting
+ * and the conditional entries wait for the reads.
  */
 export function AccountPage() {
   const s = useS();
-  const theme = useAppTheme();
   const viewModel = useProvided(AccountViewModel);
   const profileFacade = useProvided(UserProfileViewModel);
   const shell = useAccountShell();
