@@ -17,15 +17,16 @@ export function useBarFailure(tapAgain: () => void) {
     [],
   );
   const onCheckFailed = useCallback(() => setCheckFailed(true), []);
+  const checkAgain = () => {
+    setCheckFailed(false);
+    tapAgain();
+  };
   const retry = () => {
     summaryRetry?.();
-    if (checkFailed) {
-      setCheckFailed(false);
-      tapAgain();
-    }
+    if (checkFailed) checkAgain();
   };
-
-  useReadAgainOnReconnect(failed, retry);
+  // The summary reads its own again when the connection is back; the check is tapped again.
+  useReadAgainOnReconnect(checkFailed, checkAgain);
 
   return { failed, retry, onSummaryReadFailed, onCheckFailed };
 }
