@@ -31,7 +31,7 @@ export interface ServiceabilitySource {
   fetchGtmServiceablePinCode(pincode: string): Promise<ServiceablePinCode>;
 }
 
-/** The credit line's two reads, as checkout's credit repository answers them. */
+/** The credit line's two reads, as checkout's credit repository answers them (a failed read fails). */
 export interface AccountCreditReads {
   getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData | null>;
   getAccountStatement(customerId: string): Promise<GGetAccountStatementData | null>;
