@@ -143,13 +143,15 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   // connection comes back.
   const [shopStatusFailed, setShopStatusFailed] = useState(false);
   const readShopStatus = useCallback(() => {
-    shell.initializeStore(() => userProfileViewModel.getProfileInfo()).then(
-      () => setShopStatusFailed(false),
-      (error: unknown) => {
-        devLog(`Shop status not read: ${failureText(error)}`);
-        setShopStatusFailed(true);
-      },
-    );
+    shell
+      .initializeStore(() => userProfileViewModel.getProfileInfo())
+      .then(
+        () => setShopStatusFailed(false),
+        (error: unknown) => {
+          devLog(`Shop status not read: ${failureText(error)}`);
+          setShopStatusFailed(true);
+        },
+      );
   }, [shell, userProfileViewModel]);
   useReadAgainOnReconnect(shopStatusFailed, readShopStatus);
 
