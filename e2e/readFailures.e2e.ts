@@ -77,16 +77,18 @@ describe.each<[Shape, string]>([
   test('the wallet: the checkout says so with Try Again, shows no balance of 0 and no order button; Try Again reads it', async () => {
     const { page } = await opened();
     const orders = countOrders(page);
-    const seen = await shapeCalls(page, WALLET, shape, 1, 'GET');
+    // Every wallet read fails until the route is lifted (the shell's start-up one may come too).
+    const seen = await shapeCalls(page, WALLET, shape, Number.MAX_SAFE_INTEGER, 'GET');
     await openCheckout(page, false);
     const error = page.getByTestId('checkout-read-error');
     await error.waitFor({ state: 'visible' });
-    expect(seen()).toBe(1);
+    expect(seen()).toBeGreaterThanOrEqual(1);
     const wallet = page.getByTestId('payment-option:wallet_payment');
     expect(await wallet.innerText()).not.toMatch(/\d/);
     expect(await page.getByTestId('payment-summary-button').count()).toBe(0);
     await screenshot(page, `read-failure-wallet-${shape}`);
 
+    await page.unroute(WALLET);
     await page.getByTestId('checkout-read-retry').click();
     await error.waitFor({ state: 'detached' });
     await wallet.getByText('250.0', { exact: true }).waitFor();
