@@ -35,9 +35,14 @@ export async function removeWithdrawnPack(page: Page): Promise<void> {
 
 /**
  * From the Offers tab's cart bar to the checkout page; on the first visit the pack the app no
- * longer offers goes first (the save takes the tea's new price too).
+ * longer offers goes first (the save takes the tea's new price too). It waits for the summary's
+ * button unless told not to (a road whose checkout reads fail).
  */
-export async function toCheckout(page: Page, firstVisit: boolean): Promise<void> {
+export async function toCheckout(
+  page: Page,
+  firstVisit: boolean,
+  { waitForButton = true }: { waitForButton?: boolean } = {},
+): Promise<void> {
   await page.getByTestId('tab-1').click();
   const bar = page.getByTestId('OffersPage').getByTestId('floating-cart-bar');
   await bar.waitFor({ state: 'visible' });
@@ -50,7 +55,9 @@ export async function toCheckout(page: Page, firstVisit: boolean): Promise<void>
   }
   await page.getByTestId('checkout-bar-button').click();
   await page.getByTestId('checkout-body').waitFor({ state: 'visible' });
-  await page.getByTestId('payment-summary-button').waitFor({ state: 'visible' });
+  if (waitForButton) {
+    await page.getByTestId('payment-summary-button').waitFor({ state: 'visible' });
+  }
 }
 
 /** From the cart bar, a cash order placed; its result's link opens the list it names. */

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { ApiConfig } from '@/api/ApiConfig';
 import { failureText } from '@/api/failureText';
-import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import { devLog } from '@/core/devLog';
 import type { GRequest } from '@/graphql/runtime';
 
@@ -41,5 +41,28 @@ export abstract class BaseRepository {
       devLog(`${prefix}${operation} ${failureText(error)}`);
       return fallback;
     }
+  }
+
+  /**
+   * A read's result: `read` of the first response's data. A read that failed is no answer: a
+   * failed stream (logged under `prefix`) or a response without data (errors, a reply that could
+   * not be read) fails the call, never answering a default. Errors that come with data answer.
+   */
+  protected async firstData<Vars, Data, R>(
+    req: GRequest<Vars, Data>,
+    prefix: string,
+    read: (data: Data) => R,
+  ): Promise<R> {
+    const operation = req.execRequest.operation.operationName ?? 'GraphQL request';
+    let response;
+    try {
+      response = await this.graphQLClient.first(req);
+    } catch (error) {
+      devLog(`${prefix}${operation} ${failureText(error)}`);
+      throw error;
+    }
+    if (response.data !== null) return read(response.data);
+    // Throws: "GraphQL Errors" with the errors, else "Null data".
+    return read(TypedGraphQlClient.dataOf(response, operation));
   }
 }

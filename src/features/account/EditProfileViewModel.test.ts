@@ -340,4 +340,43 @@ describe('the start-up identity', () => {
       setDevLogSink(previous);
     }
   });
+
+  test('a second shell start sends the language once, whether the first is on its way or taken', async () => {
+    await SharedPrefs.saveLocale({ languageCode: 'hi' });
+    const { viewModel, identities, calls } = await setUp();
+    // Two shells started one after the other while the first update is still unanswered.
+    await Promise.all([viewModel.updateUserProperties(), viewModel.updateUserProperties()]);
+    await settle();
+    await viewModel.updateUserProperties();
+    await settle();
+    expect(calls(PROFILE_PATH).map((c) => c.json)).toEqual([{ language: 'hi' }]);
+    // The identity is set by each start.
+    expect(identities).toHaveLength(3);
+    // Another language is another update.
+    await SharedPrefs.saveLocale({ languageCode: 'en', countryCode: 'IN' });
+    await viewModel.updateUserProperties();
+    await settle();
+    expect(calls(PROFILE_PATH).map((c) => c.json)).toEqual([
+      { language: 'hi' },
+      { language: 'en-IN' },
+    ]);
+  });
+
+  test('a language update that failed is sent again by the next shell start', async () => {
+    const previous = setDevLogSink(() => {});
+    try {
+      const canned = { [PROFILE_PATH]: { status: 503, body: { status: 503, message: 'Down' } } };
+      const { viewModel, calls } = await setUp({ canned });
+      await viewModel.updateUserProperties();
+      await settle();
+      await viewModel.updateUserProperties();
+      await settle();
+      expect(calls(PROFILE_PATH).map((c) => c.json)).toEqual([
+        { language: 'en' },
+        { language: 'en' },
+      ]);
+    } finally {
+      setDevLogSink(previous);
+    }
+  });
 });

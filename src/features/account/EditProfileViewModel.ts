@@ -36,6 +36,9 @@ export class EditProfileViewModel extends BaseViewModel {
 
   readonly genderList: readonly string[] = Object.freeze(['Male', 'Female', 'Others']);
 
+  /** The user and language of the start-up language update sent or on its way. */
+  private languageSent: string | null = null;
+
   constructor(
     private readonly profileRepository: ProfileRepository,
     private readonly analyticsService: IAnalyticsService,
@@ -120,7 +123,7 @@ export class EditProfileViewModel extends BaseViewModel {
     const userId = await this.sessionHolder.getUserId();
     if (!userId) return;
     const locale = (await SharedPrefs.getLocale()) ?? ENGLISH;
-    this._updateUserLanguage(locale);
+    this._sendStartUpLanguage(userId, locale);
     const balance = await this._getWalletBalance();
     this.identify(userId, { wallet_balance: balance, language: localeTag(locale) });
   }
@@ -137,11 +140,26 @@ export class EditProfileViewModel extends BaseViewModel {
     return value;
   }
 
-  /** Starts the profile's language update; its outcome is only logged. */
-  _updateUserLanguage(locale: Locale): void {
-    this.profileRepository
-      .updateUserLanguage(locale)
-      .catch((error: unknown) => devLog(`Profile language update failed: ${failureText(error)}`));
+  /**
+   * The start-up language, once per user and language: a second shell start (another shell
+   * opened while the first one's update is still on its way, or after it was taken) sends
+   * nothing; one that failed is sent again by the next start.
+   */
+  private _sendStartUpLanguage(userId: string, locale: Locale): void {
+    const key = `${userId}|${localeTag(locale)}`;
+    if (this.languageSent === key) return;
+    this.languageSent = key;
+    this._updateUserLanguage(locale).catch(() => {
+      if (this.languageSent === key) this.languageSent = null;
+    });
+  }
+
+  /** Starts the profile's language update; its failure is logged, then rejects. */
+  private _updateUserLanguage(locale: Locale): Promise<unknown> {
+    return this.profileRepository.updateUserLanguage(locale).catch((error: unknown) => {
+      devLog(`Profile language update failed: ${failureText(error)}`);
+      throw error;
+    });
   }
 
   /** Sets the analytics identity without waiting for it. */

@@ -11,9 +11,10 @@ export type RecordMap = JsonObject;
 
 /**
  * The small profile-bound operations other features send for the signed-in retailer. Each call
- * sends its own request and completes once; every result but the offers and the serviceability
- * check has a default (an empty map, an empty list, false) for a reply without data or a failed
- * stream.
+ * sends its own request and completes once. A read answers its data, or its default (an empty
+ * map, an empty list) when the answer holds none; a read that failed (a failed stream, a reply
+ * without data) fails the call, never answering the default. The writes (coupons, pincode,
+ * seller-shop status) answer an empty map for a reply without data or a failed stream.
  */
 export interface UserProfileRepository {
   /** The discount offers of a pincode; an HTTP failure or an unreadable reply fails the call. */

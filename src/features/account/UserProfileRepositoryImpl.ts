@@ -65,12 +65,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.firstAnswer(
-      req,
-      STORE_ERROR,
-      {},
-      (data) => data.generateVA.accountInfo?.toJson() ?? {},
-    );
+    return this.firstData(req, STORE_ERROR, (data) => data.generateVA.accountInfo?.toJson() ?? {});
   }
 
   getIsTokenAmountRequired(basketId: string): Promise<RecordMap> {
@@ -79,10 +74,9 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.firstAnswer(
+    return this.firstData(
       req,
       STORE_ERROR,
-      {},
       (data) => data.getIsTokenAmountRequired?.toJson() ?? {},
     );
   }
@@ -93,10 +87,9 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.firstAnswer(
+    return this.firstData(
       req,
       APPLIED_COUPONS_ERROR,
-      {},
       (data) => data.getAppliedDiscounts?.toJson() ?? {},
     );
   }
@@ -107,7 +100,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.firstAnswer(req, COUPONS_ERROR, [], (data) =>
+    return this.firstData(req, COUPONS_ERROR, (data) =>
       (data.getUserDiscountCoupons ?? []).map((coupon) => coupon.toJson()),
     );
   }
@@ -179,7 +172,7 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
     const req = new GgetMyProfileReq((b) => {
       b.requestId = uuidv1();
     });
-    return this.firstAnswer(req, STORE_ERROR, {}, (data) => data.getMyProfile?.toJson() ?? {});
+    return this.firstData(req, STORE_ERROR, (data) => data.getMyProfile?.toJson() ?? {});
   }
 
   /**

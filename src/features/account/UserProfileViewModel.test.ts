@@ -62,6 +62,8 @@ interface Row {
   fallback: unknown;
   /** A reply without data and a failed stream fail the call instead of answering `fallback`. */
   fails?: true;
+  /** A read's answer of none (the data is there, the record is not): still a value. */
+  none?: { data: Record<string, unknown>; answer: unknown };
   prefix: string;
 }
 
@@ -73,6 +75,9 @@ const ROWS: Record<string, Row> = {
     policy: undefined,
     answer: { __typename: 'ProductCustomer', id: '2001', vendaroStatus: 'ACCEPTED' },
     fallback: {},
+    // A failed read is no answer: never its default.
+    fails: true,
+    none: { data: { getMyProfile: null }, answer: {} },
     prefix: 'Store Error Message : ',
   },
   getVADetails: {
@@ -90,6 +95,9 @@ const ROWS: Record<string, Row> = {
       type: 'CURRENT',
     },
     fallback: {},
+    // A failed read is no answer: never its default.
+    fails: true,
+    none: { data: { generateVA: { __typename: 'VAResponse', accountInfo: null } }, answer: {} },
     prefix: 'Store Error Message : ',
   },
   getIsAllowedToPlaceOrder: {
@@ -114,6 +122,9 @@ const ROWS: Record<string, Row> = {
       tokenAmountPercentage: 0,
     },
     fallback: {},
+    // A failed read is no answer: never its default.
+    fails: true,
+    none: { data: { getIsTokenAmountRequired: null }, answer: {} },
     prefix: 'Store Error Message : ',
   },
   updateUserPincode: {
@@ -146,6 +157,9 @@ const ROWS: Record<string, Row> = {
       ],
     },
     fallback: {},
+    // A failed read is no answer: never its default.
+    fails: true,
+    none: { data: { getAppliedDiscounts: null }, answer: {} },
     prefix: 'Applied Coupon list Error Message : ',
   },
   getCouponList: {
@@ -160,6 +174,9 @@ const ROWS: Record<string, Row> = {
       ['UserDiscountCouponType', 'BULK200'],
     ],
     fallback: [],
+    // A failed read is no answer: never its default.
+    fails: true,
+    none: { data: { getUserDiscountCoupons: [] }, answer: [] },
     prefix: 'Coupon list Error Message : ',
   },
   removeCoupon: {
@@ -249,7 +266,7 @@ describe.each(Object.entries(ROWS))('%s', (_name, row) => {
     expect(second).not.toBe(first);
   });
 
-  test('answers its default on a reply without data, and on a failed stream', async () => {
+  test('a reply without data and a failed stream: its default for a write, a failure for a read', async () => {
     const answered = (call: Promise<unknown>) =>
       row.fails
         ? expect(call).rejects.toBeInstanceOf(Error)
@@ -269,6 +286,16 @@ describe.each(Object.entries(ROWS))('%s', (_name, row) => {
     expect(JSON.stringify(failure)).toContain(token);
   });
 });
+
+describe.each(Object.entries(ROWS).filter(([, row]) => row.none))(
+  '%s answered with none',
+  (_name, row) => {
+    test('is a value, not a failure', async () => {
+      env.cannedReplies.push({ body: { data: row.none!.data } });
+      await expect(row.call(facade)).resolves.toEqual(row.none!.answer);
+    });
+  },
+);
 
 describe('the offers of a pincode (REST)', () => {
   test('are read from the discount list of the pincode, sent as its digits only', async () => {

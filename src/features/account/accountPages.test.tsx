@@ -142,6 +142,66 @@ describe('the Account tab', () => {
   });
 });
 
+describe('the Account tab while its reads are slow or fail', () => {
+  const INFO = '/rest/web/api/v1/reseller/info';
+  /** What the profile read meets once switched on: held until released, or an HTML page. */
+  let profileRead: 'through' | 'held' | 'html' = 'through';
+  let release: () => void = () => {};
+
+  async function onAccountTab(): Promise<App> {
+    const app = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      intercept: async (request) => {
+        if (!new URL(request.url).pathname.endsWith(INFO) || profileRead === 'through') {
+          return null;
+        }
+        if (profileRead === 'held') {
+          await new Promise<void>((resolve) => (release = resolve));
+          return null;
+        }
+        return new Response('<!doctype html><h1>502 Bad Gateway</h1>', {
+          status: 200,
+          headers: { 'content-type': 'text/html' },
+        });
+      },
+    });
+    await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+    await settleHomePincode();
+    return app;
+  }
+
+  afterEach(() => {
+    profileRead = 'through';
+    release();
+  });
+
+  test('while the profile is held the menu shows and Log out works', async () => {
+    const app = await onAccountTab();
+    profileRead = 'held';
+    await act(async () => fireEvent.press(screen.getByTestId('tab-4')));
+    expect(await screen.findByTestId('account-greeting-loading')).toBeTruthy();
+    expect(screen.queryByTestId('account-greeting')).toBeNull();
+    await openEntry('log_out');
+    await waitFor(() => expect(app.eventNamed('logout_success')).toBeDefined());
+    await waitFor(() => expect(app.routes()).toEqual(['Home', 'LanguageSelectionPage']));
+  });
+
+  test('a profile that cannot be read says so with Try Again, never a blank greeting', async () => {
+    await onAccountTab();
+    profileRead = 'html';
+    await act(async () => fireEvent.press(screen.getByTestId('tab-4')));
+    const failure = await screen.findByTestId('account-read-error');
+    expect(failure).toHaveTextContent(S.current.something_went_wrong_error, { exact: false });
+    expect(screen.queryByTestId('account-greeting')).toBeNull();
+    expect(screen.getByTestId('account-option-log_out')).toBeTruthy();
+    profileRead = 'through';
+    await act(async () => fireEvent.press(screen.getByTestId('account-retry')));
+    expect((await screen.findByTestId('account-greeting')).props.children).toBe('Hi, Ramesh Patil');
+    expect(screen.queryByTestId('account-read-error')).toBeNull();
+  });
+});
+
 describe('the credit entries', () => {
   const CREDIT_ENTRIES = /^account-option-(online_option|credit_account|apply_for_credit)$/;
   const ONLINE = { show_online_payment: true };

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { useProvided } from '@/core/providers/ProviderHost';
-import { ConnectivityServiceToken } from '@/platform/platformServices';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 /**
  * A read the checkout bar waits on that failed: the summary's (its totals never come) or the
@@ -18,28 +17,16 @@ export function useBarFailure(tapAgain: () => void) {
     [],
   );
   const onCheckFailed = useCallback(() => setCheckFailed(true), []);
+  const checkAgain = () => {
+    setCheckFailed(false);
+    tapAgain();
+  };
   const retry = () => {
     summaryRetry?.();
-    if (checkFailed) {
-      setCheckFailed(false);
-      tapAgain();
-    }
+    if (checkFailed) checkAgain();
   };
-
-  const latestRetry = useRef(retry);
-  useEffect(() => {
-    latestRetry.current = retry;
-  });
-  const connectivity = useProvided(ConnectivityServiceToken);
-  useEffect(() => {
-    if (!failed) return;
-    let was = connectivity.current();
-    return connectivity.subscribe(() => {
-      const now = connectivity.current();
-      if (was === 'none' && now !== 'none') latestRetry.current();
-      was = now;
-    });
-  }, [failed, connectivity]);
+  // The summary reads its own again when the connection is back; the check is tapped again.
+  useReadAgainOnReconnect(checkFailed, checkAgain);
 
   return { failed, retry, onSummaryReadFailed, onCheckFailed };
 }

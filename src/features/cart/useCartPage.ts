@@ -8,11 +8,12 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
-import { BackButtonToken, ConnectivityServiceToken } from '@/platform/platformServices';
+import { BackButtonToken } from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { AddressManipulationModelBottomSheet } from '@/features/addresses';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { AddToCartViewModel } from './AddToCartViewModel';
 import { CartUtils } from './CartUtils';
@@ -144,17 +145,7 @@ export function useCartPage(
   }, [viewModel, addressId, reload, model]);
 
   // A read that failed is made again when the connection comes back.
-  const connectivity = useProvided(ConnectivityServiceToken);
-  const readFailed = !loading && settled?.content.kind === 'error';
-  useEffect(() => {
-    if (!readFailed) return;
-    let was = connectivity.current();
-    return connectivity.subscribe(() => {
-      const now = connectivity.current();
-      if (was === 'none' && now !== 'none') rebuild();
-      was = now;
-    });
-  }, [readFailed, connectivity, rebuild]);
+  useReadAgainOnReconnect(!loading && settled?.content.kind === 'error', rebuild);
 
   // While the overlay shows, the system back action waits.
   useEffect(() => (overlay ? backButton.addHandler(() => true) : undefined), [overlay, backButton]);

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { formatReal } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -108,6 +108,19 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.column} testID="checkout-body">
         <HorizontalAddressList onAddressSelected={() => {}} showOnlySelected />
+        {checkout.setupFailed ? (
+          <View style={styles.failure} testID="checkout-read-error" role="alert">
+            <Text style={styles.failureText}>{s.something_went_wrong_error}</Text>
+            <Button
+              mode="outlined"
+              icon="refresh"
+              onPress={checkout.readSetupAgain}
+              testID="checkout-read-retry"
+            >
+              {s.paging_try_again}
+            </Button>
+          </View>
+        ) : null}
         <Text style={[AppStyles.heading2Bold(theme), styles.heading]}>
           {s.checkout_payment_method}
         </Text>
@@ -116,14 +129,18 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
             testID="payment-option:wallet_payment"
             icon={WALLET_ICON}
             title={s.checkout_wallet_balance}
-            titleDisabled={checkout.isWalletLocked}
-            subtitle={[{ text: formatReal(checkout.walletBalance), tone: 'grey' }]}
+            titleDisabled={checkout.isWalletLocked || !checkout.walletRead}
+            subtitle={
+              checkout.walletRead
+                ? [{ text: formatReal(checkout.walletBalance), tone: 'grey' }]
+                : []
+            }
             onPress={() => checkout.updateWalletSelection(!checkout.useWallet)}
             control={
               <AppCheckbox
                 checked={checkout.useWallet}
                 label={s.checkout_wallet_balance}
-                disabled={checkout.isWalletLocked}
+                disabled={checkout.isWalletLocked || !checkout.walletRead}
                 color={rnColor(AppPalette.brandBlue)}
                 onPress={() => checkout.updateWalletSelection(!checkout.useWallet)}
                 testID="wallet-checkbox"
@@ -158,27 +175,29 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
             />
           ))}
         </RadioGroup>
-        <PaymentSummaryWidget
-          responseInfo={checkout.basket}
-          products={checkout.products}
-          orderProducts={[]}
-          totalItemsCount={checkout.products.reduce((sum, p) => sum + p.quantity, 0)}
-          totalUniqueItemsCount={checkout.products.length}
-          listOfProductIDs={checkout.products.map((p) => p.id)}
-          listOfBrandIDs={checkout.products.map((p) => p.brandId)}
-          listOfCategoryIDs={checkout.products.flatMap((p) => p.categoryIds)}
-          creditInterestRate={checkout.credit.interestRate}
-          isCheckout
-          source="CHECKOUT"
-          useWallet={checkout.useWallet}
-          walletBalance={checkout.walletBalance}
-          paymentMethod={checkout.selectedPaymentMethod}
-          extraShipping={extraShipping}
-          isPlacingOrder={checkout.isPlacingOrder}
-          onEventDataReady={checkout.onEventDataBody}
-          onOrderAmountChanged={checkout.setOrderAmount}
-          onPlacingOrder={checkout.onPlacingOrder}
-        />
+        {checkout.orderReadsFailed ? null : (
+          <PaymentSummaryWidget
+            responseInfo={checkout.basket}
+            products={checkout.products}
+            orderProducts={[]}
+            totalItemsCount={checkout.products.reduce((sum, p) => sum + p.quantity, 0)}
+            totalUniqueItemsCount={checkout.products.length}
+            listOfProductIDs={checkout.products.map((p) => p.id)}
+            listOfBrandIDs={checkout.products.map((p) => p.brandId)}
+            listOfCategoryIDs={checkout.products.flatMap((p) => p.categoryIds)}
+            creditInterestRate={checkout.credit.interestRate}
+            isCheckout
+            source="CHECKOUT"
+            useWallet={checkout.useWallet}
+            walletBalance={checkout.walletBalance}
+            paymentMethod={checkout.selectedPaymentMethod}
+            extraShipping={extraShipping}
+            isPlacingOrder={checkout.isPlacingOrder}
+            onEventDataReady={checkout.onEventDataBody}
+            onOrderAmountChanged={checkout.setOrderAmount}
+            onPlacingOrder={checkout.onPlacingOrder}
+          />
+        )}
       </ScrollView>
       {busy ? (
         <View style={styles.overlay} testID="checkout-overlay" aria-busy>
@@ -207,6 +226,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#ffffff',
   },
+  failure: { marginHorizontal: 15, marginBottom: 10, alignItems: 'center', gap: 8 },
+  failureText: { textAlign: 'center' },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.25)',

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -16,6 +16,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast } from '@/ui/toast/ToastHost';
 import { useFailureText } from '@/ui/useFailureText';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import {
   applyToastText,
@@ -63,6 +64,9 @@ export function CouponListWidget({
   const { width } = useWindowDimensions();
   const [couponList, setCouponList] = useState<readonly OfferedCoupon[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  // The offered coupons could not be read: said with Try Again, never as "no coupons".
+  const [listFailed, setListFailed] = useState(false);
+  const [listRead, setListRead] = useState(0);
   const [isApplying, setIsApplying] = useState(false);
   const applying = useRef(false);
   const basketId = basketIdOf(responseInfo);
@@ -75,6 +79,7 @@ export function CouponListWidget({
       .getCouponList(basketId)
       .then((list) => {
         if (!live) return;
+        setListFailed(false);
         setCouponList(
           list.map((coupon) => ({
             ...coupon,
@@ -83,7 +88,7 @@ export function CouponListWidget({
         );
       })
       .catch(() => {
-        if (live) showToast(s.something_went_wrong_error);
+        if (live) setListFailed(true);
       })
       .finally(() => {
         if (live) setIsLoading(false);
@@ -91,7 +96,13 @@ export function CouponListWidget({
     return () => {
       live = false;
     };
-  }, [userModel, basketId, appliedAtOpen, s]);
+  }, [userModel, basketId, appliedAtOpen, listRead]);
+  const readListAgain = useCallback(() => {
+    setListFailed(false);
+    setIsLoading(true);
+    setListRead((n) => n + 1);
+  }, []);
+  useReadAgainOnReconnect(listFailed, readListAgain);
 
   const updatePrice = (total: number) => {
     onPriceUpdate(total);
@@ -226,6 +237,13 @@ export function CouponListWidget({
       ) : null}
       {isLoading ? (
         <ProgressIndicator size={16} testID="coupon-list-loading" />
+      ) : listFailed ? (
+        <View style={styles.failure} testID="coupon-list-error" role="alert">
+          <Text style={AppStyles.bodyTextLarge(theme)}>{s.something_went_wrong_error}</Text>
+          <Button mode="outlined" icon="refresh" onPress={readListAgain} testID="coupon-list-retry">
+            {s.paging_try_again}
+          </Button>
+        </View>
       ) : couponList.length > 0 ? (
         <View style={styles.cards}>{couponsWidget()}</View>
       ) : (
@@ -255,4 +273,5 @@ const styles = StyleSheet.create({
   description: { flex: 1 },
   cardBold: { fontSize: 14 },
   applying: { marginTop: 12 },
+  failure: { alignItems: 'flex-start', gap: 8 },
 });

@@ -62,11 +62,14 @@ describe('the credit operations', () => {
   test.each([
     ['a reply without data', { body: { data: null, errors: [{ message: 'Internal' }] } }],
     ['a failed request', { status: 500, body: 'down', contentType: 'text/plain' }],
-  ])('%s gives null and tells nobody but the log', async (_name, reply) => {
-    env.cannedReplies.push(reply, reply, reply);
-    expect(await repository.getCreditCustomer(uid)).toBeNull();
-    expect(await repository.getAccountStatement(uid)).toBeNull();
-    expect(await repository.applyCredit(uid, '1', 1)).toBeNull();
-    expect(log.join('\n')).not.toMatch(/x-access-token|eyJ/);
-  });
+  ])(
+    '%s fails the reads (no answer is no credit line) and gives the loan null',
+    async (_name, reply) => {
+      env.cannedReplies.push(reply, reply, reply);
+      await expect(repository.getCreditCustomer(uid)).rejects.toThrow('GraphQL Errors');
+      await expect(repository.getAccountStatement(uid)).rejects.toThrow('GraphQL Errors');
+      expect(await repository.applyCredit(uid, '1', 1)).toBeNull();
+      expect(log.join('\n')).not.toMatch(/x-access-token|eyJ/);
+    },
+  );
 });

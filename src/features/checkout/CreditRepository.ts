@@ -18,8 +18,9 @@ const STORE_ERROR = 'Store Error Message : ';
 const NETWORK_ONLY = 'network-only';
 
 /**
- * The credit line's three operations. Each completes once, with the first response's data, or
- * with null when there is none or the request fails; it never fails.
+ * The credit line's three operations. Each completes once, with the first response's data. The
+ * two reads fail when the request fails or the response has no data (a failed read is no
+ * answer); the loan request answers null then.
  */
 export class CreditRepository extends BaseRepository {
   getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData | null> {
@@ -28,7 +29,7 @@ export class CreditRepository extends BaseRepository {
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.firstAnswer(req, STORE_ERROR, null, (data) => data);
+    return this.firstData(req, STORE_ERROR, (data) => data);
   }
 
   getAccountStatement(customerId: string): Promise<GGetAccountStatementData | null> {
@@ -37,7 +38,7 @@ export class CreditRepository extends BaseRepository {
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    return this.firstAnswer(req, STORE_ERROR, null, (data) => data);
+    return this.firstData(req, STORE_ERROR, (data) => data);
   }
 
   applyCredit(

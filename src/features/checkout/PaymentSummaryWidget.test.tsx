@@ -150,6 +150,31 @@ describe('the coupon sheet', () => {
     expect(screen.queryByTestId('coupon-card:DIWALI10')).toBeNull();
   });
 
+  test('a list that cannot be read says so with Try Again, never that no coupon runs', async () => {
+    let failing = true;
+    await summaryShown(
+      renderCartSummary({
+        rewrite: async (path, reply) => {
+          if (!failing || !path.endsWith('/graphql')) return null;
+          const text = await reply.clone().text();
+          if (!text.includes('getUserDiscountCoupons')) return null;
+          return new Response('<!doctype html><h1>502</h1>', {
+            status: 200,
+            headers: { 'content-type': 'text/html' },
+          });
+        },
+      }),
+    );
+    await openCoupons();
+    const failure = screen.getByTestId('coupon-list-error');
+    expect(failure).toHaveTextContent(S.current.something_went_wrong_error, { exact: false });
+    expect(screen.queryByText(S.current.couponsNotAvailbale)).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByTestId('coupon-list-retry'));
+    expect(await screen.findByTestId('coupon-card:KIRANA5')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-list-error')).toBeNull();
+  });
+
   test('applying a coupon that clubs: the sheet closes, the total drops, the chips follow the basket', async () => {
     const app = await summaryShown();
     await openCoupons();

@@ -18,6 +18,8 @@ export interface CreditState {
   /** A fraction. */
   interestRate: number;
   limit: number;
+  /** The credit figures could not be read: the option says so and cannot be chosen. */
+  failed?: boolean;
 }
 
 export const INITIAL_CREDIT: CreditState = {
@@ -105,7 +107,9 @@ export function generatePaymentTypes(
   };
   if (!credit.enabled) return [online, cash];
   const subtitle: SubtitleLine[] = [];
-  if (!credit.loading) {
+  if (credit.failed) {
+    subtitle.push({ text: s.something_went_wrong_error, tone: 'negative' });
+  } else if (!credit.loading) {
     subtitle.push({
       text: credit.lenderActive ? s.credit_balance(credit.limit.toFixed(2)) : s.credit_inactive,
       tone: credit.allowed ? 'positive' : 'negative',
@@ -129,7 +133,7 @@ export function generatePaymentTypes(
       title: s.buy_on_credit,
       subtitle,
       // Not before the credit figures allow it.
-      isDisabled: credit.loading || !credit.allowed,
+      isDisabled: credit.loading || credit.failed === true || !credit.allowed,
     },
   ];
 }

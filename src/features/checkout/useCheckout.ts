@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { KycDocumentModel } from '@/api/models/KycDocumentModel';
 import type { UserModel } from '@/api/models/UserModel';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
+import { failureText } from '@/api/failureText';
+import { devLog } from '@/core/devLog';
 import { parseRealText } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { EditProfileViewModel } from '@/features/account';
@@ -13,13 +15,13 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
-import { ConnectivityServiceToken } from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { showToast } from '@/ui/toast/ToastHost';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { firstBasket, linesOf } from './checkoutBasket';
 import { CheckoutViewModel } from './CheckoutViewModel';
@@ -39,6 +41,19 @@ import { showErrorToast, showInfoToast } from './summaryToasts';
 
 /** The body always reports its loaded event as the cart's. */
 const BODY_PARAMS = { source: 'CART' };
+
+/** The checkout's set-up reads besides the basket. */
+type SetupRead = 'wallet' | 'profile' | 'kycDocument' | 'credit';
+const NO_FAILED_READS: ReadonlySet<SetupRead> = new Set();
+/** The reads the order is made of (the credit line only decides whether credit can be chosen). */
+const ORDER_READS: readonly SetupRead[] = ['wallet', 'profile', 'kycDocument'];
+
+function without<T>(set: ReadonlySet<T>, item: T): ReadonlySet<T> {
+  if (!set.has(item)) return set;
+  const next = new Set(set);
+  next.delete(item);
+  return next;
+}
 
 export interface CheckoutInputs {
   orderTotal: number;
@@ -67,7 +82,7 @@ export function useCheckout({
 
   const [response, setResponse] = useState<StatusResponseModel | null>(null);
   const [useWallet, setUseWallet] = useState(false);
-  const [walletBalance, setWalletBalance] = useState(0);
+  const [walletBalance, setWalletBalance] = useState<number | null>(null);
   const [chosenId, setSelectedId] = useState<string | null>(null);
   const [user, setUser] = useState<UserModel | null>(null);
   const [kycDocument, setKycDocument] = useState<KycDocumentModel | null>(null);
@@ -88,20 +103,13 @@ export function useCheckout({
     return balance;
   }, [profileViewModel]);
 
-  // The set-up reads, side by side; results that come after the page closed are dropped.
+  // Once per page: the opening event, and the result of an order whose reply never came (the
+  // page was reloaded).
   useEffect(() => {
     let live = true;
-    const apply =
-      <T>(set: (value: T) => void) =>
-      (value: T) => {
-        if (live) set(value);
-      };
     void SharedPrefs.getUserType().then((userType) =>
       sendEvent('open_checkout_page', { userType }),
     );
-    readWallet().then(apply(setWalletBalance), () => {});
-    profileViewModel.getUserProfile().then(apply(setUser), () => {});
-    // An order sent from here whose reply never came (the page was reloaded): its result.
     razorPay.orderPlacedUnanswered().then(
       (orderId) => {
         if (!live || orderId === null) return;
@@ -110,18 +118,44 @@ export function useCheckout({
       },
       () => {},
     );
+    return () => {
+      live = false;
+    };
+  }, [razorPay, sendEvent]);
+
+  // The set-up reads, side by side, again on Try Again; results after the page closed are
+  // dropped. A read that fails is a failure the page shows, never a default: the last value
+  // read stays until a new one comes.
+  const [setupRead, setSetupRead] = useState(0);
+  const [failedReads, setFailedReads] = useState<ReadonlySet<SetupRead>>(NO_FAILED_READS);
+  useEffect(() => {
+    let live = true;
+    const settled =
+      <T>(name: SetupRead, set: (value: T) => void) =>
+      (value: T) => {
+        if (!live) return;
+        set(value);
+        setFailedReads((failed) => without(failed, name));
+      };
+    const failed = (name: SetupRead) => (error: unknown) => {
+      devLog(`Checkout ${name} read failed: ${failureText(error)}`);
+      if (live) setFailedReads((reads) => new Set(reads).add(name));
+    };
+    readWallet().then(settled('wallet', setWalletBalance), failed('wallet'));
+    profileViewModel.getUserProfile().then(settled('profile', setUser), failed('profile'));
+    // No document is an answer too: the order then names none.
     kycViewModel.getKycDocument().then(
-      apply((document: KycDocumentModel | null) =>
+      settled('kycDocument', (document: KycDocumentModel | null) =>
         setKycDocument(document ?? new KycDocumentModel(0, '', '', '', '')),
       ),
-      () => {},
+      failed('kycDocument'),
     );
     // The credit figures, one after the other.
     void (async () => {
       const enabled = await ConfigCatUtil.instance.isCreditEnabled().catch(() => false);
       if (!live) return;
       if (!enabled) {
-        setCredit((c) => ({ ...c, enabled: false }));
+        settled('credit', setCredit)((c: CreditState) => ({ ...c, enabled: false }));
         return;
       }
       const uid = await session.getUserId();
@@ -131,8 +165,10 @@ export function useCheckout({
       const interestRate = await checkoutViewModel.getCreditInterestRate(uid);
       const repaymentPeriod = await checkoutViewModel.getCreditRepaymentPeriod(uid);
       const lenderActive = await checkoutViewModel.getLenderAccountStatus(uid);
-      if (!live) return;
-      setCredit({
+      settled(
+        'credit',
+        setCredit,
+      )({
         loading: false,
         enabled: true,
         allowed: lenderActive,
@@ -141,20 +177,23 @@ export function useCheckout({
         interestRate,
         limit,
       });
-    })();
+    })().catch((error: unknown) => {
+      failed('credit')(error);
+      // The option says it could not be read and cannot be chosen.
+      if (live) setCredit((c) => (c.loading ? { ...c, loading: false, failed: true } : c));
+    });
     return () => {
       live = false;
     };
-  }, [
-    cartViewModel,
-    checkoutViewModel,
-    kycViewModel,
-    profileViewModel,
-    razorPay,
-    readWallet,
-    sendEvent,
-    session,
-  ]);
+  }, [checkoutViewModel, kycViewModel, profileViewModel, readWallet, session, setupRead]);
+  const readSetupAgain = useCallback(() => {
+    setFailedReads(NO_FAILED_READS);
+    setSetupRead((n) => n + 1);
+  }, []);
+  const setupFailed = failedReads.size > 0;
+  useReadAgainOnReconnect(setupFailed, readSetupAgain);
+  // What the order is made of failed: no summary, so no order at a wrong total or without them.
+  const orderReadsFailed = ORDER_READS.some((name) => failedReads.has(name));
 
   // The basket: a read that failed is offered again, and made again when the connection is back.
   const [basketRead, setBasketRead] = useState(0);
@@ -181,16 +220,7 @@ export function useCheckout({
     setBasketFailed(false);
     setBasketRead((n) => n + 1);
   }, []);
-  const connectivity = useProvided(ConnectivityServiceToken);
-  useEffect(() => {
-    if (!basketFailed) return;
-    let was = connectivity.current();
-    return connectivity.subscribe(() => {
-      const now = connectivity.current();
-      if (was === 'none' && now !== 'none') readBasketAgain();
-      was = now;
-    });
-  }, [basketFailed, connectivity, readBasketAgain]);
+  useReadAgainOnReconnect(basketFailed, readBasketAgain);
 
   const basket = firstBasket(response);
   const products = useMemo(() => (basket ? linesOf(basket) : []), [basket]);
@@ -219,7 +249,7 @@ export function useCheckout({
     () => (selectedId === null ? null : { id: selectedId }),
     [selectedId],
   );
-  const walletCoversOrder = useWallet && walletBalance > orderTotal;
+  const walletCoversOrder = useWallet && walletBalance !== null && walletBalance > orderTotal;
 
   const updatePaymentMethodSelection = async (id: string) => {
     setSelectedId(id);
@@ -232,6 +262,7 @@ export function useCheckout({
   };
 
   const updateWalletSelection = (value: boolean) => {
+    if (walletBalance === null) return;
     if (isWalletLocked) {
       showToast('Use of Wallet balance is unavailable with Buy on credit!');
       return;
@@ -315,7 +346,7 @@ export function useCheckout({
       brand_ids: products.map((p) => p.brandId).join(','),
       category_ids: products.flatMap((p) => p.categoryIds).join(','),
       use_wallet: useWallet,
-      wallet_balance: walletBalance,
+      wallet_balance: walletBalance ?? 0,
     });
   };
 
@@ -326,7 +357,12 @@ export function useCheckout({
     basket,
     products,
     useWallet,
-    walletBalance,
+    walletBalance: walletBalance ?? 0,
+    /** The balance has been read (until then the wallet cannot be chosen). */
+    walletRead: walletBalance !== null,
+    setupFailed,
+    orderReadsFailed,
+    readSetupAgain,
     credit,
     paymentMethods,
     selectedId,

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -16,6 +16,7 @@ import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast } from '@/ui/toast/ToastHost';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { upiPaymentLink, upiPaymentOf } from './creditRules';
 import type { OnlinePaymentDetailsViewParams } from './routes';
@@ -47,6 +48,8 @@ export function readVirtualAccount(map: RecordMap | null): VirtualAccountDetails
 interface Answer {
   customerId: string;
   details: VirtualAccountDetails | null;
+  /** The read failed (no answer): Try Again reads it again. */
+  failed?: boolean;
 }
 
 /** The retailer's virtual bank account, to pay the service by transfer or by UPI. */
@@ -76,18 +79,24 @@ function PaymentDetailsContent({
   const theme = useAppTheme();
   const clipboard = useProvided(ClipboardToken);
   const [answer, setAnswer] = useState<Answer | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   // Asked anew whenever the page is built for a customer; only the newest answer shows.
   useEffect(() => {
     let current = true;
     viewModel.getVADetails(customerId).then(
       (map) => current && setAnswer({ customerId, details: readVirtualAccount(map) }),
-      () => current && setAnswer({ customerId, details: null }),
+      () => current && setAnswer({ customerId, details: null, failed: true }),
     );
     return () => {
       current = false;
     };
-  }, [viewModel, customerId]);
+  }, [viewModel, customerId, attempt]);
+  const readAgain = useCallback(() => {
+    setAnswer(null);
+    setAttempt((n) => n + 1);
+  }, []);
+  useReadAgainOnReconnect(answer?.failed === true, readAgain);
 
   const copy = async (value: string) => {
     if (await clipboard.setText(value)) showToast(s.copied_to_clipboard, { atBottom: true });
@@ -148,6 +157,9 @@ function PaymentDetailsContent({
 
   const details = () => {
     if (answer?.customerId !== customerId) return <CenterProgress />;
+    if (answer.failed) {
+      return <CommonErrorWidget message={s.something_went_wrong_error} onRetry={readAgain} />;
+    }
     return answer.details ? _buildVADetails(answer.details) : commonError();
   };
 

@@ -31,6 +31,7 @@ import { CenterProgressWithLogo } from '@/ui/components/CenterProgressWithLogo';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { HomePageTemplate } from '@/ui/templates/HomePageTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { ExitConfirmation } from './ExitConfirmation';
 import { KycRejectedScreen } from './kycOnboarding/KycRejectedScreen';
@@ -138,6 +139,22 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     }
   };
 
+  // The shop status (whether the shop tab shows): a read that failed is made again when the
+  // connection comes back.
+  const [shopStatusFailed, setShopStatusFailed] = useState(false);
+  const readShopStatus = useCallback(() => {
+    shell
+      .initializeStore(() => userProfileViewModel.getProfileInfo())
+      .then(
+        () => setShopStatusFailed(false),
+        (error: unknown) => {
+          devLog(`Shop status not read: ${failureText(error)}`);
+          setShopStatusFailed(true);
+        },
+      );
+  }, [shell, userProfileViewModel]);
+  useReadAgainOnReconnect(shopStatusFailed, readShopStatus);
+
   // Set-up, once per shell; a new shell starts over.
   useEffect(() => {
     void shell.asyncInit();
@@ -158,14 +175,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
             );
         },
       ],
-      [
-        'shop status',
-        () => {
-          shell
-            .initializeStore(() => userProfileViewModel.getProfileInfo())
-            .catch((error: unknown) => devLog(`Shop status not read: ${failureText(error)}`));
-        },
-      ],
+      ['shop status', readShopStatus],
       ['KYC link', () => openKycLinkAtStart()],
       ['pending KYC document', () => _restartPendingKycFlow(documentPicker)],
       ['push notifications', () => push.initialize(linkContext, config)],
@@ -209,7 +219,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     exit,
     config,
     editProfileViewModel,
-    userProfileViewModel,
+    readShopStatus,
     documentPicker,
     unansweredOrders,
   ]);

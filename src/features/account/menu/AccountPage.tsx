@@ -1,24 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
-import { UserModel } from '@/api/models/UserModel';
 import { devLog } from '@/core/devLog';
+import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
-import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { UserProfileViewModel } from '../UserProfileViewModel';
 import { useAccountShell } from '../accountShell';
@@ -30,19 +31,25 @@ const OPTION_TEXT = 0xff33495e;
 
 /**
  * The Account tab: the greeting with the profile editor's link, the menu and the app's version.
- * Everything is loaded each time the tab is shown.
+ * Everything is loaded each time the tab is shown; the menu shows at once, only the greeting
+ * and the conditional entries wait for the reads.
  */
 export function AccountPage() {
   const s = useS();
-  const theme = useAppTheme();
   const viewModel = useProvided(AccountViewModel);
   const profileFacade = useProvided(UserProfileViewModel);
   const shell = useAccountShell();
   const session = useProvided(IUserSessionHolderToken);
 
-  useEffect(() => {
-    void viewModel.asyncInit(shell.addressViewModel, profileFacade);
-  }, [viewModel, shell, profileFacade]);
+  // The frame and the menu show at once; only the greeting and the conditional entries wait.
+  const vm = useNotifier(viewModel);
+  const readAgain = useCallback(
+    () => void viewModel.asyncInit(shell.addressViewModel, profileFacade),
+    [viewModel, shell, profileFacade],
+  );
+  useEffect(readAgain, [readAgain]);
+  const readFailed = vm.readFailed && !vm.busy;
+  useReadAgainOnReconnect(readFailed, readAgain);
 
   const editProfile = async () => {
     await NavigationManager.push('EditProfileScreen');
@@ -121,50 +128,72 @@ export function AccountPage() {
     <MainTemplate
       title={s.account_page_title}
       body={
-        <AppConsumer
-          viewModel={viewModel}
-          builder={(vm) => {
-            const user = vm.errorMessage !== null || vm.user === null ? BLANK_USER : vm.user;
-            return (
-              <ScrollView testID="AccountPage">
-                <View style={styles.greeting}>
-                  <View style={styles.avatar}>
-                    <SvgImage
-                      path="assets/icons/ic_account.svg"
-                      width={28}
-                      height={28}
-                      color={AppPalette.smallHeading}
-                    />
-                  </View>
-                  <View style={styles.greetingText}>
-                    <Text style={AppStyles.heading1Bold(theme)} testID="account-greeting">
-                      {`${s.account_widget_hi_txt}, ${user.fullName}`}
-                    </Text>
-                    <Button
-                      mode="text"
-                      compact
-                      style={styles.editButton}
-                      testID="account-edit-profile"
-                      onPress={() => void editProfile()}
-                    >
-                      {s.edit_my_profile}
-                    </Button>
-                  </View>
-                </View>
-                {_myAccountOptions(vm, s).map((option) => (
-                  <OptionRow key={option.id} option={option} onPress={_handleClick} />
-                ))}
-                <AppVersion />
-              </ScrollView>
-            );
-          }}
-        />
+        <ScrollView testID="AccountPage">
+          <View style={styles.greeting}>
+            <View style={styles.avatar}>
+              <SvgImage
+                path="assets/icons/ic_account.svg"
+                width={28}
+                height={28}
+                color={AppPalette.smallHeading}
+              />
+            </View>
+            <View style={styles.greetingText}>
+              <Greeting viewModel={vm} />
+              <Button
+                mode="text"
+                compact
+                style={styles.editButton}
+                testID="account-edit-profile"
+                onPress={() => void editProfile()}
+              >
+                {s.edit_my_profile}
+              </Button>
+            </View>
+          </View>
+          {readFailed ? <ReadFailure onRetry={readAgain} /> : null}
+          {_myAccountOptions(vm, s).map((option) => (
+            <OptionRow key={option.id} option={option} onPress={_handleClick} />
+          ))}
+          <AppVersion />
+        </ScrollView>
       }
     />
   );
 }
 
-const BLANK_USER = new UserModel({ firstName: '', lastName: '' });
+/** The greeting's name, or a small progress while the profile is first read. */
+function Greeting({ viewModel }: { viewModel: AccountViewModel }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const user = viewModel.user;
+  if (user !== null) {
+    return (
+      <Text style={AppStyles.heading1Bold(theme)} testID="account-greeting">
+        {`${s.account_widget_hi_txt}, ${user.fullName}`}
+      </Text>
+    );
+  }
+  return viewModel.busy ? (
+    <ProgressIndicator size="small" testID="account-greeting-loading" />
+  ) : null;
+}
+
+/** A read of the tab that failed: said, with Try Again (what was read before stays shown). */
+function ReadFailure({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.failure} testID="account-read-error" role="alert">
+      <Text style={[AppStyles.bodyTextGreyMedium(theme), styles.failureText]}>
+        {s.something_went_wrong_error}
+      </Text>
+      <Button mode="outlined" compact icon="refresh" onPress={onRetry} testID="account-retry">
+        {s.paging_try_again}
+      </Button>
+    </View>
+  );
+}
 
 function OptionRow({
   option,
@@ -239,6 +268,8 @@ const styles = StyleSheet.create({
   },
   greetingText: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   editButton: { marginLeft: -8 },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  failureText: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingRight: 16 },
   optionIcon: {
     width: 40,

@@ -31,7 +31,7 @@ export interface ServiceabilitySource {
   fetchGtmServiceablePinCode(pincode: string): Promise<ServiceablePinCode>;
 }
 
-/** The credit line's two reads, as checkout's credit repository answers them. */
+/** The credit line's two reads, as checkout's credit repository answers them (a failed read fails). */
 export interface AccountCreditReads {
   getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData | null>;
   getAccountStatement(customerId: string): Promise<GGetAccountStatementData | null>;
@@ -69,6 +69,8 @@ export class AccountViewModel extends BaseViewModel {
   showCreditAccountOption = false;
   showApplyForCreditOption = false;
   infographicUrl = '';
+  /** The credit reads of the last load failed (their entries may be missing). */
+  creditReadFailed = false;
 
   /** The load started last; an older one's results are dropped. */
   private generation = 0;
@@ -91,6 +93,7 @@ export class AccountViewModel extends BaseViewModel {
   }
 
   flushData(): void {
+    this.creditReadFailed = false;
     this.showCreditAccountOption = false;
     this.showApplyForCreditOption = false;
     this.showOnlinePaymentOption = false;
@@ -124,6 +127,11 @@ export class AccountViewModel extends BaseViewModel {
     } finally {
       if (run === this.generation) this.finish();
     }
+  }
+
+  /** A read of the last load failed: the profile's or the credit line's. */
+  get readFailed(): boolean {
+    return this.errorMessage !== null || this.creditReadFailed;
   }
 
   /**
@@ -182,6 +190,7 @@ export class AccountViewModel extends BaseViewModel {
       }
     } catch (error) {
       devLog(`Credit state not read: ${failureText(error)}`);
+      if (run === this.generation) this.creditReadFailed = true;
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { useAccountShell } from '../accountShell';
 import type { TicketModel } from '../models/TicketModel';
@@ -77,6 +78,12 @@ export function SupportPage() {
     };
   }, [viewModel, reads]);
 
+  const readAgain = useCallback(() => {
+    setFailed(false);
+    setReads((n) => n + 1);
+  }, []);
+  useReadAgainOnReconnect(failed && tickets === null, readAgain);
+
   const split = tickets === null ? null : splitTickets(tickets);
   const shownTickets = split === null ? null : tab === 'open' ? split.open : split.resolved;
   // Once for each tab shown: when the tickets first come and when the other tab is chosen.
@@ -98,13 +105,7 @@ export function SupportPage() {
         <View style={styles.page} testID="SupportPage">
           <SupportTabBar backgroundColour={PANEL} tab={tab} onTab={setTab} />
           {split === null && failed ? (
-            <CommonErrorWidget
-              message={s.something_wrong}
-              onRetry={() => {
-                setFailed(false);
-                setReads((n) => n + 1);
-              }}
-            />
+            <CommonErrorWidget message={s.something_wrong} onRetry={readAgain} />
           ) : split === null ? (
             <View style={styles.page} />
           ) : tab === 'open' ? (

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AddressModel } from '@/api/models/AddressModel';
+import {
+  LOCALES,
+  renderSignInApp,
+  resetDeviceState,
+  settleHomePincode,
+} from '@/app/testing/renderApp';
+import { navbarViewModel } from '@/features/home';
+import { S } from '@/i18n';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
+
+/**
+ * Every read whose failure used to become a default, an empty list or a zero: failed with a reply
+ * that cannot be read (an HTML page), each is a failure the retailer sees with Try Again, which
+ * reads it again and shows the answer.
+ */
+
+/** Which request fails: a REST path, or a GraphQL operation. */
+type Target = { rest: string } | { operation: string };
+
+interface Row {
+  target: Target;
+  /** Opens the page that reads it (the app is signed in, on Home). */
+  open: () => Promise<void>;
+  /** What shows the failure, and how it reads again. */
+  failure: string;
+  /** The catalogue's text it says (the common one unless named). */
+  message?: 'something_wrong';
+  retry: string;
+  /** What the failure must not show (the default it used to become). */
+  notShown: string[];
+  /** What shows once the read is answered. */
+  answered: string;
+}
+
+const checkout = async () => {
+  // The fixture retailer's basket is at address 101, its delivery address.
+  await SharedPrefs.setDefaultAddress(
+    new AddressModel(101, 'Ramesh Kirana Store', 'Shop 4', 'Pune', 'MH', '411041', '9823012345'),
+  );
+  await PreferenceStore.current.setInt('addressID', 101);
+  await act(async () => {
+    void NavigationManager.push('CheckoutPage', { orderTotal: 2385, productTotal: 2530 });
+  });
+};
+const tab = (index: number) => async () => {
+  await act(async () => fireEvent.press(screen.getByTestId(`tab-${index}`)));
+};
+
+/** A checkout read the order is made of: no summary (no order button) until it is read. */
+const orderRead = (target: Target): Row => ({
+  target,
+  open: checkout,
+  failure: 'checkout-read-error',
+  retry: 'checkout-read-retry',
+  notShown: ['payment-summary-button'],
+  answered: 'payment-summary-button',
+});
+/** A read of the payment summary: the summary says it failed, with no total and no button. */
+const summaryRead = (operation: string): Row => ({
+  target: { operation },
+  open: checkout,
+  failure: 'payment-summary-error',
+  retry: 'payment-summary-retry',
+  notShown: ['summary-amount:total', 'payment-summary-button'],
+  answered: 'payment-summary-button',
+});
+/** A credit read at checkout: the option says it failed and cannot be chosen. */
+const creditRead = (operation: string): Row => ({
+  target: { operation },
+  open: checkout,
+  failure: 'checkout-read-error',
+  retry: 'checkout-read-retry',
+  // The order needs no credit line: its summary and button stay.
+  notShown: ['payment-summary-error'],
+  answered: 'payment-option:credit_payment',
+});
+
+const ROWS: Record<string, Row> = {
+  'checkout: the wallet balance': orderRead({ rest: '/reseller/wallet-transactions' }),
+  'checkout: the profile (the order’s contact)': orderRead({ rest: '/reseller/info' }),
+  'checkout: the KYC document': orderRead({ rest: '/reseller/documents' }),
+  'checkout: the credit customer': creditRead('getCreditCustomer'),
+  'checkout: the credit statement': creditRead('GetAccountStatement'),
+  'checkout: the applied coupons': summaryRead('GetAppliedDiscounts'),
+  'checkout: the token amount rule': summaryRead('GetIsTokenAmountRequired'),
+  'the Account tab: the profile': {
+    target: { rest: '/reseller/info' },
+    open: tab(4),
+    failure: 'account-read-error',
+    retry: 'account-retry',
+    notShown: ['account-greeting'],
+    answered: 'account-greeting',
+  },
+  'the Account tab: the credit line': {
+    target: { operation: 'getCreditCustomer' },
+    open: tab(4),
+    failure: 'account-read-error',
+    retry: 'account-retry',
+    notShown: [],
+    answered: 'account-option-credit_account',
+  },
+  'the virtual bank account': {
+    target: { operation: 'generateVA' },
+    open: async () => {
+      await act(async () => {
+        void NavigationManager.push('OnlinePaymentDetailsView', { customerId: 'user-1' });
+      });
+    },
+    failure: 'common-error',
+    retry: 'common-error-retry',
+    notShown: ['va-details'],
+    answered: 'va-details',
+  },
+  'the support tickets': {
+    target: { operation: 'getSupportTickets' },
+    open: tab(3),
+    failure: 'common-error',
+    message: 'something_wrong',
+    retry: 'common-error-retry',
+    notShown: ['support-open-list'],
+    answered: 'support-open-list',
+  },
+};
+
+beforeEach(async () => {
+  await resetDeviceState();
+  navbarViewModel.setCurrentIndex(0);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function isTarget(request: Request, target: Target): Promise<boolean> {
+  const path = new URL(request.url).pathname;
+  if ('rest' in target) return path.endsWith(target.rest);
+  if (!path.endsWith('/graphql') || request.method !== 'POST') return false;
+  const body = (await request.json()) as { operationName?: string };
+  return body.operationName === target.operation;
+}
+
+const HTML = () =>
+  new Response('<!doctype html><h1>502 Bad Gateway</h1>', {
+    status: 200,
+    headers: { 'content-type': 'text/html' },
+  });
+
+test.each(Object.entries(ROWS))(
+  '%s: a failed read is shown with Try Again, never as a default',
+  async (_name, row) => {
+    let failing = false;
+    await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      // The credit entries and the credit option are offered to the fixture retailer.
+      flags: { is_credit_enabled: true, dhanvoro_frontend_show_credit_account: true },
+      intercept: async (request) =>
+        failing && (await isTarget(request, row.target)) ? HTML() : null,
+    });
+    await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+    await settleHomePincode();
+    failing = true;
+    await row.open();
+    const failure = await screen.findByTestId(row.failure, {}, { timeout: 5000 });
+    const message = row.message ? S.current[row.message] : S.current.something_went_wrong_error;
+    expect(within(failure).getByText(message)).toBeTruthy();
+    for (const id of row.notShown) expect(screen.queryByTestId(id)).toBeNull();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId(row.retry)));
+    expect(await screen.findByTestId(row.answered, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId(row.failure)).toBeNull();
+  },
+);
+
+test('a credit read that failed: the option says so and cannot be chosen', async () => {
+  let failing = true;
+  await renderSignInApp({
+    locale: LOCALES.en,
+    signedInAs: 'user-1',
+    flags: { is_credit_enabled: true },
+    intercept: async (request) =>
+      failing && (await isTarget(request, { operation: 'getCreditCustomer' })) ? HTML() : null,
+  });
+  await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+  await settleHomePincode();
+  await checkout();
+  const option = await screen.findByTestId('payment-option:credit_payment', {}, { timeout: 5000 });
+  expect(await within(option).findByText(S.current.something_went_wrong_error)).toBeTruthy();
+  expect(screen.getByTestId('payment-radio:credit_payment')).toBeDisabled();
+  expect(await screen.findByTestId('payment-summary-button', {}, { timeout: 5000 })).toBeTruthy();
+  failing = false;
+});
