@@ -11,6 +11,16 @@ const session = appSession();
 /** What the browser logs for each request the stopped server refuses. */
 const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_FAILED/;
 
+/**
+ * Lets the page collect what nothing holds any more, as time passing would: the browser's
+ * memory keeps a picture only while something holds it, after that its HTTP cache decides.
+ */
+async function collectGarbage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+}
+
 /** The pictures on the screen now, by address, once every one of them has settled. */
 async function picturesOnScreen(page: Page): Promise<{ drawn: string[]; broken: string[] }> {
   const settled = await page.waitForFunction(() => {
@@ -58,10 +68,12 @@ describe('the server stopped after the pictures were drawn', () => {
 
     // Refused at the network, no route: the browser's cache answers what it may keep.
     await server.stop();
+    await collectGarbage(page);
     await page.getByTestId('tab-0').click();
     await page.getByTestId('HomePage').waitFor({ state: 'visible' });
     const homeAgain = await picturesOnScreen(page);
     await screenshot(page, 'pictures-stopped-home');
+    await collectGarbage(page);
     await page.getByTestId('tab-4').click();
     await page.getByTestId('AccountPage').waitFor({ state: 'visible' });
     const accountAgain = await picturesOnScreen(page);
