@@ -25,9 +25,7 @@ export function StackPageLayout({ children }: { children: ReactNode }) {
   const { colors } = useTheme();
   if (!WEB) return children;
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.background }, !focused && styles.covered]}
-    >
+    <View style={[styles.page, { backgroundColor: colors.background }, !focused && styles.covered]}>
       {children}
     </View>
   );
