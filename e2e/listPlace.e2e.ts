@@ -96,6 +96,35 @@ test('back from a product opened deep in Home: the grid where the owner left it,
   expect(errors).toEqual([]);
 });
 
+test('back from a product opened from the search results: the results where the owner left them', async () => {
+  const { page, errors } = await openPage(session.browser);
+  const searches = watchOperation(page, 'searchQuery');
+  await signIn(page, session.server, '9823012345');
+  await skipLocationPrompt(page);
+  await page.getByTestId('home-search-bar').click();
+  const screen = page.getByTestId('search-screen');
+  await screen.getByTestId('search-field').pressSequentially('spices', { delay: 40 });
+  const list = screen.getByTestId('search-results-list');
+  const items = screen.locator('[data-testid^="product-tile-open-"]');
+  await items.first().waitFor({ state: 'visible' });
+  // Every page of the results in, then back up to the middle.
+  await scrollListTo(page, list, 100000);
+  const { height } = await listPlace(list);
+  const depth = Math.round((height - (await list.boundingBox())!.height) / 2);
+  for (const back of BACKS) {
+    await page.mouse.wheel(0, -10000);
+    await openAndReturn(page, list, {
+      depth,
+      items,
+      appBarBack: page.getByRole('button', { name: 'Back', exact: true }),
+      back,
+      shot: `list-place-search-${back.replace(' ', '-')}`,
+      reads: () => searches.length,
+    });
+  }
+  expect(errors).toEqual([]);
+});
+
 /** Scrolls to the end of an orders list, so every page is in, and back up to the middle. */
 async function ordersPlaces(page: Page, list: Locator, lastCard: Locator): Promise<number[]> {
   for (let i = 0; i < 20 && (await lastCard.count()) === 0; i++) {
