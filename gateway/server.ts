@@ -14,6 +14,7 @@ import { createGateway, type Gateway, type GatewayConnection } from './src/creat
 import { pathOf } from './src/http/address';
 import { pageHeaders } from './src/http/pageHeaders';
 import { busyPortMessage, HOST, portSetting } from './src/http/port';
+import { staticCacheControl } from './src/http/staticCaching';
 import { earlierBuilds } from './src/http/webBuilds';
 
 const TYPES: Record<string, string> = {
@@ -114,7 +115,8 @@ export function withStaticApp(
       headers: {
         ...headers,
         'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        // The app's page (any page address) is always asked for again; a hashed file never.
+        'cache-control': file === null ? 'no-cache' : staticCacheControl(pathname),
         vary: 'accept-encoding',
         ...(encoded ? { 'content-encoding': encoded.encoding } : {}),
       },

@@ -3,7 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 /**
  * Stops the app's server as the page sees it: every request to its origin (the gateway's
  * answers and the web build's files alike, as `npm start` serves both) is refused until the
- * returned function starts it again.
+ * returned function starts it again. A route turns the browser's HTTP cache off for the page
+ * while it is set, so a road about what the cache keeps stops the server itself instead
+ * (`AppServer.stop`): refused at the network, the cache still answers.
  */
 export async function stopGateway(page: Page, origin: string): Promise<() => Promise<void>> {
   const refused = `${origin}/**`;

@@ -32,6 +32,7 @@ import { devLog } from '@/core/devLog';
 import { featureRoutes, type RootStackParamList } from './navigation/rootRoutes';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { markTopPage } from '@/ui/navigation/markTopPage';
+import { STACK_PAGE_OPTIONS, StackPageLayout } from '@/ui/navigation/stackPages';
 import { ProviderHost } from '@/core/providers/ProviderHost';
 import { CartItemWidget, CartSummarySlot, type CartSummaryProps } from '@/features/cart/feature';
 import {
@@ -64,6 +65,11 @@ export const LOCALE_REBUILD_DELAY_MS = 400;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const FEATURE_ROUTES = featureRoutes();
+
+/** Every stacked page's frame (on the web it keeps a covered page laid out). */
+const stackPageLayout = ({ children }: { children: ReactNode }) => (
+  <StackPageLayout>{children}</StackPageLayout>
+);
 
 /** The cart page's payment summary, which checkout builds on the cart. */
 const renderCartSummary = (props: CartSummaryProps) => <CartPaymentSummary {...props} />;
@@ -234,7 +240,10 @@ export default function App({ config, services }: { config: AppConfig; services:
                                 onReady={onNavigationChange}
                                 onStateChange={onNavigationChange}
                               >
-                                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                                <Stack.Navigator
+                                  screenOptions={STACK_PAGE_OPTIONS}
+                                  screenLayout={stackPageLayout}
+                                >
                                   <Stack.Screen name="Home">
                                     {() => (
                                       <AppHome

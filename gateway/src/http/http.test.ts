@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -149,12 +149,24 @@ describe('cross-origin calls', () => {
   });
 });
 
+/** An md5 in hex, as the web build puts in its files' names. */
+const HASH = '0123456789abcdef0123456789abcdef';
+
 describe('the app\u2019s page', () => {
   let dir: string;
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'gw-static-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, `entry-${HASH}.js`), 'console.log(2)');
+    mkdirSync(join(dir, 'assets', 'icons'), { recursive: true });
+    for (const name of [
+      `search.${HASH}.png`,
+      `search.${HASH}@2x.png`,
+      'logo.png',
+      'notes.abc123.png',
+    ])
+      writeFileSync(join(dir, 'assets', 'icons', name), 'png');
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -178,5 +190,22 @@ describe('the app\u2019s page', () => {
     expect(response.headers.get('x-frame-options')).toBe('DENY');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(response.headers.get('referrer-policy')).toBe('same-origin');
+  });
+
+  // A file under its content's hash is kept for good; the page and the rest are asked again.
+  test.each([
+    ['/', 'no-cache'],
+    ['/some/route', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/app.js', 'no-cache'],
+    ['/assets/icons/logo.png', 'no-cache'],
+    ['/assets/icons/notes.abc123.png', 'no-cache'],
+    [`/entry-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/icons/search.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    [`/assets/icons/search.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+  ])('%s is kept by the browser as %s', async (path, cacheControl) => {
+    const response = await withStaticApp(testGateway(), dir)(request(path, { method: 'GET' }));
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 });

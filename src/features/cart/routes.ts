@@ -15,7 +15,8 @@ declare global {
 }
 
 export const cartRoutes: RouteTableOf<CartRoutes> = {
-  CartListBaseWidget: lazyScreen(() =>
-    import('./CartListBaseWidget').then((m) => m.CartListBaseWidgetRoute),
+  CartListBaseWidget: lazyScreen(
+    () => import('./CartListBaseWidget').then((m) => m.CartListBaseWidgetRoute),
+    { title: (s) => s.your_cart },
   ),
 };

@@ -19,8 +19,9 @@ declare global {
 }
 
 export const catalogueRoutes: RouteTableOf<CatalogueRoutes> = {
-  ProductDetailsScreen: lazyScreen<ProductDetailsScreenParams>(() =>
-    import('./product/ProductDetailsScreen').then((m) => m.ProductDetailsScreenRoute),
+  ProductDetailsScreen: lazyScreen<ProductDetailsScreenParams>(
+    () => import('./product/ProductDetailsScreen').then((m) => m.ProductDetailsScreenRoute),
+    { title: (s) => s.product_details },
   ),
   CarouselFullImage: lazyScreen<CarouselFullImageParams>(() =>
     import('./product/CarouselFullImage').then((m) => m.CarouselFullImageRoute),

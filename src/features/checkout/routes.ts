@@ -19,8 +19,9 @@ declare global {
 }
 
 export const checkoutRoutes: RouteTableOf<CheckoutRoutes> = {
-  CheckoutPage: lazyScreen<CheckoutPageParams>(() =>
-    import('./CheckoutPage').then((m) => m.CheckoutPage),
+  CheckoutPage: lazyScreen<CheckoutPageParams>(
+    () => import('./CheckoutPage').then((m) => m.CheckoutPage),
+    { title: (s) => s.checkout_title },
   ),
   CreditWebView: lazyScreen<CreditWebViewParams>(() =>
     import('./CreditWebView').then((m) => m.CreditWebView),

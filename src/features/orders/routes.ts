@@ -1,3 +1,4 @@
+import type { S } from '@/i18n';
 import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
 import type { NewOrderDetailParams } from './NewOrderDetailPage';
@@ -19,15 +20,24 @@ declare global {
   }
 }
 
+/** An order page's title, as its own app bar reads it. */
+const orderTitle = (s: S, params: { orderId: number }) => `${s.order_id}${params.orderId}`;
+
 export const ordersRoutes: RouteTableOf<OrdersRoutes> = {
-  NewOrderDetailPage: lazyScreen<NewOrderDetailParams>(() =>
-    import('./NewOrderDetailPage').then((m) => m.NewOrderDetailPage),
+  NewOrderDetailPage: lazyScreen<NewOrderDetailParams>(
+    () => import('./NewOrderDetailPage').then((m) => m.NewOrderDetailPage),
+    { title: orderTitle },
   ),
-  OrderDetailsScreen: lazyScreen<OrderDetailsParams>(() =>
-    import('./OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+  OrderDetailsScreen: lazyScreen<OrderDetailsParams>(
+    () => import('./OrderDetailsScreen').then((m) => m.OrderDetailsScreen),
+    { title: orderTitle },
   ),
-  NewOrdersListPage: lazyScreen(() =>
-    import('./ordersListPages').then((m) => m.NewOrdersListRoute),
+  NewOrdersListPage: lazyScreen(
+    () => import('./ordersListPages').then((m) => m.NewOrdersListRoute),
+    { template: 'main', title: (s) => s.your_orders },
   ),
-  OrdersPage: lazyScreen(() => import('./ordersListPages').then((m) => m.OrdersPageRoute)),
+  OrdersPage: lazyScreen(() => import('./ordersListPages').then((m) => m.OrdersPageRoute), {
+    template: 'main',
+    title: (s) => s.your_orders,
+  }),
 };

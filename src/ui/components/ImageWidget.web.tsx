@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-
 import { assetSource } from '@/ui/assets/AppAssets';
 
 import { bundledImage } from './bundledImage';
+import { holdImage } from './drawnImages';
 import type { ImageWidgetProps } from './imageWidgetProps';
 
 export type { ImageWidgetProps } from './imageWidgetProps';
@@ -25,13 +26,26 @@ export function ImageWidget({ path, width, height, style, priority }: ImageWidge
   const flat: ImageStyle = StyleSheet.flatten(style) ?? {};
   if (flat.tintColor != null || flat.resizeMode != null) {
     return (
-      <Image source={source} resizeMode="contain" style={[sized, style]} testID={`image:${path}`} />
+      <Image
+        source={source}
+        resizeMode="contain"
+        style={[sized, style]}
+        testID={`image:${path}`}
+        onLoad={() => holdImage(bundledImage(source).uri)}
+      />
     );
   }
   const image = bundledImage(source);
   return (
     <View style={[styles.root, image.size, sized, flat as ViewStyle]} testID={`image:${path}`}>
-      <img alt="" draggable={false} src={image.uri} fetchPriority={priority} style={FILL} />
+      <img
+        alt=""
+        draggable={false}
+        src={image.uri}
+        fetchPriority={priority}
+        style={FILL}
+        onLoad={() => holdImage(image.uri)}
+      />
     </View>
   );
 }

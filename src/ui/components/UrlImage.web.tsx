@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { assetSource } from '@/ui/assets/AppAssets';
 
 import { bundledImage } from './bundledImage';
+import { holdImage, isHeld } from './drawnImages';
 import { UrlImageFailed } from './UrlImageFailed';
 import type { UrlImageProps } from './urlImageProps';
 
@@ -12,6 +13,8 @@ export type { UrlImageProps } from './urlImageProps';
 /**
  * The web's network image: the browser's own `<img>` (and its HTTP cache), the placeholder under
  * it until it loads, an error image or icon when it fails. The component itself never retries.
+ * A picture once drawn is held (`drawnImages`), and a later load of it that fails leaves the
+ * placeholder rather than the error: what the owner saw is not replaced by an error.
  *
  * Lists draw many of these while they scroll, so a load touches only the two elements' styles:
  * no state changes (save the proportions of an image sized by its width) and no re-render.
@@ -42,6 +45,7 @@ function UrlImageFor({
     fadeMs === undefined ? {} : { transition: `opacity ${fadeMs}ms linear` };
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const image = event.currentTarget;
+    holdImage(url);
     image.style.opacity = '1';
     if (placeholderRef.current !== null) placeholderRef.current.style.opacity = '0';
     if (width !== undefined && image.naturalWidth > 0 && image.naturalHeight > 0) {
@@ -68,7 +72,9 @@ function UrlImageFor({
         src={url}
         style={{ ...FILL, ...fade, objectFit: fit, opacity: 0 }}
         onLoad={onLoad}
-        onError={() => setFailed(true)}
+        onError={() => {
+          if (!isHeld(url)) setFailed(true);
+        }}
       />
     </View>
   );

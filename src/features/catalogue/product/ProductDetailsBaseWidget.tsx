@@ -63,6 +63,7 @@ export function ProductDetailsBaseWidget({
   now = DateTime.now,
 }: ProductDetailsBaseWidgetProps) {
   const s = useS();
+  const theme = useAppTheme();
   const details = useProvided(ProductDetailsViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
   const config = useProvided(AppConfig);
@@ -119,8 +120,10 @@ export function ProductDetailsBaseWidget({
   };
 
   let body: ReactNode;
+  let failed = false;
   if (result.isLoading && result.data === null) body = <GqlBusyIndicator />;
   else if (product === null || page === null) {
+    failed = true;
     body = <CommonErrorWidget message={s.something_went_wrong_error} onRetry={retry} />;
   } else {
     body = (
@@ -135,38 +138,51 @@ export function ProductDetailsBaseWidget({
     );
   }
 
+  // The top bar stays while the page is busy, offline or failed: the way back, the cart, and
+  // with no product to show, the page's title.
   const content = (
-    <AppConsumer
-      viewModel={details}
-      builder={() => (
-        <View style={styles.page} testID="product-page">
-          <View style={styles.topBar}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={s.go_back}
-              onPress={() => NavigationManager.popWithReturn(true)}
-              testID="product-page-back"
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back" size={24} color="#000000" />
-            </Pressable>
-            <CartCount onPress={openCartFromTop} />
-          </View>
-          <View style={styles.query}>{body}</View>
-          <BottomArea
-            model={model}
-            refreshKey={cartVisits}
-            barOf={(product) => bottomBarOf(product, model.notifyRequested)}
-            testIDPrefix="product-page"
-          />
-          {model.isPincodeValid && model.isPincodeCheckDone ? (
-            <View style={styles.floating} pointerEvents="box-none">
-              <FloatingViewCartView onTap={openCartFromBottom} />
-            </View>
-          ) : null}
-        </View>
-      )}
-    />
+    <View style={styles.page} testID="product-page">
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={s.go_back}
+          onPress={() => NavigationManager.popWithReturn(true)}
+          testID="product-page-back"
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        {failed ? (
+          <Text
+            accessibilityRole="header"
+            style={[AppStyles.heading2Bold(theme), styles.title]}
+            testID="product-page-title"
+          >
+            {s.product_details}
+          </Text>
+        ) : null}
+        <CartCount onPress={openCartFromTop} />
+      </View>
+      <AppConsumer
+        viewModel={details}
+        builder={() => (
+          <>
+            <View style={styles.query}>{body}</View>
+            <BottomArea
+              model={model}
+              refreshKey={cartVisits}
+              barOf={(product) => bottomBarOf(product, model.notifyRequested)}
+              testIDPrefix="product-page"
+            />
+            {model.isPincodeValid && model.isPincodeCheckDone ? (
+              <View style={styles.floating} pointerEvents="box-none">
+                <FloatingViewCartView onTap={openCartFromBottom} />
+              </View>
+            ) : null}
+          </>
+        )}
+      />
+    </View>
   );
   return <>{frame ? frame(content) : content}</>;
 }
@@ -202,6 +218,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   back: { padding: 16 },
+  title: { flex: 1 },
   cartCount: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 16 },
   query: { flex: 1 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 64, height: 44 },

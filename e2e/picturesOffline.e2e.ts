@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+
+import { startAppServer, type AppServer } from './support/appServer';
+import { appSession } from './support/appSession';
+import { openPage, screenshot } from './support/browser';
+import { stopGateway } from './support/gatewayDown';
+import { signIn, skipLocationPrompt } from './support/signInSteps';
+
+const session = appSession();
+
+/** What the browser logs for each request the stopped server refuses. */
+const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_FAILED/;
+
+/**
+ * Lets the page collect what nothing holds any more, as time passing would: the browser's
+ * memory keeps a picture only while something holds it, after that its HTTP cache decides.
+ */
+async function collectGarbage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+}
+
+/** The pictures on the screen now, by address, once every one of them has settled. */
+async function picturesOnScreen(page: Page): Promise<{ drawn: string[]; broken: string[] }> {
+  const settled = await page.waitForFunction(() => {
+    const images = [...document.images].filter((image) => {
+      const box = image.getBoundingClientRect();
+      return image.checkVisibility() && box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+    if (!images.every((image) => image.complete)) return null;
+    const paths = (list: HTMLImageElement[]) =>
+      [...new Set(list.map((image) => new URL(image.src).pathname))].sort();
+    return {
+      drawn: paths(images.filter((image) => image.naturalWidth > 0)),
+      broken: paths(images.filter((image) => image.naturalWidth === 0)),
+    };
+  });
+  return (await settled.jsonValue())!;
+}
+
+describe('the server stopped after the pictures were drawn', () => {
+  let server: AppServer;
+  beforeAll(async () => {
+    server = await startAppServer();
+  });
+  afterAll(async () => {
+    await server?.stop();
+  });
+
+  test('a tab change draws every picture seen before: Home’s and the Account menu’s', async () => {
+    const { page, expectConsoleError } = await openPage(session.browser);
+    expectConsoleError(REFUSED);
+    await signIn(page, server, '9823012345');
+    await skipLocationPrompt(page);
+    await page.getByTestId('home-banners').waitFor({ state: 'visible' });
+    await page.getByTestId('floating-cart-bar').waitFor({ state: 'visible' });
+    const home = await picturesOnScreen(page);
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('AccountPage').waitFor({ state: 'visible' });
+    await page.getByTestId('account-option-my_wallet').waitFor({ state: 'visible' });
+    const account = await picturesOnScreen(page);
+    expect(home.broken).toEqual([]);
+    expect(account.broken).toEqual([]);
+    // The search icon, the location pin, the cart bar's picture; the menu's icons.
+    expect(home.drawn.length).toBeGreaterThanOrEqual(3);
+    expect(account.drawn.length).toBeGreaterThanOrEqual(5);
+
+    // Refused at the network, no route: the browser's cache answers what it may keep.
+    await server.stop();
+    await collectGarbage(page);
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+    const homeAgain = await picturesOnScreen(page);
+    await screenshot(page, 'pictures-stopped-home');
+    await collectGarbage(page);
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('AccountPage').waitFor({ state: 'visible' });
+    const accountAgain = await picturesOnScreen(page);
+    await screenshot(page, 'pictures-stopped-account');
+    // Home's sections need the gateway's answer (Try Again in their place); its frame does not.
+    const frame = home.drawn.filter((path) =>
+      /\/(ic_search|ic_location|cart_icon_white|ic_dhanvoro_logo)\./.test(path),
+    );
+    expect(frame).toHaveLength(4);
+    expect(homeAgain.broken).toEqual([]);
+    expect(homeAgain.drawn).toEqual(expect.arrayContaining(frame));
+    expect(accountAgain.broken).toEqual([]);
+    expect(accountAgain.drawn).toEqual(expect.arrayContaining(account.drawn));
+    expect(await page.getByTestId('url-image-error').count()).toBe(0);
+  });
+});
+
+test('opened with the gateway stopped before their code was fetched, the cart and the product page keep their titles', async () => {
+  const { page, expectConsoleError } = await openPage(session.browser);
+  expectConsoleError(REFUSED);
+  await signIn(page, session.server, '9823012345');
+  await skipLocationPrompt(page);
+  await page.getByTestId('floating-cart-bar').waitFor({ state: 'visible' });
+  await page.getByTestId('product-tile-open-p-1001').first().waitFor({ state: 'visible' });
+  const startGateway = await stopGateway(page, session.server.url);
+  const retry = page.getByRole('button', { name: 'Try Again' });
+  const bar = page.getByTestId('secondary-app-bar');
+  for (const [open, title] of [
+    ['product-tile-open-p-1001', 'Product Details'],
+    ['floating-cart-bar', 'Your Cart'],
+  ] as const) {
+    await page.getByTestId(open).first().click();
+    await retry.waitFor({ state: 'visible' });
+    await bar.getByText(title, { exact: true }).waitFor();
+    await bar.getByRole('button', { name: 'Back', exact: true }).waitFor();
+    await screenshot(page, `stopped-split-${title.replace(/ /g, '-').toLowerCase()}`);
+    await page.goBack();
+    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+    await screenshot(page, `stopped-split-back-${open}`);
+  }
+  await startGateway();
+});
+
+test('the product page that cannot read its product keeps its bar: the way back, the cart and its title', async () => {
+  const { page, expectConsoleError } = await openPage(session.browser);
+  expectConsoleError(REFUSED);
+  await signIn(page, session.server, '9823012345');
+  await skipLocationPrompt(page);
+  const tile = page.getByTestId('product-tile-open-p-1001').first();
+  await tile.click();
+  await page.getByTestId('product-page-sections').waitFor({ state: 'visible' });
+  await page.goBack();
+  const startGateway = await stopGateway(page, session.server.url);
+  await tile.click();
+  await page.getByRole('button', { name: 'Try Again' }).waitFor({ state: 'visible' });
+  await page.getByTestId('product-page-title').getByText('Product Details').waitFor();
+  await page.getByTestId('product-page-back').waitFor({ state: 'visible' });
+  await page.getByTestId('product-page-cart').waitFor({ state: 'visible' });
+  await screenshot(page, 'stopped-product-read');
+  await startGateway();
+});
