@@ -7,7 +7,10 @@
  *
  * The module list is read the way Jest resolves (its resolver, the test environment's export
  * conditions, the haste platform); a module it lists that a test never loads costs only its
- * transform, and one it misses is transformed by the test that loads it, as before.
+ * transform, and one it misses is transformed by the test that loads it, as before. A run of a
+ * few files warms only what their imports load at once: the pages and parts behind an `import()`
+ * are transformed when a test draws them, so one file costs what it reaches. A larger run, where
+ * most pages are drawn by some file, warms them too, once instead of in several workers at a time.
  */
 const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
@@ -24,6 +27,16 @@ const { Worker } = require('jest-worker');
 const SCRIPT = new Set(['.js', '.jsx', '.ts', '.tsx', '.mjs', '.cjs']);
 /** Files per request to a worker: small enough to balance, large enough to keep them busy. */
 const BATCH = 40;
+/** A run of more test files than this warms what `import()` loads too. */
+const FEW_FILES = 20;
+
+// `import(` of a dynamic import, not a method named so (Jest's extractor reads both forms alike).
+const DYNAMIC_IMPORT_RE = /(?<![.\w$])import(\s*\()/g;
+
+/** The modules a file names: with `dynamic`, also those it loads through `import()`. */
+function importsOf(code, dynamic) {
+  return extractor.extract(dynamic ? code : code.replace(DYNAMIC_IMPORT_RE, '__later$1'));
+}
 
 /**
  * Marks a cache warmed for this set-up (the Jest configuration, the Babel configuration, the
@@ -98,10 +111,11 @@ function mockedBySetup(setupFiles, resolver, conditions) {
 }
 
 /**
- * Every script module reachable from `roots` through static and dynamic imports, past the ones
- * in `mocked` (what a mock's factory loads itself is read from the set-up file that holds it).
+ * Every script module reachable from `roots` through static imports (and `import()` with
+ * `dynamic`), past the ones in `mocked` (what a mock's factory loads itself is read from the
+ * set-up file that holds it).
  */
-function reachableModules(roots, mocked, resolver, conditions) {
+function reachableModules(roots, mocked, resolver, conditions, { dynamic = true } = {}) {
   const seen = new Set(mocked);
   const queue = [...roots];
   while (queue.length > 0) {
@@ -114,7 +128,7 @@ function reachableModules(roots, mocked, resolver, conditions) {
     } catch {
       continue;
     }
-    for (const name of extractor.extract(code)) {
+    for (const name of importsOf(code, dynamic)) {
       if (resolver.isCoreModule(name)) continue;
       let resolved;
       try {
@@ -151,9 +165,11 @@ async function prewarmTransforms(globalConfig, config) {
   // The test environment's conditions (React Native's: `require` and `react-native`).
   const conditions = ['require', 'default', 'react-native'];
   const setupFiles = [...config.setupFiles, ...config.setupFilesAfterEnv];
-  const roots = [...setupFiles, ...testFilesOf(globalConfig, config, hasteFS)];
+  const tests = testFilesOf(globalConfig, config, hasteFS);
   const mocked = mockedBySetup(setupFiles, resolver, conditions);
-  const modules = reachableModules(roots, mocked, resolver, conditions);
+  const modules = reachableModules([...setupFiles, ...tests], mocked, resolver, conditions, {
+    dynamic: tests.length > FEW_FILES,
+  });
   const workers = Math.max(1, Math.min(globalConfig.maxWorkers, Math.ceil(modules.length / 200)));
   const worker = new Worker(require.resolve('./prewarmWorker'), {
     numWorkers: workers,

@@ -13,6 +13,7 @@ const prewarm = require('./prewarmTransforms') as {
     mocked: Set<string>,
     resolver: FakeResolver,
     conditions: string[],
+    options?: { dynamic: boolean },
   ): string[];
   mockedBySetup(files: string[], resolver: FakeResolver, conditions: string[]): Set<string>;
 };
@@ -96,6 +97,43 @@ describe('the modules transformed ahead', () => {
       'src/c.ts',
       'src/d.js',
       'src/lazy/Page.tsx',
+    ]);
+  });
+
+  test('a run of a few files leaves what only an import() reaches to the test that draws it', () => {
+    const paths = project({
+      'src/page.test.ts': [
+        "import { routes } from './routes';",
+        "const Lazy = lazy(() => import('./Page').then((m) => m.Page));",
+        "router.import('./notAnImport');",
+      ].join('\n'),
+      'src/routes.ts': "export const routes = [() => import('./Other')];\nimport './Page';",
+      'src/Page.tsx': "import './PagePart';",
+      'src/PagePart.tsx': '',
+      'src/Other.tsx': "import './OtherPart';",
+      'src/OtherPart.tsx': '',
+      'src/notAnImport.ts': '',
+    });
+    const reach = (dynamic: boolean) =>
+      relative(
+        prewarm.reachableModules([paths['src/page.test.ts']], new Set(), resolverOf(paths), [], {
+          dynamic,
+        }),
+      );
+    // The page is also imported by name, so it is warmed; the other page waits for its draw.
+    expect(reach(false)).toEqual([
+      'src/Page.tsx',
+      'src/PagePart.tsx',
+      'src/page.test.ts',
+      'src/routes.ts',
+    ]);
+    expect(reach(true)).toEqual([
+      'src/Other.tsx',
+      'src/OtherPart.tsx',
+      'src/Page.tsx',
+      'src/PagePart.tsx',
+      'src/page.test.ts',
+      'src/routes.ts',
     ]);
   });
 

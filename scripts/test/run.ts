@@ -1,18 +1,20 @@
 /**
  * `npm test`: every step of the test suite, quiet when green. Steps of a group run side by side;
- * each prints one line when it ends, its full output goes to .tmp/test-logs/<step>.log and is shown
- * (its end) only when it fails. The closing table gives each step's time.
+ * each prints a line when it starts and one when it ends (a Jest step also how far it has got,
+ * every half minute while it moves on); its full output goes to .tmp/test-logs/<step>.log and is
+ * shown (its end) only when it fails. The closing table gives each step's time.
  *
  *   npm test            all steps
  *   npm test -- lint unit   only the steps named (a name may be the start of one: "web", "end";
  *                           a name of several words may be quoted or not: end to end)
  */
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { constants, freemem, setPriority } from 'node:os';
 import { join } from 'node:path';
 
 import { packageBin } from './packageBin';
+import { startLine, stepLine, watchProgress } from './progress';
 
 const ROOT = join(__dirname, '..', '..');
 const LOGS = join(ROOT, '.tmp', 'test-logs');
@@ -23,6 +25,8 @@ interface Step {
   env?: Record<string, string>;
   /** Runs at a lower CPU priority (a higher nice value), yielding to the steps beside it. */
   background?: boolean;
+  /** A Jest run: it reports its progress, and its line ends with its counts. */
+  jest?: boolean;
 }
 
 const tsx = (script: string, ...args: string[]) => [
@@ -37,7 +41,7 @@ const bin = (pkg: string, command: string, ...args: string[]) => [
   ...args,
 ];
 
-const UNIT: Step = { name: 'unit', command: bin('jest', 'jest') };
+const UNIT: Step = { name: 'unit', command: bin('jest', 'jest'), jest: true };
 
 /** Groups run one after the other; the steps of a group at the same time. */
 const GROUPS: Step[][] = [
@@ -63,6 +67,7 @@ const GROUPS: Step[][] = [
       name: 'end to end',
       command: bin('jest', 'jest', '-c', 'e2e/jest.config.js'),
       env: { E2E_SKIP_BUILD: '1' },
+      jest: true,
     },
   ],
 ];
@@ -91,12 +96,24 @@ function run(step: Step): Promise<Outcome> {
   const started = Date.now();
   const logPath = join(LOGS, `${slug(step.name)}.log`);
   const log = createWriteStream(logPath);
+  // Read by the step's progress reporter (jest.config.js, e2e/jest.config.js) when set.
+  const progressPath = join(LOGS, `${slug(step.name)}.progress.json`);
+  rmSync(progressPath, { force: true });
   const [command, ...args] = step.command;
+  console.log(startLine(step.name));
   const child = spawn(command, args, {
     cwd: ROOT,
-    env: { ...process.env, FORCE_COLOR: '0', ...step.env },
+    env: {
+      ...process.env,
+      FORCE_COLOR: '0',
+      ...(step.jest ? { JEST_PROGRESS_FILE: progressPath } : {}),
+      ...step.env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const stopWatching = step.jest
+    ? watchProgress(step.name, progressPath, (line) => console.log(line))
+    : () => undefined;
   // Set before the step starts its own workers, which inherit it.
   if (step.background && child.pid !== undefined) {
     try {
@@ -109,12 +126,17 @@ function run(step: Step): Promise<Outcome> {
   child.stderr.pipe(log, { end: false });
   return new Promise((resolve) => {
     const finish = (code: number | null, error?: Error) => {
+      stopWatching();
       log.end(() => {
         const seconds = (Date.now() - started) / 1000;
         const ok = code === 0 && !error;
-        const note = summaryOf(step.name, logPath);
+        const note = step.jest ? summaryOf(logPath) : '';
         console.log(
-          `${ok ? 'ok  ' : 'FAIL'} ${step.name.padEnd(15)} ${seconds.toFixed(1).padStart(6)} s${note ? `  ${note}` : ''}`,
+          stepLine(
+            ok ? 'ok' : 'FAIL',
+            step.name,
+            `${seconds.toFixed(1).padStart(6)} s${note ? `  ${note}` : ''}`,
+          ),
         );
         if (!ok) {
           const lines = readFileSync(logPath, 'utf8').trimEnd().split('\n');
@@ -135,8 +157,7 @@ function run(step: Step): Promise<Outcome> {
 }
 
 /** A Jest step's counts, read from its own summary. */
-function summaryOf(name: string, logPath: string): string {
-  if (name !== 'unit' && name !== 'end to end') return '';
+function summaryOf(logPath: string): string {
   const text = readFileSync(logPath, 'utf8');
   const suites = text.match(/^Test Suites: .*$/m)?.[0];
   const tests = text.match(/^Tests: .*$/m)?.[0];
