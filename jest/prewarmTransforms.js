@@ -20,6 +20,7 @@ const { dirname, extname, join } = require('node:path');
 const { extractor } = require(
   join(dirname(require.resolve('jest-haste-map')), 'lib', 'dependencyExtractor.js'),
 );
+const { parseSync, traverse } = require('@babel/core');
 const Runtime = require('jest-runtime').default;
 const { globsToMatcher } = require('jest-util');
 const { Worker } = require('jest-worker');
@@ -36,6 +37,55 @@ const DYNAMIC_IMPORT_RE = /(?<![.\w$])import(\s*\()/g;
 /** The modules a file names: with `dynamic`, also those it loads through `import()`. */
 function importsOf(code, dynamic) {
   return extractor.extract(dynamic ? code : code.replace(DYNAMIC_IMPORT_RE, '__later$1'));
+}
+
+const isJestCall = (callee, names) =>
+  callee.type === 'MemberExpression' &&
+  callee.object.type === 'Identifier' &&
+  callee.object.name === 'jest' &&
+  callee.property.type === 'Identifier' &&
+  names.includes(callee.property.name);
+
+const literal = (node) => (node && node.type === 'StringLiteral' ? node.value : null);
+
+/**
+ * What a set-up file loads as it runs: its imports and requires, not those inside a
+ * `jest.mock` factory, which runs only when a test loads the mocked module.
+ */
+function setupImportsOf(code, file) {
+  let ast;
+  try {
+    ast = parseSync(code, {
+      filename: file,
+      babelrc: false,
+      configFile: false,
+      parserOpts: { plugins: ['typescript', 'jsx'] },
+    });
+  } catch {
+    return importsOf(code, false);
+  }
+  const names = new Set();
+  const add = (name) => name && names.add(name);
+  traverse(ast, {
+    ImportDeclaration(path) {
+      if (path.node.importKind !== 'type') add(path.node.source.value);
+    },
+    'ExportNamedDeclaration|ExportAllDeclaration'(path) {
+      if (path.node.source && path.node.exportKind !== 'type') add(path.node.source.value);
+    },
+    CallExpression(path) {
+      const { callee, arguments: args } = path.node;
+      if (isJestCall(callee, ['mock', 'doMock'])) {
+        path.skip();
+      } else if (
+        (callee.type === 'Identifier' && callee.name === 'require') ||
+        isJestCall(callee, ['requireActual'])
+      ) {
+        add(literal(args[0]));
+      }
+    },
+  });
+  return names;
 }
 
 /**
@@ -112,10 +162,18 @@ function mockedBySetup(setupFiles, resolver, conditions) {
 
 /**
  * Every script module reachable from `roots` through static imports (and `import()` with
- * `dynamic`), past the ones in `mocked` (what a mock's factory loads itself is read from the
- * set-up file that holds it).
+ * `dynamic`), past the ones in `mocked`. What a mock's factory loads itself is read from the
+ * set-up file that holds it with `dynamic`; without, a set-up file (one of `setupFiles`) counts
+ * only what it loads as it runs.
  */
-function reachableModules(roots, mocked, resolver, conditions, { dynamic = true } = {}) {
+function reachableModules(
+  roots,
+  mocked,
+  resolver,
+  conditions,
+  { dynamic = true, setupFiles = [] } = {},
+) {
+  const setup = new Set(setupFiles);
   const seen = new Set(mocked);
   const queue = [...roots];
   while (queue.length > 0) {
@@ -128,7 +186,9 @@ function reachableModules(roots, mocked, resolver, conditions, { dynamic = true 
     } catch {
       continue;
     }
-    for (const name of importsOf(code, dynamic)) {
+    const names =
+      !dynamic && setup.has(file) ? setupImportsOf(code, file) : importsOf(code, dynamic);
+    for (const name of names) {
       if (resolver.isCoreModule(name)) continue;
       let resolved;
       try {
@@ -169,6 +229,7 @@ async function prewarmTransforms(globalConfig, config) {
   const mocked = mockedBySetup(setupFiles, resolver, conditions);
   const modules = reachableModules([...setupFiles, ...tests], mocked, resolver, conditions, {
     dynamic: tests.length > FEW_FILES,
+    setupFiles,
   });
   const workers = Math.max(1, Math.min(globalConfig.maxWorkers, Math.ceil(modules.length / 200)));
   const worker = new Worker(require.resolve('./prewarmWorker'), {

@@ -13,7 +13,7 @@ const prewarm = require('./prewarmTransforms') as {
     mocked: Set<string>,
     resolver: FakeResolver,
     conditions: string[],
-    options?: { dynamic: boolean },
+    options?: { dynamic: boolean; setupFiles?: string[] },
   ): string[];
   mockedBySetup(files: string[], resolver: FakeResolver, conditions: string[]): Set<string>;
 };
@@ -134,6 +134,50 @@ describe('the modules transformed ahead', () => {
       'src/PagePart.tsx',
       'src/page.test.ts',
       'src/routes.ts',
+    ]);
+  });
+
+  test('a run of a few files counts what a set-up file loads as it runs, not what its mock factories load', () => {
+    const paths = project({
+      'jest/setup.ts': [
+        "import { store } from '../src/store';",
+        "jest.mock('native-sdk', () => require('native-sdk/mock'));",
+        "require('./polyfill');",
+      ].join('\n'),
+      'jest/polyfill.js': '',
+      'src/store.ts': '',
+      'src/sum.test.ts': "import './sum';",
+      'src/sum.ts': '',
+      'node_modules/native-sdk/index.js': '',
+      'node_modules/native-sdk/mock.js': "require('./heavy');",
+      'node_modules/native-sdk/heavy.js': '',
+    });
+    const resolver = resolverOf(paths);
+    const setup = paths['jest/setup.ts'];
+    const mocked = prewarm.mockedBySetup([setup], resolver, []);
+    const reach = (dynamic: boolean) =>
+      relative(
+        prewarm.reachableModules([setup, paths['src/sum.test.ts']], mocked, resolver, [], {
+          dynamic,
+          setupFiles: [setup],
+        }),
+      );
+    expect(reach(false)).toEqual([
+      'jest/polyfill.js',
+      'jest/setup.ts',
+      'src/store.ts',
+      'src/sum.test.ts',
+      'src/sum.ts',
+    ]);
+    // The whole suite loads most mocks somewhere: their factories' modules are warmed too.
+    expect(reach(true)).toEqual([
+      'jest/polyfill.js',
+      'jest/setup.ts',
+      'node_modules/native-sdk/heavy.js',
+      'node_modules/native-sdk/mock.js',
+      'src/store.ts',
+      'src/sum.test.ts',
+      'src/sum.ts',
     ]);
   });
 
