@@ -227,8 +227,12 @@ async function prewarmTransforms(globalConfig, config) {
   const setupFiles = [...config.setupFiles, ...config.setupFilesAfterEnv];
   const tests = testFilesOf(globalConfig, config, hasteFS);
   const mocked = mockedBySetup(setupFiles, resolver, conditions);
-  const modules = reachableModules([...setupFiles, ...tests], mocked, resolver, conditions, {
-    dynamic: tests.length > FEW_FILES,
+  const many = tests.length > FEW_FILES;
+  // The presets' set-up files name far more than a test loads (React Native's whole index among
+  // it): a run of a few files leaves them, and what its tests load beyond their imports, to Jest.
+  const roots = many ? setupFiles : setupFiles.filter((file) => !file.includes('/node_modules/'));
+  const modules = reachableModules([...roots, ...tests], mocked, resolver, conditions, {
+    dynamic: many,
     setupFiles,
   });
   const workers = Math.max(1, Math.min(globalConfig.maxWorkers, Math.ceil(modules.length / 200)));
