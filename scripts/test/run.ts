@@ -41,46 +41,60 @@ const bin = (pkg: string, command: string, ...args: string[]) => [
   ...args,
 ];
 
+const CHECKS: Step[] = [
+  { name: 'typecheck', command: bin('typescript', 'tsc', '--noEmit', '-p', '.') },
+  { name: 'lint', command: tsx('scripts/lint/run.ts') },
+  { name: 'codegen check', command: tsx('scripts/codegen.ts', '--check') },
+];
 const UNIT: Step = { name: 'unit', command: bin('jest', 'jest'), jest: true };
+// The bundles are CPU-bound and nobody waits on one alone: beside other steps they take the
+// cores those leave.
+const NATIVE_EXPORTS: Step[] = [
+  { name: 'android export', command: tsx('scripts/exportNative.ts', 'android'), background: true },
+  { name: 'ios export', command: tsx('scripts/exportNative.ts', 'ios'), background: true },
+];
+const WEB_BUILD: Step = {
+  name: 'web build',
+  command: tsx('scripts/buildWeb.ts'),
+  background: true,
+};
+/** The roads run on the web build made before them. */
+const END_TO_END: Step = {
+  name: 'end to end',
+  command: bin('jest', 'jest', '-c', 'e2e/jest.config.js'),
+  env: { E2E_SKIP_BUILD: '1' },
+  jest: true,
+};
 
 /** Groups run one after the other; the steps of a group at the same time. */
-const GROUPS: Step[][] = [
-  [
-    { name: 'typecheck', command: bin('typescript', 'tsc', '--noEmit', '-p', '.') },
-    { name: 'lint', command: tsx('scripts/lint/run.ts') },
-    { name: 'codegen check', command: tsx('scripts/codegen.ts', '--check') },
-  ],
-  [UNIT],
-  // The bundles are CPU-bound and nobody waits on one alone: beside the unit tests they take the
-  // cores those leave.
-  [
-    {
-      name: 'android export',
-      command: tsx('scripts/exportNative.ts', 'android'),
-      background: true,
-    },
-    { name: 'ios export', command: tsx('scripts/exportNative.ts', 'ios'), background: true },
-    { name: 'web build', command: tsx('scripts/buildWeb.ts'), background: true },
-  ],
-  [
-    {
-      name: 'end to end',
-      command: bin('jest', 'jest', '-c', 'e2e/jest.config.js'),
-      env: { E2E_SKIP_BUILD: '1' },
-      jest: true,
-    },
-  ],
-];
+const GROUPS: Step[][] = [CHECKS, [UNIT], [...NATIVE_EXPORTS, WEB_BUILD], [END_TO_END]];
 
 /** Free memory (MB) that lets the unit tests (about 4 GB) run beside the three bundles. */
 const ROOM_FOR_UNIT_BESIDE_BUNDLES_MB = 12 * 1024;
+/**
+ * Free memory (MB) that also holds the roads beside the unit tests and the two device exports:
+ * the roads' workers take up to 9 GB (e2e/jest.config.js), the unit tests' 3.6 GB, each export
+ * about 1.5 GB.
+ */
+const ROOM_FOR_ROADS_BESIDE_UNIT_MB = 18 * 1024;
 
-/** With room enough, the unit tests run beside the bundles instead of before them. */
-function plan(): Step[][] {
-  if (freemem() / 1024 / 1024 < ROOM_FOR_UNIT_BESIDE_BUNDLES_MB) return GROUPS;
-  return GROUPS.filter((group) => !group.includes(UNIT)).map((group) =>
-    group.some((step) => step.name.endsWith('export')) ? [UNIT, ...group] : group,
-  );
+/**
+ * The groups for the free memory there is. With room enough the unit tests run beside the
+ * bundles instead of before them; with more, the web build runs beside the checks and the roads
+ * beside the unit tests and the device exports, which nothing waits for: the roads spend most of
+ * their time waiting on their browsers, whose cores the others take.
+ */
+export function plan(freeMB = freemem() / 1024 / 1024): Step[][] {
+  if (freeMB >= ROOM_FOR_ROADS_BESIDE_UNIT_MB) {
+    return [
+      [...CHECKS, WEB_BUILD],
+      [END_TO_END, UNIT, ...NATIVE_EXPORTS],
+    ];
+  }
+  if (freeMB >= ROOM_FOR_UNIT_BESIDE_BUNDLES_MB) {
+    return [CHECKS, [UNIT, ...NATIVE_EXPORTS, WEB_BUILD], [END_TO_END]];
+  }
+  return GROUPS;
 }
 
 interface Outcome {
@@ -164,7 +178,7 @@ function summaryOf(logPath: string): string {
   return [suites, tests].filter(Boolean).join('; ').replace(/\s+/g, ' ');
 }
 
-/** Every step's name, in the order they run. */
+/** Every step's name, in the order they run with the least memory. */
 export const STEP_NAMES: readonly string[] = GROUPS.flat().map((step) => step.name);
 
 const matches = (step: string, name: string) => name.trim() !== '' && step.startsWith(name);
