@@ -174,6 +174,13 @@ module.exports = defineConfig([
           message:
             'Use AppBarAction or AppBarBack from src/ui/components/AppIconButton: they carry the name.',
         },
+        {
+          // react-native-web gives a Pressable its own tabIndex, which wins over these props.
+          selector:
+            'JSXOpeningElement[name.name=/^(Pressable|TouchableRipple)$/] > JSXAttribute[name.name=/^(focusable|accessible|aria-hidden)$/]',
+          message:
+            'A Pressable stays in the Tab order on the web whatever focusable, accessible or aria-hidden say: use AppPressable from src/ui/components.',
+        },
       ],
     },
   },

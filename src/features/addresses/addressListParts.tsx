@@ -1,11 +1,12 @@
 /** The address book's rows and its delete confirmation. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AddressModel } from '@/api/models/AddressModel';
 import { S, useS } from '@/i18n';
 import { AppIconButton } from '@/ui/components/AppIconButton';
+import { AppPressable } from '@/ui/components/AppPressable';
 import { AppRadio } from '@/ui/components/AppRadio';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
@@ -41,11 +42,11 @@ export function AddressRow({
         onChoose={onChoose}
         testID={`address-radio-${address.id}`}
       />
-      <Pressable style={styles.texts} onPress={onChoose} accessible={false} focusable={false}>
+      <AppPressable style={styles.texts} onPress={onChoose} accessible={false} focusable={false}>
         <Text style={AppStyles.heading2Bold(theme)}>{address.name}</Text>
         <Text style={AppStyles.bodyTextMedium(theme)}>{address.contactNo}</Text>
         <Text style={AppStyles.bodyTextMedium(theme)}>{address.address}</Text>
-      </Pressable>
+      </AppPressable>
       <View style={styles.actions}>
         <AppIconButton
           label={s.edit_address}
