@@ -3,7 +3,8 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     env: {
-      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+      // Tests require a dynamic import's module at the call (jest/syncImport.js).
+      test: { plugins: ['./jest/syncImport.js'] },
     },
   };
 };

@@ -43,5 +43,7 @@ module.exports = {
   reporters: [
     process.env.JEST_SUMMARY ? ['summary', { summaryThreshold: 0 }] : 'default',
     ['<rootDir>/jest/resultsFileReporter.js', { outputFile: 'test-results/unit.json' }],
+    // `npm test` reads how far the run has got from the file it names (none: no file kept).
+    ['<rootDir>/jest/progressReporter.js', { file: process.env.JEST_PROGRESS_FILE }],
   ],
 };

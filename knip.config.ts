@@ -37,9 +37,8 @@ const config: KnipConfig = {
     // Both ship with `expo` and `jest`, which pin the versions the presets expect.
     'babel-preset-expo',
     'babel-jest',
-    // Read from app.json by Expo's prebuild: the app ships no over-the-air updates and draws no
-    // system bars of its own, so neither module is in the build.
-    'expo-updates',
+    // Named for Android by app.json's `userInterfaceStyle` (the app is light only and draws no
+    // system bars of its own, so the module is not in the build).
     'expo-system-ui',
   ],
 };

@@ -16,5 +16,7 @@ module.exports = {
   reporters: [
     'default',
     ['<rootDir>/jest/resultsFileReporter.js', { outputFile: 'test-results/e2e.json' }],
+    // `npm test` reads how far the run has got from the file it names (none: no file kept).
+    ['<rootDir>/jest/progressReporter.js', { file: process.env.JEST_PROGRESS_FILE }],
   ],
 };

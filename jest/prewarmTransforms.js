@@ -7,7 +7,10 @@
  *
  * The module list is read the way Jest resolves (its resolver, the test environment's export
  * conditions, the haste platform); a module it lists that a test never loads costs only its
- * transform, and one it misses is transformed by the test that loads it, as before.
+ * transform, and one it misses is transformed by the test that loads it, as before. A run of a
+ * few files warms only what their imports load at once: the pages and parts behind an `import()`
+ * are transformed when a test draws them, so one file costs what it reaches. A larger run, where
+ * most pages are drawn by some file, warms them too, once instead of in several workers at a time.
  */
 const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readFileSync, writeFileSync } = require('node:fs');
@@ -17,6 +20,7 @@ const { dirname, extname, join } = require('node:path');
 const { extractor } = require(
   join(dirname(require.resolve('jest-haste-map')), 'lib', 'dependencyExtractor.js'),
 );
+const { parseSync, traverse } = require('@babel/core');
 const Runtime = require('jest-runtime').default;
 const { globsToMatcher } = require('jest-util');
 const { Worker } = require('jest-worker');
@@ -24,6 +28,65 @@ const { Worker } = require('jest-worker');
 const SCRIPT = new Set(['.js', '.jsx', '.ts', '.tsx', '.mjs', '.cjs']);
 /** Files per request to a worker: small enough to balance, large enough to keep them busy. */
 const BATCH = 40;
+/** A run of more test files than this warms what `import()` loads too. */
+const FEW_FILES = 20;
+
+// `import(` of a dynamic import, not a method named so (Jest's extractor reads both forms alike).
+const DYNAMIC_IMPORT_RE = /(?<![.\w$])import(\s*\()/g;
+
+/** The modules a file names: with `dynamic`, also those it loads through `import()`. */
+function importsOf(code, dynamic) {
+  return extractor.extract(dynamic ? code : code.replace(DYNAMIC_IMPORT_RE, '__later$1'));
+}
+
+const isJestCall = (callee, names) =>
+  callee.type === 'MemberExpression' &&
+  callee.object.type === 'Identifier' &&
+  callee.object.name === 'jest' &&
+  callee.property.type === 'Identifier' &&
+  names.includes(callee.property.name);
+
+const literal = (node) => (node && node.type === 'StringLiteral' ? node.value : null);
+
+/**
+ * What a set-up file loads as it runs: its imports and requires, not those inside a
+ * `jest.mock` factory, which runs only when a test loads the mocked module.
+ */
+function setupImportsOf(code, file) {
+  let ast;
+  try {
+    ast = parseSync(code, {
+      filename: file,
+      babelrc: false,
+      configFile: false,
+      parserOpts: { plugins: ['typescript', 'jsx'] },
+    });
+  } catch {
+    return importsOf(code, false);
+  }
+  const names = new Set();
+  const add = (name) => name && names.add(name);
+  traverse(ast, {
+    ImportDeclaration(path) {
+      if (path.node.importKind !== 'type') add(path.node.source.value);
+    },
+    'ExportNamedDeclaration|ExportAllDeclaration'(path) {
+      if (path.node.source && path.node.exportKind !== 'type') add(path.node.source.value);
+    },
+    CallExpression(path) {
+      const { callee, arguments: args } = path.node;
+      if (isJestCall(callee, ['mock', 'doMock'])) {
+        path.skip();
+      } else if (
+        (callee.type === 'Identifier' && callee.name === 'require') ||
+        isJestCall(callee, ['requireActual'])
+      ) {
+        add(literal(args[0]));
+      }
+    },
+  });
+  return names;
+}
 
 /**
  * Marks a cache warmed for this set-up (the Jest configuration, the Babel configuration, the
@@ -98,10 +161,19 @@ function mockedBySetup(setupFiles, resolver, conditions) {
 }
 
 /**
- * Every script module reachable from `roots` through static and dynamic imports, past the ones
- * in `mocked` (what a mock's factory loads itself is read from the set-up file that holds it).
+ * Every script module reachable from `roots` through static imports (and `import()` with
+ * `dynamic`), past the ones in `mocked`. What a mock's factory loads itself is read from the
+ * set-up file that holds it with `dynamic`; without, a set-up file (one of `setupFiles`) counts
+ * only what it loads as it runs.
  */
-function reachableModules(roots, mocked, resolver, conditions) {
+function reachableModules(
+  roots,
+  mocked,
+  resolver,
+  conditions,
+  { dynamic = true, setupFiles = [] } = {},
+) {
+  const setup = new Set(setupFiles);
   const seen = new Set(mocked);
   const queue = [...roots];
   while (queue.length > 0) {
@@ -114,7 +186,9 @@ function reachableModules(roots, mocked, resolver, conditions) {
     } catch {
       continue;
     }
-    for (const name of extractor.extract(code)) {
+    const names =
+      !dynamic && setup.has(file) ? setupImportsOf(code, file) : importsOf(code, dynamic);
+    for (const name of names) {
       if (resolver.isCoreModule(name)) continue;
       let resolved;
       try {
@@ -151,9 +225,16 @@ async function prewarmTransforms(globalConfig, config) {
   // The test environment's conditions (React Native's: `require` and `react-native`).
   const conditions = ['require', 'default', 'react-native'];
   const setupFiles = [...config.setupFiles, ...config.setupFilesAfterEnv];
-  const roots = [...setupFiles, ...testFilesOf(globalConfig, config, hasteFS)];
+  const tests = testFilesOf(globalConfig, config, hasteFS);
   const mocked = mockedBySetup(setupFiles, resolver, conditions);
-  const modules = reachableModules(roots, mocked, resolver, conditions);
+  const many = tests.length > FEW_FILES;
+  // The presets' set-up files name far more than a test loads (React Native's whole index among
+  // it): a run of a few files leaves them, and what its tests load beyond their imports, to Jest.
+  const roots = many ? setupFiles : setupFiles.filter((file) => !file.includes('/node_modules/'));
+  const modules = reachableModules([...roots, ...tests], mocked, resolver, conditions, {
+    dynamic: many,
+    setupFiles,
+  });
   const workers = Math.max(1, Math.min(globalConfig.maxWorkers, Math.ceil(modules.length / 200)));
   const worker = new Worker(require.resolve('./prewarmWorker'), {
     numWorkers: workers,

@@ -13,6 +13,7 @@ const prewarm = require('./prewarmTransforms') as {
     mocked: Set<string>,
     resolver: FakeResolver,
     conditions: string[],
+    options?: { dynamic: boolean; setupFiles?: string[] },
   ): string[];
   mockedBySetup(files: string[], resolver: FakeResolver, conditions: string[]): Set<string>;
 };
@@ -96,6 +97,87 @@ describe('the modules transformed ahead', () => {
       'src/c.ts',
       'src/d.js',
       'src/lazy/Page.tsx',
+    ]);
+  });
+
+  test('a run of a few files leaves what only an import() reaches to the test that draws it', () => {
+    const paths = project({
+      'src/page.test.ts': [
+        "import { routes } from './routes';",
+        "const Lazy = lazy(() => import('./Page').then((m) => m.Page));",
+        "router.import('./notAnImport');",
+      ].join('\n'),
+      'src/routes.ts': "export const routes = [() => import('./Other')];\nimport './Page';",
+      'src/Page.tsx': "import './PagePart';",
+      'src/PagePart.tsx': '',
+      'src/Other.tsx': "import './OtherPart';",
+      'src/OtherPart.tsx': '',
+      'src/notAnImport.ts': '',
+    });
+    const reach = (dynamic: boolean) =>
+      relative(
+        prewarm.reachableModules([paths['src/page.test.ts']], new Set(), resolverOf(paths), [], {
+          dynamic,
+        }),
+      );
+    // The page is also imported by name, so it is warmed; the other page waits for its draw.
+    expect(reach(false)).toEqual([
+      'src/Page.tsx',
+      'src/PagePart.tsx',
+      'src/page.test.ts',
+      'src/routes.ts',
+    ]);
+    expect(reach(true)).toEqual([
+      'src/Other.tsx',
+      'src/OtherPart.tsx',
+      'src/Page.tsx',
+      'src/PagePart.tsx',
+      'src/page.test.ts',
+      'src/routes.ts',
+    ]);
+  });
+
+  test('a run of a few files counts what a set-up file loads as it runs, not what its mock factories load', () => {
+    const paths = project({
+      'jest/setup.ts': [
+        "import { store } from '../src/store';",
+        "jest.mock('native-sdk', () => require('native-sdk/mock'));",
+        "require('./polyfill');",
+      ].join('\n'),
+      'jest/polyfill.js': '',
+      'src/store.ts': '',
+      'src/sum.test.ts': "import './sum';",
+      'src/sum.ts': '',
+      'node_modules/native-sdk/index.js': '',
+      'node_modules/native-sdk/mock.js': "require('./heavy');",
+      'node_modules/native-sdk/heavy.js': '',
+    });
+    const resolver = resolverOf(paths);
+    const setup = paths['jest/setup.ts'];
+    const mocked = prewarm.mockedBySetup([setup], resolver, []);
+    const reach = (dynamic: boolean) =>
+      relative(
+        prewarm.reachableModules([setup, paths['src/sum.test.ts']], mocked, resolver, [], {
+          dynamic,
+          setupFiles: [setup],
+        }),
+      );
+    expect(reach(false)).toEqual([
+      'jest/polyfill.js',
+      'jest/setup.ts',
+      'src/store.ts',
+      'src/sum.test.ts',
+      'src/sum.ts',
+    ]);
+    // The whole suite loads most mocks somewhere: their factories' modules are warmed too.
+    expect(reach(true)).toEqual([
+      'jest/polyfill.js',
+      'jest/setup.ts',
+      'node_modules/native-sdk/heavy.js',
+      'node_modules/native-sdk/mock.js',
+      'src/store.ts',
+      'src/sum.test.ts',
+      'src/sum.ts',
     ]);
   });
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 /**
  * Rules left out of the audit, each with why. Colour contrast: the palette's colours are the
- * design's (grey hints, white on the brand's orange), not something a page can mend.
+ * design's (grey hints, white on the brand's blue), not something a page can mend.
  */
 const LEFT_OUT = ['color-contrast'];
 

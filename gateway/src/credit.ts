@@ -106,11 +106,7 @@ export function withdrawLoans(store: GatewayStore, uid: string, orderId: number)
 }
 
 /** What the customer's pending loans hold of the credit line, but for one order's own. */
-function heldCredit(
-  store: GatewayStore,
-  uid: string,
-  exceptOrderId: number | null = null,
-): number {
+function heldCredit(store: GatewayStore, uid: string, exceptOrderId: number | null = null): number {
   let held = 0;
   for (const loan of loansOf(store).values()) {
     if (loan.uid === uid && loan.state === 'PENDING' && loan.orderId !== exceptOrderId) {

@@ -1,6 +1,8 @@
 import { join } from 'node:path';
 
-import { buildModel, collectDocuments, loadSchema, run } from './generate';
+import { run } from './generate';
+import { collectDocuments, loadSchema } from './documents';
+import { buildModel } from './model';
 
 const root = join(__dirname, '..', '..');
 

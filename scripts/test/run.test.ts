@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { selectSteps, STEP_NAMES } from './run';
+import { plan, selectSteps, STEP_NAMES } from './run';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -58,4 +58,48 @@ test('a step name that matches nothing exits non-zero before any step runs', () 
   expect(run.stderr).toContain('end to end');
   // Nothing started: no step's line, no closing table.
   expect(run.stdout).toBe('');
+});
+
+describe('the order of the steps for the free memory there is', () => {
+  const names = (groups: ReturnType<typeof plan>) => groups.map((g) => g.map((s) => s.name));
+
+  test.each([[8 * 1024], [12 * 1024], [18 * 1024], [32 * 1024]])(
+    'with %p MB every step runs once, the roads after the web build and the checks first',
+    (freeMB) => {
+      const groups = names(plan(freeMB));
+      expect(groups.flat().sort()).toEqual([...STEP_NAMES].sort());
+      const groupOf = (step: string) => groups.findIndex((group) => group.includes(step));
+      expect(groupOf('end to end')).toBeGreaterThan(groupOf('web build'));
+      for (const check of ['typecheck', 'lint', 'codegen check']) expect(groupOf(check)).toBe(0);
+    },
+  );
+
+  test.each([
+    [
+      8 * 1024,
+      [
+        ['typecheck', 'lint', 'codegen check'],
+        ['unit'],
+        ['android export', 'ios export', 'web build'],
+        ['end to end'],
+      ],
+    ],
+    [
+      12 * 1024,
+      [
+        ['typecheck', 'lint', 'codegen check'],
+        ['unit', 'android export', 'ios export', 'web build'],
+        ['end to end'],
+      ],
+    ],
+    [
+      18 * 1024,
+      [
+        ['typecheck', 'lint', 'codegen check', 'web build'],
+        ['end to end', 'unit', 'android export', 'ios export'],
+      ],
+    ],
+  ])('with %p MB the groups are %j', (freeMB, groups) => {
+    expect(names(plan(freeMB))).toEqual(groups);
+  });
 });

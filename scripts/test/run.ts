@@ -1,18 +1,20 @@
 /**
  * `npm test`: every step of the test suite, quiet when green. Steps of a group run side by side;
- * each prints one line when it ends, its full output goes to .tmp/test-logs/<step>.log and is shown
- * (its end) only when it fails. The closing table gives each step's time.
+ * each prints a line when it starts and one when it ends (a Jest step also how far it has got,
+ * every half minute while it moves on); its full output goes to .tmp/test-logs/<step>.log and is
+ * shown (its end) only when it fails. The closing table gives each step's time.
  *
  *   npm test            all steps
  *   npm test -- lint unit   only the steps named (a name may be the start of one: "web", "end";
  *                           a name of several words may be quoted or not: end to end)
  */
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { constants, freemem, setPriority } from 'node:os';
 import { join } from 'node:path';
 
 import { packageBin } from './packageBin';
+import { startLine, stepLine, watchProgress } from './progress';
 
 const ROOT = join(__dirname, '..', '..');
 const LOGS = join(ROOT, '.tmp', 'test-logs');
@@ -23,6 +25,8 @@ interface Step {
   env?: Record<string, string>;
   /** Runs at a lower CPU priority (a higher nice value), yielding to the steps beside it. */
   background?: boolean;
+  /** A Jest run: it reports its progress, and its line ends with its counts. */
+  jest?: boolean;
 }
 
 const tsx = (script: string, ...args: string[]) => [
@@ -37,45 +41,60 @@ const bin = (pkg: string, command: string, ...args: string[]) => [
   ...args,
 ];
 
-const UNIT: Step = { name: 'unit', command: bin('jest', 'jest') };
+const CHECKS: Step[] = [
+  { name: 'typecheck', command: bin('typescript', 'tsc', '--noEmit', '-p', '.') },
+  { name: 'lint', command: tsx('scripts/lint/run.ts') },
+  { name: 'codegen check', command: tsx('scripts/codegen.ts', '--check') },
+];
+const UNIT: Step = { name: 'unit', command: bin('jest', 'jest'), jest: true };
+// The bundles are CPU-bound and nobody waits on one alone: beside other steps they take the
+// cores those leave.
+const NATIVE_EXPORTS: Step[] = [
+  { name: 'android export', command: tsx('scripts/exportNative.ts', 'android'), background: true },
+  { name: 'ios export', command: tsx('scripts/exportNative.ts', 'ios'), background: true },
+];
+const WEB_BUILD: Step = {
+  name: 'web build',
+  command: tsx('scripts/buildWeb.ts'),
+  background: true,
+};
+/** The roads run on the web build made before them. */
+const END_TO_END: Step = {
+  name: 'end to end',
+  command: bin('jest', 'jest', '-c', 'e2e/jest.config.js'),
+  env: { E2E_SKIP_BUILD: '1' },
+  jest: true,
+};
 
 /** Groups run one after the other; the steps of a group at the same time. */
-const GROUPS: Step[][] = [
-  [
-    { name: 'typecheck', command: bin('typescript', 'tsc', '--noEmit', '-p', '.') },
-    { name: 'lint', command: tsx('scripts/lint/run.ts') },
-    { name: 'codegen check', command: tsx('scripts/codegen.ts', '--check') },
-  ],
-  [UNIT],
-  // The bundles are CPU-bound and nobody waits on one alone: beside the unit tests they take the
-  // cores those leave.
-  [
-    {
-      name: 'android export',
-      command: tsx('scripts/exportNative.ts', 'android'),
-      background: true,
-    },
-    { name: 'ios export', command: tsx('scripts/exportNative.ts', 'ios'), background: true },
-    { name: 'web build', command: tsx('scripts/buildWeb.ts'), background: true },
-  ],
-  [
-    {
-      name: 'end to end',
-      command: bin('jest', 'jest', '-c', 'e2e/jest.config.js'),
-      env: { E2E_SKIP_BUILD: '1' },
-    },
-  ],
-];
+const GROUPS: Step[][] = [CHECKS, [UNIT], [...NATIVE_EXPORTS, WEB_BUILD], [END_TO_END]];
 
 /** Free memory (MB) that lets the unit tests (about 4 GB) run beside the three bundles. */
 const ROOM_FOR_UNIT_BESIDE_BUNDLES_MB = 12 * 1024;
+/**
+ * Free memory (MB) that also holds the roads beside the unit tests and the two device exports:
+ * the roads' workers take up to 9 GB (e2e/jest.config.js), the unit tests' 3.6 GB, each export
+ * about 1.5 GB.
+ */
+const ROOM_FOR_ROADS_BESIDE_UNIT_MB = 18 * 1024;
 
-/** With room enough, the unit tests run beside the bundles instead of before them. */
-function plan(): Step[][] {
-  if (freemem() / 1024 / 1024 < ROOM_FOR_UNIT_BESIDE_BUNDLES_MB) return GROUPS;
-  return GROUPS.filter((group) => !group.includes(UNIT)).map((group) =>
-    group.some((step) => step.name.endsWith('export')) ? [UNIT, ...group] : group,
-  );
+/**
+ * The groups for the free memory there is. With room enough the unit tests run beside the
+ * bundles instead of before them; with more, the web build runs beside the checks and the roads
+ * beside the unit tests and the device exports, which nothing waits for: the roads spend most of
+ * their time waiting on their browsers, whose cores the others take.
+ */
+export function plan(freeMB = freemem() / 1024 / 1024): Step[][] {
+  if (freeMB >= ROOM_FOR_ROADS_BESIDE_UNIT_MB) {
+    return [
+      [...CHECKS, WEB_BUILD],
+      [END_TO_END, UNIT, ...NATIVE_EXPORTS],
+    ];
+  }
+  if (freeMB >= ROOM_FOR_UNIT_BESIDE_BUNDLES_MB) {
+    return [CHECKS, [UNIT, ...NATIVE_EXPORTS, WEB_BUILD], [END_TO_END]];
+  }
+  return GROUPS;
 }
 
 interface Outcome {
@@ -91,12 +110,24 @@ function run(step: Step): Promise<Outcome> {
   const started = Date.now();
   const logPath = join(LOGS, `${slug(step.name)}.log`);
   const log = createWriteStream(logPath);
+  // Read by the step's progress reporter (jest.config.js, e2e/jest.config.js) when set.
+  const progressPath = join(LOGS, `${slug(step.name)}.progress.json`);
+  rmSync(progressPath, { force: true });
   const [command, ...args] = step.command;
+  console.log(startLine(step.name));
   const child = spawn(command, args, {
     cwd: ROOT,
-    env: { ...process.env, FORCE_COLOR: '0', ...step.env },
+    env: {
+      ...process.env,
+      FORCE_COLOR: '0',
+      ...(step.jest ? { JEST_PROGRESS_FILE: progressPath } : {}),
+      ...step.env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const stopWatching = step.jest
+    ? watchProgress(step.name, progressPath, (line) => console.log(line))
+    : () => undefined;
   // Set before the step starts its own workers, which inherit it.
   if (step.background && child.pid !== undefined) {
     try {
@@ -109,12 +140,17 @@ function run(step: Step): Promise<Outcome> {
   child.stderr.pipe(log, { end: false });
   return new Promise((resolve) => {
     const finish = (code: number | null, error?: Error) => {
+      stopWatching();
       log.end(() => {
         const seconds = (Date.now() - started) / 1000;
         const ok = code === 0 && !error;
-        const note = summaryOf(step.name, logPath);
+        const note = step.jest ? summaryOf(logPath) : '';
         console.log(
-          `${ok ? 'ok  ' : 'FAIL'} ${step.name.padEnd(15)} ${seconds.toFixed(1).padStart(6)} s${note ? `  ${note}` : ''}`,
+          stepLine(
+            ok ? 'ok' : 'FAIL',
+            step.name,
+            `${seconds.toFixed(1).padStart(6)} s${note ? `  ${note}` : ''}`,
+          ),
         );
         if (!ok) {
           const lines = readFileSync(logPath, 'utf8').trimEnd().split('\n');
@@ -135,15 +171,14 @@ function run(step: Step): Promise<Outcome> {
 }
 
 /** A Jest step's counts, read from its own summary. */
-function summaryOf(name: string, logPath: string): string {
-  if (name !== 'unit' && name !== 'end to end') return '';
+function summaryOf(logPath: string): string {
   const text = readFileSync(logPath, 'utf8');
   const suites = text.match(/^Test Suites: .*$/m)?.[0];
   const tests = text.match(/^Tests: .*$/m)?.[0];
   return [suites, tests].filter(Boolean).join('; ').replace(/\s+/g, ' ');
 }
 
-/** Every step's name, in the order they run. */
+/** Every step's name, in the order they run with the least memory. */
 export const STEP_NAMES: readonly string[] = GROUPS.flat().map((step) => step.name);
 
 const matches = (step: string, name: string) => name.trim() !== '' && step.startsWith(name);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { buildSchema, parse, validate, visit } from 'graphql';
 
-import { collectDocuments, validateDocuments } from '../../scripts/graphql/generate';
+import { collectDocuments, validateDocuments } from '../../scripts/graphql/documents';
 
 const root = join(__dirname, '..', '..');
 const schema = buildSchema(readFileSync(join(__dirname, 'schema.graphql'), 'utf8'));

@@ -27,6 +27,15 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('drawing it asks for the code inside the draw, not a turn later', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyComponent(load);
+    render(<Lazy name="Dev" />);
+    // A test waiting for the part starts its clock after the code was loaded (and transformed).
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Hello Dev')).toBeTruthy();
+  });
+
   test('a preload fetches once, however often it is asked for', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Lazy = lazyComponent(load);

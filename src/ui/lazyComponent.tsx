@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { devLog } from '@/core/devLog';
-import { whenSharedCodeLoaded } from '@/core/chunks/sharedChunk';
+import { afterSharedCode } from '@/core/chunks/sharedChunk';
 
 /** A component whose code is fetched the first time it is drawn (or preloaded). */
 export interface LazyComponent<Props extends object> {
@@ -18,8 +18,6 @@ export const LAZY_RETRY_MS = 1500;
 /** What a component shows after its code failed to come: `retry` fetches it again. */
 export type LazyFailure<Props> = (props: Props, retry: () => void) => ReactNode;
 
-const everyLazy = new Set<LazyComponent<object>>();
-
 /**
  * A component split from the first script: the web build fetches `load`'s module (a dynamic
  * `import()`, which the export writes to a file of its own) when the component is first drawn,
@@ -27,7 +25,7 @@ const everyLazy = new Set<LazyComponent<object>>();
  * A failed fetch (a dropped link) is tried again until it succeeds, or, given `failed`, shows
  * that until its retry is pressed (a page: a file of an earlier build, or none at all while the
  * network is down, would otherwise leave it waiting for ever). The web build's code shared by
- * several split files comes first (`whenSharedCodeLoaded`).
+ * several split files comes first (`afterSharedCode`).
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -38,17 +36,15 @@ export function lazyComponent<Props extends object>(
   let pending: Promise<void> | null = null;
   const preload = (): Promise<void> => {
     if (component) return Promise.resolve();
-    pending ??= whenSharedCodeLoaded()
-      .then(load)
-      .then(
-        (loaded) => {
-          component = loaded;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
+    pending ??= afterSharedCode(load).then(
+      (loaded) => {
+        component = loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
 
@@ -92,15 +88,8 @@ export function lazyComponent<Props extends object>(
     return <Loaded {...props} />;
   }
 
-  const lazy = Object.defineProperties(Lazy, {
+  return Object.defineProperties(Lazy, {
     preload: { value: preload },
     loaded: { get: () => component !== null },
   }) as LazyComponent<Props>;
-  everyLazy.add(lazy as unknown as LazyComponent<object>);
-  return lazy;
-}
-
-/** Fetches every split component made so far (tests, which draw every page at once). */
-export function preloadLazyComponents(): Promise<void> {
-  return Promise.all([...everyLazy].map((lazy) => lazy.preload())).then(() => undefined);
 }

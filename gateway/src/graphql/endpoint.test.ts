@@ -1,6 +1,6 @@
 import { print } from 'graphql';
 
-import { collectDocuments } from '../../../scripts/graphql/generate';
+import { collectDocuments } from '../../../scripts/graphql/documents';
 import { parseWithTypenames } from '../../../src/api/graphql/typenames';
 import {
   HOME_SCREEN_DOCUMENT,

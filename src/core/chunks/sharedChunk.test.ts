@@ -1,4 +1,5 @@
 import {
+  afterSharedCode,
   installSharedChunkLoader,
   resetSharedChunkLoader,
   whenSharedCodeLoaded,
@@ -86,5 +87,30 @@ describe('the shared split file', () => {
     expect(scope.__loadBundleAsync).toBe(original);
     await expect(whenSharedCodeLoaded()).resolves.toBeUndefined();
     expect(asked).toEqual([]);
+  });
+
+  it('runs a load after the shared file, and at once where there is none', async () => {
+    const { scope, asked, settle, loadFile } = metroScope();
+    const load = jest.fn(() => Promise.resolve('page'));
+    const unshared = afterSharedCode(load);
+    // In the caller's turn: a test's press loads the page's code inside the press.
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(unshared).resolves.toBe('page');
+
+    installSharedChunkLoader(scope, SHARED, loadFile);
+    const shared = afterSharedCode(load);
+    await turn();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual([SHARED]);
+    settle.get(SHARED)?.resolve();
+    await expect(shared).resolves.toBe('page');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load that throws at once rejects, as an import() that fails does', async () => {
+    const broken = afterSharedCode(() => {
+      throw new Error('Cannot find module');
+    });
+    await expect(broken).rejects.toThrow('Cannot find module');
   });
 });

@@ -90,3 +90,11 @@ export function installSharedChunkLoader(
 export function whenSharedCodeLoaded(): Promise<void> {
   return loadShared ? loadShared() : Promise.resolve();
 }
+
+/**
+ * Runs `load` once the shared file is loaded, and where there is none (a device, Jest) at once,
+ * in the caller's turn: a part a test draws then loads its code inside the event that drew it.
+ */
+export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
+  return loadShared ? loadShared().then(load) : new Promise<T>((resolve) => resolve(load()));
+}

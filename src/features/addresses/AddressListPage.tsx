@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, ThemeProvider } from 'react-native-paper';
+import { Button, ThemeProvider } from 'react-native-paper';
 
 import { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
@@ -12,16 +11,14 @@ import { UserProfileViewModel } from '@/features/account';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
-import { AppRadio, RadioGroup } from '@/ui/components/AppRadio';
+import { RadioGroup } from '@/ui/components/AppRadio';
 import { CenterProgress } from '@/ui/components/CenterProgress';
-import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { PinCodeAlertDialog } from '@/ui/dialogs/PinCodeAlertDialog';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 import { AppPalette } from '@/ui/theme/AppColors';
-import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
@@ -32,9 +29,7 @@ import { sendAddressEvent } from './addressEvents';
 import { isPincodeServicable } from './addressRules';
 import { AddressViewModel } from './AddressViewModel';
 import { AddressLoadError } from './AddressLoadError';
-import { AppIconButton } from '@/ui/components/AppIconButton';
-import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
-import { AppPressable } from '@/ui/components/AppPressable';
+import { AddressRow, confirmDelete } from './addressListParts';
 
 export interface AddressListPageParams {
   /** The page-view event's parameters. */
@@ -271,136 +266,10 @@ export function AddressListPage({
   );
 }
 
-interface AddressRowProps {
-  address: AddressModel;
-  selected: boolean;
-  deleting: boolean;
-  onChoose: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
-}
-
-function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }: AddressRowProps) {
-  const s = useS();
-  const theme = useAppTheme();
-  return (
-    <View style={styles.row} testID={`address-row-${address.id}`}>
-      <AppRadio
-        checked={selected}
-        label={address.name}
-        onChoose={onChoose}
-        testID={`address-radio-${address.id}`}
-      />
-      <AppPressable style={styles.texts} onPress={onChoose} accessible={false} focusable={false}>
-        <Text style={AppStyles.heading2Bold(theme)}>{address.name}</Text>
-        <Text style={AppStyles.bodyTextMedium(theme)}>{address.contactNo}</Text>
-        <Text style={AppStyles.bodyTextMedium(theme)}>{address.address}</Text>
-      </AppPressable>
-      <View style={styles.actions}>
-        <AppIconButton
-          label={s.edit_address}
-          icon={({ color, size }) => (
-            <MaterialCommunityIcons name="pencil-outline" color={color} size={size} />
-          )}
-          onPress={onEdit}
-          testID={`address-edit-${address.id}`}
-        />
-        {deleting ? (
-          <View style={styles.deleting} testID={`address-deleting-${address.id}`}>
-            <ProgressIndicator size={16} color={rnColor(theme.app.primaryColor)} />
-          </View>
-        ) : (
-          <AppIconButton
-            label={s.delete_address}
-            icon={({ color, size }) => (
-              <MaterialCommunityIcons name="delete-outline" color={color} size={size} />
-            )}
-            onPress={onDelete}
-            testID={`address-delete-${address.id}`}
-          />
-        )}
-      </View>
-    </View>
-  );
-}
-
-/** Asks before a delete; true for Yes. Yes closes the dialog at once. */
-function confirmDelete(name: string): Promise<boolean> {
-  let answer = false;
-  let close = () => {};
-  const handle = DialogsManager.showModal(
-    <DeleteConfirmation
-      name={name}
-      onNo={() => close()}
-      onYes={() => {
-        answer = true;
-        close();
-      }}
-    />,
-    { label: S.current.confirm },
-  );
-  close = handle.close;
-  return handle.closed.then(() => answer);
-}
-
-function DeleteConfirmation({
-  name,
-  onNo,
-  onYes,
-}: {
-  name: string;
-  onNo: () => void;
-  onYes: () => void;
-}) {
-  const s = useS();
-  const theme = useAppTheme();
-  return (
-    <View style={styles.dialog} testID="address-delete-dialog">
-      <Text style={AppStyles.heading2Bold(theme)}>{s.confirm}</Text>
-      <Text style={[AppStyles.bodyTextLarge(theme), styles.dialogText]}>
-        {s.address_delete_confirmation_message(name)}
-      </Text>
-      <View style={styles.dialogButtons}>
-        <Button mode="text" onPress={onNo} testID="address-delete-no">
-          {s.no}
-        </Button>
-        <Button
-          mode="text"
-          textColor={rnColor(AppPalette.error)}
-          onPress={onYes}
-          testID="address-delete-yes"
-        >
-          {s.yes}
-        </Button>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
   add: { alignSelf: 'flex-start', marginHorizontal: 8, marginTop: 8 },
   listArea: { flex: 1 },
   rows: { padding: 16, gap: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    borderWidth: 1,
-    borderRadius: 10,
-    borderColor: rnColor(0xffd7dce1),
-    padding: 8,
-  },
-  texts: { flex: 1, gap: 2, paddingTop: 8 },
-  actions: { alignItems: 'center' },
-  deleting: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   done: { margin: 16 },
-  dialog: {
-    alignSelf: 'stretch',
-    marginHorizontal: 24,
-    padding: 24,
-    borderRadius: 16,
-    backgroundColor: rnColor(AppPalette.white),
-  },
-  dialogText: { marginTop: 12 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
 });
