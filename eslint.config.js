@@ -90,6 +90,25 @@ function zoneBlocks() {
   return blocks;
 }
 
+const APPBAR_ACTIONS = {
+  selector:
+    "JSXOpeningElement > JSXMemberExpression[object.name='Appbar'][property.name=/^(Action|BackAction)$/]",
+  message:
+    'Use AppBarAction or AppBarBack from src/ui/components/AppIconButton: they carry the name.',
+};
+
+/**
+ * A text that acts (a link, a "read more"): react-native-web answers a click on a text, never
+ * Enter, so it is TextLink from src/ui/components, which does both.
+ */
+const ACTING_TEXTS = [
+  "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name='onPress']",
+  "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value=/^(link|button)$/]",
+].map((selector) => ({
+  selector,
+  message: 'Use TextLink from src/ui/components/TextLink: a text that acts must act on Enter too.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -166,16 +185,13 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "JSXOpeningElement > JSXMemberExpression[object.name='Appbar'][property.name=/^(Action|BackAction)$/]",
-          message:
-            'Use AppBarAction or AppBarBack from src/ui/components/AppIconButton: they carry the name.',
-        },
-      ],
+      'no-restricted-syntax': ['error', APPBAR_ACTIONS, ...ACTING_TEXTS],
     },
+  },
+  {
+    // The one text that acts: its Enter is its own.
+    files: ['src/ui/components/TextLink.tsx'],
+    rules: { 'no-restricted-syntax': ['error', APPBAR_ACTIONS] },
   },
   ...zoneBlocks(),
 ]);

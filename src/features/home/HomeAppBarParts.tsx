@@ -5,6 +5,7 @@ import type { ArgbColor } from '@/core/ColorExtension';
 import { PinCodeBottomSheet } from '@/features/onboarding';
 import { useS } from '@/i18n';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
+import { useEnterSubmit } from '@/ui/components/formSubmit';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -131,6 +132,7 @@ export function AppBarSearchField({
   isSearchScreen,
   text,
   onChangeText,
+  onSearch,
   onOpenSearch,
   autoFocus,
   showMic,
@@ -139,6 +141,8 @@ export function AppBarSearchField({
   isSearchScreen: boolean;
   text: string;
   onChangeText: (next: string) => void;
+  /** Enter in the field: search now what was typed. */
+  onSearch: () => void;
   onOpenSearch: () => void;
   autoFocus: boolean;
   showMic: boolean;
@@ -146,6 +150,7 @@ export function AppBarSearchField({
 }) {
   const s = useS();
   const theme = useAppTheme();
+  const enter = useEnterSubmit({ onSubmit: onSearch, submitKey: 'search' });
   return (
     <Pressable
       disabled={isSearchScreen}
@@ -158,6 +163,7 @@ export function AppBarSearchField({
       <TextInput
         value={text}
         onChangeText={onChangeText}
+        {...enter}
         editable={isSearchScreen}
         pointerEvents={isSearchScreen ? 'auto' : 'none'}
         autoFocus={autoFocus}
