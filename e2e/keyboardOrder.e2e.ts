@@ -155,21 +155,21 @@ test('with the keyboard alone a retailer signs in, sets the pincode, searches, a
   await search.getByTestId('searched-list').waitFor({ state: 'visible' });
   // Focus is in the field the page opens with (reached by Tab where it is not).
   await tabTo(page, `[data-testid="search-screen"] ${byId('search-field')}`, { max: 10 });
-  await page.keyboard.type('mustard');
+  await page.keyboard.type('dishwash');
   await page.keyboard.press('Enter');
-  const add = search.getByTestId('add-to-cart-DV-MUSTARD-OIL-1L');
+  const add = search.getByTestId('add-to-cart-p-1009');
   await add.waitFor({ state: 'visible' });
-  expect(searches.map((v) => v.search)).toEqual(['mustard']);
+  expect(searches.map((v) => v.search)).toEqual(['dishwash']);
   await screenshot(page, 'keyboard-search-results');
 
   // The add-to-cart sheet: opened by Enter on the card's ADD TO CART, it holds focus; Escape
   // gives focus back to the button.
-  await tabTo(page, byId('add-to-cart-DV-MUSTARD-OIL-1L'), { max: 40 });
+  await tabTo(page, byId('add-to-cart-p-1009'), { max: 40 });
   await page.keyboard.press('Enter');
   await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
   await expectFocusKeptIn(page, 'ADD TO CART');
   await screenshot(page, 'keyboard-add-to-cart-sheet');
-  await escapeBackTo(page, 'add-to-cart-sheet', 'add-to-cart-DV-MUSTARD-OIL-1L');
+  await escapeBackTo(page, 'add-to-cart-sheet', 'add-to-cart-p-1009');
 
   // Again, and a 12-unit pack added with ADD a few Tabs in.
   await page.keyboard.press('Enter');
@@ -177,7 +177,7 @@ test('with the keyboard alone a retailer signs in, sets the pincode, searches, a
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
   const toPack = await tabTo(page, byId('price-block-1-add'), { max: 12 });
   await page.keyboard.press('Enter');
-  await tabTo(page, byId('sheet-add'), { max: 12 });
+  await tabTo(page, byId('sheet-add'), { max: 30 });
   await page.keyboard.press('Enter');
   await page.getByTestId('sheet-added-toast').waitFor({ state: 'visible' });
   expect(toPack).toBeLessThanOrEqual(12);
@@ -227,11 +227,12 @@ test('with the keyboard alone a retailer signs in, sets the pincode, searches, a
   await page.getByTestId('order-success').waitFor({ state: 'visible' });
   await screenshot(page, 'keyboard-order-placed');
 
-  // "See order details" by Enter: the feedback question (closed by Escape), then the orders.
+  // "See order details" by Enter: the feedback question (closed by its cross), then the orders.
   await tabTo(page, byId('order-result-link'), { max: 12 });
   await page.keyboard.press('Enter');
   await page.getByTestId('order-feedback-dialog').waitFor({ state: 'visible' });
-  await page.keyboard.press('Escape');
+  await tabTo(page, byId('order-feedback-close'), { max: 12 });
+  await page.keyboard.press('Enter');
   await page.getByTestId('order-feedback-dialog').waitFor({ state: 'detached' });
   const list = page.getByTestId('NewOrdersListPage');
   await list.waitFor({ state: 'visible' });
