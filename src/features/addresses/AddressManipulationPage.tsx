@@ -14,7 +14,6 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { FIELD_LIMITS, type AddressField } from './addressRules';
 import { useAddressForm } from './useAddressForm';
-import { FormSubmit } from '@/ui/components/formSubmit';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
@@ -43,6 +42,9 @@ export function AddressManipulationPage({
   const theme = useAppTheme();
   const form = useAddressForm(address, isServicableCheckRequired, close, s);
 
+  // Save, and Enter in any one-line field: one save at a time.
+  const save = () => form.guard(form.save);
+
   const field = (
     name: Exclude<AddressField, 'state'>,
     label: string,
@@ -70,6 +72,7 @@ export function AddressManipulationPage({
           multiline={options.multiline}
           numberOfLines={options.multiline ? 3 : 1}
           left={options.icon}
+          onSubmit={save}
           style={styles.input}
           testID={`address-field-${name}`}
         />
@@ -86,104 +89,100 @@ export function AddressManipulationPage({
     fieldIcon(({ color, size }) => <MaterialIcons name={name} color={color} size={size} />);
 
   const stateError = form.errorOf('state');
-  // Save, and Enter in any one-line field: one save at a time.
-  const save = () => form.guard(form.save);
   const body = (
-    <FormSubmit onSubmit={save}>
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {field('name', s.address_details_label_shop_name, {
-            icon: icon('store'),
-            autoComplete: 'name',
-          })}
-          {field('address', s.address_details_label_address, {
-            multiline: true,
-            autoComplete: 'street-address',
-          })}
-          {field('cityTown', s.address_details_label_city_town)}
-          <View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ expanded: form.statesOpen }}
-              aria-expanded={form.statesOpen}
-              onPress={() => (form.statesOpen ? form.closeStates() : form.setStatesOpen(true))}
-              style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
-              testID="address-field-state"
-            >
-              <Text
-                style={[
-                  AppStyles.bodyTextLarge(theme),
-                  form.selectedState === null ? styles.hint : null,
-                ]}
-              >
-                {form.selectedState ?? s.address_details_label_state}
-              </Text>
-              <MaterialIcons
-                name={form.statesOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
-                size={24}
-                color={rnColor(AppPalette.mainText)}
-              />
-            </Pressable>
-            {form.statesOpen ? (
-              <ScrollView
-                style={styles.states}
-                nestedScrollEnabled
-                role="menu"
-                aria-label={s.address_details_label_state}
-                testID="address-states"
-              >
-                {form.viewModel.states.map((state) => (
-                  <Pressable
-                    key={state}
-                    accessibilityRole="menuitem"
-                    onPress={() => {
-                      form.edit('state', state);
-                      form.closeStates();
-                    }}
-                    style={[
-                      styles.stateRow,
-                      state === form.selectedState ? styles.stateChosen : null,
-                    ]}
-                    testID={`address-state-${state}`}
-                  >
-                    <Text style={AppStyles.bodyTextLarge(theme)}>{state}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            ) : null}
-            {stateError !== null ? (
-              <HelperText type="error" visible testID="address-error-state">
-                {stateError}
-              </HelperText>
-            ) : null}
-          </View>
-          {field('pincode', s.address_details_label_pin_code, {
-            keyboard: 'number-pad',
-            autoComplete: 'postal-code',
-          })}
-          {!form.pincodeAccepted ? (
+    <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {field('name', s.address_details_label_shop_name, {
+          icon: icon('store'),
+          autoComplete: 'name',
+        })}
+        {field('address', s.address_details_label_address, {
+          multiline: true,
+          autoComplete: 'street-address',
+        })}
+        {field('cityTown', s.address_details_label_city_town)}
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: form.statesOpen }}
+            aria-expanded={form.statesOpen}
+            onPress={() => (form.statesOpen ? form.closeStates() : form.setStatesOpen(true))}
+            style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
+            testID="address-field-state"
+          >
             <Text
-              style={[AppStyles.labelTextSmall(theme), { color: rnColor(PINCODE_HINT_COLOUR) }]}
-              testID="address-pincode-hint"
+              style={[
+                AppStyles.bodyTextLarge(theme),
+                form.selectedState === null ? styles.hint : null,
+              ]}
             >
-              {s.txt_pincode_should_be_similar_to_home_screen}
+              {form.selectedState ?? s.address_details_label_state}
             </Text>
+            <MaterialIcons
+              name={form.statesOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
+              size={24}
+              color={rnColor(AppPalette.mainText)}
+            />
+          </Pressable>
+          {form.statesOpen ? (
+            <ScrollView
+              style={styles.states}
+              nestedScrollEnabled
+              role="menu"
+              aria-label={s.address_details_label_state}
+              testID="address-states"
+            >
+              {form.viewModel.states.map((state) => (
+                <Pressable
+                  key={state}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    form.edit('state', state);
+                    form.closeStates();
+                  }}
+                  style={[
+                    styles.stateRow,
+                    state === form.selectedState ? styles.stateChosen : null,
+                  ]}
+                  testID={`address-state-${state}`}
+                >
+                  <Text style={AppStyles.bodyTextLarge(theme)}>{state}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
           ) : null}
-          {field('contactNo', s.address_details_label_phone_number, {
-            icon: icon('phone'),
-            keyboard: 'phone-pad',
-            autoComplete: 'tel',
-          })}
-        </ScrollView>
-        <Button mode="contained" style={styles.save} onPress={save} testID="address-save">
-          {form.busy ? (
-            <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
-          ) : (
-            s.save_address
-          )}
-        </Button>
-      </View>
-    </FormSubmit>
+          {stateError !== null ? (
+            <HelperText type="error" visible testID="address-error-state">
+              {stateError}
+            </HelperText>
+          ) : null}
+        </View>
+        {field('pincode', s.address_details_label_pin_code, {
+          keyboard: 'number-pad',
+          autoComplete: 'postal-code',
+        })}
+        {!form.pincodeAccepted ? (
+          <Text
+            style={[AppStyles.labelTextSmall(theme), { color: rnColor(PINCODE_HINT_COLOUR) }]}
+            testID="address-pincode-hint"
+          >
+            {s.txt_pincode_should_be_similar_to_home_screen}
+          </Text>
+        ) : null}
+        {field('contactNo', s.address_details_label_phone_number, {
+          icon: icon('phone'),
+          keyboard: 'phone-pad',
+          autoComplete: 'tel',
+        })}
+      </ScrollView>
+      <Button mode="contained" style={styles.save} onPress={save} testID="address-save">
+        {form.busy ? (
+          <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
+        ) : (
+          s.save_address
+        )}
+      </Button>
+    </View>
   );
 
   return (

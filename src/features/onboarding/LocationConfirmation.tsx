@@ -33,7 +33,7 @@ import { checkPincodeText } from './onboardingPincodeCheck';
 import { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
 import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 import { UPDATE_MY_PROFILE_PINCODE_MUTATION } from './pinCodeDocuments';
-import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import {
   fieldIcon,
   LabelledTextField,
@@ -185,64 +185,65 @@ export function LocationConfirmation({ place, latitude, longitude }: LocationCon
       {updating ? (
         <CenterProgress />
       ) : (
-        <FormSubmit onSubmit={submit}>
-          <ScrollView
-            ref={scroll}
-            bounces
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.form}
-            testID="location-confirmation"
-          >
-            <Text style={[AppStyles.heading2Bold(theme), styles.heading]}>
-              {s.please_confirm_your}
-              <Text style={[AppStyles.heading2Bold(theme), { color: theme.colors.primary }]}>
-                {s.delivery_location}
-              </Text>
+        <ScrollView
+          ref={scroll}
+          bounces
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.form}
+          testID="location-confirmation"
+        >
+          <Text style={[AppStyles.heading2Bold(theme), styles.heading]}>
+            {s.please_confirm_your}
+            <Text style={[AppStyles.heading2Bold(theme), { color: theme.colors.primary }]}>
+              {s.delivery_location}
             </Text>
-            {showMap ? (
-              <View style={[styles.map, { height: height * 0.4 }]}>
-                <MapWidget latitude={latitude} longitude={longitude} />
-              </View>
-            ) : null}
-            <ConfirmField
-              testID="confirm-city"
-              label={s.address_details_label_city_town}
-              value={city}
-              onChangeText={edit(setCity, TextInputFormatterUtils.alphabetsWithSpace)}
-              onPressIn={jumpToTop}
-              left={fieldIcon(({ color, size }) => (
-                <MaterialIcons name="location-on" color={color} size={size} />
-              ))}
-            />
-            <ConfirmField
-              testID="confirm-state"
-              label={s.txt_state}
-              value={state}
-              onChangeText={edit(setState, TextInputFormatterUtils.alphabetsWithSpace)}
-              onPressIn={jumpToTop}
-            />
-            <ConfirmField
-              testID="confirm-pincode"
-              label={s.txt_pincode}
-              value={pincode}
-              onChangeText={edit(setPincode, TextInputFormatterUtils.onlyDigits)}
-              onPressIn={jumpToTop}
-              keyboardType="number-pad"
-              inputMode="numeric"
-            />
-            {pincodeHint !== '' ? (
-              <HelperText type="error" visible testID="confirm-pincode-hint">
-                {pincodeHint}
-              </HelperText>
-            ) : null}
-            {errorText !== '' ? (
-              <Text style={styles.error} testID="confirm-error">
-                {errorText}
-              </Text>
-            ) : null}
-            <View style={styles.end} />
-          </ScrollView>
-        </FormSubmit>
+          </Text>
+          {showMap ? (
+            <View style={[styles.map, { height: height * 0.4 }]}>
+              <MapWidget latitude={latitude} longitude={longitude} />
+            </View>
+          ) : null}
+          <ConfirmField
+            testID="confirm-city"
+            label={s.address_details_label_city_town}
+            value={city}
+            onChangeText={edit(setCity, TextInputFormatterUtils.alphabetsWithSpace)}
+            onPressIn={jumpToTop}
+            onSubmit={submit}
+            left={fieldIcon(({ color, size }) => (
+              <MaterialIcons name="location-on" color={color} size={size} />
+            ))}
+          />
+          <ConfirmField
+            testID="confirm-state"
+            label={s.txt_state}
+            value={state}
+            onChangeText={edit(setState, TextInputFormatterUtils.alphabetsWithSpace)}
+            onPressIn={jumpToTop}
+            onSubmit={submit}
+          />
+          <ConfirmField
+            testID="confirm-pincode"
+            label={s.txt_pincode}
+            value={pincode}
+            onChangeText={edit(setPincode, TextInputFormatterUtils.onlyDigits)}
+            onPressIn={jumpToTop}
+            onSubmit={submit}
+            keyboardType="number-pad"
+            inputMode="numeric"
+          />
+          {pincodeHint !== '' ? (
+            <HelperText type="error" visible testID="confirm-pincode-hint">
+              {pincodeHint}
+            </HelperText>
+          ) : null}
+          {errorText !== '' ? (
+            <Text style={styles.error} testID="confirm-error">
+              {errorText}
+            </Text>
+          ) : null}
+          <View style={styles.end} />
+        </ScrollView>
       )}
       <FloatingPillButton
         label={s.confirm_location_txt}

@@ -36,10 +36,10 @@ import { StoreTypeWidget } from './StoreTypeWidget';
 import { StoreViewModel } from './StoreViewModel';
 import { VRAddressViewModel } from './VRAddressViewModel';
 import { AppBarAction } from '@/ui/components/AppIconButton';
-import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
-import { TextLink } from '@/ui/components/TextLink';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { TextLink } from '@/ui/components/TextLink';
 
 type Texts = Record<ShopField, string>;
 
@@ -216,6 +216,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
           numberOfLines={options.multiline ? 3 : 1}
           onChangeText={(text) => edit(name)(filter(text).slice(0, FIELD_LIMITS[name]))}
           onBlur={blur(name)}
+          onSubmit={submit}
           error={error !== null}
           left={options.icon ? fieldIcon(options.icon) : undefined}
           testID={`shop-${name}`}
@@ -245,115 +246,105 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
 
   const stateError = errorOf('state');
   const body = (
-    <FormSubmit onSubmit={submit}>
-      <View style={styles.page} testID="shop-form">
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <StoreTypeWidget onChanged={setIsGeneral} />
-          <View style={styles.gap} />
-          {field('shopName', s.address_details_label_shop_name, { icon: 'storefront-outline' })}
-          {field('link', s.store_link, { filter: formatShopLink })}
-          {field('address', s.address_details_label_address, { multiline: true })}
-          {field('city', s.address_details_label_city_town)}
-          <View style={styles.field}>
-            <Pressable
-              onPress={() => {
-                if (stateMenu) blur('state')();
-                setStateMenu(!stateMenu);
-              }}
-              accessibilityRole="combobox"
-              aria-expanded={stateMenu}
-              aria-label={
-                texts.state === ''
-                  ? s.address_details_label_state
-                  : `${s.address_details_label_state}: ${texts.state}`
-              }
-              testID="shop-state"
+    <View style={styles.page} testID="shop-form">
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <StoreTypeWidget onChanged={setIsGeneral} />
+        <View style={styles.gap} />
+        {field('shopName', s.address_details_label_shop_name, { icon: 'storefront-outline' })}
+        {field('link', s.store_link, { filter: formatShopLink })}
+        {field('address', s.address_details_label_address, { multiline: true })}
+        {field('city', s.address_details_label_city_town)}
+        <View style={styles.field}>
+          <Pressable
+            onPress={() => {
+              if (stateMenu) blur('state')();
+              setStateMenu(!stateMenu);
+            }}
+            accessibilityRole="combobox"
+            aria-expanded={stateMenu}
+            aria-label={
+              texts.state === ''
+                ? s.address_details_label_state
+                : `${s.address_details_label_state}: ${texts.state}`
+            }
+            testID="shop-state"
+          >
+            {/* Drawn as a field; the combobox above is the control. */}
+            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+              <LabelledTextField
+                label={s.address_details_label_state}
+                value={texts.state}
+                editable={false}
+                focusable={false}
+                error={stateError !== null}
+                right={fieldIcon(stateMenu ? 'menu-up' : 'menu-down')}
+              />
+            </View>
+          </Pressable>
+          {stateMenu ? (
+            <ScrollView
+              style={styles.menu}
+              nestedScrollEnabled
+              role="menu"
+              aria-label={s.address_details_label_state}
+              testID="shop-state-list"
             >
-              {/* Drawn as a field; the combobox above is the control. */}
-              <View
-                pointerEvents="none"
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-              >
-                <LabelledTextField
-                  label={s.address_details_label_state}
-                  value={texts.state}
-                  editable={false}
-                  focusable={false}
-                  error={stateError !== null}
-                  right={fieldIcon(stateMenu ? 'menu-up' : 'menu-down')}
-                />
-              </View>
-            </Pressable>
-            {stateMenu ? (
-              <ScrollView
-                style={styles.menu}
-                nestedScrollEnabled
-                role="menu"
-                aria-label={s.address_details_label_state}
-                testID="shop-state-list"
-              >
-                {addresses.stateNames.map((name) => (
-                  <Pressable
-                    key={name}
-                    style={styles.option}
-                    role="menuitem"
-                    onPress={() => {
-                      edit('state')(name);
-                      setStateMenu(false);
-                      send('add_address_state_selected', { add_address_state_selected: name });
-                    }}
-                    testID={`shop-state-${name}`}
-                  >
-                    <Text style={AppStyles.bodyTextLarge(theme)}>{name}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            ) : null}
-            {stateError !== null ? (
-              <HelperText type="error" testID="shop-state-error">
-                {stateError}
-              </HelperText>
-            ) : null}
-          </View>
-          {field('pincode', s.address_details_label_pin_code, {
-            filter: (text) => TextInputFormatterUtils.onlyDigits.format(text),
-            keyboardType: 'number-pad',
-          })}
-          {field('phone', s.address_details_label_phone_number, {
-            filter: (text) => TextInputFormatterUtils.onlyDigits.format(text),
-            keyboardType: 'phone-pad',
-            icon: 'phone',
-          })}
-        </ScrollView>
-        <Text style={[AppStyles.bodyTextGreySmall(theme), styles.terms]}>
-          {s.by_create_shop_agree}
-          {s.empty_space}
-          {policyLink(
-            s.terms_and_conditions,
-            'StoreCreationTermsConditionScreen',
-            'shop-terms-link',
-          )}
-          {s.empty_space}
-          {s.and_txt}
-          {s.empty_space}
-          {policyLink(s.privacy_policy, 'StoreCreationPrivacyPolicyScreen', 'shop-privacy-link')}
-        </Text>
-        <Button
-          mode="contained"
-          style={styles.button}
-          onPress={submit}
-          testID="shop-create"
-          accessibilityState={{ busy: loading }}
-        >
-          {loading ? (
-            <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
-          ) : (
-            s.create_shop
-          )}
-        </Button>
-      </View>
-    </FormSubmit>
+              {addresses.stateNames.map((name) => (
+                <Pressable
+                  key={name}
+                  style={styles.option}
+                  role="menuitem"
+                  onPress={() => {
+                    edit('state')(name);
+                    setStateMenu(false);
+                    send('add_address_state_selected', { add_address_state_selected: name });
+                  }}
+                  testID={`shop-state-${name}`}
+                >
+                  <Text style={AppStyles.bodyTextLarge(theme)}>{name}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          ) : null}
+          {stateError !== null ? (
+            <HelperText type="error" testID="shop-state-error">
+              {stateError}
+            </HelperText>
+          ) : null}
+        </View>
+        {field('pincode', s.address_details_label_pin_code, {
+          filter: (text) => TextInputFormatterUtils.onlyDigits.format(text),
+          keyboardType: 'number-pad',
+        })}
+        {field('phone', s.address_details_label_phone_number, {
+          filter: (text) => TextInputFormatterUtils.onlyDigits.format(text),
+          keyboardType: 'phone-pad',
+          icon: 'phone',
+        })}
+      </ScrollView>
+      <Text style={[AppStyles.bodyTextGreySmall(theme), styles.terms]}>
+        {s.by_create_shop_agree}
+        {s.empty_space}
+        {policyLink(s.terms_and_conditions, 'StoreCreationTermsConditionScreen', 'shop-terms-link')}
+        {s.empty_space}
+        {s.and_txt}
+        {s.empty_space}
+        {policyLink(s.privacy_policy, 'StoreCreationPrivacyPolicyScreen', 'shop-privacy-link')}
+      </Text>
+      <Button
+        mode="contained"
+        style={styles.button}
+        onPress={submit}
+        testID="shop-create"
+        accessibilityState={{ busy: loading }}
+      >
+        {loading ? (
+          <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
+        ) : (
+          s.create_shop
+        )}
+      </Button>
+    </View>
   );
 
   return (
