@@ -143,6 +143,8 @@ test('with the keyboard alone a retailer signs in, sets the pincode, searches, a
   await page.keyboard.press('Enter');
   expect(await focusedId(page)).toBe('pincode-field');
   await page.keyboard.type('1');
+  // The field's label has floated.
+  await page.waitForTimeout(400);
   await screenshot(page, 'keyboard-pincode-typed');
   await page.keyboard.press('Enter');
   await page.getByTestId('pincode-sheet').waitFor({ state: 'detached' });
