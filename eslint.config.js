@@ -97,6 +97,14 @@ const APPBAR_ACTIONS = {
     'Use AppBarAction or AppBarBack from src/ui/components/AppIconButton: they carry the name.',
 };
 
+const HIDDEN_PRESSABLES = {
+  // react-native-web gives a Pressable its own tabIndex, which wins over these props.
+  selector:
+    'JSXOpeningElement[name.name=/^(Pressable|TouchableRipple)$/] > JSXAttribute[name.name=/^(focusable|accessible|aria-hidden)$/]',
+  message:
+    'A Pressable stays in the Tab order on the web whatever focusable, accessible or aria-hidden say: use AppPressable from src/ui/components.',
+};
+
 /**
  * A text that acts (a link, a "read more"): react-native-web answers a click on a text, never
  * Enter, so it is TextLink from src/ui/components, which does both.
@@ -185,13 +193,13 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': ['error', APPBAR_ACTIONS, ...ACTING_TEXTS],
+      'no-restricted-syntax': ['error', APPBAR_ACTIONS, HIDDEN_PRESSABLES, ...ACTING_TEXTS],
     },
   },
   {
     // The one text that acts: its Enter is its own.
     files: ['src/ui/components/TextLink.tsx'],
-    rules: { 'no-restricted-syntax': ['error', APPBAR_ACTIONS] },
+    rules: { 'no-restricted-syntax': ['error', APPBAR_ACTIONS, HIDDEN_PRESSABLES] },
   },
   ...zoneBlocks(),
 ]);

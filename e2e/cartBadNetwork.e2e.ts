@@ -4,7 +4,13 @@ import { appSession } from './support/appSession';
 import { screenshot } from './support/browser';
 import { countOrders } from './support/checkoutSteps';
 import { scrollHomeTo } from './support/homeScroll';
-import { gatewayReader, shapeCalls, sharedSignIn, slowGateway } from './support/networkShapes';
+import {
+  gatewayReader,
+  lateCalls,
+  shapeCalls,
+  sharedSignIn,
+  slowGateway,
+} from './support/networkShapes';
 
 const session = appSession();
 const opened = sharedSignIn(session);
@@ -113,6 +119,82 @@ test('a failed cart read offers Try Again, reads again when the connection is ba
     expect(await quantity.inputValue()).toBe(String(held));
   }
   expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(before - 1);
+});
+
+test('two quick + taps whose first save is late add 2: the second waits and goes in the next write', async () => {
+  const { page } = await opened();
+  const gateway = gatewayReader(page);
+  const puts: string[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() !== 'PUT' || !BASKET_WRITE.test(request.url())) return;
+    const body = request.postDataJSON() as { products: { id: string; quantity: number }[] };
+    const atta = body.products.find((line) => line.id === 'DV-ATTA-5KG');
+    puts.push(`${atta?.quantity} (${response.status()})`);
+  });
+  await openCart(page);
+  const quantity = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
+  const plus = page.getByTestId('cart-line-plus-DV-ATTA-5KG-2');
+  for (const late of ['sent', 'answered'] as const) {
+    puts.length = 0;
+    const before = Number(await quantity.inputValue());
+    // The first save is 5 s late: on its way to the gateway, or on its way back.
+    await lateCalls(page, BASKET_WRITE, 'PUT', 5000, late);
+    // The read that follows the second write.
+    const reread = page.waitForResponse(
+      (response) => BASKET_READ.test(response.url()) && puts.length === 2,
+      { timeout: 30000 },
+    );
+    await plus.click();
+    await plus.click();
+    expect(await quantity.inputValue()).toBe(String(before + 2));
+    if (late === 'sent') await screenshot(page, 'cart-second-tap-waits');
+    await reread;
+    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    expect(await quantity.inputValue()).toBe(String(before + 2));
+    expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(before + 2);
+    // One write per turn, each made from the basket the last one left: none refused.
+    expect(puts).toEqual([`${before + 1} (200)`, `${before + 2} (200)`]);
+    await page.unroute(BASKET_WRITE);
+  }
+  await screenshot(page, 'cart-late-save-settled');
+});
+
+test('a save the gateway refuses is told once and the cart shows what the gateway kept; a tap made meanwhile goes in the next write', async () => {
+  const { page, expectConsoleError, expectFailure } = await opened();
+  expectConsoleError(/Failed to load resource/);
+  expectFailure(422, /^\/rest\/web\/api\/v1\/reseller\/basket\//);
+  const gateway = gatewayReader(page);
+  await openCart(page);
+  const atta = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
+  const tea = page.getByTestId('cart-line-quantity-DV-TEA-250G-1');
+  const attaBefore = Number(await atta.inputValue());
+  const teaBefore = Number(await tea.inputValue());
+  let refusals = 0;
+  page.on('response', (response) => {
+    if (response.status() === 422) refusals++;
+  });
+  // 60 packs of atta fit its stock, but a line holds at most 50 packs; the refused save is slow,
+  // and the tea tapped meanwhile waits for it.
+  await lateCalls(page, BASKET_WRITE, 'PUT', 3000, 'sent');
+  const reread = page.waitForResponse(
+    (response) => BASKET_READ.test(response.url()) && refusals === 1,
+    { timeout: 30000 },
+  );
+  await atta.fill('60');
+  await atta.press('Enter');
+  await page.getByTestId('cart-line-plus-DV-TEA-250G-1').click();
+  const told = page.getByText(/at most 50 packs of one kind per order/);
+  await told.first().waitFor();
+  await reread;
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 20000 });
+  await screenshot(page, 'cart-save-refused');
+  expect(await told.count()).toBe(1);
+  expect(await atta.inputValue()).toBe(String(attaBefore));
+  expect(await tea.inputValue()).toBe(String(teaBefore + 1));
+  expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(attaBefore);
+  expect(await heldQuantity(gateway, 'DV-TEA-250G')).toBe(teaBefore + 1);
+  await page.unroute(BASKET_WRITE);
 });
 
 test('with every gateway call 3 s slow, the cart’s bar is busy until the total is known and Place order opens Checkout', async () => {

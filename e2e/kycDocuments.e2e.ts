@@ -5,6 +5,7 @@ import type { AppServer } from './support/appServer';
 import { openPage, screenshot, SMALL_PHONE } from './support/browser';
 import { pdfFile, pickDocument } from './support/kycSteps';
 import { signIn, skipLocationPromptIfShown } from './support/signInSteps';
+import { dialogNameOf } from './support/tabStops';
 
 const session = appSession();
 
@@ -38,6 +39,7 @@ test('a new retailer hands in a PDF: refused files, a refusal of the gateway, th
   await page.getByTestId('kyc-document-upload-page').waitFor({ state: 'visible' });
   await page.getByTestId('kyc-sample-thumbnail').click();
   await page.getByTestId('kyc-sample-dialog').waitFor({ state: 'visible' });
+  expect(await dialogNameOf(page, 'kyc-sample-dialog')).toBe('Sample KYC Document');
   await screenshot(page, 'kyc-sample');
   await page.getByTestId('kyc-sample-close').click();
   await page.getByTestId('kyc-sample-dialog').waitFor({ state: 'detached' });

@@ -7,6 +7,12 @@ import type { Page } from 'playwright-core';
  */
 const LEFT_OUT = ['color-contrast'];
 
+/**
+ * Rules axe-core leaves out by default, turned on: the name of a control must hold the text it
+ * shows (label-in-name), and the experimental rules (a Tab stop with no control's role among them).
+ */
+const TURNED_ON = ['label-content-name-mismatch'];
+
 /** The impacts that fail a page: a control a screen reader cannot reach or name. */
 const FAILING = new Set(['serious', 'critical']);
 
@@ -19,12 +25,18 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
   // so an audit injected into them would only log the browser's refusal.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const results = await page.evaluate(
-    (leftOut) =>
-      (window as unknown as { axe: typeof axe }).axe.run(document, {
+    ({ leftOut, turnedOn }) => {
+      const audit = (window as unknown as { axe: typeof axe }).axe;
+      const on = [...turnedOn, ...audit.getRules(['experimental']).map((rule) => rule.ruleId)];
+      return audit.run(document, {
         iframes: false,
-        rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
-      }),
-    LEFT_OUT,
+        rules: Object.fromEntries([
+          ...on.map((rule) => [rule, { enabled: true }]),
+          ...leftOut.map((rule) => [rule, { enabled: false }]),
+        ]),
+      });
+    },
+    { leftOut: LEFT_OUT, turnedOn: TURNED_ON },
   );
   const faults = results.violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))

@@ -26,6 +26,13 @@ export async function keepHomePincode(page: Page, pincode: string): Promise<void
   await page.getByTestId('main-screen').waitFor({ state: 'visible' });
 }
 
+/** On the cart page: the fixture basket's pack the app no longer offers is deleted. */
+export async function removeWithdrawnPack(page: Page): Promise<void> {
+  await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();
+  await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+}
+
 /**
  * From the Offers tab's cart bar to the checkout page; on the first visit the pack the app no
  * longer offers goes first (the save takes the tea's new price too).
@@ -38,9 +45,7 @@ export async function toCheckout(page: Page, firstVisit: boolean): Promise<void>
   await page.getByTestId('cart-list').waitFor({ state: 'visible' });
   await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
   if (firstVisit) {
-    await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();
-    await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
-    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+    await removeWithdrawnPack(page);
     await page.waitForTimeout(300);
   }
   await page.getByTestId('checkout-bar-button').click();

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { dialogNameOf } from './tabStops';
+
 /** A one-page certificate, as a retailer's scan would be (a fixture customer's own file). */
 export const CERTIFICATE = readFileSync(
   join(
@@ -35,6 +37,11 @@ export async function pickDocument(
   file: PickedFile,
 ): Promise<void> {
   await page.getByTestId('kyc-upload-button').click();
+  // The picker is named by the question it asks (its first line), not by the app.
+  const picker = page.getByTestId('kyc-file-picker-dialog');
+  await picker.waitFor({ state: 'visible' });
+  const question = (await picker.innerText()).split('\n')[0].trim();
+  expect(await dialogNameOf(page, 'kyc-file-picker-dialog')).toBe(question);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(action).click();
   await (await chooser).setFiles(file);

@@ -75,6 +75,35 @@ export async function shapeCalls(
   return () => seen;
 }
 
+/**
+ * The next `times` calls whose URL matches `pattern` and `method` are late by `ms`: `'sent'` they
+ * reach the gateway that much later, `'answered'` the gateway's answer comes that much later. The
+ * rest go through. Returns the count of matching calls seen so far.
+ */
+export async function lateCalls(
+  page: Page,
+  pattern: RegExp,
+  method: string,
+  ms: number,
+  late: 'sent' | 'answered',
+  times = 1,
+): Promise<() => number> {
+  let seen = 0;
+  await page.route(pattern, async (route: Route) => {
+    if (route.request().method() !== method) return route.fallback();
+    seen++;
+    if (seen > times) return route.fallback();
+    if (late === 'sent') {
+      await pause(ms);
+      return route.fallback().catch(() => {});
+    }
+    const reply = await route.fetch();
+    await pause(ms);
+    return route.fulfill({ response: reply }).catch(() => {});
+  });
+  return () => seen;
+}
+
 /** The GraphQL operation a call sends, if it is one. */
 function operationOf(route: Route): string | undefined {
   try {

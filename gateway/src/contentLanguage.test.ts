@@ -169,9 +169,9 @@ describe('the gateway’s own words beyond the screens follow the language too',
     expect(later.json.data.list.map((t: Json) => t.remarks)).toContain(
       inEach(
         language,
-        'Used on order DVB20245114',
-        'ऑर्डर DVB20245114 में इस्तेमाल हुआ',
-        'Order DVB20245114 mein istemaal hua',
+        'Used on order DVB20245105',
+        'ऑर्डर DVB20245105 में इस्तेमाल हुआ',
+        'Order DVB20245105 mein istemaal hua',
       ),
     );
     for (const remark of [...remarks, ...later.json.data.list.map((t: Json) => t.remarks)]) {

@@ -78,7 +78,7 @@ export function creditLineOf(store: GatewayStore, user: SignedInUser): CreditLin
 }
 
 /** What is still available on an account. */
-export function availableCredit(account: LenderAccount): number {
+function availableCredit(account: LenderAccount): number {
   return roundMoney(Math.max(account.limit - account.used, 0));
 }
 
@@ -106,7 +106,7 @@ export function withdrawLoans(store: GatewayStore, uid: string, orderId: number)
 }
 
 /** What the customer's pending loans hold of the credit line, but for one order's own. */
-export function heldCredit(
+function heldCredit(
   store: GatewayStore,
   uid: string,
   exceptOrderId: number | null = null,
@@ -118,6 +118,19 @@ export function heldCredit(
     }
   }
   return roundMoney(held);
+}
+
+/**
+ * What the customer can still borrow on an account: what is available less what the pending
+ * loans hold (but for one order's own, which a new loan of that order replaces).
+ */
+export function usableCredit(
+  store: GatewayStore,
+  uid: string,
+  account: LenderAccount,
+  exceptOrderId: number | null = null,
+): number {
+  return roundMoney(Math.max(availableCredit(account) - heldCredit(store, uid, exceptOrderId), 0));
 }
 
 /** A new pending loan for an order; it holds its amount of the line until it is decided. */

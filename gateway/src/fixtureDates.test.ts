@@ -87,12 +87,13 @@ describe('started on 28 Dec 2026', () => {
       (await ramesh.send('GET', `/rest/web/api/v1/reseller/wallet-transactions?pageNo=${pageNo}`))
         .json.data.list as Json[];
     const entries = [...(await wallet(1)), ...(await wallet(2)), ...(await wallet(3))];
+    // Newest first: the cashback of the newest order, just after it.
     expect(entries.map((e) => e.created_at).slice(0, 3)).toEqual([
-      '2026-07-27T10:00:00.000Z',
-      '2026-07-28T10:00:00.000Z',
-      '2026-07-29T10:00:00.000Z',
+      '2026-12-26T18:45:00.000Z',
+      '2026-12-24T12:00:00.000Z',
+      '2026-12-23T12:00:00.000Z',
     ]);
-    expect(entries.at(-1)?.created_at).toBe('2026-11-05T12:00:00.000Z');
+    expect(entries.at(-1)?.created_at).toBe('2026-05-26T10:00:00.000Z');
     const tickets = (
       await ramesh.graphql(
         'query { getTickets { ticketId dateCreated dateResolved ticketStatus } }',

@@ -21,28 +21,24 @@ function sizeText(bytes: number): string {
   return bytes % (1024 * 1024) === 0 ? `${bytes / (1024 * 1024)} MB` : `${bytes} bytes`;
 }
 
-/**
- * What is read of a body past the limit, only to be thrown away, before its 413 is sent: a client
- * that sends its whole body before it reads the reply then gets the reply instead of a reset.
- */
-export const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
 /** How long a body past the limit may pause before the gateway stops waiting for its end. */
 export const DRAIN_IDLE_MS = 5_000;
 
 type BodyRead =
   | { bytes: Buffer }
-  /** Past the limit; `drained` once its end came, so the connection may serve another request. */
-  | { tooLarge: true; drained: boolean }
+  /** Past the limit; the rest is read on and thrown away until `drained` (its end, or a stop). */
+  | { tooLarge: true; drained: Promise<void> }
   | { failed: true };
 
 /** What a reader answers before it is asked to read: nothing. */
 function ignore(): void {}
 
 /**
- * Reads a request's body from the server's request, at most `maxBytes` of it. A longer body is
- * read on to its end and thrown away (up to DRAIN_MAX_BYTES, while it keeps coming): a server
- * that stops reading and closes the connection would reset it under a reply the client has not
- * read yet. A class rather than closures: one is made for every request with a body.
+ * Reads a request's body from the server's request, at most `maxBytes` of it. Past the limit it
+ * answers at once and reads the rest on to its end, throwing it away, for as long as it keeps
+ * coming (no pause longer than DRAIN_IDLE_MS): a server that closes a connection with data left
+ * unread resets it, and the reset takes the reply with it before a client that is still sending
+ * has read it. A class rather than closures: one is made for every request with a body.
  */
 class BodyReader {
   private readonly chunks: Buffer[] = [];
@@ -50,12 +46,13 @@ class BodyReader {
   private tooLarge = false;
   private idle: ReturnType<typeof setTimeout> | undefined;
   private done: (read: BodyRead) => void = ignore;
+  private drained: () => void = ignore;
   // Bound once, not made as named closures (each of which would be renamed as it is made).
   private readonly onData: (chunk: Buffer) => void = this.data.bind(this);
   private readonly onEnd: () => void = this.end.bind(this);
   private readonly onFailed: () => void = this.failed.bind(this);
   private readonly onClose: () => void = this.closed.bind(this);
-  private readonly stopDraining: () => void = this.drainStopped.bind(this);
+  private readonly stopDraining: () => void = this.finish.bind(this, { failed: true });
 
   constructor(
     private readonly incoming: Readable,
@@ -84,44 +81,66 @@ class BodyReader {
     incoming.off('error', this.onFailed);
     incoming.off('aborted', this.onFailed);
     incoming.off('close', this.onClose);
-    this.done(read);
+    if (this.tooLarge) this.drained();
+    else this.done(read);
   }
 
   private overflow(): void {
     this.tooLarge = true;
     this.chunks.length = 0;
-    clearTimeout(this.idle);
     this.idle = setTimeout(this.stopDraining, DRAIN_IDLE_MS);
+    const drained = new Promise<void>((ended) => {
+      this.drained = ended;
+    });
+    this.done({ tooLarge: true, drained });
   }
 
   private data(chunk: Buffer): void {
     this.size += chunk.length;
-    if (!this.tooLarge && this.size > this.maxBytes) this.overflow();
-    if (!this.tooLarge) this.chunks.push(chunk);
-    else if (this.size > this.maxBytes + DRAIN_MAX_BYTES) this.stopDraining();
-    else this.idle?.refresh();
+    if (this.tooLarge) this.idle?.refresh();
+    else if (this.size > this.maxBytes) this.overflow();
+    else this.chunks.push(chunk);
   }
 
   private end(): void {
     const chunks = this.chunks;
-    this.finish(
-      this.tooLarge
-        ? { tooLarge: true, drained: true }
-        : { bytes: chunks.length === 1 ? chunks[0] : Buffer.concat(chunks) },
-    );
+    this.finish({ bytes: chunks.length === 1 ? chunks[0] : Buffer.concat(chunks) });
   }
 
   private closed(): void {
     if (!this.incoming.readableEnded) this.failed();
   }
 
-  private drainStopped(): void {
-    this.finish({ tooLarge: true, drained: false });
-  }
-
   private failed(): void {
-    this.finish(this.tooLarge ? { tooLarge: true, drained: false } : { failed: true });
+    this.finish({ failed: true });
   }
+}
+
+/**
+ * The refusal of a body past the limit, sent whole at once (a client that reads while it sends
+ * can stop), with the connection closed after it; the reply ends only once the rest of the body
+ * is read, so the connection closes with nothing left unread and a client that sends its whole
+ * body before it reads still finds the reply.
+ */
+async function heldUntilDrained(reply: Response, drained: Promise<void>): Promise<Response> {
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const headers = new Headers(reply.headers);
+  headers.set('content-length', String(bytes.byteLength));
+  headers.set('connection', 'close');
+  let cancelled = false;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes);
+      void drained.then(() => {
+        if (!cancelled) controller.close();
+      });
+    },
+    // The client went away before the body's end: there is nothing left to send.
+    cancel() {
+      cancelled = true;
+    },
+  });
+  return new Response(body, { status: reply.status, headers });
 }
 
 /**
@@ -129,8 +148,8 @@ class BodyReader {
  * checked at once, an undeclared one is counted as it streams in. A body that came over a
  * connection is read straight from the server's request into hono's body cache, so the routes
  * read it from there without the whole web request object being built for it; one past the
- * limit is read on to its end and thrown away before the 413 goes, so the client receives it
- * (see `BodyReader`), and the connection is closed after it when the body did not end.
+ * limit is answered at once and read on to its end and thrown away, whatever its size, before
+ * the connection closes (see `BodyReader`, `heldUntilDrained`).
  */
 export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
   const tooLarge = (c: Context<GatewayEnv>) =>
@@ -150,19 +169,11 @@ export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
     }
     const length = !chunked && declared !== undefined ? declaredLength(declared) : null;
     if (!chunked && length === null) return streamed(c, next);
-    // Too long to be worth waiting for: refused at once, and the connection closed after.
-    if (length !== null && length > maxBytes + DRAIN_MAX_BYTES) {
-      c.header('Connection', 'close');
-      return tooLarge(c);
-    }
     const read = await new BodyReader(incoming, maxBytes).read(length);
     if ('failed' in read) {
       return earlyError(c, 400, 'The request body could not be read', 'BAD_REQUEST');
     }
-    if ('tooLarge' in read) {
-      if (!read.drained) c.header('Connection', 'close');
-      return tooLarge(c);
-    }
+    if ('tooLarge' in read) return heldUntilDrained(tooLarge(c), read.drained);
     const bytes = read.bytes;
     const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
     // hono keeps each read of the body as its promise.

@@ -176,6 +176,24 @@ describe.each([
   );
 });
 
+describe.each([
+  ['chunked', false],
+  ['of a declared length', true],
+])('a body %s far past the limit', (_how, declared) => {
+  // Past what any short read-and-discard keeps (hono's own stops at 64 MB): read on to its end.
+  const size = 72 * MB;
+
+  test('is answered 413 to a client that reads while it streams it', async () => {
+    expect(await sendLarge('/graphql', size, 256 * KB, declared)).toBe(413);
+  });
+
+  test('is answered 413 to a client that sends it all before it reads', async () => {
+    expect(await sendThenRead('/rest/web/api/v1/reseller/basket', size, 256 * KB, declared)).toBe(
+      413,
+    );
+  });
+});
+
 test('a body just within the limit, chunked, is still read', async () => {
   const query = JSON.stringify({
     query: '{ __typename }',

@@ -147,7 +147,8 @@ describe('a gateway reply carries the same headers whichever way it is answered'
       { ...JSON_TYPE, ...SIGNED_IN, 'content-length': '2000000' },
       undefined,
       413,
-      [[...EXPOSE], [...AS_JSON], [...VARY], [...NOSNIFF], ['content-length', '176']],
+      // Sent before the body has come, its length declared among the others (see limits.ts).
+      [[...EXPOSE], ['content-length', '176'], [...AS_JSON], [...VARY], [...NOSNIFF]],
     ],
     [
       'a REST read',

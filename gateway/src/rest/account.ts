@@ -76,7 +76,7 @@ function fixtureCustomer(store: GatewayStore): AccountArea {
   return { profile, wallet: dated, loyalty: { ...loyalty, ...recent } };
 }
 
-/** "Used on order DVB20245114" names its booking; the rest of a remark is a text of the table. */
+/** "Used on order DVB20245105" names its booking; the rest of a remark is a text of the table. */
 const USED_ON_BOOKING = /^Used on order (\S+)$/;
 
 function walletRemark(remark: string, language: ContentLanguage): string {

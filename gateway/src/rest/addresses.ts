@@ -1,32 +1,9 @@
 import type { Hono } from 'hono';
 
-import fixtures from '../../fixtures/addresses.json';
-import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { Address, AddressBody } from '../wire/addresses';
+import { addressesOf, newAddressId } from './addressBook';
 import { authed, fail, intParam, isFilledText, jsonObject, ok, type GatewayEnv } from './http';
-
-const books: Record<string, Address[] | undefined> = fixtures.books;
-
-/** Ids the fixture books hold: the shared sequence steps over them, so no two users' ids meet. */
-const FIXTURE_IDS = new Set(
-  [fixtures.addresses, ...Object.values(fixtures.books)].flat().map((a) => a.id),
-);
-
-function newAddressId(store: GatewayStore): number {
-  let id = nextId(store, 'address', fixtures.nextId);
-  while (FIXTURE_IDS.has(id)) id = nextId(store, 'address', fixtures.nextId);
-  return id;
-}
-
-/** A user's delivery addresses: the fixture users' books; a new customer has none. */
-const addressBook = userArea<Address[]>('addresses', (user) => {
-  if (user.isFixtureUser) return copyOf(fixtures.addresses);
-  return copyOf(books[user.uid] ?? []);
-});
-
-export function addressesOf(store: GatewayStore, user: SignedInUser): Address[] {
-  return dataOf(store, user, addressBook);
-}
+import { deleteBasket } from './orderLife';
 
 const TEXT_KEYS = ['name', 'contact_no', 'address', 'pincode', 'city_town', 'state'] as const;
 
@@ -106,6 +83,8 @@ export function mountAddresses(router: Hono<GatewayEnv>): void {
       const index = book.findIndex((a) => a.id === id);
       if (index < 0) return fail(c, 404, 'Not Found', 'No address with this id');
       book.splice(index, 1);
+      // Its basket goes with it: no page could reach it again.
+      deleteBasket(gateway, user, String(id));
       gateway.log(`Address ${id} of ${user.uid} deleted`);
       return ok(c, 'Address deleted', null);
     }),

@@ -2,18 +2,12 @@ import type { Hono } from 'hono';
 
 import fixtures from '../../fixtures/cart.json';
 import { catalogueOf, productDetailsEntry, type Catalogue } from '../catalogue';
-import {
-  copyOf,
-  dataOf,
-  nextId,
-  sharedData,
-  userArea,
-  type GatewayStore,
-  type SignedInUser,
-} from '../store';
+import { copyOf, nextId, sharedData, type GatewayStore } from '../store';
 import type { AddressBaskets, Basket, LogisticsPrice, StoredBasket } from '../wire/cart';
-import { addressesOf } from './addresses';
+import { addressesOf } from './addressBook';
 import { checkBasketBody, refusedAdding } from './basketChecks';
+import { basketsOf, findBasket } from './baskets';
+import { deleteBasket } from './orderLife';
 import { authed, envelope, fail, intParam, jsonObject, ok, okText, type GatewayEnv } from './http';
 
 interface Delivery {
@@ -27,33 +21,6 @@ export function deliveryTerms(store: GatewayStore): Delivery {
     logistics: copyOf(fixtures.logistics) as LogisticsPrice,
     unservedPincodes: copyOf(fixtures.unservedPincodes),
   }));
-}
-
-/** A user's baskets by shipping address id; a new customer has none. */
-const baskets = userArea<Map<string, StoredBasket>>(
-  'cart',
-  (user) =>
-    new Map(
-      user.isFixtureUser
-        ? Object.entries(copyOf(fixtures.baskets) as unknown as Record<string, StoredBasket>)
-        : [],
-    ),
-);
-
-export function basketsOf(store: GatewayStore, user: SignedInUser): Map<string, StoredBasket> {
-  return dataOf(store, user, baskets);
-}
-
-/** The user's basket with this id, and the address it is for. */
-export function findBasket(
-  store: GatewayStore,
-  user: SignedInUser,
-  basketId: string,
-): [string, StoredBasket] | null {
-  for (const [addressId, basket] of basketsOf(store, user)) {
-    if (basket.basketDetails._id === basketId) return [addressId, basket];
-  }
-  return null;
 }
 
 /**
@@ -229,7 +196,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
     authed((c, user, gateway) => {
       const found = findBasket(gateway.store, user, c.req.param('basketId') ?? '');
       if (!found) return fail(c, 404, 'Not Found', 'No basket with this id');
-      basketsOf(gateway.store, user).delete(found[0]);
+      deleteBasket(gateway, user, found[0]);
       return ok(c, 'Basket deleted', null);
     }),
   );

@@ -6,7 +6,8 @@ import type { CreateOrderReply, OrderPaymentReply, PaymentCaptureReply } from '.
 import { spendableWallet } from './account';
 import { catalogueOf } from '../catalogue';
 import { roundMoney } from '../../../src/core/numbers';
-import { deliveryTerms, findBasket } from './cart';
+import { findBasket } from './baskets';
+import { deliveryTerms } from './cart';
 import { authed, fail, isFilledText, isObject, jsonObject, ok, type GatewayEnv } from './http';
 import { orderDue, orderedLines, sameAmount } from './pricing';
 import type { OrderPayment } from '../../../src/api/models/OrderPricing';

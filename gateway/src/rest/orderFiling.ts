@@ -9,7 +9,7 @@ import type { StoredBasket } from '../wire/cart';
 import type { JsonObject } from '../wire/json';
 import type { Booking, OrderListElement, PartPayment, SubOrder } from '../wire/orders';
 import { accountOf } from './account';
-import { addressesOf } from './addresses';
+import { addressesOf } from './addressBook';
 import { ordersOf } from './ordersArea';
 import { orderedLines } from './pricing';
 

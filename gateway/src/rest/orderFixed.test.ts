@@ -138,8 +138,8 @@ const paths: [string, Path][] = [
 const changes: [string, () => Promise<number>][] = [
   ['filled with 50 tea and 20 atta', async () => (await a.send('PUT', BASKET, lines(LOTS))).status],
   ['emptied', async () => (await a.send('PUT', BASKET, lines([]))).status],
-  ['deleted', async () => (await a.send('DELETE', BASKET)).status],
 ];
+// A basket deleted gives its waiting order up (orderLife.test.ts).
 
 describe.each(changes)('a basket %s while its order waits for payment', (_change, change) => {
   test.each(paths)('is not what is filed or charged: %s', async (_path, path) => {

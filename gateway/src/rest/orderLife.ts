@@ -2,12 +2,11 @@ import fixtures from '../../fixtures/checkout.json';
 import { roundMoney } from '../../../src/core/numbers';
 import type { GatewayContext } from '../context';
 import {
-  availableCredit,
   creditLineOf,
-  heldCredit,
   loanById,
   openLoan,
   usableAccount,
+  usableCredit,
   withdrawLoans,
   type Loan,
   type LoanState,
@@ -15,7 +14,7 @@ import {
 import { paymentServiceOf, type PayResult } from '../paymentService';
 import { nextId, type SignedInUser } from '../store';
 import { accountOf, walletBalance } from './account';
-import { basketsOf, findBasket } from './cart';
+import { basketsOf, findBasket } from './baskets';
 import {
   isWaiting,
   onlinePaise,
@@ -246,8 +245,7 @@ export function openOrderLoan(
   }
   const account = usableAccount(creditLineOf(store, user));
   if (!account) return { code: 'FORBIDDEN', message: 'No active credit line' };
-  const othersHeld = heldCredit(store, user.uid, order.orderId);
-  if (availableCredit(account) - othersHeld + 0.005 < order.amountToBePaid) {
+  if (usableCredit(store, user.uid, account, order.orderId) + 0.005 < order.amountToBePaid) {
     return { code: 'BAD_USER_INPUT', message: 'The amount is above the credit available' };
   }
   withdrawLoans(store, user.uid, order.orderId);
@@ -276,8 +274,11 @@ export function decideOrderLoan(
     return loan.state;
   }
   const account = usableAccount(creditLineOf(store, user));
-  const othersHeld = heldCredit(store, loan.uid, loan.orderId);
-  if (approve && account && availableCredit(account) - othersHeld + 0.005 >= loan.amount) {
+  if (
+    approve &&
+    account &&
+    usableCredit(store, loan.uid, account, loan.orderId) + 0.005 >= loan.amount
+  ) {
     account.used = roundMoney(account.used + loan.amount);
     loan.state = 'AUTH_APPROVED';
     file(gateway, user, order);
@@ -295,6 +296,20 @@ export function giveUpOrder(gateway: GatewayContext, user: SignedInUser, orderId
   order.state = 'given-up';
   gateway.log(`Order ${orderId} of ${user.uid} given up`);
   return true;
+}
+
+/**
+ * Deletes the user's basket for an address (the basket deleted, or its address): an order that
+ * waits on it is given up, as no list the app reads shows it and nothing else could give it up.
+ */
+export function deleteBasket(gateway: GatewayContext, user: SignedInUser, addressId: string): void {
+  const baskets = basketsOf(gateway.store, user);
+  const basket = baskets.get(addressId);
+  if (!basket) return;
+  baskets.delete(addressId);
+  for (const order of ordersOf(gateway.store, user).values()) {
+    if (order.basketId === basket.basketDetails._id) giveUpOrder(gateway, user, order.orderId);
+  }
 }
 
 /**

@@ -243,6 +243,11 @@ const routes: [string, Step][] = [
   ['decline', (r) => r.a.send('POST', `${lastLoan(r)}/decline`)],
   ['cancel', (r) => r.a.send('PUT', CANCEL, cancelBody(5201))],
   ['the payment page', (r) => pay(r.a, 'order_Lx5201', paiseOf(r))],
+  ['delete its basket', (r) => r.a.send('DELETE', `/rest/web/api/v1/reseller/basket/${FIRST}`)],
+  [
+    "delete its basket's address",
+    (r) => r.a.send('DELETE', '/rest/web/api/v1/reseller/shipping-address/101', {}),
+  ],
 ];
 
 const isRefused = (outcome: Outcome): boolean =>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, ThemeProvider } from 'react-native-paper';
 
 import { AddressModel } from '@/api/models/AddressModel';
@@ -34,6 +34,7 @@ import { AddressViewModel } from './AddressViewModel';
 import { AddressLoadError } from './AddressLoadError';
 import { AppIconButton } from '@/ui/components/AppIconButton';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 export interface AddressListPageParams {
   /** The page-view event's parameters. */
@@ -290,11 +291,11 @@ function AddressRow({ address, selected, deleting, onChoose, onEdit, onDelete }:
         onChoose={onChoose}
         testID={`address-radio-${address.id}`}
       />
-      <Pressable style={styles.texts} onPress={onChoose} accessible={false} focusable={false}>
+      <AppPressable style={styles.texts} onPress={onChoose} accessible={false} focusable={false}>
         <Text style={AppStyles.heading2Bold(theme)}>{address.name}</Text>
         <Text style={AppStyles.bodyTextMedium(theme)}>{address.contactNo}</Text>
         <Text style={AppStyles.bodyTextMedium(theme)}>{address.address}</Text>
-      </Pressable>
+      </AppPressable>
       <View style={styles.actions}>
         <AppIconButton
           label={s.edit_address}

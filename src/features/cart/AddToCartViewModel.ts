@@ -4,6 +4,7 @@ import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import type { KycDocumentRepository } from '@/api/KycDocumentRepository';
 
+import type { ChangeKind } from './basketWrites';
 import type { CartCountStream, CartRepository } from './CartRepository';
 
 /**
@@ -28,6 +29,22 @@ export class AddToCartViewModel extends BaseViewModel {
 
   updateCart(request: AddProductToCartRequest, basketId: string): Promise<StatusResponseModel> {
     return this.cartRepository.updateCart(request, basketId);
+  }
+
+  changeLines(
+    request: AddProductToCartRequest,
+    basketId: string,
+    kind?: ChangeKind,
+  ): Promise<StatusResponseModel> {
+    return this.cartRepository.changeLines(request, basketId, kind);
+  }
+
+  isWriting(basketId: string): boolean {
+    return this.cartRepository.isWriting(basketId);
+  }
+
+  writesDone(): Promise<void> {
+    return this.cartRepository.writesDone();
   }
 
   deleteCartInfoById(basketId: string): Promise<StatusResponseModel> {

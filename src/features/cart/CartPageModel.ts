@@ -30,7 +30,7 @@ export class CartPageModel {
   basketId = '';
   /** The cart-wide problem text that blocks checkout; cleared at each basket read. */
   warningMessage = '';
-  /** The lines of the basket in basket order; the list every save sends whole. */
+  /** The lines of the basket in basket order, as the taps have changed them since the read. */
   cartProducts: Product[] = [];
   /** The data list of the last basket reply; emptied by a delete, so nothing stale shows. */
   productData: unknown[] = [];

@@ -15,7 +15,7 @@ import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvir
 import { createFileStorage } from '@/platform/storage/createFileStorage';
 
 import { AddToCartViewModel } from './AddToCartViewModel';
-import { CartRepository, reapplyChange } from './CartRepository';
+import { CartRepository } from './CartRepository';
 import { CartUtils, firstBasket } from './CartUtils';
 
 let env: TestEnvironment;
@@ -382,32 +382,5 @@ describe('two devices writing one basket at once', () => {
     const puts = env.gateway.requests.matching(`/rest/web/api/v1/reseller/basket/${basketId}`);
     expect(puts).toHaveLength(3);
     expect(puts.every((p) => /^"v\d+"$/.test(p.headers['if-match'] ?? ''))).toBe(true);
-  });
-
-  test.each([
-    ['an add joins what the other device added', [], [line('A')], [line('B')], ['B#1x1', 'A#1x1']],
-    [
-      'a removal goes, the other line stays',
-      [line('A'), line('B')],
-      [line('B')],
-      [line('A'), line('B'), line('C')],
-      ['B#1x1', 'C#1x1'],
-    ],
-    [
-      'a quantity moves by as much as it moved here',
-      [line('A', 2)],
-      [line('A', 5)],
-      [line('A', 3)],
-      ['A#1x6'],
-    ],
-    [
-      'a line the other device removed stays gone when untouched',
-      [line('A'), line('B')],
-      [line('A'), line('B'), line('C')],
-      [line('A')],
-      ['A#1x1', 'C#1x1'],
-    ],
-  ])('%s', (_name, base, wanted, current, expected) => {
-    expect(summary(reapplyChange(base, wanted, current))).toEqual(expected);
   });
 });

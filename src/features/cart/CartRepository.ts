@@ -9,6 +9,16 @@ import { GUpdateCartOnboardingStatusReq } from '@/graphql/generated/UpdateCartOn
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
+import {
+  applyIntents,
+  BasketWriteQueue,
+  intentsBetween,
+  type ChangeKind,
+  type Intents,
+  type LineIntent,
+  type SeenBasket,
+} from './basketWrites';
+
 /** The logistics partner the delivery price is asked of. */
 export const LOGISTICS_SERVICE_PROVIDER = 'shadowfax';
 
@@ -24,9 +34,9 @@ export interface CartCountStream {
 /** A write is tried this often when other devices keep writing the same basket in between. */
 const MAX_WRITE_ATTEMPTS = 4;
 
-interface SeenBasket {
-  version: string;
-  lines: readonly Product[];
+/** The gateway refused the write because the basket moved on since its version. */
+function isStale(error: unknown): boolean {
+  return isAxiosError(error) && error.response?.status === 412;
 }
 
 /** The basket map of an address-wise reply ("data" is a list of addresses with their baskets). */
@@ -34,53 +44,6 @@ function addressBasket(data: unknown): unknown {
   if (!Array.isArray(data) || !isJsonMap(data[0])) return null;
   const baskets = data[0].baskets;
   return Array.isArray(baskets) ? baskets[0] : null;
-}
-
-function addressBasketId(data: unknown): string | null {
-  const basket = addressBasket(data);
-  if (!isJsonMap(basket) || !isJsonMap(basket.basketDetails)) return null;
-  const id = basket.basketDetails._id;
-  return typeof id === 'string' ? id : null;
-}
-
-/** The gateway refused the write because the basket moved on since its version. */
-function isStale(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 412;
-}
-
-const lineKey = (line: Product) => `${line.id}#${line.variantNo}`;
-
-/**
- * The lines `current` holds once the change from `base` to `wanted` is made to it: a line added
- * joins, a line removed goes, a quantity moves by as much as it moved from `base`; lines another
- * device added or changed stay as they are there.
- */
-export function reapplyChange(
-  base: readonly Product[],
-  wanted: readonly Product[],
-  current: readonly Product[],
-): Product[] {
-  const before = new Map(base.map((line) => [lineKey(line), line]));
-  const after = new Map(wanted.map((line) => [lineKey(line), line]));
-  const result = new Map(current.map((line) => [lineKey(line), line.copy()]));
-  for (const key of before.keys()) {
-    if (!after.has(key)) result.delete(key);
-  }
-  for (const [key, line] of after) {
-    const delta = line.quantity - (before.get(key)?.quantity ?? 0);
-    const there = result.get(key);
-    if (delta === 0 && there) continue;
-    const quantity =
-      there !== undefined ? there.quantity + delta : before.has(key) ? delta : line.quantity;
-    if (quantity <= 0) {
-      result.delete(key);
-      continue;
-    }
-    const merged = line.copy();
-    merged.quantity = quantity;
-    result.set(key, merged);
-  }
-  return [...result.values()];
 }
 
 /**
@@ -92,6 +55,10 @@ export class CartRepository extends BaseRepository {
   private readonly _cartCountController = new Set<(count: number) => void>();
   /** Each basket as last read or written here: its version and lines, the base of a change. */
   private readonly _seen = new Map<string, SeenBasket>();
+  /** The address of each basket written, as decimal text. */
+  private readonly _addressOf = new Map<string, string>();
+  /** Each basket's writes from this device, one at a time. */
+  private readonly _writes = new Map<string, BasketWriteQueue<StatusResponseModel>>();
 
   /** The address's baskets; "data" is empty for an address without one. */
   async getCartByShippingID(shippingAddressId: number): Promise<StatusResponseModel> {
@@ -108,34 +75,110 @@ export class CartRepository extends BaseRepository {
   }
 
   /**
-   * Replaces every line of the basket: a line left out is removed, no lines empty it. The write
-   * names the version it was made from; when another device wrote in between (412), the basket
-   * is read again, this write's change (the lines added, removed or changed since the version it
-   * was made from) is made to the lines there now, and written again.
+   * Makes the basket hold the request's lines: each line that differs from what this device
+   * last knew of the basket (its own writes still out included) is wished for, each line left out
+   * goes; lines another device changes meanwhile stay as they are there. See `changeLines`.
    */
   async updateCart(
     request: AddProductToCartRequest,
     basketId: string,
   ): Promise<StatusResponseModel> {
-    let base = this._seen.get(basketId) ?? null;
-    let wanted = request;
+    const seen = this._seen.get(basketId) ?? (await this._readSeen(request, basketId));
+    const queue = this._queueOf(basketId);
+    return this._wish(
+      request,
+      basketId,
+      intentsBetween(queue.overlay(seen.lines), request.products),
+    );
+  }
+
+  /**
+   * Writes the request's lines into the basket (quantity 0: the line goes), the other lines as
+   * the gateway holds them; with `prices`, only the lines' prices, their quantities as held.
+   * Writes of one basket go one at a time: a change made while one is out goes with the next.
+   * Each names the version it was made from; when another device wrote in between (412), the
+   * basket is read again and the device's wishes are made once to what it holds now.
+   */
+  changeLines(
+    request: AddProductToCartRequest,
+    basketId: string,
+    kind: ChangeKind = 'lines',
+  ): Promise<StatusResponseModel> {
+    return this._wish(
+      request,
+      basketId,
+      request.products.map((line) => ({
+        line,
+        kind: kind === 'prices' ? 'prices' : line.quantity > 0 ? 'line' : 'gone',
+      })),
+    );
+  }
+
+  /** Whether a write of the basket from this device is out or waiting. */
+  isWriting(basketId: string): boolean {
+    return this._writes.get(basketId)?.isBusy ?? false;
+  }
+
+  /** Settles once no basket write from this device is out or waiting. */
+  async writesDone(): Promise<void> {
+    for (;;) {
+      const busy = [...this._writes.values()].filter((queue) => queue.isBusy);
+      if (busy.length === 0) return;
+      await Promise.all(busy.map((queue) => queue.idle()));
+    }
+  }
+
+  private _wish(
+    request: AddProductToCartRequest,
+    basketId: string,
+    intents: readonly LineIntent[],
+  ): Promise<StatusResponseModel> {
+    this._addressOf.set(basketId, request.shippingAddressId);
+    return this._queueOf(basketId).wish(intents);
+  }
+
+  private _queueOf(basketId: string): BasketWriteQueue<StatusResponseModel> {
+    let queue = this._writes.get(basketId);
+    if (!queue) {
+      queue = new BasketWriteQueue((intents, absorb) => this._write(basketId, intents, absorb));
+      this._writes.set(basketId, queue);
+    }
+    return queue;
+  }
+
+  /** One write of the device's wishes, made again on what the basket holds after a 412. */
+  private async _write(
+    basketId: string,
+    intents: Intents,
+    absorb: () => void,
+  ): Promise<StatusResponseModel> {
+    const request = (lines: readonly Product[]) =>
+      new AddProductToCartRequest(this._addressOf.get(basketId) ?? '', lines);
     for (let attempt = 1; ; attempt++) {
+      absorb();
+      const seen = this._seen.get(basketId) ?? (await this._readSeen(request([]), basketId));
       try {
-        const reply = await this.restClient.updateCart(wanted, basketId, base?.version ?? null);
+        const reply = await this.restClient.updateCart(
+          request(applyIntents(seen.lines, intents)),
+          basketId,
+          seen.version,
+        );
         this._remember(reply.data, reply.version);
         return reply;
       } catch (error) {
-        if (!base || !isStale(error) || attempt >= MAX_WRITE_ATTEMPTS) throw error;
-        const fresh = await this.getCartByShippingID(Number(request.shippingAddressId));
-        const now = this._seen.get(basketId);
-        if (!now || addressBasketId(fresh.data) !== basketId) throw error;
-        wanted = new AddProductToCartRequest(
-          request.shippingAddressId,
-          reapplyChange(base.lines, request.products, now.lines),
-        );
-        base = now;
+        if (!isStale(error) || attempt >= MAX_WRITE_ATTEMPTS) throw error;
+        // Read again at the next attempt.
+        if (this._seen.get(basketId) === seen) this._seen.delete(basketId);
       }
     }
+  }
+
+  /** The basket as the gateway holds it now; fails when the address no longer has it. */
+  private async _readSeen(request: AddProductToCartRequest, basketId: string): Promise<SeenBasket> {
+    await this.getCartByShippingID(Number(request.shippingAddressId));
+    const seen = this._seen.get(basketId);
+    if (!seen) throw new Error(`The basket ${basketId} is no longer there`);
+    return seen;
   }
 
   private _remember(basket: unknown, version: string | null): void {

@@ -17,6 +17,7 @@ import { AddToCartViewModel } from './AddToCartViewModel';
 import { CartUtils } from './CartUtils';
 import { ProductPriceUtils } from './ProductPriceUtils';
 import { useCartCount } from './useCartCount';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 export interface FloatingViewCartViewProps {
   /**
@@ -116,7 +117,7 @@ export function FloatingViewCartView({ onTap }: FloatingViewCartViewProps) {
         <View style={styles.row}>
           <Text style={heading}>{s.view_cart}</Text>
           {tap ? (
-            <Pressable
+            <AppPressable
               testID="floating-cart-arrow"
               // The bar is the control; the arrow only widens where a tap reaches it.
               focusable={false}
@@ -125,7 +126,7 @@ export function FloatingViewCartView({ onTap }: FloatingViewCartViewProps) {
               style={styles.arrow}
             >
               {arrow}
-            </Pressable>
+            </AppPressable>
           ) : (
             <View style={styles.arrow}>{arrow}</View>
           )}

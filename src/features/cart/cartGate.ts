@@ -81,7 +81,7 @@ export function cartGate({
     saveRepricedLines: () =>
       saveRepricedLines(model.cartProducts, model.priceChangedProducts, addressId, model.basketId, {
         s: S.current,
-        updateCart: (request, basketId) => viewModel.updateCart(request, basketId),
+        changePrices: (request, basketId) => viewModel.changeLines(request, basketId, 'prices'),
         updateCartCount: async (count) => {
           await updateCartCount(viewModel, count);
           return count;
@@ -94,7 +94,10 @@ export function cartGate({
           model.cartProducts = [...lines];
           model.warningMessage = '';
         },
-        reload: rebuild,
+        // Once the basket's other writes from here are done too.
+        reload: () => {
+          if (!viewModel.isWriting(model.basketId)) rebuild();
+        },
         showToast: (text) => void showErrorToast(text),
       }),
   };

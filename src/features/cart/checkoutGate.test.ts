@@ -293,11 +293,11 @@ describe('saving the repriced lines', () => {
     ]);
   });
 
-  function savePorts(updateCart: RepricedSavePorts['updateCart']) {
+  function savePorts(changePrices: RepricedSavePorts['changePrices']) {
     const steps: string[] = [];
     const p: RepricedSavePorts = {
       s: S.current,
-      updateCart,
+      changePrices,
       updateCartCount: async (count) => {
         steps.push(`count ${count}`);
         return count;
@@ -310,7 +310,7 @@ describe('saving the repriced lines', () => {
     return { p, steps };
   }
 
-  test.each<[string, RepricedSavePorts['updateCart'], string[]]>([
+  test.each<[string, RepricedSavePorts['changePrices'], string[]]>([
     [
       'a saved cart is clean and counted',
       async () => new StatusResponseModel(200, 'ok', null),
@@ -328,8 +328,8 @@ describe('saving the repriced lines', () => {
       },
       ['saving', `toast: ${S.current.something_went_wrong_error}`, 'saved', 'reload'],
     ],
-  ])('%s', async (_name, updateCart, steps) => {
-    const { p, steps: seen } = savePorts(updateCart);
+  ])('%s', async (_name, changePrices, steps) => {
+    const { p, steps: seen } = savePorts(changePrices);
     await saveRepricedLines([atta(2, 221), line()], [atta(2, 230)], 101, 'bkt-7f3a91c2', p);
     expect(seen).toEqual(steps);
   });

@@ -212,7 +212,8 @@ export function withRepricedLines(
 
 /** What saving the repriced lines needs of the cart page. */
 export interface RepricedSavePorts {
-  updateCart(request: AddProductToCartRequest, basketId: string): Promise<StatusResponseModel>;
+  /** Writes the prices of the request's lines, their quantities as the basket holds them. */
+  changePrices(request: AddProductToCartRequest, basketId: string): Promise<StatusResponseModel>;
   updateCartCount(count: number): Promise<number>;
   /** The save runs (true) or has ended (false). */
   setSaving(saving: boolean): void;
@@ -224,7 +225,10 @@ export interface RepricedSavePorts {
   s: S;
 }
 
-/** Saves the whole line list with the repriced copies; a failure ends the save with the toast. */
+/**
+ * Saves the repriced copies' prices (a quantity changed meanwhile stays); a failure ends the save
+ * with the toast.
+ */
 export async function saveRepricedLines(
   lines: readonly Product[],
   repriced: readonly Product[],
@@ -235,8 +239,8 @@ export async function saveRepricedLines(
   const next = withRepricedLines(lines, repriced);
   ports.setSaving(true);
   try {
-    const reply = await ports.updateCart(
-      new AddProductToCartRequest(String(shippingAddressId), next),
+    const reply = await ports.changePrices(
+      new AddProductToCartRequest(String(shippingAddressId), repriced),
       basketId,
     );
     if (reply.status === 200) {

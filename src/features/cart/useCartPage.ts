@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { CartData, AddProductToCartRequest, type Product } from '@/api/models/Product';
-import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
-import { failureText, restFailureMessage } from '@/api/failureText';
+import { CartData, type Product } from '@/api/models/Product';
+import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { S } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
@@ -26,13 +24,14 @@ import {
   minimumOrderFlags,
   type MinimumOrderFlags,
 } from './cartPageRules';
-import { cartRows, NO_ADDRESS, refusalOf, type CartContent } from './cartRowRules';
+import { saveLineChanges } from './cartLineSaves';
+import { cartRows, NO_ADDRESS, type CartContent } from './cartRowRules';
 import { showErrorToast } from './cartToast';
 
 /**
  * The cart page's state and requests: the basket of one address, read when the page opens and
- * after each change the gateway accepted (an effect keyed on the address and a reload counter),
- * the whole line list sent on every change, and the cart count following the basket.
+ * once this device's writes of it are done (an effect keyed on the address and a reload counter),
+ * each change written as the line it makes, and the cart count following the basket.
  */
 export function useCartPage(
   shippingAddressId: number,
@@ -160,13 +159,20 @@ export function useCartPage(
   // While the overlay shows, the system back action waits.
   useEffect(() => (overlay ? backButton.addHandler(() => true) : undefined), [overlay, backButton]);
 
-  const save = useCallback(
-    (): Promise<StatusResponseModel> =>
-      viewModel.updateCart(
-        new AddProductToCartRequest(String(addressId), model.cartProducts),
-        model.basketId,
+  // Each change is written as the line it makes (the line list moves on under later taps).
+  const saveLines = useCallback(
+    (lines: readonly Product[]) =>
+      saveLineChanges(
+        {
+          cart: viewModel,
+          addressId,
+          basketId: () => model.basketId,
+          tell: (text) => void showErrorToast(text),
+          reload: rebuild,
+        },
+        lines,
       ),
-    [viewModel, addressId, model],
+    [viewModel, addressId, model, rebuild],
   );
 
   const onProductChanged = useCallback(
@@ -175,26 +181,11 @@ export function useCartPage(
       model.changeLine(product);
       devLog(`Products Array Count : ${model.cartProducts.length}`);
       const count = model.cartProducts.length;
-      save().then(
-        (reply) => {
-          const refused = refusalOf(reply);
-          if (refused !== null) {
-            showErrorToast(refused);
-            // The page shows the basket the gateway kept, not the change it refused.
-            rebuild();
-            return;
-          }
-          rebuild();
-          void viewModel.updateCartCount(count);
-        },
-        (error: unknown) => {
-          devLog(`Saving the cart failed: ${failureText(error)}`);
-          showErrorToast(restFailureMessage(error) ?? S.current.something_went_wrong_error);
-          rebuild();
-        },
-      );
+      void saveLines([product]).then((saved) => {
+        if (saved !== null) void viewModel.updateCartCount(count);
+      });
     },
-    [model, save, rebuild, viewModel],
+    [model, saveLines, viewModel],
   );
 
   const onDelete = useCallback(
@@ -202,40 +193,29 @@ export function useCartPage(
       setDeleting(true);
       model.deleteLine(product);
       const count = model.cartProducts.length;
-      save()
-        .then(
-          async (reply) => {
-            const refused = refusalOf(reply);
-            if (refused !== null) {
-              // The reload that follows shows the gateway's basket and count again.
-              showErrorToast(refused);
-              return;
-            }
-            await updateCartCount(viewModel, count);
-            const userType = await SharedPrefs.getUserType();
-            sendEvent(
-              new AnalyticsEvent('cart_item_delete', {
-                id: product.id,
-                quantity: product.quantity,
-                userType,
-                product_type: isDvExpress(product, ConfigCatUtil.instance.isGtmV2)
-                  ? 'DV Express'
-                  : 'Ecom',
-                dv_price: product.finalDvPrice,
-              }),
-            );
-          },
-          (error: unknown) => {
-            devLog(`Deleting a cart line failed: ${failureText(error)}`);
-            showErrorToast(restFailureMessage(error) ?? S.current.something_went_wrong_error);
-          },
-        )
-        .finally(() => {
-          setDeleting(false);
-          rebuild();
-        });
+      const gone = product.copy();
+      gone.quantity = 0;
+      saveLines([gone])
+        .then(async (saved) => {
+          if (saved === null) return;
+          await updateCartCount(viewModel, count);
+          const userType = await SharedPrefs.getUserType();
+          sendEvent(
+            new AnalyticsEvent('cart_item_delete', {
+              id: product.id,
+              quantity: product.quantity,
+              userType,
+              product_type: isDvExpress(product, ConfigCatUtil.instance.isGtmV2)
+                ? 'DV Express'
+                : 'Ecom',
+              dv_price: product.finalDvPrice,
+            }),
+          );
+        })
+        .catch((error: unknown) => devLog(`Deleting a cart line failed: ${failureText(error)}`))
+        .finally(() => setDeleting(false));
     },
-    [model, save, rebuild, viewModel, sendEvent],
+    [model, saveLines, viewModel, sendEvent],
   );
 
   const onPriceChanged = useCallback(
@@ -320,6 +300,8 @@ async function loadBasket(
   model: CartPageModel,
   stillShown: () => boolean,
 ): Promise<{ basket: JsonMap; lines: Product[] } | null> {
+  // A page opened while this device's saves are still out reads what they leave.
+  await viewModel.writesDone();
   const reply = await viewModel.getCartByShippingAddress(addressId);
   if (!stillShown()) return null;
   const read = model.readReply(reply.data);

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/i18n';
+import { AppPressable } from '@/ui/components/AppPressable';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -35,19 +37,16 @@ const CARD_BORDER = 0xffcecbcb;
  * sheet.
  */
 export function ProductListItem(props: ProductListItemProps) {
-  const { product, source, section, index } = props;
+  const { product } = props;
   // Copied once per product: a flag that arrives later changes only cards drawn afterwards, and a
   // card reused for another product copies them afresh.
   const { showNewUi, shownPrice } = useCopiedPerItem(product.id, () => copiedFlags(props));
   return (
-    <Pressable
-      // A link to the product page, named by the product; its ADD TO CART stays a control of its
-      // own (a button may hold no other control).
-      accessibilityRole="link"
-      accessibilityLabel={product.details.name}
-      onPress={() =>
-        void openProductPage(product.id, productTileParams(product.id, source, section, index))
-      }
+    // The card opens the product on a tap; for the keyboard and a screen reader the product's
+    // name is the link to it (named by the text it shows), and ADD TO CART a control of its own.
+    <AppPressable
+      focusable={false}
+      onPress={() => openTile(props)}
       testID={`product-tile-open-${product.id}`}
     >
       {showNewUi ? (
@@ -55,6 +54,19 @@ export function ProductListItem(props: ProductListItemProps) {
       ) : (
         <OldLayout {...props} showNewUi={false} />
       )}
+    </AppPressable>
+  );
+}
+
+function openTile({ product, source, section, index }: ProductListItemProps): void {
+  void openProductPage(product.id, productTileParams(product.id, source, section, index));
+}
+
+/** The product's name: the tile's link to the product page. */
+function ProductNameLink({ tile, children }: { tile: LayoutProps; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={() => openTile(tile)}>
+      {children}
     </Pressable>
   );
 }
@@ -78,13 +90,15 @@ function NewLayout(props: LayoutProps) {
           <DealTag product={product} style={styles.newDealTag} />
           <FestivalSaleBadge product={product} width={width} />
         </View>
-        <Text
-          numberOfLines={2}
-          style={[AppStyles.bodyTextMedium(theme), styles.newName]}
-          testID="product-name"
-        >
-          {product.details.name}
-        </Text>
+        <ProductNameLink tile={props}>
+          <Text
+            numberOfLines={2}
+            style={[AppStyles.bodyTextMedium(theme), styles.newName]}
+            testID="product-name"
+          >
+            {product.details.name}
+          </Text>
+        </ProductNameLink>
         {showPrice ? (
           <NewPriceBlock product={product} />
         ) : (
@@ -111,9 +125,11 @@ function OldLayout(props: LayoutProps) {
         <FestivalSaleBadge product={product} width={width} />
       </View>
       <View style={styles.oldColumn}>
-        <Text numberOfLines={2} style={AppStyles.bodyTextMedium(theme)} testID="product-name">
-          {product.details.name}
-        </Text>
+        <ProductNameLink tile={props}>
+          <Text numberOfLines={2} style={AppStyles.bodyTextMedium(theme)} testID="product-name">
+            {product.details.name}
+          </Text>
+        </ProductNameLink>
         {showPrice ? (
           <OldPriceRow product={product} />
         ) : (

@@ -21,6 +21,7 @@ import {
   searchPreferredDiscount,
 } from './searchTexts';
 import { twoDecimals } from './tileTexts';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 export interface SearchCardFlags {
   source: string;
@@ -96,7 +97,7 @@ export function ProductSearchListItem({
   return (
     // The card opens the product on a tap; it holds its own buttons (the price, ADD TO CART), so
     // it is no button itself: the product's name is the button to the product for the keyboard.
-    <Pressable
+    <AppPressable
       onPress={open}
       focusable={false}
       style={[styles.card, { width }]}
@@ -185,7 +186,7 @@ export function ProductSearchListItem({
           />
         ) : null}
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

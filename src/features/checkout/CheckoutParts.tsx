@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -17,6 +17,7 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import type { PaymentMethodType } from './models/PaymentMethodType';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 export const WALLET_ICON = 'assets/icons/ic_payment_method_wallet.svg';
 
@@ -48,7 +49,7 @@ export function OptionRow(props: OptionRowProps) {
     negative: AppStyles.bodyTextMediumNegative(theme),
   };
   return (
-    <Pressable
+    <AppPressable
       style={styles.row}
       onPress={props.disabled ? undefined : props.onPress}
       accessibilityState={{ disabled: props.disabled === true }}
@@ -80,7 +81,7 @@ export function OptionRow(props: OptionRowProps) {
         ))}
       </View>
       {props.control}
-    </Pressable>
+    </AppPressable>
   );
 }
 

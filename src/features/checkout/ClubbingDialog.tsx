@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { dialogPanel } from '@/ui/dialogs/dialogPanel';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -30,5 +30,8 @@ function ClubbingDialog({ name, onConfirm }: { name: string; onConfirm: () => vo
  * `onConfirm`; the dialog stays until whoever applies the coupon closes it.
  */
 export function showClubbingDialog(name: string, onConfirm: () => void): void {
-  DialogsManager.showModal(<ClubbingDialog name={name} onConfirm={onConfirm} />);
+  // No title: named by what it asks.
+  DialogsManager.showModal(<ClubbingDialog name={name} onConfirm={onConfirm} />, {
+    label: S.current.can_not_clubed_coupon(name),
+  });
 }

@@ -134,7 +134,9 @@ export function PrizeWheel({ items, selected, size, onStopped }: PrizeWheelProps
                 fontWeight="600"
                 textAnchor="end"
               >
-                {item.label}
+                {/* The space keeps the labels apart in the text a screen reader and an
+                    audit read from the wheel; the drawing drops it. */}
+                {`${item.label} `}
               </SvgText>
             </G>
           ))}

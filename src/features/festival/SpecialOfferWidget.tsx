@@ -1,4 +1,4 @@
-import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -16,6 +16,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 
 import { FESTIVAL_BANNER_RATIO, festivalBannerWidth } from './bannerSpace';
 import { CountdownTimer } from './CountdownTimer';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 const BADGE_BLUE = 0xff0683f9;
 const NO_SPIN = new ValueNotifier(true);
@@ -59,17 +60,17 @@ export function SpecialOfferWidget({
     void NavigationManager.push('FestivalOffersPage', { screenCode });
   };
   const badge = showsSpinBadge(spinNotifier !== null, nextSpinTime, hasSpinReward, spinLeft);
+  // The countdown is text of its own over the banner, not part of the banner's name.
   return (
-    <Pressable
-      onPress={tappable ? onTap : undefined}
-      // A banner that leads nowhere is the sale's picture, named as one, and no Tab stop.
-      focusable={tappable}
-      accessibilityRole={tappable ? 'button' : 'image'}
-      accessibilityLabel={s.txt_diwali_sale}
-      style={isFestivalPage ? null : styles.margin}
-      testID="festival-banner"
-    >
-      <View>
+    <View style={isFestivalPage ? null : styles.margin}>
+      <AppPressable
+        onPress={tappable ? onTap : undefined}
+        // A banner that leads nowhere is the sale's picture, named as one, and no Tab stop.
+        focusable={tappable}
+        accessibilityRole={tappable ? 'button' : 'image'}
+        accessibilityLabel={s.txt_diwali_sale}
+        testID="festival-banner"
+      >
         <UrlImage
           url={url}
           width={festivalBannerWidth(width, isFestivalPage)}
@@ -78,13 +79,13 @@ export function SpecialOfferWidget({
           errorImage="assets/images/image_not_found.png"
           style={isFestivalPage ? null : styles.limit}
         />
-        {badge ? (
-          <View style={styles.badge} testID="festival-banner-countdown">
-            <CountdownTimer nextSpinTime={nextSpinTime} textColor={AppPalette.white} />
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+      </AppPressable>
+      {badge ? (
+        <View style={styles.badge} pointerEvents="none" testID="festival-banner-countdown">
+          <CountdownTimer nextSpinTime={nextSpinTime} textColor={AppPalette.white} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -26,6 +26,7 @@ export function festivalCartColour(look: FestivalLook = ConfigCatUtil.instance):
 
 /** The app bar's cart: its icon and the cart's count (0 until one arrives), to the cart page. */
 function FestivalCartButton() {
+  const s = useS();
   const theme = useAppTheme();
   const viewModel = useProvided(AddToCartViewModel);
   const { count } = useCartCount(() => viewModel.cartCountStream);
@@ -36,6 +37,7 @@ function FestivalCartButton() {
       style={styles.cart}
       onPress={open}
       accessibilityRole="button"
+      accessibilityLabel={s.cart_button_label(count)}
       testID="festival-cart-button"
     >
       <ImageWidget path="assets/images/cart_icon.png" width={16} style={{ tintColor: colour }} />

@@ -76,7 +76,8 @@ export function SpinWheel({ model, onSpin, onSpinStarted, blocked, size }: SpinW
       onPress={blocked ? undefined : () => void tap()}
       disabled={blocked}
       accessibilityRole="button"
-      accessibilityLabel={s.spin_the_wheel}
+      // Named by the prizes it shows too, in the order they are drawn.
+      accessibilityLabel={s.spin_the_wheel_prizes(items.map((item) => item.label).join(', '))}
       testID="spin-wheel"
     >
       <PrizeWheel items={items} selected={selected} size={size} />

@@ -7,6 +7,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
+import { useS } from '@/i18n';
 
 export interface CartCountButtonProps {
   onDark?: boolean;
@@ -20,6 +21,7 @@ export interface CartCountButtonProps {
  */
 export function CartCountButton({ onDark = false, analyticsParams }: CartCountButtonProps) {
   const theme = useAppTheme();
+  const s = useS();
   const open = useOpenCartPage(analyticsParams);
   const viewModel = useProvided(AddToCartViewModel);
   const { count, changes } = useCartCount(() => viewModel.cartCountStream);
@@ -32,6 +34,7 @@ export function CartCountButton({ onDark = false, analyticsParams }: CartCountBu
       style={styles.row}
       testID="cart-count-button"
       accessibilityRole="button"
+      accessibilityLabel={changes === 0 ? s.cart_page_title : s.cart_button_label(count)}
       onPress={open}
     >
       <ImageWidget

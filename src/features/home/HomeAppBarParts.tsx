@@ -78,6 +78,7 @@ export function AppBarTopRow({
       <View style={styles.right}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={s.cart_button_label(count)}
           style={styles.cart}
           testID="app-bar-cart"
           onPress={openCart}
@@ -127,7 +128,10 @@ export function AppBarTopRow({
   );
 }
 
-/** The search field: read-only on Home (a tap opens the search page), typed into on the search page. */
+/**
+ * The search field: on Home a button drawn as the field (a tap or Enter opens the search page),
+ * on the search page the search box typed into, which keeps the focus when a search is sent.
+ */
 export function AppBarSearchField({
   isSearchScreen,
   text,
@@ -151,41 +155,76 @@ export function AppBarSearchField({
   const s = useS();
   const theme = useAppTheme();
   const enter = useEnterSubmit({ onSubmit: onSearch, submitKey: 'search' });
-  return (
-    <Pressable
-      disabled={isSearchScreen}
-      onPress={isSearchScreen ? undefined : onOpenSearch}
-      accessibilityRole={isSearchScreen ? undefined : 'search'}
-      testID="home-search-bar"
-      style={styles.field}
+  const input = isSearchScreen ? (
+    <TextInput
+      value={text}
+      onChangeText={onChangeText}
+      {...enter}
+      autoFocus={autoFocus}
+      placeholder={s.home_search_hint}
+      placeholderTextColor={rnColor(HINT)}
+      style={[AppStyles.bodyTextMedium(theme), styles.input]}
+      testID="search-field"
+      role="searchbox"
+      accessibilityLabel={s.home_search_hint}
+      enterKeyHint="search"
+      // Enter keeps the field focused: the results come in below it (react-native-web reads
+      // only blurOnSubmit, the devices submitBehavior).
+      submitBehavior="submit"
+      blurOnSubmit={false}
+    />
+  ) : (
+    // Home's bar is a button drawn as the field: the text it shows is its name.
+    <Text
+      numberOfLines={1}
+      style={[
+        AppStyles.bodyTextMedium(theme),
+        styles.input,
+        text === '' ? { color: rnColor(HINT) } : null,
+      ]}
+      testID="search-field"
     >
-      <ImageWidget path="assets/icons/ic_search.png" width={20} height={20} />
-      <TextInput
-        value={text}
-        onChangeText={onChangeText}
-        {...enter}
-        editable={isSearchScreen}
-        pointerEvents={isSearchScreen ? 'auto' : 'none'}
-        autoFocus={autoFocus}
-        placeholder={s.home_search_hint}
-        accessibilityLabel={s.home_search_hint}
-        placeholderTextColor={rnColor(0xff99a4ae)}
-        style={[AppStyles.bodyTextMedium(theme), styles.input]}
-        testID="search-field"
-      />
-      {showMic ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={s.home_search_hint}
-          testID="search-mic"
-          onPress={startVoice}
-        >
-          <ImageWidget path="assets/icons/ic_mic.png" width={20} height={20} />
-        </Pressable>
-      ) : null}
+      {text === '' ? s.home_search_hint : text}
+    </Text>
+  );
+  const mic = showMic ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={s.voice_search}
+      testID="search-mic"
+      onPress={startVoice}
+    >
+      <ImageWidget path="assets/icons/ic_mic.png" width={20} height={20} />
     </Pressable>
+  ) : null;
+  const icon = <ImageWidget path="assets/icons/ic_search.png" width={20} height={20} />;
+  if (isSearchScreen) {
+    return (
+      <View testID="home-search-bar" style={styles.field}>
+        {icon}
+        {input}
+        {mic}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.field}>
+      <Pressable
+        onPress={onOpenSearch}
+        accessibilityRole="button"
+        accessibilityLabel={text === '' ? s.home_search_hint : `${s.home_search_hint}: ${text}`}
+        testID="home-search-bar"
+        style={styles.fieldButton}
+      >
+        {icon}
+        {input}
+      </Pressable>
+      {mic}
+    </View>
   );
 }
+
+const HINT = 0xff99a4ae;
 
 const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -201,6 +240,14 @@ const styles = StyleSheet.create({
     borderRadius: 56,
     paddingHorizontal: 16,
     height: 44,
+  },
+  // The whole pill but the microphone opens the search page.
+  fieldButton: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
   },
   // The pill is the field's frame: no browser focus ring around the text on the web (a ring
   // drawn "auto" ignores a zero width, so the style goes).

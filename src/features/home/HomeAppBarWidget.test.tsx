@@ -165,3 +165,28 @@ describe('voice', () => {
     expect(screen.queryByTestId('search-mic')).toBeNull();
   });
 });
+
+describe('the search bar for a screen reader', () => {
+  test('on Home it is one button named by the hint it shows, with no field inside; the cart button says its count', async () => {
+    await appBar({ isSearchScreen: false });
+    const button = screen.getByTestId('home-search-bar');
+    expect(button.props.accessibilityRole).toBe('button');
+    expect(button.props.accessibilityLabel).toBe('Search from 10,000+ products');
+    expect(screen.getByTestId('search-field').props.children).toBe('Search from 10,000+ products');
+    expect(screen.queryByRole('search')).toBeNull();
+    expect(screen.getByTestId('app-bar-cart').props.accessibilityLabel).toMatch(
+      /^Cart, \d+ items?$/,
+    );
+  });
+
+  test('on the search page the field is a named search box, not held in a disabled wrapper, and Enter keeps its focus', async () => {
+    await appBar();
+    const field = screen.getByTestId('search-field');
+    expect(field.props.role).toBe('searchbox');
+    expect(field.props.accessibilityLabel).toBe('Search from 10,000+ products');
+    expect(field.props.blurOnSubmit).toBe(false);
+    const bar = screen.getByTestId('home-search-bar');
+    expect(bar.props.accessibilityState?.disabled).toBeFalsy();
+    expect(bar.props['aria-disabled']).toBeUndefined();
+  });
+});

@@ -5,7 +5,7 @@ import type { SpinwheelModel } from '@/api/models/page/SpinwheelModel';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
@@ -74,6 +74,7 @@ function openSpinDialog(festival: FestivalParts, state: HomeSpin, model: Spinwhe
       onSpin={() => state.spin.update(false)}
       close={() => close()}
     />,
+    { label: S.current.spinAndWinCashback },
   );
   close = handle.close;
   return handle.closed.then(() => state.card.update(false));

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import type { KycItemModel } from '@/api/models/page/KycItemModel';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
@@ -53,6 +53,7 @@ export class KycPromptDialog {
         }}
         onClose={() => handle.close()}
       />,
+      { label: promptTitle(S.current) },
     );
     const answer = handle.closed.then(() => {
       KycPromptDialog.open = null;
@@ -61,6 +62,11 @@ export class KycPromptDialog {
     KycPromptDialog.open = answer;
     return answer;
   }
+}
+
+/** The reminder's title, read as one line. */
+function promptTitle(s: S): string {
+  return `${s.kyc_prompt_dialog_title_update} ${s.kyc_prompt_dialog_title_any_one} ${s.kyc_prompt_dialog_title_kyc_doc}`;
 }
 
 function KycPromptDialogBody({ onUpload, onClose }: { onUpload(): void; onClose(): void }) {

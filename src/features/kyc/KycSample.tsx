@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KycDocumentType } from '@/api/models/KycDocumentType';
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { assetSource, type AssetPath } from '@/ui/assets/AppAssets';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 
@@ -80,6 +80,7 @@ function _showSampleInDialog(id: string): void {
         style={styles.preview}
       />
     </View>,
+    S.current.sample_kyc_document,
   );
 }
 

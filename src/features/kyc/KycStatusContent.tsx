@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KycItemModel } from '@/api/models/page/KycItemModel';
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { AppColors, AppPalette } from '@/ui/theme/AppColors';
@@ -31,6 +31,7 @@ function showPreviewDialog(url: string): void {
         <KycDocumentPreview url={url} imageWidth={192} />
       </View>
     </View>,
+    S.current.kyc_status_document_uploaded,
   );
 }
 

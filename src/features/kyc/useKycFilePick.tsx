@@ -107,6 +107,7 @@ export function useKycFilePick({ mounted, send, clearFlow, saveFlow, onFile }: F
         onGallery={action('add_doc_select_gallery', SourceOfDoc.gallery, _getImageFile)}
         onDocument={action('add_doc_select_pdf', SourceOfDoc.pdf, _getDocumentFile)}
       />,
+      s.document_choose_action_to_upload,
     );
   };
 

@@ -33,6 +33,7 @@ export function OrdersAppBar({ cartCount, onBack }: { cartCount: number; onBack?
         style={styles.cart}
         onPress={() => void navigateToCart()}
         accessibilityRole="button"
+        accessibilityLabel={s.cart_button_label(cartCount)}
         testID="orders-cart-count"
       >
         <SvgImage

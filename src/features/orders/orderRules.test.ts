@@ -156,7 +156,7 @@ describe('the AWB numbers of a product', () => {
       'the fixture order: the one without AWB is skipped',
       booking(5108),
       'DV-MASALA-100G',
-      ['SFX1029384756'],
+      ['SFX1029384757'],
     ],
     [
       'an AWB of 5 characters is not asked; one of 6 is',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
@@ -21,6 +21,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { VRAddressManipulationModelBottomSheet } from './VRAddressManipulationModelBottomSheet';
 import { VRAddressViewModel } from './VRAddressViewModel';
 import { AppIconButton } from '@/ui/components/AppIconButton';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 /** Newest first. */
 function byIdDescending(addresses: readonly AddressModel[]): AddressModel[] {
@@ -131,7 +132,7 @@ export function VRAddressListPage() {
             keyExtractor={(item) => String(item.id)}
             renderItem={({ item }) => (
               <View style={styles.item} testID={`shop-address-${item.id}`}>
-                <Pressable
+                <AppPressable
                   style={styles.itemRow}
                   onPress={() => void choose(item)}
                   accessible={false}
@@ -158,7 +159,7 @@ export function VRAddressListPage() {
                     onPress={() => openSheet(item)}
                     testID={`shop-address-edit-${item.id}`}
                   />
-                </Pressable>
+                </AppPressable>
               </View>
             )}
           />

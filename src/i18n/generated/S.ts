@@ -576,6 +576,17 @@ export class S {
     return m('cancel_order', 'Cancel Order');
   }
 
+  /** "{1, plural, one {Cart, {1} item} other {Cart, {1} items}}" */
+  cart_button_label(count: number): string {
+    const t = [intText(count)];
+    return m(
+      'cart_button_label',
+      formatIcu('en', '{1, plural, one {Cart, {1} item} other {Cart, {1} items}}', t, [count]),
+      t,
+      [count],
+    );
+  }
+
   /** "Cart" */
   get cart_page_title(): string {
     return m('cart_page_title', 'Cart');
@@ -3282,6 +3293,12 @@ export class S {
     return m('spin_the_wheel', 'Spin the wheel');
   }
 
+  /** "Spin the wheel, prizes: {1}" */
+  spin_the_wheel_prizes(prizes: string): string {
+    const t = [prizes];
+    return m('spin_the_wheel_prizes', `Spin the wheel, prizes: ${t[0]}`, t, [prizes]);
+  }
+
   /** "Status Updated" */
   get status_updated(): string {
     return m('status_updated', 'Status Updated');
@@ -3808,6 +3825,11 @@ export class S {
   /** "View DV price" */
   get view_dv_price(): string {
     return m('view_dv_price', 'View DV price');
+  }
+
+  /** "Search by voice" */
+  get voice_search(): string {
+    return m('voice_search', 'Search by voice');
   }
 
   /** "wallet cashback" */

@@ -51,6 +51,7 @@ test('the widget dialog shows its content, which closes it itself', async () => 
         <Text>Choose a source</Text>
         <Button onPress={() => DialogsManager.dismiss()}>Camera</Button>
       </>,
+      'Choose a source',
     );
   });
   expect(screen.getByText('Choose a source')).toBeTruthy();
@@ -95,7 +96,7 @@ test('a dialog opened over a sheet draws above it', async () => {
     });
   });
   await act(async () => {
-    DialogsManager.showModal(<Text>The question</Text>);
+    DialogsManager.showModal(<Text>The question</Text>, { label: 'The question' });
   });
   // Portals draw in the order they were mounted: the later one on top.
   const shown = screen.getAllByText(/^The (sheet|question)$/).map((node) => node.props.children);

@@ -12,8 +12,8 @@ import { dialogTexts } from './dialogTexts';
 
 type NewEntry =
   | { kind: 'ok'; message: string }
-  | { kind: 'widget'; content: ReactNode; label: string | undefined }
-  | { kind: 'modal'; content: ReactNode; dismissible: boolean; label: string | undefined };
+  | { kind: 'widget'; content: ReactNode; label: string }
+  | { kind: 'modal'; content: ReactNode; dismissible: boolean; label: string };
 
 type DialogEntry = NewEntry & { id: number; close: () => void };
 
@@ -66,20 +66,20 @@ export class DialogsManager {
 
   /**
    * The given content, scrollable, without title or buttons; its buttons call `dismiss`. A
-   * screen reader names it `label` (the app's name when left out).
+   * screen reader names it `label`: what its title or question reads, never left to a default.
    */
-  static showWidgetDialog(content: ReactNode, label?: string): Promise<void> {
+  static showWidgetDialog(content: ReactNode, label: string): Promise<void> {
     return dialogs.open({ kind: 'widget', content, label }).closed;
   }
 
   /**
    * The given content alone, centred over the dimmed page: it draws its own panel. Unless
    * `dismissible` is false, a tap outside, Escape or the back button closes it. A screen reader
-   * names it `label`, its title (the app's name when left out).
+   * names it `label`: its title, or what it asks when it has none.
    */
   static showModal(
     content: ReactNode,
-    options: { dismissible?: boolean; label?: string } = {},
+    options: { dismissible?: boolean; label: string },
   ): DialogHandle {
     return dialogs.open({
       kind: 'modal',
@@ -160,7 +160,7 @@ function ModalDialog({
   close,
 }: {
   children: ReactNode;
-  label: string | undefined;
+  label: string;
   dismissible: boolean;
   close: () => void;
 }) {
@@ -184,11 +184,7 @@ function ModalDialog({
       contentContainerStyle={styles.modal}
       testID="dialog-modal"
     >
-      <ModalFrame
-        label={label ?? dialogTexts().appName}
-        onEscape={dismissible ? close : undefined}
-        style={styles.frame}
-      >
+      <ModalFrame label={label} onEscape={dismissible ? close : undefined} style={styles.frame}>
         {children}
       </ModalFrame>
     </Modal>
@@ -201,12 +197,12 @@ function WidgetDialog({
   close,
 }: {
   children: ReactNode;
-  label: string | undefined;
+  label: string;
   close: () => void;
 }) {
   return (
     <Dialog visible onDismiss={close} testID="dialog-widget">
-      <ModalFrame label={label ?? dialogTexts().appName} onEscape={close}>
+      <ModalFrame label={label} onEscape={close}>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView>{children}</ScrollView>
         </Dialog.ScrollArea>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
@@ -17,6 +17,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import type { LocationPromptChoice, LocationPromptPresenter } from './LocationCapture';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 type Shown =
   | { kind: 'prompt'; choose: (choice: LocationPromptChoice) => void }
@@ -173,7 +174,7 @@ function ShownLayer({ shown }: { shown: NonNullable<Shown> }) {
   // The alert dialog: a tap outside closes it as its button does.
   return (
     <View style={styles.dialogBackdrop}>
-      <Pressable
+      <AppPressable
         style={StyleSheet.absoluteFill}
         accessible={false}
         focusable={false}

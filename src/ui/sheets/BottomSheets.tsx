@@ -6,14 +6,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import {
-  KeyboardAvoidingView,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
@@ -26,6 +19,7 @@ import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 export interface BottomSheetOptions {
   /** A tap outside the sheet (and the back button) closes it. */
@@ -176,7 +170,7 @@ function Sheet({ entry, hidden }: { entry: SheetEntry; hidden: boolean }) {
       <View style={StyleSheet.absoluteFill} pointerEvents={hidden ? 'none' : 'auto'}>
         {/* Only a tap closes through the dimmed page; the keyboard and a screen reader have
             Escape and the sheet's own close control. */}
-        <Pressable
+        <AppPressable
           style={styles.backdrop}
           accessible={false}
           focusable={false}

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Keyboard, Platform, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 /** On the web a click on a text field bubbles up here; dismissing then would blur that field. */
 function isOnTextField(event: GestureResponderEvent): boolean {
@@ -21,7 +16,7 @@ function isOnTextField(event: GestureResponderEvent): boolean {
  */
 export function DismissibleKeyboard({ children }: { children: ReactNode }) {
   return (
-    <Pressable
+    <AppPressable
       style={styles.fill}
       onPress={(event) => {
         if (!isOnTextField(event)) Keyboard.dismiss();
@@ -30,7 +25,7 @@ export function DismissibleKeyboard({ children }: { children: ReactNode }) {
       testID="dismissible-keyboard"
     >
       {children}
-    </Pressable>
+    </AppPressable>
   );
 }
 

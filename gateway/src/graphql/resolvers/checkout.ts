@@ -4,7 +4,7 @@ import fixtures from '../../../fixtures/discounts.json';
 import { roundMoney } from '../../../../src/core/numbers';
 import { catalogueOf } from '../../catalogue';
 import { translated, type ContentLanguage } from '../../contentLanguage';
-import { findBasket } from '../../rest/cart';
+import { findBasket } from '../../rest/baskets';
 import { mayPlaceOrder } from '../../rest/checkout';
 import { basketTotals } from '../../rest/pricing';
 import type { GatewayStore, SignedInUser } from '../../store';

@@ -1,6 +1,8 @@
 import type { Gateway } from '../../createGateway';
+import { creditLineOf } from '../../credit';
 import { isoDayFromStart } from '../../fixtureDates';
 import { FIXTURE_USER } from '../../store';
+import { applyCredit, makeOrder } from '../../testing/checkoutSteps';
 import { callerOf, testGateway, type Caller, type Json } from '../../testing/gatewayClient';
 
 /** The credit line: the customer's record, the lender's statement, and loans for orders. */
@@ -88,5 +90,41 @@ describe('a loan', () => {
   test('for another customer is refused', async () => {
     const reply = await answer(ramesh, APPLY, { customerId: 'user-3', orderId: '1', amount: 1 });
     expect(reply.errors[0].extensions.code).toBe('FORBIDDEN');
+  });
+});
+
+describe('the balance shown is what a new loan may use', () => {
+  const BASKET = '/rest/web/api/v1/reseller/basket';
+  const ONE_TEA = [{ id: 'DV-TEA-250G', quantity: 1, variant_no: 1 }];
+  const shown = async () =>
+    (await answer(ramesh, STATEMENT, { customerId: FIXTURE_USER })).data.accountStatement;
+
+  test('a pending loan holds its amount; the line refuses what is not shown', async () => {
+    // 1,000.00 left on the line.
+    creditLineOf(gateway.store, { uid: FIXTURE_USER })!.account!.limit = 9250;
+    await ramesh.send('PUT', `${BASKET}/bkt-7f3a91c2`, {
+      shipping_address_id: '101',
+      products: ONE_TEA,
+    });
+    const created = await ramesh.send('POST', BASKET, {
+      shipping_address_id: '102',
+      products: ONE_TEA,
+    });
+    const first = await makeOrder(ramesh, 'bkt-7f3a91c2', { payment: 'credit' });
+    const loan = await applyCredit(ramesh, '5201', first.amountToBePaid);
+    const held = await shown();
+    expect(held.balance.value).toBeCloseTo(1000 - first.amountToBePaid, 2);
+    expect(held.totalDueAmount).toEqual({ value: 8250 });
+    // Another order of more than is shown gets no loan.
+    const second = await makeOrder(ramesh, created.json.data.basketDetails._id, {
+      payment: 'credit',
+    });
+    expect(second.amountToBePaid).toBeGreaterThan(1000 - first.amountToBePaid);
+    expect(await applyCredit(ramesh, '5202', second.amountToBePaid)).toBeNull();
+    // Declined, the loan holds nothing.
+    await ramesh.send('POST', `${loan}/decline`);
+    expect((await shown()).balance).toEqual({ value: 1000 });
+    expect(await applyCredit(ramesh, '5202', second.amountToBePaid)).not.toBeNull();
+    expect((await shown()).balance.value).toBeCloseTo(1000 - second.amountToBePaid, 2);
   });
 });

@@ -1,6 +1,6 @@
 import { GraphQLError } from 'graphql';
 
-import { availableCredit, creditLineOf, LENDER_SERVICE } from '../../credit';
+import { creditLineOf, LENDER_SERVICE, usableCredit } from '../../credit';
 import { placedOrderOf } from '../../rest/orderBook';
 import { openOrderLoan } from '../../rest/orderLife';
 import type { SignedInUser } from '../../store';
@@ -47,12 +47,14 @@ function accountStatement(
   args: Record<string, unknown>,
   context: GatewayContext,
 ): AccountStatementNode | null {
-  const line = creditLineOf(context.store, ownCustomer(args, context));
+  const user = ownCustomer(args, context);
+  const line = creditLineOf(context.store, user);
   const account = line?.activated && line.lenderService === LENDER_SERVICE ? line.account : null;
   if (!account) return null;
   return {
     lenderAccountStatus: account.status,
-    balance: { value: availableCredit(account) },
+    // What a new loan may use: pending loans hold their amounts until they are decided.
+    balance: { value: usableCredit(context.store, user.uid, account) },
     dueDate: account.dueDate,
     totalDueAmount: { value: account.used },
     lenderRepaymentUrl: lenderPage(context, 'repayment'),

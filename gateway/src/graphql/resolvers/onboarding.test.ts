@@ -5,7 +5,6 @@ import {
   LOGIN_MUTATION,
   LOGIN_START_MUTATION,
 } from '../../../../src/features/onboarding/signInDocuments';
-import { contentLanguageOf } from '../../contentLanguage';
 import { createGateway, type Gateway, type GatewayOptions } from '../../createGateway';
 import {
   CLIENT_WINDOW_MS,
@@ -20,6 +19,7 @@ import {
   OTP_LIFETIME_MS,
 } from './signInLimits';
 import { SIGN_IN_DEVICE_COOKIE } from './onboarding';
+import { bareStart } from '../../testing/signInStarts';
 
 type Json = Record<string, any>;
 
@@ -363,28 +363,9 @@ describe('guessing one-time passwords', () => {
 
 const START_QUERY = print(parseWithTypenames(LOGIN_START_MUTATION, 'inline'));
 
-/**
- * A bare start from an address, as a flood sends it, run by the GraphQL endpoint without the
- * HTTP request around it (so ten thousand take little time): its code, 200 for a success.
- */
+/** A bare start from an address, as a flood sends it: its code, 200 for a success. */
 async function floodStart(gateway: Gateway, phone: string, address: string): Promise<number> {
-  const reply = await gateway.graphql.run(
-    { query: START_QUERY, variables: { countryCode: '+91', phone } },
-    {
-      store: gateway.store,
-      auth: gateway.auth,
-      client: address,
-      user: null,
-      cookie: () => undefined,
-      replyCookies: [],
-      secure: false,
-      origin: 'http://gw.test',
-      language: contentLanguageOf(undefined),
-      log: () => {},
-      now: () => clock,
-    },
-  );
-  return (reply.body as Json).data.loginStart.code ?? 200;
+  return (await bareStart(gateway, START_QUERY, phone, address, () => clock)).code ?? 200;
 }
 
 describe('a flood of starts from many clients', () => {

@@ -291,6 +291,7 @@ function cartColour(): number {
 /** The app bar's cart: its icon and the cart's line count (0 until a count comes). */
 export function CartButton() {
   const theme = useAppTheme();
+  const s = useS();
   const shell = useAccountShell();
   const [count, setCount] = useState(0);
   useEffect(() => shell.cartCountStream().subscribe(setCount), [shell]);
@@ -306,6 +307,7 @@ export function CartButton() {
     <Pressable
       style={styles.cart}
       accessibilityRole="button"
+      accessibilityLabel={s.cart_button_label(count)}
       testID="support-cart-button"
       onPress={() => void open()}
     >

@@ -13,6 +13,7 @@ import {
 import { useS } from '@/i18n';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 /** Where a carousel's dots may stand; the carousel always puts them under the box. */
 export enum DotPosition {
@@ -90,7 +91,7 @@ export function Carousel({
 
   return (
     <View testID={testID}>
-      <Pressable
+      <AppPressable
         // The pages are the controls a screen reader and the keyboard reach; the box is not one.
         focusable={false}
         accessibilityState={{ disabled: !onImageTap }}
@@ -133,7 +134,7 @@ export function Carousel({
             </Pressable>
           ))}
         </ScrollView>
-      </Pressable>
+      </AppPressable>
       <View style={styles.strip}>
         <DotsIndicator
           position={position}

@@ -174,11 +174,13 @@ export function ProductDetailsBaseWidget({
 /** The top bar's cart picture and the live line count (empty until the first count). */
 function CartCount({ onPress }: { onPress: () => void }) {
   const theme = useAppTheme();
+  const s = useS();
   const cart = useProvided(AddToCartViewModel);
   const { count, changes } = useCartCount(() => cart.cartCountStream);
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={changes === 0 ? s.cart_page_title : s.cart_button_label(count)}
       onPress={onPress}
       style={styles.cartCount}
       testID="product-page-cart"

@@ -21,6 +21,7 @@ import {
   addToCartParams,
   isQuantityAvailable,
   mergeIntoBasket,
+  pickedOf,
   selectedLines,
 } from './productPageRules';
 import { createdBasketId, repriceLines } from './repriceLines';
@@ -111,7 +112,8 @@ export class ProductPageModel extends ProductPageState {
     repriceLines(lines, basket);
     this.onRepriced(lines, basket);
     void this.ports.cart.updateCartCount(lines.length);
-    await this.ports.cart.updateCart(this.request(lines), this.basketId);
+    // Only the prices: a quantity changed since the read stays.
+    await this.ports.cart.changeLines(this.request(lines), this.basketId, 'prices');
     return true;
   }
 
@@ -232,8 +234,9 @@ export class ProductPageModel extends ProductPageState {
         return;
       }
       if (read.exists) this.basketLines = sent.map((line) => line.copy());
+      // Only the lines picked are written: the basket's other lines stay as the gateway has them.
       const answer = read.exists
-        ? await this.ports.cart.updateCart(this.request(sent), read.basketId)
+        ? await this.ports.cart.changeLines(this.request(pickedOf(sent, selected)), read.basketId)
         : await this.ports.cart.addProductsToCart(this.request(sent));
       if (answer.status !== 200) {
         this.addEventForAddToCartError();

@@ -11,7 +11,12 @@ export interface ProductPagePorts {
   cart: {
     getCartByShippingAddress(shippingAddressId: number): Promise<StatusResponseModel>;
     addProductsToCart(request: AddProductToCartRequest): Promise<StatusResponseModel>;
-    updateCart(request: AddProductToCartRequest, basketId: string): Promise<StatusResponseModel>;
+    /** Writes the request's lines (or, with 'prices', only their prices) into the basket. */
+    changeLines(
+      request: AddProductToCartRequest,
+      basketId: string,
+      kind?: 'lines' | 'prices',
+    ): Promise<StatusResponseModel>;
     updateCartCount(count: number): Promise<number>;
   };
   getDefaultAddress(): Promise<AddressModel | null>;

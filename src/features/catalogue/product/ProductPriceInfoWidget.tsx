@@ -17,6 +17,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { neededUnits, packPrice } from './productPageRules';
+import { AppPressable } from '@/ui/components/AppPressable';
 
 export interface ProductPriceInfoWidgetProps {
   variant: Variant;
@@ -255,7 +256,7 @@ export function ProductPriceInfoWidget({
 
   const blue = cartLine.isSelected && !directAdd;
   return (
-    <Pressable
+    <AppPressable
       disabled={inactive}
       onPress={handleTap}
       style={[styles.card, { borderColor: blue ? rnColor(AppPalette.brandBlue) : '#CCD1D7' }]}
@@ -273,7 +274,7 @@ export function ProductPriceInfoWidget({
     >
       {columns}
       {quantityActionsAtBottom ? actions : null}
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -124,6 +124,12 @@ export function mergeIntoBasket(
   return merged;
 }
 
+/** The lines of `merged` of the products and packs of `selected`. */
+export function pickedOf(merged: readonly Product[], selected: readonly Product[]): Product[] {
+  const keys = new Set(selected.map((line) => `${line.id}#${line.variantNo}`));
+  return merged.filter((line) => keys.has(`${line.id}#${line.variantNo}`));
+}
+
 /** The lines the retailer chose: selected, at one pack or more, in order. */
 export function selectedLines(lines: readonly Product[]): Product[] {
   return lines.filter((line) => line.isSelected && line.quantity >= 1);

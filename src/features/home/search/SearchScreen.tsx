@@ -112,42 +112,46 @@ export function SearchWidget({ initialText, autoFocus, pinCodeChangeListener }: 
     [pinCodeChangeListener, showResults],
   );
 
+  // The field stands outside the busy view: a search that runs keeps the field, its text and
+  // the keyboard's focus, and only the body below waits.
   return (
-    <AppConsumer
-      viewModel={viewModel}
-      builder={() => (
-        <View style={styles.column}>
-          <HomeAppBarWidget
-            isSearchScreen
-            searchText={state.searchText}
-            onSearchTextChanged={onSearchTextChanged}
-            onVoiceSearch={onVoiceSearch}
-            onPinCodeChanged={onPinCodeChanged}
-            autofocus={autoFocus}
-            pinCodeChangeListener={pinCodeChangeListener}
-          />
-          <View style={styles.body}>
-            {showResults ? (
-              <SearchResultWidget refreshRef={resultsRefresh} />
-            ) : (
-              <HomePageDetailWidget
-                id="0"
-                limit={10}
-                screenCode="SEARCH"
-                source="SEARCH"
-                contentType="ProductItems"
-                onRecentlySearched={onRecentlySearched}
-                refreshRef={screenRefresh}
-              />
-            )}
-            {/* Over the foot of the results until the shop's document is verified. */}
-            <View style={styles.kycBanner} pointerEvents="box-none">
-              <KycAlertModal />
-            </View>
-          </View>
-        </View>
-      )}
-    />
+    <View style={styles.column}>
+      <HomeAppBarWidget
+        isSearchScreen
+        searchText={state.searchText}
+        onSearchTextChanged={onSearchTextChanged}
+        onVoiceSearch={onVoiceSearch}
+        onPinCodeChanged={onPinCodeChanged}
+        autofocus={autoFocus}
+        pinCodeChangeListener={pinCodeChangeListener}
+      />
+      <View style={styles.body}>
+        <AppConsumer
+          viewModel={viewModel}
+          builder={() => (
+            <>
+              {showResults ? (
+                <SearchResultWidget refreshRef={resultsRefresh} />
+              ) : (
+                <HomePageDetailWidget
+                  id="0"
+                  limit={10}
+                  screenCode="SEARCH"
+                  source="SEARCH"
+                  contentType="ProductItems"
+                  onRecentlySearched={onRecentlySearched}
+                  refreshRef={screenRefresh}
+                />
+              )}
+              {/* Over the foot of the results until the shop's document is verified. */}
+              <View style={styles.kycBanner} pointerEvents="box-none">
+                <KycAlertModal />
+              </View>
+            </>
+          )}
+        />
+      </View>
+    </View>
   );
 }
 
