@@ -90,6 +90,33 @@ function zoneBlocks() {
   return blocks;
 }
 
+const APPBAR_ACTIONS = {
+  selector:
+    "JSXOpeningElement > JSXMemberExpression[object.name='Appbar'][property.name=/^(Action|BackAction)$/]",
+  message:
+    'Use AppBarAction or AppBarBack from src/ui/components/AppIconButton: they carry the name.',
+};
+
+const HIDDEN_PRESSABLES = {
+  // react-native-web gives a Pressable its own tabIndex, which wins over these props.
+  selector:
+    'JSXOpeningElement[name.name=/^(Pressable|TouchableRipple)$/] > JSXAttribute[name.name=/^(focusable|accessible|aria-hidden)$/]',
+  message:
+    'A Pressable stays in the Tab order on the web whatever focusable, accessible or aria-hidden say: use AppPressable from src/ui/components.',
+};
+
+/**
+ * A text that acts (a link, a "read more"): react-native-web answers a click on a text, never
+ * Enter, so it is TextLink from src/ui/components, which does both.
+ */
+const ACTING_TEXTS = [
+  "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name='onPress']",
+  "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value=/^(link|button)$/]",
+].map((selector) => ({
+  selector,
+  message: 'Use TextLink from src/ui/components/TextLink: a text that acts must act on Enter too.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -166,23 +193,13 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "JSXOpeningElement > JSXMemberExpression[object.name='Appbar'][property.name=/^(Action|BackAction)$/]",
-          message:
-            'Use AppBarAction or AppBarBack from src/ui/components/AppIconButton: they carry the name.',
-        },
-        {
-          // react-native-web gives a Pressable its own tabIndex, which wins over these props.
-          selector:
-            'JSXOpeningElement[name.name=/^(Pressable|TouchableRipple)$/] > JSXAttribute[name.name=/^(focusable|accessible|aria-hidden)$/]',
-          message:
-            'A Pressable stays in the Tab order on the web whatever focusable, accessible or aria-hidden say: use AppPressable from src/ui/components.',
-        },
-      ],
+      'no-restricted-syntax': ['error', APPBAR_ACTIONS, HIDDEN_PRESSABLES, ...ACTING_TEXTS],
     },
+  },
+  {
+    // The one text that acts: its Enter is its own.
+    files: ['src/ui/components/TextLink.tsx'],
+    rules: { 'no-restricted-syntax': ['error', APPBAR_ACTIONS, HIDDEN_PRESSABLES] },
   },
   ...zoneBlocks(),
 ]);

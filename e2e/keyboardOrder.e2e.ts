@@ -1,9 +1,17 @@
-import type { Page } from 'playwright-core';
-
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
-import type { AppServer } from './support/appServer';
 import { signedIn } from './support/checkoutSteps';
+import { watchOperation } from './support/graphqlRequests';
+import {
+  byId,
+  escapeBackTo,
+  expectFocusKeptIn,
+  expectFocusOnPage,
+  focusedId,
+  openWithEnter,
+  signInByKeyboard,
+  tabTo,
+} from './support/keyboard';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 // The newer Orders tab with the cancellation of one delivery type, for its sheets.
@@ -14,135 +22,6 @@ const session = appSession({
     dhanvoro_frontend_partial_order_cancel: true,
   }),
 });
-
-/** The test id of the focused element or of its nearest holder that has one. */
-const focusedId = (page: Page): Promise<string | null> =>
-  page.evaluate(
-    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-  );
-
-/** Where focus is: in the open dialog (by its name), on the page, or nowhere. */
-const focusPlace = (page: Page): Promise<string> =>
-  page.evaluate(() => {
-    const active = document.activeElement;
-    if (!active || active === document.body) return 'body';
-    const dialog = active.closest('[role="dialog"]');
-    if (dialog) return `dialog:${dialog.getAttribute('aria-label') ?? ''}`;
-    return active.closest('[data-testid="page-layer"]') ? 'page' : 'elsewhere';
-  });
-
-/** The control with the test id, or inside it. */
-const byId = (testId: string) => `[data-testid="${testId}"]`;
-
-interface TabOptions {
-  max?: number;
-  back?: boolean;
-  /** The focused control must also read this. */
-  text?: string;
-}
-
-/**
- * Presses Tab (or Shift+Tab) until focus is in `selector` (reading `text`, when given); fails
- * after `max` presses. Returns the number of presses.
- */
-async function tabTo(
-  page: Page,
-  selector: string,
-  { max = 80, back = false, text }: TabOptions = {},
-) {
-  for (let presses = 0; presses <= max; presses += 1) {
-    const on = await page.evaluate(
-      (want) => {
-        const active = document.activeElement;
-        if (!(active instanceof HTMLElement) || active.closest(want.selector) === null)
-          return false;
-        return want.text === null || active.innerText.trim() === want.text;
-      },
-      { selector, text: text ?? null },
-    );
-    if (on) return presses;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error(`${selector} was not reached in ${max} presses (on ${await focusedId(page)})`);
-}
-
-/** The page's own focus target took focus: its heading or a control on it, not the document. */
-async function expectFocusOnPage(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const active = document.activeElement;
-    return (
-      active !== null && active !== document.body && active.closest('[aria-hidden="true"]') === null
-    );
-  });
-  expect(await focusPlace(page)).toBe('page');
-}
-
-/** An open sheet or dialog holds focus, keeps it over `presses` Tabs both ways, and the page is out of reach. */
-async function expectFocusKeptIn(page: Page, name: string, presses = 12): Promise<void> {
-  await page.waitForFunction(
-    (label) => document.activeElement?.closest(`[role="dialog"][aria-label="${label}"]`) != null,
-    name,
-  );
-  expect(await page.getByTestId('page-layer').getAttribute('inert')).not.toBeNull();
-  for (const key of ['Tab', 'Shift+Tab']) {
-    for (let i = 0; i < presses; i += 1) {
-      await page.keyboard.press(key);
-      expect(await focusPlace(page)).toBe(`dialog:${name}`);
-    }
-  }
-}
-
-/** Escape closes the open layer `testId`; focus goes back to `opener`. */
-async function escapeBackTo(page: Page, testId: string, opener: string): Promise<void> {
-  await page.keyboard.press('Escape');
-  await page.getByTestId(testId).waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    (id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null,
-    opener,
-  );
-  expect(await page.getByTestId('page-layer').getAttribute('inert')).toBeNull();
-}
-
-/** From a fresh page to the main shell by keyboard: the language, the number, the code. */
-async function signInByKeyboard(page: Page, server: AppServer, phone: string): Promise<void> {
-  await page.goto(server.url);
-  await page.getByTestId('language-selection-page').waitFor({ state: 'visible' });
-  // Done is in the Tab order before a language is picked, and does nothing then.
-  await tabTo(page, byId('language-done'));
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Space');
-  await page.waitForTimeout(300);
-  expect(await page.getByTestId('language-selection-page').isVisible()).toBe(true);
-  await tabTo(page, '[role="radio"]', { back: true, text: 'English' });
-  // Space picks a language tile.
-  await page.keyboard.press('Space');
-  await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
-  await tabTo(page, byId('language-done'));
-  await page.keyboard.press('Enter');
-  await page.getByTestId('language-selection-page').waitFor({ state: 'detached' });
-
-  await page.getByTestId('login-phone').waitFor({ state: 'visible' });
-  await expectFocusOnPage(page);
-  await tabTo(page, byId('login-phone'));
-  const from = server.lines.length;
-  await page.keyboard.type(phone);
-  await tabTo(page, byId('login-submit'));
-  await page.keyboard.press('Enter');
-  const line = await server.waitForLine(new RegExp(`^OTP for \\+91 ${phone}: (\\d{6})$`), from);
-  await page.getByTestId('otp-form').waitFor({ state: 'visible' });
-  await expectFocusOnPage(page);
-  await tabTo(page, byId('otp-box-0'));
-  await page.keyboard.type(line[1], { delay: 30 });
-  await tabTo(page, byId('otp-submit'));
-  await page.keyboard.press('Enter');
-  await page.getByTestId('main-screen').waitFor({ state: 'visible' });
-}
-
-/** Focuses the control (as Tab would reach it) and opens it with Enter. */
-async function openWithEnter(page: Page, testId: string): Promise<void> {
-  await page.locator(byId(testId)).first().focus();
-  await page.keyboard.press('Enter');
-}
 
 test('each sheet and dialog takes focus, keeps it, closes on Escape and gives focus back', async () => {
   const { page, warnings } = await openPage(session.browser);
@@ -235,8 +114,9 @@ test('the shop owner’s product and order sheets take focus, keep it, close on 
 });
 
 // Last: the order empties the fixture retailer's basket the other tests read.
-test('a retailer signs in, adds a product, opens the cart and places a cash order with the keyboard alone', async () => {
+test('with the keyboard alone a retailer signs in, sets the pincode, searches, adds a product, applies a coupon, places a cash order, opens it and starts a cancel', async () => {
   const { page, warnings } = await openPage(session.browser);
+  const searches = watchOperation(page, 'searchQuery');
   await signInByKeyboard(page, session.server, '9823012345');
 
   // The location prompt takes focus at once; Skip is a few Tabs away and nothing behind it is.
@@ -251,21 +131,47 @@ test('a retailer signs in, adds a product, opens the cart and places a cash orde
   await page.keyboard.press('Enter');
   await prompt.waitFor({ state: 'detached' });
 
-  // The home pincode the retailer keeps, as the home page's chip stores it.
-  await page.evaluate(() =>
-    window.localStorage.setItem('prefs.home_pincode', JSON.stringify('411041')),
-  );
-  await page.reload();
+  // The pincode sheet from the app bar's chip: the pincode typed and sent with Enter.
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
-  await page.getByTestId('add-to-cart-p-1001').first().waitFor({ state: 'visible' });
+  await tabTo(page, byId('pincode-chip'), { max: 20 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('pincode-sheet').waitFor({ state: 'visible' });
+  await expectFocusKeptIn(page, 'Please enter your pincode', 4);
+  await tabTo(page, byId('pincode-field'), { max: 6 });
+  await page.keyboard.type('41104');
+  // Five digits: Enter does nothing yet.
+  await page.keyboard.press('Enter');
+  expect(await focusedId(page)).toBe('pincode-field');
+  await page.keyboard.type('1');
+  // The field's label has floated.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'keyboard-pincode-typed');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('pincode-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('pincode-chip').getByText('411041').waitFor();
 
-  // The add-to-cart sheet: opened by Enter on the tile's ADD TO CART, it holds focus.
-  await tabTo(page, byId('add-to-cart-p-1001'), { max: 150 });
+  // The search page from the search bar, a word sent with Enter.
+  await tabTo(page, byId('home-search-bar'), { max: 20 });
+  await page.keyboard.press('Enter');
+  const search = page.getByTestId('search-screen');
+  await search.getByTestId('searched-list').waitFor({ state: 'visible' });
+  // Focus is in the field the page opens with (reached by Tab where it is not).
+  await tabTo(page, `[data-testid="search-screen"] ${byId('search-field')}`, { max: 10 });
+  await page.keyboard.type('dishwash');
+  await page.keyboard.press('Enter');
+  const add = search.getByTestId('add-to-cart-p-1009');
+  await add.waitFor({ state: 'visible' });
+  expect(searches.map((v) => v.search)).toEqual(['dishwash']);
+  await screenshot(page, 'keyboard-search-results');
+
+  // The add-to-cart sheet: opened by Enter on the card's ADD TO CART, it holds focus; Escape
+  // gives focus back to the button.
+  await tabTo(page, byId('add-to-cart-p-1009'), { max: 40 });
   await page.keyboard.press('Enter');
   await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
   await expectFocusKeptIn(page, 'ADD TO CART');
   await screenshot(page, 'keyboard-add-to-cart-sheet');
-  await escapeBackTo(page, 'add-to-cart-sheet', 'add-to-cart-p-1001');
+  await escapeBackTo(page, 'add-to-cart-sheet', 'add-to-cart-p-1009');
 
   // Again, and a 12-unit pack added with ADD a few Tabs in.
   await page.keyboard.press('Enter');
@@ -273,7 +179,7 @@ test('a retailer signs in, adds a product, opens the cart and places a cash orde
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
   const toPack = await tabTo(page, byId('price-block-1-add'), { max: 12 });
   await page.keyboard.press('Enter');
-  await tabTo(page, byId('sheet-add'), { max: 12 });
+  await tabTo(page, byId('sheet-add'), { max: 30 });
   await page.keyboard.press('Enter');
   await page.getByTestId('sheet-added-toast').waitFor({ state: 'visible' });
   expect(toPack).toBeLessThanOrEqual(12);
@@ -291,6 +197,19 @@ test('a retailer signs in, adds a product, opens the cart and places a cash orde
     await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
     await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
   }
+
+  // A coupon code typed on the coupon page and applied with Enter; the page closes on it.
+  await tabTo(page, byId('coupon-tile'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('coupon-page').waitFor({ state: 'visible' });
+  await tabTo(page, byId('coupon-code-field'), { max: 12 });
+  await page.keyboard.type('KIRANA5');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('coupon-page').waitFor({ state: 'detached' });
+  await page.getByTestId('coupon-chip:KIRANA5').waitFor({ state: 'visible' });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  await screenshot(page, 'keyboard-coupon-applied');
+
   await tabTo(page, byId('checkout-bar-button'));
   await page.keyboard.press('Enter');
   await page.getByTestId('checkout-body').waitFor({ state: 'visible' });
@@ -309,5 +228,40 @@ test('a retailer signs in, adds a product, opens the cart and places a cash orde
   await page.keyboard.press('Enter');
   await page.getByTestId('order-success').waitFor({ state: 'visible' });
   await screenshot(page, 'keyboard-order-placed');
+
+  // "See order details" by Enter: the feedback question (closed by its cross), then the orders.
+  await tabTo(page, byId('order-result-link'), { max: 12 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('order-feedback-dialog').waitFor({ state: 'visible' });
+  await tabTo(page, byId('order-feedback-close'), { max: 12 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('order-feedback-dialog').waitFor({ state: 'detached' });
+  const list = page.getByTestId('NewOrdersListPage');
+  await list.waitFor({ state: 'visible' });
+  const details = list.locator('[data-testid^="see-order-details-"]').first();
+  await details.waitFor({ state: 'visible' });
+  const detailsId = (await details.getAttribute('data-testid')) ?? '';
+  await screenshot(page, 'keyboard-orders-list');
+  await tabTo(page, byId(detailsId), { max: 40 });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('order-detail-view').waitFor({ state: 'visible' });
+  await expectFocusOnPage(page);
+
+  // A cancel started: the sheet by Enter, a reason from its list, remarks sent with Enter; the
+  // sheet makes way for the question, which Escape leaves unanswered.
+  await tabTo(page, byId('order-cancel-regular'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('order-cancel-sheet').waitFor({ state: 'visible' });
+  await tabTo(page, byId('order-cancel-reason'), { max: 8 });
+  await page.keyboard.press('Enter');
+  await tabTo(page, byId('order-cancel-reason-2'), { max: 8 });
+  await page.keyboard.press('Enter');
+  await tabTo(page, byId('order-cancel-remarks'), { max: 8 });
+  await page.keyboard.type('Ordered twice');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('order-cancel-confirmation').waitFor({ state: 'visible' });
+  await page.getByTestId('order-cancel-sheet').waitFor({ state: 'detached' });
+  await screenshot(page, 'keyboard-cancel-asked');
+  await escapeBackTo(page, 'order-cancel-confirmation', 'order-cancel-regular');
   expect(warnings).toEqual([]);
 });

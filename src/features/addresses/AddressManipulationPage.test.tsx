@@ -180,6 +180,18 @@ describe('adding', () => {
     expect(adds).toHaveLength(1);
   });
 
+  test('Enter in a one-line field saves, once for a double Enter; the address field keeps it as a new line', async () => {
+    const app = await form();
+    await fill();
+    expect(field('address').props.onSubmitEditing).toBeUndefined();
+    await act(async () => {
+      fireEvent(field('pincode'), 'submitEditing', { nativeEvent: { text: '' } });
+      fireEvent(field('contactNo'), 'submitEditing', { nativeEvent: { text: '' } });
+    });
+    await waitFor(() => expect(screen.queryByTestId('address-form')).toBeNull());
+    expect(requests(app).filter((r) => r.startsWith('POST'))).toHaveLength(1);
+  });
+
   test("a refused address shows the gateway's message and keeps the typed values", async () => {
     const app = await form();
     await fill({ contactNo: '1234567890' });

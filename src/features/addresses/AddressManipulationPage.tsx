@@ -42,6 +42,9 @@ export function AddressManipulationPage({
   const theme = useAppTheme();
   const form = useAddressForm(address, isServicableCheckRequired, close, s);
 
+  // Save, and Enter in any one-line field: one save at a time.
+  const save = () => form.guard(form.save);
+
   const field = (
     name: Exclude<AddressField, 'state'>,
     label: string,
@@ -69,6 +72,7 @@ export function AddressManipulationPage({
           multiline={options.multiline}
           numberOfLines={options.multiline ? 3 : 1}
           left={options.icon}
+          onSubmit={save}
           style={styles.input}
           testID={`address-field-${name}`}
         />
@@ -171,12 +175,7 @@ export function AddressManipulationPage({
           autoComplete: 'tel',
         })}
       </ScrollView>
-      <Button
-        mode="contained"
-        style={styles.save}
-        onPress={() => form.guard(form.save)}
-        testID="address-save"
-      >
+      <Button mode="contained" style={styles.save} onPress={save} testID="address-save">
         {form.busy ? (
           <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />
         ) : (

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useS } from '@/i18n';
+import { TextLink } from '@/ui/components/TextLink';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -92,15 +93,13 @@ export function DeliveryStatusLink({ testKey, onPress }: { testKey: string; onPr
   const s = useS();
   const theme = useAppTheme();
   return (
-    <Pressable
+    <TextLink
+      style={[AppStyles.bodyTextSmall(theme), { color: rnColor(AppPalette.brandBlue) }]}
       onPress={onPress}
-      accessibilityRole="link"
       testID={`cart-line-delivery-status-${testKey}`}
     >
-      <Text style={[AppStyles.bodyTextSmall(theme), { color: rnColor(AppPalette.brandBlue) }]}>
-        {s.check_delivery_status}
-      </Text>
-    </Pressable>
+      {s.check_delivery_status}
+    </TextLink>
   );
 }
 

@@ -22,6 +22,7 @@ import {
   readApplyAnswer,
   totalDiscountOf,
 } from './couponAnswers';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
@@ -64,12 +65,12 @@ export function CouponWidget({
     setTouched(true);
   };
 
-  const apply = () => {
+  const apply = async () => {
     if (isApplying) return;
     setTouched(true);
     if (code.trim() === '') return;
     if (replacesApplied(code)) showClubbingDialog(code, () => void send(true));
-    else void send(false);
+    else await send(false);
   };
 
   /** `confirmed`: sent from the confirmation, which closes once the code applies. */
@@ -105,6 +106,9 @@ export function CouponWidget({
     }
   };
 
+  // Apply and Enter in the field: one request at a time.
+  const onSubmit = useFormSubmit(apply);
+
   return (
     <View style={styles.row}>
       <View style={{ width: width * 0.55 }}>
@@ -119,6 +123,8 @@ export function CouponWidget({
           autoCorrect={false}
           autoComplete="off"
           error={invalid}
+          onSubmit={onSubmit}
+          submitKey="done"
         />
         {invalid ? (
           <HelperText type="error" testID="coupon-code-error">
@@ -131,7 +137,7 @@ export function CouponWidget({
         mode="contained"
         style={styles.button}
         buttonColor={rnColor(AppPalette.brandBlue)}
-        onPress={apply}
+        onPress={onSubmit}
       >
         {isApplying ? (
           <ProgressIndicator size={16} color={rnColor(AppPalette.white)} testID="coupon-applying" />

@@ -15,6 +15,7 @@ import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { BackButtonToken } from '@/platform/platformServices';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { TextLink } from '@/ui/components/TextLink';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -108,9 +109,8 @@ export function OrderPaymentSuccessScreen() {
         <Text style={styles.subtitle}>
           {isSuccess ? s.orderPaymentOrderSuccess(orderId) : s.order_payment_order_fail}
         </Text>
-        <Text
+        <TextLink
           style={styles.link}
-          accessibilityRole="link"
           testID="order-result-link"
           onPress={() => {
             if (isSuccess) void leave(true);
@@ -118,7 +118,7 @@ export function OrderPaymentSuccessScreen() {
           }}
         >
           {isSuccess ? s.order_payment_see_order_details : s.order_payment_go_back_to_home}
-        </Text>
+        </TextLink>
         <View style={styles.buttonRow}>
           <Button
             mode="contained"

@@ -5,6 +5,7 @@ import type { ArgbColor } from '@/core/ColorExtension';
 import { PinCodeBottomSheet } from '@/features/onboarding';
 import { useS } from '@/i18n';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
+import { useEnterSubmit } from '@/ui/components/formSubmit';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -135,6 +136,7 @@ export function AppBarSearchField({
   isSearchScreen,
   text,
   onChangeText,
+  onSearch,
   onOpenSearch,
   autoFocus,
   showMic,
@@ -143,6 +145,8 @@ export function AppBarSearchField({
   isSearchScreen: boolean;
   text: string;
   onChangeText: (next: string) => void;
+  /** Enter in the field: search now what was typed. */
+  onSearch: () => void;
   onOpenSearch: () => void;
   autoFocus: boolean;
   showMic: boolean;
@@ -150,10 +154,12 @@ export function AppBarSearchField({
 }) {
   const s = useS();
   const theme = useAppTheme();
+  const enter = useEnterSubmit({ onSubmit: onSearch, submitKey: 'search' });
   const input = isSearchScreen ? (
     <TextInput
       value={text}
       onChangeText={onChangeText}
+      {...enter}
       autoFocus={autoFocus}
       placeholder={s.home_search_hint}
       placeholderTextColor={rnColor(HINT)}

@@ -183,25 +183,47 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
     setText(searchText);
   }
 
-  const onChangeText = (next: string) => {
-    setText(next);
+  const reportQuery = (query: string) => {
+    const report = latest.current.onSearchTextChanged;
+    if (query.length < MIN_SEARCH_LENGTH) {
+      report?.('');
+    } else {
+      setLastSearchText(query);
+      report?.(query);
+    }
+  };
+  const sendSearchEvent = (query: string) => {
+    if (query.length < MIN_SEARCH_LENGTH) return;
+    voice.notifyNonVoiceSearch(query);
+    void send('search', { source, string: query, search_medium: 'text' });
+  };
+  const clearDebounces = () => {
     if (searchDebounce.current) clearTimeout(searchDebounce.current);
     if (searchEventDebounce.current) clearTimeout(searchEventDebounce.current);
+    searchDebounce.current = null;
+    searchEventDebounce.current = null;
+  };
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    clearDebounces();
     const query = next.trim();
-    searchDebounce.current = setTimeout(() => {
-      const report = latest.current.onSearchTextChanged;
-      if (query.length < MIN_SEARCH_LENGTH) {
-        report?.('');
-      } else {
-        setLastSearchText(query);
-        report?.(query);
-      }
-    }, SEARCH_DEBOUNCE_MS);
-    searchEventDebounce.current = setTimeout(() => {
-      if (query.length < MIN_SEARCH_LENGTH) return;
-      voice.notifyNonVoiceSearch(query);
-      void send('search', { source, string: query, search_medium: 'text' });
-    }, SEARCH_EVENT_DEBOUNCE_MS);
+    searchDebounce.current = setTimeout(() => reportQuery(query), SEARCH_DEBOUNCE_MS);
+    searchEventDebounce.current = setTimeout(
+      () => sendSearchEvent(query),
+      SEARCH_EVENT_DEBOUNCE_MS,
+    );
+  };
+
+  // Enter searches at once what was typed, without the pause; a query already reported (and
+  // its event sent) is not reported again.
+  const searchNow = () => {
+    const reportPending = searchDebounce.current !== null;
+    const eventPending = searchEventDebounce.current !== null;
+    clearDebounces();
+    const query = text.trim();
+    if (reportPending) reportQuery(query);
+    if (eventPending) sendSearchEvent(query);
   };
 
   const afterSearchPage = (opened: Promise<unknown>) => {
@@ -283,6 +305,7 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
       isSearchScreen={isSearchScreen}
       text={text}
       onChangeText={onChangeText}
+      onSearch={searchNow}
       onOpenSearch={navigateToSearchScreen}
       autoFocus={isSearchScreen && autofocus && focused}
       showMic={os === 'android'}

@@ -20,6 +20,7 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { CheckboxRow } from '@/ui/components/AppCheckbox';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
 import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -209,6 +210,9 @@ export function KycDocumentUploadPage({
     [],
   );
 
+  const uploadDisabled = file !== null && !isDeclarationChecked && !isUploading;
+  // The button, and Enter in the number field: one pick or upload at a time.
+  const submit = useFormSubmit(onUploadDonePressed, !uploadDisabled);
   const flags = ConfigCatUtil.instance;
   const buttonLabel = isUploading
     ? s.kyc_document_uploading
@@ -237,6 +241,7 @@ export function KycDocumentUploadPage({
               onBlur={() =>
                 void send('add_doc_fill_doc_number', { docIdNumber: numberNow.current })
               }
+              onSubmit={submit}
             />
             <View style={styles.uploadBox}>
               {file ? (
@@ -280,8 +285,8 @@ export function KycDocumentUploadPage({
                 testID="kyc-upload-button"
                 mode="contained"
                 buttonColor={rnColor(AppPalette.brandBlue)}
-                disabled={file !== null && !isDeclarationChecked && !isUploading}
-                onPress={onUploadDonePressed}
+                disabled={uploadDisabled}
+                onPress={submit}
                 icon={
                   isUploading
                     ? () => <ProgressIndicator size={16} color={rnColor(AppPalette.white)} />

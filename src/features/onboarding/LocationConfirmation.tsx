@@ -33,6 +33,7 @@ import { checkPincodeText } from './onboardingPincodeCheck';
 import { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
 import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 import { UPDATE_MY_PROFILE_PINCODE_MUTATION } from './pinCodeDocuments';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import {
   fieldIcon,
   LabelledTextField,
@@ -176,6 +177,8 @@ export function LocationConfirmation({ place, latitude, longitude }: LocationCon
   const pincodeHint =
     pincode !== '' && !/^[0-9]{6}$/.test(pincode) ? s.enter_valid_pincode_txt : '';
   const enabled = formComplete && !checking && !updating;
+  // Confirm, and Enter in a field once the form is complete: one confirmation at a time.
+  const submit = useFormSubmit(confirm, enabled);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
@@ -206,6 +209,7 @@ export function LocationConfirmation({ place, latitude, longitude }: LocationCon
             value={city}
             onChangeText={edit(setCity, TextInputFormatterUtils.alphabetsWithSpace)}
             onPressIn={jumpToTop}
+            onSubmit={submit}
             left={fieldIcon(({ color, size }) => (
               <MaterialIcons name="location-on" color={color} size={size} />
             ))}
@@ -216,6 +220,7 @@ export function LocationConfirmation({ place, latitude, longitude }: LocationCon
             value={state}
             onChangeText={edit(setState, TextInputFormatterUtils.alphabetsWithSpace)}
             onPressIn={jumpToTop}
+            onSubmit={submit}
           />
           <ConfirmField
             testID="confirm-pincode"
@@ -223,6 +228,7 @@ export function LocationConfirmation({ place, latitude, longitude }: LocationCon
             value={pincode}
             onChangeText={edit(setPincode, TextInputFormatterUtils.onlyDigits)}
             onPressIn={jumpToTop}
+            onSubmit={submit}
             keyboardType="number-pad"
             inputMode="numeric"
           />
@@ -243,7 +249,7 @@ export function LocationConfirmation({ place, latitude, longitude }: LocationCon
         label={s.confirm_location_txt}
         disabled={!enabled}
         loading={checking}
-        onPress={() => void confirm()}
+        onPress={() => submit?.()}
         testID="confirm-location"
       />
     </SafeAreaView>

@@ -142,3 +142,41 @@ test.each([
     expect(screen.getByTestId('login-submit').props.accessibilityLabel).toBe(submit);
   },
 );
+
+describe('Enter sends what its field holds, as its button does', () => {
+  /** Enter pressed `times` in the field before anything redraws. */
+  const enterIn = (testID: string, times = 1) =>
+    act(async () => {
+      const field = screen.getByTestId(testID);
+      for (let i = 0; i < times; i += 1) {
+        fireEvent(field, 'submitEditing', { nativeEvent: { text: '' } });
+      }
+    });
+  const sent = (app: Awaited<ReturnType<typeof loginPage>>, operation: string) =>
+    app.env.gateway.requests
+      .matching('/graphql')
+      .filter(
+        (request) => (request.json as { operationName?: string })?.operationName === operation,
+      );
+
+  test('nine digits send nothing; ten send the number once, however often Enter is pressed; six code digits sign in', async () => {
+    const app = await loginPage();
+    const field = screen.getByTestId('login-phone');
+    fireEvent.changeText(field, '987654321');
+    await enterIn('login-phone');
+    expect(sent(app, 'loginStart')).toHaveLength(0);
+    fireEvent.changeText(field, '9876543210');
+    await enterIn('login-phone', 2);
+    await screen.findByTestId('otp-form');
+    expect(sent(app, 'loginStart')).toHaveLength(1);
+
+    const code = app.otpFor('9876543210');
+    fireEvent.changeText(screen.getByTestId('otp-box-0'), code.slice(0, 5));
+    await enterIn('otp-box-4');
+    expect(sent(app, 'login')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('otp-box-5'), code.slice(5));
+    await enterIn('otp-box-5');
+    await screen.findByTestId('main-screen', {}, { timeout: 5000 });
+    expect(sent(app, 'login')).toHaveLength(1);
+  });
+});

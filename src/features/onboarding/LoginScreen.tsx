@@ -12,7 +12,9 @@ import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { useFormSubmit, type SubmitAction } from '@/ui/components/formSubmit';
 import { SvgImage } from '@/ui/components/SvgImage';
+import { TextLink } from '@/ui/components/TextLink';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
@@ -100,17 +102,24 @@ export function LoginWidget({ source }: { source: string }) {
     void analytics.sendEvent(new AnalyticsEvent('phone_number_first_click'));
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (TextValidator.validateItem(field.text) !== null) return;
-    void signIn.run(field.text);
+    await signIn.run(field.text);
   };
+  // The check button and Enter in the field: one sign-in at a time.
+  const onSubmit = useFormSubmit(submit, field.text.length === PHONE_DIGITS);
 
   return (
     <AppConsumer
       viewModel={loginViewModel}
       busy={signIn.outcome.status === 'loading'}
       builder={() => (
-        <LoginForm phone={field.text} onChangeText={onChangeText} onTap={onTap} onSubmit={submit} />
+        <LoginForm
+          phone={field.text}
+          onChangeText={onChangeText}
+          onTap={onTap}
+          onSubmit={onSubmit}
+        />
       )}
     />
   );
@@ -120,7 +129,8 @@ interface LoginFormProps {
   phone: string;
   onChangeText: (typed: string) => void;
   onTap: () => void;
-  onSubmit: () => void;
+  /** Undefined until the number has its ten digits. */
+  onSubmit: SubmitAction;
 }
 
 /** The slider, the number field with its submit button, the terms line and the language button. */
@@ -154,14 +164,15 @@ function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
           autoComplete="tel"
           textContentType="telephoneNumber"
           left={fieldAffix('+91')}
+          onSubmit={onSubmit}
           {...tapProps(onTap)}
         />
         <Pressable
           testID="login-submit"
           accessibilityRole="button"
           accessibilityLabel={s.txt_continue}
-          accessibilityState={{ disabled: !tenDigits }}
-          disabled={!tenDigits}
+          accessibilityState={{ disabled: onSubmit === undefined }}
+          disabled={onSubmit === undefined}
           onPress={onSubmit}
           style={[
             styles.submit,
@@ -173,14 +184,13 @@ function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
       </View>
       <Text style={[AppStyles.bodyTextSmall(theme), styles.agreement]}>
         {s.loginAgreementMessage1}
-        <Text
+        <TextLink
           testID="login-terms"
-          accessibilityRole="link"
           style={AppStyles.bodyTextBlueSmall(theme)}
           onPress={() => void NavigationManager.push('TermsConditionScreen')}
         >
           {s.loginAgreementMessage2}
-        </Text>
+        </TextLink>
         {s.loginAgreementMessage3}
       </Text>
       <View style={styles.languageRow}>

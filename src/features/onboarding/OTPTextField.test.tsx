@@ -40,14 +40,13 @@ beforeEach(() => {
   proto.blur.mockClear();
 });
 
-test('typing six digits walks the focus from box to box and leaves none focused', () => {
+test('typing six digits walks the focus from box to box and keeps it on the last', () => {
   const { codes, type, values } = setUp();
   '123456'.split('').forEach((digit, i) => type(i, digit));
   expect(codes).toEqual(['1', '12', '123', '1234', '12345', '123456']);
   expect(values()).toBe('1|2|3|4|5|6');
   expect(focusMoves()).toEqual([
     ...[1, 2, 3, 4, 5].flatMap((i) => [`-otp-box-${i - 1}`, `+otp-box-${i}`]),
-    '-otp-box-5',
   ]);
 });
 
@@ -102,10 +101,11 @@ describe('pasting', () => {
     expect(codes).toEqual([code]);
   });
 
-  test('a full paste leaves no box focused; a partial one focuses the next empty box', () => {
+  test('a full paste focuses the last box; a partial one focuses the next empty box', () => {
     const { type } = setUp();
     type(3, '123456');
-    expect(focusMoves()).toEqual(['-otp-box-3']);
+    expect(focusMoves()).toEqual(['-otp-box-3', '+otp-box-5']);
+    proto.focus.mockClear();
     proto.blur.mockClear();
     type(0, '98');
     expect(focusMoves()).toEqual(['+otp-box-2']);

@@ -10,6 +10,7 @@ import {
 
 import type { ArgbColor } from '@/core/ColorExtension';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
+import { useEnterSubmit, type SubmitAction } from '@/ui/components/formSubmit';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { tapProps } from './tapProps';
@@ -57,11 +58,14 @@ export interface OTPTextFieldProps {
   onTap?: (index: number) => void;
   /** The name a screen reader gives the box at an index. */
   boxLabel?: (index: number) => string;
+  /** What Enter in a box runs (the page's submit); undefined while the code is incomplete. */
+  onSubmit?: SubmitAction;
 }
 
 /**
  * A code field with one box per digit: typing walks from box to box, deleting walks back, and a
- * pasted code is spread over the boxes from the one it was pasted into.
+ * pasted code is spread over the boxes from the one it was pasted into. A full code leaves the
+ * focus on the last box, where Enter (the keyboard's go key) submits it.
  */
 export function OTPTextField({
   length,
@@ -78,7 +82,9 @@ export function OTPTextField({
   onChanged,
   onTap,
   boxLabel,
+  onSubmit,
 }: OTPTextFieldProps) {
+  const enter = useEnterSubmit({ onSubmit, submitKey: 'go' });
   // The digits live in a ref so handlers that run back to back see each other's writes.
   const pin = useRef<string[]>(Array.from({ length }, () => ''));
   const inputs = useRef<(TextInput | null)[]>([]);
@@ -105,7 +111,10 @@ export function OTPTextField({
     });
     redraw();
     if (target < length) focus(target);
-    else blur(index);
+    else if (index < length - 1) {
+      blur(index);
+      focus(length - 1);
+    }
     report();
   };
 
@@ -126,9 +135,9 @@ export function OTPTextField({
       blur(index);
       focus(index - 1);
     }
-    if (text !== '') {
+    if (text !== '' && index < length - 1) {
       blur(index);
-      if (index < length - 1) focus(index + 1);
+      focus(index + 1);
     }
     report();
   };
@@ -186,6 +195,7 @@ export function OTPTextField({
               onFocus={() => setFocused(index)}
               onBlur={() => setFocused((current) => (current === index ? null : current))}
               {...tapProps(tap)}
+              {...enter}
               keyboardType={keyboardType}
               inputMode="numeric"
               secureTextEntry={obscureText}

@@ -19,6 +19,7 @@ import type { UserCredential } from '@/platform/auth/AuthService';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { useFormSubmit, type SubmitAction } from '@/ui/components/formSubmit';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
@@ -184,6 +185,12 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
     await DialogsManager.showOkDialog(answer.error);
   };
 
+  // Submit and Enter in the boxes: one verification at a time, once the code is complete.
+  const onSubmit = useFormSubmit(
+    () => (entered === null ? undefined : verify.run(entered)),
+    entered !== null,
+  );
+
   const onTap = (index: number) => {
     if (index !== 1) return;
     withUserType((userType) => sendEvent('otp_first_click', { phone_no: phone, userType, source }));
@@ -197,16 +204,13 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
         <OtpForm
           phone={phone}
           timer={timer}
-          canSubmit={entered !== null}
           canResend={timer.hasRunOut}
           resending={resendStart.outcome.status === 'loading'}
           onChanged={(reported) =>
             setEntered(TextValidator.validateOTP(reported) ? reported : null)
           }
           onTap={onTap}
-          onSubmit={() => {
-            if (entered !== null) void verify.run(entered);
-          }}
+          onSubmit={onSubmit}
           onResend={() => void resend()}
         />
       )}
@@ -217,12 +221,12 @@ function OtpWidget({ phone, code, source }: OtpScreenProps) {
 interface OtpFormProps {
   phone: string;
   timer: OtpTimerController;
-  canSubmit: boolean;
   canResend: boolean;
   resending: boolean;
   onChanged: (code: string) => void;
   onTap: (index: number) => void;
-  onSubmit: () => void;
+  /** Undefined while the code is incomplete. */
+  onSubmit: SubmitAction;
   onResend: () => void;
 }
 
@@ -251,11 +255,12 @@ function OtpForm(props: OtpFormProps) {
         onChanged={props.onChanged}
         onTap={props.onTap}
         boxLabel={(index) => s.otp_digit_label(index + 1, OTP_LENGTH)}
+        onSubmit={props.onSubmit}
       />
       <Button
         mode="contained"
         testID="otp-submit"
-        disabled={!props.canSubmit}
+        disabled={props.onSubmit === undefined}
         onPress={props.onSubmit}
         style={styles.submit}
       >

@@ -31,6 +31,7 @@ import { checkPincodeText } from './onboardingPincodeCheck';
 import { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
 import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 import { UPDATE_MY_PROFILE_PINCODE_MUTATION } from './pinCodeDocuments';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 
 export const PINCODE_DIGITS = 6;
@@ -176,12 +177,12 @@ export function PinCodeBottomSheetWidget({
       if (!alive.current) return;
       setChecking(false);
       if (failed !== null) setErrorText(failed);
-      else if (pending) void runUpdate(pincode);
+      else if (pending) await runUpdate(pincode);
       return;
     }
     if (pending) {
       viewModel.start();
-      void runUpdate(pincode);
+      await runUpdate(pincode);
       return;
     }
     // "See products anyway": the pincode as typed, without asking the back end.
@@ -201,6 +202,10 @@ export function PinCodeBottomSheetWidget({
         }),
     });
 
+  const enabled = buttonEnabled && !checking && !viewModel.busy;
+  // The main button and Enter in the field: one press at a time.
+  const onSubmit = useFormSubmit(onMainButton, enabled);
+
   if (update.outcome.status === 'loading') {
     return (
       <View style={styles.busy} testID="pincode-sheet-busy">
@@ -209,7 +214,6 @@ export function PinCodeBottomSheetWidget({
     );
   }
 
-  const enabled = buttonEnabled && !checking && !viewModel.busy;
   const label = isKycOnboarding || pending ? s.done : s.see_products_anyway;
   return (
     <View style={styles.content} testID="pincode-sheet">
@@ -222,6 +226,8 @@ export function PinCodeBottomSheetWidget({
         onChangeText={onChangeText}
         keyboardType="number-pad"
         inputMode="numeric"
+        onSubmit={onSubmit}
+        submitKey="done"
         left={fieldIcon(() => (
           <ImageWidget path="assets/icons/ic_location.png" width={20} />
         ))}
@@ -248,7 +254,7 @@ export function PinCodeBottomSheetWidget({
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={() => void onMainButton()}
+        onPress={onSubmit}
         style={[
           styles.main,
           { backgroundColor: rnColor(enabled ? ENABLED_COLOUR : DISABLED_COLOUR) },

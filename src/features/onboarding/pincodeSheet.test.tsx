@@ -123,6 +123,22 @@ describe('the normal mode', () => {
     expect(updates(app)).toHaveLength(2);
   });
 
+  test('Enter in the field does what Done does, once, and nothing before six digits', async () => {
+    const { app, accepted, isClosed } = await sheetOver('normal');
+    const enter = () => fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
+    fireEvent.changeText(field(), '41104');
+    await act(async () => enter());
+    expect(updates(app)).toHaveLength(0);
+    fireEvent.changeText(field(), '411041');
+    await act(async () => {
+      enter();
+      enter();
+    });
+    await waitFor(() => expect(isClosed()).toBe(true));
+    expect(accepted).toEqual(['411041']);
+    expect(updates(app)).toHaveLength(1);
+  });
+
   test('a failed update says something went wrong and still lets the retailer go on', async () => {
     const { app } = await sheetOver('normal');
     app.network.failGraphql = true;

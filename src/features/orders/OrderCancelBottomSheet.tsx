@@ -7,7 +7,6 @@ import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { S, useS } from '@/i18n';
 import { DialogsManager, type DialogHandle } from '@/ui/dialogs/DialogsManager';
-import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -19,6 +18,7 @@ import {
   type CancellationInfo,
 } from './cancellationInfo';
 import { SheetHeader } from './SheetHeader';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
 
 /**
@@ -135,7 +135,11 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
   const selected = useNotifier(sheet.selectedReason).value;
   const [menuOpen, setMenuOpen] = useState(false);
   const [remarks, setRemarks] = useState('');
-  const guard = usePressGuard();
+  // Submit, and Enter in the remarks: the sheet closes to ask once.
+  const submit = useFormSubmit(() => {
+    control.close();
+    return sheet.submit();
+  });
   return (
     <ScrollView
       style={{ maxHeight: height / 2 }}
@@ -190,16 +194,12 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
           setRemarks(text);
         }}
         testID="order-cancel-remarks"
+        onSubmit={submit}
       />
       <Button
         mode="contained"
         buttonColor={rnColor(AppPalette.brandBlue)}
-        onPress={() =>
-          guard(() => {
-            control.close();
-            return sheet.submit();
-          })
-        }
+        onPress={submit}
         testID="order-cancel-submit"
       >
         {s.submit}

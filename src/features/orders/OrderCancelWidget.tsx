@@ -85,12 +85,14 @@ export function OrderCancelWidget({
         label={s.reason_for_cancelllation}
         value={reason}
         onChangeText={setReason}
+        onSubmit={cancelOrder}
         testID="order-cancel-form-reason"
       />
       <LabelledTextField
         label={s.add_remarks}
         value={remarks}
         onChangeText={setRemarks}
+        onSubmit={cancelOrder}
         testID="order-cancel-form-remarks"
       />
       <Button

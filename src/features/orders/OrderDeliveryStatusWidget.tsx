@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { OrdersDeliveryModel } from '@/api/models/OrdersDeliveryModel';
@@ -17,6 +17,7 @@ import { OrdersDeliveryViewModel } from './OrdersDeliveryViewModel';
 import { cutText } from './orderTexts';
 import { SheetHeader } from './SheetHeader';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { TextLink } from '@/ui/components/TextLink';
 
 const GREY = 0xff667686;
 
@@ -139,12 +140,12 @@ function AwbRow({ row }: { row: OrdersDeliveryModel }) {
         <View style={styles.cell}>
           <Text style={[styles.grey, styles.center]}>{rider}</Text>
           {first?.riderContact ? (
-            <Pressable
+            <TextLink
+              style={[styles.link, styles.center]}
               onPress={() => void openCall(first.riderContact ?? '')}
-              accessibilityRole="link"
             >
-              <Text style={[styles.link, styles.center]}>{first.riderContact}</Text>
-            </Pressable>
+              {first.riderContact}
+            </TextLink>
           ) : null}
         </View>
       )}

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { Product } from '@/api/models/Product';
@@ -14,6 +14,7 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { UrlLauncherToken } from '@/platform/platformServices';
+import { TextLink } from '@/ui/components/TextLink';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -86,13 +87,13 @@ function OrderDetailsBody({ visit }: { visit: OlderOrderVisit }) {
       <View style={styles.rowBetween}>
         <Text style={styles.heading}>{s.your_order}</Text>
         {visit.checkOrderStatus ? (
-          <Pressable
+          <TextLink
+            style={styles.link}
             onPress={() => void checkOrderStatus()}
-            accessibilityRole="link"
             testID="check-order-status"
           >
-            <Text style={styles.link}>{s.check_order_status}</Text>
-          </Pressable>
+            {s.check_order_status}
+          </TextLink>
         ) : null}
       </View>
       <OrderDetailsWidget

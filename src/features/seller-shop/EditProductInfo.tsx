@@ -32,6 +32,7 @@ import {
 } from './shopProductPrices';
 import { StoreProductWidget } from './StoreProductWidget';
 import { StoreViewModel } from './StoreViewModel';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
@@ -143,6 +144,9 @@ export function EditProductInfo({
     );
   };
 
+  // Update, and Enter in a field: one update at a time.
+  const submit = useFormSubmit(update);
+
   const field = (
     name: Field,
     label: string,
@@ -162,6 +166,7 @@ export function EditProductInfo({
             touch(name);
           }}
           onBlur={() => touch(name)}
+          onSubmit={submit}
           error={problem !== null}
           testID={`edit-product-${name}`}
         />
@@ -254,7 +259,7 @@ export function EditProductInfo({
       <Button
         mode="contained"
         style={styles.button}
-        onPress={() => void update()}
+        onPress={submit}
         accessibilityState={{ busy: updating }}
         testID="edit-product-update"
       >

@@ -36,8 +36,10 @@ import { StoreTypeWidget } from './StoreTypeWidget';
 import { StoreViewModel } from './StoreViewModel';
 import { VRAddressViewModel } from './VRAddressViewModel';
 import { AppBarAction } from '@/ui/components/AppIconButton';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { TextLink } from '@/ui/components/TextLink';
 
 type Texts = Record<ShopField, string>;
 
@@ -187,6 +189,9 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
     }
   };
 
+  // Create, and Enter in any one-line field: one creation at a time.
+  const submit = useFormSubmit(createShop);
+
   const field = (
     name: Exclude<ShopField, 'state'>,
     label: string,
@@ -211,6 +216,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
           numberOfLines={options.multiline ? 3 : 1}
           onChangeText={(text) => edit(name)(filter(text).slice(0, FIELD_LIMITS[name]))}
           onBlur={blur(name)}
+          onSubmit={submit}
           error={error !== null}
           left={options.icon ? fieldIcon(options.icon) : undefined}
           testID={`shop-${name}`}
@@ -229,13 +235,13 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
     page: 'StoreCreationTermsConditionScreen' | 'StoreCreationPrivacyPolicyScreen',
     testID: string,
   ) => (
-    <Text
+    <TextLink
       style={AppStyles.bodyTextBlueSmall(theme)}
       onPress={() => void NavigationManager.push(page)}
       testID={testID}
     >
       {label}
-    </Text>
+    </TextLink>
   );
 
   const stateError = errorOf('state');
@@ -328,7 +334,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
       <Button
         mode="contained"
         style={styles.button}
-        onPress={() => void createShop()}
+        onPress={submit}
         testID="shop-create"
         accessibilityState={{ busy: loading }}
       >

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { SearchViewModel } from '@/features/home';
 import { useS } from '@/i18n';
+import { useEnterSubmit } from '@/ui/components/formSubmit';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -59,16 +60,31 @@ export function VrHomePageDetailScreen() {
     [],
   );
 
+  const runSearch = (query: string) => {
+    search.setSearch(query);
+    setSearching(true);
+  };
+
   const onChange = (next: string) => {
     setText(next);
     if (next.length < SEARCH_MIN_LENGTH) return;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      search.setSearch(next);
-      setSearching(true);
+      runSearch(next);
     }, SEARCH_DEBOUNCE_MS);
   };
+
+  // Enter sends the search still waiting at once.
+  const enter = useEnterSubmit({
+    submitKey: 'search',
+    onSubmit: () => {
+      if (timer.current === null) return;
+      clearTimeout(timer.current);
+      timer.current = null;
+      runSearch(text);
+    },
+  });
 
   return (
     <SecondaryTemplate
@@ -80,6 +96,7 @@ export function VrHomePageDetailScreen() {
             <TextInput
               value={text}
               onChangeText={onChange}
+              {...enter}
               placeholder={s.home_search_hint}
               placeholderTextColor={rnColor(AppPalette.greyLabel)}
               style={[AppStyles.bodyTextLarge(theme), styles.input]}

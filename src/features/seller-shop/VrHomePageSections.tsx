@@ -5,6 +5,7 @@ import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { TextLink } from '@/ui/components/TextLink';
 import { NoItems } from '@/ui/components/NoItems';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -89,9 +90,8 @@ function SectionTitle({ title, expanding }: { title: string; expanding: HomeExpa
         {title}
       </Text>
       {hasSeeAll(expanding) ? (
-        <Text
+        <TextLink
           style={[AppStyles.bodyTextLarge(theme), styles.seeAll]}
-          accessibilityRole="link"
           onPress={() =>
             void NavigationManager.push('VrHomePageDetailScreen', {
               id: expanding.id,
@@ -104,7 +104,7 @@ function SectionTitle({ title, expanding }: { title: string; expanding: HomeExpa
           testID={`see-all-${expanding.id}`}
         >
           {s.see_all}
-        </Text>
+        </TextLink>
       ) : null}
     </View>
   );

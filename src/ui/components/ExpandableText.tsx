@@ -13,6 +13,8 @@ import {
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
+import { TextLink } from './TextLink';
+
 export interface ExpandableTextProps {
   text: string;
   style?: StyleProp<TextStyle>;
@@ -50,9 +52,9 @@ export function ExpandableText({
       : fullHeight !== null && clampedHeight !== null && fullHeight > clampedHeight + 0.5;
   const toggle = () => setExpanded((e) => !e);
   const link = (label: string) => (
-    <Text style={[styles.link, linkStyle]} onPress={toggle} accessibilityRole="button">
+    <TextLink style={[styles.link, linkStyle]} onPress={toggle} role="button">
       {label}
-    </Text>
+    </TextLink>
   );
 
   let shown;

@@ -1,20 +1,41 @@
 import type { ComponentProps, ReactElement } from 'react';
+import type { ReturnKeyTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
+
+import { useEnterSubmit, type SubmitAction } from './formSubmit';
 
 type PaperFieldProps = ComponentProps<typeof TextInput>;
 
-export type LabelledTextFieldProps = Omit<PaperFieldProps, 'label' | 'accessibilityLabel'> & {
+export type LabelledTextFieldProps = Omit<
+  PaperFieldProps,
+  'label' | 'accessibilityLabel' | 'onSubmitEditing' | 'returnKeyType' | 'blurOnSubmit'
+> & {
   /** The floating label, which is also the input's name for a screen reader. */
   label: string;
+  /**
+   * The form's main action, run by Enter (the keyboard's action key on a device): from
+   * `useFormSubmit`, undefined while the action cannot run. Left out, the surrounding
+   * `FormSubmit`'s. A multi-line field keeps Enter as a new line.
+   */
+  onSubmit?: SubmitAction;
+  /** The keyboard's action key where Enter submits (`go` unless given). */
+  submitKey?: ReturnKeyTypeOptions;
 };
 
 /**
  * The app's one text field: Paper's outlined field whose floating label names the input itself,
  * so a screen reader reads the label on the field (Paper draws the label beside the input, tied
- * to nothing).
+ * to nothing), and whose Enter submits its form.
  */
-export function LabelledTextField({ label, mode = 'outlined', ...props }: LabelledTextFieldProps) {
-  return <TextInput mode={mode} label={label} accessibilityLabel={label} {...props} />;
+export function LabelledTextField({
+  label,
+  mode = 'outlined',
+  onSubmit,
+  submitKey,
+  ...props
+}: LabelledTextFieldProps) {
+  const enter = useEnterSubmit({ onSubmit, submitKey, multiline: props.multiline === true });
+  return <TextInput mode={mode} label={label} accessibilityLabel={label} {...enter} {...props} />;
 }
 
 type IconSource = ComponentProps<typeof TextInput.Icon>['icon'];

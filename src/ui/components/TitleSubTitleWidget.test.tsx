@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderUi } from '@/ui/testing/renderUi';
 
@@ -6,6 +7,14 @@ import { TitleSubTitleWidget } from './TitleSubTitleWidget';
 
 const LONG =
   'Upload a clear photo of your shop licence so that we can verify your shop quickly and start deliveries.';
+
+/** The text a link sits in: the nearest holder of more than one child. */
+function holderOf(link: ReactTestInstance): ReactTestInstance {
+  let node = link.parent;
+  while (node !== null && !Array.isArray(node.props.children)) node = node.parent;
+  if (node === null) throw new Error('The link sits in no text');
+  return node;
+}
 
 function layOut(lines: string[]) {
   fireEvent(
@@ -29,15 +38,17 @@ test.each(['en', 'hi'] as const)(
       'licence so that we can verify your ',
       'shop quickly and start deliveries.',
     ]);
-    const more = screen.getByText(texts.see_more);
-    const collapsed = more.parent!.parent!;
-    expect(collapsed.props.children[0]).toBe(
+    // The links act in place: buttons, named by their text.
+    const more = screen.getByRole('button', { name: texts.see_more });
+    expect(holderOf(more).props.children[0]).toBe(
       'Upload a clear photo of your shop licence so that we can',
     );
     expect(screen.queryByText(texts.see_less)).toBeNull();
 
     fireEvent.press(more);
-    expect(screen.getByText(texts.see_less).parent!.parent!.props.children[0]).toBe(LONG);
+    expect(holderOf(screen.getByRole('button', { name: texts.see_less })).props.children[0]).toBe(
+      LONG,
+    );
 
     fireEvent.press(screen.getByText(texts.see_less));
     expect(screen.getByText(texts.see_more)).toBeTruthy();

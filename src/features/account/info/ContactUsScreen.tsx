@@ -10,6 +10,7 @@ import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { PlatformOsToken, UrlLauncherToken } from '@/platform/platformServices';
 import type { AssetPath } from '@/ui/assets/AppAssets';
+import { TextLink } from '@/ui/components/TextLink';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -118,14 +119,13 @@ export function ContactUsWidget() {
         {rows.map((row) => (
           <View key={row.channel} style={styles.oldRow}>
             <Text style={AppStyles.bodyTextMedium(theme)}>{row.label}</Text>
-            <Text
+            <TextLink
               style={AppStyles.bodyTextLargeUnderline(theme)}
               onPress={() => void row.open()}
-              accessibilityRole="link"
               testID={`contact-${row.channel}`}
             >
               {row.value}
-            </Text>
+            </TextLink>
           </View>
         ))}
       </ScrollView>

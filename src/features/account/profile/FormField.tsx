@@ -4,7 +4,7 @@ import { Button, HelperText, Menu, TouchableRipple } from 'react-native-paper';
 
 import type { AllowListFormatter } from '@/core/text/TextInputFormatterUtils';
 import { useS } from '@/i18n';
-import { usePressGuard } from '@/ui/navigation/usePressGuard';
+import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 
 export interface FormFieldProps {
@@ -111,7 +111,7 @@ export function useSubmitErrors<F, K extends string>(
   return { errors, check };
 }
 
-/** A form's scrolling column with its Submit button at the end. */
+/** A form's scrolling column with its Submit button at the end, which Enter in a field presses. */
 export function FormPage({
   children,
   submitLabel,
@@ -124,11 +124,11 @@ export function FormPage({
   /** Presses are ignored until the promise it returns settles. */
   onSubmit: () => Promise<void> | void;
 }) {
-  const guard = usePressGuard();
+  const submit = useFormSubmit(onSubmit);
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      {children}
-      <Button mode="contained" testID={submitId} onPress={() => guard(onSubmit)}>
+      <FormSubmit onSubmit={submit}>{children}</FormSubmit>
+      <Button mode="contained" testID={submitId} onPress={submit}>
         {submitLabel}
       </Button>
     </ScrollView>

@@ -13,6 +13,7 @@ import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { TextLink } from '@/ui/components/TextLink';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -124,15 +125,13 @@ export function AddressInfoWidget({ onAddressChanged, refreshKey }: AddressInfoW
       <View style={styles.row}>
         <MaterialIcons name="location-on" size={10} color="#001B35" />
         <Text style={[small, styles.label]}>{s.deliver_to}</Text>
-        <Pressable
-          accessibilityRole="link"
+        <TextLink
+          style={[AppStyles.labelTextSmallWithPrimaryColour(theme), styles.link]}
           onPress={() => void change()}
           testID="address-info-change"
         >
-          <Text style={[AppStyles.labelTextSmallWithPrimaryColour(theme), styles.link]}>
-            {s.change_address}
-          </Text>
-        </Pressable>
+          {s.change_address}
+        </TextLink>
       </View>
       <Text numberOfLines={2} style={small} testID="address-info-text">
         {`${address.name} ${address.address} ${address.pinCode}`}
