@@ -11,7 +11,13 @@ import {
   type GatewayStore,
   type SignedInUser,
 } from '../store';
-import type { AddressBaskets, Basket, LogisticsPrice, StoredBasket } from '../wire/cart';
+import type {
+  AddressBaskets,
+  Basket,
+  BasketLine,
+  LogisticsPrice,
+  StoredBasket,
+} from '../wire/cart';
 import { addressesOf } from './addresses';
 import { checkBasketBody, refusedAdding } from './basketChecks';
 import { authed, envelope, fail, intParam, jsonObject, ok, okText, type GatewayEnv } from './http';
@@ -54,6 +60,36 @@ export function findBasket(
     if (basket.basketDetails._id === basketId) return [addressId, basket];
   }
   return null;
+}
+
+/**
+ * Takes an order's lines out of the basket it was made from: each line's ordered quantity, so
+ * what was added since stays. A basket left with no lines is gone. Whether the basket lives on.
+ */
+export function takeOrderedLines(
+  store: GatewayStore,
+  user: SignedInUser,
+  basketId: string,
+  ordered: readonly BasketLine[],
+): boolean {
+  const found = findBasket(store, user, basketId);
+  if (!found) return false;
+  const [addressId, basket] = found;
+  const left = new Map(ordered.map((line) => [`${line.id}#${line.variant_no}`, line.quantity]));
+  const kept: BasketLine[] = [];
+  for (const line of basket.basketDetails.products) {
+    const key = `${line.id}#${line.variant_no}`;
+    const taken = Math.min(left.get(key) ?? 0, line.quantity);
+    left.set(key, (left.get(key) ?? 0) - taken);
+    if (line.quantity > taken) kept.push({ ...line, quantity: line.quantity - taken });
+  }
+  if (kept.length === 0) {
+    basketsOf(store, user).delete(addressId);
+    return false;
+  }
+  basket.basketDetails.products = kept;
+  versions.set(basket, (versions.get(basket) ?? 0) + 1);
+  return true;
 }
 
 /**
