@@ -24,33 +24,46 @@ import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { CreditRepository } from './CreditRepository';
 import type { OrderCallbacks } from './orderCallbacks';
-import { basketIdOf, IN_FLIGHT_LIMIT_MS, isOrderOfBasket } from './orderInFlight';
+import { sendOrderCompletedEvent, sendRevenueEvent, type OrderContext } from './orderEvents';
+import { confirmCapture, type HeldPayment, type OrderState } from './paymentCapture';
 import {
+  IN_FLIGHT_LIMIT_MS,
   keepHeldPayment,
   keepOrderInFlight,
+  keepOrdersTold,
   readHeldPayment,
   readOrderInFlight,
+  readOrdersTold,
 } from './paymentRecords';
-import { confirmCapture, type HeldPayment, type OrderState } from './paymentCapture';
-import { sendOrderCompletedEvent, sendRevenueEvent, type OrderContext } from './orderEvents';
 import {
+  basketIdOf,
   errorBody,
+  isDuplicateOrder,
+  isOrderOfBasket,
   onlineAmount,
   paymentName,
   placementOf,
   SKIP_ONLINE_PAYMENT_LIMIT,
+  untoldPaidOrders,
 } from './razorPayRules';
+import type { OrderPlacedNote, UnansweredOrders } from './unansweredOrders';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type { OrderContext };
 
+/** The one answer of the payment gateway's checkout. */
+type Taken = { success: PaymentSuccess } | { failure: PaymentFailure };
+
 /**
  * Turns a finished checkout into an order: creates it, then places it, takes its payment through
- * the payment gateway's checkout (captured by the back end), or asks the credit line for a loan.
+ * the payment gateway's checkout, or asks the credit line for a loan. Where the order and its
+ * money stand is the gateway's to say: it is asked before a payment is opened and after any
+ * answer that did not come; what this device keeps only names which order to ask about. One
+ * order's way reads top to bottom below; its rules are the pure functions of `razorPayRules.ts`.
  * Every outcome reaches the caller through one of its callbacks.
  */
-export class RazorPayRepository extends CreditRepository {
+export class RazorPayRepository extends CreditRepository implements UnansweredOrders {
   constructor(
     private readonly analyticsService: IAnalyticsService,
     private readonly loggingService: ILoggingService,
@@ -68,65 +81,26 @@ export class RazorPayRepository extends CreditRepository {
     callbacks: OrderCallbacks,
     context: OrderContext,
   ): Promise<void> {
-    // A payment already taken is confirmed for its own order: never a second order and payment.
-    const held = await this.heldPayment().catch(() => null);
+    // 1. A payment this device took is confirmed for its own order: never a second order and payment.
+    const held = await readHeldPayment().catch(() => null);
     if (held !== null) {
-      await this.confirmHeld(held, body, callbacks, context);
+      await this.confirmPayment(held, callbacks, body, context);
       return;
     }
-    let reply: CreateOrderResponseModel;
-    // Kept while the order is sent: a page left before the reply still learns the order was placed.
-    await this.markInFlight(basketIdOf(body.fields.details));
     try {
-      reply = await this._createOrder(body);
-    } catch (error) {
-      if (errorBody(error) !== null) await this.markInFlight(null);
-      else {
-        // No reply: the order may be placed all the same; the mark stays until it is known.
-        const placed = await this.orderPlacedUnanswered().catch(() => null);
-        if (placed !== null) {
-          this.placed(placed, body, callbacks, context, null);
-          return;
-        }
-      }
-      this.createOrderFailed(error, callbacks);
-      return;
-    }
-    await this.markInFlight(null);
-    try {
-      const userType = await SharedPrefs.getUserType();
-      if (reply.status !== 200) {
-        callbacks.onError(reply.status, reply.message);
-        void this.send('add_activity_fails', {
-          userType: await SharedPrefs.getUserType(),
-          add_activity_message: reply.message,
-          add_activity_status: reply.status,
-        });
-        return;
-      }
-      const f = body.fields;
-      void this.send(
-        'checkout_completed',
-        {
-          userType,
-          payment_type: f.isCod ? 'COD' : f.isCreditPayment ? 'CREDIT' : 'PAY_ONLINE',
-          orderId: reply.data.orderId,
-          result: 'sucess',
-          token_removal: context.isTokenAmountRequired,
-          tokenAmount: context.tokenAmount,
-        },
-        context.isFirstTime,
-      );
-      const orderId = String(reply.data.orderId);
+      // 2. The order, or the gateway's word that the basket's order is placed already.
+      const orderId = await this.createOrder(body, callbacks, context);
+      if (orderId === null) return;
+      // 3. What follows, by the placement table.
       switch (placementOf(body)) {
         case 'placed':
-          this.placed(orderId, body, callbacks, context, null);
+          this.placed(orderId, callbacks, body, context, null, null);
           return;
         case 'online':
           await this._orderOnline(orderId, body, callbacks, context);
           return;
         case 'credit':
-          await this._orderByCredit(reply, body, callbacks);
+          await this._orderByCredit(orderId, body, callbacks);
           return;
         case null:
           callbacks.onUnfinished('No payment path for this order');
@@ -138,12 +112,226 @@ export class RazorPayRepository extends CreditRepository {
     }
   }
 
+  /** Creates the order: its id, or null once the callbacks were told what became of it. */
+  private async createOrder(
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+    context: OrderContext,
+  ): Promise<string | null> {
+    const basketId = basketIdOf(body.fields.details);
+    // Kept while the order is sent: a page left before the reply still learns the order was placed.
+    await this.keep(() => keepOrderInFlight(basketId), 'The order in flight was not kept');
+    let reply: CreateOrderResponseModel;
+    try {
+      reply = await this._createOrder(body);
+    } catch (error) {
+      const failed = errorBody(error);
+      // No reply, or the basket is ordered already: the gateway lists the order once it is placed.
+      if (basketId !== null && (failed === null || isDuplicateOrder(failed))) {
+        const placed = await this.placedOrderOfBasket(basketId).catch(() => null);
+        if (placed !== null) {
+          await this.keep(() => keepOrderInFlight(null), 'The order in flight stays');
+          this.placed(placed, callbacks, body, context, null, null);
+          return null;
+        }
+      }
+      // Refused: the order is not placed. Unanswered: the mark stays until it is known.
+      if (failed !== null) await this.keep(() => keepOrderInFlight(null), 'The mark stays');
+      this.createOrderFailed(error, callbacks);
+      return null;
+    }
+    await this.keep(() => keepOrderInFlight(null), 'The order in flight stays');
+    const userType = await SharedPrefs.getUserType();
+    if (reply.status !== 200) {
+      callbacks.onError(reply.status, reply.message);
+      void this.send('add_activity_fails', {
+        userType,
+        add_activity_message: reply.message,
+        add_activity_status: reply.status,
+      });
+      return null;
+    }
+    const f = body.fields;
+    void this.send(
+      'checkout_completed',
+      {
+        userType,
+        payment_type: f.isCod ? 'COD' : f.isCreditPayment ? 'CREDIT' : 'PAY_ONLINE',
+        orderId: reply.data.orderId,
+        result: 'sucess',
+        token_removal: context.isTokenAmountRequired,
+        tokenAmount: context.tokenAmount,
+      },
+      context.isFirstTime,
+    );
+    return String(reply.data.orderId);
+  }
+
   _createOrder(body: CreateOrderModel): Promise<CreateOrderResponseModel> {
     return this.restClient.addActivityOrder(body);
   }
 
+  /**
+   * The online payment. The gateway registers a payment only while the order waits for one, so
+   * a paid order (paid in another tab, before a sign-out, on another device) is told as placed,
+   * never paid again.
+   */
+  private async _orderOnline(
+    orderId: string,
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+    context: OrderContext,
+  ): Promise<void> {
+    const user = context.user;
+    const rupees = onlineAmount(body);
+    let paymentOrderId: string;
+    try {
+      const reply = await this._createOrderPayment(
+        new CreateOrderPaymentModel({
+          email: user?.email ?? '',
+          paymentName: paymentName(user),
+          paymentEmail: user?.email ?? '',
+          paymentPhoneNumber: String(user?.contactNo ?? null),
+          paymentCountry: '+91',
+          fromZoltMall: true,
+          orderId,
+        }),
+      );
+      paymentOrderId = reply.data.razorPayOrderId;
+    } catch (error) {
+      if (await this.isListedPlaced(orderId)) {
+        this.placed(orderId, callbacks, body, context, null, null);
+        return;
+      }
+      const failed = errorBody(error);
+      const status = failed ? (failed['status'] as number) : 0;
+      callbacks.onError(status, 'internal server error');
+      void this.send('add_order_payment_fails', { add_order_payment_status: status });
+      return;
+    }
+    const owed: HeldPayment = {
+      orderId,
+      paymentId: '',
+      paymentOrderId,
+      signature: '',
+      isCod: body.fields.isCod === true,
+      skipOnlinePayment: (body.fields.amountToBePaid ?? NaN) <= SKIP_ONLINE_PAYMENT_LIMIT,
+      amount: rupees,
+    };
+    // Nothing to take online: the gateway is told so, the checkout is never opened.
+    if (toPaise(rupees) <= 0) {
+      await this.confirmPayment(owed, callbacks, body, context);
+      return;
+    }
+    // The sheet is open once this returns; its answer goes on from there.
+    await this.takePayment(paymentOrderId, rupees, (taken) =>
+      'failure' in taken
+        ? this._handlePaymentFailure(taken.failure, owed, callbacks, body)
+        : this._handlePaymentSuccess(taken.success, owed, callbacks, body, context),
+    );
+  }
+
   _createOrderPayment(body: CreateOrderPaymentModel) {
     return this.restClient.addOrderPayment(body);
+  }
+
+  /** Opens the payment gateway's checkout for the payment order; its one answer goes to `then`. */
+  private async takePayment(
+    paymentOrderId: string,
+    rupees: number,
+    then: (taken: Taken) => Promise<void>,
+  ): Promise<void> {
+    const key = await ConfigCatUtil.instance.getRazorPayKey(false);
+    const answered = (taken: Taken) => {
+      this.checkout.clearAll();
+      void then(taken);
+    };
+    this.checkout.clearAll();
+    this.checkout.onSuccess((success) => answered({ success }));
+    this.checkout.onFailure((failure) => answered({ failure }));
+    this.checkout.open(checkoutOptions(paymentOrderId, key, rupees, this.logoUrl));
+  }
+
+  /** The payment taken is held on the device until the gateway has answered its capture. */
+  private async _handlePaymentSuccess(
+    success: PaymentSuccess,
+    owed: HeldPayment,
+    callbacks: OrderCallbacks,
+    body: CreateOrderModel,
+    context: OrderContext,
+  ): Promise<void> {
+    const held: HeldPayment = {
+      ...owed,
+      paymentId: success.paymentId ?? '',
+      paymentOrderId: success.orderId ?? '',
+      signature: success.signature ?? '',
+    };
+    if (held.paymentId !== '') {
+      await this.keep(() => keepHeldPayment(held), 'The payment could not be kept');
+    }
+    await this.confirmPayment(held, callbacks, body, context);
+  }
+
+  /** A failure the sheet reports may be a payment taken whose answer was lost: the gateway says. */
+  private async _handlePaymentFailure(
+    failure: PaymentFailure,
+    owed: HeldPayment,
+    callbacks: OrderCallbacks,
+    body: CreateOrderModel,
+  ): Promise<void> {
+    if (await this.isListedPlaced(owed.orderId)) {
+      this.placed(owed.orderId, callbacks, body, null, null, owed.amount ?? null);
+      return;
+    }
+    callbacks.onError(failure.code ?? 0, failure.message ?? '');
+  }
+
+  /**
+   * Confirms a payment taken: the capture is repeated until the gateway answers it or the owner
+   * leaves, and the order's state decides before the owner is told anything. A payment the
+   * gateway refused for an order it has not placed is let go.
+   */
+  private async confirmPayment(
+    held: HeldPayment,
+    callbacks: OrderCallbacks,
+    body: CreateOrderModel | null,
+    context: OrderContext | null,
+  ): Promise<void> {
+    const outcome = await confirmCapture({
+      submit: async () => (await this.submitCapture(held)).msg,
+      orderState: () => this.orderState(held.orderId),
+      isLeft: () => callbacks.isLeft?.() ?? false,
+      onConfirming: () => callbacks.onConfirming?.(),
+      wait,
+    });
+    if (outcome.kind === 'left') return;
+    if (held.paymentId !== '') {
+      await this.keep(() => keepHeldPayment(null), 'The held payment stays');
+    }
+    if (outcome.kind === 'placed') {
+      this.placed(held.orderId, callbacks, body, context, held.paymentOrderId, held.amount ?? null);
+    } else {
+      callbacks.onUnfinished(outcome.detail);
+    }
+  }
+
+  /** A payment this device holds, confirmed with no press (the checkout opened): false if none. */
+  async confirmHeldPayment(callbacks: OrderCallbacks): Promise<boolean> {
+    const held = await readHeldPayment().catch(() => null);
+    if (held === null) return false;
+    await this.confirmPayment(held, callbacks, null, null);
+    return true;
+  }
+
+  private submitCapture(held: HeldPayment) {
+    return this._submitPaymentDetails(
+      held.paymentId,
+      held.paymentOrderId,
+      held.signature,
+      held.orderId,
+      held.isCod,
+      held.skipOnlinePayment,
+    );
   }
 
   _submitPaymentDetails(
@@ -167,100 +355,33 @@ export class RazorPayRepository extends CreditRepository {
     );
   }
 
-  /** Whether the back end has the order as placed (a credit order once its loan is approved). */
-  async isOrderPlaced(orderId: string): Promise<boolean> {
-    for (let attempt = 0; attempt < 3; attempt++) {
-      const state = await this.orderState(orderId);
-      if (state !== 'unknown') return state === 'placed';
-      await wait(1000 * (attempt + 1));
-    }
-    return false;
-  }
-
-  /** The order as the back end has it: placed once it is filed; unknown without an answer. */
-  async orderState(orderId: string): Promise<OrderState> {
-    try {
-      await this.restClient.getUserOrderDetail(Number(orderId));
-      return 'placed';
-    } catch (error) {
-      return isAxiosError(error) && error.response?.status === 404 ? 'not-placed' : 'unknown';
-    }
-  }
-
-  private async markInFlight(basketId: string | null): Promise<void> {
-    try {
-      await keepOrderInFlight(basketId);
-    } catch (error) {
-      void this.loggingService.sendErrorMessage(
-        `The order in flight was not kept: ${String(error)}`,
-      );
-    }
-  }
-
-  /**
-   * The order placed from a basket whose order was sent and never answered here (the page was
-   * left or reloaded), once the back end lists it; null when there is none (yet).
-   */
-  async orderPlacedUnanswered(): Promise<string | null> {
-    const sent = await readOrderInFlight();
-    if (sent === null) return null;
-    const reply = await this.restClient.getUserOrdersInfo(1, 10, null);
-    const placed = reply.data.list.find((booking) => isOrderOfBasket(booking, sent.basketId));
-    if (placed) {
-      await keepOrderInFlight(null);
-      return String(placed.id);
-    }
-    if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS) await keepOrderInFlight(null);
-    return null;
-  }
-
-  /** The payment taken whose capture was not answered yet, if any. */
-  async heldPayment(): Promise<HeldPayment | null> {
-    return readHeldPayment();
-  }
-
-  private hold(held: HeldPayment | null): Promise<void> {
-    return keepHeldPayment(held);
-  }
-
-  /**
-   * Captures a held payment until the back end answers or the owner leaves; a payment the back
-   * end refused for an order that is not placed is let go.
-   */
-  private async confirmHeld(
-    held: HeldPayment,
+  /** The credit path: a loan for the order, whose approval the lender's page asks. */
+  private async _orderByCredit(
+    orderId: string,
     body: CreateOrderModel,
     callbacks: OrderCallbacks,
-    context: OrderContext,
   ): Promise<void> {
-    const outcome = await confirmCapture({
-      submit: async () =>
-        (
-          await this._submitPaymentDetails(
-            held.paymentId,
-            held.paymentOrderId,
-            held.signature,
-            held.orderId,
-            held.isCod,
-            held.skipOnlinePayment,
-          )
-        ).msg,
-      orderState: () => this.orderState(held.orderId),
-      isLeft: () => callbacks.isLeft?.() ?? false,
-      onConfirming: () => callbacks.onConfirming?.(),
-      wait,
-    });
-    if (outcome.kind === 'left') return;
-    if (held.paymentId !== '') {
-      await this.hold(null).catch((error: unknown) => {
-        void this.loggingService.sendErrorMessage(`The held payment stays: ${String(error)}`);
-      });
+    const customerId = await this.sessionHolder.getUserId();
+    const loan = await this.applyCredit(customerId, orderId, body.fields.amountToBePaid ?? 0);
+    const info = loan?.applyCredit;
+    if (loan && info?.loanAuthUrl && info.redirectConfirmUrl) callbacks.onCredit(loan, orderId);
+    else callbacks.onError(404, { err: 'something_wrong' });
+  }
+
+  /** The order is placed: its events (when this attempt made it), then the success callback. */
+  private placed(
+    orderId: string,
+    callbacks: OrderCallbacks,
+    body: CreateOrderModel | null,
+    context: OrderContext | null,
+    transactionOrderId: string | null,
+    paid: number | null,
+  ): void {
+    if (body && context) {
+      void sendRevenueEvent(this.analyticsService, this.loggingService, orderId, body, context);
+      void sendOrderCompletedEvent(this.analyticsService, orderId, body, transactionOrderId);
     }
-    if (outcome.kind === 'placed') {
-      this.placed(held.orderId, body, callbacks, context, held.paymentOrderId);
-    } else {
-      callbacks.onUnfinished(outcome.detail);
-    }
+    callbacks.onSuccess(orderId, body, paid);
   }
 
   private createOrderFailed(error: unknown, callbacks: OrderCallbacks): void {
@@ -270,10 +391,7 @@ export class RazorPayRepository extends CreditRepository {
       return;
     }
     const status = failed['status'] as number;
-    if (
-      status === 400 &&
-      (failed['message'] === 'Duplicate order' || failed['err'] === 'Duplicate order')
-    ) {
+    if (isDuplicateOrder(failed)) {
       callbacks.onError(400, { ...failed, err: 'Please try after sometime!' });
     } else if (status === 2) {
       callbacks.onError(2, { ...failed, err: 'payment_not_completed' });
@@ -282,108 +400,83 @@ export class RazorPayRepository extends CreditRepository {
     }
   }
 
-  private placed(
-    orderId: string,
-    body: CreateOrderModel,
-    callbacks: OrderCallbacks,
-    context: OrderContext,
-    transactionOrderId: string | null,
-  ): void {
-    void sendRevenueEvent(this.analyticsService, this.loggingService, orderId, body, context);
-    void sendOrderCompletedEvent(this.analyticsService, orderId, body, transactionOrderId);
-    callbacks.onSuccess(orderId, body);
+  // Where an order stands, as the gateway answers it.
+
+  /** Whether the gateway has the order as placed (a credit order once its loan is approved). */
+  async isOrderPlaced(orderId: string): Promise<boolean> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const state = await this.orderState(orderId);
+      if (state !== 'unknown') return state === 'placed';
+      await wait(1000 * (attempt + 1));
+    }
+    return false;
   }
 
-  private async _orderOnline(
-    orderId: string,
-    body: CreateOrderModel,
-    callbacks: OrderCallbacks,
-    context: OrderContext,
-  ): Promise<void> {
-    const user = context.user;
-    let paymentOrderId: string;
+  /** The order as the gateway has it: placed once it is filed; unknown without an answer. */
+  async orderState(orderId: string): Promise<OrderState> {
     try {
-      const reply = await this._createOrderPayment(
-        new CreateOrderPaymentModel({
-          email: user?.email ?? '',
-          paymentName: paymentName(user),
-          paymentEmail: user?.email ?? '',
-          paymentPhoneNumber: String(user?.contactNo ?? null),
-          paymentCountry: '+91',
-          fromZoltMall: true,
-          orderId,
-        }),
-      );
-      paymentOrderId = reply.data.razorPayOrderId;
+      await this.restClient.getUserOrderDetail(Number(orderId));
+      return 'placed';
     } catch (error) {
-      const failed = errorBody(error);
-      const status = failed ? (failed['status'] as number) : 0;
-      callbacks.onError(status, 'internal server error');
-      void this.send('add_order_payment_fails', { add_order_payment_status: status });
-      return;
+      return isAxiosError(error) && error.response?.status === 404 ? 'not-placed' : 'unknown';
     }
-    const isCod = body.fields.isCod === true;
-    const skip = (body.fields.amountToBePaid ?? NaN) <= SKIP_ONLINE_PAYMENT_LIMIT;
-    const rupees = onlineAmount(body);
-    const capture = async (success: PaymentSuccess) => {
-      this.checkout.clearAll();
-      const held: HeldPayment = {
-        orderId,
-        paymentId: success.paymentId ?? '',
-        paymentOrderId: success.orderId ?? '',
-        signature: success.signature ?? '',
-        isCod,
-        skipOnlinePayment: skip,
-      };
-      try {
-        if (held.paymentId !== '') await this.hold(held);
-      } catch (error) {
-        void this.loggingService.sendErrorMessage(
-          `The payment could not be kept: ${String(error)}`,
-        );
+  }
+
+  /** The newest placed orders, as the gateway lists them. */
+  private async newestPlaced() {
+    return (await this.restClient.getUserOrdersInfo(1, 10, null)).data.list;
+  }
+
+  /** Whether the gateway lists the order among the newest placed; false when it cannot be asked. */
+  private async isListedPlaced(orderId: string): Promise<boolean> {
+    const list = await this.newestPlaced().catch(() => []);
+    return list.some((booking) => String(booking.id) === orderId);
+  }
+
+  private async placedOrderOfBasket(basketId: string): Promise<string | null> {
+    const placed = (await this.newestPlaced()).find((b) => isOrderOfBasket(b, basketId));
+    return placed ? String(placed.id) : null;
+  }
+
+  /**
+   * After a gap (a reload, a new tab, a sign-in): an order placed whose result this device never
+   * showed, from what the gateway holds. What the device kept names the order to ask about (the
+   * payment it took, the basket whose order it sent); after a sign-in it keeps nothing, and the
+   * orders paid online in the last half hour that it never showed are told.
+   */
+  async orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
+    const held = await readHeldPayment();
+    if (held !== null && (await this.orderState(held.orderId)) === 'placed') {
+      // Paid and filed: the capture is only its confirmation, answered as the first.
+      await this.submitCapture(held).catch(() => null);
+      await keepHeldPayment(null);
+      return { orderId: held.orderId, paid: held.amount ?? null };
+    }
+    const sent = await readOrderInFlight();
+    const told = await readOrdersTold();
+    if (sent === null && told !== null) return null;
+    // The record starts before the read, so a page opened from this state asks nothing again.
+    if (told === null) await keepOrdersTold([]);
+    const list = await this.newestPlaced();
+    if (sent !== null) {
+      const placed = list.find((booking) => isOrderOfBasket(booking, sent.basketId));
+      if (placed) {
+        await keepOrderInFlight(null);
+        return { orderId: String(placed.id), paid: null };
       }
-      await this.confirmHeld(held, body, callbacks, context);
-    };
-    // Nothing to take online: the back end is told so, the checkout is never opened.
-    if (toPaise(rupees) <= 0) {
-      await capture({ paymentId: null, orderId: paymentOrderId, signature: null });
-      return;
+      if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS) await keepOrderInFlight(null);
     }
-    this.checkout.clearAll();
-    this.checkout.onSuccess((success) => void this._handlePaymentSuccess(success, capture));
-    this.checkout.onFailure((failure) => this._handlePaymentFailure(failure, callbacks));
-    const key = await ConfigCatUtil.instance.getRazorPayKey(false);
-    this.checkout.open(checkoutOptions(paymentOrderId, key, rupees, this.logoUrl));
+    if (told !== null) return null;
+    const untold = untoldPaidOrders(list, [], Date.now(), IN_FLIGHT_LIMIT_MS);
+    return untold.length > 0 ? { orderId: untold[0], paid: null } : null;
   }
 
-  private _handlePaymentSuccess(
-    success: PaymentSuccess,
-    capture: (success: PaymentSuccess) => Promise<void>,
-  ): Promise<void> {
-    return capture(success);
-  }
-
-  private _handlePaymentFailure(failure: PaymentFailure, callbacks: OrderCallbacks): void {
-    this.checkout.clearAll();
-    callbacks.onError(failure.code ?? 0, failure.message ?? '');
-  }
-
-  private async _orderByCredit(
-    reply: CreateOrderResponseModel,
-    body: CreateOrderModel,
-    callbacks: OrderCallbacks,
-  ): Promise<void> {
-    const customerId = await this.sessionHolder.getUserId();
-    const loan = await this.applyCredit(
-      customerId,
-      String(reply.data.orderId),
-      body.fields.amountToBePaid ?? 0,
-    );
-    const info = loan?.applyCredit;
-    if (loan && info?.loanAuthUrl && info.redirectConfirmUrl) {
-      callbacks.onCredit(loan, reply);
-    } else {
-      callbacks.onError(404, { err: 'something_wrong' });
+  /** A write of the device's hints: a failure is logged, the order goes on. */
+  private async keep(write: () => Promise<void>, what: string): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      void this.loggingService.sendErrorMessage(`${what}: ${String(error)}`);
     }
   }
 

@@ -45,6 +45,54 @@ export function paymentName(user: UserModel | null): string {
   return String(user?.firstName ?? null).padEnd(3, '_');
 }
 
+/** The gateway refused the order because the basket is ordered already. */
+export function isDuplicateOrder(failed: JsonMap): boolean {
+  return (
+    failed['status'] === 400 &&
+    (failed['message'] === 'Duplicate order' || failed['err'] === 'Duplicate order')
+  );
+}
+
+export function basketIdOf(details: Readonly<Record<string, unknown>> | null): string | null {
+  const basket = details?.['basketDetails'];
+  const id = isJsonMap(basket) ? basket['_id'] : null;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** A placed order (as the bookings list gives it) that was made from the basket. */
+export function isOrderOfBasket(booking: { toMap(): unknown }, basketId: string): boolean {
+  return JSON.stringify(booking.toMap()).includes(JSON.stringify(basketId));
+}
+
+/** What the bookings list says of a placed order for the check after a sign-in. */
+export interface PlacedBooking {
+  id: number;
+  createdAt: string;
+  isCod: boolean;
+  isCreditPayment: boolean;
+}
+
+/**
+ * The orders paid online in the last `withinMs` (newest first, as the list gives them) that this
+ * device never showed: after a sign-in the device has no hint, and an order paid while every reply
+ * was lost is told from what the gateway holds.
+ */
+export function untoldPaidOrders(
+  bookings: readonly PlacedBooking[],
+  told: readonly string[],
+  now: number,
+  withinMs: number,
+): string[] {
+  return bookings
+    .filter((b) => !b.isCod && !b.isCreditPayment)
+    .filter((b) => {
+      const at = Date.parse(b.createdAt);
+      return Number.isFinite(at) && now - at <= withinMs && at - now <= withinMs;
+    })
+    .map((b) => String(b.id))
+    .filter((id) => !told.includes(id));
+}
+
 /** The error body of a refused call, as a map whose `err` is the text to show. */
 export function errorBody(error: unknown): JsonMap | null {
   if (!isAxiosError(error)) return null;

@@ -1,9 +1,15 @@
 import { interfaceToken } from '@/core/providers/Provider';
 
-/** The orders sent whose reply never came here (the app was reloaded or closed meanwhile). */
+/** An order placed whose result the owner was not shown, and the rupees paid online if known. */
+export interface OrderPlacedNote {
+  orderId: string;
+  paid: number | null;
+}
+
+/** The orders placed whose result never reached this device (a reload, a new tab, a sign-in). */
 export interface UnansweredOrders {
-  /** The id of the order placed from such a basket, once the back end lists it; else null. */
-  orderPlacedUnanswered(): Promise<string | null>;
+  /** Such an order, from what the gateway holds; else null. */
+  orderPlacedUnanswered(): Promise<OrderPlacedNote | null>;
 }
 
 /** Checkout's repository under this token, for the shell to ask at its start. */

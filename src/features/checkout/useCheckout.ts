@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { KycDocumentModel } from '@/api/models/KycDocumentModel';
 import type { UserModel } from '@/api/models/UserModel';
+import type { WalletHoldModel } from '@/api/models/WalletTransactionModel';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { parseRealText } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -21,7 +22,7 @@ import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { showToast } from '@/ui/toast/ToastHost';
 
-import { firstBasket, linesOf } from './checkoutBasket';
+import { firstBasket, linesOf, walletForBasket } from './checkoutBasket';
 import { CheckoutViewModel } from './CheckoutViewModel';
 import type { CreditWebViewParams } from './CreditWebView';
 import { PaymentMethodIds } from './paymentSummary';
@@ -67,8 +68,9 @@ export function useCheckout({
 
   const [response, setResponse] = useState<StatusResponseModel | null>(null);
   const [useWallet, setUseWallet] = useState(false);
-  const [walletBalance, setWalletBalance] = useState(0);
-  const [chosenId, setSelectedId] = useState<string | null>(null);
+  const [walletShown, setWalletBalance] = useState(0);
+  const [walletHolds, setWalletHolds] = useState<readonly WalletHoldModel[]>([]);
+  const [chosenId, setChosenId] = useState<string | null>(null);
   const [user, setUser] = useState<UserModel | null>(null);
   const [kycDocument, setKycDocument] = useState<KycDocumentModel | null>(null);
   const [credit, setCredit] = useState<CreditState>(INITIAL_CREDIT);
@@ -85,7 +87,7 @@ export function useCheckout({
     const page = await profileViewModel.getWalletTransactions(1);
     const balance = parseRealText(String(page.data.balance));
     if (!Number.isFinite(balance)) throw new TypeError('The wallet balance is not a number');
-    return balance;
+    return { balance, held: page.data.held };
   }, [profileViewModel]);
 
   // The set-up reads, side by side; results that come after the page closed are dropped.
@@ -99,17 +101,14 @@ export function useCheckout({
     void SharedPrefs.getUserType().then((userType) =>
       sendEvent('open_checkout_page', { userType }),
     );
-    readWallet().then(apply(setWalletBalance), () => {});
-    profileViewModel.getUserProfile().then(apply(setUser), () => {});
-    // An order sent from here whose reply never came (the page was reloaded): its result.
-    razorPay.orderPlacedUnanswered().then(
-      (orderId) => {
-        if (!live || orderId === null) return;
-        void PreferenceStore.load().then((store) => store.write(PrefKeys.cartItemsCount, 0));
-        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: true, orderId });
-      },
+    readWallet().then(
+      apply(({ balance, held }: { balance: number; held: readonly WalletHoldModel[] }) => {
+        setWalletBalance(balance);
+        setWalletHolds(held);
+      }),
       () => {},
     );
+    profileViewModel.getUserProfile().then(apply(setUser), () => {});
     kycViewModel.getKycDocument().then(
       apply((document: KycDocumentModel | null) =>
         setKycDocument(document ?? new KycDocumentModel(0, '', '', '', '')),
@@ -193,6 +192,8 @@ export function useCheckout({
   }, [basketFailed, connectivity, readBasketAgain]);
 
   const basket = firstBasket(response);
+  // A retry of this basket's waiting order may spend the share that order holds.
+  const walletBalance = walletForBasket(walletShown, walletHolds, basket);
   const products = useMemo(() => (basket ? linesOf(basket) : []), [basket]);
   const terms = useMemo(() => (basket ? readMethodTerms(basket) : null), [basket]);
 
@@ -222,7 +223,7 @@ export function useCheckout({
   const walletCoversOrder = useWallet && walletBalance > orderTotal;
 
   const updatePaymentMethodSelection = async (id: string) => {
-    setSelectedId(id);
+    setChosenId(id);
     const isCredit = id === PaymentMethodIds.credit;
     if (isCredit) setUseWallet(false);
     const userType = await SharedPrefs.getUserType();
@@ -241,7 +242,7 @@ export function useCheckout({
 
   const onOrderPlacementSuccess = useCallback(async () => {
     try {
-      const balance = await readWallet();
+      const { balance } = await readWallet();
       const userId = await session.getUserId();
       if (userId) await analytics.setUserIdentity(userId, { wallet_balance: balance });
     } catch (error) {
@@ -273,10 +274,11 @@ export function useCheckout({
       sendEvent: (name, params) => void analytics.sendEvent(new AnalyticsEvent(name, params)),
       makeOnlinePayment: (body, callbacks, context) =>
         checkoutViewModel.makeOnlinePayment(body, callbacks, context),
+      confirmHeldPayment: (callbacks) => razorPay.confirmHeldPayment(callbacks),
       onOrderPlacementSuccess,
       resetCartCount: async () => (await PreferenceStore.load()).write(PrefKeys.cartItemsCount, 0),
-      openResult: (isSuccess, orderId) =>
-        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess, orderId }),
+      openResult: (isSuccess, orderId, paid) =>
+        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess, orderId, paid }),
       openCreditWebView: (loan) => {
         const info = loan.applyCredit;
         const params: CreditWebViewParams = {
@@ -289,6 +291,32 @@ export function useCheckout({
       isOrderPlaced: (orderId) => razorPay.isOrderPlaced(orderId),
     };
   };
+
+  // Before anything is pressed, the gateway is asked: an order placed that the owner was not told
+  // of (the page was reloaded, another tab paid it) is shown; a payment this device holds is
+  // confirmed under the overlay.
+  const portsNow = useRef(placementPorts);
+  useEffect(() => {
+    portsNow.current = placementPorts;
+  });
+  useEffect(() => {
+    let live = true;
+    razorPay
+      .orderPlacedUnanswered()
+      .catch(() => null)
+      .then((note) => {
+        if (!live) return;
+        if (note === null) {
+          void placement.resume(portsNow.current());
+          return;
+        }
+        void PreferenceStore.load().then((store) => store.write(PrefKeys.cartItemsCount, 0));
+        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: true, ...note });
+      });
+    return () => {
+      live = false;
+    };
+  }, [placement, razorPay]);
 
   const onPlacingOrder = (amounts: OrderAmounts) => {
     if (!basket) return;
