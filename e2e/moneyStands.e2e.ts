@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
-import { screenshot } from './support/browser';
+import { screenshot, type WatchedPage } from './support/browser';
 import { countOrders, keepHomePincode, toCheckout } from './support/checkoutSteps';
 import { scrollHomeTo } from './support/homeScroll';
 import { gatewayReader, shapeCalls, sharedSignIn } from './support/networkShapes';
@@ -120,6 +120,29 @@ async function skipPromptIfThere(page: Page): Promise<void> {
     .catch(() => {});
 }
 
+/**
+ * A page of its own at the checkout, paid with every answer lost; with what the gateway held
+ * before and what the sheet asked.
+ */
+async function paidUnanswered(opened: () => Promise<WatchedPage>, wallet: boolean) {
+  const watched = await opened();
+  watched.expectConsoleError(LOST);
+  const { page } = watched;
+  const gateway = holdings(page);
+  const payments = countPayments(page);
+  const orders = countOrders(page);
+  await toCheckout(page, true);
+  const filedBefore = await gateway.orderIds();
+  const asked = await payWithEveryAnswerLost(page, wallet);
+  return { page, gateway, payments, orders, filedBefore, asked };
+}
+
+/** The owner leaves the checkout for the cart. */
+async function leaveCheckout(page: Page): Promise<void> {
+  await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+}
+
 async function answersBack(page: Page): Promise<void> {
   for (const pattern of [CAPTURE, ORDER_DETAIL, BOOKINGS]) await page.unroute(pattern);
 }
@@ -132,17 +155,10 @@ describe('signing out while a payment is being confirmed', () => {
   const opened = sharedSignIn(session);
 
   test('after signing in again the owner is told the order was placed and cannot pay it twice', async () => {
-    const { page, expectConsoleError } = await opened();
-    expectConsoleError(LOST);
-    const gateway = holdings(page);
-    const payments = countPayments(page);
-    await toCheckout(page, true);
-    const filedBefore = await gateway.orderIds();
-    await payWithEveryAnswerLost(page, true);
+    const { page, gateway, payments, filedBefore } = await paidUnanswered(opened, true);
     await screenshot(page, 'money-confirming-before-sign-out');
     // The owner gives up waiting and signs out; the network is good again.
-    await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
-    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+    await leaveCheckout(page);
     await answersBack(page);
     await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
     await page.getByTestId('main-screen').waitFor({ state: 'visible' });
@@ -181,15 +197,8 @@ describe('a product added after a lost capture', () => {
   const opened = sharedSignIn(session);
 
   test('stays in the cart; the owner is told which order was placed and what it was paid', async () => {
-    const { page, expectConsoleError } = await opened();
-    expectConsoleError(LOST);
-    const gateway = holdings(page);
-    const payments = countPayments(page);
-    await toCheckout(page, true);
-    const filedBefore = await gateway.orderIds();
-    const asked = await payWithEveryAnswerLost(page, false);
-    await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
-    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+    const { page, gateway, payments, filedBefore, asked } = await paidUnanswered(opened, false);
+    await leaveCheckout(page);
     await answersBack(page);
     await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
     // At the checkout the gateway is asked first: the first order is placed and paid.
@@ -301,13 +310,7 @@ describe('the amount on the button', () => {
   const opened = sharedSignIn(session);
 
   test('after a lost capture and a reload, the held payment is confirmed before the button can be pressed, and the result names what was paid', async () => {
-    const { page, expectConsoleError } = await opened();
-    expectConsoleError(LOST);
-    const gateway = holdings(page);
-    const orders = countOrders(page);
-    const payments = countPayments(page);
-    await toCheckout(page, true);
-    const asked = await payWithEveryAnswerLost(page, true);
+    const { page, gateway, orders, payments, asked } = await paidUnanswered(opened, true);
     // Reloaded while the gateway still cannot be asked about the order; another product added.
     await page.reload();
     await addOilAndCheckOut(page);
