@@ -196,7 +196,7 @@ describe('placing an order with the gateway', () => {
       jest
         .spyOn(repository, '_submitPaymentDetails')
         .mockResolvedValue(new StatusResponseOrderPaymentModel(msg));
-      jest.spyOn(repository, 'orderState').mockResolvedValue('not-placed');
+      jest.spyOn(repository.orders, 'orderState').mockResolvedValue('not-placed');
       await repository.openOrderPayment(online, outcome, context);
       await checkout.pay();
       await settle();
@@ -221,7 +221,7 @@ describe('placing an order with the gateway', () => {
   test('online: a capture unanswered while the order cannot be asked is held; the next press captures it for its order', async () => {
     const submit = jest.spyOn(repository, '_submitPaymentDetails');
     submit.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
-    jest.spyOn(repository, 'orderState').mockResolvedValueOnce('unknown');
+    jest.spyOn(repository.orders, 'orderState').mockResolvedValueOnce('unknown');
     let left = false;
     const leaving = {
       ...outcome,
@@ -294,11 +294,11 @@ describe('placing an order with the gateway', () => {
     await repository.openOrderPayment(credit, outcome, context);
     const [loan] = outcome.onCredit.mock.calls[0];
     expect(loan.applyCredit?.redirectConfirmUrl).toMatch(/\/lender\/return\/confirm$/);
-    expect(await repository.isOrderPlaced('5201')).toBe(false);
+    expect(await repository.orders.isOrderPlaced('5201')).toBe(false);
     await env.transport(
       new Request(`${loan.applyCredit!.loanAuthUrl}/approve`, { method: 'POST' }),
     );
-    expect(await repository.isOrderPlaced('5201')).toBe(true);
+    expect(await repository.orders.isOrderPlaced('5201')).toBe(true);
   });
 });
 

@@ -1,10 +1,8 @@
-import { isAxiosError } from 'axios';
-
 import type { ApiConfig } from '@/api/ApiConfig';
 import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import {
-  CreateOrderPaymentModel,
   PaymentCaptureModel,
+  type CreateOrderPaymentModel,
   type CreateOrderModel,
   type CreateOrderResponseModel,
 } from '@/api/models/CreateOrderModel';
@@ -24,31 +22,27 @@ import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { CreditRepository } from './CreditRepository';
 import type { OrderCallbacks } from './orderCallbacks';
-import { sendOrderCompletedEvent, sendRevenueEvent, type OrderContext } from './orderEvents';
-import { confirmCapture, type HeldPayment, type OrderState } from './paymentCapture';
 import {
-  IN_FLIGHT_LIMIT_MS,
-  keepHeldPayment,
-  keepOrderInFlight,
-  keepOrdersTold,
-  readHeldPayment,
-  readOrderInFlight,
-  readOrdersTold,
-} from './paymentRecords';
+  sendCreatedEvent,
+  sendOrderCompletedEvent,
+  sendRevenueEvent,
+  type OrderContext,
+} from './orderEvents';
+import { confirmCapture, type HeldPayment } from './paymentCapture';
+import { keepHeldPayment, keepOrderInFlight, readHeldPayment } from './paymentRecords';
 import {
   basketIdOf,
+  createRefusal,
   errorBody,
   isDuplicateOrder,
-  isOrderOfBasket,
   onlineAmount,
-  paymentName,
+  paymentRegistration,
   placementOf,
   SKIP_ONLINE_PAYMENT_LIMIT,
-  untoldPaidOrders,
 } from './razorPayRules';
+import { GatewayOrders, wait } from './gatewayOrders';
+import { findUnansweredOrder } from './orderAfterGap';
 import type { OrderPlacedNote, UnansweredOrders } from './unansweredOrders';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type { OrderContext };
 
@@ -74,7 +68,11 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     private readonly logoUrl: string,
   ) {
     super(config, graphQLClient);
+    this.orders = new GatewayOrders(this.restClient);
   }
+
+  /** Where an order stands, as the gateway answers it. */
+  readonly orders: GatewayOrders;
 
   async openOrderPayment(
     body: CreateOrderModel,
@@ -128,7 +126,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       const failed = errorBody(error);
       // No reply, or the basket is ordered already: the gateway lists the order once it is placed.
       if (basketId !== null && (failed === null || isDuplicateOrder(failed))) {
-        const placed = await this.placedOrderOfBasket(basketId).catch(() => null);
+        const placed = await this.orders.placedOrderOfBasket(basketId).catch(() => null);
         if (placed !== null) {
           await this.keep(() => keepOrderInFlight(null), 'The order in flight stays');
           this.placed(placed, callbacks, body, context, null, null);
@@ -142,28 +140,11 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     }
     await this.keep(() => keepOrderInFlight(null), 'The order in flight stays');
     const userType = await SharedPrefs.getUserType();
+    void sendCreatedEvent(this.analyticsService, userType, reply, body, context);
     if (reply.status !== 200) {
       callbacks.onError(reply.status, reply.message);
-      void this.send('add_activity_fails', {
-        userType,
-        add_activity_message: reply.message,
-        add_activity_status: reply.status,
-      });
       return null;
     }
-    const f = body.fields;
-    void this.send(
-      'checkout_completed',
-      {
-        userType,
-        payment_type: f.isCod ? 'COD' : f.isCreditPayment ? 'CREDIT' : 'PAY_ONLINE',
-        orderId: reply.data.orderId,
-        result: 'sucess',
-        token_removal: context.isTokenAmountRequired,
-        tokenAmount: context.tokenAmount,
-      },
-      context.isFirstTime,
-    );
     return String(reply.data.orderId);
   }
 
@@ -182,24 +163,13 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     callbacks: OrderCallbacks,
     context: OrderContext,
   ): Promise<void> {
-    const user = context.user;
     const rupees = onlineAmount(body);
     let paymentOrderId: string;
     try {
-      const reply = await this._createOrderPayment(
-        new CreateOrderPaymentModel({
-          email: user?.email ?? '',
-          paymentName: paymentName(user),
-          paymentEmail: user?.email ?? '',
-          paymentPhoneNumber: String(user?.contactNo ?? null),
-          paymentCountry: '+91',
-          fromZoltMall: true,
-          orderId,
-        }),
-      );
+      const reply = await this._createOrderPayment(paymentRegistration(orderId, context.user));
       paymentOrderId = reply.data.razorPayOrderId;
     } catch (error) {
-      if (await this.isListedPlaced(orderId)) {
+      if (await this.orders.isListedPlaced(orderId)) {
         this.placed(orderId, callbacks, body, context, null, null);
         return;
       }
@@ -279,7 +249,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     callbacks: OrderCallbacks,
     body: CreateOrderModel,
   ): Promise<void> {
-    if (await this.isListedPlaced(owed.orderId)) {
+    if (await this.orders.isListedPlaced(owed.orderId)) {
       this.placed(owed.orderId, callbacks, body, null, null, owed.amount ?? null);
       return;
     }
@@ -299,7 +269,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
   ): Promise<void> {
     const outcome = await confirmCapture({
       submit: async () => (await this.submitCapture(held)).msg,
-      orderState: () => this.orderState(held.orderId),
+      orderState: () => this.orders.orderState(held.orderId),
       isLeft: () => callbacks.isLeft?.() ?? false,
       onConfirming: () => callbacks.onConfirming?.(),
       wait,
@@ -386,89 +356,13 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
 
   private createOrderFailed(error: unknown, callbacks: OrderCallbacks): void {
     const failed = errorBody(error);
-    if (!failed) {
-      callbacks.onUnfinished(String(error));
-      return;
-    }
-    const status = failed['status'] as number;
-    if (isDuplicateOrder(failed)) {
-      callbacks.onError(400, { ...failed, err: 'Please try after sometime!' });
-    } else if (status === 2) {
-      callbacks.onError(2, { ...failed, err: 'payment_not_completed' });
-    } else {
-      callbacks.onError(status, failed);
-    }
+    if (!failed) callbacks.onUnfinished(String(error));
+    else callbacks.onError(failed['status'] as number, createRefusal(failed));
   }
 
-  // Where an order stands, as the gateway answers it.
-
-  /** Whether the gateway has the order as placed (a credit order once its loan is approved). */
-  async isOrderPlaced(orderId: string): Promise<boolean> {
-    for (let attempt = 0; attempt < 3; attempt++) {
-      const state = await this.orderState(orderId);
-      if (state !== 'unknown') return state === 'placed';
-      await wait(1000 * (attempt + 1));
-    }
-    return false;
-  }
-
-  /** The order as the gateway has it: placed once it is filed; unknown without an answer. */
-  async orderState(orderId: string): Promise<OrderState> {
-    try {
-      await this.restClient.getUserOrderDetail(Number(orderId));
-      return 'placed';
-    } catch (error) {
-      return isAxiosError(error) && error.response?.status === 404 ? 'not-placed' : 'unknown';
-    }
-  }
-
-  /** The newest placed orders, as the gateway lists them. */
-  private async newestPlaced() {
-    return (await this.restClient.getUserOrdersInfo(1, 10, null)).data.list;
-  }
-
-  /** Whether the gateway lists the order among the newest placed; false when it cannot be asked. */
-  private async isListedPlaced(orderId: string): Promise<boolean> {
-    const list = await this.newestPlaced().catch(() => []);
-    return list.some((booking) => String(booking.id) === orderId);
-  }
-
-  private async placedOrderOfBasket(basketId: string): Promise<string | null> {
-    const placed = (await this.newestPlaced()).find((b) => isOrderOfBasket(b, basketId));
-    return placed ? String(placed.id) : null;
-  }
-
-  /**
-   * After a gap (a reload, a new tab, a sign-in): an order placed whose result this device never
-   * showed, from what the gateway holds. What the device kept names the order to ask about (the
-   * payment it took, the basket whose order it sent); after a sign-in it keeps nothing, and the
-   * orders paid online in the last half hour that it never showed are told.
-   */
-  async orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
-    const held = await readHeldPayment();
-    if (held !== null && (await this.orderState(held.orderId)) === 'placed') {
-      // Paid and filed: the capture is only its confirmation, answered as the first.
-      await this.submitCapture(held).catch(() => null);
-      await keepHeldPayment(null);
-      return { orderId: held.orderId, paid: held.amount ?? null };
-    }
-    const sent = await readOrderInFlight();
-    const told = await readOrdersTold();
-    if (sent === null && told !== null) return null;
-    // The record starts before the read, so a page opened from this state asks nothing again.
-    if (told === null) await keepOrdersTold([]);
-    const list = await this.newestPlaced();
-    if (sent !== null) {
-      const placed = list.find((booking) => isOrderOfBasket(booking, sent.basketId));
-      if (placed) {
-        await keepOrderInFlight(null);
-        return { orderId: String(placed.id), paid: null };
-      }
-      if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS) await keepOrderInFlight(null);
-    }
-    if (told !== null) return null;
-    const untold = untoldPaidOrders(list, [], Date.now(), IN_FLIGHT_LIMIT_MS);
-    return untold.length > 0 ? { orderId: untold[0], paid: null } : null;
+  /** After a gap (a reload, a new tab, a sign-in): an order placed this device was not told of. */
+  orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
+    return findUnansweredOrder(this.orders, async (held) => void (await this.submitCapture(held)));
   }
 
   /** A write of the device's hints: a failure is logged, the order goes on. */
@@ -480,14 +374,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     }
   }
 
-  private send(
-    name: string,
-    params: Record<string, unknown>,
-    isFirstTime?: boolean,
-  ): Promise<void> {
-    return this.analyticsService.sendEvent(
-      new AnalyticsEvent(name, params),
-      isFirstTime === undefined ? {} : { isFirstTime },
-    );
+  private send(name: string, params: Record<string, unknown>): Promise<void> {
+    return this.analyticsService.sendEvent(new AnalyticsEvent(name, params), {});
   }
 }

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { restFailureMessage } from '@/api/failureText';
-import type { CreateOrderModel } from '@/api/models/CreateOrderModel';
+import { CreateOrderPaymentModel, type CreateOrderModel } from '@/api/models/CreateOrderModel';
 import type { UserModel } from '@/api/models/UserModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
 
@@ -43,6 +43,29 @@ export function onlineAmount(body: CreateOrderModel): number {
 /** The payment name: the first name (the word "null" without one), at least three characters. */
 export function paymentName(user: UserModel | null): string {
   return String(user?.firstName ?? null).padEnd(3, '_');
+}
+
+/** The payment registration of an order, from the owner's profile. */
+export function paymentRegistration(
+  orderId: string,
+  user: UserModel | null,
+): CreateOrderPaymentModel {
+  return new CreateOrderPaymentModel({
+    email: user?.email ?? '',
+    paymentName: paymentName(user),
+    paymentEmail: user?.email ?? '',
+    paymentPhoneNumber: String(user?.contactNo ?? null),
+    paymentCountry: '+91',
+    fromZoltMall: true,
+    orderId,
+  });
+}
+
+/** What the owner is told of a refused order: a duplicate and a payment not completed by name. */
+export function createRefusal(failed: JsonMap): JsonMap {
+  if (isDuplicateOrder(failed)) return { ...failed, err: 'Please try after sometime!' };
+  if (failed['status'] === 2) return { ...failed, err: 'payment_not_completed' };
+  return failed;
 }
 
 /** The gateway refused the order because the basket is ordered already. */

@@ -288,7 +288,7 @@ export function useCheckout({
         };
         return NavigationManager.push('CreditWebView', params);
       },
-      isOrderPlaced: (orderId) => razorPay.isOrderPlaced(orderId),
+      isOrderPlaced: (orderId) => razorPay.orders.isOrderPlaced(orderId),
     };
   };
 
