@@ -106,7 +106,12 @@ async function addOilAndCheckOut(page: Page): Promise<void> {
   await page.getByTestId('cart-list').waitFor({ state: 'visible' });
   await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
   await page.getByTestId('checkout-bar-button').click();
-  await page.getByTestId('checkout-body').waitFor({ state: 'visible' });
+  // The checkout, or at once the result of the order it asked the gateway about.
+  await page
+    .getByTestId('checkout-body')
+    .or(page.getByTestId('order-success'))
+    .first()
+    .waitFor({ state: 'visible' });
 }
 
 /** The location prompt, if it shows now (it may close by itself as a page is pushed). */
