@@ -23,7 +23,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 
 import { ConfettiAnimation } from '@/ui/components/ConfettiAnimation';
 import { OrderFeedbackDialog } from './OrderFeedbackDialog';
-import { keepOrdersTold } from './paymentRecords';
+import { keepOrdersTold } from '../placement/paymentRecords';
 import { allowNewOrderFlow } from './ordersListChoice';
 
 export interface OrderPaymentSuccessParams {

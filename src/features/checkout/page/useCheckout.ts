@@ -24,9 +24,9 @@ import { showToast } from '@/ui/toast/ToastHost';
 
 import { firstBasket, linesOf, walletForBasket } from './checkoutBasket';
 import { CheckoutViewModel } from './CheckoutViewModel';
-import type { CreditWebViewParams } from './CreditWebView';
-import { PaymentMethodIds } from './paymentSummary';
-import { OrderPlacement, type PlacementPorts } from './orderPlacement';
+import type { CreditWebViewParams } from '../credit/CreditWebView';
+import { PaymentMethodIds } from '../summary/paymentSummary';
+import { OrderPlacement, type PlacementPorts } from '../placement/orderPlacement';
 import {
   generatePaymentTypes,
   INITIAL_CREDIT,
@@ -34,9 +34,9 @@ import {
   readMethodTerms,
   type CreditState,
 } from './paymentMethods';
-import type { OrderAmounts } from './PaymentSummaryWidget';
-import { RazorPayRepository } from './RazorPayRepository';
-import { showErrorToast, showInfoToast } from './summaryToasts';
+import type { OrderAmounts } from '../summary/PaymentSummaryWidget';
+import { RazorPayRepository } from '../placement/RazorPayRepository';
+import { showErrorToast, showInfoToast } from '../summary/summaryToasts';
 
 /** The body always reports its loaded event as the cart's. */
 const BODY_PARAMS = { source: 'CART' };

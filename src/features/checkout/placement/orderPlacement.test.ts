@@ -4,7 +4,7 @@ import RazorpayCheckout from 'react-native-razorpay';
 import { RazorpayPaymentCheckout } from '@/platform/payment/RazorpayPaymentCheckout';
 
 import { OrderPlacement, type PlacementInput, type PlacementPorts } from './orderPlacement';
-import { paymentSummary } from './paymentSummary';
+import { paymentSummary } from '../summary/paymentSummary';
 import type { OrderCallbacks } from './orderCallbacks';
 
 const summary = paymentSummary({

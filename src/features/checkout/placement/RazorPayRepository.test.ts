@@ -21,7 +21,7 @@ import {
 } from '@/platform/payment/LocalPaymentCheckout';
 import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
 
-import { CheckoutViewModel } from './CheckoutViewModel';
+import { CheckoutViewModel } from '../page/CheckoutViewModel';
 import { onlineAmount, paymentName, placementOf } from './razorPayRules';
 import type { OrderCallbacks } from './orderCallbacks';
 import { readHeldPayment } from './paymentRecords';

@@ -20,7 +20,7 @@ import {
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
-import { CreditRepository } from './CreditRepository';
+import { CreditRepository } from '../credit/CreditRepository';
 import type { OrderCallbacks } from './orderCallbacks';
 import {
   sendCreatedEvent,

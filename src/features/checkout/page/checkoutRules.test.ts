@@ -1,7 +1,7 @@
 import { S } from '@/i18n';
 
 import { walletForBasket } from './checkoutBasket';
-import { approvalStep } from './creditApproval';
+import { approvalStep } from '../credit/creditApproval';
 import {
   generatePaymentTypes,
   INITIAL_CREDIT,
@@ -9,8 +9,8 @@ import {
   readMethodTerms,
   type CreditState,
 } from './paymentMethods';
-import { readHeld, readTold } from './paymentRecords';
-import { untoldPaidOrders } from './razorPayRules';
+import { readHeld, readTold } from '../placement/paymentRecords';
+import { untoldPaidOrders } from '../placement/razorPayRules';
 
 const LENDER = 'https://pay.lender.example/loans/ab12';
 const CONFIRM = 'https://api.shop.example/lender/return/confirm';

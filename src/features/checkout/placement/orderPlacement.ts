@@ -7,7 +7,7 @@ import type { S } from '@/i18n';
 import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
 
 import { buildOrderBody } from './orderBody';
-import type { PaymentSummary } from './paymentSummary';
+import type { PaymentSummary } from '../summary/paymentSummary';
 import type { OrderCallbacks, OrderErrorDetail } from './orderCallbacks';
 import type { OrderContext } from './RazorPayRepository';
 
