@@ -69,38 +69,36 @@ describe('the capture never reaches the gateway', () => {
   const session = appSession();
   const opened = sharedSignIn(session);
 
-  test('the owner who leaves and presses Place order again is not asked to pay: the held payment is captured for its order', async () => {
-    const { page, expectConsoleError, expectFailure } = await opened();
+  test('the owner who leaves and opens the app again is not asked to pay: the held payment’s order is shown placed', async () => {
+    const { page, expectConsoleError } = await opened();
     expectConsoleError(/ERR_CONNECTION_REFUSED|Failed to load resource/);
-    // The order's state is asked while the capture goes unanswered: not placed yet.
-    expectFailure(404, /\/order\/detail\/\d+$/);
     const gateway = gatewayReader(page);
     const orders = countOrders(page);
     await toCheckout(page, true);
     const filedBefore = await gateway.orderIds();
+    // Neither the capture nor a look at the order's state reaches the gateway.
     const sent = await shapeCalls(page, CAPTURE, 'abort', 1000);
+    await shapeCalls(page, ORDER_DETAIL, 'abort', 1000);
     await payOnline(page);
     await page.getByTestId('checkout-confirming').waitFor();
     // Tried again while unanswered.
-    await page.waitForFunction(() => true);
     for (let i = 0; i < 60 && sent() < 2; i++) await page.waitForTimeout(100);
     expect(sent()).toBeGreaterThanOrEqual(2);
-    expect(await gateway.orderIds()).toEqual(filedBefore);
+    // The payment taken filed the order at the gateway, capture or not.
+    const filed = await gateway.orderIds();
+    expect(filed.length).toBe(filedBefore.length + 1);
     // The owner leaves; the gateway is reachable again.
     await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
-    await page.getByTestId('cart-list').waitFor({ state: 'visible' });
-    await page.unroute(CAPTURE);
     await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
-    await page.getByTestId('checkout-bar-button').click();
-    await page.getByTestId('payment-summary-button').waitFor({ state: 'visible' });
-    await page.getByTestId('payment-option:online_payment').click();
-    await page.getByTestId('payment-summary-button').click();
+    await page.unroute(CAPTURE);
+    await page.unroute(ORDER_DETAIL);
+    // The app opened again: it asks the gateway about the payment it holds.
+    await page.reload();
     const orderId = await placedOrderId(page);
-    expect(await page.getByTestId('local-checkout-sheet').isVisible()).toBe(false);
+    expect(filed[0]).toBe(orderId);
+    expect(await page.getByTestId('local-checkout-sheet').count()).toBe(0);
     expect(orders()).toBe(1);
-    const filed = await gateway.orderIds();
-    expect(filed).toContain(orderId);
-    expect(filed.length).toBe(filedBefore.length + 1);
+    expect(await gateway.orderIds()).toEqual(filed);
     await screenshot(page, 'held-payment-placed');
   });
 });

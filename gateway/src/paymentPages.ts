@@ -7,7 +7,7 @@ import { fail, jsonObject } from './rest/http';
 /**
  * The checkout sheet's side of the payment stand-in: POST /payments/v1/orders/<payment order>/pay
  * with the amount in paise answers what the real checkout hands the app on success, while the
- * payment order's order still waits for that payment.
+ * payment order's order still waits for that payment; taking it files the order.
  */
 export function mountPaymentService(app: Hono<GatewayEnv>): void {
   app.post('/payments/v1/orders/:order/pay', async (c) => {
@@ -19,6 +19,7 @@ export function mountPaymentService(app: Hono<GatewayEnv>): void {
     const paymentOrderId = c.req.param('order');
     const paid = payPaymentOrder(c.get('gateway'), paymentOrderId, amount);
     if (paid === 'unknown-order') return fail(c, 404, 'Not Found', 'No such payment order');
+    if (paid === 'paid') return fail(c, 409, 'Already paid', 'This payment order is paid');
     if (paid === 'wrong-amount') {
       return fail(c, 400, 'Bad Request', 'The amount is not the payment order amount');
     }

@@ -66,13 +66,23 @@ describe('the payment service stand-in', () => {
   });
 
   test('pays only a payment order it knows, for exactly its latest amount', () => {
-    const { service, paymentId, signature } = paidOnce();
+    const { service } = paidOnce();
     expect(service.pay('order_C', 1000)).toBe('unknown-order');
-    expect(service.pay('order_A', 5)).toBe('wrong-amount');
-    // A retry of the payment order sets its amount anew; the earlier payment stays what it was.
+    expect(service.pay('order_B', 5)).toBe('wrong-amount');
+    // A retry of the payment order sets its amount anew.
+    service.registerOrder('order_B', 2000);
+    expect(service.pay('order_B', 1000)).toBe('wrong-amount');
+    expect(service.pay('order_B', 2000)).toMatchObject({ paymentId: expect.any(String) });
+  });
+
+  test('a payment order takes one payment: the next is refused, registered again or not', () => {
+    const { service, paymentId, signature } = paidOnce();
+    expect(service.pay('order_A', 1000)).toBe('paid');
+    // Registering it again (a retry's amount) neither opens it nor changes what was paid.
     service.registerOrder('order_A', 2000);
-    expect(service.pay('order_A', 1000)).toBe('wrong-amount');
-    expect(service.pay('order_A', 2000)).toMatchObject({ paymentId: expect.any(String) });
-    expect(service.capture('order_A', paymentId, signature, 2000)).toBe('other-order');
+    expect(service.pay('order_A', 2000)).toBe('paid');
+    expect(service.paymentOf('order_A')).toBe(paymentId);
+    expect(service.capture('order_A', paymentId, signature, 1000)).toBeNull();
+    expect(service.paymentOf('order_B')).toBeNull();
   });
 });

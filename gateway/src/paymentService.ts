@@ -6,8 +6,9 @@ import type { GatewayStore } from './store';
  * The payment service's stand-in. The back end registers a payment order for an amount; the
  * web build's local payment sheet pays it here and gets what the real checkout hands the app: a
  * payment id and the service's signature, an HMAC-SHA256 of "<payment order id>|<payment id>"
- * under the key secret. The capture then verifies the signature and that the payment was made
- * for that payment order and amount, once.
+ * under the key secret. A payment order takes one successful payment, as the real service's does:
+ * a second payment of it is refused. The capture then verifies the signature and that the payment
+ * was made for that payment order and amount, once.
  */
 
 /** The key secret used when the gateway is given none (GATEWAY_PAYMENT_KEY_SECRET). */
@@ -22,19 +23,34 @@ interface Payment {
   captured: boolean;
 }
 
-export type PayResult = { paymentId: string; signature: string } | 'unknown-order' | 'wrong-amount';
+export type PayResult =
+  | { paymentId: string; signature: string }
+  | 'unknown-order'
+  | 'wrong-amount'
+  /** The payment order has taken its payment already. */
+  | 'paid';
 
 export type CaptureRefusal = 'unknown-payment' | 'bad-signature' | 'other-order' | 'captured';
 
 export class PaymentService {
-  private readonly orders = new Map<string, number>();
+  private readonly orders = new Map<string, { amountPaise: number; paidBy: string | null }>();
   private readonly payments = new Map<string, Payment>();
 
   constructor(private readonly keySecret: string) {}
 
-  /** A payment order of the back end for an amount in paise (a retry sets its amount anew). */
+  /**
+   * A payment order of the back end for an amount in paise (a retry sets its amount anew, unless
+   * it is paid: then it stays what was paid).
+   */
   registerOrder(paymentOrderId: string, amountPaise: number): void {
-    this.orders.set(paymentOrderId, amountPaise);
+    const known = this.orders.get(paymentOrderId);
+    if (known?.paidBy) return;
+    this.orders.set(paymentOrderId, { amountPaise, paidBy: null });
+  }
+
+  /** The payment a payment order took, or null while it has taken none. */
+  paymentOf(paymentOrderId: string): string | null {
+    return this.orders.get(paymentOrderId)?.paidBy ?? null;
   }
 
   signature(paymentOrderId: string, paymentId: string): string {
@@ -43,12 +59,14 @@ export class PaymentService {
       .digest('hex');
   }
 
-  /** Pays a registered payment order for exactly its amount, as the checkout sheet does. */
+  /** Pays a registered payment order for exactly its amount, once, as the checkout sheet does. */
   pay(paymentOrderId: string, amountPaise: number): PayResult {
     const due = this.orders.get(paymentOrderId);
     if (due === undefined) return 'unknown-order';
-    if (due !== amountPaise) return 'wrong-amount';
+    if (due.paidBy !== null) return 'paid';
+    if (due.amountPaise !== amountPaise) return 'wrong-amount';
     const paymentId = `pay_${randomBytes(10).toString('hex')}`;
+    due.paidBy = paymentId;
     this.payments.set(paymentId, { paymentOrderId, amountPaise, captured: false });
     if (this.payments.size > PAYMENTS_KEPT) {
       const oldest = this.payments.keys().next().value;

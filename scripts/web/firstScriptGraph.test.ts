@@ -48,8 +48,8 @@ describe('the first script', () => {
     'src/features/home/MainScreen.tsx',
     // What the shell hands into the slots of the split pages.
     'src/features/cart/CartItemWidget.tsx',
-    'src/features/checkout/CartPaymentSummary.tsx',
-    'src/features/checkout/OrderPaymentSummary.tsx',
+    'src/features/checkout/summary/CartPaymentSummary.tsx',
+    'src/features/checkout/summary/OrderPaymentSummary.tsx',
     'src/features/catalogue/ProductListItemRest.tsx',
     'src/features/home/BottomNavbarWrapper.tsx',
     'src/features/festival/SpecialOfferWidget.tsx',

@@ -15,7 +15,8 @@ import { translated, type ContentLanguage } from '../contentLanguage';
 import { orderDaysShift, withDatesShifted } from '../fixtureDates';
 import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
 import { kycStatusOf } from './kyc';
-import { heldWallet } from './walletHolds';
+import { ordersOf as checkoutOrdersOf } from './orderBook';
+import { heldWallet, walletHoldsOf } from './walletHolds';
 import { onOrigin } from './origin';
 import type { Paged } from '../wire/rest';
 import { authed, fail, intParam, isText, jsonObject, ok, page, type GatewayEnv } from './http';
@@ -113,6 +114,32 @@ export function spendableWallet(
 ): number {
   const left = walletBalance(store, user) - heldWallet(store, user, exceptOrderId);
   return roundMoney(Math.max(left, 0));
+}
+
+/** A share of the wallet held by an order that waits for its payment or loan. */
+interface WalletHold {
+  order_id: number;
+  booking_id: string;
+  /** The basket the order was made from: its retry is priced with this share again. */
+  basket_id: string;
+  amount: string;
+}
+
+function walletHeld(store: GatewayStore, user: SignedInUser): WalletHold[] {
+  const orders = checkoutOrdersOf(store, user);
+  return [...walletHoldsOf(store, user)].flatMap(([orderId, amount]) => {
+    const order = orders.get(orderId);
+    return order
+      ? [
+          {
+            order_id: orderId,
+            booking_id: order.bookingId,
+            basket_id: order.basketId,
+            amount: amount.toFixed(2),
+          },
+        ]
+      : [];
+  });
 }
 
 const PROFILE_KEYS = [
@@ -261,9 +288,13 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
       if (pageNo === null) return fail(c, 400, 'Bad Request', '"pageNo" must be 1 or more');
       const { transactions } = accountOf(gateway.store, user).wallet;
       const limit = 10;
-      const data: Paged<Wallet['transactions'][number]> & { balance: string } = {
+      const data: Paged<Wallet['transactions'][number]> & {
+        balance: string;
+        held: WalletHold[];
+      } = {
         // What the checkout may spend: a share held by an order waiting for payment is not.
         balance: spendableWallet(gateway.store, user).toFixed(2),
+        held: walletHeld(gateway.store, user),
         list: page(transactions, pageNo, limit).map((t) => ({
           ...t,
           remarks: t.remarks === null ? null : walletRemark(t.remarks, gateway.language),

@@ -6,7 +6,7 @@ import { copyOf, nextId, sharedData, type GatewayStore } from '../store';
 import type { AddressBaskets, Basket, LogisticsPrice, StoredBasket } from '../wire/cart';
 import { addressesOf } from './addressBook';
 import { checkBasketBody, refusedAdding } from './basketChecks';
-import { basketsOf, findBasket } from './baskets';
+import { basketsOf, bumpVersion, findBasket, versionOf } from './baskets';
 import { deleteBasket } from './orderLife';
 import { authed, envelope, fail, intParam, jsonObject, ok, okText, type GatewayEnv } from './http';
 
@@ -36,16 +36,8 @@ export function replyBasket(catalogue: Catalogue, basket: StoredBasket, origin: 
   return { ...basket, productDetails };
 }
 
-/**
- * Each basket's version, moved on by every write of its lines. A read carries it as the ETag; a
- * write that sends it back in If-Match is refused with 412 once another write came in between,
- * so two devices adding at once cannot lose each other's lines. A write without If-Match
- * replaces the lines whatever came in between.
- */
-const versions = new WeakMap<StoredBasket, number>();
-
 function etagOf(basket: StoredBasket): string {
-  return `"v${versions.get(basket) ?? 0}"`;
+  return `"v${versionOf(basket)}"`;
 }
 
 /** Whether an If-Match header (absent, "*", or a list of tags) lets a write of the basket through. */
@@ -80,7 +72,7 @@ function basketReadBytes(
   origin: string,
 ): Uint8Array<ArrayBuffer> {
   const kept = keptReads.get(basket);
-  const basketVersion = versions.get(basket) ?? 0;
+  const basketVersion = versionOf(basket);
   if (
     kept &&
     kept.storeVersion === store.version &&
@@ -182,7 +174,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       const refused = refusedAdding(c, user, checked);
       if (refused) return refused;
       basket.basketDetails.products = checked.lines;
-      versions.set(basket, (versions.get(basket) ?? 0) + 1);
+      bumpVersion(basket);
       c.header('ETag', etagOf(basket));
       gateway.log(
         `Basket ${basket.basketDetails._id} of ${user.uid} updated: ${checked.lines.length} lines`,

@@ -327,8 +327,14 @@ describe('the capture of a payment', () => {
       a.send('POST', `/payments/v1/orders/${order}/pay`, { amount });
     expect((await payAt('order_Lx5201', 100)).status).toBe(400);
     expect((await payAt('order_Lx9999', 233730)).status).toBe(404);
+    expect(await basketLines()).toBe(1);
     const paid = (await payAt('order_Lx5201', 233730)).json;
     expect(paid).toMatchObject({ razorpay_order_id: 'order_Lx5201' });
+    // The payment taken files the order, before any capture: the basket is done with.
+    expect(await basketLines()).toBe(0);
+    expect((await a.send('GET', `/rest/web/api/v1/customer/order/detail/${orderId}`)).status).toBe(
+      200,
+    );
     const real = { ...paid, order_id: orderId };
     const refused = [
       madeUp,
@@ -340,10 +346,7 @@ describe('the capture of a payment', () => {
       const reply = await a.send('POST', CAPTURE, body);
       expect([reply.status, reply.json.message]).toEqual([400, 'Payment verification failed']);
     }
-    // Nothing was placed: the basket is still there.
-    expect(await basketLines()).toBe(1);
     expect((await a.send('POST', CAPTURE, real)).json).toEqual({ msg: 'Payment complete' });
-    expect(await basketLines()).toBe(0);
     // The app repeating its capture is answered alike.
     expect((await a.send('POST', CAPTURE, real)).json).toEqual({ msg: 'Payment complete' });
   });

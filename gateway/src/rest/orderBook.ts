@@ -36,10 +36,14 @@ export interface PlacedOrder extends PricedOrder {
   state: OrderState;
   /** The payment order now registered for its online payment. */
   razorPayOrderId: string | null;
-  /** The verified payment that filed it: a capture repeated with it is answered alike. */
+  /** The payment that filed it (taken by the payment service): its captures are answered alike. */
   capturedPaymentId: string | null;
-  /** What the filing capture said of `skipOnlinePayment`. */
+  /** The app's capture of that payment has arrived. */
+  captureConfirmed: boolean;
+  /** What the confirming capture said of `skipOnlinePayment`. */
   skippedOnlinePayment: boolean;
+  /** Filed with lines added since left in its basket: the basket is free for another order. */
+  basketKept: boolean;
 }
 
 /** Why a route may not do what it was asked with an order, as the REST error body says it. */
@@ -73,7 +77,10 @@ export function placedOrderOf(
   return ordersOf(store, user).get(Number(text)) ?? null;
 }
 
-/** The basket's latest order that was not given up: a retry of it is the same order. */
+/**
+ * The basket's latest order that was not given up (nor filed leaving the basket's later lines to
+ * another order): a retry of it is the same order, and a filed one makes a new order a duplicate.
+ */
 export function orderOfBasket(
   store: GatewayStore,
   user: SignedInUser,
@@ -81,7 +88,9 @@ export function orderOfBasket(
 ): PlacedOrder | null {
   let found: PlacedOrder | null = null;
   for (const order of ordersOf(store, user).values()) {
-    if (order.basketId === basketId && order.state !== 'given-up') found = order;
+    if (order.basketId === basketId && order.state !== 'given-up') {
+      found = order.basketKept ? null : order;
+    }
   }
   return found;
 }

@@ -135,13 +135,22 @@ const paths: [string, Path][] = [
   ],
 ];
 
-const changes: [string, () => Promise<number>][] = [
-  ['filled with 50 tea and 20 atta', async () => (await a.send('PUT', BASKET, lines(LOTS))).status],
-  ['emptied', async () => (await a.send('PUT', BASKET, lines([]))).status],
+/** A change of the basket, and what the basket holds once the order is filed. */
+const changes: [string, () => Promise<number>, [string, number][]][] = [
+  [
+    'filled with 50 tea and 20 atta',
+    async () => (await a.send('PUT', BASKET, lines(LOTS))).status,
+    // The order took its one pack of tea: what was added since stays for the next order.
+    [
+      ['DV-TEA-250G', 49],
+      ['DV-ATTA-5KG', 20],
+    ],
+  ],
+  ['emptied', async () => (await a.send('PUT', BASKET, lines([]))).status, []],
 ];
 // A basket deleted gives its waiting order up (orderLife.test.ts).
 
-describe.each(changes)('a basket %s while its order waits for payment', (_change, change) => {
+describe.each(changes)('a basket %s while its order waits for payment', (_change, change, left) => {
   test.each(paths)('is not what is filed or charged: %s', async (_path, path) => {
     const created = await order(path.fields);
     expect(created.status).toBe(200);
@@ -167,8 +176,11 @@ describe.each(changes)('a basket %s while its order waits for payment', (_change
     expect(list.basketDetails.products).toMatchObject([{ name: expect.any(String), quantity: 1 }]);
     const wallet = await a.send('GET', '/rest/web/api/v1/reseller/wallet-transactions?pageNo=1');
     expect(wallet.json.data.balance).toBe(path.walletAfter);
-    // The basket is done with once the order is placed.
-    expect((await a.send('GET', BASKETS)).json.data).toEqual([]);
+    // The basket keeps only what the order did not take.
+    const kept = (await a.send('GET', BASKETS)).json.data.flatMap((address: Json) =>
+      address.baskets[0].basketDetails.products.map((line: Json) => [line.id, line.quantity]),
+    );
+    expect(kept).toEqual(left);
   });
 });
 

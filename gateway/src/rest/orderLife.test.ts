@@ -308,3 +308,79 @@ describe('every capture verifies a payment of what the order asks online', () =>
     ]);
   });
 });
+
+describe('a payment taken files its order, whether or not a capture arrives', () => {
+  const basketOf = async (address: string) =>
+    (
+      await a.send(
+        'GET',
+        `/rest/web/api/v1/reseller/address-wise-baskets?shippingAddrId=${address}`,
+      )
+    ).json.data.flatMap((entry: Json) =>
+      entry.baskets[0].basketDetails.products.map((line: Json) => [line.id, line.quantity]),
+    );
+
+  test('paid with its capture lost, the order is filed, charged once and paid once', async () => {
+    const order = await makeOrder(a, FIRST, { payment: 'online', wallet: true });
+    const paise = Math.round(order.amountToBePaid * 100);
+    const registered = await registerPayment(a, '5201');
+    const paid = await pay(a, registered.json.data.razor_pay_order_id, paise);
+    expect(paid.status).toBe(200);
+    // No capture has come: the order is filed all the same, with its wallet share.
+    expect(await bookingIds()).toContain(5201);
+    expect((await detailOf(5201)).json.data).toMatchObject({ wallet_balance_after: '0.00' });
+    expect(await basketOf('101')).toEqual([]);
+    const wallet = await walletShown();
+    expect([wallet.balance, wallet.held]).toEqual(['0.00', []]);
+    // Nothing opens a second payment of it: not the payment order, not a new one, not a new order.
+    const again = await pay(a, 'order_Lx5201', paise);
+    expect([again.status, again.json.err.detail]).toEqual([409, 'This order is already paid']);
+    const reopened = await registerPayment(a, '5201');
+    expect([reopened.status, reopened.json.message]).toEqual([409, 'Already paid']);
+    const remade = await a.send(
+      'POST',
+      ORDER,
+      orderBody(FIRST, { cartPrice: 766, amountToBePaid: 750.68 }),
+    );
+    expect([remade.status, remade.json.message]).toEqual([400, 'Duplicate order']);
+    // The capture, late or repeated, is answered as the first.
+    for (let i = 0; i < 2; i++) {
+      const capture = await a.send('POST', CAPTURE, captureOf('5201', paid.json));
+      expect(capture.json).toEqual({ msg: 'Payment complete' });
+    }
+    // A forged capture of the paid order is still refused.
+    const forged = captureOf('5201', { ...paid.json, razorpay_signature: 'f'.repeat(64) });
+    expect((await a.send('POST', CAPTURE, forged)).status).toBe(400);
+    expect((await bookingIds()).filter((id: number) => id === 5201)).toHaveLength(1);
+    expect(
+      (await walletShown()).list.filter((t: Json) => t.booking_id === 'DVB20245201'),
+    ).toHaveLength(1);
+  });
+
+  test('a line added while the order waited stays in the basket, free for the next order', async () => {
+    const order = await makeOrder(a, FIRST, { payment: 'online' });
+    const atta = { id: 'DV-ATTA-5KG', quantity: 1, variant_no: 1 };
+    const both = { shipping_address_id: '101', products: [...ONE_TEA, atta] };
+    expect((await a.send('PUT', `${BASKET}/${FIRST}`, both)).status).toBe(200);
+    await payOnline(a, '5201', Math.round(order.amountToBePaid * 100));
+    expect(await basketOf('101')).toEqual([['DV-ATTA-5KG', 1]]);
+    // The basket's next order is a new one, of the atta alone, not a duplicate of the first.
+    const next = await makeOrder(a, FIRST, { payment: 'cod' });
+    expect([next.reply.status, next.reply.json.data.order_id]).toEqual([200, 5202]);
+    const filed = (await detailOf(5202)).json.data.OrderDetails.flatMap((part: Json) =>
+      part.details.basketDetails.products.map((line: Json) => line.id),
+    );
+    expect(filed).toEqual(['DV-ATTA-5KG']);
+  });
+
+  test('the wallet read names the share a waiting order holds, its order and its basket', async () => {
+    await makeOrder(a, FIRST, { payment: 'online', wallet: true });
+    expect((await walletShown()).held).toEqual([
+      { order_id: 5201, booking_id: 'DVB20245201', basket_id: FIRST, amount: '250.00' },
+    ]);
+    // Its own basket's retry is priced with that share again.
+    const retry = await makeOrder(a, FIRST, { payment: 'cod', wallet: true });
+    expect(retry.reply.json.data.order_id).toBe(5201);
+    expect((await detailOf(5201)).json.data).toMatchObject({ wallet_balance_after: '0.00' });
+  });
+});

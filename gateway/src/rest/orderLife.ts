@@ -14,7 +14,7 @@ import {
 import { paymentServiceOf, type PayResult } from '../paymentService';
 import { nextId, type SignedInUser } from '../store';
 import { accountOf, walletBalance } from './account';
-import { basketsOf, findBasket } from './baskets';
+import { basketsOf, takeOrderedLines } from './baskets';
 import {
   isWaiting,
   onlinePaise,
@@ -25,6 +25,7 @@ import {
   type Refusal,
 } from './orderBook';
 import { fileOrder } from './orderFiling';
+import { ordersOf as filedOrdersOf } from './ordersArea';
 import { sameAmount } from './pricing';
 import { walletHoldsOf } from './walletHolds';
 
@@ -69,9 +70,18 @@ function file(gateway: GatewayContext, user: SignedInUser, order: PlacedOrder): 
     walletBefore: before,
     walletAfter: after,
   });
-  const found = findBasket(store, user, order.basketId);
-  if (found) basketsOf(store, user).delete(found[0]);
-  gateway.log(`Order ${order.orderId} of ${user.uid} placed; basket ${order.basketId} removed`);
+  // Only what the order took leaves the basket: a line added since stays for the next order.
+  order.basketKept = takeOrderedLines(
+    store,
+    user,
+    order.basketId,
+    order.basket.basketDetails.products,
+  );
+  gateway.log(
+    `Order ${order.orderId} of ${user.uid} placed; basket ${order.basketId} ${
+      order.basketKept ? 'keeps the lines added since' : 'removed'
+    }`,
+  );
 }
 
 /**
@@ -96,7 +106,9 @@ export function priceOrder(
     state: priced.isCredit ? 'waiting-loan' : 'waiting-payment',
     razorPayOrderId: null,
     capturedPaymentId: null,
+    captureConfirmed: false,
     skippedOnlinePayment: false,
+    basketKept: false,
   };
   ordersOf(gateway.store, user).set(orderId, order);
   if (order.walletShare > 0) walletHoldsOf(gateway.store, user).set(orderId, order.walletShare);
@@ -144,7 +156,11 @@ export function openPaymentOrder(
   return id;
 }
 
-/** The payment stand-in pays a payment order only while its order waits for that payment. */
+/**
+ * The payment stand-in pays a payment order only while its order waits for that payment, and the
+ * order is filed as the payment is taken (the provider's own event, as a real service files from
+ * it): whether the app's capture ever arrives does not decide whether the order is paid.
+ */
 export function payPaymentOrder(
   gateway: GatewayContext,
   paymentOrderId: string,
@@ -152,11 +168,16 @@ export function payPaymentOrder(
 ): PayResult | Refusal {
   const { store } = gateway;
   const owner = paymentOrdersOf(store).get(paymentOrderId);
-  const order = owner ? ordersOf(store, { uid: owner.uid }).get(owner.orderId) : undefined;
-  if (!order || order.razorPayOrderId !== paymentOrderId) return 'unknown-order';
-  return (
-    notPayable(order, 'Bad Request') ?? paymentServiceOf(store).pay(paymentOrderId, amountPaise)
-  );
+  const user = owner ? { uid: owner.uid } : null;
+  const order = owner && user ? ordersOf(store, user).get(owner.orderId) : undefined;
+  if (!user || !order || order.razorPayOrderId !== paymentOrderId) return 'unknown-order';
+  const refusal = notPayable(order, 'Bad Request');
+  if (refusal) return refusal;
+  const paid = paymentServiceOf(store).pay(paymentOrderId, amountPaise);
+  if (typeof paid === 'string') return paid;
+  order.capturedPaymentId = paid.paymentId;
+  file(gateway, user, order);
+  return paid;
 }
 
 /** What a capture body says of its payment. */
@@ -173,10 +194,11 @@ const filled = (value: unknown): value is string =>
 const VERIFICATION_FAILED = 'Payment verification failed';
 
 /**
- * Files an order waiting for its online payment against a payment the service verifies: its
- * payment order, its signature and the amount the order asks online, whatever
- * `skipOnlinePayment` says (it is recorded as sent). The capture that filed it, repeated, is
- * answered alike (null); nothing is filed or charged twice.
+ * Confirms the payment of an order: the capture the app sends once the payment was taken. The
+ * service verifies it (its payment order, its signature and the amount the order asks online,
+ * whatever `skipOnlinePayment` says: that is recorded as sent). The payment that filed the order,
+ * captured again, is answered alike (null), the first capture as every repeat; a verified payment
+ * of an order that still waits files it. Nothing is filed or charged twice.
  */
 export function captureOrder(
   gateway: GatewayContext,
@@ -196,13 +218,19 @@ export function captureOrder(
     filled(signature) &&
     order.razorPayOrderId !== null &&
     paymentOrderId === order.razorPayOrderId;
-  if (
-    named &&
-    paymentId === order.capturedPaymentId &&
-    service.capture(order.razorPayOrderId!, paymentId, signature, onlinePaise(order)) === 'captured'
-  ) {
-    return null;
+  if (named && paymentId === order.capturedPaymentId) {
+    const why = service.capture(order.razorPayOrderId!, paymentId, signature, onlinePaise(order));
+    if (why === null || why === 'captured') {
+      if (!order.captureConfirmed) {
+        order.captureConfirmed = true;
+        order.skippedOnlinePayment = body.skipOnlinePayment === true;
+        bookingSkipped(gateway, user, order);
+      }
+      return null;
+    }
   }
+  // Paid already: nothing but that payment confirms it.
+  if (order.capturedPaymentId !== null) return mismatch;
   const refusal = notPayable(order, VERIFICATION_FAILED);
   if (refusal) return refusal;
   if (!named) return mismatch;
@@ -212,9 +240,16 @@ export function captureOrder(
     return mismatch;
   }
   order.capturedPaymentId = paymentId;
+  order.captureConfirmed = true;
   order.skippedOnlinePayment = body.skipOnlinePayment === true;
   file(gateway, user, order);
   return null;
+}
+
+/** The filed booking records what the confirming capture said of skipping the online payment. */
+function bookingSkipped(gateway: GatewayContext, user: SignedInUser, order: PlacedOrder): void {
+  const booking = filedOrdersOf(gateway.store, user).bookings.find((b) => b.id === order.orderId);
+  if (booking) booking.skip_online_payment = order.skippedOnlinePayment;
 }
 
 /** Why no loan may be opened for the order, in the GraphQL error's code and words. */

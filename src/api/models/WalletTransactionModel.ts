@@ -41,19 +41,48 @@ export class WalletTransactionElementModel {
   }
 }
 
+/**
+ * A share of the wallet held by an order that waits for its payment or loan: not in the balance,
+ * and back in it for that order's own retry (the same basket) or once the order is given up.
+ */
+export class WalletHoldModel {
+  constructor(
+    readonly bookingId: string,
+    readonly basketId: string,
+    /** Rupees. */
+    readonly amount: number,
+  ) {}
+
+  static fromJson(map: JsonMap): WalletHoldModel {
+    return new WalletHoldModel(
+      MapParser.parseString(map, 'booking_id'),
+      MapParser.parseString(map, 'basket_id'),
+      Number(MapParser.parseString(map, 'amount')),
+    );
+  }
+}
+
 /** One page of transactions with the wallet balance. */
 export class WalletTransactionDataModel {
   constructor(
     /** Rupees as text; the empty text reads as 0. */
     readonly balance: string,
     readonly list: WalletTransactionElementModel[],
+    /** What waiting orders hold (none in a reply that does not say). */
+    readonly held: WalletHoldModel[] = [],
   ) {}
 
   static fromJson(map: JsonMap): WalletTransactionDataModel {
     const list = MapParser.requireListOf(map, 'list', WalletTransactionElementModel.fromJson);
     const balance = MapParser.parseString(map, 'balance');
     MapParser.requireMapOf(map, 'pageMeta', PageMeta.fromJson);
-    return new WalletTransactionDataModel(balance, list);
+    const held =
+      entryOf(map, 'held') == null
+        ? []
+        : MapParser.requireListOf(map, 'held', WalletHoldModel.fromJson).filter(
+            (hold) => Number.isFinite(hold.amount) && hold.amount > 0,
+          );
+    return new WalletTransactionDataModel(balance, list, held);
   }
 }
 

@@ -12,16 +12,16 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import { checkoutProviders } from './providers';
 import { checkoutRoutes, type CheckoutRoutes } from './routes';
 
-export { UnansweredOrdersToken } from './unansweredOrders';
+export { UnansweredOrdersToken } from './placement/unansweredOrders';
 
 /** The cart page's payment summary (`CartPaymentSummary`), split from the first script. */
 export const CartPaymentSummary = lazyComponent<CartSummaryProps>(() =>
-  import('./CartPaymentSummary').then((m) => m.CartPaymentSummary),
+  import('./summary/CartPaymentSummary').then((m) => m.CartPaymentSummary),
 );
 
 /** The order pages' payment summary (`OrderDetailsPaymentSummary`), likewise. */
 export const OrderDetailsPaymentSummary = lazyComponent<OrderSummaryProps>(() =>
-  import('./OrderPaymentSummary').then((m) => m.OrderDetailsPaymentSummary),
+  import('./summary/OrderPaymentSummary').then((m) => m.OrderDetailsPaymentSummary),
 );
 
 /** Checkout: the payment summary with its coupon entry, the checkout page and the credit line. */

@@ -1,2 +1,2 @@
 /** Checkout: the payment summary with its coupon entry, and the credit line. */
-export { CreditRepository } from './CreditRepository';
+export { CreditRepository } from './credit/CreditRepository';

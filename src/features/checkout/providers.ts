@@ -9,10 +9,10 @@ import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 
 import { AccountCreditReadsToken } from '@/features/account/feature';
 
-import { CheckoutViewModel } from './CheckoutViewModel';
-import { UnansweredOrdersToken } from './unansweredOrders';
-import { CreditRepository } from './CreditRepository';
-import { RazorPayRepository } from './RazorPayRepository';
+import { CheckoutViewModel } from './page/CheckoutViewModel';
+import { UnansweredOrdersToken } from './placement/unansweredOrders';
+import { CreditRepository } from './credit/CreditRepository';
+import { RazorPayRepository } from './placement/RazorPayRepository';
 
 export const checkoutProviders: ProviderSlice<ProviderContext> = ({ config }) => [
   slot(

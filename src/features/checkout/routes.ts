@@ -1,8 +1,8 @@
 import { lazyScreen, type RouteTableOf } from '@/ui/FeatureModule';
 
-import type { CheckoutPageParams } from './CheckoutPage';
-import type { CreditWebViewParams } from './CreditWebView';
-import type { OrderPaymentSuccessParams } from './OrderPaymentSuccessScreen';
+import type { CheckoutPageParams } from './page/CheckoutPage';
+import type { CreditWebViewParams } from './credit/CreditWebView';
+import type { OrderPaymentSuccessParams } from './result/OrderPaymentSuccessScreen';
 
 /** The checkout pages and the params each is pushed with. */
 export interface CheckoutRoutes {
@@ -20,13 +20,13 @@ declare global {
 
 export const checkoutRoutes: RouteTableOf<CheckoutRoutes> = {
   CheckoutPage: lazyScreen<CheckoutPageParams>(
-    () => import('./CheckoutPage').then((m) => m.CheckoutPage),
+    () => import('./page/CheckoutPage').then((m) => m.CheckoutPage),
     { title: (s) => s.checkout_title },
   ),
   CreditWebView: lazyScreen<CreditWebViewParams>(() =>
-    import('./CreditWebView').then((m) => m.CreditWebView),
+    import('./credit/CreditWebView').then((m) => m.CreditWebView),
   ),
   OrderPaymentSuccessScreen: lazyScreen<OrderPaymentSuccessParams>(() =>
-    import('./OrderPaymentSuccessScreen').then((m) => m.OrderPaymentSuccessScreen),
+    import('./result/OrderPaymentSuccessScreen').then((m) => m.OrderPaymentSuccessScreen),
   ),
 };

@@ -182,14 +182,14 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       [
         'order sent before a reload',
         () => {
-          // An order whose reply the app never saw: the retailer is shown it was placed.
+          // An order placed whose result the app never showed: the retailer is told of it.
           unansweredOrders.orderPlacedUnanswered().then(
-            (orderId) => {
-              if (orderId === null) return;
+            (note) => {
+              if (note === null) return;
               void PreferenceStore.load().then((store) => store.write(PrefKeys.cartItemsCount, 0));
               void NavigationManager.push('OrderPaymentSuccessScreen', {
                 isSuccess: true,
-                orderId,
+                ...note,
               });
             },
             (error: unknown) => devLog(`Unanswered order not looked up: ${failureText(error)}`),

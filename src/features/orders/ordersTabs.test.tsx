@@ -355,7 +355,9 @@ describe('the older tab', () => {
     const app = await ordersTab(false);
     await screen.findByTestId('booking-card-5116', {}, { timeout: 5000 });
     await pageThrough(app, BOOKINGS, 'bookings-list', 4);
+    // The shell's start asks the newest ten once (a first start keeps no record of orders told).
     expect(queries(app, BOOKINGS)).toEqual([
+      '?pageNo=1&limit=10',
       '?pageNo=1&limit=5',
       '?pageNo=2&limit=5&lastOrderId=5112',
       '?pageNo=3&limit=5&lastOrderId=5107',

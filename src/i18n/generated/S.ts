@@ -2374,6 +2374,12 @@ export class S {
     );
   }
 
+  /** "₹{1} paid online" */
+  orderPaymentPaidOnline(amount: string): string {
+    const t = [amount];
+    return m('orderPaymentPaidOnline', `₹${t[0]} paid online`, t, [amount]);
+  }
+
   /** "Order Total" */
   get orderTotal(): string {
     return m('orderTotal', 'Order Total');
@@ -3835,6 +3841,15 @@ export class S {
   /** "wallet cashback" */
   get walletCashback(): string {
     return m('walletCashback', 'wallet cashback');
+  }
+
+  /** "₹{1} held for order {2} until it is paid" */
+  walletHeldForOrder(amount: string, bookingId: string): string {
+    const t = [amount, bookingId];
+    return m('walletHeldForOrder', `₹${t[0]} held for order ${t[1]} until it is paid`, t, [
+      amount,
+      bookingId,
+    ]);
   }
 
   /** "All" */

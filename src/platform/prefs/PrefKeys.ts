@@ -79,6 +79,8 @@ export const PrefKeys = {
   heldPayment: pref('held_payment', 'text'),
   /** JSON text: the basket whose order was sent and not answered yet, and when. */
   orderInFlight: pref('order_in_flight', 'text'),
+  /** JSON list of the orders whose result this device showed (absent after a sign-in). */
+  ordersTold: pref('orders_told', 'text'),
 
   // KYC
   /** Absent: the documents are fetched and the answer stored. */

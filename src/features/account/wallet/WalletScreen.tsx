@@ -4,7 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
-import type { WalletTransactionElementModel } from '@/api/models/WalletTransactionModel';
+import type {
+  WalletHoldModel,
+  WalletTransactionElementModel,
+} from '@/api/models/WalletTransactionModel';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
@@ -49,6 +52,7 @@ export function WalletWidget() {
   const theme = useAppTheme();
   const viewModel = useProvided(EditProfileViewModel);
   const [balance, setBalance] = useState('0');
+  const [held, setHeld] = useState<readonly WalletHoldModel[]>([]);
   // The loader is in place before the list first asks for a page.
   const [paging] = useState(() => {
     const controller = new PagingController<WalletTransactionElementModel>(1);
@@ -56,6 +60,7 @@ export function WalletWidget() {
       try {
         const reply = await viewModel.getWalletTransactions(pageKey);
         setBalance(reply.data.balance);
+        setHeld(reply.data.held);
         const list = reply.data.list;
         if (list.length >= WALLET_PAGE_SIZE) controller.appendPage(list, pageKey + 1);
         else controller.appendLastPage(list);
@@ -79,6 +84,15 @@ export function WalletWidget() {
             <Text style={AppStyles.heading0Bold(theme)} testID="wallet-balance">
               {`₹ ${balance}`}
             </Text>
+            {held.map((hold) => (
+              <Text
+                key={hold.bookingId}
+                style={AppStyles.bodyTextGreyMedium(theme)}
+                testID={`wallet-held-${hold.bookingId}`}
+              >
+                {s.walletHeldForOrder(hold.amount.toFixed(2), hold.bookingId)}
+              </Text>
+            ))}
           </View>
           <View style={styles.tabs}>
             <View style={styles.tab}>

@@ -21,7 +21,10 @@ import { testUiPlatform } from '@/ui/testing/renderUi';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { ToastHost } from '@/ui/toast/ToastHost';
 
-import { PaymentSummaryWidget, type PaymentSummaryWidgetProps } from '../PaymentSummaryWidget';
+import {
+  PaymentSummaryWidget,
+  type PaymentSummaryWidgetProps,
+} from '../summary/PaymentSummaryWidget';
 
 /** Changes a gateway reply before the app reads it; null keeps it. */
 export type ReplyRewrite = (path: string, reply: Response) => Promise<Response | null>;

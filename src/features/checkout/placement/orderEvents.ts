@@ -1,4 +1,4 @@
-import type { CreateOrderModel } from '@/api/models/CreateOrderModel';
+import type { CreateOrderModel, CreateOrderResponseModel } from '@/api/models/CreateOrderModel';
 import type { UserModel } from '@/api/models/UserModel';
 import { isJsonMap } from '@/core/json';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
@@ -14,6 +14,36 @@ export interface OrderContext {
   isFirstTime: boolean;
   isTokenAmountRequired: boolean;
   tokenAmount: number;
+}
+
+/** The create-order reply's event: `checkout_completed`, or `add_activity_fails` when refused. */
+export function sendCreatedEvent(
+  analyticsService: IAnalyticsService,
+  userType: string,
+  reply: CreateOrderResponseModel,
+  body: CreateOrderModel,
+  context: OrderContext,
+): Promise<void> {
+  if (reply.status !== 200) {
+    const params = {
+      userType,
+      add_activity_message: reply.message,
+      add_activity_status: reply.status,
+    };
+    return analyticsService.sendEvent(new AnalyticsEvent('add_activity_fails', params), {});
+  }
+  const f = body.fields;
+  const params = {
+    userType,
+    payment_type: f.isCod ? 'COD' : f.isCreditPayment ? 'CREDIT' : 'PAY_ONLINE',
+    orderId: reply.data.orderId,
+    result: 'sucess',
+    token_removal: context.isTokenAmountRequired,
+    tokenAmount: context.tokenAmount,
+  };
+  return analyticsService.sendEvent(new AnalyticsEvent('checkout_completed', params), {
+    isFirstTime: context.isFirstTime,
+  });
 }
 
 /** The revenue event of a placed order; a failure is logged, never thrown. */

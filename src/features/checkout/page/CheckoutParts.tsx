@@ -16,7 +16,7 @@ import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import type { PaymentMethodType } from './models/PaymentMethodType';
+import type { PaymentMethodType } from '../models/PaymentMethodType';
 import { AppPressable } from '@/ui/components/AppPressable';
 
 export const WALLET_ICON = 'assets/icons/ic_payment_method_wallet.svg';

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CartData } from '@/api/models/Product';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { devLog } from '@/core/devLog';
+import { roundMoney } from '@/core/numbers';
 import { CartUtils } from '@/features/cart';
 import { PinCodeQueriesViewModel } from '@/features/onboarding';
 import { useS } from '@/i18n';
@@ -23,17 +24,20 @@ import { rnColor } from '@/ui/theme/rnColor';
 
 import { ConfettiAnimation } from '@/ui/components/ConfettiAnimation';
 import { OrderFeedbackDialog } from './OrderFeedbackDialog';
+import { keepOrdersTold } from '../placement/paymentRecords';
 import { allowNewOrderFlow } from './ordersListChoice';
 
 export interface OrderPaymentSuccessParams {
   isSuccess: boolean;
   /** Empty for a failure. */
   orderId: string;
+  /** The rupees paid online for it, when known. */
+  paid?: number | null;
 }
 
 /** The end of an order attempt: the placed order with its id, or the failure. */
 export function OrderPaymentSuccessScreen() {
-  const { isSuccess, orderId } = useRoute().params as OrderPaymentSuccessParams;
+  const { isSuccess, orderId, paid } = useRoute().params as OrderPaymentSuccessParams;
   const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
   const backButton = useProvided(BackButtonToken);
@@ -43,6 +47,11 @@ export function OrderPaymentSuccessScreen() {
   useEffect(() => {
     CartUtils.instance.cartData = CartData.empty();
   }, []);
+  // Told here: a later start of the app does not tell it again.
+  useEffect(() => {
+    if (!isSuccess || orderId === '') return;
+    keepOrdersTold([orderId]).catch((error: unknown) => devLog(`Order told: ${String(error)}`));
+  }, [isSuccess, orderId]);
   const leaving = useRef(false);
 
   const feedbackPrompt = useCallback(async () => {
@@ -109,6 +118,11 @@ export function OrderPaymentSuccessScreen() {
         <Text style={styles.subtitle}>
           {isSuccess ? s.orderPaymentOrderSuccess(orderId) : s.order_payment_order_fail}
         </Text>
+        {isSuccess && typeof paid === 'number' && paid > 0 ? (
+          <Text style={styles.subtitle} testID="order-result-paid">
+            {s.orderPaymentPaidOnline(roundMoney(paid).toFixed(2))}
+          </Text>
+        ) : null}
         <TextLink
           style={styles.link}
           testID="order-result-link"

@@ -23,8 +23,8 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { basketIdOf } from './couponAnswers';
-import { CouponList } from './CouponList';
+import { basketIdOf } from '../coupons/couponAnswers';
+import { CouponList } from '../coupons/CouponList';
 import {
   DEFAULT_TOKEN_RULE,
   NO_COUPONS,

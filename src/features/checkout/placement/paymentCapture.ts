@@ -17,6 +17,8 @@ export interface HeldPayment {
   signature: string;
   isCod: boolean;
   skipOnlinePayment: boolean;
+  /** The rupees taken (absent in records kept before it was). */
+  amount?: number;
 }
 
 /** Whether the back end has the order as placed; unknown when it could not be asked. */

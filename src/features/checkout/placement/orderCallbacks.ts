@@ -1,4 +1,4 @@
-import type { CreateOrderModel, CreateOrderResponseModel } from '@/api/models/CreateOrderModel';
+import type { CreateOrderModel } from '@/api/models/CreateOrderModel';
 import type { JsonMap } from '@/core/json';
 import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
 
@@ -6,10 +6,14 @@ import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
 export type OrderErrorDetail = string | JsonMap;
 
 export interface OrderCallbacks {
-  onSuccess(orderId: string, body: CreateOrderModel): void;
+  /**
+   * The order is placed: its id, the body of the attempt (none for a payment confirmed when the
+   * checkout opened) and the rupees paid online, when known.
+   */
+  onSuccess(orderId: string, body: CreateOrderModel | null, paid: number | null): void;
   onError(status: number, detail: OrderErrorDetail): void;
-  /** The lender must approve the order: the loan and the created order. */
-  onCredit(loan: GapplyCreditData, order: CreateOrderResponseModel): void;
+  /** The lender must approve the order: the loan and the order's id. */
+  onCredit(loan: GapplyCreditData, orderId: string): void;
   /** The attempt ended without either callback (a capture not confirmed, no row of the table). */
   onUnfinished(detail: string): void;
   /** A payment was taken and its capture goes unanswered: it is being confirmed. */

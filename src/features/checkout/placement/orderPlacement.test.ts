@@ -4,7 +4,7 @@ import RazorpayCheckout from 'react-native-razorpay';
 import { RazorpayPaymentCheckout } from '@/platform/payment/RazorpayPaymentCheckout';
 
 import { OrderPlacement, type PlacementInput, type PlacementPorts } from './orderPlacement';
-import { paymentSummary } from './paymentSummary';
+import { paymentSummary } from '../summary/paymentSummary';
 import type { OrderCallbacks } from './orderCallbacks';
 
 const summary = paymentSummary({
@@ -49,7 +49,7 @@ const input: PlacementInput = {
 function portsFor(answer: (callbacks: OrderCallbacks) => void) {
   const shown: string[] = [];
   const busy: boolean[] = [];
-  const results: [boolean, string][] = [];
+  const results: [boolean, string, number | null][] = [];
   const logged: string[] = [];
   const ports: PlacementPorts = {
     s: S.current,
@@ -63,9 +63,10 @@ function portsFor(answer: (callbacks: OrderCallbacks) => void) {
     getUserType: async () => 'RESELLER',
     sendEvent: () => {},
     makeOnlinePayment: jest.fn((_body, callbacks) => answer(callbacks)),
+    confirmHeldPayment: jest.fn(async () => false),
     onOrderPlacementSuccess: async () => {},
     resetCartCount: async () => {},
-    openResult: (isSuccess, orderId) => results.push([isSuccess, orderId]),
+    openResult: (isSuccess, orderId, paid) => results.push([isSuccess, orderId, paid]),
     openCreditWebView: async () => [true],
     isOrderPlaced: async () => false,
   };
@@ -85,7 +86,7 @@ test('a second press while the first is placed places nothing and asks to wait',
   await Promise.all([first, second]);
   expect(ports.makeOnlinePayment).toHaveBeenCalledTimes(1);
   expect(shown).toContain(`info:${S.current.please_wait_order_process}`);
-  finish!.onSuccess('5201', {} as never);
+  finish!.onSuccess('5201', null, null);
   await settle();
   // The attempt has ended: a new press is a new attempt.
   await placement.place(input, ports);
@@ -99,7 +100,12 @@ test.each([
     'error:Payment not completed',
     null,
   ],
-  ['a failed payment', (c: OrderCallbacks) => c.onError(1, 'Payment failed'), null, [false, '']],
+  [
+    'a failed payment',
+    (c: OrderCallbacks) => c.onError(1, 'Payment failed'),
+    null,
+    [false, '', null],
+  ],
   [
     'a duplicate',
     (c: OrderCallbacks) => c.onError(400, { err: 'Please try after sometime!' }),
@@ -126,9 +132,15 @@ test.each([
   ],
   [
     'placed',
-    (c: OrderCallbacks) => c.onSuccess('5201', {} as never),
+    (c: OrderCallbacks) => c.onSuccess('5201', null, null),
     `info:${S.current.order_placed_succesfully}`,
-    [true, '5201'],
+    [true, '5201', null],
+  ],
+  [
+    'placed and paid',
+    (c: OrderCallbacks) => c.onSuccess('5201', null, 2118.92),
+    `info:${S.current.order_placed_succesfully}`,
+    [true, '5201', 2118.92],
   ],
 ] as const)(
   '%s ends the overlay with its message or screen',
@@ -160,18 +172,39 @@ test('every ending short of an order is put on record with its detail; a placed 
       throw new Error('no checkout');
     }),
   ).toEqual(['Order attempt unfinished: Error: no checkout']);
-  expect(await record((c) => c.onSuccess('5201', {} as never))).toEqual([]);
+  expect(await record((c) => c.onSuccess('5201', null, null))).toEqual([]);
 });
 
 test('an approval the gateway does not confirm is not a placed order', async () => {
-  const { ports, shown, results } = portsFor((c) =>
-    c.onCredit({} as never, { data: { orderId: 5201 } } as never),
-  );
+  const { ports, shown, results } = portsFor((c) => c.onCredit({} as never, '5201'));
   await new OrderPlacement().place(input, ports);
   await settle();
   await settle();
   expect(results).toEqual([]);
   expect(shown).toContain('error:Payment not completed');
+});
+
+test('the checkout opened over a held payment confirms it under the overlay, with no press', async () => {
+  let finish: OrderCallbacks | null = null;
+  const { ports, busy, results } = portsFor(() => {});
+  ports.confirmHeldPayment = jest.fn(async (callbacks: OrderCallbacks) => {
+    finish = callbacks;
+    return true;
+  });
+  const placement = new OrderPlacement();
+  await placement.resume(ports);
+  expect(busy).toEqual([true]);
+  // A press meanwhile places nothing.
+  await placement.place(input, ports);
+  expect(ports.makeOnlinePayment).not.toHaveBeenCalled();
+  finish!.onSuccess('5201', null, 4211.22);
+  await settle();
+  expect(results).toEqual([[true, '5201', 4211.22]]);
+  expect(busy.at(-1)).toBe(false);
+  // Nothing held: the overlay ends at once.
+  const none = portsFor(() => {});
+  await new OrderPlacement().resume(none.ports);
+  expect(none.busy).toEqual([true, false]);
 });
 
 test('no method and no covering wallet: a note, nothing sent', async () => {

@@ -19,8 +19,8 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { EmptyCheckout, LocalCheckoutSheet, OptionRow, WALLET_ICON } from './CheckoutParts';
-import { PaymentMethodIds } from './paymentSummary';
-import { PaymentSummaryWidget } from './PaymentSummaryWidget';
+import { PaymentMethodIds } from '../summary/paymentSummary';
+import { PaymentSummaryWidget } from '../summary/PaymentSummaryWidget';
 import { useCheckout } from './useCheckout';
 import { AppCheckbox } from '@/ui/components/AppCheckbox';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';

@@ -21,9 +21,10 @@ import {
 } from '@/platform/payment/LocalPaymentCheckout';
 import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
 
-import { CheckoutViewModel } from './CheckoutViewModel';
+import { CheckoutViewModel } from '../page/CheckoutViewModel';
 import { onlineAmount, paymentName, placementOf } from './razorPayRules';
 import type { OrderCallbacks } from './orderCallbacks';
+import { readHeldPayment } from './paymentRecords';
 import { RazorPayRepository } from './RazorPayRepository';
 
 const fields = (over: Partial<CreateOrderFields>): CreateOrderModel =>
@@ -144,7 +145,7 @@ describe('placing an order with the gateway', () => {
     await checkout.pay();
     await settle();
     await settle();
-    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online);
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
     expect(outcome.onError).not.toHaveBeenCalled();
     // The order events are started, not awaited: their order is not fixed.
     expect(events.map((e) => e.name).sort()).toEqual([
@@ -177,6 +178,9 @@ describe('placing an order with the gateway', () => {
   test('online: Fail reports its code; a retry is the same order and can be paid', async () => {
     await repository.openOrderPayment(online, outcome, context);
     checkout.fail();
+    // The gateway is asked first: the order is not placed.
+    await settle();
+    await settle();
     expect(outcome.onError).toHaveBeenCalledWith(1, 'Payment failed');
     await repository.openOrderPayment(online, outcome, context);
     expect(checkout.pending.value?.order_id).toBe('order_Lx5201');
@@ -187,11 +191,12 @@ describe('placing an order with the gateway', () => {
   });
 
   test.each(['Payment complete.', 'payment complete', 'Pending'])(
-    'a capture answering %j reaches no callback but ends the attempt with a note',
+    'a capture answering %j is settled by the order’s state: not placed, a note and no callback',
     async (msg) => {
       jest
         .spyOn(repository, '_submitPaymentDetails')
         .mockResolvedValue(new StatusResponseOrderPaymentModel(msg));
+      jest.spyOn(repository.orders, 'orderState').mockResolvedValue('not-placed');
       await repository.openOrderPayment(online, outcome, context);
       await checkout.pay();
       await settle();
@@ -202,9 +207,21 @@ describe('placing an order with the gateway', () => {
     },
   );
 
-  test('online: a capture that never reached the gateway is held; the next press captures it for its order', async () => {
+  test('a payment taken whose capture never reaches the gateway is placed: the gateway filed it', async () => {
+    jest
+      .spyOn(repository, '_submitPaymentDetails')
+      .mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await repository.openOrderPayment(online, outcome, context);
+    await checkout.pay();
+    for (let i = 0; i < 10 && !outcome.onSuccess.mock.calls.length; i++) await settle();
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
+    expect(await readHeldPayment()).toBeNull();
+  });
+
+  test('online: a capture unanswered while the order cannot be asked is held; the next press captures it for its order', async () => {
     const submit = jest.spyOn(repository, '_submitPaymentDetails');
     submit.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    jest.spyOn(repository.orders, 'orderState').mockResolvedValueOnce('unknown');
     let left = false;
     const leaving = {
       ...outcome,
@@ -215,7 +232,7 @@ describe('placing an order with the gateway', () => {
     await repository.openOrderPayment(online, leaving, context);
     await checkout.pay();
     while (!left) await settle();
-    expect(await repository.heldPayment()).toMatchObject({
+    expect(await readHeldPayment()).toMatchObject({
       orderId: '5201',
       paymentOrderId: 'order_Lx5201',
       paymentId: expect.stringMatching(/^pay_/),
@@ -228,12 +245,12 @@ describe('placing an order with the gateway', () => {
     // Back on the checkout: no new order, no payment sheet; the held payment is captured.
     await repository.openOrderPayment(online, outcome, context);
     expect(checkout.pending.value).toBeNull();
-    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online);
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
     expect(submit).toHaveBeenCalledTimes(2);
     expect(
       env.gateway.requests.matching('/rest/web/v1/customer/activityOrder/addactivityOrder'),
     ).toHaveLength(1);
-    expect(await repository.heldPayment()).toBeNull();
+    expect(await readHeldPayment()).toBeNull();
   });
 
   test('an order whose reply was lost is found among the placed ones and succeeds', async () => {
@@ -246,20 +263,22 @@ describe('placing an order with the gateway', () => {
     expect(await repository.orderPlacedUnanswered()).toBeNull();
     await repository.openOrderPayment(cod, outcome, context);
     // Looked for at once: the order is placed, the attempt succeeds.
-    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', cod);
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', cod, null);
     expect(outcome.onUnfinished).not.toHaveBeenCalled();
     expect(await repository.orderPlacedUnanswered()).toBeNull();
   });
 
-  test('a second order of a placed basket reaches the error callback as a duplicate', async () => {
+  test('a second order of a placed basket is refused as a duplicate and told as that order', async () => {
     const cod = fields({ isCod: true, cartPrice: 2385, amountToBePaid: 2385 });
     await repository.openOrderPayment(cod, outcome, context);
-    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', cod);
+    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', cod, null);
     await repository.openOrderPayment(cod, outcome, context);
-    expect(outcome.onError).toHaveBeenCalledWith(
-      400,
-      expect.objectContaining({ err: 'Please try after sometime!' }),
-    );
+    expect(outcome.onError).not.toHaveBeenCalled();
+    expect(outcome.onSuccess).toHaveBeenCalledTimes(2);
+    expect(outcome.onSuccess).toHaveBeenLastCalledWith('5201', cod, null);
+    expect(
+      env.gateway.requests.matching('/rest/web/v1/customer/activityOrder/addactivityOrder'),
+    ).toHaveLength(2);
   });
 
   test('a refused amount reaches the error callback with the gateway’s text', async () => {
@@ -275,11 +294,11 @@ describe('placing an order with the gateway', () => {
     await repository.openOrderPayment(credit, outcome, context);
     const [loan] = outcome.onCredit.mock.calls[0];
     expect(loan.applyCredit?.redirectConfirmUrl).toMatch(/\/lender\/return\/confirm$/);
-    expect(await repository.isOrderPlaced('5201')).toBe(false);
+    expect(await repository.orders.isOrderPlaced('5201')).toBe(false);
     await env.transport(
       new Request(`${loan.applyCredit!.loanAuthUrl}/approve`, { method: 'POST' }),
     );
-    expect(await repository.isOrderPlaced('5201')).toBe(true);
+    expect(await repository.orders.isOrderPlaced('5201')).toBe(true);
   });
 });
 

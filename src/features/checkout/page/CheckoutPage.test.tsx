@@ -12,7 +12,7 @@ import { S } from '@/i18n';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
-import { accountOf } from '../../../gateway/src/rest/account';
+import { accountOf } from '../../../../gateway/src/rest/account';
 
 beforeEach(async () => {
   await resetDeviceState();

@@ -1,6 +1,7 @@
 import { S } from '@/i18n';
 
-import { approvalStep } from './creditApproval';
+import { walletForBasket } from './checkoutBasket';
+import { approvalStep } from '../credit/creditApproval';
 import {
   generatePaymentTypes,
   INITIAL_CREDIT,
@@ -8,6 +9,8 @@ import {
   readMethodTerms,
   type CreditState,
 } from './paymentMethods';
+import { readHeld, readTold } from '../placement/paymentRecords';
+import { untoldPaidOrders } from '../placement/razorPayRules';
 
 const LENDER = 'https://pay.lender.example/loans/ab12';
 const CONFIRM = 'https://api.shop.example/lender/return/confirm';
@@ -167,5 +170,71 @@ describe('the payment methods', () => {
     ['a figure that is not a number', { ...active, limit: NaN }, 1000, false, true],
   ])('credit allowed for %s', (_name, credit, amount, useWallet, allowed) => {
     expect(preCreditChecks(credit, amount, useWallet)).toBe(allowed);
+  });
+});
+
+describe('what the device keeps names an order to ask about, never where it stands', () => {
+  const NOW = Date.parse('2026-12-28T10:30:00Z');
+  const booking = (id: number, minutesAgo: number, over: object = {}) => ({
+    id,
+    createdAt: new Date(NOW - minutesAgo * 60_000).toISOString(),
+    isCod: false,
+    isCreditPayment: false,
+    ...over,
+  });
+  const HALF_HOUR = 30 * 60_000;
+
+  test('after a sign-in, the orders paid online in the last half hour and never shown are told', () => {
+    const list = [
+      booking(5204, 1, { isCod: true }),
+      booking(5203, 2, { isCreditPayment: true }),
+      booking(5202, 5),
+      booking(5201, 20),
+      booking(5101, 45),
+      { ...booking(5100, 0), createdAt: 'yesterday' },
+    ];
+    expect(untoldPaidOrders(list, [], NOW, HALF_HOUR)).toEqual(['5202', '5201']);
+    expect(untoldPaidOrders(list, ['5202'], NOW, HALF_HOUR)).toEqual(['5201']);
+    // A clock far ahead of the device's is no recent order.
+    expect(untoldPaidOrders([booking(5300, -60)], [], NOW, HALF_HOUR)).toEqual([]);
+  });
+
+  test.each([
+    ['nothing kept', null, null, null],
+    ['not JSON', '{', null, null],
+    ['another shape', '{"orderId":5201}', null, null],
+  ])('a record of %s reads as none', (_name, text, held, told) => {
+    expect(readHeld(text)).toBe(held);
+    expect(readTold(text)).toBe(told);
+  });
+
+  test('the told list reads its ids; a sign-in leaves none (null), not an empty list', () => {
+    expect(readTold('["5201",7,"5202"]')).toEqual(['5201', '5202']);
+    expect(readTold('[]')).toEqual([]);
+    expect(readTold(null)).toBeNull();
+  });
+});
+
+describe('the wallet a basket’s order may spend', () => {
+  const basket = { basketDetails: { _id: 'bkt-1' } };
+  test.each([
+    ['nothing held', [], 100, 100],
+    ['its own waiting order’s share', [{ basketId: 'bkt-1', amount: 250 }], 0, 250],
+    ['another basket’s share stays held', [{ basketId: 'bkt-2', amount: 250 }], 0, 0],
+    [
+      'both',
+      [
+        { basketId: 'bkt-1', amount: 100.1 },
+        { basketId: 'bkt-2', amount: 50 },
+      ],
+      0.2,
+      100.3,
+    ],
+  ])('%s', (_name, held, balance, spendable) => {
+    expect(walletForBasket(balance, held, basket)).toBe(spendable);
+  });
+
+  test('with no basket read yet, only the balance', () => {
+    expect(walletForBasket(10, [{ basketId: 'bkt-1', amount: 250 }], null)).toBe(10);
   });
 });

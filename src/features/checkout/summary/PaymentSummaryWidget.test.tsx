@@ -11,7 +11,7 @@ import {
   type BasketLineSpec,
   type CartSummary,
   type CartSummaryOptions,
-} from './testing/renderCartSummary';
+} from '../testing/renderCartSummary';
 
 /**
  * The fixture basket: two packs of atta and one of tea, 2530.00, with SAVE45 applied and the

@@ -2,8 +2,8 @@ import { readPrice } from '@/api/models/BasketPricing';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import type { S } from '@/i18n';
 
-import type { PaymentMethodType, SubtitleLine } from './models/PaymentMethodType';
-import { PaymentMethodIds, titlePercent } from './paymentSummary';
+import type { PaymentMethodType, SubtitleLine } from '../models/PaymentMethodType';
+import { PaymentMethodIds, titlePercent } from '../summary/paymentSummary';
 
 /** The checkout's credit line as far as the options show it. */
 export interface CreditState {

@@ -7,7 +7,7 @@ import type { S } from '@/i18n';
 import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
 
 import { buildOrderBody } from './orderBody';
-import type { PaymentSummary } from './paymentSummary';
+import type { PaymentSummary } from '../summary/paymentSummary';
 import type { OrderCallbacks, OrderErrorDetail } from './orderCallbacks';
 import type { OrderContext } from './RazorPayRepository';
 
@@ -28,10 +28,13 @@ export interface PlacementPorts {
   getUserType(): Promise<string>;
   sendEvent(name: string, params: Record<string, unknown>): void;
   makeOnlinePayment(body: CreateOrderModel, callbacks: OrderCallbacks, context: OrderContext): void;
+  /** Confirms the payment this device holds, with no press; false when it holds none. */
+  confirmHeldPayment(callbacks: OrderCallbacks): Promise<boolean>;
   /** After a placed order (the wallet and the analytics identity). */
   onOrderPlacementSuccess(): Promise<void>;
   resetCartCount(): Promise<void>;
-  openResult(isSuccess: boolean, orderId: string): void;
+  /** The result screen: the order placed (with the rupees paid online, when known) or the failure. */
+  openResult(isSuccess: boolean, orderId: string, paid: number | null): void;
   /** The lender's page: [true] once the loan was approved. */
   openCreditWebView(loan: GapplyCreditData): Promise<unknown>;
   /** The back end has the order as placed (a financed credit order). */
@@ -118,26 +121,41 @@ export class OrderPlacement {
       });
       ports.setOrderGettingPlaced(true);
       ports.setPlacingOrder(true);
-      ports.makeOnlinePayment(
-        body,
-        {
-          onSuccess: (orderId) => void this.succeeded(orderId),
-          onError: (status, detail) => this.failed(status, detail),
-          onCredit: (loan, order) => void this.credit(loan, String(order.data.orderId)),
-          onUnfinished: (detail) => this.unfinished(detail),
-          onConfirming: () => ports.setConfirmingPayment(true),
-          isLeft: () => this.left,
-        },
-        {
-          user: input.user,
-          isFirstTime: input.summary.applyJoiningDiscount,
-          isTokenAmountRequired: input.summary.isTokenAmountRequired,
-          tokenAmount: input.summary.tokenAmount,
-        },
-      );
+      ports.makeOnlinePayment(body, this.callbacks(), {
+        user: input.user,
+        isFirstTime: input.summary.applyJoiningDiscount,
+        isTokenAmountRequired: input.summary.isTokenAmountRequired,
+        tokenAmount: input.summary.tokenAmount,
+      });
     } catch (error) {
       this.unfinished(String(error));
     }
+  }
+
+  /**
+   * The checkout opened while this device holds a payment taken: it is confirmed at once, under
+   * the overlay, so no button is pressed for an amount other than the one that was paid.
+   */
+  async resume(pagePorts: PlacementPorts): Promise<void> {
+    if (this.busy) return;
+    this.ports = pagePorts;
+    this.left = false;
+    this.busy = true;
+    pagePorts.setOrderGettingPlaced(true);
+    pagePorts.setPlacingOrder(true);
+    const held = await pagePorts.confirmHeldPayment(this.callbacks()).catch(() => false);
+    if (!held && this.busy) this.end();
+  }
+
+  private callbacks(): OrderCallbacks {
+    return {
+      onSuccess: (orderId, _body, paid) => void this.succeeded(orderId, paid),
+      onError: (status, detail) => this.failed(status, detail),
+      onCredit: (loan, orderId) => void this.credit(loan, orderId),
+      onUnfinished: (detail) => this.unfinished(detail),
+      onConfirming: () => this.ports.setConfirmingPayment(true),
+      isLeft: () => this.left,
+    };
   }
 
   private end(): void {
@@ -147,8 +165,8 @@ export class OrderPlacement {
     this.ports.setOrderGettingPlaced(false);
   }
 
-  /** The order is placed: the basket goes, the result screen follows. */
-  private async succeeded(orderId: string): Promise<void> {
+  /** The order is placed: the result screen follows, naming what was paid. */
+  private async succeeded(orderId: string, paid: number | null): Promise<void> {
     const { ports } = this;
     ports.showInfo(ports.s.order_placed_succesfully);
     void ports.onOrderPlacementSuccess().catch(() => {});
@@ -157,9 +175,9 @@ export class OrderPlacement {
     } catch {
       // The order is placed whatever became of the count.
     }
-    // The back end removes a placed order's basket itself: nothing is left to delete.
+    // The gateway takes the order's lines from the basket itself; what was added since stays.
     this.end();
-    ports.openResult(true, orderId);
+    ports.openResult(true, orderId, paid);
   }
 
   private failed(status: number, detail: OrderErrorDetail): void {
@@ -171,7 +189,7 @@ export class OrderPlacement {
       if (status === 2) ports.showError(s.payment_not_completed);
       else if (status === 400 && detail === 'Duplicate order') {
         ports.showError('Please try after sometime!');
-      } else ports.openResult(false, '');
+      } else ports.openResult(false, '', null);
       return;
     }
     if (detail['outOfStock'] === true) {
@@ -201,7 +219,7 @@ export class OrderPlacement {
     // The lender's redirect only ends its page: the back end says whether the order is paid.
     if (approved && (await ports.isOrderPlaced(orderId))) {
       ports.sendEvent('is_order_credit', {});
-      await this.succeeded(orderId);
+      await this.succeeded(orderId, null);
       return;
     }
     ports.sendEvent('credit_rupify_drop_off', {});

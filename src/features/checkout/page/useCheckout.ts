@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { KycDocumentModel } from '@/api/models/KycDocumentModel';
 import type { UserModel } from '@/api/models/UserModel';
+import type { WalletHoldModel } from '@/api/models/WalletTransactionModel';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
@@ -23,11 +24,11 @@ import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { showToast } from '@/ui/toast/ToastHost';
 import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
-import { firstBasket, linesOf } from './checkoutBasket';
+import { firstBasket, linesOf, walletForBasket } from './checkoutBasket';
 import { CheckoutViewModel } from './CheckoutViewModel';
-import type { CreditWebViewParams } from './CreditWebView';
-import { PaymentMethodIds } from './paymentSummary';
-import { OrderPlacement, type PlacementPorts } from './orderPlacement';
+import type { CreditWebViewParams } from '../credit/CreditWebView';
+import { PaymentMethodIds } from '../summary/paymentSummary';
+import { OrderPlacement, type PlacementPorts } from '../placement/orderPlacement';
 import {
   generatePaymentTypes,
   INITIAL_CREDIT,
@@ -35,15 +36,21 @@ import {
   readMethodTerms,
   type CreditState,
 } from './paymentMethods';
-import type { OrderAmounts } from './PaymentSummaryWidget';
-import { RazorPayRepository } from './RazorPayRepository';
-import { showErrorToast, showInfoToast } from './summaryToasts';
+import type { OrderAmounts } from '../summary/PaymentSummaryWidget';
+import { RazorPayRepository } from '../placement/RazorPayRepository';
+import { showErrorToast, showInfoToast } from '../summary/summaryToasts';
 
 /** The body always reports its loaded event as the cart's. */
 const BODY_PARAMS = { source: 'CART' };
 
 /** The checkout's set-up reads besides the basket. */
 type SetupRead = 'wallet' | 'profile' | 'kycDocument' | 'credit';
+
+/** The wallet as read: its balance, and what waiting orders hold of it. */
+interface WalletRead {
+  balance: number;
+  held: readonly WalletHoldModel[];
+}
 const NO_FAILED_READS: ReadonlySet<SetupRead> = new Set();
 /** The reads the order is made of (the credit line only decides whether credit can be chosen). */
 const ORDER_READS: readonly SetupRead[] = ['wallet', 'profile', 'kycDocument'];
@@ -82,8 +89,9 @@ export function useCheckout({
 
   const [response, setResponse] = useState<StatusResponseModel | null>(null);
   const [useWallet, setUseWallet] = useState(false);
-  const [walletBalance, setWalletBalance] = useState<number | null>(null);
-  const [chosenId, setSelectedId] = useState<string | null>(null);
+  // Null until the wallet is read.
+  const [walletShown, setWalletShown] = useState<WalletRead | null>(null);
+  const [chosenId, setChosenId] = useState<string | null>(null);
   const [user, setUser] = useState<UserModel | null>(null);
   const [kycDocument, setKycDocument] = useState<KycDocumentModel | null>(null);
   const [credit, setCredit] = useState<CreditState>(INITIAL_CREDIT);
@@ -96,32 +104,19 @@ export function useCheckout({
     [analytics],
   );
 
-  const readWallet = useCallback(async () => {
+  const readWallet = useCallback(async (): Promise<WalletRead> => {
     const page = await profileViewModel.getWalletTransactions(1);
     const balance = parseRealText(String(page.data.balance));
     if (!Number.isFinite(balance)) throw new TypeError('The wallet balance is not a number');
-    return balance;
+    return { balance, held: page.data.held };
   }, [profileViewModel]);
 
-  // Once per page: the opening event, and the result of an order whose reply never came (the
-  // page was reloaded).
+  // Once per page: the opening event.
   useEffect(() => {
-    let live = true;
     void SharedPrefs.getUserType().then((userType) =>
       sendEvent('open_checkout_page', { userType }),
     );
-    razorPay.orderPlacedUnanswered().then(
-      (orderId) => {
-        if (!live || orderId === null) return;
-        void PreferenceStore.load().then((store) => store.write(PrefKeys.cartItemsCount, 0));
-        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: true, orderId });
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [razorPay, sendEvent]);
+  }, [sendEvent]);
 
   // The set-up reads, side by side, again on Try Again; results after the page closed are
   // dropped. A read that fails is a failure the page shows, never a default: the last value
@@ -141,7 +136,7 @@ export function useCheckout({
       devLog(`Checkout ${name} read failed: ${failureText(error)}`);
       if (live) setFailedReads((reads) => new Set(reads).add(name));
     };
-    readWallet().then(settled('wallet', setWalletBalance), failed('wallet'));
+    readWallet().then(settled('wallet', setWalletShown), failed('wallet'));
     profileViewModel.getUserProfile().then(settled('profile', setUser), failed('profile'));
     // No document is an answer too: the order then names none.
     kycViewModel.getKycDocument().then(
@@ -223,6 +218,9 @@ export function useCheckout({
   useReadAgainOnReconnect(basketFailed, readBasketAgain);
 
   const basket = firstBasket(response);
+  // A retry of this basket's waiting order may spend the share that order holds.
+  const walletBalance =
+    walletShown === null ? null : walletForBasket(walletShown.balance, walletShown.held, basket);
   const products = useMemo(() => (basket ? linesOf(basket) : []), [basket]);
   const terms = useMemo(() => (basket ? readMethodTerms(basket) : null), [basket]);
 
@@ -252,7 +250,7 @@ export function useCheckout({
   const walletCoversOrder = useWallet && walletBalance !== null && walletBalance > orderTotal;
 
   const updatePaymentMethodSelection = async (id: string) => {
-    setSelectedId(id);
+    setChosenId(id);
     const isCredit = id === PaymentMethodIds.credit;
     if (isCredit) setUseWallet(false);
     const userType = await SharedPrefs.getUserType();
@@ -272,7 +270,7 @@ export function useCheckout({
 
   const onOrderPlacementSuccess = useCallback(async () => {
     try {
-      const balance = await readWallet();
+      const { balance } = await readWallet();
       const userId = await session.getUserId();
       if (userId) await analytics.setUserIdentity(userId, { wallet_balance: balance });
     } catch (error) {
@@ -304,10 +302,11 @@ export function useCheckout({
       sendEvent: (name, params) => void analytics.sendEvent(new AnalyticsEvent(name, params)),
       makeOnlinePayment: (body, callbacks, context) =>
         checkoutViewModel.makeOnlinePayment(body, callbacks, context),
+      confirmHeldPayment: (callbacks) => razorPay.confirmHeldPayment(callbacks),
       onOrderPlacementSuccess,
       resetCartCount: async () => (await PreferenceStore.load()).write(PrefKeys.cartItemsCount, 0),
-      openResult: (isSuccess, orderId) =>
-        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess, orderId }),
+      openResult: (isSuccess, orderId, paid) =>
+        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess, orderId, paid }),
       openCreditWebView: (loan) => {
         const info = loan.applyCredit;
         const params: CreditWebViewParams = {
@@ -317,9 +316,35 @@ export function useCheckout({
         };
         return NavigationManager.push('CreditWebView', params);
       },
-      isOrderPlaced: (orderId) => razorPay.isOrderPlaced(orderId),
+      isOrderPlaced: (orderId) => razorPay.orders.isOrderPlaced(orderId),
     };
   };
+
+  // Before anything is pressed, the gateway is asked: an order placed that the owner was not told
+  // of (the page was reloaded, another tab paid it) is shown; a payment this device holds is
+  // confirmed under the overlay.
+  const portsNow = useRef(placementPorts);
+  useEffect(() => {
+    portsNow.current = placementPorts;
+  });
+  useEffect(() => {
+    let live = true;
+    razorPay
+      .orderPlacedUnanswered()
+      .catch(() => null)
+      .then((note) => {
+        if (!live) return;
+        if (note === null) {
+          void placement.resume(portsNow.current());
+          return;
+        }
+        void PreferenceStore.load().then((store) => store.write(PrefKeys.cartItemsCount, 0));
+        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: true, ...note });
+      });
+    return () => {
+      live = false;
+    };
+  }, [placement, razorPay]);
 
   const onPlacingOrder = (amounts: OrderAmounts) => {
     if (!basket) return;

@@ -4,7 +4,7 @@ import { orderBodyAmounts, type OrderPayment } from '@/api/models/OrderPricing';
 import type { UserModel } from '@/api/models/UserModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
 
-import type { PaymentSummary } from './paymentSummary';
+import type { PaymentSummary } from '../summary/paymentSummary';
 
 /** What the order body is built from, besides the summary's amounts. */
 export interface OrderBodyInput {

@@ -3,9 +3,9 @@ import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import type { GGetAccountStatementData } from '@/graphql/generated/GetAccountStatement';
 import type { GgetCreditCustomerData } from '@/graphql/generated/getCreditCustomer';
 
-import type { CreditRepository } from './CreditRepository';
-import type { OrderCallbacks } from './orderCallbacks';
-import type { OrderContext, RazorPayRepository } from './RazorPayRepository';
+import type { CreditRepository } from '../credit/CreditRepository';
+import type { OrderCallbacks } from '../placement/orderCallbacks';
+import type { OrderContext, RazorPayRepository } from '../placement/RazorPayRepository';
 
 /** The one lender whose credit line can pay an order. */
 export const RUPIFI = 'rupifi';

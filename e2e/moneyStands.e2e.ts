@@ -1,0 +1,348 @@
+import type { Page } from 'playwright-core';
+
+import { appSession } from './support/appSession';
+import { screenshot, type WatchedPage } from './support/browser';
+import { countOrders, keepHomePincode, toCheckout } from './support/checkoutSteps';
+import { scrollHomeTo } from './support/homeScroll';
+import { gatewayReader, shapeCalls, sharedSignIn } from './support/networkShapes';
+import { signIn } from './support/signInSteps';
+
+/**
+ * Where an order and its money stand is what the gateway holds: a payment taken files its order
+ * whatever becomes of the capture, a payment order takes one payment, and the app asks the gateway
+ * before it opens a payment and after any gap.
+ */
+
+const CAPTURE = /\/rest\/.*\/orderPayment\/paymentCapture$/;
+const ORDER_DETAIL = /\/rest\/.*\/order\/detail\/\d+$/;
+const BOOKINGS = /\/rest\/.*\/reseller\/bookings\?/;
+const PAY = /\/payments\/v1\/orders\/[^/]+\/pay$/;
+const LOST = /ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|Failed to load resource/;
+
+/** The payments the payment stand-in took (answered 200) for this page. */
+function countPayments(page: Page): () => number {
+  let taken = 0;
+  page.on('response', (response) => {
+    if (PAY.test(response.url()) && response.status() === 200) taken++;
+  });
+  return () => taken;
+}
+
+/** What the gateway holds of the fixture retailer's money and basket. */
+function holdings(page: Page) {
+  const gateway = gatewayReader(page);
+  return {
+    ...gateway,
+    async wallet() {
+      const reply = await gateway.get('/web/api/v1/reseller/wallet-transactions?pageNo=1');
+      return reply['data'] as {
+        balance: string;
+        held: { booking_id: string; amount: string }[];
+        list: { booking_id: string | null; amount: number | string }[];
+      };
+    },
+    /** The lines of the basket at the retailer's first address, as [product, packs]. */
+    async basket(): Promise<[string, number][]> {
+      const reply = await gateway.get(
+        '/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101',
+      );
+      const data = (reply['data'] ?? []) as {
+        baskets: { basketDetails: { products: { id: string; quantity: number }[] } }[];
+      }[];
+      return data.flatMap((entry) =>
+        entry.baskets[0].basketDetails.products.map((line): [string, number] => [
+          line.id,
+          line.quantity,
+        ]),
+      );
+    },
+  };
+}
+
+/** Checkout with online payment (the wallet ticked when asked): the amount the sheet asks. */
+async function openSheet(page: Page, wallet: boolean): Promise<string> {
+  if (wallet) await page.getByTestId('wallet-checkbox').click();
+  await page.getByTestId('payment-option:online_payment').click();
+  await page.getByTestId('summary-row:online_payment_discount').waitFor();
+  await page.getByTestId('payment-summary-button').click();
+  await page.getByTestId('local-checkout-sheet').waitFor({ state: 'visible' });
+  return page.getByTestId('local-checkout-amount').innerText();
+}
+
+/** The order number the result screen names, e.g. 5201. */
+async function placedOrderId(page: Page): Promise<number> {
+  const success = page.getByTestId('order-success');
+  await success.waitFor({ state: 'visible', timeout: 30000 });
+  return Number((await success.innerText()).match(/#(\d+)/)?.[1]);
+}
+
+/** Pays with every capture and every look at the order lost: the overlay confirms for ever. */
+async function payWithEveryAnswerLost(page: Page, wallet: boolean): Promise<string> {
+  await shapeCalls(page, CAPTURE, 'abort', 1000);
+  await shapeCalls(page, ORDER_DETAIL, 'abort', 1000);
+  await shapeCalls(page, BOOKINGS, 'abort', 1000);
+  const amount = await openSheet(page, wallet);
+  await page.getByTestId('local-checkout-pay').click();
+  await page.getByTestId('checkout-confirming').waitFor();
+  return amount;
+}
+
+/** Another product, from Home's tile of the mustard oil; then the cart, then the checkout. */
+async function addOilAndCheckOut(page: Page): Promise<void> {
+  await page.getByTestId('main-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  const tile = page.getByTestId('add-to-cart-p-1001').first();
+  await scrollHomeTo(page, tile);
+  await tile.click();
+  await page.getByTestId('add-to-cart-sheet').waitFor({ state: 'visible' });
+  await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  await page.getByTestId('price-block-1-add').click();
+  await page.getByTestId('sheet-add').click();
+  const toast = page.getByTestId('sheet-added-toast');
+  await toast.waitFor({ state: 'visible' });
+  await toast.getByText('View Cart').click();
+  await page.getByTestId('cart-list').waitFor({ state: 'visible' });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+  await page.getByTestId('checkout-bar-button').click();
+  // The checkout, or at once the result of the order it asked the gateway about.
+  await page
+    .getByTestId('checkout-body')
+    .or(page.getByTestId('order-success'))
+    .first()
+    .waitFor({ state: 'visible' });
+}
+
+/** The location prompt, if it shows now (it may close by itself as a page is pushed). */
+async function skipPromptIfThere(page: Page): Promise<void> {
+  const prompt = page.getByTestId('location-prompt');
+  await prompt.waitFor({ state: 'visible', timeout: 3000 }).catch(() => {});
+  await prompt
+    .getByRole('button')
+    .last()
+    .click({ timeout: 2000 })
+    .catch(() => {});
+}
+
+/**
+ * A page of its own at the checkout, paid with every answer lost; with what the gateway held
+ * before and what the sheet asked.
+ */
+async function paidUnanswered(opened: () => Promise<WatchedPage>, wallet: boolean) {
+  const watched = await opened();
+  watched.expectConsoleError(LOST);
+  const { page } = watched;
+  const gateway = holdings(page);
+  const payments = countPayments(page);
+  const orders = countOrders(page);
+  await toCheckout(page, true);
+  const filedBefore = await gateway.orderIds();
+  const asked = await payWithEveryAnswerLost(page, wallet);
+  return { page, gateway, payments, orders, filedBefore, asked };
+}
+
+/** The owner leaves the checkout for the cart. */
+async function leaveCheckout(page: Page): Promise<void> {
+  await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+}
+
+async function answersBack(page: Page): Promise<void> {
+  for (const pattern of [CAPTURE, ORDER_DETAIL, BOOKINGS]) await page.unroute(pattern);
+}
+
+/** The amount a text names, e.g. "₹2092.30" in "Pay ₹2092.30". */
+const rupeesIn = (text: string) => text.match(/₹\s?([\d,]+\.\d{2})/)?.[1].replace(/,/g, '');
+
+describe('signing out while a payment is being confirmed', () => {
+  const session = appSession();
+  const opened = sharedSignIn(session);
+
+  test('after signing in again the owner is told the order was placed and cannot pay it twice', async () => {
+    const { page, gateway, payments, filedBefore } = await paidUnanswered(opened, true);
+    await screenshot(page, 'money-confirming-before-sign-out');
+    // The owner gives up waiting and signs out; the network is good again.
+    await leaveCheckout(page);
+    await answersBack(page);
+    await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
+    await page.getByTestId('main-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('account-option-log_out').click();
+    await page.getByTestId('main-screen').waitFor({ state: 'detached' });
+
+    await signIn(page, session.server, '9823012345');
+    await skipPromptIfThere(page);
+    const orderId = await placedOrderId(page);
+    await screenshot(page, 'money-told-after-sign-in');
+    await page.getByTestId('order-result-button').click();
+    await page.getByTestId('order-feedback-close').click();
+    await skipPromptIfThere(page);
+    await keepHomePincode(page, '411041');
+    // Nothing is left to pay: the basket went with the paid order.
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('OffersPage').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('OffersPage').getByTestId('floating-cart-bar').count()).toBe(0);
+
+    const filed = await gateway.orderIds();
+    expect(filed).toEqual([orderId, ...filedBefore]);
+    expect(payments()).toBe(1);
+    expect(await gateway.basket()).toEqual([]);
+    const wallet = await gateway.wallet();
+    expect([wallet.balance, wallet.held]).toEqual(['0.00', []]);
+    expect(wallet.list.filter((t) => t.booking_id?.endsWith(String(orderId)))).toEqual([
+      expect.objectContaining({ amount: -250 }),
+    ]);
+  });
+});
+
+describe('a product added after a lost capture', () => {
+  const session = appSession();
+  const opened = sharedSignIn(session);
+
+  test('stays in the cart; the owner is told which order was placed and what it was paid', async () => {
+    const { page, gateway, payments, filedBefore, asked } = await paidUnanswered(opened, false);
+    await leaveCheckout(page);
+    await answersBack(page);
+    await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
+    // At the checkout the gateway is asked first: the first order is placed and paid.
+    await addOilAndCheckOut(page);
+    const orderId = await placedOrderId(page);
+    const paid = await page.getByTestId('order-result-paid').innerText();
+    expect(rupeesIn(paid)).toBe(rupeesIn(asked));
+    await screenshot(page, 'money-placed-line-kept');
+    expect(await gateway.orderIds()).toEqual([orderId, ...filedBefore]);
+    expect(payments()).toBe(1);
+    // What was added after it is still in the basket, for the next order.
+    expect(await gateway.basket()).toEqual([['DV-MUSTARD-OIL-1L', 1]]);
+    await page.getByTestId('order-result-button').click();
+    await page.getByTestId('order-feedback-close').click();
+    // The cart's bar leads to the checkout of that line.
+    await toCheckout(page, false);
+    expect(await gateway.basket()).toEqual([['DV-MUSTARD-OIL-1L', 1]]);
+  });
+});
+
+describe('an order filed and paid while every reply was lost', () => {
+  const session = appSession();
+  const opened = sharedSignIn(session);
+
+  test('is told after a reload, from what the gateway holds', async () => {
+    const { page, expectConsoleError } = await opened();
+    expectConsoleError(LOST);
+    const gateway = holdings(page);
+    await toCheckout(page, true);
+    const filedBefore = await gateway.orderIds();
+    // Every capture reaches the gateway; every reply and every look at the orders is lost.
+    await shapeCalls(page, CAPTURE, 'lose-reply', 1000);
+    await shapeCalls(page, ORDER_DETAIL, 'abort', 1000);
+    await shapeCalls(page, BOOKINGS, 'abort', 1000);
+    const asked = await openSheet(page, false);
+    await page.getByTestId('local-checkout-pay').click();
+    await page.getByTestId('checkout-confirming').waitFor();
+    await answersBack(page);
+    await page.reload();
+    const orderId = await placedOrderId(page);
+    expect(rupeesIn(await page.getByTestId('order-result-paid').innerText())).toBe(rupeesIn(asked));
+    await screenshot(page, 'money-told-after-reload');
+    expect(await gateway.orderIds()).toEqual([orderId, ...filedBefore]);
+    expect(await gateway.isFiled(orderId)).toBe(true);
+    expect(await gateway.basket()).toEqual([]);
+    // Told once: the app opened again tells nothing more.
+    await page.getByTestId('order-result-button').click();
+    await page.getByTestId('order-feedback-close').click();
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('order-success').count()).toBe(0);
+  });
+});
+
+describe('a failed online payment with the wallet', () => {
+  const session = appSession();
+  const opened = sharedSignIn(session);
+
+  test('the wallet page says what is held and for which order; the retry may use it', async () => {
+    const { page, context } = await opened();
+    const gateway = holdings(page);
+    const orders = countOrders(page);
+    await toCheckout(page, true);
+    await openSheet(page, true);
+    await page.getByTestId('local-checkout-fail').click();
+    await page.getByTestId('order-failure').waitFor({ state: 'visible' });
+    const wallet = await gateway.wallet();
+    expect(wallet.balance).toBe('0.00');
+    expect(wallet.held).toEqual(
+      [{ booking_id: 'DVB20245201', amount: '250.00' }].map(expect.objectContaining),
+    );
+
+    // The wallet page, in another tab, says where the 250 is.
+    const tab = await context.newPage();
+    await tab.goto(session.server.url);
+    await tab.getByTestId('main-screen').waitFor({ state: 'visible' });
+    await tab.getByTestId('tab-4').click();
+    await tab.getByTestId('account-option-my_wallet').click();
+    await tab.getByTestId('wallet-held-DVB20245201').waitFor();
+    expect(await tab.getByTestId('wallet-held-DVB20245201').innerText()).toBe(
+      '₹250.00 held for order DVB20245201 until it is paid',
+    );
+    await screenshot(tab, 'money-wallet-held');
+    await tab.close();
+
+    // The retry of the same basket may spend it: cash on delivery with the wallet.
+    await page.getByTestId('order-result-button').click();
+    await page.getByTestId('checkout-body').waitFor({ state: 'visible' });
+    await page.getByTestId('payment-option:wallet_payment').getByText('250.0').waitFor();
+    const box = page.getByTestId('wallet-checkbox');
+    if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+    await page.getByTestId('payment-option:cash_payment').click();
+    await page.getByTestId('summary-row:cash_on_delivery_charges').waitFor();
+    await page.getByTestId('payment-summary-button').click();
+    const orderId = await placedOrderId(page);
+    expect(orderId).toBe(5201);
+    expect(orders()).toBe(2);
+    const after = await gateway.wallet();
+    expect([after.balance, after.held]).toEqual(['0.00', []]);
+    expect(after.list[0]).toMatchObject({ booking_id: 'DVB20245201', amount: -250 });
+    const detail = await gateway.get(`/web/api/v1/customer/order/detail/${orderId}`);
+    expect(detail['data']).toMatchObject({ is_cod: true, wallet_balance_after: '0.00' });
+  });
+});
+
+describe('the amount on the button', () => {
+  const session = appSession();
+  const opened = sharedSignIn(session);
+
+  test('after a lost capture and a reload, the held payment is confirmed before the button can be pressed, and the result names what was paid', async () => {
+    const { page, gateway, orders, payments, asked } = await paidUnanswered(opened, true);
+    // Reloaded while the gateway still cannot be asked about the order; another product added.
+    await page.reload();
+    await addOilAndCheckOut(page);
+    // No press: the payment held is being confirmed, the button stays under the overlay.
+    await page.getByTestId('checkout-confirming').waitFor();
+    await screenshot(page, 'money-held-confirming-at-open');
+    expect(orders()).toBe(1);
+    await answersBack(page);
+    const orderId = await placedOrderId(page);
+    expect(rupeesIn(await page.getByTestId('order-result-paid').innerText())).toBe(rupeesIn(asked));
+    await screenshot(page, 'money-paid-named');
+    expect(orders()).toBe(1);
+    expect(payments()).toBe(1);
+    expect(await gateway.isFiled(orderId)).toBe(true);
+    const detail = await gateway.get(`/web/api/v1/customer/order/detail/${orderId}`);
+    expect(detail['data']).toMatchObject({ use_wallet: true, wallet_balance_after: '0.00' });
+    // The next order is the oil's, and its button names what its sheet asks.
+    await page.getByTestId('order-result-button').click();
+    await page.getByTestId('order-feedback-close').click();
+    await toCheckout(page, false);
+    await page.getByTestId('payment-option:online_payment').click();
+    await page.getByTestId('summary-row:online_payment_discount').waitFor();
+    const label = await page.getByTestId('payment-summary-button').innerText();
+    await page.getByTestId('payment-summary-button').click();
+    await page.getByTestId('local-checkout-sheet').waitFor({ state: 'visible' });
+    expect(rupeesIn(await page.getByTestId('local-checkout-amount').innerText())).toBe(
+      rupeesIn(label),
+    );
+  });
+});

@@ -1,0 +1,380 @@
+import type { ApiConfig } from '@/api/ApiConfig';
+import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
+import {
+  PaymentCaptureModel,
+  type CreateOrderPaymentModel,
+  type CreateOrderModel,
+  type CreateOrderResponseModel,
+} from '@/api/models/CreateOrderModel';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
+import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import type { ILoggingService } from '@/platform/logging/ILoggingService';
+import {
+  checkoutOptions,
+  toPaise,
+  type PaymentCheckout,
+  type PaymentFailure,
+  type PaymentSuccess,
+} from '@/platform/payment/PaymentCheckout';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
+
+import { CreditRepository } from '../credit/CreditRepository';
+import type { OrderCallbacks } from './orderCallbacks';
+import {
+  sendCreatedEvent,
+  sendOrderCompletedEvent,
+  sendRevenueEvent,
+  type OrderContext,
+} from './orderEvents';
+import { confirmCapture, type HeldPayment } from './paymentCapture';
+import { keepHeldPayment, keepOrderInFlight, readHeldPayment } from './paymentRecords';
+import {
+  basketIdOf,
+  createRefusal,
+  errorBody,
+  isDuplicateOrder,
+  onlineAmount,
+  paymentRegistration,
+  placementOf,
+  SKIP_ONLINE_PAYMENT_LIMIT,
+} from './razorPayRules';
+import { GatewayOrders, wait } from './gatewayOrders';
+import { findUnansweredOrder } from './orderAfterGap';
+import type { OrderPlacedNote, UnansweredOrders } from './unansweredOrders';
+
+export type { OrderContext };
+
+/** The one answer of the payment gateway's checkout. */
+type Taken = { success: PaymentSuccess } | { failure: PaymentFailure };
+
+/**
+ * Turns a finished checkout into an order: creates it, then places it, takes its payment through
+ * the payment gateway's checkout, or asks the credit line for a loan. Where the order and its
+ * money stand is the gateway's to say: it is asked before a payment is opened and after any
+ * answer that did not come; what this device keeps only names which order to ask about. One
+ * order's way reads top to bottom below; its rules are the pure functions of `razorPayRules.ts`.
+ * Every outcome reaches the caller through one of its callbacks.
+ */
+export class RazorPayRepository extends CreditRepository implements UnansweredOrders {
+  constructor(
+    private readonly analyticsService: IAnalyticsService,
+    private readonly loggingService: ILoggingService,
+    graphQLClient: TypedGraphQlClient,
+    config: ApiConfig,
+    private readonly checkout: PaymentCheckout,
+    private readonly sessionHolder: IUserSessionHolder,
+    private readonly logoUrl: string,
+  ) {
+    super(config, graphQLClient);
+    this.orders = new GatewayOrders(this.restClient);
+  }
+
+  /** Where an order stands, as the gateway answers it. */
+  readonly orders: GatewayOrders;
+
+  async openOrderPayment(
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+    context: OrderContext,
+  ): Promise<void> {
+    // 1. A payment this device took is confirmed for its own order: never a second order and payment.
+    const held = await readHeldPayment().catch(() => null);
+    if (held !== null) {
+      await this.confirmPayment(held, callbacks, body, context);
+      return;
+    }
+    try {
+      // 2. The order, or the gateway's word that the basket's order is placed already.
+      const orderId = await this.createOrder(body, callbacks, context);
+      if (orderId === null) return;
+      // 3. What follows, by the placement table.
+      switch (placementOf(body)) {
+        case 'placed':
+          this.placed(orderId, callbacks, body, context, null, null);
+          return;
+        case 'online':
+          await this._orderOnline(orderId, body, callbacks, context);
+          return;
+        case 'credit':
+          await this._orderByCredit(orderId, body, callbacks);
+          return;
+        case null:
+          callbacks.onUnfinished('No payment path for this order');
+      }
+    } catch (error) {
+      const failed = errorBody(error);
+      if (failed) callbacks.onError(failed['status'] as number, failed);
+      else callbacks.onUnfinished(String(error));
+    }
+  }
+
+  /** Creates the order: its id, or null once the callbacks were told what became of it. */
+  private async createOrder(
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+    context: OrderContext,
+  ): Promise<string | null> {
+    const basketId = basketIdOf(body.fields.details);
+    // Kept while the order is sent: a page left before the reply still learns the order was placed.
+    await this.keep(() => keepOrderInFlight(basketId), 'The order in flight was not kept');
+    let reply: CreateOrderResponseModel;
+    try {
+      reply = await this._createOrder(body);
+    } catch (error) {
+      const failed = errorBody(error);
+      // No reply, or the basket is ordered already: the gateway lists the order once it is placed.
+      if (basketId !== null && (failed === null || isDuplicateOrder(failed))) {
+        const placed = await this.orders.placedOrderOfBasket(basketId).catch(() => null);
+        if (placed !== null) {
+          await this.keep(() => keepOrderInFlight(null), 'The order in flight stays');
+          this.placed(placed, callbacks, body, context, null, null);
+          return null;
+        }
+      }
+      // Refused: the order is not placed. Unanswered: the mark stays until it is known.
+      if (failed !== null) await this.keep(() => keepOrderInFlight(null), 'The mark stays');
+      this.createOrderFailed(error, callbacks);
+      return null;
+    }
+    await this.keep(() => keepOrderInFlight(null), 'The order in flight stays');
+    const userType = await SharedPrefs.getUserType();
+    void sendCreatedEvent(this.analyticsService, userType, reply, body, context);
+    if (reply.status !== 200) {
+      callbacks.onError(reply.status, reply.message);
+      return null;
+    }
+    return String(reply.data.orderId);
+  }
+
+  _createOrder(body: CreateOrderModel): Promise<CreateOrderResponseModel> {
+    return this.restClient.addActivityOrder(body);
+  }
+
+  /**
+   * The online payment. The gateway registers a payment only while the order waits for one, so
+   * a paid order (paid in another tab, before a sign-out, on another device) is told as placed,
+   * never paid again.
+   */
+  private async _orderOnline(
+    orderId: string,
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+    context: OrderContext,
+  ): Promise<void> {
+    const rupees = onlineAmount(body);
+    let paymentOrderId: string;
+    try {
+      const reply = await this._createOrderPayment(paymentRegistration(orderId, context.user));
+      paymentOrderId = reply.data.razorPayOrderId;
+    } catch (error) {
+      if (await this.orders.isListedPlaced(orderId)) {
+        this.placed(orderId, callbacks, body, context, null, null);
+        return;
+      }
+      const failed = errorBody(error);
+      const status = failed ? (failed['status'] as number) : 0;
+      callbacks.onError(status, 'internal server error');
+      void this.send('add_order_payment_fails', { add_order_payment_status: status });
+      return;
+    }
+    const owed: HeldPayment = {
+      orderId,
+      paymentId: '',
+      paymentOrderId,
+      signature: '',
+      isCod: body.fields.isCod === true,
+      skipOnlinePayment: (body.fields.amountToBePaid ?? NaN) <= SKIP_ONLINE_PAYMENT_LIMIT,
+      amount: rupees,
+    };
+    // Nothing to take online: the gateway is told so, the checkout is never opened.
+    if (toPaise(rupees) <= 0) {
+      await this.confirmPayment(owed, callbacks, body, context);
+      return;
+    }
+    // The sheet is open once this returns; its answer goes on from there.
+    await this.takePayment(paymentOrderId, rupees, (taken) =>
+      'failure' in taken
+        ? this._handlePaymentFailure(taken.failure, owed, callbacks, body)
+        : this._handlePaymentSuccess(taken.success, owed, callbacks, body, context),
+    );
+  }
+
+  _createOrderPayment(body: CreateOrderPaymentModel) {
+    return this.restClient.addOrderPayment(body);
+  }
+
+  /** Opens the payment gateway's checkout for the payment order; its one answer goes to `then`. */
+  private async takePayment(
+    paymentOrderId: string,
+    rupees: number,
+    then: (taken: Taken) => Promise<void>,
+  ): Promise<void> {
+    const key = await ConfigCatUtil.instance.getRazorPayKey(false);
+    const answered = (taken: Taken) => {
+      this.checkout.clearAll();
+      void then(taken);
+    };
+    this.checkout.clearAll();
+    this.checkout.onSuccess((success) => answered({ success }));
+    this.checkout.onFailure((failure) => answered({ failure }));
+    this.checkout.open(checkoutOptions(paymentOrderId, key, rupees, this.logoUrl));
+  }
+
+  /** The payment taken is held on the device until the gateway has answered its capture. */
+  private async _handlePaymentSuccess(
+    success: PaymentSuccess,
+    owed: HeldPayment,
+    callbacks: OrderCallbacks,
+    body: CreateOrderModel,
+    context: OrderContext,
+  ): Promise<void> {
+    const held: HeldPayment = {
+      ...owed,
+      paymentId: success.paymentId ?? '',
+      paymentOrderId: success.orderId ?? '',
+      signature: success.signature ?? '',
+    };
+    if (held.paymentId !== '') {
+      await this.keep(() => keepHeldPayment(held), 'The payment could not be kept');
+    }
+    await this.confirmPayment(held, callbacks, body, context);
+  }
+
+  /** A failure the sheet reports may be a payment taken whose answer was lost: the gateway says. */
+  private async _handlePaymentFailure(
+    failure: PaymentFailure,
+    owed: HeldPayment,
+    callbacks: OrderCallbacks,
+    body: CreateOrderModel,
+  ): Promise<void> {
+    if (await this.orders.isListedPlaced(owed.orderId)) {
+      this.placed(owed.orderId, callbacks, body, null, null, owed.amount ?? null);
+      return;
+    }
+    callbacks.onError(failure.code ?? 0, failure.message ?? '');
+  }
+
+  /**
+   * Confirms a payment taken: the capture is repeated until the gateway answers it or the owner
+   * leaves, and the order's state decides before the owner is told anything. A payment the
+   * gateway refused for an order it has not placed is let go.
+   */
+  private async confirmPayment(
+    held: HeldPayment,
+    callbacks: OrderCallbacks,
+    body: CreateOrderModel | null,
+    context: OrderContext | null,
+  ): Promise<void> {
+    const outcome = await confirmCapture({
+      submit: async () => (await this.submitCapture(held)).msg,
+      orderState: () => this.orders.orderState(held.orderId),
+      isLeft: () => callbacks.isLeft?.() ?? false,
+      onConfirming: () => callbacks.onConfirming?.(),
+      wait,
+    });
+    if (outcome.kind === 'left') return;
+    if (held.paymentId !== '') {
+      await this.keep(() => keepHeldPayment(null), 'The held payment stays');
+    }
+    if (outcome.kind === 'placed') {
+      this.placed(held.orderId, callbacks, body, context, held.paymentOrderId, held.amount ?? null);
+    } else {
+      callbacks.onUnfinished(outcome.detail);
+    }
+  }
+
+  /** A payment this device holds, confirmed with no press (the checkout opened): false if none. */
+  async confirmHeldPayment(callbacks: OrderCallbacks): Promise<boolean> {
+    const held = await readHeldPayment().catch(() => null);
+    if (held === null) return false;
+    await this.confirmPayment(held, callbacks, null, null);
+    return true;
+  }
+
+  private submitCapture(held: HeldPayment) {
+    return this._submitPaymentDetails(
+      held.paymentId,
+      held.paymentOrderId,
+      held.signature,
+      held.orderId,
+      held.isCod,
+      held.skipOnlinePayment,
+    );
+  }
+
+  _submitPaymentDetails(
+    paymentId: string,
+    paymentOrderId: string,
+    signature: string,
+    orderId: string,
+    isCod: boolean,
+    skipOnlinePayment: boolean,
+  ) {
+    return this.restClient.verifyPaymentCapture(
+      new PaymentCaptureModel({
+        razorpayPaymentId: paymentId,
+        razorpayOrderId: paymentOrderId,
+        razorpaySignature: signature,
+        orderId,
+        fromZoltMall: true,
+        isCod,
+        skipOnlinePayment,
+      }),
+    );
+  }
+
+  /** The credit path: a loan for the order, whose approval the lender's page asks. */
+  private async _orderByCredit(
+    orderId: string,
+    body: CreateOrderModel,
+    callbacks: OrderCallbacks,
+  ): Promise<void> {
+    const customerId = await this.sessionHolder.getUserId();
+    const loan = await this.applyCredit(customerId, orderId, body.fields.amountToBePaid ?? 0);
+    const info = loan?.applyCredit;
+    if (loan && info?.loanAuthUrl && info.redirectConfirmUrl) callbacks.onCredit(loan, orderId);
+    else callbacks.onError(404, { err: 'something_wrong' });
+  }
+
+  /** The order is placed: its events (when this attempt made it), then the success callback. */
+  private placed(
+    orderId: string,
+    callbacks: OrderCallbacks,
+    body: CreateOrderModel | null,
+    context: OrderContext | null,
+    transactionOrderId: string | null,
+    paid: number | null,
+  ): void {
+    if (body && context) {
+      void sendRevenueEvent(this.analyticsService, this.loggingService, orderId, body, context);
+      void sendOrderCompletedEvent(this.analyticsService, orderId, body, transactionOrderId);
+    }
+    callbacks.onSuccess(orderId, body, paid);
+  }
+
+  private createOrderFailed(error: unknown, callbacks: OrderCallbacks): void {
+    const failed = errorBody(error);
+    if (!failed) callbacks.onUnfinished(String(error));
+    else callbacks.onError(failed['status'] as number, createRefusal(failed));
+  }
+
+  /** After a gap (a reload, a new tab, a sign-in): an order placed this device was not told of. */
+  orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
+    return findUnansweredOrder(this.orders, async (held) => void (await this.submitCapture(held)));
+  }
+
+  /** A write of the device's hints: a failure is logged, the order goes on. */
+  private async keep(write: () => Promise<void>, what: string): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      void this.loggingService.sendErrorMessage(`${what}: ${String(error)}`);
+    }
+  }
+
+  private send(name: string, params: Record<string, unknown>): Promise<void> {
+    return this.analyticsService.sendEvent(new AnalyticsEvent(name, params), {});
+  }
+}

@@ -1,0 +1,53 @@
+import { isAxiosError } from 'axios';
+
+import type { RestClient } from '@/api/rest/RestClient';
+
+import type { OrderState } from './paymentCapture';
+import { isOrderOfBasket, type PlacedBooking } from './razorPayRules';
+
+/** A placed order as the bookings list gives it. */
+export type PlacedListing = PlacedBooking & { toMap(): unknown };
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Where an order stands, as the gateway answers it: the placement asks it wherever it must know. */
+export class GatewayOrders {
+  constructor(private readonly restClient: RestClient) {}
+
+  /** Whether the gateway has the order as placed (a credit order once its loan is approved). */
+  async isOrderPlaced(orderId: string): Promise<boolean> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const state = await this.orderState(orderId);
+      if (state !== 'unknown') return state === 'placed';
+      await wait(1000 * (attempt + 1));
+    }
+    return false;
+  }
+
+  /** The order as the gateway has it: placed once it is filed; unknown without an answer. */
+  async orderState(orderId: string): Promise<OrderState> {
+    try {
+      await this.restClient.getUserOrderDetail(Number(orderId));
+      return 'placed';
+    } catch (error) {
+      return isAxiosError(error) && error.response?.status === 404 ? 'not-placed' : 'unknown';
+    }
+  }
+
+  /** The newest placed orders, as the gateway lists them. */
+  async newestPlaced(): Promise<readonly PlacedListing[]> {
+    return (await this.restClient.getUserOrdersInfo(1, 10, null)).data.list;
+  }
+
+  /** Whether the gateway lists the order among the newest placed; false when it cannot be asked. */
+  async isListedPlaced(orderId: string): Promise<boolean> {
+    const list = await this.newestPlaced().catch(() => []);
+    return list.some((booking) => String(booking.id) === orderId);
+  }
+
+  /** The placed order made from the basket, or null while the gateway lists none. */
+  async placedOrderOfBasket(basketId: string): Promise<string | null> {
+    const placed = (await this.newestPlaced()).find((b) => isOrderOfBasket(b, basketId));
+    return placed ? String(placed.id) : null;
+  }
+}

@@ -1,0 +1,126 @@
+import { isAxiosError } from 'axios';
+
+import { restFailureMessage } from '@/api/failureText';
+import { CreateOrderPaymentModel, type CreateOrderModel } from '@/api/models/CreateOrderModel';
+import type { UserModel } from '@/api/models/UserModel';
+import { isJsonMap, type JsonMap } from '@/core/json';
+
+/** Up to this amount the back end lets an order's online payment be skipped at capture. */
+export const SKIP_ONLINE_PAYMENT_LIMIT = 4999.0;
+
+export type Placement = 'placed' | 'online' | 'credit';
+
+/**
+ * What follows a created order, by its body: the first row that holds. A cash order with no
+ * advance is placed whatever its total, unless it is a credit order. Null when no row holds.
+ */
+export function placementOf(body: CreateOrderModel): Placement | null {
+  const f = body.fields;
+  const c = f.isCod === true;
+  const w = f.useWallet === true;
+  const k = f.isCreditPayment === true;
+  const p = f.cartPrice ?? NaN;
+  const a = f.advCodAmount ?? NaN;
+  const t = f.amountToBePaid ?? NaN;
+  const limit = SKIP_ONLINE_PAYMENT_LIMIT;
+  if (c && p < limit && a === 0) return 'placed';
+  if (c && p >= limit && w && a === 0) return 'placed';
+  if (!c && w && t < 1.0) return 'placed';
+  if (c && a > 0) return 'online';
+  if (k && t >= 0) return 'credit';
+  if (!c && t >= 0) return 'online';
+  if (c) return 'placed';
+  return null;
+}
+
+/** The rupees the checkout takes: the advance of a cash order, else what is left to pay. */
+export function onlineAmount(body: CreateOrderModel): number {
+  return body.fields.isCod === true
+    ? (body.fields.advCodAmount ?? 0)
+    : (body.fields.amountToBePaid ?? 0);
+}
+
+/** The payment name: the first name (the word "null" without one), at least three characters. */
+export function paymentName(user: UserModel | null): string {
+  return String(user?.firstName ?? null).padEnd(3, '_');
+}
+
+/** The payment registration of an order, from the owner's profile. */
+export function paymentRegistration(
+  orderId: string,
+  user: UserModel | null,
+): CreateOrderPaymentModel {
+  return new CreateOrderPaymentModel({
+    email: user?.email ?? '',
+    paymentName: paymentName(user),
+    paymentEmail: user?.email ?? '',
+    paymentPhoneNumber: String(user?.contactNo ?? null),
+    paymentCountry: '+91',
+    fromZoltMall: true,
+    orderId,
+  });
+}
+
+/** What the owner is told of a refused order: a duplicate and a payment not completed by name. */
+export function createRefusal(failed: JsonMap): JsonMap {
+  if (isDuplicateOrder(failed)) return { ...failed, err: 'Please try after sometime!' };
+  if (failed['status'] === 2) return { ...failed, err: 'payment_not_completed' };
+  return failed;
+}
+
+/** The gateway refused the order because the basket is ordered already. */
+export function isDuplicateOrder(failed: JsonMap): boolean {
+  return (
+    failed['status'] === 400 &&
+    (failed['message'] === 'Duplicate order' || failed['err'] === 'Duplicate order')
+  );
+}
+
+export function basketIdOf(details: Readonly<Record<string, unknown>> | null): string | null {
+  const basket = details?.['basketDetails'];
+  const id = isJsonMap(basket) ? basket['_id'] : null;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** A placed order (as the bookings list gives it) that was made from the basket. */
+export function isOrderOfBasket(booking: { toMap(): unknown }, basketId: string): boolean {
+  return JSON.stringify(booking.toMap()).includes(JSON.stringify(basketId));
+}
+
+/** What the bookings list says of a placed order for the check after a sign-in. */
+export interface PlacedBooking {
+  id: number;
+  createdAt: string;
+  isCod: boolean;
+  isCreditPayment: boolean;
+}
+
+/**
+ * The orders paid online in the last `withinMs` (newest first, as the list gives them) that this
+ * device never showed: after a sign-in the device has no hint, and an order paid while every reply
+ * was lost is told from what the gateway holds.
+ */
+export function untoldPaidOrders(
+  bookings: readonly PlacedBooking[],
+  told: readonly string[],
+  now: number,
+  withinMs: number,
+): string[] {
+  return bookings
+    .filter((b) => !b.isCod && !b.isCreditPayment)
+    .filter((b) => {
+      const at = Date.parse(b.createdAt);
+      return Number.isFinite(at) && now - at <= withinMs && at - now <= withinMs;
+    })
+    .map((b) => String(b.id))
+    .filter((id) => !told.includes(id));
+}
+
+/** The error body of a refused call, as a map whose `err` is the text to show. */
+export function errorBody(error: unknown): JsonMap | null {
+  if (!isAxiosError(error)) return null;
+  const data: unknown = error.response?.data;
+  const status = isJsonMap(data) ? data['status'] : undefined;
+  if (!isJsonMap(data) || typeof status !== 'number') return null;
+  return { ...data, err: restFailureMessage(error) ?? String(data['message'] ?? '') };
+}
