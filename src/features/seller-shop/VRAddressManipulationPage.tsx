@@ -236,7 +236,8 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
     testID: string,
   ) => (
     <TextLink
-      style={AppStyles.bodyTextBlueSmall(theme)}
+      // Inside a sentence of a colour close to its own, the link is told apart by its underline.
+      style={[AppStyles.bodyTextBlueSmall(theme), styles.inlineLink]}
       onPress={() => void NavigationManager.push(page)}
       testID={testID}
     >
@@ -366,6 +367,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
 }
 
 const styles = StyleSheet.create({
+  inlineLink: { textDecorationLine: 'underline' },
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
   form: { paddingHorizontal: 16, paddingBottom: 16 },
   gap: { height: 8 },
