@@ -16,7 +16,8 @@ test('with the new-order flag off the older tab (in Hindi) lists bookings by pag
   const asked: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === BOOKINGS) asked.push(url.search);
+    // The shell's own look for an order placed while it was away reads the newest ten.
+    if (url.pathname === BOOKINGS && url.searchParams.get('limit') !== '10') asked.push(url.search);
   });
   await signIn(page, session.server, '9823012345', { language: 'हिन्दी' });
   await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
