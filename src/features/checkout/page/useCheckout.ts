@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { KycDocumentModel } from '@/api/models/KycDocumentModel';
 import type { UserModel } from '@/api/models/UserModel';
-import type { WalletHoldModel } from '@/api/models/WalletTransactionModel';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { failureText } from '@/api/failureText';
 import { devLog } from '@/core/devLog';
@@ -39,28 +38,16 @@ import {
 import type { OrderAmounts } from '../summary/PaymentSummaryWidget';
 import { RazorPayRepository } from '../placement/RazorPayRepository';
 import { showErrorToast, showInfoToast } from '../summary/summaryToasts';
+import {
+  NO_FAILED_READS,
+  ORDER_READS,
+  without,
+  type SetupRead,
+  type WalletRead,
+} from './setupReads';
 
 /** The body always reports its loaded event as the cart's. */
 const BODY_PARAMS = { source: 'CART' };
-
-/** The checkout's set-up reads besides the basket. */
-type SetupRead = 'wallet' | 'profile' | 'kycDocument' | 'credit';
-
-/** The wallet as read: its balance, and what waiting orders hold of it. */
-interface WalletRead {
-  balance: number;
-  held: readonly WalletHoldModel[];
-}
-const NO_FAILED_READS: ReadonlySet<SetupRead> = new Set();
-/** The reads the order is made of (the credit line only decides whether credit can be chosen). */
-const ORDER_READS: readonly SetupRead[] = ['wallet', 'profile', 'kycDocument'];
-
-function without<T>(set: ReadonlySet<T>, item: T): ReadonlySet<T> {
-  if (!set.has(item)) return set;
-  const next = new Set(set);
-  next.delete(item);
-  return next;
-}
 
 export interface CheckoutInputs {
   orderTotal: number;
