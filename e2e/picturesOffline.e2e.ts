@@ -21,12 +21,20 @@ async function collectGarbage(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/** The pictures on the screen now, by address, once every one of them has settled. */
-async function picturesOnScreen(page: Page): Promise<{ drawn: string[]; broken: string[] }> {
-  const settled = await page.waitForFunction(() => {
+/**
+ * The pictures shown now, by address, once every one of them has settled: those inside the
+ * screen, or with `wholePage` those of the whole page however far it scrolls (a message shown
+ * above a menu moves its last rows below the screen).
+ */
+async function picturesOnScreen(
+  page: Page,
+  wholePage = false,
+): Promise<{ drawn: string[]; broken: string[] }> {
+  const settled = await page.waitForFunction((whole) => {
     const images = [...document.images].filter((image) => {
       const box = image.getBoundingClientRect();
-      return image.checkVisibility() && box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+      const inView = whole || (box.bottom > 0 && box.top < innerHeight);
+      return image.checkVisibility() && box.width > 0 && inView;
     });
     if (!images.every((image) => image.complete)) return null;
     const paths = (list: HTMLImageElement[]) =>
@@ -35,7 +43,7 @@ async function picturesOnScreen(page: Page): Promise<{ drawn: string[]; broken: 
       drawn: paths(images.filter((image) => image.naturalWidth > 0)),
       broken: paths(images.filter((image) => image.naturalWidth === 0)),
     };
-  });
+  }, wholePage);
   return (await settled.jsonValue())!;
 }
 
@@ -59,7 +67,7 @@ describe('the server stopped after the pictures were drawn', () => {
     await page.getByTestId('tab-4').click();
     await page.getByTestId('AccountPage').waitFor({ state: 'visible' });
     await page.getByTestId('account-option-my_wallet').waitFor({ state: 'visible' });
-    const account = await picturesOnScreen(page);
+    const account = await picturesOnScreen(page, true);
     expect(home.broken).toEqual([]);
     expect(account.broken).toEqual([]);
     // The search icon, the location pin, the cart bar's picture; the menu's icons.
@@ -76,7 +84,7 @@ describe('the server stopped after the pictures were drawn', () => {
     await collectGarbage(page);
     await page.getByTestId('tab-4').click();
     await page.getByTestId('AccountPage').waitFor({ state: 'visible' });
-    const accountAgain = await picturesOnScreen(page);
+    const accountAgain = await picturesOnScreen(page, true);
     await screenshot(page, 'pictures-stopped-account');
     // Home's sections need the gateway's answer (Try Again in their place); its frame does not.
     const frame = home.drawn.filter((path) =>
