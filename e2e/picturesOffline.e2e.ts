@@ -34,7 +34,8 @@ async function picturesOnScreen(
     const images = [...document.images].filter((image) => {
       const box = image.getBoundingClientRect();
       const inView = whole || (box.bottom > 0 && box.top < innerHeight);
-      return image.checkVisibility() && box.width > 0 && inView;
+      // A page covered by another is laid out but hidden: its pictures are not on the screen.
+      return image.checkVisibility({ visibilityProperty: true }) && box.width > 0 && inView;
     });
     if (!images.every((image) => image.complete)) return null;
     const paths = (list: HTMLImageElement[]) =>
@@ -126,20 +127,29 @@ test('opened with the gateway stopped before their code was fetched, the cart an
 });
 
 test('the product page that cannot read its product keeps its bar: the way back, the cart and its title', async () => {
-  const { page, expectConsoleError } = await openPage(session.browser);
-  expectConsoleError(REFUSED);
-  await signIn(page, session.server, '9823012345');
-  await skipLocationPrompt(page);
-  const tile = page.getByTestId('product-tile-open-p-1001').first();
-  await tile.click();
-  await page.getByTestId('product-page-sections').waitFor({ state: 'visible' });
-  await page.goBack();
-  const startGateway = await stopGateway(page, session.server.url);
-  await tile.click();
-  await page.getByRole('button', { name: 'Try Again' }).waitFor({ state: 'visible' });
-  await page.getByTestId('product-page-title').getByText('Product Details').waitFor();
-  await page.getByTestId('product-page-back').waitFor({ state: 'visible' });
-  await page.getByTestId('product-page-cart').waitFor({ state: 'visible' });
-  await screenshot(page, 'stopped-product-read');
-  await startGateway();
+  // Its own server, stopped for real: the pictures the bar drew before come from the cache.
+  const server = await startAppServer();
+  try {
+    const { page, expectConsoleError } = await openPage(session.browser);
+    expectConsoleError(REFUSED);
+    await signIn(page, server, '9823012345');
+    await skipLocationPrompt(page);
+    const tile = page.getByTestId('product-tile-open-p-1001').first();
+    await tile.click();
+    await page.getByTestId('product-page-sections').waitFor({ state: 'visible' });
+    await page.goBack();
+    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+    await server.stop();
+    await collectGarbage(page);
+    await tile.click();
+    await page.getByRole('button', { name: 'Try Again' }).waitFor({ state: 'visible' });
+    await page.getByTestId('product-page-title').getByText('Product Details').waitFor();
+    await page.getByTestId('product-page-back').waitFor({ state: 'visible' });
+    await page.getByTestId('product-page-cart').waitFor({ state: 'visible' });
+    const shown = await picturesOnScreen(page);
+    await screenshot(page, 'stopped-product-read');
+    expect(shown.broken).toEqual([]);
+  } finally {
+    await server.stop();
+  }
 });
