@@ -190,6 +190,32 @@ describe('placing an order with the gateway', () => {
     expect(outcome.onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['not placed', 'not-placed', 'error'],
+    ['placed meanwhile', 'placed', 'success'],
+    ['not to be asked', 'unknown', 'unfinished'],
+  ] as const)(
+    'a failure the sheet reports for an order %s ends as %s',
+    async (_case, state, ends) => {
+      jest.spyOn(repository.orders, 'orderState').mockResolvedValue(state);
+      await repository.openOrderPayment(online, outcome, context);
+      checkout.fail();
+      for (let i = 0; i < 10; i++) await settle();
+      const called = {
+        error: outcome.onError.mock.calls.length,
+        success: outcome.onSuccess.mock.calls.length,
+        unfinished: outcome.onUnfinished.mock.calls.length,
+      };
+      expect(called).toEqual({ error: 0, success: 0, unfinished: 0, [ends]: 1 });
+    },
+  );
+
+  test('two looks for an order placed after a gap at once are one read of the gateway', async () => {
+    const read = jest.spyOn(repository.orders, 'newestPlaced');
+    await Promise.all([repository.orderPlacedUnanswered(), repository.orderPlacedUnanswered()]);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   test.each(['Payment complete.', 'payment complete', 'Pending'])(
     'a capture answering %j is settled by the order’s state: not placed, a note and no callback',
     async (msg) => {

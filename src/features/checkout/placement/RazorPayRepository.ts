@@ -169,8 +169,14 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       const reply = await this._createOrderPayment(paymentRegistration(orderId, context.user));
       paymentOrderId = reply.data.razorPayOrderId;
     } catch (error) {
-      if (await this.orders.isListedPlaced(orderId)) {
+      // Refused, or no answer: the gateway says whether the order was paid meanwhile.
+      const state = await this.orders.orderState(orderId);
+      if (state === 'placed') {
         this.placed(orderId, callbacks, body, context, null, null);
+        return;
+      }
+      if (state === 'unknown') {
+        callbacks.onUnfinished(`The payment order of ${orderId} went unanswered`);
         return;
       }
       const failed = errorBody(error);
@@ -249,8 +255,14 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     callbacks: OrderCallbacks,
     body: CreateOrderModel,
   ): Promise<void> {
-    if (await this.orders.isListedPlaced(owed.orderId)) {
+    const state = await this.orders.orderState(owed.orderId);
+    if (state === 'placed') {
       this.placed(owed.orderId, callbacks, body, null, null, owed.amount ?? null);
+      return;
+    }
+    // Whether the payment was taken cannot be known now: the owner is not told it failed.
+    if (state === 'unknown') {
+      callbacks.onUnfinished(`The sheet failed and ${owed.orderId} could not be asked about`);
       return;
     }
     callbacks.onError(failure.code ?? 0, failure.message ?? '');
@@ -362,8 +374,17 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
 
   /** After a gap (a reload, a new tab, a sign-in): an order placed this device was not told of. */
   orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
-    return findUnansweredOrder(this.orders, async (held) => void (await this.submitCapture(held)));
+    // One look at a time: the shell and the checkout may both ask as they open.
+    this._lookingUp ??= findUnansweredOrder(
+      this.orders,
+      async (held) => void (await this.submitCapture(held)),
+    ).finally(() => {
+      this._lookingUp = null;
+    });
+    return this._lookingUp;
   }
+
+  private _lookingUp: Promise<OrderPlacedNote | null> | null = null;
 
   /** A write of the device's hints: a failure is logged, the order goes on. */
   private async keep(write: () => Promise<void>, what: string): Promise<void> {

@@ -39,12 +39,6 @@ export class GatewayOrders {
     return (await this.restClient.getUserOrdersInfo(1, 10, null)).data.list;
   }
 
-  /** Whether the gateway lists the order among the newest placed; false when it cannot be asked. */
-  async isListedPlaced(orderId: string): Promise<boolean> {
-    const list = await this.newestPlaced().catch(() => []);
-    return list.some((booking) => String(booking.id) === orderId);
-  }
-
   /** The placed order made from the basket, or null while the gateway lists none. */
   async placedOrderOfBasket(basketId: string): Promise<string | null> {
     const placed = (await this.newestPlaced()).find((b) => isOrderOfBasket(b, basketId));
