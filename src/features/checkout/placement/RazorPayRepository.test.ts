@@ -24,6 +24,8 @@ import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
 import { CheckoutViewModel } from '../page/CheckoutViewModel';
 import { onlineAmount, paymentName, placementOf } from './razorPayRules';
 import type { OrderCallbacks } from './orderCallbacks';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+
 import { readHeldPayment } from './paymentRecords';
 import { RazorPayRepository } from './RazorPayRepository';
 
@@ -197,7 +199,7 @@ describe('placing an order with the gateway', () => {
   ] as const)(
     'a failure the sheet reports for an order %s ends as %s',
     async (_case, state, ends) => {
-      jest.spyOn(repository.orders, 'orderState').mockResolvedValue(state);
+      jest.spyOn(repository.orders, 'listedState').mockResolvedValue(state);
       await repository.openOrderPayment(online, outcome, context);
       checkout.fail();
       for (let i = 0; i < 10; i++) await settle();
@@ -210,10 +212,25 @@ describe('placing an order with the gateway', () => {
     },
   );
 
-  test('two looks for an order placed after a gap at once are one read of the gateway', async () => {
+  test('an order is unknown, never "not placed", while the bookings cannot be read', async () => {
+    expect(await repository.orders.listedState('5201')).toBe('not-placed');
+    jest.spyOn(repository.orders, 'newestPlaced').mockRejectedValueOnce(new Error('offline'));
+    expect(await repository.orders.listedState('5201')).toBe('unknown');
+  });
+
+  test('two looks for an order placed after a gap at once are one read, told once', async () => {
     const read = jest.spyOn(repository.orders, 'newestPlaced');
-    await Promise.all([repository.orderPlacedUnanswered(), repository.orderPlacedUnanswered()]);
+    await repository.openOrderPayment(online, outcome, context);
+    await checkout.pay();
+    for (let i = 0; i < 10 && !outcome.onSuccess.mock.calls.length; i++) await settle();
+    // Signed out and in again: nothing told on this device, so the paid order is found.
+    await PreferenceStore.clearAll();
+    const notes = await Promise.all([
+      repository.orderPlacedUnanswered(),
+      repository.orderPlacedUnanswered(),
+    ]);
     expect(read).toHaveBeenCalledTimes(1);
+    expect(notes.filter((note) => note !== null)).toHaveLength(1);
   });
 
   test.each(['Payment complete.', 'payment complete', 'Pending'])(

@@ -170,7 +170,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       paymentOrderId = reply.data.razorPayOrderId;
     } catch (error) {
       // Refused, or no answer: the gateway says whether the order was paid meanwhile.
-      const state = await this.orders.orderState(orderId);
+      const state = await this.orders.listedState(orderId);
       if (state === 'placed') {
         this.placed(orderId, callbacks, body, context, null, null);
         return;
@@ -255,7 +255,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     callbacks: OrderCallbacks,
     body: CreateOrderModel,
   ): Promise<void> {
-    const state = await this.orders.orderState(owed.orderId);
+    const state = await this.orders.listedState(owed.orderId);
     if (state === 'placed') {
       this.placed(owed.orderId, callbacks, body, null, null, owed.amount ?? null);
       return;
@@ -374,14 +374,17 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
 
   /** After a gap (a reload, a new tab, a sign-in): an order placed this device was not told of. */
   orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
-    // One look at a time: the shell and the checkout may both ask as they open.
-    this._lookingUp ??= findUnansweredOrder(
+    // One look at a time (the shell and the checkout may both ask as they open), and what it
+    // finds is told once: a second asker meanwhile gets nothing to tell.
+    if (this._lookingUp !== null) return this._lookingUp.then(() => null);
+    const look = findUnansweredOrder(
       this.orders,
       async (held) => void (await this.submitCapture(held)),
     ).finally(() => {
       this._lookingUp = null;
     });
-    return this._lookingUp;
+    this._lookingUp = look;
+    return look;
   }
 
   private _lookingUp: Promise<OrderPlacedNote | null> | null = null;

@@ -39,6 +39,19 @@ export class GatewayOrders {
     return (await this.restClient.getUserOrdersInfo(1, 10, null)).data.list;
   }
 
+  /**
+   * Whether the gateway lists the order among the newest placed: unknown when it cannot be asked
+   * (a bookings read rather than the order's own, whose "not placed" is a 404 the browser logs).
+   */
+  async listedState(orderId: string): Promise<OrderState> {
+    try {
+      const list = await this.newestPlaced();
+      return list.some((booking) => String(booking.id) === orderId) ? 'placed' : 'not-placed';
+    } catch {
+      return 'unknown';
+    }
+  }
+
   /** The placed order made from the basket, or null while the gateway lists none. */
   async placedOrderOfBasket(basketId: string): Promise<string | null> {
     const placed = (await this.newestPlaced()).find((b) => isOrderOfBasket(b, basketId));

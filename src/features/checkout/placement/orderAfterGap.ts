@@ -32,9 +32,9 @@ export async function findUnansweredOrder(
   const sent = await readOrderInFlight();
   const told = await readOrdersTold();
   if (sent === null && told !== null) return null;
-  const list = await gateway.newestPlaced();
-  // The record starts once the list is read: a read that failed is asked again next time.
+  // The record starts before the read, so a page opened from this state asks nothing again.
   if (told === null) await keepOrdersTold([]);
+  const list = await gateway.newestPlaced();
   if (sent !== null) {
     const placed = list.find((booking) => isOrderOfBasket(booking, sent.basketId));
     if (placed) {
