@@ -229,3 +229,27 @@ test('Home’s search bar is a named button; the search page’s field is a sear
   await screenshot(page, 'tab-order-search-sent');
   expect(warnings).toEqual([]);
 });
+
+test('a page opened over another takes the focus: none stays on the covered page underneath', async () => {
+  const { page } = await openPage(session.browser);
+  await signedIn(page, session.server);
+  const focusOnCovered = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) return 'nothing focused';
+      return getComputedStyle(active).visibility === 'hidden' ? 'a hidden element' : null;
+    });
+  for (const [open, shown] of [
+    ['product-tile-open-p-1001', 'product-page-back'],
+    ['floating-cart-bar', 'cart-list'],
+  ] as const) {
+    await page.getByTestId(open).first().click();
+    await page.getByTestId(shown).first().waitFor({ state: 'visible' });
+    // The new page moves focus to its heading or first control once it is drawn.
+    for (let i = 0; i < 20 && (await focusOnCovered()) !== null; i++)
+      await page.waitForTimeout(100);
+    expect(await focusOnCovered()).toBeNull();
+    await page.goBack();
+    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  }
+});

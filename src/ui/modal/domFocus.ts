@@ -5,10 +5,14 @@
 
 const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]';
 
-/** Drawn (not display: none anywhere above) and not hidden from the accessibility tree. */
+/**
+ * Drawn (not display: none anywhere above), visible (a page covered by another stays laid out but
+ * hidden) and not hidden from the accessibility tree.
+ */
 export function isShown(element: Element): boolean {
   if (element.closest('[aria-hidden="true"], [inert]')) return false;
-  return element.getClientRects().length > 0;
+  if (element.getClientRects().length === 0) return false;
+  return getComputedStyle(element).visibility !== 'hidden';
 }
 
 /** The elements Tab reaches inside `container`, in document order. */
