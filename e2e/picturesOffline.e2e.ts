@@ -8,8 +8,8 @@ import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 const session = appSession();
 
-/** What the browser logs for each request the stopped server refuses. */
-const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_FAILED/;
+/** What the browser logs for each request the stopped server refuses, or cuts as it stops. */
+const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_CONNECTION_RESET|net::ERR_FAILED/;
 
 /**
  * Lets the page collect what nothing holds any more, as time passing would: the browser's
