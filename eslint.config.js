@@ -105,6 +105,13 @@ const HIDDEN_PRESSABLES = {
     'A Pressable stays in the Tab order on the web whatever focusable, accessible or aria-hidden say: use AppPressable from src/ui/components.',
 };
 
+const BUSY_BUTTONS = {
+  // Paper draws a button's loading circle with no name: a bare progress bar to a screen reader.
+  selector: "JSXOpeningElement[name.name='Button'] > JSXAttribute[name.name='loading']",
+  message:
+    'Use icon={busyIcon(busy)} from src/ui/components/busyIcon: its circle carries its name.',
+};
+
 /**
  * A text that acts (a link, a "read more"): react-native-web answers a click on a text, never
  * Enter, so it is TextLink from src/ui/components, which does both.
@@ -193,13 +200,19 @@ module.exports = defineConfig([
           ],
         },
       ],
-      'no-restricted-syntax': ['error', APPBAR_ACTIONS, HIDDEN_PRESSABLES, ...ACTING_TEXTS],
+      'no-restricted-syntax': [
+        'error',
+        APPBAR_ACTIONS,
+        HIDDEN_PRESSABLES,
+        BUSY_BUTTONS,
+        ...ACTING_TEXTS,
+      ],
     },
   },
   {
     // The one text that acts: its Enter is its own.
     files: ['src/ui/components/TextLink.tsx'],
-    rules: { 'no-restricted-syntax': ['error', APPBAR_ACTIONS, HIDDEN_PRESSABLES] },
+    rules: { 'no-restricted-syntax': ['error', APPBAR_ACTIONS, HIDDEN_PRESSABLES, BUSY_BUTTONS] },
   },
   ...zoneBlocks(),
 ]);

@@ -7,6 +7,7 @@ import { type Product } from '@/api/models/Product';
 import { ProductInfo } from '@/api/models/ProductInfo';
 import { S } from '@/i18n';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
+import { busyIcon } from '@/ui/components/busyIcon';
 import { KycStatusWidget, type KycHomeState } from '@/features/kyc';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
@@ -199,7 +200,7 @@ export function CheckoutBar({
         buttonColor={rnColor(AppPalette.brandBlue)}
         labelStyle={AppStyles.heading2MediumDarkBackground(theme)}
         onPress={onCheckout}
-        loading={waiting}
+        icon={busyIcon(waiting)}
         aria-busy={waiting}
         testID="checkout-bar-button"
       >

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { busyIcon } from '@/ui/components/busyIcon';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -31,7 +32,7 @@ export function FloatingPillButton({
         style={styles.button}
         labelStyle={[AppStyles.heading2Bold(theme), styles.label]}
         disabled={disabled}
-        loading={loading}
+        icon={busyIcon(loading)}
         onPress={onPress}
         testID={testID}
       >

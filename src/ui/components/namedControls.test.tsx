@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
-import { renderUi, textsOf } from '@/ui/testing/renderUi';
+import { renderUi, textsOf, wrapUi } from '@/ui/testing/renderUi';
 
 import { AppBarAction, AppBarBack, AppIconButton } from './AppIconButton';
 import { AppCheckbox, CheckboxRow } from './AppCheckbox';
+import { busyIcon } from './busyIcon';
 import { fieldIcon, LabelledTextField } from './LabelledTextField';
 
 describe('LabelledTextField', () => {
@@ -53,6 +54,27 @@ describe.each(['en', 'hi'] as const)('icon buttons in %s', (locale) => {
     expect(screen.getByRole('button', { name: texts.go_back })).toBeTruthy();
     expect(screen.getByRole('button', { name: texts.close })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Edit address' })).toBeTruthy();
+  });
+
+  test('a busy button draws its circle named in the language, and its icon once it is done', async () => {
+    const { texts, rerender, platform } = await renderUi(
+      <Button icon={busyIcon(true, 'check')} testID="pay">
+        Please wait
+      </Button>,
+      { locale },
+    );
+    expect(screen.getByLabelText(texts.loading_label)).toBeTruthy();
+    rerender(
+      wrapUi(
+        <Button icon={busyIcon(false, 'check')} testID="pay">
+          Pay
+        </Button>,
+        locale,
+        platform,
+      ),
+    );
+    expect(screen.queryByLabelText(texts.loading_label)).toBeNull();
+    expect(screen.getByTestId('pay-icon-container')).toBeTruthy();
   });
 });
 
