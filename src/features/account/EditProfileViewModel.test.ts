@@ -224,6 +224,7 @@ describe('the identity after a profile update', () => {
       getAccessToken: async () => '',
       signInWithCustomToken: () => Promise.reject(new Error('not here')),
       logout: async () => true,
+      onSignedOut: () => () => {},
     };
     const { viewModel, identities } = await setUp({ sessionHolder: nobody });
     await expect(viewModel.updateProfile(...profileArgs)).resolves.toMatchObject({ status: 200 });

@@ -59,6 +59,11 @@ export class AddToCartViewModel extends BaseViewModel {
     return this.cartRepository.updateCartCount(count);
   }
 
+  /** Reads the address's basket and stores the count of the lines it still holds. */
+  refreshCartCount(shippingAddressId: number): Promise<number> {
+    return this.cartRepository.refreshCartCount(shippingAddressId);
+  }
+
   get cartCountStream(): CartCountStream {
     return this.cartRepository.cartCountStream;
   }

@@ -384,3 +384,60 @@ describe('two devices writing one basket at once', () => {
     expect(puts.every((p) => /^"v\d+"$/.test(p.headers['if-match'] ?? ''))).toBe(true);
   });
 });
+
+describe('signing out', () => {
+  test('the writes waiting never go, under any token, and what was known of the baskets is forgotten', async () => {
+    // Basket writes wait at the door while `gate` is closed: one is out when the owner signs out.
+    let gate: Promise<void> | null = null;
+    const local: TestEnvironment = createTestEnvironment({
+      settings: {
+        transport: async (input, init) => {
+          const request = input instanceof Request && !init ? input : new Request(input, init);
+          if (request.method === 'PUT' && gate) await gate;
+          return local.gateway.fetch(request);
+        },
+      },
+    });
+    await local.signIn('user-1');
+    const device = new CartRepository(local.config, typedClientOf(local));
+    const read = await device.getCartByShippingID(101);
+    const basketId = (firstBasket(read.data)!.basketDetails as JsonMap)._id as string;
+    let open!: () => void;
+    gate = new Promise((resolve) => (open = resolve));
+    const change = (id: string) =>
+      device.changeLines(
+        new AddProductToCartRequest('101', [new Product({ id, quantity: 1, variantNo: 1 })]),
+        basketId,
+      );
+    const out = change('DV-MUSTARD-OIL-1L');
+    const waiting = change('DV-GROUNDNUT-OIL-1L').then(
+      () => 'written',
+      (error: unknown) => (error as Error).name,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.isWriting(basketId)).toBe(true);
+
+    await local.sessionHolder.logout();
+    await local.signIn('user-2');
+    open();
+    await out;
+    expect(await waiting).toBe('SignedOutError');
+    await device.writesDone();
+    const puts = local.gateway.requests.matching(`/rest/web/api/v1/reseller/basket/${basketId}`);
+    expect(puts.filter((p) => p.method === 'PUT')).toHaveLength(1);
+
+    // The first user again: the version of before is not sent; the basket is read first.
+    gate = null;
+    await local.sessionHolder.logout();
+    await local.signIn('user-1');
+    const before = local.gateway.requests.matching(
+      '/rest/web/api/v1/reseller/address-wise-baskets',
+    ).length;
+    await expect(change('DV-TEA-250G')).resolves.toMatchObject({ status: 200 });
+    expect(
+      local.gateway.requests.matching('/rest/web/api/v1/reseller/address-wise-baskets'),
+    ).toHaveLength(before + 1);
+    const lines = linesOf(firstBasket((await device.getCartByShippingID(101)).data));
+    expect(lines.map((l) => l.id)).not.toContain('DV-GROUNDNUT-OIL-1L');
+  });
+});

@@ -1,4 +1,6 @@
+import type { ApiConfig } from '@/api/ApiConfig';
 import { BaseRepository } from '@/api/BaseRepository';
+import type { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import { isAxiosError } from 'axios';
 
 import { AddProductToCartRequest, Product } from '@/api/models/Product';
@@ -8,6 +10,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { GUpdateCartOnboardingStatusReq } from '@/graphql/generated/UpdateCartOnboardingStatus';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import {
   applyIntents,
@@ -34,6 +37,19 @@ export interface CartCountStream {
 /** A write is tried this often when other devices keep writing the same basket in between. */
 const MAX_WRITE_ATTEMPTS = 4;
 
+/** What the repository is built from: the network, and the session whose sign-out it follows. */
+export type CartRepositoryConfig = ApiConfig & {
+  readonly sessionHolder?: Pick<IUserSessionHolder, 'onSignedOut'>;
+};
+
+/** A write of a user who signed out before it could go: it never goes. */
+export class SignedOutError extends Error {
+  constructor() {
+    super('Signed out: the basket write was not sent');
+    this.name = 'SignedOutError';
+  }
+}
+
 /** The gateway refused the write because the basket moved on since its version. */
 function isStale(error: unknown): boolean {
   return isAxiosError(error) && error.response?.status === 412;
@@ -59,19 +75,49 @@ export class CartRepository extends BaseRepository {
   private readonly _addressOf = new Map<string, string>();
   /** Each basket's writes from this device, one at a time. */
   private readonly _writes = new Map<string, BasketWriteQueue<StatusResponseModel>>();
+  /** Moves on at each sign-out: what was read or queued before belongs to the user who left. */
+  private _session = 0;
+
+  constructor(config: CartRepositoryConfig, graphQLClient: TypedGraphQlClient) {
+    super(config, graphQLClient);
+    config.sessionHolder?.onSignedOut(() => this.forgetSession());
+  }
+
+  /**
+   * The user signed out: the writes waiting are dropped (their callers told so), a write out
+   * sends nothing more, and what was known of the baskets is forgotten.
+   */
+  forgetSession(): void {
+    this._session++;
+    for (const queue of this._writes.values()) queue.drop(new SignedOutError());
+    this._writes.clear();
+    this._seen.clear();
+    this._addressOf.clear();
+  }
 
   /** The address's baskets; "data" is empty for an address without one. */
   async getCartByShippingID(shippingAddressId: number): Promise<StatusResponseModel> {
+    const session = this._session;
     const reply = await this.restClient.getCartByShippingID(shippingAddressId);
-    this._remember(addressBasket(reply.data), reply.version);
+    if (session === this._session) this._remember(addressBasket(reply.data), reply.version);
     return reply;
   }
 
   /** Creates the address's basket; the reply's "data" is the new basket. */
   async addProductsToCart(request: AddProductToCartRequest): Promise<StatusResponseModel> {
+    const session = this._session;
     const reply = await this.restClient.addProductsToCart(request);
-    this._remember(reply.data, reply.version);
+    if (session === this._session) this._remember(reply.data, reply.version);
     return reply;
+  }
+
+  /** Reads the address's basket and stores the count of the lines it holds (0 without one). */
+  async refreshCartCount(shippingAddressId: number): Promise<number> {
+    const reply = await this.getCartByShippingID(shippingAddressId);
+    const basket = addressBasket(reply.data);
+    const details = isJsonMap(basket) ? basket.basketDetails : null;
+    const lines = isJsonMap(details) && Array.isArray(details.products) ? details.products : [];
+    return this.updateCartCount(lines.length);
   }
 
   /**
@@ -140,7 +186,10 @@ export class CartRepository extends BaseRepository {
   private _queueOf(basketId: string): BasketWriteQueue<StatusResponseModel> {
     let queue = this._writes.get(basketId);
     if (!queue) {
-      queue = new BasketWriteQueue((intents, absorb) => this._write(basketId, intents, absorb));
+      const session = this._session;
+      queue = new BasketWriteQueue((intents, absorb) =>
+        this._write(basketId, intents, absorb, session),
+      );
       this._writes.set(basketId, queue);
     }
     return queue;
@@ -151,19 +200,23 @@ export class CartRepository extends BaseRepository {
     basketId: string,
     intents: Intents,
     absorb: () => void,
+    session: number,
   ): Promise<StatusResponseModel> {
-    const request = (lines: readonly Product[]) =>
-      new AddProductToCartRequest(this._addressOf.get(basketId) ?? '', lines);
+    const address = this._addressOf.get(basketId) ?? '';
+    const request = (lines: readonly Product[]) => new AddProductToCartRequest(address, lines);
     for (let attempt = 1; ; attempt++) {
       absorb();
+      if (session !== this._session) throw new SignedOutError();
       const seen = this._seen.get(basketId) ?? (await this._readSeen(request([]), basketId));
+      // Checked again right before the send: the read may have ended after a sign-out.
+      if (session !== this._session) throw new SignedOutError();
       try {
         const reply = await this.restClient.updateCart(
           request(applyIntents(seen.lines, intents)),
           basketId,
           seen.version,
         );
-        this._remember(reply.data, reply.version);
+        if (session === this._session) this._remember(reply.data, reply.version);
         return reply;
       } catch (error) {
         if (!isStale(error) || attempt >= MAX_WRITE_ATTEMPTS) throw error;

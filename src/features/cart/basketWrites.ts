@@ -129,6 +129,17 @@ export class BasketWriteQueue<T> {
     });
   }
 
+  /**
+   * The wishes waiting never go: their callers hear `reason`. A write out ends as it will (its
+   * sender decides whether it sends more); nothing waits behind it.
+   */
+  drop(reason: unknown): void {
+    const waiting = this.pending;
+    this.pending = null;
+    waiting?.waiters.forEach((waiter) => waiter.reject(reason));
+    if (this.out === null) this.tellIdle();
+  }
+
   /** The device's wishes not yet known to be written, laid over `lines`. */
   overlay(lines: readonly Product[]): Product[] {
     let result = [...lines];
@@ -160,7 +171,10 @@ export class BasketWriteQueue<T> {
     this.out = null;
     this.pump();
     batch.waiters.forEach(tell);
-    if (this.isBusy) return;
+    if (!this.isBusy) this.tellIdle();
+  }
+
+  private tellIdle(): void {
     const idle = this.idleWaiters;
     this.idleWaiters = [];
     idle.forEach((resolve) => resolve());

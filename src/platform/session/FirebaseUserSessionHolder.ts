@@ -33,12 +33,18 @@ const noSteps: LogoutSteps = {
 /** The session over the authentication service; one per process, surviving root restarts. */
 export class FirebaseUserSessionHolder implements IUserSessionHolder {
   private steps: LogoutSteps = { ...noSteps };
+  private readonly signedOutListeners = new Set<() => void>();
 
   constructor(private readonly auth: AuthService) {}
 
   /** Each subsystem wires its own clean-up step when it starts. */
   setLogoutSteps(steps: Partial<LogoutSteps>): void {
     this.steps = { ...this.steps, ...steps };
+  }
+
+  onSignedOut(listener: () => void): () => void {
+    this.signedOutListeners.add(listener);
+    return () => this.signedOutListeners.delete(listener);
   }
 
   /** Resolves once a persisted session has been restored. */
@@ -83,6 +89,13 @@ export class FirebaseUserSessionHolder implements IUserSessionHolder {
       return false;
     }
     devLog('Firebase Auth sign out success');
+    for (const listener of [...this.signedOutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        devLog(`A sign-out listener failed: ${String(error)}`);
+      }
+    }
     const failures: unknown[] = [];
     const run = async (step: () => Promise<void> | void, done: string, failed: string) => {
       try {

@@ -11,6 +11,12 @@ export interface IUserSessionHolder {
   signInWithCustomToken(customToken: string): Promise<UserCredential>;
   /** True when the sequence ran, false when signing out failed. */
   logout(): Promise<boolean>;
+  /**
+   * Calls `listener` each time a sign-out succeeds, before the app's stores are cleared, so what
+   * is kept in memory for the user (writes waiting, a payment being confirmed) ends with them.
+   * Returns the function that stops listening.
+   */
+  onSignedOut(listener: () => void): () => void;
 }
 
 export const IUserSessionHolderToken = interfaceToken<IUserSessionHolder>('IUserSessionHolder');

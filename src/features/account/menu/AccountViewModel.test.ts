@@ -68,6 +68,7 @@ function setUp(fixture: Fixture = {}) {
     getAccessToken: async () => '',
     signInWithCustomToken: () => Promise.reject(new Error('not here')),
     logout: fixture.logout ?? (async () => true),
+    onSignedOut: () => () => {},
   };
   const pincodes: string[] = [];
   const serviceability: ServiceabilitySource = {
