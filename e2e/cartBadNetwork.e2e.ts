@@ -184,12 +184,13 @@ test('a save the gateway refuses is told once and the cart shows what the gatewa
   await atta.fill('60');
   await atta.press('Enter');
   await page.getByTestId('cart-line-plus-DV-TEA-250G-1').click();
-  const told = page.getByText(/at most 50 packs of one kind per order/);
+  const told = page.getByText('Added quantity not available, Please update.');
   await told.first().waitFor();
   await reread;
   await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 20000 });
   await screenshot(page, 'cart-save-refused');
   expect(await told.count()).toBe(1);
+  expect(await page.getByText(/packs of one kind/).count()).toBe(0);
   expect(await atta.inputValue()).toBe(String(attaBefore));
   expect(await tea.inputValue()).toBe(String(teaBefore + 1));
   expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(attaBefore);

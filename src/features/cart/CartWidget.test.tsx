@@ -236,8 +236,10 @@ describe('changing a line', () => {
     fireEvent(quantity, 'submitEditing');
     await settle();
     expect(lastWrite().products.find((p) => p.id === 'DV-TEA-250G')?.quantity).toBe(80);
-    // Within the stock, but the gateway keeps at most 50 packs of one kind: the saved 1 shows again.
+    // Within the stock, but the gateway keeps at most 50 packs of one kind: the saved 1 shows
+    // again, and the owner is told in the catalogue's words, not the gateway's.
     expect(quantity.props.value).toBe('1');
+    expect(screen.queryByText(/packs of one kind/)).toBeNull();
     fireEvent.press(within(tea).getByTestId('cart-line-plus-DV-TEA-250G-1'));
     await settle();
     expect(lastWrite().products.find((p) => p.id === 'DV-TEA-250G')?.quantity).toBe(2);
@@ -248,7 +250,7 @@ describe('changing a line', () => {
     new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
   test.each<[string, () => void, string]>([
     [
-      'a refusal with its reason',
+      'a refusal, told in the owner’s words',
       () => {
         writeReply = json(422, {
           status: 422,
@@ -256,7 +258,7 @@ describe('changing a line', () => {
           err: { name: 'Error', code: '422', detail: 'Only 6 packs of this tea can be ordered.' },
         });
       },
-      'Only 6 packs of this tea can be ordered.',
+      'Added quantity not available, Please update.',
     ],
     [
       'a server error page',
@@ -311,7 +313,7 @@ describe('changing a line', () => {
       },
     ],
     [
-      'a refusal with its reason',
+      'a refusal, told in the owner’s words',
       () => {
         writeReply = json(422, {
           status: 422,

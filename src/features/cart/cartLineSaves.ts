@@ -1,10 +1,10 @@
-import { failureText, restFailureMessage } from '@/api/failureText';
+import { failureText } from '@/api/failureText';
 import { AddProductToCartRequest, type Product } from '@/api/models/Product';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { devLog } from '@/core/devLog';
-import { S } from '@/i18n';
 
 import type { AddToCartViewModel } from './AddToCartViewModel';
+import { basketRefusalText } from './basketRefusal';
 import { refusalOf } from './cartRowRules';
 
 /** What saving the cart page's line changes needs. */
@@ -50,7 +50,7 @@ export async function saveLineChanges(
   } catch (error) {
     devLog(`Saving the cart failed: ${failureText(error)}`);
     outcome = typeof error === 'object' && error !== null ? error : {};
-    refusal = restFailureMessage(error) ?? S.current.something_went_wrong_error;
+    refusal = basketRefusalText(error);
   }
   if (!heard.has(outcome)) {
     heard.add(outcome);

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/core/json';
 import { S } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 
+import { basketStatusText } from './basketRefusal';
 import { CartPageModel } from './CartPageModel';
 import {
   getTotal,
@@ -68,7 +69,7 @@ export const rowKey = (row: CartRow) =>
  * for a refusal, the common text for an answer that carries no basket; null once it was kept.
  */
 export function refusalOf(reply: StatusResponseModel): string | null {
-  if (reply.status !== 200) return reply.message || S.current.something_went_wrong_error;
+  if (reply.status !== 200) return basketStatusText(reply.status);
   return reply.data === null || reply.data === undefined
     ? S.current.something_went_wrong_error
     : null;

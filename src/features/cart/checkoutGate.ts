@@ -6,6 +6,8 @@ import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import type { S } from '@/i18n';
 
+import { basketRefusalText } from './basketRefusal';
+
 /**
  * The checks between the cart's checkout bar and the checkout page, in their fixed order. The
  * cart page hands in what it shows and the steps that are its own; a refusal ends the tap.
@@ -247,8 +249,9 @@ export async function saveRepricedLines(
       ports.onSaved(next);
       await ports.updateCartCount(next.length);
     }
-  } catch {
-    ports.showToast(ports.s.something_went_wrong_error);
+  } catch (error) {
+    const refusal = basketRefusalText(error, ports.s);
+    if (refusal !== null) ports.showToast(refusal);
   } finally {
     ports.setSaving(false);
     ports.reload();

@@ -11,5 +11,7 @@ export { useOpenCartPage } from './openCartPage';
 export { FloatingViewCartView } from './FloatingViewCartView';
 export { ProductPriceUtils } from './ProductPriceUtils';
 export { useCartCount } from './useCartCount';
+/** What the owner is told of a basket write the gateway refused. */
+export { basketRefusalText, basketStatusText } from './basketRefusal';
 /** The error toast of stock, validation and save messages. */
 export { showErrorToast } from './cartToast';

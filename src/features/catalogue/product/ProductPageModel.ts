@@ -1,4 +1,4 @@
-import { failureText, restFailureMessage } from '@/api/failureText';
+import { failureText } from '@/api/failureText';
 import { AddProductToCartRequest, CartData, Product } from '@/api/models/Product';
 import type { ProductDetails } from '@/api/models/ProductDetailPageModel';
 import type { AddressModel } from '@/api/models/AddressModel';
@@ -8,6 +8,8 @@ import {
   CartUtils,
   ProductPriceUtils,
   basketLinesOf,
+  basketRefusalText,
+  basketStatusText,
   couponTotalOf,
   firstBasket,
 } from '@/features/cart';
@@ -240,7 +242,7 @@ export class ProductPageModel extends ProductPageState {
         : await this.ports.cart.addProductsToCart(this.request(sent));
       if (answer.status !== 200) {
         this.addEventForAddToCartError();
-        this.toast(s.something_went_wrong_error);
+        this.toast(basketStatusText(answer.status, s));
         // Nothing was saved: the quantities picked stay for the next tap.
         this.rebuildVariantLines = false;
         return;
@@ -258,8 +260,9 @@ export class ProductPageModel extends ProductPageState {
       );
     } catch (error) {
       devLog(`Adding to the cart failed: ${failureText(error)}`);
-      // A refused save says why (the gateway's own text); anything else is the common message.
-      this.toast(restFailureMessage(error) ?? s.something_went_wrong_error);
+      // A refused save says why, in the owner's words; anything else is the common message.
+      const refusal = basketRefusalText(error, s);
+      if (refusal !== null) this.toast(refusal);
       this.rebuildVariantLines = false;
     } finally {
       this.isAddingToCart = false;

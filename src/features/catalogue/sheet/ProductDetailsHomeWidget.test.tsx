@@ -296,13 +296,13 @@ describe('failures', () => {
       'Something went wrong! Please try again later',
     ],
     [
-      'a 422 with its reason',
+      'a 422, told in the owner’s words',
       {
         method: 'PUT',
         path: /\/basket\//,
-        reply: () => restErrorReply(422, 'Invalid basket', 'This pack cannot be ordered now.'),
+        reply: () => restErrorReply(422, 'Invalid basket', 'products[0]: pack 2 cannot be ordered'),
       },
-      'This pack cannot be ordered now.',
+      'Added quantity not available, Please update.',
     ],
     [
       'a lost connection',
