@@ -9,6 +9,7 @@ import { StatusResponseError, StatusResponseModel } from '@/api/rest/StatusRespo
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { UpdateCartOnboardingStatusDocument } from '@/graphql/generated/UpdateCartOnboardingStatus';
 import { KycDocumentRepositoryImpl } from '@/features/kyc';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
@@ -214,6 +215,17 @@ describe('the cart count', () => {
     ]);
     stopSecond();
     stopThird();
+  });
+
+  test('after an order, the count is what the basket still holds, told to the badges', async () => {
+    const counts: number[] = [];
+    const stop = repository.cartCountStream.subscribe((count) => counts.push(count));
+    // The fixture basket of address 101 holds three lines; address 102 has none.
+    expect(await viewModel.refreshCartCount(101)).toBe(3);
+    expect(await viewModel.refreshCartCount(102)).toBe(0);
+    stop();
+    expect(counts.slice(-2)).toEqual([3, 0]);
+    expect(PreferenceStore.current.read(PrefKeys.cartItemsCount)).toBe(0);
   });
 
   test('with nothing stored a badge starts at 0', async () => {

@@ -13,6 +13,7 @@ import { checkoutProviders } from './providers';
 import { checkoutRoutes, type CheckoutRoutes } from './routes';
 
 export { UnansweredOrdersToken } from './placement/unansweredOrders';
+export { showPlacedOrder } from './result/showPlacedOrder';
 
 /** The cart page's payment summary (`CartPaymentSummary`), split from the first script. */
 export const CartPaymentSummary = lazyComponent<CartSummaryProps>(() =>

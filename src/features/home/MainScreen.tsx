@@ -7,7 +7,8 @@ import { devLog } from '@/core/devLog';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
-import { UnansweredOrdersToken } from '@/features/checkout/feature';
+import { AddToCartViewModel } from '@/features/cart/feature';
+import { showPlacedOrder, UnansweredOrdersToken } from '@/features/checkout/feature';
 import { _restartPendingKycFlow, KycStatusRepository, openKycLinkAtStart } from '@/features/kyc';
 import { PushNotificationService, useLinkListeners, useLinkServiceContext } from '@/features/links';
 import {
@@ -86,6 +87,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   const backButton = useProvided(BackButtonToken);
   const documentPicker = useProvided(DocumentPickerToken);
   const unansweredOrders = useProvided(UnansweredOrdersToken);
+  const cartViewModel = useProvided(AddToCartViewModel);
   const focused = useIsFocused();
 
   const [shell] = useState(
@@ -185,12 +187,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
           // An order placed whose result the app never showed: the retailer is told of it.
           unansweredOrders.orderPlacedUnanswered().then(
             (note) => {
-              if (note === null) return;
-              void PreferenceStore.load().then((store) => store.write(PrefKeys.cartItemsCount, 0));
-              void NavigationManager.push('OrderPaymentSuccessScreen', {
-                isSuccess: true,
-                ...note,
-              });
+              if (note !== null) showPlacedOrder(cartViewModel, note);
             },
             (error: unknown) => devLog(`Unanswered order not looked up: ${failureText(error)}`),
           );
@@ -222,6 +219,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     readShopStatus,
     documentPicker,
     unansweredOrders,
+    cartViewModel,
   ]);
 
   const pinCodeListener = useCallback(

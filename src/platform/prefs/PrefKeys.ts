@@ -79,8 +79,13 @@ export const PrefKeys = {
   heldPayment: pref('held_payment', 'text'),
   /** JSON text: the basket whose order was sent and not answered yet, and when. */
   orderInFlight: pref('order_in_flight', 'text'),
-  /** JSON list of the orders whose result this device showed (absent after a sign-in). */
+  /**
+   * JSON map: user id -> the orders whose result this device showed them (kept at sign-out; an
+   * older device may hold the list of the user signed in).
+   */
   ordersTold: pref('orders_told', 'text'),
+  /** The look for orders never told was made since the sign-in. */
+  ordersLookedUp: pref('orders_looked_up', 'bool', false),
 
   // KYC
   /** Absent: the documents are fetched and the answer stored. */
@@ -129,6 +134,9 @@ export const PrefKeys = {
  * Link-service click parameters are outside input: each is stored as text under this prefix and
  * its own name, so no parameter can replace a fixed key or change a key's kind.
  */
+/** What a sign-out keeps: records of the device that are kept by user. */
+export const KEPT_AT_SIGN_OUT: readonly string[] = [PrefKeys.ordersTold.key];
+
 export const DEEP_LINK_PARAM_PREFIX = 'deep_link_param:';
 
 const FIXED_KINDS: ReadonlyMap<string, PrefKind> = new Map(

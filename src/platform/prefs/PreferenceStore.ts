@@ -94,10 +94,10 @@ export class PreferenceStore {
     return store;
   }
 
-  /** Removes every preference (logout). */
-  static async clearAll(): Promise<void> {
+  /** Removes every preference but the keys `keep` names (logout keeps the device's records). */
+  static async clearAll(keep: readonly string[] = []): Promise<void> {
     const store = await PreferenceStore.load();
-    await store.clear();
+    await store.clear(keep);
   }
 
   get isLoaded(): boolean {
@@ -204,11 +204,14 @@ export class PreferenceStore {
     await this.persist(() => this.backend.removeItem(STORAGE_PREFIX + key));
   }
 
-  async clear(): Promise<void> {
+  async clear(keep: readonly string[] = []): Promise<void> {
     this.assertLoaded();
-    this.values.clear();
+    for (const key of [...this.values.keys()]) if (!keep.includes(key)) this.values.delete(key);
+    const kept = new Set(keep.map((key) => STORAGE_PREFIX + key));
     await this.persist(async () => {
-      const keys = (await this.backend.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
+      const keys = (await this.backend.getAllKeys()).filter(
+        (k) => k.startsWith(STORAGE_PREFIX) && !kept.has(k),
+      );
       if (keys.length > 0) await this.backend.multiRemove(keys);
     });
   }

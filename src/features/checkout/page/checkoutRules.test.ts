@@ -200,18 +200,22 @@ describe('what the device keeps names an order to ask about, never where it stan
   });
 
   test.each([
-    ['nothing kept', null, null, null],
-    ['not JSON', '{', null, null],
-    ['another shape', '{"orderId":5201}', null, null],
-  ])('a record of %s reads as none', (_name, text, held, told) => {
-    expect(readHeld(text)).toBe(held);
-    expect(readTold(text)).toBe(told);
+    ['nothing kept', null],
+    ['not JSON', '{'],
+    ['another shape', '{"orderId":5201}'],
+  ])('a record of %s reads as none', (_name, text) => {
+    expect(readHeld(text)).toBeNull();
+    expect(readTold(text, 'user-1')).toEqual({});
   });
 
-  test('the told list reads its ids; a sign-in leaves none (null), not an empty list', () => {
-    expect(readTold('["5201",7,"5202"]')).toEqual(['5201', '5202']);
-    expect(readTold('[]')).toEqual([]);
-    expect(readTold(null)).toBeNull();
+  test('the told record is by user; the older list is the record of the user signed in', () => {
+    expect(readTold('{"user-1":["5201",7,"5202"],"user-2":[]}', 'user-1')).toEqual({
+      'user-1': ['5201', '5202'],
+      'user-2': [],
+    });
+    expect(readTold('["5201",7,"5202"]', 'user-2')).toEqual({ 'user-2': ['5201', '5202'] });
+    // Nobody signed in: the older list belongs to nobody it could be told to.
+    expect(readTold('["5201"]', '')).toEqual({});
   });
 });
 

@@ -28,6 +28,7 @@ import { CheckoutViewModel } from './CheckoutViewModel';
 import type { CreditWebViewParams } from '../credit/CreditWebView';
 import { PaymentMethodIds } from '../summary/paymentSummary';
 import { OrderPlacement, type PlacementPorts } from '../placement/orderPlacement';
+import { showPlacedOrder } from '../result/showPlacedOrder';
 import {
   generatePaymentTypes,
   INITIAL_CREDIT,
@@ -269,9 +270,9 @@ export function useCheckout({
     }
   }, [analytics, logging, readWallet, session]);
 
+  // An attempt outlives the page: a payment still being confirmed when the owner leaves is told
+  // wherever they are then (the toasts and pages are the app's).
   const [placement] = useState(() => new OrderPlacement());
-  // Leaving the page ends a payment's confirmation; the payment stays held for the next press.
-  useEffect(() => () => placement.leave(), [placement]);
   const placementPorts = (): PlacementPorts => {
     return {
       get s() {
@@ -291,9 +292,9 @@ export function useCheckout({
         checkoutViewModel.makeOnlinePayment(body, callbacks, context),
       confirmHeldPayment: (callbacks) => razorPay.confirmHeldPayment(callbacks),
       onOrderPlacementSuccess,
-      resetCartCount: async () => (await PreferenceStore.load()).write(PrefKeys.cartItemsCount, 0),
-      openResult: (isSuccess, orderId, paid) =>
-        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess, orderId, paid }),
+      showPlacedOrder: (note) => showPlacedOrder(cartViewModel, note),
+      openFailure: () =>
+        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: false, orderId: '' }),
       openCreditWebView: (loan) => {
         const info = loan.applyCredit;
         const params: CreditWebViewParams = {
@@ -321,17 +322,13 @@ export function useCheckout({
       .catch(() => null)
       .then((note) => {
         if (!live) return;
-        if (note === null) {
-          void placement.resume(portsNow.current());
-          return;
-        }
-        void PreferenceStore.load().then((store) => store.write(PrefKeys.cartItemsCount, 0));
-        void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: true, ...note });
+        if (note === null) void placement.resume(portsNow.current());
+        else showPlacedOrder(cartViewModel, note);
       });
     return () => {
       live = false;
     };
-  }, [placement, razorPay]);
+  }, [placement, razorPay, cartViewModel]);
 
   const onPlacingOrder = (amounts: OrderAmounts) => {
     if (!basket) return;

@@ -26,7 +26,8 @@ import { onlineAmount, paymentName, placementOf } from './razorPayRules';
 import type { OrderCallbacks } from './orderCallbacks';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
-import { readHeldPayment } from './paymentRecords';
+import { keepOrdersTold, readHeldPayment } from './paymentRecords';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { RazorPayRepository } from './RazorPayRepository';
 
 const fields = (over: Partial<CreateOrderFields>): CreateOrderModel =>
@@ -233,6 +234,35 @@ describe('placing an order with the gateway', () => {
     expect(notes.filter((note) => note !== null)).toHaveLength(1);
   });
 
+  test.each([
+    ['told by this version', async () => keepOrdersTold('user-1', ['5201'])],
+    // An older device kept the list of the user signed in; a look rewrites it as theirs.
+    [
+      'told by an older version',
+      async () => {
+        await (await PreferenceStore.load()).write(PrefKeys.ordersTold, '["5201"]');
+        await repository.orderPlacedUnanswered();
+      },
+    ],
+  ])(
+    'an order %s is not told again after a sign-out and sign-in; another user’s sign-ins change nothing',
+    async (_, tell) => {
+      await repository.openOrderPayment(online, outcome, context);
+      await checkout.pay();
+      for (let i = 0; i < 10 && !outcome.onSuccess.mock.calls.length; i++) await settle();
+      expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
+      await tell();
+      for (const uid of ['user-1', 'user-2', 'user-1']) {
+        await env.sessionHolder.logout();
+        await env.signIn(uid);
+        expect(await repository.orderPlacedUnanswered()).toBeNull();
+      }
+      // A device that never showed it (a fresh one) still tells it at the sign-in.
+      await PreferenceStore.clearAll();
+      expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: null });
+    },
+  );
+
   test.each(['Payment complete.', 'payment complete', 'Pending'])(
     'a capture answering %j is settled by the order’s state: not placed, a note and no callback',
     async (msg) => {
@@ -261,39 +291,59 @@ describe('placing an order with the gateway', () => {
     expect(await readHeldPayment()).toBeNull();
   });
 
-  test('online: a capture unanswered while the order cannot be asked is held; the next press captures it for its order', async () => {
+  const fresh = (): jest.Mocked<Required<OrderCallbacks>> => ({
+    onSuccess: jest.fn(),
+    onError: jest.fn(),
+    onCredit: jest.fn(),
+    onUnfinished: jest.fn(),
+    onConfirming: jest.fn(),
+    onTold: jest.fn(),
+  });
+
+  test('online: a capture unanswered is held and confirmed on; a press or a look meanwhile waits for it, and it is told once', async () => {
     const submit = jest.spyOn(repository, '_submitPaymentDetails');
     submit.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
     jest.spyOn(repository.orders, 'orderState').mockResolvedValueOnce('unknown');
-    let left = false;
-    const leaving = {
-      ...outcome,
-      isLeft: () => left,
-      // The owner leaves while the payment is being confirmed.
-      onConfirming: jest.fn(() => void (left = true)),
-    };
-    await repository.openOrderPayment(online, leaving, context);
+    const first = fresh();
+    await repository.openOrderPayment(online, first, context);
     await checkout.pay();
-    while (!left) await settle();
+    while (!first.onConfirming.mock.calls.length) await settle();
     expect(await readHeldPayment()).toMatchObject({
       orderId: '5201',
       paymentOrderId: 'order_Lx5201',
       paymentId: expect.stringMatching(/^pay_/),
     });
-    // The confirmation stops at its next try, the owner being gone.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(outcome.onSuccess).not.toHaveBeenCalled();
-    expect(outcome.onUnfinished).not.toHaveBeenCalled();
-
-    // Back on the checkout: no new order, no payment sheet; the held payment is captured.
-    await repository.openOrderPayment(online, outcome, context);
+    // The owner left and came back: the look after the gap leaves the payment to its attempt,
+    // and a press confirms nothing twice.
+    expect(await repository.orderPlacedUnanswered()).toBeNull();
+    const again = fresh();
+    await repository.openOrderPayment(online, again, context);
     expect(checkout.pending.value).toBeNull();
-    expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
+    expect(first.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
+    expect(again.onSuccess).not.toHaveBeenCalled();
+    expect(again.onTold).toHaveBeenCalledTimes(1);
     expect(submit).toHaveBeenCalledTimes(2);
     expect(
       env.gateway.requests.matching('/rest/web/v1/customer/activityOrder/addactivityOrder'),
     ).toHaveLength(1);
     expect(await readHeldPayment()).toBeNull();
+  });
+
+  test('signing out while a payment is being confirmed stops it: the next user is told nothing', async () => {
+    const submit = jest.spyOn(repository, '_submitPaymentDetails');
+    submit.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    jest.spyOn(repository.orders, 'orderState').mockResolvedValueOnce('unknown');
+    const first = fresh();
+    await repository.openOrderPayment(online, first, context);
+    await checkout.pay();
+    while (!first.onConfirming.mock.calls.length) await settle();
+    await env.sessionHolder.logout();
+    await env.signIn('user-2');
+    // The capture would be answered now; the attempt of the user who left sends it no more.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(first.onSuccess).not.toHaveBeenCalled();
+    expect(first.onUnfinished).not.toHaveBeenCalled();
   });
 
   test('an order whose reply was lost is found among the placed ones and succeeds', async () => {

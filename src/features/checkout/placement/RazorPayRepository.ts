@@ -69,6 +69,29 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
   ) {
     super(config, graphQLClient);
     this.orders = new GatewayOrders(this.restClient);
+    sessionHolder.onSignedOut(() => {
+      this._session++;
+      this._lookingUp = null;
+    });
+  }
+
+  /** Moves on at each sign-out: an attempt of the user who left tells nobody. */
+  private _session = 0;
+  /** The payments being confirmed here, by order: the attempt confirming one tells its outcome. */
+  private readonly _confirming = new Map<string, Promise<void>>();
+
+  /** The callbacks, silent once the user who started the attempt has signed out. */
+  private forSession(callbacks: OrderCallbacks): OrderCallbacks {
+    const session = this._session;
+    const live = () => session === this._session;
+    return {
+      onSuccess: (...args) => live() && callbacks.onSuccess(...args),
+      onError: (...args) => live() && callbacks.onError(...args),
+      onCredit: (...args) => live() && callbacks.onCredit(...args),
+      onUnfinished: (detail) => live() && callbacks.onUnfinished(detail),
+      onConfirming: () => live() && callbacks.onConfirming?.(),
+      onTold: () => live() && callbacks.onTold?.(),
+    };
   }
 
   /** Where an order stands, as the gateway answers it. */
@@ -79,6 +102,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     callbacks: OrderCallbacks,
     context: OrderContext,
   ): Promise<void> {
+    callbacks = this.forSession(callbacks);
     // 1. A payment this device took is confirmed for its own order: never a second order and payment.
     const held = await readHeldPayment().catch(() => null);
     if (held !== null) {
@@ -270,8 +294,9 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
 
   /**
    * Confirms a payment taken: the capture is repeated until the gateway answers it or the owner
-   * leaves, and the order's state decides before the owner is told anything. A payment the
-   * gateway refused for an order it has not placed is let go.
+   * signs out, whether or not the checkout is still open, and the order's state decides before
+   * the owner is told anything. A payment the gateway refused for an order it has not placed is
+   * let go. A second attempt at the same payment meanwhile waits for the first, which tells.
    */
   private async confirmPayment(
     held: HeldPayment,
@@ -279,14 +304,38 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     body: CreateOrderModel | null,
     context: OrderContext | null,
   ): Promise<void> {
+    const running = this._confirming.get(held.orderId);
+    if (running) {
+      callbacks.onConfirming?.();
+      await running;
+      callbacks.onTold?.();
+      return;
+    }
+    const confirming = this.confirmOnce(held, callbacks, body, context);
+    this._confirming.set(held.orderId, confirming);
+    try {
+      await confirming;
+    } finally {
+      this._confirming.delete(held.orderId);
+    }
+  }
+
+  private async confirmOnce(
+    held: HeldPayment,
+    callbacks: OrderCallbacks,
+    body: CreateOrderModel | null,
+    context: OrderContext | null,
+  ): Promise<void> {
+    const session = this._session;
     const outcome = await confirmCapture({
       submit: async () => (await this.submitCapture(held)).msg,
       orderState: () => this.orders.orderState(held.orderId),
-      isLeft: () => callbacks.isLeft?.() ?? false,
+      isLeft: () => session !== this._session,
       onConfirming: () => callbacks.onConfirming?.(),
       wait,
     });
-    if (outcome.kind === 'left') return;
+    // Signed out: the payment is the gateway's to file; the next user is told nothing of it.
+    if (outcome.kind === 'left' || session !== this._session) return;
     if (held.paymentId !== '') {
       await this.keep(() => keepHeldPayment(null), 'The held payment stays');
     }
@@ -301,7 +350,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
   async confirmHeldPayment(callbacks: OrderCallbacks): Promise<boolean> {
     const held = await readHeldPayment().catch(() => null);
     if (held === null) return false;
-    await this.confirmPayment(held, callbacks, null, null);
+    await this.confirmPayment(held, this.forSession(callbacks), null, null);
     return true;
   }
 
@@ -377,12 +426,21 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     // One look at a time (the shell and the checkout may both ask as they open), and what it
     // finds is told once: a second asker meanwhile gets nothing to tell.
     if (this._lookingUp !== null) return this._lookingUp.then(() => null);
-    const look = findUnansweredOrder(
-      this.orders,
-      async (held) => void (await this.submitCapture(held)),
-    ).finally(() => {
-      this._lookingUp = null;
-    });
+    const session = this._session;
+    const look = this.sessionHolder
+      .getUserId()
+      .then((userId) =>
+        findUnansweredOrder(this.orders, {
+          confirm: async (held) => void (await this.submitCapture(held)),
+          isConfirming: (orderId) => this._confirming.has(orderId),
+          userId,
+        }),
+      )
+      // A look of the user who signed out meanwhile tells nobody.
+      .then((note) => (session === this._session ? note : null))
+      .finally(() => {
+        if (this._lookingUp === look) this._lookingUp = null;
+      });
     this._lookingUp = look;
     return look;
   }

@@ -4,7 +4,7 @@ import {
   IN_FLIGHT_LIMIT_MS,
   keepHeldPayment,
   keepOrderInFlight,
-  keepOrdersTold,
+  keepOrdersLookedUp,
   readHeldPayment,
   readOrderInFlight,
   readOrdersTold,
@@ -12,28 +12,41 @@ import {
 import { isOrderOfBasket, untoldPaidOrders } from './razorPayRules';
 import type { OrderPlacedNote } from './unansweredOrders';
 
+/** What the look after a gap needs besides the gateway. */
+export interface GapPorts {
+  /** The capture of a held payment, answered as the first. */
+  confirm(held: HeldPayment): Promise<void>;
+  /** Whether this device is confirming the order's payment now: that attempt tells its outcome. */
+  isConfirming(orderId: string): boolean;
+  userId: string;
+}
+
 /**
  * After a gap: an order placed whose result this device never showed, from what the gateway
  * holds. What the device kept names the order to ask about (the payment it took, the basket whose
- * order it sent); after a sign-in it keeps nothing, and the orders paid online in the last half
- * hour that it never showed are told.
+ * order it sent); after a sign-in it keeps neither, and the orders paid online in the last half
+ * hour that it never showed this user are told.
  */
 export async function findUnansweredOrder(
   gateway: Pick<GatewayOrders, 'orderState' | 'newestPlaced'>,
-  confirm: (held: HeldPayment) => Promise<void>,
+  ports: GapPorts,
 ): Promise<OrderPlacedNote | null> {
   const held = await readHeldPayment();
-  if (held !== null && (await gateway.orderState(held.orderId)) === 'placed') {
+  if (
+    held !== null &&
+    !ports.isConfirming(held.orderId) &&
+    (await gateway.orderState(held.orderId)) === 'placed'
+  ) {
     // Placed: the capture only confirms it, answered as the first.
-    await confirm(held).catch(() => {});
+    await ports.confirm(held).catch(() => {});
     await keepHeldPayment(null);
     return { orderId: held.orderId, paid: held.amount ?? null };
   }
   const sent = await readOrderInFlight();
-  const told = await readOrdersTold();
-  if (sent === null && told !== null) return null;
+  const { looked, told } = await readOrdersTold(ports.userId);
+  if (sent === null && looked) return null;
   // The record starts before the read, so a page opened from this state asks nothing again.
-  if (told === null) await keepOrdersTold([]);
+  if (!looked) await keepOrdersLookedUp();
   const list = await gateway.newestPlaced();
   if (sent !== null) {
     const placed = list.find((booking) => isOrderOfBasket(booking, sent.basketId));
@@ -43,7 +56,7 @@ export async function findUnansweredOrder(
     }
     if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS) await keepOrderInFlight(null);
   }
-  if (told !== null) return null;
-  const untold = untoldPaidOrders(list, [], Date.now(), IN_FLIGHT_LIMIT_MS);
+  if (looked) return null;
+  const untold = untoldPaidOrders(list, told, Date.now(), IN_FLIGHT_LIMIT_MS);
   return untold.length > 0 ? { orderId: untold[0], paid: null } : null;
 }

@@ -18,6 +18,6 @@ export interface OrderCallbacks {
   onUnfinished(detail: string): void;
   /** A payment was taken and its capture goes unanswered: it is being confirmed. */
   onConfirming?(): void;
-  /** The owner left the checkout: a capture being confirmed stops (the payment stays held). */
-  isLeft?(): boolean;
+  /** The attempt already confirming the same payment on this device told its outcome. */
+  onTold?(): void;
 }

@@ -65,8 +65,8 @@ function portsFor(answer: (callbacks: OrderCallbacks) => void) {
     makeOnlinePayment: jest.fn((_body, callbacks) => answer(callbacks)),
     confirmHeldPayment: jest.fn(async () => false),
     onOrderPlacementSuccess: async () => {},
-    resetCartCount: async () => {},
-    openResult: (isSuccess, orderId, paid) => results.push([isSuccess, orderId, paid]),
+    showPlacedOrder: ({ orderId, paid }) => results.push([true, orderId, paid]),
+    openFailure: () => results.push([false, '', null]),
     openCreditWebView: async () => [true],
     isOrderPlaced: async () => false,
   };

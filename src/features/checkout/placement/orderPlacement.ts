@@ -10,6 +10,7 @@ import { buildOrderBody } from './orderBody';
 import type { PaymentSummary } from '../summary/paymentSummary';
 import type { OrderCallbacks, OrderErrorDetail } from './orderCallbacks';
 import type { OrderContext } from './RazorPayRepository';
+import type { OrderPlacedNote } from './unansweredOrders';
 
 /** What placing an order needs of the checkout page and the app. */
 export interface PlacementPorts {
@@ -32,9 +33,10 @@ export interface PlacementPorts {
   confirmHeldPayment(callbacks: OrderCallbacks): Promise<boolean>;
   /** After a placed order (the wallet and the analytics identity). */
   onOrderPlacementSuccess(): Promise<void>;
-  resetCartCount(): Promise<void>;
-  /** The result screen: the order placed (with the rupees paid online, when known) or the failure. */
-  openResult(isSuccess: boolean, orderId: string, paid: number | null): void;
+  /** The order placed, told (`showPlacedOrder`): its result screen and the cart count. */
+  showPlacedOrder(note: OrderPlacedNote): void;
+  /** The result screen of an order not placed. */
+  openFailure(): void;
   /** The lender's page: [true] once the loan was approved. */
   openCreditWebView(loan: GapplyCreditData): Promise<unknown>;
   /** The back end has the order as placed (a financed credit order). */
@@ -70,18 +72,13 @@ function decoded(text: string): unknown {
 
 /**
  * One press of the place-order button at a time: the guard is set at the press and cleared when
- * the attempt ends, whichever way.
+ * the attempt ends, whichever way. An attempt goes on when the owner leaves the checkout (its
+ * payment being confirmed): its outcome is told wherever the owner is then, the ports' toasts and
+ * pages being the app's.
  */
 export class OrderPlacement {
   private busy = false;
-  private left = false;
   private ports!: PlacementPorts;
-
-  /** The owner left the checkout: an attempt still confirming its payment stops quietly. */
-  leave(): void {
-    this.left = true;
-    if (this.busy) this.busy = false;
-  }
 
   /** One press, with the page's ports of the moment (they serve the whole attempt). */
   async place(input: PlacementInput, pagePorts: PlacementPorts): Promise<void> {
@@ -90,7 +87,6 @@ export class OrderPlacement {
       return;
     }
     this.ports = pagePorts;
-    this.left = false;
     const ports = pagePorts;
     const { s } = ports;
     if (input.paymentMethodId === null && !input.walletCoversOrder) {
@@ -139,7 +135,6 @@ export class OrderPlacement {
   async resume(pagePorts: PlacementPorts): Promise<void> {
     if (this.busy) return;
     this.ports = pagePorts;
-    this.left = false;
     this.busy = true;
     pagePorts.setOrderGettingPlaced(true);
     pagePorts.setPlacingOrder(true);
@@ -149,12 +144,13 @@ export class OrderPlacement {
 
   private callbacks(): OrderCallbacks {
     return {
-      onSuccess: (orderId, _body, paid) => void this.succeeded(orderId, paid),
+      onSuccess: (orderId, _body, paid) => this.succeeded(orderId, paid),
       onError: (status, detail) => this.failed(status, detail),
       onCredit: (loan, orderId) => void this.credit(loan, orderId),
       onUnfinished: (detail) => this.unfinished(detail),
       onConfirming: () => this.ports.setConfirmingPayment(true),
-      isLeft: () => this.left,
+      // The attempt confirming the same payment told it: this one only ends.
+      onTold: () => this.end(),
     };
   }
 
@@ -166,18 +162,12 @@ export class OrderPlacement {
   }
 
   /** The order is placed: the result screen follows, naming what was paid. */
-  private async succeeded(orderId: string, paid: number | null): Promise<void> {
+  private succeeded(orderId: string, paid: number | null): void {
     const { ports } = this;
     ports.showInfo(ports.s.order_placed_succesfully);
     void ports.onOrderPlacementSuccess().catch(() => {});
-    try {
-      await ports.resetCartCount();
-    } catch {
-      // The order is placed whatever became of the count.
-    }
-    // The gateway takes the order's lines from the basket itself; what was added since stays.
     this.end();
-    ports.openResult(true, orderId, paid);
+    ports.showPlacedOrder({ orderId, paid });
   }
 
   private failed(status: number, detail: OrderErrorDetail): void {
@@ -189,7 +179,7 @@ export class OrderPlacement {
       if (status === 2) ports.showError(s.payment_not_completed);
       else if (status === 400 && detail === 'Duplicate order') {
         ports.showError('Please try after sometime!');
-      } else ports.openResult(false, '', null);
+      } else ports.openFailure();
       return;
     }
     if (detail['outOfStock'] === true) {
@@ -219,7 +209,7 @@ export class OrderPlacement {
     // The lender's redirect only ends its page: the back end says whether the order is paid.
     if (approved && (await ports.isOrderPlaced(orderId))) {
       ports.sendEvent('is_order_credit', {});
-      await this.succeeded(orderId, null);
+      this.succeeded(orderId, null);
       return;
     }
     ports.sendEvent('credit_rupify_drop_off', {});

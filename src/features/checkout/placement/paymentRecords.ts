@@ -49,11 +49,25 @@ export function readInFlight(text: string | null): OrderInFlight | null {
     : null;
 }
 
-/** The ids told, or null when the device keeps no such record (a sign-in since, a new device). */
-export function readTold(text: string | null): string[] | null {
+const idsIn = (list: readonly unknown[]) =>
+  list.filter((id): id is string => typeof id === 'string');
+
+/**
+ * The results told on this device, by user: kept across sign-outs, so an order shown to its owner
+ * is not told to them again, and one user's record never speaks for another's. The older form, a
+ * list, was cleared at every sign-out, so it is the record of the user signed in now.
+ */
+export function readTold(text: string | null, userId: string): Record<string, string[]> {
   const read = parsed(text);
-  return Array.isArray(read) ? read.filter((id): id is string => typeof id === 'string') : null;
+  if (Array.isArray(read)) return userId === '' ? {} : { [userId]: idsIn(read) };
+  const record: Record<string, string[]> = {};
+  if (!isJsonMap(read)) return record;
+  for (const [user, ids] of Object.entries(read)) if (Array.isArray(ids)) record[user] = idsIn(ids);
+  return record;
 }
+
+/** The users whose records are kept, the latest last. */
+const TOLD_USERS_KEPT = 10;
 
 export async function readHeldPayment(): Promise<HeldPayment | null> {
   return readHeld((await PreferenceStore.load()).read(PrefKeys.heldPayment));
@@ -77,14 +91,38 @@ export async function keepOrderInFlight(basketId: string | null): Promise<void> 
   else await store.write(PrefKeys.orderInFlight, JSON.stringify({ basketId, sentAt: Date.now() }));
 }
 
-export async function readOrdersTold(): Promise<string[] | null> {
-  return readTold((await PreferenceStore.load()).read(PrefKeys.ordersTold));
+/** What this device told the user, and whether it has looked for untold orders since the sign-in. */
+export interface OrdersTold {
+  looked: boolean;
+  told: string[];
 }
 
-/** Notes that these orders' results were shown here (none: the record starts). */
-export async function keepOrdersTold(orderIds: readonly string[]): Promise<void> {
+export async function readOrdersTold(userId: string): Promise<OrdersTold> {
   const store = await PreferenceStore.load();
-  const told = readTold(store.read(PrefKeys.ordersTold)) ?? [];
-  const next = [...told.filter((id) => !orderIds.includes(id)), ...orderIds].slice(-TOLD_KEPT);
+  const text = store.read(PrefKeys.ordersTold);
+  const record = readTold(text, userId);
+  // The older form is rewritten as the user's own, so a sign-out keeps it for them alone.
+  if (Array.isArray(parsed(text))) await store.write(PrefKeys.ordersTold, JSON.stringify(record));
+  // The older form was written when the look started.
+  const looked = store.read(PrefKeys.ordersLookedUp) || Array.isArray(parsed(text));
+  return { looked, told: record[userId] ?? [] };
+}
+
+/** Notes that the look for orders never told has been made since the sign-in. */
+export async function keepOrdersLookedUp(): Promise<void> {
+  await (await PreferenceStore.load()).write(PrefKeys.ordersLookedUp, true);
+}
+
+/** Notes that these orders' results were shown here to the user. */
+export async function keepOrdersTold(userId: string, orderIds: readonly string[]): Promise<void> {
+  if (userId === '') return;
+  const store = await PreferenceStore.load();
+  const record = readTold(store.read(PrefKeys.ordersTold), userId);
+  const told = record[userId] ?? [];
+  delete record[userId];
+  const users = Object.keys(record).slice(-(TOLD_USERS_KEPT - 1));
+  const next: Record<string, string[]> = {};
+  for (const user of users) next[user] = record[user];
+  next[userId] = [...told.filter((id) => !orderIds.includes(id)), ...orderIds].slice(-TOLD_KEPT);
   await store.write(PrefKeys.ordersTold, JSON.stringify(next));
 }

@@ -16,6 +16,7 @@ import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { BackButtonToken } from '@/platform/platformServices';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { TextLink } from '@/ui/components/TextLink';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -41,17 +42,21 @@ export function OrderPaymentSuccessScreen() {
   const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
   const backButton = useProvided(BackButtonToken);
+  const session = useProvided(IUserSessionHolderToken);
   const pinCodeQueries = useProvided(PinCodeQueriesViewModel);
   const [confetti] = useState(() => isSuccess && ConfigCatUtil.instance.isConfettiEnabled);
   // The attempt is over: the in-memory cart is empty, whatever its outcome.
   useEffect(() => {
     CartUtils.instance.cartData = CartData.empty();
   }, []);
-  // Told here: a later start of the app does not tell it again.
+  // Told here: a later start of the app, or a sign-in again, does not tell it this user again.
   useEffect(() => {
     if (!isSuccess || orderId === '') return;
-    keepOrdersTold([orderId]).catch((error: unknown) => devLog(`Order told: ${String(error)}`));
-  }, [isSuccess, orderId]);
+    session
+      .getUserId()
+      .then((userId) => keepOrdersTold(userId, [orderId]))
+      .catch((error: unknown) => devLog(`Order told: ${String(error)}`));
+  }, [isSuccess, orderId, session]);
   const leaving = useRef(false);
 
   const feedbackPrompt = useCallback(async () => {
