@@ -87,8 +87,8 @@ async function payWithEveryAnswerLost(page: Page, wallet: boolean): Promise<stri
   return amount;
 }
 
-/** Another product, from Home's tile of the mustard oil; then the cart, then the checkout. */
-async function addOilAndCheckOut(page: Page): Promise<void> {
+/** Another product, from Home's tile of the mustard oil; then the cart. */
+async function addOil(page: Page): Promise<void> {
   await page.getByTestId('main-screen').waitFor({ state: 'visible' });
   await page.getByTestId('tab-0').click();
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
@@ -105,6 +105,11 @@ async function addOilAndCheckOut(page: Page): Promise<void> {
   await toast.getByText('View Cart').click();
   await page.getByTestId('cart-list').waitFor({ state: 'visible' });
   await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+}
+
+/** The oil added, then the checkout. */
+async function addOilAndCheckOut(page: Page): Promise<void> {
+  await addOil(page);
   await page.getByTestId('checkout-bar-button').click();
   // The checkout, or at once the result of the order it asked the gateway about.
   await page
@@ -162,14 +167,14 @@ describe('signing out while a payment is being confirmed', () => {
   test('after signing in again the owner is told the order was placed and cannot pay it twice', async () => {
     const { page, gateway, payments, filedBefore } = await paidUnanswered(opened, true);
     await screenshot(page, 'money-confirming-before-sign-out');
-    // The owner gives up waiting and signs out; the network is good again.
+    // The owner gives up waiting and signs out; then the network is good again.
     await leaveCheckout(page);
-    await answersBack(page);
     await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
     await page.getByTestId('main-screen').waitFor({ state: 'visible' });
     await page.getByTestId('tab-4').click();
     await page.getByTestId('account-option-log_out').click();
     await page.getByTestId('main-screen').waitFor({ state: 'detached' });
+    await answersBack(page);
 
     await signIn(page, session.server, '9823012345');
     await skipPromptIfThere(page);
@@ -197,27 +202,43 @@ describe('signing out while a payment is being confirmed', () => {
   });
 });
 
-describe('a product added after a lost capture', () => {
+describe('a checkout left while its payment is being confirmed', () => {
   const session = appSession();
   const opened = sharedSignIn(session);
 
-  test('stays in the cart; the owner is told which order was placed and what it was paid', async () => {
+  test('tells the order where the owner is once the capture is answered; a line added meanwhile stays and is counted', async () => {
     const { page, gateway, payments, filedBefore, asked } = await paidUnanswered(opened, false);
+    // The owner leaves the confirming checkout and adds the oil while the answers are still lost.
     await leaveCheckout(page);
-    await answersBack(page);
     await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
-    // At the checkout the gateway is asked first: the first order is placed and paid.
-    await addOilAndCheckOut(page);
+    await addOil(page);
+    await screenshot(page, 'money-left-confirming');
+    expect(await page.getByTestId('order-success').count()).toBe(0);
+    // The answers come back: the attempt still under way tells its order over the cart.
+    await answersBack(page);
     const orderId = await placedOrderId(page);
-    const paid = await page.getByTestId('order-result-paid').innerText();
-    expect(rupeesIn(paid)).toBe(rupeesIn(asked));
-    await screenshot(page, 'money-placed-line-kept');
+    expect(rupeesIn(await page.getByTestId('order-result-paid').innerText())).toBe(rupeesIn(asked));
+    await screenshot(page, 'money-told-after-leaving');
     expect(await gateway.orderIds()).toEqual([orderId, ...filedBefore]);
     expect(payments()).toBe(1);
-    // What was added after it is still in the basket, for the next order.
+    // What was added after it is still in the basket, and the count says so.
     expect(await gateway.basket()).toEqual([['DV-MUSTARD-OIL-1L', 1]]);
     await page.getByTestId('order-result-button').click();
     await page.getByTestId('order-feedback-close').click();
+    await page.getByTestId('main-screen').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-0').click();
+    await page
+      .getByTestId('app-bar-cart-count')
+      .filter({ hasText: /^1$/ })
+      .first()
+      .waitFor({ state: 'visible' });
+    // Told once: nothing more, nor after a reload.
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('order-success').count()).toBe(0);
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('order-success').count()).toBe(0);
     // The cart's bar leads to the checkout of that line.
     await toCheckout(page, false);
     expect(await gateway.basket()).toEqual([['DV-MUSTARD-OIL-1L', 1]]);

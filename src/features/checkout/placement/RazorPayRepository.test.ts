@@ -300,7 +300,8 @@ describe('placing an order with the gateway', () => {
     onTold: jest.fn(),
   });
 
-  test('online: a capture unanswered is held and confirmed on; a press or a look meanwhile waits for it, and it is told once', async () => {
+  /** Paid online, the first capture unanswered and the order not to be asked: it is confirming. */
+  async function confirmingUnanswered() {
     const submit = jest.spyOn(repository, '_submitPaymentDetails');
     submit.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
     jest.spyOn(repository.orders, 'orderState').mockResolvedValueOnce('unknown');
@@ -308,6 +309,11 @@ describe('placing an order with the gateway', () => {
     await repository.openOrderPayment(online, first, context);
     await checkout.pay();
     while (!first.onConfirming.mock.calls.length) await settle();
+    return { submit, first };
+  }
+
+  test('online: a capture unanswered is held and confirmed on; a press or a look meanwhile waits for it, and it is told once', async () => {
+    const { submit, first } = await confirmingUnanswered();
     expect(await readHeldPayment()).toMatchObject({
       orderId: '5201',
       paymentOrderId: 'order_Lx5201',
@@ -330,13 +336,7 @@ describe('placing an order with the gateway', () => {
   });
 
   test('signing out while a payment is being confirmed stops it: the next user is told nothing', async () => {
-    const submit = jest.spyOn(repository, '_submitPaymentDetails');
-    submit.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
-    jest.spyOn(repository.orders, 'orderState').mockResolvedValueOnce('unknown');
-    const first = fresh();
-    await repository.openOrderPayment(online, first, context);
-    await checkout.pay();
-    while (!first.onConfirming.mock.calls.length) await settle();
+    const { submit, first } = await confirmingUnanswered();
     await env.sessionHolder.logout();
     await env.signIn('user-2');
     // The capture would be answered now; the attempt of the user who left sends it no more.
