@@ -145,21 +145,25 @@ test('the fixture retailer edits the cart from the Offers tab floating bar and f
   await settled(page, reads, before + 1);
   expect(await focusIsOn(page, 'cart-line-quantity-DV-TEA-250G-1')).toBe(true);
 
-  // Two packs typed and Enter held: saved once, the field still focused for the next change.
-  await teaQuantity.fill('2');
-  await holdEnterIn(page, 'cart-line-quantity-DV-TEA-250G-1', counts, before + 2);
-  expect(await teaQuantity.inputValue()).toBe('2');
-
-  // The atta down to nothing: each step saves the cart and reads it once.
-  await page.getByTestId('cart-line-minus-DV-ATTA-5KG-2').click();
-  await settled(page, reads, before + 3);
-  expect(await page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2').inputValue()).toBe('1');
-  await page.getByTestId('cart-line-minus-DV-ATTA-5KG-2').click();
+  // The atta down to nothing: each step saves the cart and reads it once. Typed back to two
+  // packs with Enter held, it is saved once and the field keeps the focus for the next change.
+  const atta = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
+  const attaMinus = page.getByTestId('cart-line-minus-DV-ATTA-5KG-2');
+  await attaMinus.click();
+  await settled(page, reads, before + 2);
+  expect(await atta.inputValue()).toBe('1');
+  await atta.fill('2');
+  await holdEnterIn(page, 'cart-line-quantity-DV-ATTA-5KG-2', counts, before + 3);
+  expect(await atta.inputValue()).toBe('2');
+  await attaMinus.click();
   await settled(page, reads, before + 4);
+  expect(await atta.inputValue()).toBe('1');
+  await attaMinus.click();
+  await settled(page, reads, before + 5);
   await lineOf(page, 'DV-ATTA-5KG', 2).waitFor({ state: 'detached' });
 
   await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();
-  await settled(page, reads, before + 5);
+  await settled(page, reads, before + 6);
   await lineOf(page, 'DV-NEEM-SOAP-4X100G', 3).waitFor({ state: 'detached' });
   expect(await page.getByTestId('order-type-banner-express').count()).toBe(0);
 
@@ -174,7 +178,7 @@ test('the fixture retailer edits the cart from the Offers tab floating bar and f
   await ownPrice.fill('140.5');
   await page.getByTestId('cart-line-margin-DV-TEA-250G-1').getByText('₹13.50').waitFor();
   expect(await page.getByText('Selling price cannot be more than MRP').count()).toBe(0);
-  await holdEnterIn(page, 'cart-line-own-price-DV-TEA-250G-1', counts, before + 6);
+  await holdEnterIn(page, 'cart-line-own-price-DV-TEA-250G-1', counts, before + 7);
   await screenshot(page, 'cart-own-price-saved');
 
   await page.reload();
