@@ -100,9 +100,9 @@ const APPBAR_ACTIONS = {
 const HIDDEN_PRESSABLES = {
   // react-native-web gives a Pressable its own tabIndex, which wins over these props.
   selector:
-    'JSXOpeningElement[name.name=/^(Pressable|TouchableRipple)$/] > JSXAttribute[name.name=/^(focusable|accessible|aria-hidden)$/]',
+    'JSXOpeningElement[name.name=/^(Pressable|TouchableRipple)$/] > JSXAttribute[name.name=/^(focusable|accessible|aria-hidden|accessibilityElementsHidden)$/]',
   message:
-    'A Pressable stays in the Tab order on the web whatever focusable, accessible or aria-hidden say: use AppPressable from src/ui/components.',
+    'A Pressable stays in the Tab order on the web whatever focusable, accessible, aria-hidden or accessibilityElementsHidden say: use AppPressable from src/ui/components.',
 };
 
 const BUSY_BUTTONS = {

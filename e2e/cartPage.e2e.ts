@@ -25,19 +25,47 @@ const session = appSession({
   }),
 });
 
-/** The basket reads the page sends, counted from the browser's side. */
-function countBasketReads(page: Page): () => number {
-  let reads = 0;
+/** The basket requests of a kind the page sends, counted from the browser's side. */
+function countBasketRequests(page: Page, method: string, path: RegExp): () => number {
+  let sent = 0;
   page.on('request', (request) => {
     if (
-      request.method() === 'GET' &&
+      request.method() === method &&
       request.url().includes('/rest/') &&
-      /address-wise-baskets/.test(request.url())
+      path.test(request.url())
     ) {
-      reads++;
+      sent++;
     }
   });
-  return () => reads;
+  return () => sent;
+}
+
+/** The basket reads the page sends. */
+const countBasketReads = (page: Page) => countBasketRequests(page, 'GET', /address-wise-baskets/);
+
+/** The field with the test id has the focus. */
+const focusIsOn = (page: Page, testId: string) =>
+  page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, testId);
+
+/**
+ * Enter held in the field with the test id (the browser's key repeats) and let go: it takes
+ * what was typed once, through one basket write and its read, and the field keeps the focus.
+ */
+async function holdEnterIn(
+  page: Page,
+  testId: string,
+  counts: { reads: () => number; writes: () => number },
+  expectedReads: number,
+): Promise<void> {
+  const writes = counts.writes();
+  await page.getByTestId(testId).focus();
+  await page.keyboard.down('Enter');
+  await page.keyboard.down('Enter');
+  await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+  await settled(page, counts.reads, expectedReads);
+  expect(counts.writes()).toBe(writes + 1);
+  expect(await focusIsOn(page, testId)).toBe(true);
 }
 
 /**
@@ -88,6 +116,7 @@ test('the cart in Hinglish', async () => {
 test('the fixture retailer edits the cart from the Offers tab floating bar and finds it again after a reload', async () => {
   const { page, errors } = await openPage(session.browser);
   const reads = countBasketReads(page);
+  const counts = { reads, writes: countBasketRequests(page, 'PUT', /\/basket\//) };
   await signIn(page, session.server, '9823012345');
   await skipLocationPrompt(page);
   await keepHomePincode(page, '411041');
@@ -114,17 +143,27 @@ test('the fixture retailer edits the cart from the Offers tab floating bar and f
   expect(await teaQuantity.inputValue()).toBe('1');
   await screenshot(page, 'cart-stock-refused');
   await settled(page, reads, before + 1);
+  expect(await focusIsOn(page, 'cart-line-quantity-DV-TEA-250G-1')).toBe(true);
 
-  // The atta down to nothing: each step saves the cart and reads it once.
-  await page.getByTestId('cart-line-minus-DV-ATTA-5KG-2').click();
+  // The atta down to nothing: each step saves the cart and reads it once. Typed back to two
+  // packs with Enter held, it is saved once and the field keeps the focus for the next change.
+  const atta = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
+  const attaMinus = page.getByTestId('cart-line-minus-DV-ATTA-5KG-2');
+  await attaMinus.click();
   await settled(page, reads, before + 2);
-  expect(await page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2').inputValue()).toBe('1');
-  await page.getByTestId('cart-line-minus-DV-ATTA-5KG-2').click();
-  await settled(page, reads, before + 3);
+  expect(await atta.inputValue()).toBe('1');
+  await atta.fill('2');
+  await holdEnterIn(page, 'cart-line-quantity-DV-ATTA-5KG-2', counts, before + 3);
+  expect(await atta.inputValue()).toBe('2');
+  await attaMinus.click();
+  await settled(page, reads, before + 4);
+  expect(await atta.inputValue()).toBe('1');
+  await attaMinus.click();
+  await settled(page, reads, before + 5);
   await lineOf(page, 'DV-ATTA-5KG', 2).waitFor({ state: 'detached' });
 
   await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();
-  await settled(page, reads, before + 4);
+  await settled(page, reads, before + 6);
   await lineOf(page, 'DV-NEEM-SOAP-4X100G', 3).waitFor({ state: 'detached' });
   expect(await page.getByTestId('order-type-banner-express').count()).toBe(0);
 
@@ -139,8 +178,7 @@ test('the fixture retailer edits the cart from the Offers tab floating bar and f
   await ownPrice.fill('140.5');
   await page.getByTestId('cart-line-margin-DV-TEA-250G-1').getByText('₹13.50').waitFor();
   expect(await page.getByText('Selling price cannot be more than MRP').count()).toBe(0);
-  await ownPrice.press('Enter');
-  await settled(page, reads, before + 5);
+  await holdEnterIn(page, 'cart-line-own-price-DV-TEA-250G-1', counts, before + 7);
   await screenshot(page, 'cart-own-price-saved');
 
   await page.reload();

@@ -4,6 +4,7 @@ import { appSession } from './support/appSession';
 import { expectAccessible } from './support/axe';
 import { openPage, screenshot } from './support/browser';
 import { scrollHomeTo } from './support/homeScroll';
+import { focusedId } from './support/keyboard';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 const session = appSession();
@@ -81,8 +82,18 @@ test('the fixture retailer opens a product from a Home tile, swipes its pictures
   // The 12-unit pack once, the 6-unit pack up to the cap: 12 + 6 × 6 = 48.
   await page.getByTestId('price-block-1-add').click();
   await page.getByTestId('price-block-2-add').click();
-  for (let i = 0; i < 5; i++) await page.getByTestId('price-block-2-plus').click();
-  expect(await page.getByTestId('price-block-2-quantity').inputValue()).toBe('6');
+  // Five typed and Enter held: taken once, the field keeps the focus, and plus goes on from five.
+  const packs = page.getByTestId('price-block-2-quantity');
+  await packs.fill('5');
+  await packs.focus();
+  await page.keyboard.down('Enter');
+  await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+  await page.waitForTimeout(100);
+  expect(await focusedId(page)).toBe('price-block-2-quantity');
+  expect(await packs.inputValue()).toBe('5');
+  await page.getByTestId('price-block-2-plus').click();
+  expect(await packs.inputValue()).toBe('6');
   await page.getByTestId('price-block-2-plus').click();
   await page.getByText('This is hot deal item and you can order only 48 qty').first().waitFor();
   expect(await page.getByTestId('price-block-2-quantity').inputValue()).toBe('6');

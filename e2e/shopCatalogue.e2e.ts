@@ -186,6 +186,20 @@ test('See all pages to the end without asking a page twice; the search inside th
   await detail.getByTestId('store-product-own-301-12').waitFor();
   expect(sent.filter((s) => s.name === 'searchQuery').map((s) => s.variables.lPId)).toEqual([1, 2]);
   await screenshot(page, 'shop-search-results');
+
+  // Enter after a deletion sends the search still waiting, never the shorter text: the same
+  // rule as the pause, whether typing rested before Enter or not.
+  const before = sent.filter((s) => s.name === 'searchQuery').length;
+  await field.fill('');
+  await field.focus();
+  await page.keyboard.type('tea');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Enter');
+  const later = () => sent.filter((s) => s.name === 'searchQuery').slice(before);
+  for (let i = 0; i < 60 && later().length === 0; i++) await page.waitForTimeout(50);
+  await page.waitForTimeout(400);
+  expect(later().map((s) => s.variables.search)).toEqual(['tea']);
+  expect(await field.inputValue()).toBe('te');
   expect(errors).toEqual([]);
 });
 

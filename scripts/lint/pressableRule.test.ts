@@ -29,13 +29,14 @@ const CASES: [jsx: string, reported: boolean][] = [
   ['<Pressable focusable={false} onPress={f} />', true],
   ['<Pressable accessible={false} onPress={f} />', true],
   ['<Pressable aria-hidden onPress={f} />', true],
+  ['<Pressable accessibilityElementsHidden onPress={f} />', true],
   ['<TouchableRipple focusable={false} onPress={f} />', true],
   ['<AppPressable focusable={false} onPress={f} />', false],
   ['<Pressable accessibilityRole="button" onPress={f} />', false],
   ['<TextInput focusable={false} />', false],
 ];
 
-test('focusable, accessible and aria-hidden on a raw Pressable are reported, on AppPressable not', () => {
+test('focusable, accessible, aria-hidden and accessibilityElementsHidden on a raw Pressable are reported, on AppPressable not', () => {
   const sources = CASES.map(([jsx]) => element(jsx));
   const output = execFileSync(process.execPath, ['-e', LINT, JSON.stringify(sources)], {
     cwd: ROOT,

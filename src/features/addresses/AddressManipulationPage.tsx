@@ -14,6 +14,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { FIELD_LIMITS, type AddressField } from './addressRules';
 import { useAddressForm } from './useAddressForm';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
@@ -43,7 +44,7 @@ export function AddressManipulationPage({
   const form = useAddressForm(address, isServicableCheckRequired, close, s);
 
   // Save, and Enter in any one-line field: one save at a time.
-  const save = () => form.guard(form.save);
+  const save = useFormSubmit(form.save);
 
   const field = (
     name: Exclude<AddressField, 'state'>,

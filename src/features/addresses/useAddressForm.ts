@@ -14,7 +14,6 @@ import { PinCodeAlertDialog } from '@/ui/dialogs/PinCodeAlertDialog';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { showToast } from '@/ui/toast/ToastHost';
 import { useFailureText } from '@/ui/useFailureText';
-import { usePressGuard } from '@/ui/navigation/usePressGuard';
 
 import { sendAddressEvent } from './addressEvents';
 import {
@@ -227,8 +226,6 @@ export function useAddressForm(
 
   const _onPinCodeAddNewAddress = () => devLog('Add New Addres Button Tapped');
 
-  // One save for a double tap: presses are ignored until the save (and its pincode check) ends.
-  const guard = usePressGuard();
   const save = async () => {
     sendAddressEvent(analytics, 'add_address_save');
     if (busyRef.current) return;
@@ -277,7 +274,6 @@ export function useAddressForm(
     errorOf,
     edit,
     onBlur,
-    guard,
     save,
     selectedState,
     closeStates,

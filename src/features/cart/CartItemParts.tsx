@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useS } from '@/i18n';
+import { useFieldEnter } from '@/ui/components/formSubmit';
 import { TextLink } from '@/ui/components/TextLink';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -44,19 +45,21 @@ export function OwnPriceBox({
   text,
   editable,
   onChangeText,
-  onSubmitEditing,
+  onCommit,
   margin,
 }: {
   testKey: string;
   text: string;
   editable: boolean;
   onChangeText: (typed: string) => void;
-  onSubmitEditing: () => void;
+  /** Enter: the typed price is taken (or withdrawn). */
+  onCommit: () => void;
   margin: number;
 }) {
   const s = useS();
   const theme = useAppTheme();
   const green = rnColor(AppPalette.positive);
+  const enter = useFieldEnter(onCommit);
   return (
     <View>
       <View style={styles.priceBoxRow}>
@@ -70,9 +73,8 @@ export function OwnPriceBox({
           value={text}
           editable={editable}
           keyboardType="decimal-pad"
-          returnKeyType="done"
           onChangeText={onChangeText}
-          onSubmitEditing={onSubmitEditing}
+          {...enter}
         />
       </View>
       <View style={styles.priceBoxRow}>

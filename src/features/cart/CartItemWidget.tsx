@@ -9,6 +9,7 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { CartLineProps } from '@/ui/components/CartLineProps';
+import { useFieldEnter } from '@/ui/components/formSubmit';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { UrlImage } from '@/ui/components/UrlImage';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -158,6 +159,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
     }
     changeQuantity(q);
   };
+  const quantityEnter = useFieldEnter(submitQuantity);
 
   const typeSellingPrice = (typed: string) => {
     const text = priceCharacters(typed);
@@ -279,9 +281,8 @@ export function CartItemWidget(props: CartItemWidgetProps) {
                 value={quantityText}
                 editable={stepperEnabled}
                 keyboardType="number-pad"
-                returnKeyType="done"
                 onChangeText={(text) => setQuantityText(digitsOnly(text))}
-                onSubmitEditing={submitQuantity}
+                {...quantityEnter}
                 textAlign="center"
               />
               {fromOrdersTab ? null : (
@@ -320,7 +321,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
               text={sellingPriceText}
               editable={!fromOrdersTab}
               onChangeText={typeSellingPrice}
-              onSubmitEditing={submitSellingPrice}
+              onCommit={submitSellingPrice}
               margin={margin}
             />
           ) : null}

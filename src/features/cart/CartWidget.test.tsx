@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AddressModel } from '@/api/models/AddressModel';
 import { CartData } from '@/api/models/Product';
@@ -517,5 +518,43 @@ describe('the need-more banner in each language', () => {
     ConfigCatUtil.instance.minimumOrderValue = BLOCKED;
     await renderCart({ locale: LOCALES[name] });
     expect(screen.getByTestId('need-more-express')).toHaveTextContent(blocked, { exact: false });
+  });
+});
+
+describe('Enter in a line’s quantity or own price', () => {
+  /** Enter as react-native-web hands it on: `repeat` while the key is held. */
+  const enter = (field: ReactTestInstance, repeat = false) =>
+    fireEvent(field, 'submitEditing', { nativeEvent: { text: '', repeat } });
+  const tea = (write: { products: Record<string, unknown>[] }) =>
+    write.products.find((p) => p.id === 'DV-TEA-250G');
+
+  test.each<[string, () => ReactTestInstance, string, Record<string, unknown>]>([
+    [
+      'quantity',
+      () => screen.getByTestId('cart-line-quantity-DV-TEA-250G-1'),
+      '3',
+      { quantity: 3 },
+    ],
+    [
+      'own price',
+      () => {
+        fireEvent.press(screen.getByTestId('cart-line-add-price-DV-TEA-250G-1'));
+        return screen.getByTestId('cart-line-own-price-DV-TEA-250G-1');
+      },
+      '140.5',
+      { isSellingPriceUsed: true, final_price: 140.5 },
+    ],
+  ])('the typed %s is saved once for a held Enter', async (_name, field, typed, saved) => {
+    await renderCart();
+    const box = field();
+    fireEvent.changeText(box, typed);
+    enter(box);
+    enter(box, true);
+    enter(box, true);
+    await settle();
+    await settle();
+    expect(writes()).toHaveLength(1);
+    expect(tea(lastWrite())).toMatchObject(saved);
+    expect(box.props.returnKeyType).toBe('done');
   });
 });

@@ -8,6 +8,7 @@ export { CartSummarySlot, type CartSummaryProps } from './cartSummarySlot';
 export { CartWidget } from './CartWidget';
 export { OfferInfoView } from './OfferInfoView';
 export { useOpenCartPage } from './openCartPage';
+export { CartCountButton } from './CartCountButton';
 export { FloatingViewCartView } from './FloatingViewCartView';
 export { ProductPriceUtils } from './ProductPriceUtils';
 export { useCartCount } from './useCartCount';

@@ -4,7 +4,9 @@ import { useState, type ReactElement } from 'react';
 import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
 
 import { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
+import { OffersListElement } from '@/api/models/OffersModel';
 import { ProductItemModel } from '@/api/models/products/ProductItemModel';
+import { ProductV2ItemModel } from '@/api/models/SearchV2MainModel';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
 import { ProviderHost } from '@/core/providers/ProviderHost';
 import type { JsonMap } from '@/core/json';
@@ -12,12 +14,17 @@ import { AnalyticsService } from '@/platform/analytics/AnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { createTestEnvironment } from '@/testing/testEnvironment';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { renderUi, type TestLocale } from '@/ui/testing/renderUi';
+
+import offers from '../../../gateway/fixtures/offers.json';
 
 import { ProductPriceUtils } from '@/features/cart';
 
 import { ProductGridRow } from './ProductGridList';
 import { ProductListItem } from './ProductListItem';
+import { ProductListItemRest } from './ProductListItemRest';
+import { ProductSearchListItem } from './ProductSearchGridList';
 import { ProductRecommendationList } from './ProductRecommendationList';
 import { ProductsHorizontalList, rowLook, type RowLook } from './ProductsHorizontalList';
 
@@ -330,5 +337,56 @@ describe('a product row', () => {
   test('"See all" shows for a link with a screen but no id', async () => {
     await withProviders(row(2));
     expect(screen.getByTestId('see-all')).toBeTruthy();
+  });
+});
+
+describe('a product’s name on every kind of tile', () => {
+  const searchResult = () => {
+    const model = new ProductV2ItemModel();
+    model.fromMap({ id: 'p-1009', skuCode: 'DV-DISHWASH-500ML', name: 'Nirmal Dishwash 500 ml' });
+    return model;
+  };
+  const restProduct = () => OffersListElement.fromMap(offers.products[0] as unknown as JsonMap);
+
+  test.each<[string, () => Promise<unknown>, string, string]>([
+    ['a catalogue tile', () => tile(product()), 'Sunleaf Mustard Oil 1 L', 'p-1'],
+    [
+      'a catalogue tile, new look',
+      () => tile(product(), { newUi: true }),
+      'Sunleaf Mustard Oil 1 L',
+      'p-1',
+    ],
+    [
+      'a search result',
+      () =>
+        withProviders(
+          <ProductSearchListItem
+            width={160}
+            product={searchResult()}
+            source="SEARCH"
+            section=""
+            showPrice
+            allowAddToCart={false}
+            isDocumentSubmitted
+          />,
+        ),
+      'Nirmal Dishwash 500 ml',
+      'DV-DISHWASH-500ML',
+    ],
+    [
+      'a loyalty page product',
+      () => withProviders(<ProductListItemRest width={120} product={restProduct()} source="L" />),
+      restProduct().name,
+      restProduct().id,
+    ],
+  ])('%s: a link named by the name, that opens the product page', async (_n, draw, name, id) => {
+    const push = jest.spyOn(NavigationManager, 'push').mockResolvedValue(undefined);
+    await draw();
+    // The name is the tile's one link, a text link; the card around it is no control of its own.
+    expect(screen.getAllByRole('link').map((link) => String(link.props.children))).toEqual([name]);
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0].slice(0, 1)).toEqual(['ProductDetailsScreen']);
+    expect(push.mock.calls[0][1]).toMatchObject({ productId: id });
   });
 });

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useS } from '@/i18n';
 import { AppPressable } from '@/ui/components/AppPressable';
+import { TextLink } from '@/ui/components/TextLink';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -62,12 +62,12 @@ function openTile({ product, source, section, index }: ProductListItemProps): vo
   void openProductPage(product.id, productTileParams(product.id, source, section, index));
 }
 
-/** The product's name: the tile's link to the product page. */
-function ProductNameLink({ tile, children }: { tile: LayoutProps; children: ReactNode }) {
+/** The product's name: the tile's link to the product page, named by the text it shows. */
+function ProductNameLink({ tile, style }: { tile: LayoutProps; style: TextStyle | TextStyle[] }) {
   return (
-    <Pressable accessibilityRole="link" onPress={() => openTile(tile)}>
-      {children}
-    </Pressable>
+    <TextLink numberOfLines={2} style={style} onPress={() => openTile(tile)} testID="product-name">
+      {tile.product.details.name}
+    </TextLink>
   );
 }
 
@@ -90,15 +90,7 @@ function NewLayout(props: LayoutProps) {
           <DealTag product={product} style={styles.newDealTag} />
           <FestivalSaleBadge product={product} width={width} />
         </View>
-        <ProductNameLink tile={props}>
-          <Text
-            numberOfLines={2}
-            style={[AppStyles.bodyTextMedium(theme), styles.newName]}
-            testID="product-name"
-          >
-            {product.details.name}
-          </Text>
-        </ProductNameLink>
+        <ProductNameLink tile={props} style={[AppStyles.bodyTextMedium(theme), styles.newName]} />
         {showPrice ? (
           <NewPriceBlock product={product} />
         ) : (
@@ -125,11 +117,7 @@ function OldLayout(props: LayoutProps) {
         <FestivalSaleBadge product={product} width={width} />
       </View>
       <View style={styles.oldColumn}>
-        <ProductNameLink tile={props}>
-          <Text numberOfLines={2} style={AppStyles.bodyTextMedium(theme)} testID="product-name">
-            {product.details.name}
-          </Text>
-        </ProductNameLink>
+        <ProductNameLink tile={props} style={AppStyles.bodyTextMedium(theme)} />
         {showPrice ? (
           <OldPriceRow product={product} />
         ) : (

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { OffersListElement, OffersListElementVariant } from '@/api/models/OffersModel';
 import { useS } from '@/i18n';
+import { AppPressable } from '@/ui/components/AppPressable';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { TextLink } from '@/ui/components/TextLink';
 import { AppStyles } from '@/ui/theme/AppStyles';
 
 import { openProductPage } from './product/openProductPage';
@@ -74,11 +76,13 @@ export function ProductListItemRest({ width, product, source }: ProductListItemR
   const theme = useAppTheme();
   const tile = restTileOf(product);
   const image = product.imgLinks.length > 0 ? product.imgLinks[0].link : null;
+  const open = () => void openProductPage(product.id, { product_id: product.id, source });
   return (
-    <Pressable
+    // A tap anywhere opens the product; for the keyboard and a screen reader its name is the link.
+    <AppPressable
       style={[styles.card, { width: width + 32 }]}
-      accessibilityRole="button"
-      onPress={() => void openProductPage(product.id, { product_id: product.id, source })}
+      focusable={false}
+      onPress={open}
       testID={`rest-tile-${product.id}`}
     >
       <View style={[styles.imagePanel, { width, height: width }]}>
@@ -100,9 +104,14 @@ export function ProductListItemRest({ width, product, source }: ProductListItemR
         ) : null}
       </View>
       <View style={styles.column}>
-        <Text style={[AppStyles.bodyTextMedium(theme), styles.name]} numberOfLines={2}>
+        <TextLink
+          style={[AppStyles.bodyTextMedium(theme), styles.name]}
+          numberOfLines={2}
+          onPress={open}
+          testID={`rest-tile-name-${product.id}`}
+        >
           {product.name}
-        </Text>
+        </TextLink>
         {tile.price !== null ? (
           <Text
             style={AppStyles.heading2Medium(theme)}
@@ -135,7 +144,7 @@ export function ProductListItemRest({ width, product, source }: ProductListItemR
           </Text>
         </View>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -22,6 +22,7 @@ import {
 } from './searchTexts';
 import { twoDecimals } from './tileTexts';
 import { AppPressable } from '@/ui/components/AppPressable';
+import { TextLink } from '@/ui/components/TextLink';
 
 export interface SearchCardFlags {
   source: string;
@@ -96,7 +97,7 @@ export function ProductSearchListItem({
     void openProductPage(product.skuCode, { product_id: product.id, source, section });
   return (
     // The card opens the product on a tap; it holds its own buttons (the price, ADD TO CART), so
-    // it is no button itself: the product's name is the button to the product for the keyboard.
+    // it is no button itself: the product's name is the link to the product for the keyboard.
     <AppPressable
       onPress={open}
       focusable={false}
@@ -125,11 +126,14 @@ export function ProductSearchListItem({
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Pressable accessibilityRole="button" onPress={open}>
-          <Text numberOfLines={2} style={AppStyles.bodyTextMedium(theme)}>
-            {product.name}
-          </Text>
-        </Pressable>
+        <TextLink
+          numberOfLines={2}
+          style={AppStyles.bodyTextMedium(theme)}
+          onPress={open}
+          testID="search-product-name"
+        >
+          {product.name}
+        </TextLink>
         {showPrice ? (
           <View style={styles.priceRow}>
             {product.preferredCost !== 0 ? (

@@ -6,6 +6,7 @@ import { AddToCartViewModel, useCartCount, useOpenCartPage } from '@/features/ca
 import { HomePageDetailWidget } from '@/features/home';
 import { useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
+import { cartButtonName } from '@/ui/components/cartButtonName';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { MainTemplate, type FestivalLook } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -37,7 +38,7 @@ function FestivalCartButton() {
       style={styles.cart}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={s.cart_button_label(count)}
+      accessibilityLabel={cartButtonName(s, count)}
       testID="festival-cart-button"
     >
       <ImageWidget path="assets/images/cart_icon.png" width={16} style={{ tintColor: colour }} />

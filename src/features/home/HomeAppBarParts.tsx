@@ -5,6 +5,7 @@ import type { ArgbColor } from '@/core/ColorExtension';
 import { PinCodeBottomSheet } from '@/features/onboarding';
 import { useS } from '@/i18n';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
+import { cartButtonName } from '@/ui/components/cartButtonName';
 import { useEnterSubmit } from '@/ui/components/formSubmit';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -78,7 +79,7 @@ export function AppBarTopRow({
       <View style={styles.right}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={s.cart_button_label(count)}
+          accessibilityLabel={cartButtonName(s, count)}
           style={styles.cart}
           testID="app-bar-cart"
           onPress={openCart}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { FloatingViewCartView, useOpenCartPage } from '@/features/cart';
+import { CartCountButton, FloatingViewCartView, useOpenCartPage } from '@/features/cart';
 import { S } from '@/i18n';
 import { UrlLauncherToken } from '@/platform/platformServices';
 import { SlangUtils } from '@/platform/voice/SlangUtils';
@@ -12,7 +12,6 @@ import { ImageWidget } from '@/ui/components/ImageWidget';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
 import { showToast } from '@/ui/toast/ToastHost';
 
-import { CartCountButton } from './CartCountButton';
 import { HomePageDetailWidget } from './HomePageDetailWidget';
 
 /** What a detail page is opened with. */
@@ -80,10 +79,11 @@ export function HomePageDetailScreen() {
   const [, setCartVisits] = useState(0);
   // The page is drawn again when the cart page closes: the bar shows the cart as it was left.
   const openCart = useOpenCartPage(BAR_CART_PARAMS, () => setCartVisits((n) => n + 1));
+  const openAppBarCart = useOpenCartPage(APP_BAR_CART_PARAMS);
   return (
     <SecondaryTemplate
       title={params.title}
-      actions={[<CartCountButton key="cart" analyticsParams={APP_BAR_CART_PARAMS} />]}
+      actions={[<CartCountButton key="cart" onPress={openAppBarCart} />]}
       floatingActionButton={
         params.downloadLink !== '' ? (
           <Pressable

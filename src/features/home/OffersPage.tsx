@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
-import { FloatingViewCartView, useOpenCartPage } from '@/features/cart';
+import { CartCountButton, FloatingViewCartView, useOpenCartPage } from '@/features/cart';
 import { useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { mainAppBarColor } from '@/ui/templates/MainTemplate';
@@ -12,7 +12,6 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { CartCountButton } from './CartCountButton';
 import { HomePageDetailWidget } from './HomePageDetailWidget';
 
 /**
@@ -26,6 +25,7 @@ export function OffersPage() {
   const [, setCartVisits] = useState(0);
   // The page is drawn again when the cart page closes: the bar shows the cart as it was left.
   const openCart = useOpenCartPage(BAR_CART_PARAMS, () => setCartVisits((n) => n + 1));
+  const openAppBarCart = useOpenCartPage(APP_BAR_CART_PARAMS);
   // The festival look may have changed since the last visit: the bar follows it once read.
   useEffect(() => {
     let active = true;
@@ -43,7 +43,7 @@ export function OffersPage() {
     <View style={styles.page} testID="OffersPage">
       <Appbar style={{ backgroundColor: rnColor(mainAppBarColor(theme)) }} testID="offers-app-bar">
         <Appbar.Content title={s.offers} titleStyle={AppStyles.heading2BoldDarkBackground(theme)} />
-        <CartCountButton onDark analyticsParams={APP_BAR_CART_PARAMS} />
+        <CartCountButton onDark onPress={openAppBarCart} />
       </Appbar>
       <View style={styles.body}>
         <HomePageDetailWidget

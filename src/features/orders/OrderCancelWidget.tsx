@@ -6,7 +6,6 @@ import { CancellationInfo, CancelOrdertModel } from '@/api/models/CancelOrdertMo
 import type { ListElement } from '@/api/models/UserOrdersModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
-import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { showToast } from '@/ui/toast/ToastHost';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -15,6 +14,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { CancelOrderViewModel } from './CancelOrderViewModel';
 import { formCancellationDate } from './cancellationInfo';
 import { SheetHeader } from './SheetHeader';
+import { useFormSubmit } from '@/ui/components/formSubmit';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
@@ -49,30 +49,28 @@ export function OrderCancelWidget({
     setBusy(false);
     _showToast(s.something_went_wrong_error);
   };
-  // One cancellation for a double tap: presses are ignored until the answer is in.
-  const guard = usePressGuard();
-  const cancelOrder = () =>
-    guard(
-      () =>
-        new Promise<void>((done) => {
-          setBusy(true);
-          const body = new CancelOrdertModel(
-            order.id,
-            new CancellationInfo(reason, remarks, formCancellationDate()),
-          );
-          viewModel.cancelOrderMethod(
-            body,
-            () => {
-              onConcelSuccess();
-              done();
-            },
-            () => {
-              onConcelError();
-              done();
-            },
-          );
-        }),
-    );
+  // One cancellation for a double tap, from the button or Enter: the answer is awaited.
+  const cancelOrder = useFormSubmit(
+    () =>
+      new Promise<void>((done) => {
+        setBusy(true);
+        const body = new CancelOrdertModel(
+          order.id,
+          new CancellationInfo(reason, remarks, formCancellationDate()),
+        );
+        viewModel.cancelOrderMethod(
+          body,
+          () => {
+            onConcelSuccess();
+            done();
+          },
+          () => {
+            onConcelError();
+            done();
+          },
+        );
+      }),
+  );
 
   return (
     <View style={styles.form} testID="order-cancel-form">

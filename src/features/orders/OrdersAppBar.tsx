@@ -4,6 +4,7 @@ import { Appbar, Divider, Text } from 'react-native-paper';
 
 import type { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { useS } from '@/i18n';
+import { cartButtonName } from '@/ui/components/cartButtonName';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { mainAppBarColor } from '@/ui/templates/MainTemplate';
@@ -33,7 +34,7 @@ export function OrdersAppBar({ cartCount, onBack }: { cartCount: number; onBack?
         style={styles.cart}
         onPress={() => void navigateToCart()}
         accessibilityRole="button"
-        accessibilityLabel={s.cart_button_label(cartCount)}
+        accessibilityLabel={cartButtonName(s, cartCount)}
         testID="orders-cart-count"
       >
         <SvgImage

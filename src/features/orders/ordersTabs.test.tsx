@@ -476,14 +476,23 @@ describe('the older tab', () => {
     expect(text('booking-amount-5116')).toBe('₹5671.60');
   });
 
-  test('a double tap on the older form’s submit sends one cancellation', async () => {
+  test.each([
+    ['a double tap on', () => fireEvent.press(screen.getByTestId('order-cancel-form-submit'))],
+    [
+      'a tap and Enter in a field of',
+      () =>
+        fireEvent(screen.getByTestId('order-cancel-form-remarks'), 'submitEditing', {
+          nativeEvent: { text: '' },
+        }),
+    ],
+  ])('%s the older form’s submit sends one cancellation', async (_name, again) => {
     const app = await ordersTab(false);
     await screen.findByTestId('booking-details-5116', {}, { timeout: 5000 });
     await press('booking-details-5116');
     await press('older-cancel-order');
     await act(async () => {
       fireEvent.press(screen.getByTestId('order-cancel-form-submit'));
-      fireEvent.press(screen.getByTestId('order-cancel-form-submit'));
+      again();
     });
     await waitFor(() => expect(screen.queryByTestId('order-cancel-form')).toBeNull());
     expect(app.env.gateway.requests.matching(CANCEL)).toHaveLength(1);

@@ -50,12 +50,13 @@ export function VrHomePageDetailScreen() {
   const search = useProvided(SearchViewModel);
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The search waiting for typing to rest: its text (never shorter than the minimum) and timer.
+  const pending = useRef<{ query: string; timer: ReturnType<typeof setTimeout> } | null>(null);
 
   // A search still waiting when the page closes is not sent.
   useEffect(
     () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
+      if (pending.current !== null) clearTimeout(pending.current.timer);
     },
     [],
   );
@@ -64,27 +65,24 @@ export function VrHomePageDetailScreen() {
     search.setSearch(query);
     setSearching(true);
   };
+  const sendPending = () => {
+    const waiting = pending.current;
+    if (waiting === null) return;
+    clearTimeout(waiting.timer);
+    pending.current = null;
+    runSearch(waiting.query);
+  };
 
+  // A text shorter than the minimum changes nothing, not even a search still waiting.
   const onChange = (next: string) => {
     setText(next);
     if (next.length < SEARCH_MIN_LENGTH) return;
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      runSearch(next);
-    }, SEARCH_DEBOUNCE_MS);
+    if (pending.current !== null) clearTimeout(pending.current.timer);
+    pending.current = { query: next, timer: setTimeout(sendPending, SEARCH_DEBOUNCE_MS) };
   };
 
-  // Enter sends the search still waiting at once.
-  const enter = useEnterSubmit({
-    submitKey: 'search',
-    onSubmit: () => {
-      if (timer.current === null) return;
-      clearTimeout(timer.current);
-      timer.current = null;
-      runSearch(text);
-    },
-  });
+  // Enter sends the search still waiting at once, the same text its timer would send.
+  const enter = useEnterSubmit({ submitKey: 'search', onSubmit: sendPending });
 
   return (
     <SecondaryTemplate

@@ -261,3 +261,32 @@ test('See all pages on, stops after a short page; three characters search after 
   await screen.findByTestId('store-product-p-1021', {}, WAIT);
   expect(named(app, 'searchQuery').map((r) => r.variables.search)).toEqual(['teas', 'tea']);
 });
+
+test('Enter sends only the search still waiting, never a text shorter than three characters', async () => {
+  const app = await shopHome();
+  await act(async () => fireEvent.press(screen.getByTestId('see-all-catalogue')));
+  await screen.findByTestId('store-product-p-1010', {}, WAIT);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const field = screen.getByTestId('shop-search-field');
+  const searched = () => named(app, 'searchQuery').map((r) => r.variables.search);
+  const enter = (repeat = false) =>
+    act(async () => {
+      fireEvent(field, 'submitEditing', { nativeEvent: { text: '', repeat } });
+    });
+
+  // Two characters: nothing waits, so Enter sends nothing.
+  fireEvent.changeText(field, 'te');
+  await enter();
+  // Three characters, one deleted before the wait ends: Enter sends the three, as the wait would.
+  fireEvent.changeText(field, 'tea');
+  fireEvent.changeText(field, 'te');
+  await enter();
+  await enter(true);
+  await waitFor(() => expect(searched()).toEqual(['tea']), WAIT);
+  // Nothing is left waiting: neither the timer nor another Enter sends more.
+  await act(async () => {
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2);
+  });
+  await enter();
+  expect(searched()).toEqual(['tea']);
+});

@@ -2,10 +2,11 @@ import { Pressable, type PressableProps } from 'react-native';
 
 /**
  * True when the Pressable must be no Tab stop: said so (`focusable={false}`), left out of the
- * accessibility tree (`accessible={false}`) or hidden from it (`aria-hidden`), so that nothing
+ * accessibility tree (`accessible={false}`) or hidden from it (`aria-hidden`,
+ * `accessibilityElementsHidden`), so that nothing
  * hidden or unnamed is ever reached with Tab.
  */
-export function outOfTabOrder(props: PressableProps): boolean {
+function outOfTabOrder(props: PressableProps): boolean {
   return (
     props.focusable === false ||
     props.accessible === false ||

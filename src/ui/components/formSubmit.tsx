@@ -54,9 +54,10 @@ export interface EnterSubmitProps {
 
 /**
  * Enter (the keyboard's go, search or done key on a device) in a single-line field runs the
- * form's main action, once: a held key's repeats and an Enter while the previous run's promise
- * is pending do nothing, nor does Enter while the action cannot run. On the web the field keeps
- * the focus, as a page's input does, so a refused code can be corrected where it was typed.
+ * form's main action: a held key's repeats do nothing, nor does Enter while the action cannot
+ * run. An action that must run once at a time comes from `useFormSubmit`, whose guard (an Enter
+ * while the previous run is under way does nothing) is the button's too. On the web the field
+ * keeps the focus, as a page's input does, so a refused code can be corrected where it was typed.
  */
 export function useEnterSubmit({
   onSubmit,
@@ -64,7 +65,6 @@ export function useEnterSubmit({
   submitKey,
 }: EnterSubmitOptions): EnterSubmitProps {
   const form = useContext(FormSubmitContext);
-  const guard = usePressGuard();
   if (multiline) return {};
   const action = onSubmit ?? form?.onSubmit;
   const submits = action !== undefined || form !== null || submitKey !== undefined;
@@ -76,8 +76,19 @@ export function useEnterSubmit({
       : {
           onSubmitEditing: (event: SubmitEvent) => {
             if (event?.nativeEvent?.repeat === true) return;
-            guard(action);
+            action();
           },
         }),
   };
+}
+
+/**
+ * Enter in a field that commits what was typed into it on its own (a quantity, a price), apart
+ * from any form: once per press, key repeats ignored, the focus kept on the web.
+ */
+export function useFieldEnter(
+  commit: () => unknown,
+  submitKey: ReturnKeyTypeOptions = 'done',
+): EnterSubmitProps {
+  return useEnterSubmit({ onSubmit: useFormSubmit(commit), submitKey });
 }

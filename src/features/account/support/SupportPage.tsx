@@ -9,6 +9,7 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { cartButtonName } from '@/ui/components/cartButtonName';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
@@ -308,7 +309,7 @@ export function CartButton() {
     <Pressable
       style={styles.cart}
       accessibilityRole="button"
-      accessibilityLabel={s.cart_button_label(count)}
+      accessibilityLabel={cartButtonName(s, count)}
       testID="support-cart-button"
       onPress={() => void open()}
     >

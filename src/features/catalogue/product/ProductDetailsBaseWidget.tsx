@@ -6,19 +6,13 @@ import { GqlBusyIndicator } from '@/api/graphql/GqlBusyIndicator';
 import { DateTime } from '@/core/dates';
 import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
-import {
-  AddToCartViewModel,
-  FloatingViewCartView,
-  useCartCount,
-  useOpenCartPage,
-} from '@/features/cart';
+import { CartCountButton, FloatingViewCartView, useOpenCartPage } from '@/features/cart';
 import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { productShareLink } from '@/platform/links/productShareLink';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
-import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -161,7 +155,7 @@ export function ProductDetailsBaseWidget({
             {s.product_details}
           </Text>
         ) : null}
-        <CartCount onPress={openCartFromTop} />
+        <CartCountButton onPress={openCartFromTop} testID="product-page-cart" />
       </View>
       <AppConsumer
         viewModel={details}
@@ -187,28 +181,6 @@ export function ProductDetailsBaseWidget({
   return <>{frame ? frame(content) : content}</>;
 }
 
-/** The top bar's cart picture and the live line count (empty until the first count). */
-function CartCount({ onPress }: { onPress: () => void }) {
-  const theme = useAppTheme();
-  const s = useS();
-  const cart = useProvided(AddToCartViewModel);
-  const { count, changes } = useCartCount(() => cart.cartCountStream);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={changes === 0 ? s.cart_page_title : s.cart_button_label(count)}
-      onPress={onPress}
-      style={styles.cartCount}
-      testID="product-page-cart"
-    >
-      <ImageWidget path="assets/images/cart_icon.png" width={20} height={16} />
-      <Text style={AppStyles.heading2Normal(theme)} testID="product-page-cart-count">
-        {changes === 0 ? '' : String(count)}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   topBar: {
@@ -219,7 +191,6 @@ const styles = StyleSheet.create({
   },
   back: { padding: 16 },
   title: { flex: 1 },
-  cartCount: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 16 },
   query: { flex: 1 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 64, height: 44 },
 });

@@ -18,6 +18,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { neededUnits, packPrice } from './productPageRules';
 import { AppPressable } from '@/ui/components/AppPressable';
+import { useFieldEnter } from '@/ui/components/formSubmit';
 
 export interface ProductPriceInfoWidgetProps {
   variant: Variant;
@@ -121,6 +122,8 @@ export function ProductPriceInfoWidget({
     setText('0');
   };
 
+  const enter = useFieldEnter(submit);
+
   // A shop that has handed in its KYC is told to wait; any other is offered the KYC sheet.
   const viewDvPrice = () =>
     onViewDvPrice(home.isDocumentSubmitted(), s.txt_document_verification_in_process);
@@ -129,7 +132,7 @@ export function ProductPriceInfoWidget({
     <TextInput
       value={text}
       onChangeText={(typed) => setText(TextInputFormatterUtils.onlyDigits.format(typed))}
-      onSubmitEditing={submit}
+      {...enter}
       accessibilityLabel={s.quantity_label}
       keyboardType="number-pad"
       editable={!inactive}

@@ -1,41 +1,49 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useProvided } from '@/core/providers/ProviderHost';
-import { AddToCartViewModel, useCartCount, useOpenCartPage } from '@/features/cart';
+import { useS } from '@/i18n';
+import { cartButtonName } from '@/ui/components/cartButtonName';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
-import { useS } from '@/i18n';
+
+import { AddToCartViewModel } from './AddToCartViewModel';
+import { useCartCount } from './useCartCount';
 
 export interface CartCountButtonProps {
+  onPress: () => void;
+  /** White on the blue bars. */
   onDark?: boolean;
-  /** What the cart page is opened with: the page's "source" and "location". */
-  analyticsParams: Readonly<Record<string, unknown>>;
+  /** The button's test id; its count's is the same with "-count". */
+  testID?: string;
 }
 
 /**
- * The app bar's cart: its picture and the cart's line count (nothing until a count arrives).
- * White on the blue bars (`onDark`). A tap opens the cart page.
+ * A top bar's cart: its picture and the cart's live line count (nothing until a count arrives),
+ * named by what it shows. A tap opens the cart page (`onPress`).
  */
-export function CartCountButton({ onDark = false, analyticsParams }: CartCountButtonProps) {
+export function CartCountButton({
+  onPress,
+  onDark = false,
+  testID = 'cart-count-button',
+}: CartCountButtonProps) {
   const theme = useAppTheme();
   const s = useS();
-  const open = useOpenCartPage(analyticsParams);
   const viewModel = useProvided(AddToCartViewModel);
   const { count, changes } = useCartCount(() => viewModel.cartCountStream);
-  const text = changes === 0 ? '' : String(count);
+  const shown = changes === 0 ? null : count;
   const style = onDark
     ? AppStyles.heading2BoldDarkBackground(theme)
     : AppStyles.heading2Normal(theme);
   return (
     <Pressable
       style={styles.row}
-      testID="cart-count-button"
+      testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={changes === 0 ? s.cart_page_title : s.cart_button_label(count)}
-      onPress={open}
+      accessibilityLabel={cartButtonName(s, shown)}
+      onPress={onPress}
     >
       <ImageWidget
         path="assets/images/cart_icon.png"
@@ -43,18 +51,14 @@ export function CartCountButton({ onDark = false, analyticsParams }: CartCountBu
         height={16}
         style={onDark ? styles.white : null}
       />
-      <View style={styles.gap} />
-      <Text style={style} testID="cart-count">
-        {text}
+      <Text style={style} testID={`${testID}-count`}>
+        {shown === null ? '' : String(shown)}
       </Text>
-      <View style={styles.end} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingRight: 16 },
   white: { tintColor: rnColor(AppPalette.white) },
-  gap: { width: 4 },
-  end: { width: 16 },
 });
