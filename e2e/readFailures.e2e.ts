@@ -54,7 +54,8 @@ describe.each<[Shape, string]>([
     // Nothing is shown as if no coupon were applied: no chip gone quiet, no higher total.
     expect(await cartPart(page, 'coupon-chip:SAVE45').count()).toBe(0);
     expect(await cartPart(page, 'summary-amount:total').count()).toBe(0);
-    await page.getByTestId('checkout-bar-retry').waitFor({ state: 'visible' });
+    // Told once, by the summary: no bar says it again.
+    expect(await page.getByTestId('checkout-bar-failed').count()).toBe(0);
     await screenshot(page, `read-failure-coupons-${shape}-cart`);
 
     await cartPart(page, 'payment-summary-retry').click();
