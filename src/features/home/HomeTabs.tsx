@@ -106,11 +106,7 @@ function CategoriesTab({
 }
 
 /** The category menu over the contents; without data its error takes the place of both. */
-export function CategoryMenu({
-  setRefetch,
-}: {
-  setRefetch: RefetchSlot;
-}) {
+export function CategoryMenu({ setRefetch }: { setRefetch: RefetchSlot }) {
   const s = useS();
   const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
   const { result, actions } = useGqlQuery(HOME_MENU_QUERY);
