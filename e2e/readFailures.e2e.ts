@@ -84,6 +84,8 @@ describe.each<[Shape, string]>([
     const error = page.getByTestId('checkout-read-error');
     await error.waitFor({ state: 'visible' });
     expect(seen()).toBeGreaterThanOrEqual(1);
+    // The address card above the failure settles: its own read is not the one that failed.
+    await page.getByTestId('address-strip').getByTestId('address-card-101').waitFor();
     const wallet = page.getByTestId('payment-option:wallet_payment');
     expect(await wallet.innerText()).not.toMatch(/\d/);
     expect(await page.getByTestId('payment-summary-button').count()).toBe(0);

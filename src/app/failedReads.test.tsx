@@ -237,6 +237,9 @@ test('checkout: Try Again reads again only the read that failed, the others keep
   expect(others.map(count)).toEqual(before);
 });
 
+/** The failures a page tells on itself: a refresh that fails shows none of them. */
+const ON_PAGE_FAILURES = ['common-error', 'account-read-error'];
+
 /** A page already drawn, and what makes it read again (a return to it, a focus). */
 interface RefreshRow {
   target: Target;
@@ -256,6 +259,15 @@ const REFRESHES: Record<string, RefreshRow> = {
       await act(async () => fireEvent.press(bar));
       await screen.findByTestId('cart-body', {}, { timeout: 5000 });
       await act(async () => NavigationManager.pop());
+    },
+  },
+  'the Account tab, shown again': {
+    target: { rest: '/reseller/info' },
+    open: tab(4),
+    shown: 'account-greeting',
+    refresh: async () => {
+      await tab(0)();
+      await tab(4)();
     },
   },
 };
@@ -287,7 +299,7 @@ test.each(Object.entries(REFRESHES))(
     ).toBeTruthy();
     expect(reads()).toBeGreaterThan(before);
     expect(screen.getByTestId(row.shown)).toBeTruthy();
-    expect(screen.queryByTestId('common-error')).toBeNull();
+    for (const id of ON_PAGE_FAILURES) expect(screen.queryByTestId(id)).toBeNull();
 
     failing = false;
     const failed = reads();
