@@ -273,7 +273,12 @@ export class AccountViewModel extends BaseViewModel {
   async logout(): Promise<boolean> {
     this.send('logout_initiated');
     const done = await this.sessionHolder.logout();
-    if (done) this.appConfig.locale = null;
+    if (done) {
+      this.appConfig.locale = null;
+      // The next owner's tab is a first read: nothing of this one is shown to them.
+      this.user = null;
+      this.flushData();
+    }
     this.send(done ? 'logout_success' : 'logout_failure');
     return done;
   }
