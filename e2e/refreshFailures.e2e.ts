@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
-import { stopGateway } from './support/gatewayDown';
+import { REFUSED, stopGateway } from './support/gatewayDown';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 const session = appSession();
@@ -10,9 +10,7 @@ const session = appSession();
 /** The fixture retailer: a basket with lines (the cart bar). */
 const RETAILER = '9823012345';
 
-/** What the browser logs for each request the stopped gateway refuses. */
-const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_FAILED/;
-
+/** Signed in, Home's contents drawn with the cart bar over them. */
 async function homeDrawn(page: Page): Promise<void> {
   await signIn(page, session.server, RETAILER);
   await skipLocationPrompt(page);
