@@ -299,7 +299,8 @@ test.each(Object.entries(REFRESHES))(
     ).toBeTruthy();
     expect(reads()).toBeGreaterThan(before);
     expect(screen.getByTestId(row.shown)).toBeTruthy();
-    for (const id of ON_PAGE_FAILURES) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ON_PAGE_FAILURES)
+      expect({ [id]: screen.queryByTestId(id) !== null }).toEqual({ [id]: false });
 
     failing = false;
     const failed = reads();
