@@ -65,3 +65,24 @@ test('a refresh of Home that fails keeps what it shows and says so; once the gat
   expect(await page.getByTestId('common-error').count()).toBe(0);
   await screenshot(page, 'refresh-home-gateway-started');
 });
+
+test('the Account tab shown again with the gateway stopped keeps its greeting and menu and says so by a toast', async () => {
+  const { page, expectConsoleError } = await openPage(session.browser);
+  expectConsoleError(REFUSED);
+  await homeDrawn(page);
+  await page.getByTestId('tab-4').click();
+  const greeting = page.getByTestId('account-greeting');
+  await greeting.waitFor({ state: 'visible' });
+  await page.getByTestId('account-option-my_wallet').waitFor({ state: 'visible' });
+
+  const startGateway = await stopGateway(page, session.server.url);
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  await page.getByTestId('tab-4').click();
+  await page.getByText('Something went wrong! Please try again later').waitFor();
+  expect(await greeting.isVisible()).toBe(true);
+  expect(await page.getByTestId('account-option-my_wallet').isVisible()).toBe(true);
+  expect(await page.getByTestId('account-read-error').count()).toBe(0);
+  await screenshot(page, 'refresh-account-kept-gateway-stopped');
+  await startGateway();
+});
