@@ -262,24 +262,28 @@ test('a may-order read that fails is a failure with Try Again, never the KYC ref
   expect(orders()).toBe(0);
 });
 
-test('summary reads that fail end the bar’s wait with Try Again; it tells the total once the gateway answers', async () => {
+test('summary reads that fail are told once, by the summary with Try Again; the bar tells the total once the gateway answers', async () => {
   const { page, expectConsoleError } = await opened();
   expectConsoleError(/Failed to load resource|ERR_CONNECTION_REFUSED/);
   const LOGISTICS = /\/rest\/.*logistics\/price/;
   // The summary's first read is refused (the gateway down), the next cut short.
   await shapeCalls(page, LOGISTICS, 'abort', 1);
   await openCart(page);
-  const failed = page.getByTestId('checkout-bar-failed');
+  const failed = page.getByTestId('payment-summary-error');
+  const told = () => page.getByText('Something went wrong! Please try again later').count();
   await failed.getByText('Something went wrong! Please try again later').waitFor();
+  // Told once: no bar repeats it.
+  expect(await told()).toBe(1);
+  expect(await page.getByTestId('checkout-bar-failed').count()).toBe(0);
   expect(await page.getByTestId('checkout-bar-button').count()).toBe(0);
-  await page.getByTestId('payment-summary-error').waitFor();
   await screenshot(page, 'cart-summary-read-failed');
   await page.unroute(LOGISTICS);
   await shapeCalls(page, LOGISTICS, 'cut', 1);
-  await page.getByTestId('checkout-bar-retry').click();
+  await page.getByTestId('payment-summary-retry').click();
   await failed.getByText('Something went wrong! Please try again later').waitFor();
+  expect(await told()).toBe(1);
   await page.unroute(LOGISTICS);
-  await page.getByTestId('checkout-bar-retry').click();
+  await page.getByTestId('payment-summary-retry').click();
   await barShowsTotal(page);
   expect(await failed.count()).toBe(0);
   await page.getByTestId('payment-summary').waitFor();

@@ -2,16 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
-import { iconDrawn, iconFontsLoaded, stopGateway } from './support/gatewayDown';
+import { iconDrawn, iconFontsLoaded, REFUSED, stopGateway } from './support/gatewayDown';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 const session = appSession();
 
 /** The fixture retailer: a wallet, a basket with lines (the cart bar). */
 const RETAILER = '9823012345';
-
-/** What the browser logs for each request the stopped gateway refuses. */
-const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_FAILED/;
 
 /** Signed in, then a fresh load of Home, as a retailer opens the app another day. */
 async function homeAfterReload(page: Page): Promise<void> {

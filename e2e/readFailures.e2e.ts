@@ -54,7 +54,8 @@ describe.each<[Shape, string]>([
     // Nothing is shown as if no coupon were applied: no chip gone quiet, no higher total.
     expect(await cartPart(page, 'coupon-chip:SAVE45').count()).toBe(0);
     expect(await cartPart(page, 'summary-amount:total').count()).toBe(0);
-    await page.getByTestId('checkout-bar-retry').waitFor({ state: 'visible' });
+    // Told once, by the summary: no bar says it again.
+    expect(await page.getByTestId('checkout-bar-failed').count()).toBe(0);
     await screenshot(page, `read-failure-coupons-${shape}-cart`);
 
     await cartPart(page, 'payment-summary-retry').click();
@@ -83,6 +84,8 @@ describe.each<[Shape, string]>([
     const error = page.getByTestId('checkout-read-error');
     await error.waitFor({ state: 'visible' });
     expect(seen()).toBeGreaterThanOrEqual(1);
+    // The address card above the failure settles: its own read is not the one that failed.
+    await page.getByTestId('address-strip').getByTestId('address-card-101').waitFor();
     const wallet = page.getByTestId('payment-option:wallet_payment');
     expect(await wallet.innerText()).not.toMatch(/\d/);
     expect(await page.getByTestId('payment-summary-button').count()).toBe(0);

@@ -1,5 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
+/** What the browser logs for each request the stopped gateway refuses. */
+export const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_FAILED/;
+
 /**
  * Stops the app's server as the page sees it: every request to its origin (the gateway's
  * answers and the web build's files alike, as `npm start` serves both) is refused until the

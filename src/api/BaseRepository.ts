@@ -22,10 +22,8 @@ export abstract class BaseRepository {
   }
 
   /**
-   * The result of a request's first response: `read` of its data, or `fallback` when it has
-   * none (GraphQL errors that come with data do not count). A failed stream is logged under
-   * `prefix` and gives `fallback` too. The stream is closed after the first response, so a
-   * cached answer announced again settles nothing twice.
+   * A write's result: `firstData`, or `fallback` when the request failed or its response holds
+   * no data (GraphQL errors that come with data do not count).
    */
   protected async firstAnswer<Vars, Data, R>(
     req: GRequest<Vars, Data>,
@@ -34,11 +32,8 @@ export abstract class BaseRepository {
     read: (data: Data) => R,
   ): Promise<R> {
     try {
-      const { data } = await this.graphQLClient.first(req);
-      return data === null ? fallback : read(data);
-    } catch (error) {
-      const operation = req.execRequest.operation.operationName ?? 'GraphQL request';
-      devLog(`${prefix}${operation} ${failureText(error)}`);
+      return await this.firstData(req, prefix, read);
+    } catch {
       return fallback;
     }
   }
@@ -64,5 +59,11 @@ export abstract class BaseRepository {
     if (response.data !== null) return read(response.data);
     // Throws: "GraphQL Errors" with the errors, else "Null data".
     return read(TypedGraphQlClient.dataOf(response, operation));
+  }
+
+  /** A record the read needs: missing, the read failed (never an empty record in its place). */
+  protected static present<T>(value: T | null | undefined, what: string): T {
+    if (value === null || value === undefined) throw new Error(`No ${what} in the answer`);
+    return value;
   }
 }

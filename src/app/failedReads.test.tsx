@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AddressModel } from '@/api/models/AddressModel';
 import {
@@ -8,6 +8,7 @@ import {
   settleHomePincode,
 } from '@/app/testing/renderApp';
 import { navbarViewModel } from '@/features/home';
+import type { MemoryConnectivity } from '@/platform/connectivity/ConnectivityService';
 import { S } from '@/i18n';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
@@ -142,6 +143,18 @@ async function isTarget(request: Request, target: Target): Promise<boolean> {
   return body.operationName === target.operation;
 }
 
+/** How many requests to `target` the gateway has seen (its failed ones too). */
+function sent(app: App, target: Target): number {
+  return app.env.gateway.requests.matching('').filter((entry) => {
+    const path = entry.path.split('?')[0];
+    if ('rest' in target) return path.endsWith(target.rest);
+    const body = entry.json as { operationName?: string } | undefined;
+    return path.endsWith('/graphql') && body?.operationName === target.operation;
+  }).length;
+}
+
+type App = Awaited<ReturnType<typeof renderSignInApp>>;
+
 const HTML = () =>
   new Response('<!doctype html><h1>502 Bad Gateway</h1>', {
     status: 200,
@@ -193,3 +206,108 @@ test('a credit read that failed: the option says so and cannot be chosen', async
   expect(await screen.findByTestId('payment-summary-button', {}, { timeout: 5000 })).toBeTruthy();
   failing = false;
 });
+
+test('checkout: Try Again reads again only the read that failed, the others keep their values', async () => {
+  let failing = true;
+  const wallet = { rest: '/reseller/wallet-transactions' };
+  const others: Target[] = [
+    { rest: '/reseller/info' },
+    { rest: '/reseller/documents' },
+    { operation: 'getCreditCustomer' },
+  ];
+  const app = await renderSignInApp({
+    locale: LOCALES.en,
+    signedInAs: 'user-1',
+    flags: { is_credit_enabled: true },
+    intercept: async (request) => (failing && (await isTarget(request, wallet)) ? HTML() : null),
+  });
+  await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+  await settleHomePincode();
+  await checkout();
+  await screen.findByTestId('checkout-read-error', {}, { timeout: 5000 });
+  await screen.findByTestId('payment-option:credit_payment', {}, { timeout: 5000 });
+  const count = (target: Target) => sent(app, target);
+  const before = others.map(count);
+  const walletBefore = count(wallet);
+  failing = false;
+  await act(async () => fireEvent.press(screen.getByTestId('checkout-read-retry')));
+  expect(await screen.findByTestId('payment-summary-button', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.queryByTestId('checkout-read-error')).toBeNull();
+  expect(count(wallet)).toBe(walletBefore + 1);
+  expect(others.map(count)).toEqual(before);
+});
+
+/** The failures a page tells on itself: a refresh that fails shows none of them. */
+const ON_PAGE_FAILURES = ['common-error', 'account-read-error'];
+
+/** A page already drawn, and what makes it read again (a return to it, a focus). */
+interface RefreshRow {
+  target: Target;
+  /** Opens the page (the app is signed in, on Home) and waits until it shows `shown`. */
+  open: () => Promise<void>;
+  shown: string;
+  refresh: () => Promise<void>;
+}
+
+const REFRESHES: Record<string, RefreshRow> = {
+  'Home, when the cart page closes': {
+    target: { operation: 'getHomeScreen' },
+    open: async () => {},
+    shown: 'home-contents-list',
+    refresh: async () => {
+      const bar = await within(screen.getByTestId('HomePage')).findByTestId('floating-cart-bar');
+      await act(async () => fireEvent.press(bar));
+      await screen.findByTestId('cart-body', {}, { timeout: 5000 });
+      await act(async () => NavigationManager.pop());
+    },
+  },
+  'the Account tab, shown again': {
+    target: { rest: '/reseller/info' },
+    open: tab(4),
+    shown: 'account-greeting',
+    refresh: async () => {
+      await tab(0)();
+      await tab(4)();
+    },
+  },
+};
+
+test.each(Object.entries(REFRESHES))(
+  '%s: a refresh that fails keeps what the page shows, says so by a toast, and runs again once the connection is back',
+  async (_name, row) => {
+    let failing = false;
+    // The fixture retailer's basket, at its delivery address: the floating cart bar shows.
+    await PreferenceStore.current.setInt('addressID', 101);
+    const app = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      intercept: async (request) =>
+        failing && (await isTarget(request, row.target)) ? HTML() : null,
+    });
+    await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+    await settleHomePincode();
+    await row.open();
+    await screen.findByTestId(row.shown, {}, { timeout: 5000 });
+    const reads = () => sent(app, row.target);
+    failing = true;
+    const before = reads();
+    await row.refresh();
+    await waitFor(() => expect(reads()).toBeGreaterThan(before), { timeout: 5000 });
+    // The toast: the catalogue's failure text, the page's own message nowhere.
+    expect(
+      await screen.findByText(S.current.something_went_wrong_error, {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(reads()).toBeGreaterThan(before);
+    expect(screen.getByTestId(row.shown)).toBeTruthy();
+    for (const id of ON_PAGE_FAILURES)
+      expect({ [id]: screen.queryByTestId(id) !== null }).toEqual({ [id]: false });
+
+    failing = false;
+    const failed = reads();
+    act(() => (app.services.connectivity as MemoryConnectivity).set('none'));
+    act(() => (app.services.connectivity as MemoryConnectivity).set('wifi'));
+    await waitFor(() => expect(reads()).toBeGreaterThan(failed), { timeout: 5000 });
+    expect(await screen.findByTestId(row.shown, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('common-error')).toBeNull();
+  },
+);

@@ -167,14 +167,15 @@ describe('GqlQuery', () => {
     await screen.findByText('network|__typename,getHomeScreen|ok');
     env.hold();
     env.cannedReplies.push({ status: 500, body: { errors: [{ message: 'down' }] } });
-    let refetching: Promise<void> = Promise.resolve();
+    let refetching: Promise<boolean> = Promise.resolve(true);
     act(() => {
       refetching = menu.actions().refetch();
     });
     expect(await screen.findByText('loading|__typename,getHomeScreen|ok')).toBeTruthy();
     expect(screen.queryByTestId('gql-busy')).toBeNull();
     env.release();
-    await act(() => refetching);
+    // The refetch answers that it was not read.
+    await act(async () => expect(await refetching).toBe(false));
     expect(
       await screen.findByText('network|__typename,getHomeScreen|HTTP 500 from the gateway'),
     ).toBeTruthy();

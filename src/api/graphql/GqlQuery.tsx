@@ -31,8 +31,11 @@ export interface GqlQueryActions {
    * leaves the data as it was and the result no longer loading.
    */
   fetchMore: (options: FetchMoreOptions) => Promise<boolean>;
-  /** Sends the query again; a failure shows in the next result, beside the earlier data. */
-  refetch: () => Promise<void>;
+  /**
+   * Sends the query again; true once it was answered with data. A failure shows in the next
+   * result, beside the earlier data.
+   */
+  refetch: () => Promise<boolean>;
 }
 
 export interface GqlQueryProps {
@@ -94,9 +97,11 @@ export function useGqlQuery(
   const [moreInFlight, setMoreInFlight] = useState(0);
   const refetch = useCallback(async () => {
     try {
-      await apolloRefetch();
+      const answer = await apolloRefetch();
+      return !answer.error && isJsonMap(answer.data);
     } catch {
       // The failure reaches the builder as the result's exception.
+      return false;
     }
   }, [apolloRefetch]);
   const fetchMore = useCallback(

@@ -172,7 +172,10 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
     const req = new GgetMyProfileReq((b) => {
       b.requestId = uuidv1();
     });
-    return this.firstData(req, STORE_ERROR, (data) => data.getMyProfile?.toJson() ?? {});
+    // No profile is no answer: the read failed, never an empty profile.
+    return this.firstData(req, STORE_ERROR, (data) =>
+      BaseRepository.present(data.getMyProfile, 'getMyProfile').toJson(),
+    );
   }
 
   /**

@@ -77,7 +77,6 @@ const ROWS: Record<string, Row> = {
     fallback: {},
     // A failed read is no answer: never its default.
     fails: true,
-    none: { data: { getMyProfile: null }, answer: {} },
     prefix: 'Store Error Message : ',
   },
   getVADetails: {
@@ -467,9 +466,9 @@ describe('the profile and its seller-shop status', () => {
     expect(deliveries).toHaveLength(2);
   });
 
-  test('a null profile gives an empty map', async () => {
+  test('a null profile is a failed read, never an empty profile', async () => {
     env.cannedReplies.push({ body: { data: { getMyProfile: null } } });
-    await expect(facade.getProfileInfo()).resolves.toEqual({});
+    await expect(facade.getProfileInfo()).rejects.toThrow('getMyProfile');
   });
 
   test('an unknown status name fails before anything is sent', async () => {

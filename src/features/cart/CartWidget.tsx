@@ -105,13 +105,13 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
               onSummaryReadFailed={barFailure.onSummaryReadFailed}
             />
           </View>
-          {content.kind === 'cart' && renderSummary ? (
+          {content.kind === 'cart' && renderSummary && !barFailure.summaryFailed ? (
             <CheckoutBar
               onCheckout={onCheckout}
               hasPriceChanges={hasPriceChanges}
               orderTotal={orderTotal}
-              failed={barFailure.failed}
-              onRetry={barFailure.retry}
+              failed={barFailure.checkFailed}
+              onRetry={barFailure.checkAgain}
               theme={theme}
             />
           ) : null}

@@ -4,13 +4,14 @@ import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 /**
  * A read the checkout bar waits on that failed: the summary's (its totals never come) or the
- * may-order check of a tap. The bar then says so and offers Try Again, which the page also does
- * by itself when the connection comes back.
+ * may-order check of a tap. A failed check is told by the bar, with Try Again, which the page
+ * also does by itself when the connection comes back; a failed summary is told by the summary
+ * alone (with its own Try Again), and the bar, with no total to name, is not shown.
  */
 export function useBarFailure(tapAgain: () => void) {
   const [checkFailed, setCheckFailed] = useState(false);
   const [summaryRetry, setSummaryRetry] = useState<(() => void) | null>(null);
-  const failed = checkFailed || summaryRetry !== null;
+  const summaryFailed = summaryRetry !== null;
 
   const onSummaryReadFailed = useCallback(
     (retry: (() => void) | null) => setSummaryRetry(() => retry),
@@ -21,12 +22,8 @@ export function useBarFailure(tapAgain: () => void) {
     setCheckFailed(false);
     tapAgain();
   };
-  const retry = () => {
-    summaryRetry?.();
-    if (checkFailed) checkAgain();
-  };
   // The summary reads its own again when the connection is back; the check is tapped again.
   useReadAgainOnReconnect(checkFailed, checkAgain);
 
-  return { failed, retry, onSummaryReadFailed, onCheckFailed };
+  return { checkFailed, summaryFailed, checkAgain, onSummaryReadFailed, onCheckFailed };
 }

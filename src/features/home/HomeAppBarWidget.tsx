@@ -87,7 +87,7 @@ export function HomeAppBarWidget(props: HomeAppBarWidgetProps) {
   const searchDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchEventDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pinCodeSheetShown = useRef(false);
-  const refetch = useRef<(() => Promise<void>) | null>(null);
+  const refetch = useRef<(() => Promise<unknown>) | null>(null);
   const alive = useRef(true);
   const { count } = useCartCount(() => cartViewModel.cartCountStream);
   const openCart = useOpenCartPage(APP_BAR_CART_PARAMS);

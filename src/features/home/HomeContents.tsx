@@ -19,6 +19,7 @@ import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
 import { HOME_SCREEN_TAG, HomePageViewModel } from './HomePageViewModel';
 import { readHomeScreen } from './homeScreenResult';
 import { HomeSpinContext, SpinCardRoom } from './HomeSpinCard';
+import type { RefetchSlot } from './homeRefresh';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import type { SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
@@ -37,7 +38,7 @@ export function HomeContents({
   setRefetch,
 }: {
   categoriesSection?: ValueNotifier<HomeSectionModel | null>;
-  setRefetch: (run: (() => Promise<void>) | null) => void;
+  setRefetch: RefetchSlot;
 }) {
   const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
   const selection = useNotifier(categoryViewModel.selectedMenu).value;
@@ -72,7 +73,7 @@ function ContentsView({
   result: GqlResult;
   actions: GqlQueryActions;
   categoriesSection?: ValueNotifier<HomeSectionModel | null>;
-  setRefetch: (run: (() => Promise<void>) | null) => void;
+  setRefetch: RefetchSlot;
 }) {
   const homeViewModel = useProvided(HomePageViewModel);
   const loading = result.isLoading;
@@ -111,7 +112,7 @@ function ContentsView({
     spinState.loaded.update(true);
   }, [spinState, parsed, wheel]);
   useEffect(() => {
-    if (!loading) setRefetch(actions.refetch);
+    if (!loading) setRefetch('contents', actions.refetch);
   }, [loading, actions, setRefetch]);
 
   const dispatched = useDispatchedSections(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
@@ -24,6 +24,7 @@ import { HomeAppBarWidget } from './HomeAppBarWidget';
 import { send } from './homeEvents';
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
 import { HomePageViewModel } from './HomePageViewModel';
+import { useHomeRefresh } from './homeRefresh';
 import { HomeSpin, HomeSpinContext, SpinCard } from './HomeSpinCard';
 import { CategoryMenu, MainTabs } from './HomeTabs';
 
@@ -54,29 +55,21 @@ async function remindOfKyc(viewModel: HomePageViewModel, mounted: () => boolean)
  * server's home screen, whose product grid grows by a page at its very end; the floating cart
  * bar over it.
  */
-export function HomePage(props: HomePageProps) {
-  // Closing the cart page opened from the bar builds the tab afresh.
+export function HomePage({ pinCodeChangeListener }: HomePageProps) {
+  // Closing the cart page opened from the bar is a new visit: Home is read again, what it
+  // shows kept until the answers come (a refresh that fails leaves it as it was).
+  const { setRefetch, refresh } = useHomeRefresh();
   const [visit, setVisit] = useState(0);
-  const rebuild = useCallback(() => setVisit((n) => n + 1), []);
-  return <HomePageBody key={visit} {...props} onCartClosed={rebuild} />;
-}
-
-function HomePageBody({
-  pinCodeChangeListener,
-  onCartClosed,
-}: HomePageProps & { onCartClosed: () => void }) {
-  const openCart = useOpenCartPage(BAR_CART_PARAMS, onCartClosed);
+  const openCart = useOpenCartPage(BAR_CART_PARAMS, () => {
+    setVisit((n) => n + 1);
+    refresh();
+  });
   const homeViewModel = useProvided(HomePageViewModel);
   const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
   const analytics = useProvided(IAnalyticsServiceToken);
   const cartViewModel = useProvided(AddToCartViewModel);
-  const refetch = useRef<(() => Promise<void>) | null>(null);
   const [categoriesSection] = useState(() => new ValueNotifier<HomeSectionModel | null>(null));
   const [spinState] = useState(() => new HomeSpin());
-  const setRefetch = useCallback((run: (() => Promise<void>) | null) => {
-    refetch.current = run;
-  }, []);
-
   useEffect(() => {
     let alive = true;
     const frame = requestAnimationFrame(() => {
@@ -94,10 +87,10 @@ function HomePageBody({
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
-      // The next visit starts from the menu's default.
-      categoryViewModel.select('', '');
     };
-  }, [analytics, categoryViewModel, cartViewModel]);
+  }, [analytics, cartViewModel, visit]);
+  // The next time the tab is built it starts from the menu's default.
+  useEffect(() => () => categoryViewModel.select('', ''), [categoryViewModel]);
 
   // The KYC reminder: asked once per visit, after the first frame; at most one dialog.
   useEffect(() => {
@@ -109,7 +102,7 @@ function HomePageBody({
       alive = false;
       cancelAnimationFrame(frame);
     };
-  }, [homeViewModel]);
+  }, [homeViewModel, visit]);
 
   const showMainTabs = ConfigCatUtil.instance.showMainTabs;
   return (
@@ -124,7 +117,7 @@ function HomePageBody({
                   isSearchScreen={false}
                   searchText=""
                   autofocus={false}
-                  onPinCodeChanged={() => void refetch.current?.()}
+                  onPinCodeChanged={refresh}
                   pinCodeChangeListener={pinCodeChangeListener}
                 />
                 {showMainTabs ? (

@@ -9,6 +9,7 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { S } from '@/i18n';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
+import { useKeptRefresh } from '@/ui/useKeptRefresh';
 
 import { DealTimerWidget, type Clock } from './DealTimerWidget';
 import { useGridPaging } from './useGridPaging';
@@ -60,8 +61,11 @@ export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
   );
   // A detail result is never the home screen's.
   useEffect(() => homeViewModel.setScreenTag(''), [homeViewModel, variables]);
-  // A refresh starts the paging afresh, as a new screen does.
+  // A refresh starts the paging afresh, as a new screen does, with the screen kept until it is
+  // read: one that fails is a toast, read again once the connection is back.
   const [runs, setRuns] = useState(0);
+  const refetchRef = useRef<() => Promise<boolean>>(async () => false);
+  const refresh = useKeptRefresh(() => refetchRef.current());
   const key = `${JSON.stringify(variables)}#${runs}`;
   return (
     <RecentlySearchedContext.Provider value={props.onRecentlySearched}>
@@ -77,6 +81,8 @@ export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
                 result={result}
                 actions={actions}
                 onRestart={() => setRuns((n) => n + 1)}
+                refetchRef={refetchRef}
+                refresh={refresh}
                 {...props}
               />
             )}
@@ -102,10 +108,14 @@ function DetailView({
   refreshRef,
   clock,
   onRestart,
+  refetchRef,
+  refresh,
 }: HomePageDetailWidgetProps & {
   result: GqlResult;
   actions: GqlQueryActions;
   onRestart: () => void;
+  refetchRef: MutableRefObject<() => Promise<boolean>>;
+  refresh: () => void;
 }) {
   const homeViewModel = useProvided(HomePageViewModel);
   const parsed = useMemo(
@@ -141,12 +151,13 @@ function DetailView({
     homeViewModel.applyResult(parsed);
   }, [homeViewModel, parsed]);
   useEffect(() => {
+    refetchRef.current = actions.refetch;
     if (!refreshRef || loading) return;
     refreshRef.current = () => {
       onRestart();
-      void actions.refetch();
+      refresh();
     };
-  }, [refreshRef, loading, actions, onRestart]);
+  }, [refreshRef, loading, actions, onRestart, refetchRef, refresh]);
   const headingTold = useRef(false);
   useEffect(() => {
     if (headingTold.current || parsed === null) return;

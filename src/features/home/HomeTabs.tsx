@@ -21,6 +21,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { HomeContents } from './HomeContents';
 import { send } from './homeEvents';
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
+import type { RefetchSlot } from './homeRefresh';
 import { HomePageDetailWidget } from './HomePageDetailWidget';
 import { HomeCategoriesWidget } from './sections/HomeCategoriesWidget';
 
@@ -30,7 +31,7 @@ export function MainTabs({
   setRefetch,
 }: {
   categoriesSection: ValueNotifier<HomeSectionModel | null>;
-  setRefetch: (run: (() => Promise<void>) | null) => void;
+  setRefetch: RefetchSlot;
 }) {
   const s = useS();
   const theme = useAppTheme();
@@ -105,11 +106,7 @@ function CategoriesTab({
 }
 
 /** The category menu over the contents; without data its error takes the place of both. */
-export function CategoryMenu({
-  setRefetch,
-}: {
-  setRefetch: (run: (() => Promise<void>) | null) => void;
-}) {
+export function CategoryMenu({ setRefetch }: { setRefetch: RefetchSlot }) {
   const s = useS();
   const categoryViewModel = useProvided(HomeMenuCategoryViewModel);
   const { result, actions } = useGqlQuery(HOME_MENU_QUERY);
@@ -128,6 +125,10 @@ export function CategoryMenu({
     });
   }
   const categories = menu.categories;
+  const settled = !result.isLoading;
+  useEffect(() => {
+    if (settled) setRefetch('menu', actions.refetch);
+  }, [settled, actions, setRefetch]);
   if (data === null && !result.isLoading) {
     return (
       <CommonErrorWidget

@@ -13,6 +13,7 @@ import { isAtListEnd, SearchViewModel } from '@/features/home';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
+import { useKeptRefresh } from '@/ui/useKeptRefresh';
 
 import {
   listingPageOf,
@@ -38,36 +39,45 @@ import {
  * number). Each fetches when it opens, when a product was saved and when the store says so.
  */
 
-/** A list made once per `key`, loaded when shown, reloaded on the store's refresh, let go after. */
-function usePagedList(make: () => PageSource, key: string): ShopPagedList {
+/**
+ * A list made once per `key`, loaded when shown, refreshed on the store's refresh and after a
+ * product was saved (what it shows kept: a refresh that fails is a toast), let go after.
+ */
+function usePagedList(
+  make: () => PageSource,
+  key: string,
+): { list: ShopPagedList; refresh: () => void } {
   const store = useProvided(StoreViewModel);
   // `make` is a new function each render: the list is made again only for a new key.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const list = useMemo(() => new ShopPagedList(make()), [key]);
+  const refresh = useKeptRefresh(() => list.refresh());
   useEffect(() => {
     list.reload();
-    const stop = store.refreshStream.subscribe(() => list.reload());
+    const stop = store.refreshStream.subscribe(refresh);
     return () => {
       stop();
       list.dispose();
     };
-  }, [list, store]);
-  return useNotifier(list);
+  }, [list, store, refresh]);
+  return { list: useNotifier(list), refresh };
 }
 
 function ProductRows({
   rows,
   list,
+  refresh,
   header,
   testID,
 }: {
   rows: VrSectionRow[];
   list: ShopPagedList;
+  refresh: () => void;
   header?: ReactElement;
   testID: string;
 }) {
   const onUpdate = (updated: boolean) => {
-    if (updated) list.reload();
+    if (updated) refresh();
   };
   return (
     <FlashList<VrSectionRow>
@@ -106,7 +116,7 @@ function ListState({ list, header }: { list: ShopPagedList; header?: ReactElemen
 export function ProductListBaseView({ id, header }: { id: string; header?: ReactElement }) {
   const store = useProvided(StoreViewModel);
   const viewModel = useProvided(VrHomePageViewModel);
-  const list = usePagedList(
+  const { list, refresh } = usePagedList(
     () => ({
       fetch: () => store.getMyStoreProducts('MYSTORE', id, '0'),
       // The Home asks for the first page of each section only.
@@ -123,7 +133,13 @@ export function ProductListBaseView({ id, header }: { id: string; header?: React
       viewModel={viewModel}
       builder={() =>
         list.status === 'ready' ? (
-          <ProductRows rows={rows} list={list} header={header} testID="shop-home-list" />
+          <ProductRows
+            rows={rows}
+            list={list}
+            refresh={refresh}
+            header={header}
+            testID="shop-home-list"
+          />
         ) : (
           <ListState list={list} header={header} />
         )
@@ -136,7 +152,7 @@ export function ProductListBaseView({ id, header }: { id: string; header?: React
 export function VrHomePageDetailWidget({ id, screen }: { id: string; screen: string }) {
   const store = useProvided(StoreViewModel);
   const viewModel = useProvided(VrHomePageViewModel);
-  const list = usePagedList(
+  const { list, refresh } = usePagedList(
     () => ({
       fetch: ({ last }) => {
         const seqId = isJsonMap(last) && typeof last.seqId === 'string' ? last.seqId : '0';
@@ -157,7 +173,7 @@ export function VrHomePageDetailWidget({ id, screen }: { id: string; screen: str
       viewModel={viewModel}
       builder={() =>
         list.status === 'ready' ? (
-          <ProductRows rows={rows} list={list} testID="shop-detail-list" />
+          <ProductRows rows={rows} list={list} refresh={refresh} testID="shop-detail-list" />
         ) : (
           <ListState list={list} />
         )
@@ -212,7 +228,7 @@ export function VRSearchResultWidget() {
 
 function SearchResults({ text, shopId }: { text: string; shopId: string }) {
   const store = useProvided(StoreViewModel);
-  const list = usePagedList(
+  const { list, refresh } = usePagedList(
     () => ({
       fetch: ({ count }) => store.searchVendaroProducts(text, pageNumberOf(count), shopId),
       read: (answer) =>
@@ -237,7 +253,7 @@ function SearchResults({ text, shopId }: { text: string; shopId: string }) {
       </View>
     );
   }
-  return <ProductRows rows={rows} list={list} testID="shop-search-list" />;
+  return <ProductRows rows={rows} list={list} refresh={refresh} testID="shop-search-list" />;
 }
 
 /** The products found, as one vertical section, so they draw as the listing's do. */

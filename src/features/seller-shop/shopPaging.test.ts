@@ -196,6 +196,27 @@ describe('a paged list', () => {
     expect(s.starts).toEqual([0, 10]);
   });
 
+  test.each<[string, boolean, unknown[]]>([
+    ['a refresh that fails keeps the 20 products shown', true, [false, 'ready', 20, true]],
+    ['a refresh that answers starts the paging afresh', false, [true, 'ready', 10, true]],
+  ])('%s', async (_, fails, expected) => {
+    let failing = false;
+    const s = source(25);
+    const list = new ShopPagedList({
+      fetch: (next) => (failing ? Promise.resolve({}) : s.fetch(next)),
+      read: s.read,
+    });
+    list.reload();
+    await s.answerAll();
+    list.loadMore();
+    await s.answerAll();
+    failing = fails;
+    const refreshed = list.refresh();
+    await s.answerAll();
+    expect([await refreshed, list.status, list.items.length, list.more]).toEqual(expected);
+    expect(s.starts).toEqual(fails ? [0, 10] : [0, 10, 0]);
+  });
+
   test('the latest fetch wins: an answer to an earlier one is dropped', async () => {
     let answers: ((value: JsonMap) => void)[] = [];
     const list = new ShopPagedList({

@@ -161,7 +161,20 @@ export class ShopPagedList extends ChangeNotifier {
     this.moreFailed = false;
     this.page = 1;
     this.notify();
-    void this.fetch(this.generation, true);
+    void this.fetch(this.generation, 'first');
+  }
+
+  /**
+   * From the first page again, what is shown kept until it comes: true once it came. One that
+   * fails leaves the list as it was; a list without its first page is read afresh instead.
+   */
+  async refresh(): Promise<boolean> {
+    if (this.status !== 'ready') {
+      this.reload();
+      return true;
+    }
+    this.generation += 1;
+    return this.fetch(this.generation, 'refresh');
   }
 
   /** The next page, when one may exist and none is being fetched. */
@@ -171,7 +184,7 @@ export class ShopPagedList extends ChangeNotifier {
       this.moreFailed = false;
       this.notify();
     }
-    void this.fetch(this.generation, false);
+    void this.fetch(this.generation, 'more');
   }
 
   override dispose(): void {
@@ -180,39 +193,41 @@ export class ShopPagedList extends ChangeNotifier {
     super.dispose();
   }
 
-  private async fetch(generation: number, isFirst: boolean): Promise<void> {
+  /** Fetches a page; true once it came (or a later fetch took its place). */
+  private async fetch(generation: number, kind: 'first' | 'more' | 'refresh'): Promise<boolean> {
     this.fetching = true;
-    const items = this.accumulated.items;
+    const items = kind === 'more' ? this.accumulated.items : [];
     let answer: JsonMap = {};
     try {
       answer = await this.source.fetch({ count: items.length, last: items[items.length - 1] });
     } catch {
       answer = {};
     }
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return true;
     this.fetching = false;
     const page = Object.keys(answer).length === 0 ? null : this.source.read(answer);
-    if (isFirst) {
-      if (page === null) {
-        this.status = 'failed';
-        this.notify();
-        return;
-      }
+    if (page === null) {
+      // A first page that failed is the list's failure; a next page may be asked again, the
+      // paging going on from where it stood; a refresh leaves the list as it was.
+      if (kind === 'first') this.status = 'failed';
+      if (kind === 'more') this.moreFailed = true;
+      this.notify();
+      return false;
+    }
+    if (kind === 'more') {
+      this.accumulated = mergeItems(this.accumulated, page);
+    } else {
       this.first = answer;
       this.accumulated = accumulate(page);
       this.status = 'ready';
-    } else if (page === null) {
-      // The same page may be asked again; the paging goes on from where it stood.
-      this.moreFailed = true;
-      this.notify();
-      return;
-    } else {
-      this.accumulated = mergeItems(this.accumulated, page);
+      this.moreFailed = false;
+      this.page = 1;
     }
     const reached = pageNumberOf(this.accumulated.items.length);
     this.more = reached !== this.page;
     this.page = reached;
     this.notify();
+    return true;
   }
 
   private notify(): void {

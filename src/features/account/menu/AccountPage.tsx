@@ -19,6 +19,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
+import { useKeptRefresh } from '@/ui/useKeptRefresh';
 import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { UserProfileViewModel } from '../UserProfileViewModel';
@@ -43,17 +44,45 @@ export function AccountPage() {
 
   // The frame and the menu show at once; only the greeting and the conditional entries wait.
   const vm = useNotifier(viewModel);
-  const readAgain = useCallback(
+  // The tab's first read tells a failure on the page, with Try Again. Shown again over what an
+  // earlier visit read, the tab refreshes: what it shows stays, and a failure is a toast.
+  const [told, setTold] = useState<'page' | 'toast'>(() =>
+    viewModel.user === null ? 'page' : 'toast',
+  );
+  const read = useCallback(
     () => void viewModel.asyncInit(shell.addressViewModel, profileFacade),
     [viewModel, shell, profileFacade],
   );
-  useEffect(readAgain, [readAgain]);
-  const readFailed = vm.readFailed && !vm.busy;
+  const refresh = useKeptRefresh(async () => {
+    await viewModel.asyncInit(shell.addressViewModel, profileFacade, true);
+    return !viewModel.readFailed;
+  });
+  const refreshUser = useKeptRefresh(async () => {
+    await viewModel.reFetchUser();
+    return viewModel.errorMessage === null;
+  });
+  useEffect(() => {
+    if (told === 'toast') refresh();
+    else read();
+    // Once per visit: the page is built afresh each time the tab is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const readAgain = useCallback(() => {
+    setTold('page');
+    read();
+  }, [read]);
+  const readFailed = vm.readFailed && !vm.busy && told === 'page';
   useReadAgainOnReconnect(readFailed, readAgain);
 
   const editProfile = async () => {
     await NavigationManager.push('EditProfileScreen');
-    await viewModel.reFetchUser();
+    // A failure already on the page stays told there; otherwise the profile is refreshed.
+    if (readFailed) {
+      await viewModel.reFetchUser();
+      return;
+    }
+    setTold('toast');
+    refreshUser();
   };
 
   const logout = async () => {

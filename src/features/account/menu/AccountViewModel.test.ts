@@ -204,6 +204,27 @@ describe('the conditional entries', () => {
     if (shown.apply) expect(viewModel.infographicUrl).toBe('https://media.test/credit-hi.png');
   });
 
+  test.each([
+    ['a refresh whose credit read fails keeps the entries shown', true, true],
+    ['a first read whose credit read fails shows none', false, false],
+  ])('%s', async (_name, keep, shown) => {
+    const { viewModel, address, serviceability } = setUp({
+      credit: { creditCustomer: { activated: true, lenderService: 'rupifi' } },
+      statement: { accountStatement: {} },
+      flags: { showCreditAccount: async () => true },
+    });
+    await viewModel.asyncInit(address, serviceability);
+    expect(viewModel.showCreditAccountOption).toBe(true);
+    jest
+      .spyOn(viewModel as unknown as { loadCreditState: () => Promise<void> }, 'loadCreditState')
+      .mockImplementationOnce(async () => {
+        viewModel.creditReadFailed = true;
+      });
+    await viewModel.asyncInit(address, serviceability, keep);
+    expect([viewModel.readFailed, viewModel.showCreditAccountOption]).toEqual([true, shown]);
+    expect(viewModel.busy).toBe(false);
+  });
+
   test('the credit account flag off keeps an activated customer out', async () => {
     const { viewModel, address, serviceability } = setUp({
       credit: { creditCustomer: { activated: true, lenderService: 'rupifi' } },
@@ -297,12 +318,15 @@ describe('logout', () => {
     expect(events.map((e) => e.name)).toEqual(['logout_initiated', 'logout_failure']);
   });
 
-  test('a successful one resets the language', async () => {
-    const { viewModel, events, env } = setUp();
+  test('a successful one resets the language and forgets the owner’s profile', async () => {
+    const { viewModel, events, env, address, serviceability } = setUp();
+    await viewModel.asyncInit(address, serviceability);
+    expect(viewModel.user).not.toBeNull();
     env.config.locale = { languageCode: 'hi' };
     expect(await viewModel.logout()).toBe(true);
     expect(env.config.locale).toBeNull();
-    expect(events.map((e) => e.name)).toEqual(['logout_initiated', 'logout_success']);
+    expect(viewModel.user).toBeNull();
+    expect(events.map((e) => e.name).slice(-2)).toEqual(['logout_initiated', 'logout_success']);
   });
 });
 

@@ -93,17 +93,40 @@ export class AccountViewModel extends BaseViewModel {
   }
 
   flushData(): void {
-    this.creditReadFailed = false;
-    this.showCreditAccountOption = false;
-    this.showApplyForCreditOption = false;
+    this.flushCreditEntries();
     this.showOnlinePaymentOption = false;
     this.isCreditOnboardingEligible = false;
   }
 
-  /** Everything the tab shows: the profile, the flags, the warehouse tests and the credit state. */
-  async asyncInit(address: DefaultAddressSource, profile: ServiceabilitySource): Promise<void> {
+  private flushCreditEntries(): void {
+    this.creditReadFailed = false;
+    this.showCreditAccountOption = false;
+    this.showApplyForCreditOption = false;
+  }
+
+  /** The entries the credit reads decide, as they stand. */
+  private creditEntries() {
+    return {
+      showCreditAccountOption: this.showCreditAccountOption,
+      showApplyForCreditOption: this.showApplyForCreditOption,
+      infographicUrl: this.infographicUrl,
+    };
+  }
+
+  /**
+   * Everything the tab shows: the profile, the flags, the warehouse tests and the credit state.
+   * `keep` (a refresh of entries already shown): the entries stay until the new ones are read,
+   * and a credit read that fails leaves them as they were.
+   */
+  async asyncInit(
+    address: DefaultAddressSource,
+    profile: ServiceabilitySource,
+    keep = false,
+  ): Promise<void> {
     const run = ++this.generation;
-    this.start();
+    const kept = keep ? this.creditEntries() : null;
+    if (kept) this.changeBusy(true);
+    else this.start();
     try {
       await this.loadUser(run);
       const showCreditAccount = await this.flags.showCreditAccount().catch(() => false);
@@ -123,7 +146,9 @@ export class AccountViewModel extends BaseViewModel {
       if (run !== this.generation) return;
       this.isCreditOnboardingEligible = eligible;
       this.showOnlinePaymentOption = online;
+      if (kept) this.flushCreditEntries();
       await this.loadCreditState(run, showCreditAccount);
+      if (kept && run === this.generation && this.creditReadFailed) Object.assign(this, kept);
     } finally {
       if (run === this.generation) this.finish();
     }
@@ -248,7 +273,12 @@ export class AccountViewModel extends BaseViewModel {
   async logout(): Promise<boolean> {
     this.send('logout_initiated');
     const done = await this.sessionHolder.logout();
-    if (done) this.appConfig.locale = null;
+    if (done) {
+      this.appConfig.locale = null;
+      // The next owner's tab is a first read: nothing of this one is shown to them.
+      this.user = null;
+      this.flushData();
+    }
     this.send(done ? 'logout_success' : 'logout_failure');
     return done;
   }

@@ -9,6 +9,14 @@ export interface WalletRead {
   held: readonly WalletHoldModel[];
 }
 export const NO_FAILED_READS: ReadonlySet<SetupRead> = new Set();
+
+/** What the page reads when it opens. */
+export const ALL_SETUP_READS: ReadonlySet<SetupRead> = new Set([
+  'wallet',
+  'profile',
+  'kycDocument',
+  'credit',
+]);
 /** The reads the order is made of (the credit line only decides whether credit can be chosen). */
 export const ORDER_READS: readonly SetupRead[] = ['wallet', 'profile', 'kycDocument'];
 

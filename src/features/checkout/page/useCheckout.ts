@@ -40,6 +40,7 @@ import type { OrderAmounts } from '../summary/PaymentSummaryWidget';
 import { RazorPayRepository } from '../placement/RazorPayRepository';
 import { showErrorToast, showInfoToast } from '../summary/summaryToasts';
 import {
+  ALL_SETUP_READS,
   NO_FAILED_READS,
   ORDER_READS,
   without,
@@ -106,13 +107,16 @@ export function useCheckout({
     );
   }, [sendEvent]);
 
-  // The set-up reads, side by side, again on Try Again; results after the page closed are
-  // dropped. A read that fails is a failure the page shows, never a default: the last value
-  // read stays until a new one comes.
-  const [setupRead, setSetupRead] = useState(0);
+  // The set-up reads, side by side; Try Again reads again only those that failed, the others
+  // keep their values. Results after the page closed are dropped. A read that fails is a
+  // failure the page shows, never a default: the last value read stays until a new one comes.
+  const [setupRound, setSetupRound] = useState<{ reads: ReadonlySet<SetupRead> }>(() => ({
+    reads: ALL_SETUP_READS,
+  }));
   const [failedReads, setFailedReads] = useState<ReadonlySet<SetupRead>>(NO_FAILED_READS);
   useEffect(() => {
     let live = true;
+    const due = setupRound.reads;
     const settled =
       <T>(name: SetupRead, set: (value: T) => void) =>
       (value: T) => {
@@ -124,17 +128,21 @@ export function useCheckout({
       devLog(`Checkout ${name} read failed: ${failureText(error)}`);
       if (live) setFailedReads((reads) => new Set(reads).add(name));
     };
-    readWallet().then(settled('wallet', setWalletShown), failed('wallet'));
-    profileViewModel.getUserProfile().then(settled('profile', setUser), failed('profile'));
+    if (due.has('wallet')) readWallet().then(settled('wallet', setWalletShown), failed('wallet'));
+    if (due.has('profile')) {
+      profileViewModel.getUserProfile().then(settled('profile', setUser), failed('profile'));
+    }
     // No document is an answer too: the order then names none.
-    kycViewModel.getKycDocument().then(
-      settled('kycDocument', (document: KycDocumentModel | null) =>
-        setKycDocument(document ?? new KycDocumentModel(0, '', '', '', '')),
-      ),
-      failed('kycDocument'),
-    );
+    if (due.has('kycDocument')) {
+      kycViewModel.getKycDocument().then(
+        settled('kycDocument', (document: KycDocumentModel | null) =>
+          setKycDocument(document ?? new KycDocumentModel(0, '', '', '', '')),
+        ),
+        failed('kycDocument'),
+      );
+    }
     // The credit figures, one after the other.
-    void (async () => {
+    const readCredit = async () => {
       const enabled = await ConfigCatUtil.instance.isCreditEnabled().catch(() => false);
       if (!live) return;
       if (!enabled) {
@@ -160,19 +168,23 @@ export function useCheckout({
         interestRate,
         limit,
       });
-    })().catch((error: unknown) => {
-      failed('credit')(error);
-      // The option says it could not be read and cannot be chosen.
-      if (live) setCredit((c) => (c.loading ? { ...c, loading: false, failed: true } : c));
-    });
+    };
+    if (due.has('credit')) {
+      readCredit().catch((error: unknown) => {
+        failed('credit')(error);
+        // The option says it could not be read and cannot be chosen.
+        if (live) setCredit((c) => (c.loading ? { ...c, loading: false, failed: true } : c));
+      });
+    }
     return () => {
       live = false;
     };
-  }, [checkoutViewModel, kycViewModel, profileViewModel, readWallet, session, setupRead]);
+  }, [checkoutViewModel, kycViewModel, profileViewModel, readWallet, session, setupRound]);
   const readSetupAgain = useCallback(() => {
+    if (failedReads.size === 0) return;
+    setSetupRound({ reads: failedReads });
     setFailedReads(NO_FAILED_READS);
-    setSetupRead((n) => n + 1);
-  }, []);
+  }, [failedReads]);
   const setupFailed = failedReads.size > 0;
   useReadAgainOnReconnect(setupFailed, readSetupAgain);
   // What the order is made of failed: no summary, so no order at a wrong total or without them.

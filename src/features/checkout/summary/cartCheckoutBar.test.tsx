@@ -194,7 +194,7 @@ describe('a failed read the bar waits on', () => {
   });
 
   test.each<[string, () => Promise<void>]>([
-    ['Try Again', async () => fireEvent.press(screen.getByTestId('checkout-bar-retry'))],
+    ['its Try Again', async () => fireEvent.press(screen.getByTestId('payment-summary-retry'))],
     [
       'the connection coming back',
       async () => {
@@ -203,15 +203,18 @@ describe('a failed read the bar waits on', () => {
       },
     ],
   ])(
-    'the summary’s reads failing end the bar’s wait with the failure; %s reads them again',
+    'the summary’s reads failing: the summary tells it once, no bar with it; %s reads them again',
     async (_name, retry) => {
       const logistics = jest
         .spyOn(AddToCartViewModel.prototype, 'getLogisticPriceInfo')
         .mockImplementationOnce(lost);
       await renderCartPage('payment-summary-error');
-      expect(await screen.findByTestId('checkout-bar-failed')).toHaveTextContent(FAILED, {
+      expect(screen.getByTestId('payment-summary-error')).toHaveTextContent(FAILED, {
         exact: false,
       });
+      // Told once: nothing else on the page says it, no toast either.
+      expect(screen.getAllByText(FAILED)).toHaveLength(1);
+      expect(screen.queryByTestId('checkout-bar-failed')).toBeNull();
       expect(screen.queryByTestId('checkout-bar-button')).toBeNull();
       await act(retry);
       await waitFor(() => expect(bar()).toHaveTextContent('Update Cart Price'), { timeout: 5000 });

@@ -38,6 +38,7 @@ import { SearchV2ViewModel } from './SearchV2ViewModel';
 import { SearchViewModel } from './SearchViewModel';
 import { isAtListEnd, usePageFetch } from '../usePageFetch';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { useKeptRefresh } from '@/ui/useKeptRefresh';
 
 export interface SearchResultWidgetProps {
   /** The refresh slot: v1 fills it with running the search again once results show. */
@@ -108,10 +109,12 @@ function SearchResults({
     return parsed.v2 === null ? null : searchRowsV2(parsed.v2, loaderShown);
   }, [parsed, oldSearch, loaderShown]);
 
+  // A refresh keeps the results shown: one that fails is a toast, read again once online.
+  const refresh = useKeptRefresh(actions.refetch);
   useEffect(() => {
     if (!refreshRef || !oldSearch || result.isLoading || data === null) return;
-    refreshRef.current = () => void actions.refetch();
-  }, [refreshRef, oldSearch, result.isLoading, data, actions]);
+    refreshRef.current = refresh;
+  }, [refreshRef, oldSearch, result.isLoading, data, refresh]);
   useEffect(
     () => () => {
       if (refreshRef) refreshRef.current = null;

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useS } from '@/i18n';
+import { showToast } from '@/ui/toast/ToastHost';
+import { useFailureText } from '@/ui/useFailureText';
+import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
+
+/**
+ * A refresh of what a page already shows (on its return, a focus, a pull): `refresh` answers
+ * whether it was read. One that failed never takes the page's place: the page keeps what it
+ * shows, the owner is told by the usual failure toast ("No Internet" while offline), and the
+ * refresh runs again when the connection comes back. The latest `refresh` is run, so a caller
+ * may hand a new function on every render.
+ */
+export function useKeptRefresh(refresh: () => Promise<boolean>): () => void {
+  const s = useS();
+  const failureText = useFailureText();
+  const latest = useRef({ refresh, s, failureText });
+  useEffect(() => {
+    latest.current = { refresh, s, failureText };
+  });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const [failed, setFailed] = useState(false);
+  const run = useCallback(() => {
+    const { refresh: read } = latest.current;
+    void read()
+      .catch(() => false)
+      .then((read) => {
+        if (!alive.current) return;
+        setFailed(!read);
+        if (!read) {
+          const { s: texts, failureText: text } = latest.current;
+          showToast(text(texts.something_went_wrong_error));
+        }
+      });
+  }, []);
+  useReadAgainOnReconnect(failed, run);
+  return run;
+}
