@@ -3,13 +3,10 @@ import type { Page } from 'playwright-core';
 import { startAppServer, type AppServer } from './support/appServer';
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
-import { stopGateway } from './support/gatewayDown';
+import { SERVER_STOPPED, stopGateway } from './support/gatewayDown';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 const session = appSession();
-
-/** What the browser logs for each request the stopped server refuses, or cuts as it stops. */
-const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_CONNECTION_RESET|net::ERR_FAILED/;
 
 /**
  * Lets the page collect what nothing holds any more, as time passing would: the browser's
@@ -59,7 +56,7 @@ describe('the server stopped after the pictures were drawn', () => {
 
   test('a tab change draws every picture seen before: Home’s and the Account menu’s', async () => {
     const { page, expectConsoleError } = await openPage(session.browser);
-    expectConsoleError(REFUSED);
+    expectConsoleError(SERVER_STOPPED);
     await signIn(page, server, '9823012345');
     await skipLocationPrompt(page);
     await page.getByTestId('home-banners').waitFor({ state: 'visible' });
@@ -102,7 +99,7 @@ describe('the server stopped after the pictures were drawn', () => {
 
 test('opened with the gateway stopped before their code was fetched, the cart and the product page keep their titles', async () => {
   const { page, expectConsoleError } = await openPage(session.browser);
-  expectConsoleError(REFUSED);
+  expectConsoleError(SERVER_STOPPED);
   await signIn(page, session.server, '9823012345');
   await skipLocationPrompt(page);
   await page.getByTestId('floating-cart-bar').waitFor({ state: 'visible' });
@@ -131,7 +128,7 @@ test('the product page that cannot read its product keeps its bar: the way back,
   const server = await startAppServer();
   try {
     const { page, expectConsoleError } = await openPage(session.browser);
-    expectConsoleError(REFUSED);
+    expectConsoleError(SERVER_STOPPED);
     await signIn(page, server, '9823012345');
     await skipLocationPrompt(page);
     const tile = page.getByTestId('product-tile-open-p-1001').first();

@@ -4,6 +4,13 @@ import type { Locator, Page } from 'playwright-core';
 export const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_FAILED/;
 
 /**
+ * What the browser logs when the server itself stops (`AppServer.stop`): a request after it is
+ * refused, and one still out as it stops is cut in whichever way its socket ends.
+ */
+export const SERVER_STOPPED =
+  /net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|CONNECTION_CLOSED|CONNECTION_ABORTED|SOCKET_NOT_CONNECTED|EMPTY_RESPONSE|FAILED)\b/;
+
+/**
  * Stops the app's server as the page sees it: every request to its origin (the gateway's
  * answers and the web build's files alike, as `npm start` serves both) is refused until the
  * returned function starts it again. A route turns the browser's HTTP cache off for the page
