@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, PHONE as SUITE_PHONE, screenshot, SMALL_PHONE } from './support/browser';
+import { REFUSED } from './support/gatewayDown';
 import { failOperations } from './support/graphqlRequests';
 import { scrollHomeTo } from './support/homeScroll';
 import { signIn, skipLocationPrompt, skipLocationPromptIfShown } from './support/signInSteps';
@@ -114,8 +115,7 @@ test('a reload does not open the link the page was opened with again', async () 
 
 test('the gateway lost during Home’s request: Home offers Try Again and recovers, with no uncaught error', async () => {
   const { page, expectConsoleError } = await openPage(session.browser, PHONE);
-  // What the browser logs for each request the lost gateway refuses.
-  expectConsoleError(/net::ERR_CONNECTION_REFUSED/);
+  expectConsoleError(REFUSED);
   await signIn(page, session.server, RETAILER);
   await skipLocationPrompt(page);
   await page.getByTestId('home-banners').waitFor({ state: 'visible' });

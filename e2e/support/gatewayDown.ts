@@ -1,14 +1,30 @@
 import type { Locator, Page } from 'playwright-core';
 
+/**
+ * What the local database's loader logs in its worker when its file is refused: it fetches the
+ * file as the store first opens, soon after the first screen, so a gateway stopped then (a
+ * reload under a refusing route) may catch it. The app goes on without the store.
+ */
+const DATABASE_FILE_REFUSED = [
+  'wasm streaming compile failed',
+  'falling back to ArrayBuffer instantiation',
+  'failed to asynchronously prepare wasm',
+  String.raw`Aborted\(NetworkError`,
+].join('|');
+
 /** What the browser logs for each request the stopped gateway refuses. */
-export const REFUSED = /net::ERR_CONNECTION_REFUSED|net::ERR_FAILED/;
+export const REFUSED = new RegExp(
+  `net::ERR_CONNECTION_REFUSED|net::ERR_FAILED|${DATABASE_FILE_REFUSED}`,
+);
 
 /**
  * What the browser logs when the server itself stops (`AppServer.stop`): a request after it is
  * refused, and one still out as it stops is cut in whichever way its socket ends.
  */
-export const SERVER_STOPPED =
-  /net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|CONNECTION_CLOSED|CONNECTION_ABORTED|SOCKET_NOT_CONNECTED|EMPTY_RESPONSE|FAILED)\b/;
+export const SERVER_STOPPED = new RegExp(
+  'net::ERR_(CONNECTION_REFUSED|CONNECTION_RESET|CONNECTION_CLOSED|CONNECTION_ABORTED|' +
+    `SOCKET_NOT_CONNECTED|EMPTY_RESPONSE|FAILED)\\b|${DATABASE_FILE_REFUSED}`,
+);
 
 /**
  * Stops the app's server as the page sees it: every request to its origin (the gateway's
