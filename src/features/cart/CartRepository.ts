@@ -11,6 +11,7 @@ import { GUpdateCartOnboardingStatusReq } from '@/graphql/generated/UpdateCartOn
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
+import { SignInTerm } from '@/platform/session/SignInTerm';
 
 import {
   applyIntents,
@@ -75,8 +76,8 @@ export class CartRepository extends BaseRepository {
   private readonly _addressOf = new Map<string, string>();
   /** Each basket's writes from this device, one at a time. */
   private readonly _writes = new Map<string, BasketWriteQueue<StatusResponseModel>>();
-  /** Moves on at each sign-out: what was read or queued before belongs to the user who left. */
-  private _session = 0;
+  /** Ends at each sign-out: what was read or queued before belongs to the user who left. */
+  private readonly term = new SignInTerm();
 
   constructor(config: CartRepositoryConfig, graphQLClient: TypedGraphQlClient) {
     super(config, graphQLClient);
@@ -88,7 +89,7 @@ export class CartRepository extends BaseRepository {
    * sends nothing more, and what was known of the baskets is forgotten.
    */
   forgetSession(): void {
-    this._session++;
+    this.term.end();
     for (const queue of this._writes.values()) queue.drop(new SignedOutError());
     this._writes.clear();
     this._seen.clear();
@@ -97,17 +98,17 @@ export class CartRepository extends BaseRepository {
 
   /** The address's baskets; "data" is empty for an address without one. */
   async getCartByShippingID(shippingAddressId: number): Promise<StatusResponseModel> {
-    const session = this._session;
+    const session = this.term.mark();
     const reply = await this.restClient.getCartByShippingID(shippingAddressId);
-    if (session === this._session) this._remember(addressBasket(reply.data), reply.version);
+    if (this.term.isCurrent(session)) this._remember(addressBasket(reply.data), reply.version);
     return reply;
   }
 
   /** Creates the address's basket; the reply's "data" is the new basket. */
   async addProductsToCart(request: AddProductToCartRequest): Promise<StatusResponseModel> {
-    const session = this._session;
+    const session = this.term.mark();
     const reply = await this.restClient.addProductsToCart(request);
-    if (session === this._session) this._remember(reply.data, reply.version);
+    if (this.term.isCurrent(session)) this._remember(reply.data, reply.version);
     return reply;
   }
 
@@ -186,7 +187,7 @@ export class CartRepository extends BaseRepository {
   private _queueOf(basketId: string): BasketWriteQueue<StatusResponseModel> {
     let queue = this._writes.get(basketId);
     if (!queue) {
-      const session = this._session;
+      const session = this.term.mark();
       queue = new BasketWriteQueue((intents, absorb) =>
         this._write(basketId, intents, absorb, session),
       );
@@ -206,17 +207,17 @@ export class CartRepository extends BaseRepository {
     const request = (lines: readonly Product[]) => new AddProductToCartRequest(address, lines);
     for (let attempt = 1; ; attempt++) {
       absorb();
-      if (session !== this._session) throw new SignedOutError();
+      if (!this.term.isCurrent(session)) throw new SignedOutError();
       const seen = this._seen.get(basketId) ?? (await this._readSeen(request([]), basketId));
       // Checked again right before the send: the read may have ended after a sign-out.
-      if (session !== this._session) throw new SignedOutError();
+      if (!this.term.isCurrent(session)) throw new SignedOutError();
       try {
         const reply = await this.restClient.updateCart(
           request(applyIntents(seen.lines, intents)),
           basketId,
           seen.version,
         );
-        if (session === this._session) this._remember(reply.data, reply.version);
+        if (this.term.isCurrent(session)) this._remember(reply.data, reply.version);
         return reply;
       } catch (error) {
         if (!isStale(error) || attempt >= MAX_WRITE_ATTEMPTS) throw error;

@@ -36,12 +36,14 @@ import {
   errorBody,
   isDuplicateOrder,
   onlineAmount,
+  owedPayment,
   paymentRegistration,
   placementOf,
-  SKIP_ONLINE_PAYMENT_LIMIT,
+  takenPayment,
 } from './razorPayRules';
 import { GatewayOrders, wait } from './gatewayOrders';
 import { findUnansweredOrder } from './orderAfterGap';
+import { PlacementAttempts } from './placementAttempts';
 import type { OrderPlacedNote, UnansweredOrders } from './unansweredOrders';
 
 export type { OrderContext };
@@ -69,30 +71,10 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
   ) {
     super(config, graphQLClient);
     this.orders = new GatewayOrders(this.restClient);
-    sessionHolder.onSignedOut(() => {
-      this._session++;
-      this._lookingUp = null;
-    });
+    this.attempts = new PlacementAttempts(sessionHolder);
   }
 
-  /** Moves on at each sign-out: an attempt of the user who left tells nobody. */
-  private _session = 0;
-  /** The payments being confirmed here, by order: the attempt confirming one tells its outcome. */
-  private readonly _confirming = new Map<string, Promise<void>>();
-
-  /** The callbacks, silent once the user who started the attempt has signed out. */
-  private forSession(callbacks: OrderCallbacks): OrderCallbacks {
-    const session = this._session;
-    const live = () => session === this._session;
-    return {
-      onSuccess: (...args) => live() && callbacks.onSuccess(...args),
-      onError: (...args) => live() && callbacks.onError(...args),
-      onCredit: (...args) => live() && callbacks.onCredit(...args),
-      onUnfinished: (detail) => live() && callbacks.onUnfinished(detail),
-      onConfirming: () => live() && callbacks.onConfirming?.(),
-      onTold: () => live() && callbacks.onTold?.(),
-    };
-  }
+  private readonly attempts: PlacementAttempts;
 
   /** Where an order stands, as the gateway answers it. */
   readonly orders: GatewayOrders;
@@ -102,7 +84,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     callbacks: OrderCallbacks,
     context: OrderContext,
   ): Promise<void> {
-    callbacks = this.forSession(callbacks);
+    callbacks = this.attempts.forSession(callbacks);
     // 1. A payment this device took is confirmed for its own order: never a second order and payment.
     const held = await readHeldPayment().catch(() => null);
     if (held !== null) {
@@ -209,15 +191,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       void this.send('add_order_payment_fails', { add_order_payment_status: status });
       return;
     }
-    const owed: HeldPayment = {
-      orderId,
-      paymentId: '',
-      paymentOrderId,
-      signature: '',
-      isCod: body.fields.isCod === true,
-      skipOnlinePayment: (body.fields.amountToBePaid ?? NaN) <= SKIP_ONLINE_PAYMENT_LIMIT,
-      amount: rupees,
-    };
+    const owed = owedPayment(orderId, paymentOrderId, body, rupees);
     // Nothing to take online: the gateway is told so, the checkout is never opened.
     if (toPaise(rupees) <= 0) {
       await this.confirmPayment(owed, callbacks, body, context);
@@ -260,12 +234,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     body: CreateOrderModel,
     context: OrderContext,
   ): Promise<void> {
-    const held: HeldPayment = {
-      ...owed,
-      paymentId: success.paymentId ?? '',
-      paymentOrderId: success.orderId ?? '',
-      signature: success.signature ?? '',
-    };
+    const held = takenPayment(owed, success);
     if (held.paymentId !== '') {
       await this.keep(() => keepHeldPayment(held), 'The payment could not be kept');
     }
@@ -304,38 +273,28 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     body: CreateOrderModel | null,
     context: OrderContext | null,
   ): Promise<void> {
-    const running = this._confirming.get(held.orderId);
-    if (running) {
-      callbacks.onConfirming?.();
-      await running;
-      callbacks.onTold?.();
-      return;
-    }
-    const confirming = this.confirmOnce(held, callbacks, body, context);
-    this._confirming.set(held.orderId, confirming);
-    try {
-      await confirming;
-    } finally {
-      this._confirming.delete(held.orderId);
-    }
+    await this.attempts.confirmOnce(held.orderId, callbacks, () =>
+      this.confirm(held, callbacks, body, context),
+    );
   }
 
-  private async confirmOnce(
+  private async confirm(
     held: HeldPayment,
     callbacks: OrderCallbacks,
     body: CreateOrderModel | null,
     context: OrderContext | null,
   ): Promise<void> {
-    const session = this._session;
+    const { term } = this.attempts;
+    const mark = term.mark();
     const outcome = await confirmCapture({
-      submit: async () => (await this.submitCapture(held)).msg,
+      submit: async () => (await this._submitPaymentDetails(held)).msg,
       orderState: () => this.orders.orderState(held.orderId),
-      isLeft: () => session !== this._session,
+      isLeft: () => !term.isCurrent(mark),
       onConfirming: () => callbacks.onConfirming?.(),
       wait,
     });
     // Signed out: the payment is the gateway's to file; the next user is told nothing of it.
-    if (outcome.kind === 'left' || session !== this._session) return;
+    if (outcome.kind === 'left' || !term.isCurrent(mark)) return;
     if (held.paymentId !== '') {
       await this.keep(() => keepHeldPayment(null), 'The held payment stays');
     }
@@ -350,38 +309,21 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
   async confirmHeldPayment(callbacks: OrderCallbacks): Promise<boolean> {
     const held = await readHeldPayment().catch(() => null);
     if (held === null) return false;
-    await this.confirmPayment(held, this.forSession(callbacks), null, null);
+    await this.confirmPayment(held, this.attempts.forSession(callbacks), null, null);
     return true;
   }
 
-  private submitCapture(held: HeldPayment) {
-    return this._submitPaymentDetails(
-      held.paymentId,
-      held.paymentOrderId,
-      held.signature,
-      held.orderId,
-      held.isCod,
-      held.skipOnlinePayment,
-    );
-  }
-
-  _submitPaymentDetails(
-    paymentId: string,
-    paymentOrderId: string,
-    signature: string,
-    orderId: string,
-    isCod: boolean,
-    skipOnlinePayment: boolean,
-  ) {
+  /** The capture of a payment taken, which files its order. */
+  _submitPaymentDetails(held: HeldPayment) {
     return this.restClient.verifyPaymentCapture(
       new PaymentCaptureModel({
-        razorpayPaymentId: paymentId,
-        razorpayOrderId: paymentOrderId,
-        razorpaySignature: signature,
-        orderId,
+        razorpayPaymentId: held.paymentId,
+        razorpayOrderId: held.paymentOrderId,
+        razorpaySignature: held.signature,
+        orderId: held.orderId,
         fromZoltMall: true,
-        isCod,
-        skipOnlinePayment,
+        isCod: held.isCod,
+        skipOnlinePayment: held.skipOnlinePayment,
       }),
     );
   }
@@ -423,29 +365,14 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
 
   /** After a gap (a reload, a new tab, a sign-in): an order placed this device was not told of. */
   orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
-    // One look at a time (the shell and the checkout may both ask as they open), and what it
-    // finds is told once: a second asker meanwhile gets nothing to tell.
-    if (this._lookingUp !== null) return this._lookingUp.then(() => null);
-    const session = this._session;
-    const look = this.sessionHolder
-      .getUserId()
-      .then((userId) =>
-        findUnansweredOrder(this.orders, {
-          confirm: async (held) => void (await this.submitCapture(held)),
-          isConfirming: (orderId) => this._confirming.has(orderId),
-          userId,
-        }),
-      )
-      // A look of the user who signed out meanwhile tells nobody.
-      .then((note) => (session === this._session ? note : null))
-      .finally(() => {
-        if (this._lookingUp === look) this._lookingUp = null;
-      });
-    this._lookingUp = look;
-    return look;
+    return this.attempts.lookOnce(async () =>
+      findUnansweredOrder(this.orders, {
+        confirm: async (held) => void (await this._submitPaymentDetails(held)),
+        isConfirming: (orderId) => this.attempts.isConfirming(orderId),
+        userId: await this.sessionHolder.getUserId(),
+      }),
+    );
   }
-
-  private _lookingUp: Promise<OrderPlacedNote | null> | null = null;
 
   /** A write of the device's hints: a failure is logged, the order goes on. */
   private async keep(write: () => Promise<void>, what: string): Promise<void> {

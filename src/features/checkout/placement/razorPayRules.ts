@@ -4,6 +4,9 @@ import { restFailureMessage } from '@/api/failureText';
 import { CreateOrderPaymentModel, type CreateOrderModel } from '@/api/models/CreateOrderModel';
 import type { UserModel } from '@/api/models/UserModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import type { PaymentSuccess } from '@/platform/payment/PaymentCheckout';
+
+import type { HeldPayment } from './paymentCapture';
 
 /** Up to this amount the back end lets an order's online payment be skipped at capture. */
 export const SKIP_ONLINE_PAYMENT_LIMIT = 4999.0;
@@ -31,6 +34,34 @@ export function placementOf(body: CreateOrderModel): Placement | null {
   if (!c && t >= 0) return 'online';
   if (c) return 'placed';
   return null;
+}
+
+/** The payment an order owes once its payment order is registered, before anything is taken. */
+export function owedPayment(
+  orderId: string,
+  paymentOrderId: string,
+  body: CreateOrderModel,
+  rupees: number,
+): HeldPayment {
+  return {
+    orderId,
+    paymentId: '',
+    paymentOrderId,
+    signature: '',
+    isCod: body.fields.isCod === true,
+    skipOnlinePayment: (body.fields.amountToBePaid ?? NaN) <= SKIP_ONLINE_PAYMENT_LIMIT,
+    amount: rupees,
+  };
+}
+
+/** The owed payment as the checkout took it: what the capture sends. */
+export function takenPayment(owed: HeldPayment, success: PaymentSuccess): HeldPayment {
+  return {
+    ...owed,
+    paymentId: success.paymentId ?? '',
+    paymentOrderId: success.orderId ?? '',
+    signature: success.signature ?? '',
+  };
 }
 
 /** The rupees the checkout takes: the advance of a cash order, else what is left to pay. */

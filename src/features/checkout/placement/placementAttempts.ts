@@ -1,0 +1,78 @@
+import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
+import { SignInTerm } from '@/platform/session/SignInTerm';
+
+import type { OrderCallbacks } from './orderCallbacks';
+import type { OrderPlacedNote } from './unansweredOrders';
+
+/**
+ * What runs of the placements on this device: the payments being confirmed and the look after
+ * a gap, each one at a time, and all of them silent once the user who began them signed out.
+ */
+export class PlacementAttempts {
+  readonly term: SignInTerm;
+  /** The payments being confirmed here, by order: the attempt confirming one tells its outcome. */
+  private readonly confirming = new Map<string, Promise<void>>();
+  private lookingUp: Promise<OrderPlacedNote | null> | null = null;
+
+  constructor(sessionHolder: IUserSessionHolder) {
+    this.term = new SignInTerm(sessionHolder, () => {
+      this.lookingUp = null;
+    });
+  }
+
+  /** The callbacks, silent once the user who started the attempt has signed out. */
+  forSession(callbacks: OrderCallbacks): OrderCallbacks {
+    const mark = this.term.mark();
+    const live = () => this.term.isCurrent(mark);
+    return {
+      onSuccess: (...args) => live() && callbacks.onSuccess(...args),
+      onError: (...args) => live() && callbacks.onError(...args),
+      onCredit: (...args) => live() && callbacks.onCredit(...args),
+      onUnfinished: (detail) => live() && callbacks.onUnfinished(detail),
+      onConfirming: () => live() && callbacks.onConfirming?.(),
+      onTold: () => live() && callbacks.onTold?.(),
+    };
+  }
+
+  isConfirming(orderId: string): boolean {
+    return this.confirming.has(orderId);
+  }
+
+  /** Runs `confirm` for the order's payment, or waits for the run already confirming it, which tells. */
+  async confirmOnce(
+    orderId: string,
+    callbacks: OrderCallbacks,
+    confirm: () => Promise<void>,
+  ): Promise<void> {
+    const running = this.confirming.get(orderId);
+    if (running) {
+      callbacks.onConfirming?.();
+      await running;
+      callbacks.onTold?.();
+      return;
+    }
+    const confirming = confirm();
+    this.confirming.set(orderId, confirming);
+    try {
+      await confirming;
+    } finally {
+      this.confirming.delete(orderId);
+    }
+  }
+
+  /**
+   * One look at a time (the shell and the checkout may both ask as they open), and what it finds
+   * is told once: a second asker meanwhile gets nothing, and so does a user who signed out.
+   */
+  lookOnce(look: () => Promise<OrderPlacedNote | null>): Promise<OrderPlacedNote | null> {
+    if (this.lookingUp !== null) return this.lookingUp.then(() => null);
+    const mark = this.term.mark();
+    const running: Promise<OrderPlacedNote | null> = look()
+      .then((note) => (this.term.isCurrent(mark) ? note : null))
+      .finally(() => {
+        if (this.lookingUp === running) this.lookingUp = null;
+      });
+    this.lookingUp = running;
+    return running;
+  }
+}
