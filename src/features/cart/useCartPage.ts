@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CartData, type Product } from '@/api/models/Product';
 import { failureText } from '@/api/failureText';
@@ -13,6 +13,8 @@ import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { AddressManipulationModelBottomSheet } from '@/features/addresses';
+import { S } from '@/i18n';
+import type { ToastHandle } from '@/ui/toast/ToastHost';
 import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { AddToCartViewModel } from './AddToCartViewModel';
@@ -117,6 +119,9 @@ export function useCartPage(
     }
   };
 
+  /** The last save failure told by a toast. */
+  const toldFailure = useRef<{ text: string; toast: ToastHandle } | null>(null);
+
   // The basket of the address, read once per opening, accepted change and delete.
   useEffect(() => {
     let active = true;
@@ -136,7 +141,12 @@ export function useCartPage(
       },
       (error: unknown) => {
         devLog(`Reading the cart failed: ${failureText(error)}`);
-        if (active) setSettled({ reload, content: { kind: 'error' } });
+        if (!active) return;
+        // The page's own failure, with its Try Again, says it: a save's toast saying the same goes.
+        if (toldFailure.current?.text === S.current.something_went_wrong_error) {
+          toldFailure.current.toast.cancel();
+        }
+        setSettled({ reload, content: { kind: 'error' } });
       },
     );
     return () => {
@@ -158,7 +168,9 @@ export function useCartPage(
           cart: viewModel,
           addressId,
           basketId: () => model.basketId,
-          tell: (text) => void showErrorToast(text),
+          tell: (text) => {
+            toldFailure.current = { text, toast: showErrorToast(text) };
+          },
           reload: rebuild,
         },
         lines,
