@@ -237,6 +237,34 @@ test('checkout: Try Again reads again only the read that failed, the others keep
   expect(others.map(count)).toEqual(before);
 });
 
+test('checkout: while a read made again is out there is no summary, so no order without it', async () => {
+  let failing = true;
+  let release: (() => void) | null = null;
+  const wallet = { rest: '/reseller/wallet-transactions' };
+  await renderSignInApp({
+    locale: LOCALES.en,
+    signedInAs: 'user-1',
+    intercept: async (request) => {
+      if (!(await isTarget(request, wallet))) return null;
+      if (failing) return HTML();
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return null;
+    },
+  });
+  await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+  await settleHomePincode();
+  await checkout();
+  await screen.findByTestId('checkout-read-error', {}, { timeout: 5000 });
+  failing = false;
+  await act(async () => fireEvent.press(screen.getByTestId('checkout-read-retry')));
+  await waitFor(() => expect(release).not.toBeNull());
+  expect(screen.queryByTestId('payment-summary-button')).toBeNull();
+  await act(async () => release?.());
+  expect(await screen.findByTestId('payment-summary-button', {}, { timeout: 5000 })).toBeTruthy();
+});
+
 /** The failures a page tells on itself: a refresh that fails shows none of them. */
 const ON_PAGE_FAILURES = ['common-error', 'account-read-error'];
 

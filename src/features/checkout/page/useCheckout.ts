@@ -187,8 +187,13 @@ export function useCheckout({
   }, [failedReads]);
   const setupFailed = failedReads.size > 0;
   useReadAgainOnReconnect(setupFailed, readSetupAgain);
-  // What the order is made of failed: no summary, so no order at a wrong total or without them.
-  const orderReadsFailed = ORDER_READS.some((name) => failedReads.has(name));
+  // What the order is made of failed, or is not read yet (the first time, or again after Try
+  // Again): no summary, so no order at a wrong total or without them.
+  const orderReadsFailed =
+    ORDER_READS.some((name) => failedReads.has(name)) ||
+    walletShown === null ||
+    user === null ||
+    kycDocument === null;
 
   // The basket: a read that failed is offered again, and made again when the connection is back.
   const [basketRead, setBasketRead] = useState(0);
