@@ -63,12 +63,21 @@ function setUp(fixture: Fixture = {}) {
       events.push(event);
     },
   };
+  const signedOut = new Set<() => void>();
+  const logout = fixture.logout ?? (async () => true);
   const session: IUserSessionHolder = {
     getUserId: async () => 'user-1',
     getAccessToken: async () => '',
     signInWithCustomToken: () => Promise.reject(new Error('not here')),
-    logout: fixture.logout ?? (async () => true),
-    onSignedOut: () => () => {},
+    logout: async () => {
+      const done = await logout();
+      if (done) signedOut.forEach((listener) => listener());
+      return done;
+    },
+    onSignedOut: (listener) => {
+      signedOut.add(listener);
+      return () => signedOut.delete(listener);
+    },
   };
   const pincodes: string[] = [];
   const serviceability: ServiceabilitySource = {
@@ -327,6 +336,19 @@ describe('logout', () => {
     expect(env.config.locale).toBeNull();
     expect(viewModel.user).toBeNull();
     expect(events.map((e) => e.name).slice(-2)).toEqual(['logout_initiated', 'logout_success']);
+  });
+
+  test('a load still out when the owner signs out writes nothing of them', async () => {
+    const answers: ((user: UserModel) => void)[] = [];
+    const { viewModel, address, serviceability } = setUp({
+      profile: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    const load = viewModel.asyncInit(address, serviceability);
+    await Promise.resolve();
+    expect(await viewModel.logout()).toBe(true);
+    answers[0](new UserModel({ firstName: 'Ramesh' }));
+    await load;
+    expect(viewModel.user).toBeNull();
   });
 });
 

@@ -84,6 +84,19 @@ export class AccountViewModel extends BaseViewModel {
     private readonly flags: AccountFlags,
   ) {
     super();
+    // The next owner's tab is a first read: nothing of this one is shown to them, and a load
+    // still out for this one writes nothing.
+    sessionHolder.onSignedOut(() => this.forgetOwner());
+  }
+
+  private forgetOwner(): void {
+    this.generation++;
+    this.user = null;
+    this.accountStatementResult = null;
+    this.creditCustomerResult = null;
+    this.infographicUrl = '';
+    this.flushData();
+    this.notifyListeners();
   }
 
   /** Clears the conditional entries, then sets busy. */
@@ -273,12 +286,7 @@ export class AccountViewModel extends BaseViewModel {
   async logout(): Promise<boolean> {
     this.send('logout_initiated');
     const done = await this.sessionHolder.logout();
-    if (done) {
-      this.appConfig.locale = null;
-      // The next owner's tab is a first read: nothing of this one is shown to them.
-      this.user = null;
-      this.flushData();
-    }
+    if (done) this.appConfig.locale = null;
     this.send(done ? 'logout_success' : 'logout_failure');
     return done;
   }
