@@ -27,12 +27,15 @@ export function useKeptRefresh(refresh: () => Promise<boolean>): () => void {
     };
   }, []);
   const [failed, setFailed] = useState(false);
+  // Of refreshes that overlap, only the one started last tells: an older answer is stale.
+  const lastRun = useRef(0);
   const run = useCallback(() => {
     const { refresh: read } = latest.current;
+    const runNo = ++lastRun.current;
     void read()
       .catch(() => false)
       .then((read) => {
-        if (!alive.current) return;
+        if (!alive.current || runNo !== lastRun.current) return;
         setFailed(!read);
         if (!read) {
           const { s: texts, failureText: text } = latest.current;

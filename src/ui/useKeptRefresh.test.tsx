@@ -1,0 +1,46 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { renderUi } from '@/ui/testing/renderUi';
+import { clearToasts, ToastHost } from '@/ui/toast/ToastHost';
+
+import { useKeptRefresh } from './useKeptRefresh';
+
+afterEach(() => clearToasts());
+
+/** Two refreshes that overlap: the older one fails after the newer one was read. */
+function Overlapping({ answers }: { answers: ((read: boolean) => void)[] }) {
+  const refresh = useKeptRefresh(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+  useEffect(() => {
+    refresh();
+    refresh();
+  }, [refresh]);
+  return <Text>page</Text>;
+}
+
+test('of refreshes that overlap only the one started last tells: a stale failure is no toast', async () => {
+  const answers: ((read: boolean) => void)[] = [];
+  const { texts } = await renderUi(
+    <ToastHost>
+      <Overlapping answers={answers} />
+    </ToastHost>,
+  );
+  expect(answers).toHaveLength(2);
+  await act(async () => answers[1](true));
+  await act(async () => answers[0](false));
+  expect(screen.queryByText(texts.something_went_wrong_error)).toBeNull();
+});
+
+test('the last refresh failing is told by the toast, the page kept', async () => {
+  const answers: ((read: boolean) => void)[] = [];
+  const { texts } = await renderUi(
+    <ToastHost>
+      <Overlapping answers={answers} />
+    </ToastHost>,
+  );
+  await act(async () => answers[0](true));
+  await act(async () => answers[1](false));
+  expect(await screen.findByText(texts.something_went_wrong_error)).toBeTruthy();
+  expect(screen.getByText('page')).toBeTruthy();
+});
