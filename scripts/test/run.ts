@@ -15,7 +15,7 @@ import { constants, freemem, setPriority } from 'node:os';
 import { join } from 'node:path';
 
 import { packageBin } from './packageBin';
-import { startLine, stepLine, watchProgress } from './progress';
+import { readProgress, startLine, stepLine, watchProgress } from './progress';
 
 const ROOT = join(__dirname, '..', '..');
 const LOGS = join(ROOT, '.tmp', 'test-logs');
@@ -130,7 +130,11 @@ function run(step: Step): Promise<Outcome> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const stopWatching = step.jest
-    ? watchProgress(step.name, progressPath, (line) => console.log(line))
+    ? watchProgress(
+        step.name,
+        () => readProgress(progressPath),
+        (line) => console.log(line),
+      )
     : () => undefined;
   // Set before the step starts its own workers, which inherit it.
   if (step.background && child.pid !== undefined) {
