@@ -107,3 +107,14 @@ test("ESLint's options tell the progress channel of every file they lint", () =>
   expect(run.stderr).toBe('');
   expect(JSON.parse(run.stdout)).toEqual({ seen: 2, files: 2, errors: [[], []] });
 });
+
+test('an argument is refused before any part runs', () => {
+  const run = spawnSync(
+    process.execPath,
+    [require.resolve('tsx/cli'), join(ROOT, 'scripts', 'lint', 'run.ts'), 'src'],
+    { cwd: ROOT, encoding: 'utf8', timeout: 60_000 },
+  );
+  expect(run.status).toBe(2);
+  expect(run.stderr).toContain('npm run lint takes no arguments: src');
+  expect(run.stdout).toBe('');
+});

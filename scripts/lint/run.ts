@@ -186,6 +186,11 @@ function treeParts(): string[] {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.length > 2) {
+    console.error(`npm run lint takes no arguments: ${process.argv.slice(2).join(' ')}`);
+    process.exitCode = 2;
+    return;
+  }
   const chunks = Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
   const groups: string[][] = Array.from({ length: chunks }, () => []);
   treeParts().forEach((path, index) => groups[index % chunks].push(path));
