@@ -1,6 +1,7 @@
 /** The generator's emitter: the text of each generated file from the model. */
 import { join } from 'node:path';
 
+import { typeName } from '../../src/graphql/runtime/descriptors';
 import { OUTPUT_DIR } from './documents';
 import type { GenClass, GenMember, GenModel, GenOperation, GenUnion } from './model';
 
@@ -23,22 +24,6 @@ function lintDirective(text: string, classes: readonly GenClass[]): string {
     rules.push('@typescript-eslint/no-empty-object-type');
   }
   return rules.length > 0 ? `/* eslint-disable ${rules.join(', ')} */` : '';
-}
-
-function typeNameOf(code: string): string {
-  switch (code) {
-    case 'S':
-      return 'String';
-    case 'I':
-      return 'int';
-    case 'F':
-      return 'double';
-    case 'B':
-      return 'bool';
-    default:
-      if (code.startsWith('L:')) return `List<${typeNameOf(code.slice(2))}>`;
-      return code.slice(2);
-  }
 }
 
 function tsValueType(code: string): string {
@@ -78,7 +63,7 @@ function emitDescriptors(model: GenModel): string {
   const lists: [string, string][] = [];
   for (const cls of classes) {
     for (const member of cls.members) {
-      if (member.type.startsWith('L:')) lists.push([typeNameOf(member.type), member.type.slice(2)]);
+      if (member.type.startsWith('L:')) lists.push([typeName(member.type), member.type.slice(2)]);
     }
   }
   const lines: string[] = [

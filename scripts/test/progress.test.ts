@@ -40,10 +40,15 @@ test('a running step prints its progress every interval it moved on, and stops w
   try {
     const file = join(dir, 'unit.progress.json');
     const lines: string[] = [];
-    const stop = watchProgress('unit', file, (line) => lines.push(line), {
-      everyMs: 30_000,
-      now: Date.now,
-    });
+    const stop = watchProgress(
+      'unit',
+      () => readProgress(file),
+      (line) => lines.push(line),
+      {
+        everyMs: 30_000,
+        now: Date.now,
+      },
+    );
     const at = (files: number, done: number, failed: number) =>
       writeFileSync(file, JSON.stringify({ files, done, failed }));
 

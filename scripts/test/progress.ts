@@ -1,6 +1,6 @@
 /**
- * The lines `npm test` prints while its steps run: one when a step starts, and for a Jest step
- * how far it has got, read from the file `jest/progressReporter.js` keeps.
+ * The lines `npm test` and `npm run lint` print while their steps run: one when a step starts,
+ * and how far a long step has got (a Jest step's from the file `jest/progressReporter.js` keeps).
  */
 import { readFileSync } from 'node:fs';
 
@@ -22,9 +22,11 @@ export const stepLine = (mark: string, name: string, text: string) =>
 
 export const startLine = (name: string) => stepLine('...', name, 'started');
 
+const NOT_STARTED = 'preparing, no test file started yet';
+
 /** How far a Jest step has got, or that it has run no file yet (its set-up still running). */
-export function progressText(progress: Progress | null): string {
-  if (!progress) return 'preparing, no test file started yet';
+export function progressText(progress: Progress | null, notStarted = NOT_STARTED): string {
+  if (!progress) return notStarted;
   const failed = progress.failed > 0 ? `, ${progress.failed} failed` : '';
   return `${progress.done} of ${progress.files} files${failed}`;
 }
@@ -50,19 +52,20 @@ export function readProgress(file: string): Progress | null {
 }
 
 /**
- * Looks at a Jest step's progress every `everyMs` and prints a line when it differs from the
- * last one printed, with the step's time so far; the returned function stops it.
+ * Looks at a running step's progress (`read`: a Jest step's from its file, `readProgress`) every
+ * `everyMs` and prints a line when it differs from the last one printed, with the step's time so
+ * far; the returned function stops it. `notStarted` is said while there is no progress yet.
  */
 export function watchProgress(
   name: string,
-  file: string,
+  read: () => Progress | null,
   print: (line: string) => void,
-  { everyMs = PROGRESS_EVERY_MS, now = Date.now } = {},
+  { everyMs = PROGRESS_EVERY_MS, now = Date.now, notStarted = NOT_STARTED } = {},
 ): () => void {
   const started = now();
   let last = '';
   const timer = setInterval(() => {
-    const text = progressText(readProgress(file));
+    const text = progressText(read(), notStarted);
     if (text === last) return;
     last = text;
     print(stepLine('...', name, `${text} (${Math.round((now() - started) / 1000)} s)`));

@@ -11,9 +11,22 @@ test.each([
     ['lint', 'unit'],
     ['lint', 'unit'],
   ],
-  [['end to end'], ['end to end']],
+  // The roads bring the web build they run on (kept when it is current).
+  [['end to end'], ['web build', 'end to end']],
   // The words of a step's name as the shell hands them over, unquoted.
-  [['end', 'to', 'end'], ['end to end']],
+  [
+    ['end', 'to', 'end'],
+    ['web build', 'end to end'],
+  ],
+  [['e2e'], ['web build', 'end to end']],
+  [
+    ['lint', 'e2e'],
+    ['web build', 'lint', 'end to end'],
+  ],
+  [
+    ['web', 'e2e'],
+    ['web', 'end to end'],
+  ],
   [
     ['lint', 'android', 'export', 'unit'],
     ['lint', 'android export', 'unit'],
@@ -30,14 +43,16 @@ test.each([
   expect(selectSteps(args)).toEqual({ only });
 });
 
-test.each([[['e2e']], [['lint', 'e2e']], [['']], [['--watch']], [['Unit']]])(
-  'npm test -- %p is refused, naming every step',
+test.each([[['roads']], [['lint', 'e2']], [['']], [['--watch']], [['Unit']]])(
+  'npm test -- %p is refused, naming every step and how to run the roads alone',
   (args) => {
     const selection = selectSteps(args);
     expect(selection).toHaveProperty('refusal');
     const { refusal } = selection as { refusal: string };
     for (const name of args.filter((arg) => arg !== 'lint')) expect(refusal).toContain(`"${name}"`);
     for (const step of STEP_NAMES) expect(refusal).toContain(`  ${step}\n`);
+    expect(refusal).toContain('npm test -- e2e');
+    expect(refusal).toContain('npm run test:e2e');
   },
 );
 
@@ -49,12 +64,12 @@ test('a word that starts no step is refused alone, the step after it still taken
 test('a step name that matches nothing exits non-zero before any step runs', () => {
   const run = spawnSync(
     process.execPath,
-    [require.resolve('tsx/cli'), join(ROOT, 'scripts', 'test', 'run.ts'), 'e2e'],
+    [require.resolve('tsx/cli'), join(ROOT, 'scripts', 'test', 'run.ts'), 'roads'],
     { cwd: ROOT, encoding: 'utf8', timeout: 60_000 },
   );
   expect(run.status).not.toBe(0);
   expect(run.status).not.toBeNull();
-  expect(run.stderr).toContain('No test step is named "e2e"');
+  expect(run.stderr).toContain('No test step is named "roads"');
   expect(run.stderr).toContain('end to end');
   // Nothing started: no step's line, no closing table.
   expect(run.stdout).toBe('');

@@ -6,7 +6,8 @@
  *
  *   npm test            all steps
  *   npm test -- lint unit   only the steps named (a name may be the start of one: "web", "end";
- *                           a name of several words may be quoted or not: end to end)
+ *                           a name of several words may be quoted or not: end to end; "e2e"
+ *                           names the end-to-end step, which brings the web build it runs on)
  */
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -14,7 +15,7 @@ import { constants, freemem, setPriority } from 'node:os';
 import { join } from 'node:path';
 
 import { packageBin } from './packageBin';
-import { startLine, stepLine, watchProgress } from './progress';
+import { readProgress, startLine, stepLine, watchProgress } from './progress';
 
 const ROOT = join(__dirname, '..', '..');
 const LOGS = join(ROOT, '.tmp', 'test-logs');
@@ -27,6 +28,8 @@ interface Step {
   background?: boolean;
   /** A Jest run: it reports its progress, and its line ends with its counts. */
   jest?: boolean;
+  /** Steps run with it when it is named alone, since it runs on what they make. */
+  needs?: readonly string[];
 }
 
 const tsx = (script: string, ...args: string[]) => [
@@ -64,6 +67,7 @@ const END_TO_END: Step = {
   command: bin('jest', 'jest', '-c', 'e2e/jest.config.js'),
   env: { E2E_SKIP_BUILD: '1' },
   jest: true,
+  needs: [WEB_BUILD.name],
 };
 
 /** Groups run one after the other; the steps of a group at the same time. */
@@ -126,7 +130,11 @@ function run(step: Step): Promise<Outcome> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const stopWatching = step.jest
-    ? watchProgress(step.name, progressPath, (line) => console.log(line))
+    ? watchProgress(
+        step.name,
+        () => readProgress(progressPath),
+        (line) => console.log(line),
+      )
     : () => undefined;
   // Set before the step starts its own workers, which inherit it.
   if (step.background && child.pid !== undefined) {
@@ -178,8 +186,13 @@ function summaryOf(logPath: string): string {
   return [suites, tests].filter(Boolean).join('; ').replace(/\s+/g, ' ');
 }
 
+const ALL_STEPS: readonly Step[] = GROUPS.flat();
+
 /** Every step's name, in the order they run with the least memory. */
-export const STEP_NAMES: readonly string[] = GROUPS.flat().map((step) => step.name);
+export const STEP_NAMES: readonly string[] = ALL_STEPS.map((step) => step.name);
+
+/** Other names of a step, as other tools name it. */
+const ALIASES: Readonly<Record<string, string>> = { e2e: END_TO_END.name };
 
 const matches = (step: string, name: string) => name.trim() !== '' && step.startsWith(name);
 
@@ -197,7 +210,8 @@ function joinWords(args: readonly string[]): string[] {
     ) {
       end += 1;
     }
-    names.push(args.slice(at, end).join(' '));
+    const name = args.slice(at, end).join(' ');
+    names.push(Object.hasOwn(ALIASES, name) ? ALIASES[name] : name);
     at = end;
   }
   return names;
@@ -205,17 +219,25 @@ function joinWords(args: readonly string[]): string[] {
 
 /**
  * The steps the arguments name (all of them for none), or the message that refuses an argument
- * naming no step: a misspelt step must not pass by running nothing.
+ * naming no step: a misspelt step must not pass by running nothing. A named step brings the
+ * steps it needs (the roads their web build), which keep what is current.
  */
 export function selectSteps(args: readonly string[]): { only: string[] } | { refusal: string } {
   const names = joinWords(args);
   const unknown = names.filter((name) => !STEP_NAMES.some((step) => matches(step, name)));
-  if (unknown.length === 0) return { only: names };
+  if (unknown.length === 0) {
+    const needed = ALL_STEPS.filter((step) => names.some((name) => matches(step.name, name)))
+      .flatMap((step) => step.needs ?? [])
+      .filter((need) => !names.some((name) => matches(need, name)));
+    return { only: [...new Set([...needed, ...names])] };
+  }
   return {
     refusal: [
       `No test step is named ${unknown.map((name) => `"${name}"`).join(', ')}. The steps:`,
       ...STEP_NAMES.map((step) => `  ${step}`),
       'Name one or more, or the start of one: npm test -- lint unit',
+      'The roads alone, after the web build: npm test -- e2e (or npm run test:e2e, with all of',
+      "Jest's output).",
     ].join('\n'),
   };
 }

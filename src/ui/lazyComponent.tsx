@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { devLog } from '@/core/devLog';
-import { afterSharedCode } from '@/core/chunks/sharedChunk';
+import { onceAfterSharedCode } from '@/core/chunks/sharedChunk';
 
 /** A component whose code is fetched the first time it is drawn (or preloaded). */
 export interface LazyComponent<Props extends object> {
@@ -33,20 +33,13 @@ export function lazyComponent<Props extends object>(
   failed?: LazyFailure<Props>,
 ): LazyComponent<Props> {
   let component: ComponentType<Props> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = (): Promise<void> => {
-    if (component) return Promise.resolve();
-    pending ??= afterSharedCode(load).then(
-      (loaded) => {
-        component = loaded;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const fetchCode = onceAfterSharedCode(load);
+  const preload = (): Promise<void> =>
+    component
+      ? Promise.resolve()
+      : fetchCode().then((loaded) => {
+          component = loaded;
+        });
 
   function Lazy(props: Props) {
     const [ready, setReady] = useState(() => component);

@@ -30,14 +30,14 @@ export function useKeptRefresh(refresh: () => Promise<boolean>): () => void {
   // Of refreshes that overlap, only the one started last tells: an older answer is stale.
   const lastRun = useRef(0);
   const run = useCallback(() => {
-    const { refresh: read } = latest.current;
     const runNo = ++lastRun.current;
-    void read()
+    void latest.current
+      .refresh()
       .catch(() => false)
-      .then((read) => {
+      .then((wasRead) => {
         if (!alive.current || runNo !== lastRun.current) return;
-        setFailed(!read);
-        if (!read) {
+        setFailed(!wasRead);
+        if (!wasRead) {
           const { s: texts, failureText: text } = latest.current;
           showToast(text(texts.something_went_wrong_error));
         }

@@ -1,4 +1,4 @@
-import { whenSharedCodeLoaded } from '@/core/chunks/sharedChunk';
+import { onceAfterSharedCode } from '@/core/chunks/sharedChunk';
 
 /**
  * A generated document's module, fetched the first time a request of it is built (again after a
@@ -6,14 +6,5 @@ import { whenSharedCodeLoaded } from '@/core/chunks/sharedChunk';
  * the documents only its pages send this way, so the first script does not carry them.
  */
 export function splitDocument<M>(load: () => Promise<M>): () => Promise<M> {
-  let loading: Promise<M> | null = null;
-  return () => {
-    loading ??= whenSharedCodeLoaded()
-      .then(load)
-      .catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
-    return loading;
-  };
+  return onceAfterSharedCode(load);
 }

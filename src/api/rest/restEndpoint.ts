@@ -2,7 +2,7 @@
  * How an endpoint of the REST interface is declared: the request its arguments make (path, query,
  * body, headers) and how its reply is read. `RestClient` sends them; `restEndpoints.ts` lists them.
  */
-import { whenSharedCodeLoaded } from '@/core/chunks/sharedChunk';
+import { onceAfterSharedCode } from '@/core/chunks/sharedChunk';
 import type { JsonMap } from '@/core/json';
 import { formatReal, isInteger } from '@/core/numbers';
 
@@ -108,14 +108,6 @@ export function rawEndpoint<A extends unknown[]>(
 export function readerFrom<R>(
   load: () => Promise<(json: JsonMap) => R>,
 ): (json: JsonMap) => Promise<R> {
-  let reader: Promise<(json: JsonMap) => R> | null = null;
-  return async (json) => {
-    reader ??= whenSharedCodeLoaded()
-      .then(load)
-      .catch((error: unknown) => {
-        reader = null;
-        throw error;
-      });
-    return (await reader)(json);
-  };
+  const reader = onceAfterSharedCode(load);
+  return async (json) => (await reader())(json);
 }

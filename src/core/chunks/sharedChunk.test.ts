@@ -1,6 +1,7 @@
 import {
   afterSharedCode,
   installSharedChunkLoader,
+  onceAfterSharedCode,
   resetSharedChunkLoader,
   whenSharedCodeLoaded,
 } from './sharedChunk';
@@ -112,5 +113,35 @@ describe('the shared split file', () => {
       throw new Error('Cannot find module');
     });
     await expect(broken).rejects.toThrow('Cannot find module');
+  });
+});
+
+describe('a split module loaded once', () => {
+  it('is shared by callers while it loads and kept after, and forgotten after a failure', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue('reader');
+    const read = onceAfterSharedCode(load);
+    const [first, second] = [read(), read()];
+    expect(second).toBe(first);
+    await expect(first).rejects.toThrow('Failed to fetch');
+    expect(load).toHaveBeenCalledTimes(1);
+    // A dropped link fails this call only: the next one fetches again, and that one is kept.
+    await expect(read()).resolves.toBe('reader');
+    await expect(read()).resolves.toBe('reader');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for the shared file first', async () => {
+    const { scope, asked, settle, loadFile } = metroScope();
+    installSharedChunkLoader(scope, SHARED, loadFile);
+    const load = jest.fn(() => Promise.resolve('document'));
+    const document = onceAfterSharedCode(load)();
+    await turn();
+    expect(asked).toEqual([SHARED]);
+    expect(load).not.toHaveBeenCalled();
+    settle.get(SHARED)?.resolve();
+    await expect(document).resolves.toBe('document');
   });
 });

@@ -98,3 +98,18 @@ export function whenSharedCodeLoaded(): Promise<void> {
 export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
   return loadShared ? loadShared().then(load) : new Promise<T>((resolve) => resolve(load()));
 }
+
+/**
+ * A split module's load (`afterSharedCode`), shared by every caller until it succeeds and kept
+ * from then on; a failed one (a dropped link) is forgotten, so the next call fetches again.
+ */
+export function onceAfterSharedCode<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => {
+    pending ??= afterSharedCode(load).catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}

@@ -14,7 +14,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { FIELD_LIMITS, type AddressField } from './addressRules';
 import { useAddressForm } from './useAddressForm';
-import { useFormSubmit } from '@/ui/components/formSubmit';
+import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
@@ -73,7 +73,6 @@ export function AddressManipulationPage({
           multiline={options.multiline}
           numberOfLines={options.multiline ? 3 : 1}
           left={options.icon}
-          onSubmit={save}
           style={styles.input}
           testID={`address-field-${name}`}
         />
@@ -199,7 +198,7 @@ export function AddressManipulationPage({
           testID="address-form-close"
         />,
       ]}
-      body={body}
+      body={<FormSubmit onSubmit={save}>{body}</FormSubmit>}
     />
   );
 }

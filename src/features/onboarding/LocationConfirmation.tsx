@@ -33,7 +33,7 @@ import { checkPincodeText } from './onboardingPincodeCheck';
 import { PinCodeMutationViewModel } from './PinCodeMutationViewModel';
 import { PincodeLoginExperimentRepository } from './PincodeLoginExperimentRepository';
 import { UPDATE_MY_PROFILE_PINCODE_MUTATION } from './pinCodeDocuments';
-import { useFormSubmit } from '@/ui/components/formSubmit';
+import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
 import {
   fieldIcon,
   LabelledTextField,
@@ -203,35 +203,34 @@ export function LocationConfirmation({ place, latitude, longitude }: LocationCon
               <MapWidget latitude={latitude} longitude={longitude} />
             </View>
           ) : null}
-          <ConfirmField
-            testID="confirm-city"
-            label={s.address_details_label_city_town}
-            value={city}
-            onChangeText={edit(setCity, TextInputFormatterUtils.alphabetsWithSpace)}
-            onPressIn={jumpToTop}
-            onSubmit={submit}
-            left={fieldIcon(({ color, size }) => (
-              <MaterialIcons name="location-on" color={color} size={size} />
-            ))}
-          />
-          <ConfirmField
-            testID="confirm-state"
-            label={s.txt_state}
-            value={state}
-            onChangeText={edit(setState, TextInputFormatterUtils.alphabetsWithSpace)}
-            onPressIn={jumpToTop}
-            onSubmit={submit}
-          />
-          <ConfirmField
-            testID="confirm-pincode"
-            label={s.txt_pincode}
-            value={pincode}
-            onChangeText={edit(setPincode, TextInputFormatterUtils.onlyDigits)}
-            onPressIn={jumpToTop}
-            onSubmit={submit}
-            keyboardType="number-pad"
-            inputMode="numeric"
-          />
+          <FormSubmit onSubmit={submit}>
+            <ConfirmField
+              testID="confirm-city"
+              label={s.address_details_label_city_town}
+              value={city}
+              onChangeText={edit(setCity, TextInputFormatterUtils.alphabetsWithSpace)}
+              onPressIn={jumpToTop}
+              left={fieldIcon(({ color, size }) => (
+                <MaterialIcons name="location-on" color={color} size={size} />
+              ))}
+            />
+            <ConfirmField
+              testID="confirm-state"
+              label={s.txt_state}
+              value={state}
+              onChangeText={edit(setState, TextInputFormatterUtils.alphabetsWithSpace)}
+              onPressIn={jumpToTop}
+            />
+            <ConfirmField
+              testID="confirm-pincode"
+              label={s.txt_pincode}
+              value={pincode}
+              onChangeText={edit(setPincode, TextInputFormatterUtils.onlyDigits)}
+              onPressIn={jumpToTop}
+              keyboardType="number-pad"
+              inputMode="numeric"
+            />
+          </FormSubmit>
           {pincodeHint !== '' ? (
             <HelperText type="error" visible testID="confirm-pincode-hint">
               {pincodeHint}

@@ -14,7 +14,7 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { CancelOrderViewModel } from './CancelOrderViewModel';
 import { formCancellationDate } from './cancellationInfo';
 import { SheetHeader } from './SheetHeader';
-import { useFormSubmit } from '@/ui/components/formSubmit';
+import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
@@ -79,20 +79,20 @@ export function OrderCancelWidget({
         close="cross"
         testID="order-cancel-form-close"
       />
-      <LabelledTextField
-        label={s.reason_for_cancelllation}
-        value={reason}
-        onChangeText={setReason}
-        onSubmit={cancelOrder}
-        testID="order-cancel-form-reason"
-      />
-      <LabelledTextField
-        label={s.add_remarks}
-        value={remarks}
-        onChangeText={setRemarks}
-        onSubmit={cancelOrder}
-        testID="order-cancel-form-remarks"
-      />
+      <FormSubmit onSubmit={cancelOrder}>
+        <LabelledTextField
+          label={s.reason_for_cancelllation}
+          value={reason}
+          onChangeText={setReason}
+          testID="order-cancel-form-reason"
+        />
+        <LabelledTextField
+          label={s.add_remarks}
+          value={remarks}
+          onChangeText={setRemarks}
+          testID="order-cancel-form-remarks"
+        />
+      </FormSubmit>
       <Button
         mode="outlined"
         buttonColor={rnColor(AppPalette.white)}

@@ -32,7 +32,7 @@ import {
 } from './shopProductPrices';
 import { StoreProductWidget } from './StoreProductWidget';
 import { StoreViewModel } from './StoreViewModel';
-import { useFormSubmit } from '@/ui/components/formSubmit';
+import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
@@ -166,7 +166,6 @@ export function EditProductInfo({
             touch(name);
           }}
           onBlur={() => touch(name)}
-          onSubmit={submit}
           error={problem !== null}
           testID={`edit-product-${name}`}
         />
@@ -281,7 +280,7 @@ export function EditProductInfo({
           testID="edit-product-close"
         />,
       ]}
-      body={body}
+      body={<FormSubmit onSubmit={submit}>{body}</FormSubmit>}
     />
   );
 }

@@ -36,7 +36,7 @@ import { StoreTypeWidget } from './StoreTypeWidget';
 import { StoreViewModel } from './StoreViewModel';
 import { VRAddressViewModel } from './VRAddressViewModel';
 import { AppBarAction } from '@/ui/components/AppIconButton';
-import { useFormSubmit } from '@/ui/components/formSubmit';
+import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 import { TextLink } from '@/ui/components/TextLink';
@@ -216,7 +216,6 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
           numberOfLines={options.multiline ? 3 : 1}
           onChangeText={(text) => edit(name)(filter(text).slice(0, FIELD_LIMITS[name]))}
           onBlur={blur(name)}
-          onSubmit={submit}
           error={error !== null}
           left={options.icon ? fieldIcon(options.icon) : undefined}
           testID={`shop-${name}`}
@@ -361,7 +360,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
           testID="shop-form-close"
         />,
       ]}
-      body={body}
+      body={<FormSubmit onSubmit={submit}>{body}</FormSubmit>}
     />
   );
 }

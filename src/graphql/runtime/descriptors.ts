@@ -66,27 +66,25 @@ export function listTypeName(elementType: string): string {
   return `List<${typeName(elementType)}>`;
 }
 
+/**
+ * The readable name of each code that is not a reference, as errors and list registrations show
+ * it; the generator names its list registrations by the same table.
+ */
+const TYPE_CODE_NAMES: ReadonlyMap<string, string> = new Map([
+  ['S', 'String'],
+  ['I', 'int'],
+  ['F', 'double'],
+  ['B', 'bool'],
+  ['op', 'Operation'],
+  ['fn', 'Function'],
+  ['map', 'Map<String, Object>'],
+  ['policy', 'FetchPolicy'],
+]);
+
 /** The readable name of a type code, as errors and list registrations show it. */
 export function typeName(type: string): string {
-  switch (type) {
-    case 'S':
-      return 'String';
-    case 'I':
-      return 'int';
-    case 'F':
-      return 'double';
-    case 'B':
-      return 'bool';
-    case 'op':
-      return 'Operation';
-    case 'fn':
-      return 'Function';
-    case 'map':
-      return 'Map<String, Object>';
-    case 'policy':
-      return 'FetchPolicy';
-    default:
-      if (type.startsWith('L:')) return listTypeName(type.slice(2));
-      return type.slice(2);
-  }
+  const name = TYPE_CODE_NAMES.get(type);
+  if (name !== undefined) return name;
+  if (type.startsWith('L:')) return listTypeName(type.slice(2));
+  return type.slice(2);
 }
