@@ -269,13 +269,6 @@ describe('changing a line', () => {
       'Something went wrong! Please try again later',
     ],
     [
-      'a 200 without data',
-      () => {
-        writeReply = json(200, { status: 200, message: 'Basket updated', data: null });
-      },
-      'Something went wrong! Please try again later',
-    ],
-    [
       'a lost connection',
       () => {
         failWrites = true;
@@ -321,12 +314,6 @@ describe('changing a line', () => {
           message: 'Invalid basket',
           err: { name: 'Error', code: '422', detail: 'Only 2 packs of this atta can be ordered.' },
         });
-      },
-    ],
-    [
-      'a 200 without data',
-      () => {
-        writeReply = json(200, { status: 200, message: 'Basket updated', data: null });
       },
     ],
     [

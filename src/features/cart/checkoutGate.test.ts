@@ -73,6 +73,7 @@ function ports(over: Partial<GatePorts> = {}) {
     showToast: (message) => steps.push(`toast: ${message}`),
     getIsAllowedToPlaceOrder: record('allowed?', Promise.resolve(true)),
     showCheckFailed: record('check failed', undefined),
+    readKycDone: record('documents?', Promise.resolve(true)),
     isDocumentRejected: record('rejected?', false),
     saveRepricedLines: record('save', Promise.resolve()),
     getDefaultAddress: record('address', Promise.resolve<AddressModel | null>(HOME)),
@@ -203,6 +204,32 @@ describe('the order of checks', () => {
     ]);
   });
 
+  test.each<[string, () => Promise<boolean>, string[]]>([
+    [
+      'read at the tap and found: the checkout checks',
+      () => Promise.resolve(true),
+      ['allowed?', 'rejected?', 'address', 'checkout 2385 2530'],
+    ],
+    [
+      'read at the tap and none: the document page first',
+      () => Promise.resolve(false),
+      [
+        'allowed?',
+        'rejected?',
+        'kyc page',
+        'kyc done',
+        'allowed?',
+        'rejected?',
+        'address',
+        'checkout 2385 2530',
+      ],
+    ],
+    // No route is taken on a read that failed: the failure, with the way to tap again.
+    ['their read fails again', () => Promise.reject(new Error('cut reply')), ['check failed']],
+  ])('KYC documents not known when tapped, %s', async (_name, readKycDone, steps) => {
+    expect(await tap(cart({ isKycDone: null }), { readKycDone })).toEqual(steps);
+  });
+
   test('the KYC document page closed without documents ends the tap', async () => {
     const closed = { openKycDocumentPage: () => Promise.resolve(false) };
     expect(await tap(cart({ isKycDone: false }), closed)).toEqual(['allowed?', 'rejected?']);
@@ -298,10 +325,6 @@ describe('saving the repriced lines', () => {
     const p: RepricedSavePorts = {
       s: S.current,
       changePrices,
-      updateCartCount: async (count) => {
-        steps.push(`count ${count}`);
-        return count;
-      },
       setSaving: (saving) => steps.push(saving ? 'saving' : 'saved'),
       onSaved: () => steps.push('clean'),
       reload: () => steps.push('reload'),
@@ -312,9 +335,10 @@ describe('saving the repriced lines', () => {
 
   test.each<[string, RepricedSavePorts['changePrices'], string[]]>([
     [
-      'a saved cart is clean and counted',
+      // The read after it counts the lines the basket holds.
+      'a saved cart is clean and read again',
       async () => new StatusResponseModel(200, 'ok', null),
-      ['saving', 'clean', 'count 2', 'saved', 'reload'],
+      ['saving', 'clean', 'saved', 'reload'],
     ],
     [
       'a refused save keeps the problem',
