@@ -19,6 +19,9 @@ import { testUiPlatform, type TestUiPlatform } from '@/ui/testing/renderUi';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { ToastHost, clearToasts } from '@/ui/toast/ToastHost';
 
+import { basketsOf } from '../../../gateway/src/rest/baskets';
+
+import { AddToCartViewModel } from './AddToCartViewModel';
 import { CartPageModel } from './CartPageModel';
 import { CartUtils } from './CartUtils';
 import { CartWidget } from './CartWidget';
@@ -345,6 +348,35 @@ describe('changing a line', () => {
     await settle();
     expect(lastWrite().products.find((p) => p.id === 'DV-ATTA-5KG')?.quantity).toBe(3);
     expect(quantity()).toBe('3');
+  });
+});
+
+describe('the cart count after a save', () => {
+  test.each<[string, string]>([
+    ['a changed quantity', 'cart-line-plus-DV-ATTA-5KG-2'],
+    ['a deleted line', 'cart-line-delete-DV-NEEM-SOAP-4X100G-3'],
+  ])('%s: the badges are told only what the basket holds', async (_name, control) => {
+    await renderCart();
+    // Another device adds a line meanwhile: the basket holds one more than the page shows.
+    const basket = basketsOf(env.gateway.store, { uid: 'user-1' }).get('101')!;
+    basket.basketDetails.products.push({
+      ...basket.basketDetails.products[2],
+      id: 'DV-MUSTARD-OIL-1L',
+    });
+    const counts: number[] = [];
+    const told = AddToCartViewModel.prototype.updateCartCount;
+    jest.spyOn(AddToCartViewModel.prototype, 'updateCartCount').mockImplementation(function (
+      this: AddToCartViewModel,
+      count: number,
+    ) {
+      counts.push(count);
+      return told.call(this, count);
+    });
+    fireEvent.press(screen.getByTestId(control));
+    await settle();
+    const held = basket.basketDetails.products.length;
+    expect(counts).toEqual([held]);
+    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(held);
   });
 });
 
