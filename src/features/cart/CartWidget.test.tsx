@@ -38,6 +38,8 @@ let platform: TestUiPlatform;
 let failWrites = false;
 /** Every basket read fails at the transport while set. */
 let failReads = false;
+/** Every read of the discount offers fails at the transport while set. */
+let failOffers = false;
 /** The gateway's answer to every PUT to a basket while set. */
 let writeReply: (() => Response) | null = null;
 let events: AnalyticsEvent[];
@@ -95,6 +97,7 @@ beforeEach(async () => {
   clearToasts();
   failWrites = false;
   failReads = false;
+  failOffers = false;
   writeReply = null;
   ConfigCatUtil.instance.isGtmV2 = true;
   ConfigCatUtil.instance.minimumOrderValue = CHARGED;
@@ -110,6 +113,8 @@ beforeEach(async () => {
       await env.gateway.requests.record(request);
       return writeReply();
     }
+    if (failOffers && path.endsWith('/discount/list'))
+      throw new TypeError('Network request failed');
     if (failReads && path.endsWith('/address-wise-baskets')) {
       throw new TypeError('Network request failed');
     }
@@ -348,6 +353,19 @@ describe('changing a line', () => {
     await settle();
     expect(lastWrite().products.find((p) => p.id === 'DV-ATTA-5KG')?.quantity).toBe(3);
     expect(quantity()).toBe('3');
+  });
+});
+
+describe('the offer strip', () => {
+  test('offers that cannot be read again after a save keep those read for the pincode', async () => {
+    await renderCart();
+    expect(screen.getByTestId('offer-line-2')).toHaveTextContent('get additional 3.5% off');
+    failOffers = true;
+    fireEvent.press(screen.getByTestId('cart-line-plus-DV-TEA-250G-1'));
+    await settle();
+    expect(basketReads()).toBe(2);
+    expect(screen.getByTestId('offer-strip')).toBeTruthy();
+    expect(screen.getByTestId('offer-line-1')).toHaveTextContent(/^Shop for ₹/);
   });
 });
 
