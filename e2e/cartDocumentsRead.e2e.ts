@@ -1,6 +1,6 @@
 import { appSession } from './support/appSession';
 import { screenshot } from './support/browser';
-import { countOrders, removeWithdrawnPack } from './support/checkoutSteps';
+import { countOrders, openCartFromOffers, removeWithdrawnPack } from './support/checkoutSteps';
 import { shapeCalls, sharedSignIn } from './support/networkShapes';
 
 const session = appSession();
@@ -15,12 +15,7 @@ describe.each(['cut', 'html'] as const)('the KYC documents read answered %s', (s
     const orders = countOrders(page);
     // Every read of the documents fails until the route is taken away.
     const seen = await shapeCalls(page, DOCUMENTS, shape, 1000, 'GET');
-    await page.getByTestId('tab-1').click();
-    const bar = page.getByTestId('OffersPage').getByTestId('floating-cart-bar');
-    await bar.waitFor({ state: 'visible' });
-    await bar.click();
-    await page.getByTestId('cart-list').waitFor({ state: 'visible', timeout: 30000 });
-    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 30000 });
+    await openCartFromOffers(page);
     if (await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').count()) {
       await removeWithdrawnPack(page);
     }

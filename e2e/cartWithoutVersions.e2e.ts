@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { screenshot } from './support/browser';
+import { openCartFromOffers } from './support/checkoutSteps';
 import { scrollHomeTo } from './support/homeScroll';
 import { gatewayReader, sharedSignIn } from './support/networkShapes';
 
@@ -21,15 +22,6 @@ async function heldLines(
   type Line = { id: string; variant_no: number; quantity: number };
   const lines = data[0]?.baskets[0]?.basketDetails.products ?? [];
   return Object.fromEntries(lines.map((l) => [`${l.id}#${l.variant_no}`, l.quantity]));
-}
-
-async function openCartFromBar(page: Page): Promise<void> {
-  await page.getByTestId('tab-1').click();
-  const bar = page.getByTestId('OffersPage').getByTestId('floating-cart-bar');
-  await bar.waitFor({ state: 'visible' });
-  await bar.click();
-  await page.getByTestId('cart-list').waitFor({ state: 'visible', timeout: 30000 });
-  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 30000 });
 }
 
 /** The quantity box of a cart line shows `want`. */
@@ -77,7 +69,7 @@ test('without basket versions: an add from the product page, a changed quantity 
   await page.goBack();
 
   // The cart: two more packs of atta, then the pack no longer offered deleted.
-  await openCartFromBar(page);
+  await openCartFromOffers(page);
   await page.getByTestId('cart-line-DV-MUSTARD-OIL-1L-1').waitFor();
   const atta = 'cart-line-quantity-DV-ATTA-5KG-2';
   const before = Number(await page.getByTestId(atta).inputValue());

@@ -98,6 +98,18 @@ export type EveryStepRequired = [
   Expect<IsRequired<'openCheckoutPage'>>,
 ];
 
+/** No KYC document: the document page, then the checkout checks again. */
+const DOCUMENT_PAGE_THEN_CHECKOUT = [
+  'allowed?',
+  'rejected?',
+  'kyc page',
+  'kyc done',
+  'allowed?',
+  'rejected?',
+  'address',
+  'checkout 2385 2530',
+];
+
 async function tap(c: GateCart, over: Partial<GatePorts> = {}) {
   const { p, steps } = ports(over);
   await onCheckoutTapped(c, p);
@@ -151,16 +163,7 @@ describe('the order of checks', () => {
     [
       'no KYC document yet: the document page first, then the checkout checks again',
       { isKycDone: false },
-      [
-        'allowed?',
-        'rejected?',
-        'kyc page',
-        'kyc done',
-        'allowed?',
-        'rejected?',
-        'address',
-        'checkout 2385 2530',
-      ],
+      DOCUMENT_PAGE_THEN_CHECKOUT,
     ],
     [
       'a save still running ends the checks silently',
@@ -213,16 +216,7 @@ describe('the order of checks', () => {
     [
       'read at the tap and none: the document page first',
       () => Promise.resolve(false),
-      [
-        'allowed?',
-        'rejected?',
-        'kyc page',
-        'kyc done',
-        'allowed?',
-        'rejected?',
-        'address',
-        'checkout 2385 2530',
-      ],
+      DOCUMENT_PAGE_THEN_CHECKOUT,
     ],
     // No route is taken on a read that failed: the failure, with the way to tap again.
     ['their read fails again', () => Promise.reject(new Error('cut reply')), ['check failed']],
