@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { screenshot } from './support/browser';
-import { countOrders } from './support/checkoutSteps';
+import { countOrders, openCartFromOffers } from './support/checkoutSteps';
 import { scrollHomeTo } from './support/homeScroll';
 import {
   gatewayReader,
@@ -17,16 +17,6 @@ const opened = sharedSignIn(session);
 
 const BASKET_READ = /\/rest\/.*address-wise-baskets/;
 const BASKET_WRITE = /\/rest\/.*\/reseller\/basket(\/|$)/;
-
-/** The Offers tab's cart bar to the cart; the list waits for the page's first read. */
-async function openCart(page: Page): Promise<void> {
-  await page.getByTestId('tab-1').click();
-  const bar = page.getByTestId('OffersPage').getByTestId('floating-cart-bar');
-  await bar.waitFor({ state: 'visible' });
-  await bar.click();
-  await page.getByTestId('cart-list').waitFor({ state: 'visible', timeout: 30000 });
-  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 30000 });
-}
 
 /** Every text the checkout bar shows from now on, as the page draws it. */
 async function recordBarTexts(page: Page): Promise<() => Promise<string[]>> {
@@ -65,7 +55,7 @@ test('a failed cart read offers Try Again, reads again when the connection is ba
   const { page, context, expectConsoleError } = await opened();
   expectConsoleError(/ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|Failed to load resource/);
   const gateway = gatewayReader(page);
-  await openCart(page);
+  await openCartFromOffers(page);
   const quantity = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
   const before = Number(await quantity.inputValue());
   const plus = page.getByTestId('cart-line-plus-DV-ATTA-5KG-2');
@@ -132,7 +122,7 @@ test('two quick + taps whose first save is late add 2: the second waits and goes
     const atta = body.products.find((line) => line.id === 'DV-ATTA-5KG');
     puts.push(`${atta?.quantity} (${response.status()})`);
   });
-  await openCart(page);
+  await openCartFromOffers(page);
   const quantity = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
   const plus = page.getByTestId('cart-line-plus-DV-ATTA-5KG-2');
   for (const late of ['sent', 'answered'] as const) {
@@ -165,7 +155,7 @@ test('a save the gateway refuses is told once and the cart shows what the gatewa
   expectConsoleError(/Failed to load resource/);
   expectFailure(422, /^\/rest\/web\/api\/v1\/reseller\/basket\//);
   const gateway = gatewayReader(page);
-  await openCart(page);
+  await openCartFromOffers(page);
   const atta = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
   const tea = page.getByTestId('cart-line-quantity-DV-TEA-250G-1');
   const attaBefore = Number(await atta.inputValue());
@@ -202,7 +192,7 @@ test('with every gateway call 3 s slow, the cart’s bar is busy until the total
   const { page } = await opened();
   const orders = countOrders(page);
   const gateway = gatewayReader(page);
-  await openCart(page);
+  await openCartFromOffers(page);
   await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();
   await page.getByTestId('cart-line-DV-NEEM-SOAP-4X100G-3').waitFor({ state: 'detached' });
   await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
@@ -243,7 +233,7 @@ test('a may-order read that fails is a failure with Try Again, never the KYC ref
   expectConsoleError(/Failed to load resource|ERR_CONNECTION_REFUSED/);
   expectFailure(503, /^\/graphql$/);
   const orders = countOrders(page);
-  await openCart(page);
+  await openCartFromOffers(page);
   await barShowsTotal(page);
   const failed = page.getByTestId('checkout-bar-failed');
   for (const shape of ['abort', '5xx'] as const) {
@@ -268,7 +258,7 @@ test('summary reads that fail are told once, by the summary with Try Again; the 
   const LOGISTICS = /\/rest\/.*logistics\/price/;
   // The summary's first read is refused (the gateway down), the next cut short.
   await shapeCalls(page, LOGISTICS, 'abort', 1);
-  await openCart(page);
+  await openCartFromOffers(page);
   const failed = page.getByTestId('payment-summary-error');
   const told = () => page.getByText('Something went wrong! Please try again later').count();
   await failed.getByText('Something went wrong! Please try again later').waitFor();

@@ -26,6 +26,16 @@ export async function keepHomePincode(page: Page, pincode: string): Promise<void
   await page.getByTestId('main-screen').waitFor({ state: 'visible' });
 }
 
+/** The Offers tab's cart bar to the cart, once the page's first read has drawn it. */
+export async function openCartFromOffers(page: Page): Promise<void> {
+  await page.getByTestId('tab-1').click();
+  const bar = page.getByTestId('OffersPage').getByTestId('floating-cart-bar');
+  await bar.waitFor({ state: 'visible' });
+  await bar.click();
+  await page.getByTestId('cart-list').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 30000 });
+}
+
 /** On the cart page: the fixture basket's pack the app no longer offers is deleted. */
 export async function removeWithdrawnPack(page: Page): Promise<void> {
   await page.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3').click();

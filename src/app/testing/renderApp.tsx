@@ -20,6 +20,8 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { FirebaseUserAuth } from '@/platform/session/FirebaseUserSessionHolder';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
+
+import type { GatewayOptions } from '../../../gateway';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationService } from '@/ui/navigation/NavigationService';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
@@ -73,6 +75,8 @@ export interface SignInAppOptions {
    * null hands it to the gateway. What it answers or fails is still in the gateway's request log.
    */
   intercept?: (request: Request) => Promise<Response | null>;
+  /** The in-process gateway's options (`additions: NO_ADDITIONS`: only what the contract says). */
+  gateway?: GatewayOptions;
 }
 
 export interface SignInApp {
@@ -135,7 +139,7 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
     }
     return env!.transport(request);
   };
-  env = createTestEnvironment({ settings: { transport } });
+  env = createTestEnvironment({ settings: { transport }, gateway: options.gateway });
   FirebaseUserAuth.holder = env.sessionHolder;
   if (options.signedInAs) await env.signIn(options.signedInAs);
   const locale = options.locale ?? null;

@@ -5,7 +5,7 @@ import { interfaceToken } from '@/core/providers/Provider';
  * (whose pages show the address strip) need not import each other.
  */
 export interface AddressCart {
-  /** Empties the basket of the address; fails when its baskets cannot be read. */
+  /** Empties the basket of the address; fails when its baskets cannot be read or it is not emptied. */
   clearCartOf(addressId: number): Promise<void>;
 }
 

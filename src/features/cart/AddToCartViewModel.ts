@@ -27,8 +27,8 @@ export class AddToCartViewModel extends BaseViewModel {
     return this.cartRepository.addProductsToCart(request);
   }
 
-  updateCart(request: AddProductToCartRequest, basketId: string): Promise<StatusResponseModel> {
-    return this.cartRepository.updateCart(request, basketId);
+  emptyBasket(shippingAddressId: number, basketId: string): Promise<StatusResponseModel> {
+    return this.cartRepository.emptyBasket(shippingAddressId, basketId);
   }
 
   changeLines(

@@ -36,8 +36,11 @@ export class CartPageModel {
   productData: unknown[] = [];
   /** The basket map of the last reply. */
   responseInfo: JsonMap = {};
-  /** A KYC document was found; never set back. */
-  isKycDone = false;
+  /**
+   * A KYC document was found (or documents were submitted during this visit; never set back);
+   * null while the documents are not known (not read yet, or their read failed).
+   */
+  isKycDone: boolean | null = null;
   /** The repriced lines are being saved; the checkout's last checks wait for it. */
   isSavingCart = false;
   dvExpressTotal = 0;

@@ -102,7 +102,7 @@ describe('the basket of an address on the gateway', () => {
 
     // A replacement holds every line: 2 packs of 6 and 1 of 12 make 24 units at the 12-pack's
     // 125.00 a unit.
-    const replaced = await viewModel.updateCart(
+    const replaced = await viewModel.changeLines(
       new AddProductToCartRequest('102', [tea({ quantity: 2 }), tea({ variantNo: 2 })]),
       basketId,
     );
@@ -113,7 +113,7 @@ describe('the basket of an address on the gateway', () => {
     ]);
 
     // Emptying keeps the basket; deleting removes it.
-    await viewModel.updateCart(new AddProductToCartRequest('102', []), basketId);
+    await viewModel.emptyBasket(102, basketId);
     const emptied = await basketOf(102);
     expect(emptied).not.toBeNull();
     expect(linesOf(emptied)).toEqual([]);
@@ -137,6 +137,7 @@ describe('the basket of an address on the gateway', () => {
   test.each<[string, () => Product, number, RegExp]>([
     ['a pack the product does not have', () => tea({ variantNo: 9 }), 422, /no pack 9/],
     ['a product the catalogue does not have', () => tea({ id: 'DV-NONE' }), 422, /no product/],
+    // A change to 0 packs removes the line: sent as a new basket, the gateway checks it.
     ['no packs', () => tea({ quantity: 0 }), 422, /at least 1/],
     [
       'more than the stock of a product (the 1 kg of jeera has 15 units)',
@@ -151,8 +152,11 @@ describe('the basket of an address on the gateway', () => {
       /no longer sold/,
     ],
   ])('%s is refused with the REST error body', async (_name, make, status, detail) => {
+    const request = new AddProductToCartRequest('101', [make()]);
     const failure = await failureOf(
-      viewModel.updateCart(new AddProductToCartRequest('101', [make()]), 'bkt-7f3a91c2'),
+      request.products[0].quantity > 0
+        ? viewModel.changeLines(request, 'bkt-7f3a91c2')
+        : viewModel.addProductsToCart(request),
     );
     expect(failure.status).toBe(status);
     expect(failure.detail).toMatch(detail);
@@ -167,17 +171,14 @@ describe('the basket of an address on the gateway', () => {
   test('a retailer whose KYC was rejected may empty the basket but not add to it', async () => {
     kycOf(env.gateway.store, { uid: 'user-1' }).kycStatus = 'REJECTED';
     const refused = await failureOf(
-      viewModel.updateCart(
+      viewModel.changeLines(
         new AddProductToCartRequest('101', [tea({ quantity: 3 })]),
         'bkt-7f3a91c2',
       ),
     );
     expect(refused.status).toBe(403);
     expect(refused.detail).toMatch(/KYC/);
-    const emptied = await viewModel.updateCart(
-      new AddProductToCartRequest('101', []),
-      'bkt-7f3a91c2',
-    );
+    const emptied = await viewModel.emptyBasket(101, 'bkt-7f3a91c2');
     expect(emptied.status).toBe(200);
   });
 
@@ -374,12 +375,12 @@ describe('two devices writing one basket at once', () => {
       repository.getCartByShippingID(101),
       other.getCartByShippingID(101),
     ]);
+    expect(linesOf(firstBasket(theirs.data))).toEqual(linesOf(firstBasket(mine.data)));
     const basketId = ((firstBasket(mine.data)!.basketDetails as JsonMap)._id as string) ?? '';
-    const add = (reply: StatusResponseModel, product: Product) =>
-      new AddProductToCartRequest('101', [...linesOf(firstBasket(reply.data)), product]);
+    const add = (product: Product) => new AddProductToCartRequest('101', [product]);
     const replies = await Promise.all([
-      repository.updateCart(add(mine, line('DV-MUSTARD-OIL-1L')), basketId),
-      other.updateCart(add(theirs, line('DV-GROUNDNUT-OIL-1L')), basketId),
+      repository.changeLines(add(line('DV-MUSTARD-OIL-1L')), basketId),
+      other.changeLines(add(line('DV-GROUNDNUT-OIL-1L')), basketId),
     ]);
     expect(replies.map((r) => r.status)).toEqual([200, 200]);
     const kept = summary(linesOf(await basketOf(101)));

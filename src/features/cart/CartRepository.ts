@@ -16,11 +16,11 @@ import { SignInTerm } from '@/platform/session/SignInTerm';
 import {
   applyIntents,
   BasketWriteQueue,
-  intentsBetween,
+  EMPTIED,
   type ChangeKind,
   type Intents,
-  type LineIntent,
   type SeenBasket,
+  type Wish,
 } from './basketWrites';
 
 /** The logistics partner the delivery price is asked of. */
@@ -54,6 +54,14 @@ export class SignedOutError extends Error {
 /** The gateway refused the write because the basket moved on since its version. */
 function isStale(error: unknown): boolean {
   return isAxiosError(error) && error.response?.status === 412;
+}
+
+/**
+ * No answer came (the connection failed or dropped). The write is sent once more at once: its
+ * wishes are the quantities asked for, so a write the gateway had kept is not counted twice.
+ */
+function isUnanswered(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined && error.code !== 'ERR_CANCELED';
 }
 
 /** The basket map of an address-wise reply ("data" is a list of addresses with their baskets). */
@@ -122,29 +130,12 @@ export class CartRepository extends BaseRepository {
   }
 
   /**
-   * Makes the basket hold the request's lines: each line that differs from what this device
-   * last knew of the basket (its own writes still out included) is wished for, each line left out
-   * goes; lines another device changes meanwhile stay as they are there. See `changeLines`.
-   */
-  async updateCart(
-    request: AddProductToCartRequest,
-    basketId: string,
-  ): Promise<StatusResponseModel> {
-    const seen = this._seen.get(basketId) ?? (await this._readSeen(request, basketId));
-    const queue = this._queueOf(basketId);
-    return this._wish(
-      request,
-      basketId,
-      intentsBetween(queue.overlay(seen.lines), request.products),
-    );
-  }
-
-  /**
    * Writes the request's lines into the basket (quantity 0: the line goes), the other lines as
    * the gateway holds them; with `prices`, only the lines' prices, their quantities as held.
    * Writes of one basket go one at a time: a change made while one is out goes with the next.
-   * Each names the version it was made from; when another device wrote in between (412), the
-   * basket is read again and the device's wishes are made once to what it holds now.
+   * Where the gateway gives versions, each names the version it was made from; when another
+   * device wrote in between (412), the basket is read again and the device's wishes are made once
+   * to what it holds now. Without versions a write is made to the basket as last read or written.
    */
   changeLines(
     request: AddProductToCartRequest,
@@ -159,6 +150,16 @@ export class CartRepository extends BaseRepository {
         kind: kind === 'prices' ? 'prices' : line.quantity > 0 ? 'line' : 'gone',
       })),
     );
+  }
+
+  /**
+   * Empties the basket: every line it holds when the write goes, those of this device's earlier
+   * writes included, goes; the basket itself stays.
+   */
+  emptyBasket(shippingAddressId: number, basketId: string): Promise<StatusResponseModel> {
+    return this._wish(new AddProductToCartRequest(String(shippingAddressId), []), basketId, [
+      EMPTIED,
+    ]);
   }
 
   /** Whether a write of the basket from this device is out or waiting. */
@@ -178,7 +179,7 @@ export class CartRepository extends BaseRepository {
   private _wish(
     request: AddProductToCartRequest,
     basketId: string,
-    intents: readonly LineIntent[],
+    intents: readonly Wish[],
   ): Promise<StatusResponseModel> {
     this._addressOf.set(basketId, request.shippingAddressId);
     return this._queueOf(basketId).wish(intents);
@@ -196,7 +197,10 @@ export class CartRepository extends BaseRepository {
     return queue;
   }
 
-  /** One write of the device's wishes, made again on what the basket holds after a 412. */
+  /**
+   * One write of the device's wishes, made again on what the basket holds after a 412, and sent
+   * once more when no answer came. Wishes made meanwhile join each new attempt.
+   */
   private async _write(
     basketId: string,
     intents: Intents,
@@ -205,26 +209,49 @@ export class CartRepository extends BaseRepository {
   ): Promise<StatusResponseModel> {
     const address = this._addressOf.get(basketId) ?? '';
     const request = (lines: readonly Product[]) => new AddProductToCartRequest(address, lines);
+    let resent = false;
     for (let attempt = 1; ; attempt++) {
       absorb();
       if (!this.term.isCurrent(session)) throw new SignedOutError();
-      const seen = this._seen.get(basketId) ?? (await this._readSeen(request([]), basketId));
-      // Checked again right before the send: the read may have ended after a sign-out.
-      if (!this.term.isCurrent(session)) throw new SignedOutError();
+      let seen: SeenBasket | null = null;
       try {
-        const reply = await this.restClient.updateCart(
-          request(applyIntents(seen.lines, intents)),
-          basketId,
-          seen.version,
-        );
-        if (this.term.isCurrent(session)) this._remember(reply.data, reply.version);
+        seen = this._seen.get(basketId) ?? (await this._readSeen(request([]), basketId));
+        // Checked again right before the send: the read may have ended after a sign-out.
+        if (!this.term.isCurrent(session)) throw new SignedOutError();
+        const sent = request(applyIntents(seen.lines, intents));
+        const reply = await this.restClient.updateCart(sent, basketId, seen.version);
+        if (this.term.isCurrent(session)) this._written(basketId, seen, sent.products, reply);
         return reply;
       } catch (error) {
-        if (!isStale(error) || attempt >= MAX_WRITE_ATTEMPTS) throw error;
-        // Read again at the next attempt.
-        if (this._seen.get(basketId) === seen) this._seen.delete(basketId);
+        const stale = isStale(error);
+        const resend: boolean = !stale && !resent && isUnanswered(error);
+        // After a 412 or a write that failed, what the gateway holds is not known: the next
+        // attempt or write reads it first. A resend goes from the same base with the same wishes.
+        if (!resend && seen !== null && this._seen.get(basketId) === seen) {
+          this._seen.delete(basketId);
+        }
+        if (!(stale || resend) || attempt >= MAX_WRITE_ATTEMPTS) throw error;
+        resent ||= resend;
       }
     }
+  }
+
+  /**
+   * What a write leaves known of the basket: the basket its reply carries, else (a reply with
+   * only its status, as the service's contract gives it) the lines it sent once kept.
+   */
+  private _written(
+    basketId: string,
+    seen: SeenBasket,
+    sent: readonly Product[],
+    reply: StatusResponseModel,
+  ): void {
+    if (reply.status !== 200) {
+      if (this._seen.get(basketId) === seen) this._seen.delete(basketId);
+      return;
+    }
+    if (this._remember(reply.data, reply.version)) return;
+    this._seen.set(basketId, { version: reply.version, lines: sent.map((line) => line.copy()) });
   }
 
   /** The basket as the gateway holds it now; fails when the address no longer has it. */
@@ -235,17 +262,15 @@ export class CartRepository extends BaseRepository {
     return seen;
   }
 
-  private _remember(basket: unknown, version: string | null): void {
-    if (!isJsonMap(basket) || !isJsonMap(basket.basketDetails)) return;
+  /** Keeps the basket a reply carries as the base of the next write; false when it has none. */
+  private _remember(basket: unknown, version: string | null): boolean {
+    if (!isJsonMap(basket) || !isJsonMap(basket.basketDetails)) return false;
     const id = basket.basketDetails._id;
     const products = basket.basketDetails.products;
-    if (typeof id !== 'string' || !Array.isArray(products)) return;
-    if (version === null) {
-      this._seen.delete(id);
-      return;
-    }
+    if (typeof id !== 'string' || !Array.isArray(products)) return false;
     const lines = products.filter(isJsonMap).map((line: JsonMap) => Product.fromMap(line));
     this._seen.set(id, { version, lines });
+    return true;
   }
 
   /** Removes the basket (after its order is paid). */

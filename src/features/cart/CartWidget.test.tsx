@@ -19,6 +19,9 @@ import { testUiPlatform, type TestUiPlatform } from '@/ui/testing/renderUi';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { ToastHost, clearToasts } from '@/ui/toast/ToastHost';
 
+import { basketsOf } from '../../../gateway/src/rest/baskets';
+
+import { AddToCartViewModel } from './AddToCartViewModel';
 import { CartPageModel } from './CartPageModel';
 import { CartUtils } from './CartUtils';
 import { CartWidget } from './CartWidget';
@@ -35,6 +38,8 @@ let platform: TestUiPlatform;
 let failWrites = false;
 /** Every basket read fails at the transport while set. */
 let failReads = false;
+/** Every read of the discount offers fails at the transport while set. */
+let failOffers = false;
 /** The gateway's answer to every PUT to a basket while set. */
 let writeReply: (() => Response) | null = null;
 let events: AnalyticsEvent[];
@@ -92,6 +97,7 @@ beforeEach(async () => {
   clearToasts();
   failWrites = false;
   failReads = false;
+  failOffers = false;
   writeReply = null;
   ConfigCatUtil.instance.isGtmV2 = true;
   ConfigCatUtil.instance.minimumOrderValue = CHARGED;
@@ -107,6 +113,8 @@ beforeEach(async () => {
       await env.gateway.requests.record(request);
       return writeReply();
     }
+    if (failOffers && path.endsWith('/discount/list'))
+      throw new TypeError('Network request failed');
     if (failReads && path.endsWith('/address-wise-baskets')) {
       throw new TypeError('Network request failed');
     }
@@ -269,13 +277,6 @@ describe('changing a line', () => {
       'Something went wrong! Please try again later',
     ],
     [
-      'a 200 without data',
-      () => {
-        writeReply = json(200, { status: 200, message: 'Basket updated', data: null });
-      },
-      'Something went wrong! Please try again later',
-    ],
-    [
       'a lost connection',
       () => {
         failWrites = true;
@@ -324,12 +325,6 @@ describe('changing a line', () => {
       },
     ],
     [
-      'a 200 without data',
-      () => {
-        writeReply = json(200, { status: 200, message: 'Basket updated', data: null });
-      },
-    ],
-    [
       'a lost connection',
       () => {
         failWrites = true;
@@ -358,6 +353,48 @@ describe('changing a line', () => {
     await settle();
     expect(lastWrite().products.find((p) => p.id === 'DV-ATTA-5KG')?.quantity).toBe(3);
     expect(quantity()).toBe('3');
+  });
+});
+
+describe('the offer strip', () => {
+  test('offers that cannot be read again after a save keep those read for the pincode', async () => {
+    await renderCart();
+    expect(screen.getByTestId('offer-line-2')).toHaveTextContent('get additional 3.5% off');
+    failOffers = true;
+    fireEvent.press(screen.getByTestId('cart-line-plus-DV-TEA-250G-1'));
+    await settle();
+    expect(basketReads()).toBe(2);
+    expect(screen.getByTestId('offer-strip')).toBeTruthy();
+    expect(screen.getByTestId('offer-line-1')).toHaveTextContent(/^Shop for ₹/);
+  });
+});
+
+describe('the cart count after a save', () => {
+  test.each<[string, string]>([
+    ['a changed quantity', 'cart-line-plus-DV-ATTA-5KG-2'],
+    ['a deleted line', 'cart-line-delete-DV-NEEM-SOAP-4X100G-3'],
+  ])('%s: the badges are told only what the basket holds', async (_name, control) => {
+    await renderCart();
+    // Another device adds a line meanwhile: the basket holds one more than the page shows.
+    const basket = basketsOf(env.gateway.store, { uid: 'user-1' }).get('101')!;
+    basket.basketDetails.products.push({
+      ...basket.basketDetails.products[2],
+      id: 'DV-MUSTARD-OIL-1L',
+    });
+    const counts: number[] = [];
+    const told = AddToCartViewModel.prototype.updateCartCount;
+    jest.spyOn(AddToCartViewModel.prototype, 'updateCartCount').mockImplementation(function (
+      this: AddToCartViewModel,
+      count: number,
+    ) {
+      counts.push(count);
+      return told.call(this, count);
+    });
+    fireEvent.press(screen.getByTestId(control));
+    await settle();
+    const held = basket.basketDetails.products.length;
+    expect(counts).toEqual([held]);
+    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(held);
   });
 });
 

@@ -209,7 +209,7 @@ describe('the bar follows the cart count', () => {
     await renderBar();
     await settle();
     expect(screen.getByTestId('floating-cart-bar')).toBeTruthy();
-    await viewModel.updateCart(new AddProductToCartRequest('101', []), 'bkt-7f3a91c2');
+    await viewModel.emptyBasket(101, 'bkt-7f3a91c2');
     CartUtils.instance.cartData = new CartData([], CartUtils.instance.cartData.responseInfo, 0);
     await act(async () => {
       await viewModel.updateCartCount(0);

@@ -44,31 +44,37 @@ export function offerCartOf(cartData: CartData): OfferCart {
 
 /**
  * The order-value discount offers of the retailer's pincode and the next step towards a better
- * one. Shows nothing without a default address, with a pincode that is no number, or when the
- * offers cannot be read or there are none.
+ * one. Shows nothing without a default address, with a pincode that is no number, or when there
+ * are none; offers that cannot be read again keep those last read for the same pincode.
  */
 export function OfferInfoView({ isProductPage, cartKey }: OfferInfoViewProps) {
   const s = useS();
   const theme = useAppTheme();
   const addressViewModel = useProvided(AddressViewModel);
   const profileViewModel = useProvided(UserProfileViewModel);
-  const [offers, setOffers] = useState<readonly OfferDetails[]>([]);
+  // The offers last read, and the pincode they are of.
+  const [read, setRead] = useState<{ pincode: string; offers: readonly OfferDetails[] } | null>(
+    null,
+  );
+  const offers = read?.offers ?? [];
 
   useEffect(() => {
     let active = true;
+    let pincode: string | null = null;
     const load = async () => {
       const address = await addressViewModel.getDefaultAddress();
-      const pincode = address === null ? null : address.pinCode.trim();
+      pincode = address === null ? null : address.pinCode.trim();
       if (pincode === null || !/^\d+$/.test(pincode)) return [];
       return (await profileViewModel.getOfferList(Number(pincode))).data;
     };
     load().then(
       (list) => {
-        if (active) setOffers(list);
+        if (active) setRead({ pincode: pincode ?? '', offers: list });
       },
       (error: unknown) => {
         devLog(`The discount offers could not be read: ${failureText(error)}`);
-        if (active) setOffers([]);
+        // A failed read is no offer list: another pincode's offers do not apply, its own stay.
+        if (active) setRead((kept) => (kept !== null && kept.pincode === pincode ? kept : null));
       },
     );
     return () => {

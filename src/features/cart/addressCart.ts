@@ -1,4 +1,4 @@
-import { AddProductToCartRequest, CartData } from '@/api/models/Product';
+import { CartData } from '@/api/models/Product';
 import { MapParser } from '@/core/json';
 import type { AddressCart } from '@/features/addresses';
 
@@ -7,10 +7,13 @@ import { CartUtils, firstBasket } from './CartUtils';
 
 type BasketCalls = Pick<
   AddToCartViewModel,
-  'getCartByShippingAddress' | 'updateCart' | 'updateCartCount'
+  'getCartByShippingAddress' | 'emptyBasket' | 'updateCartCount'
 >;
 
-/** The cart as the address form uses it: an edited address's basket is emptied. */
+/**
+ * The cart as the address form uses it: an edited address's basket is emptied, through the
+ * basket's one queue of writes, so a write of it still out goes first and is emptied too.
+ */
 export function addressCartOf(cart: BasketCalls): AddressCart {
   return {
     async clearCartOf(addressId) {
@@ -22,7 +25,10 @@ export function addressCartOf(cart: BasketCalls): AddressCart {
           '_id',
         );
         // Waited for: the new main shell reads this cart.
-        await cart.updateCart(new AddProductToCartRequest(String(addressId), []), basketId);
+        const emptied = await cart.emptyBasket(addressId, basketId);
+        if (emptied.status !== 200) {
+          throw new Error(`Emptying the basket answered ${emptied.status}`);
+        }
         await cart.updateCartCount(0);
       }
       CartUtils.instance.cartData = CartData.empty();

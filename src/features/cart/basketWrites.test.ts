@@ -3,9 +3,12 @@ import { Product } from '@/api/models/Product';
 import {
   applyIntents,
   BasketWriteQueue,
-  intentsBetween,
+  EMPTIED,
+  foldIntent,
+  noIntents,
   type Intents,
   type LineIntent,
+  type Wish,
 } from './basketWrites';
 
 const line = (id: string, quantity = 1, finalDvPrice = 10) =>
@@ -13,44 +16,53 @@ const line = (id: string, quantity = 1, finalDvPrice = 10) =>
 const summary = (lines: readonly Product[]) =>
   lines.map((l) => `${l.id}x${l.quantity}@${l.finalDvPrice}`);
 const set = (l: Product): LineIntent => ({ line: l, kind: l.quantity > 0 ? 'line' : 'gone' });
+const intentsOf = (wishes: readonly Wish[]): Intents => {
+  const intents = noIntents();
+  for (const wish of wishes) foldIntent(intents, wish);
+  return intents;
+};
 
 describe('the device’s wishes made to the basket the gateway holds now', () => {
-  test.each<[string, Product[], Product[], Product[], string[]]>([
+  test.each<[string, Wish[], Product[], string[]]>([
     [
       'an add joins what the other device added',
-      [],
-      [line('A')],
+      [set(line('A'))],
       [line('B')],
       ['Bx1@10', 'Ax1@10'],
     ],
     [
       'a removal goes, the line the other device added stays',
-      [line('A'), line('B')],
-      [line('B')],
+      [set(line('A', 0))],
       [line('A'), line('B'), line('C')],
       ['Bx1@10', 'Cx1@10'],
     ],
     // The wish is the quantity the owner asked for: made twice, it still asks for 5.
-    ['a quantity is the one asked for', [line('A', 2)], [line('A', 5)], [line('A', 3)], ['Ax5@10']],
+    ['a quantity is the one asked for', [set(line('A', 5))], [line('A', 3)], ['Ax5@10']],
     [
       'a line the other device removed stays gone when untouched',
-      [line('A'), line('B')],
-      [line('A'), line('B'), line('C')],
+      [set(line('C'))],
       [line('A')],
       ['Ax1@10', 'Cx1@10'],
     ],
-  ])('%s', (_name, base, wanted, current, expected) => {
-    const intents: Intents = new Map();
-    for (const intent of intentsBetween(base, wanted)) intents.set(`${intent.line.id}#1`, intent);
+    // Emptied: every line goes, those the device never knew of too; wishes made before it go.
+    ['emptied, every line goes', [set(line('A', 5)), EMPTIED], [line('A'), line('B')], []],
+    [
+      'a line wished after the emptying stays',
+      [EMPTIED, set(line('D', 2))],
+      [line('A')],
+      ['Dx2@10'],
+    ],
+  ])('%s', (_name, wishes, current, expected) => {
+    const intents = intentsOf(wishes);
     const once = applyIntents(current, intents);
     expect(summary(once)).toEqual(expected);
     expect(summary(applyIntents(once, intents))).toEqual(expected);
   });
 
   test('a reprice keeps the quantity the basket holds and touches no line that left', () => {
-    const intents: Intents = new Map([
-      ['A#1', { line: line('A', 1, 99), kind: 'prices' }],
-      ['B#1', { line: line('B', 1, 99), kind: 'prices' }],
+    const intents = intentsOf([
+      { line: line('A', 1, 99), kind: 'prices' },
+      { line: line('B', 1, 99), kind: 'prices' },
     ]);
     expect(summary(applyIntents([line('A', 4)], intents))).toEqual(['Ax4@99']);
   });
@@ -75,8 +87,6 @@ describe('the writes of one basket from one device', () => {
     const second = queue.wish([set(line('A', 5))]);
     const third = queue.wish([{ line: line('A', 1, 77), kind: 'prices' }, set(line('B', 0))]);
     void queue.idle().then(() => (idle = true));
-    // What the screen shows meanwhile: the wishes over the basket as last known.
-    expect(summary(queue.overlay([line('A', 3), line('B')]))).toEqual(['Ax5@77']);
     expect(sent).toEqual([['Ax4@10', 'Bx1@10']]);
     answers[0]();
     await first;

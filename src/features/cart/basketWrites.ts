@@ -1,8 +1,11 @@
 import type { Product } from '@/api/models/Product';
 
-/** What the device last knew of a basket from the gateway: its version and its lines. */
+/**
+ * What the device last knew of a basket from the gateway: its lines, and its version where the
+ * gateway gives one (null: writes go without one, as the service's contract has them).
+ */
 export interface SeenBasket {
-  version: string;
+  version: string | null;
   lines: readonly Product[];
 }
 
@@ -21,33 +24,60 @@ export type ChangeKind = 'lines' | 'prices';
 export const lineKeyOf = (line: Pick<Product, 'id' | 'variantNo'>) =>
   `${line.id}#${line.variantNo}`;
 
-/** The device's wishes by line, a later wish for a line folded into the earlier one. */
-export type Intents = Map<string, LineIntent>;
+/** Every line the basket holds goes, whatever this device knew of them (the basket is emptied). */
+export const EMPTIED = { kind: 'emptied' } as const;
 
-export function foldIntent(intents: Intents, next: LineIntent): void {
+/** One wish of a writer: a line's, or the basket emptied. */
+export type Wish = LineIntent | typeof EMPTIED;
+
+/**
+ * The device's wishes: whether the basket is emptied first, then each line's, a later wish for a
+ * line folded into the earlier one.
+ */
+export interface Intents {
+  emptied: boolean;
+  lines: Map<string, LineIntent>;
+}
+
+export const noIntents = (): Intents => ({ emptied: false, lines: new Map() });
+
+export function foldIntent(intents: Intents, next: Wish): void {
+  if (next.kind === 'emptied') {
+    // Emptying takes the place of every wish made before it.
+    intents.emptied = true;
+    intents.lines.clear();
+    return;
+  }
   const key = lineKeyOf(next.line);
-  const before = intents.get(key);
+  const lines = intents.lines;
+  const before = lines.get(key);
   if (next.kind === 'prices' && before?.kind === 'line') {
     // A reprice of a line whose quantity is already wished for keeps that quantity.
     const line = next.line.copy();
     line.quantity = before.line.quantity;
-    intents.set(key, { line, kind: 'line' });
+    lines.set(key, { line, kind: 'line' });
     return;
   }
   // A reprice of a line wished gone leaves it gone.
   if (next.kind === 'prices' && before?.kind === 'gone') return;
-  intents.set(key, { line: next.line.copy(), kind: next.kind });
+  lines.set(key, { line: next.line.copy(), kind: next.kind });
+}
+
+/** Folds the wishes of `more` into `intents`, as if they had been made after them. */
+function foldAll(intents: Intents, more: Intents): void {
+  if (more.emptied) foldIntent(intents, EMPTIED);
+  for (const intent of more.lines.values()) foldIntent(intents, intent);
 }
 
 /**
- * The lines `current` holds once the device's wishes are made to it, each once: a wished line
- * takes the place of the first line of its product and pack (or joins at the end, or goes at
- * quantity 0); a reprice only touches a line still there; every other line stays as it is there,
- * so what another device changed is kept.
+ * The lines `current` holds once the device's wishes are made to it, each once: an emptied basket
+ * starts with no lines; a wished line takes the place of the first line of its product and pack
+ * (or joins at the end, or goes at quantity 0); a reprice only touches a line still there; every
+ * other line stays as it is there, so what another device changed is kept.
  */
 export function applyIntents(current: readonly Product[], intents: Intents): Product[] {
-  const result = current.map((line) => line.copy());
-  for (const [key, { line, kind }] of intents) {
+  const result = intents.emptied ? [] : current.map((line) => line.copy());
+  for (const [key, { line, kind }] of intents.lines) {
     const at = result.findIndex((there) => lineKeyOf(there) === key);
     if (kind === 'prices') {
       if (at < 0) continue;
@@ -63,23 +93,6 @@ export function applyIntents(current: readonly Product[], intents: Intents): Pro
     }
   }
   return result;
-}
-
-/**
- * The wishes that turn `base` into `wanted` (a whole line list): each line that differs or joins,
- * and each line left out gone.
- */
-export function intentsBetween(base: readonly Product[], wanted: readonly Product[]): LineIntent[] {
-  const intents: LineIntent[] = [];
-  const wantedKeys = new Set(wanted.map(lineKeyOf));
-  for (const line of wanted) {
-    const there = base.find((b) => lineKeyOf(b) === lineKeyOf(line));
-    if (!there || !there.equals(line)) intents.push({ line, kind: 'line' });
-  }
-  for (const line of base) {
-    if (!wantedKeys.has(lineKeyOf(line))) intents.push({ line, kind: 'gone' });
-  }
-  return intents;
 }
 
 interface Waiter<T> {
@@ -120,9 +133,9 @@ export class BasketWriteQueue<T> {
   }
 
   /** The wishes written now, or once the write out has ended. */
-  wish(intents: readonly LineIntent[]): Promise<T> {
+  wish(intents: readonly Wish[]): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const batch: Batch<T> = (this.pending ??= { intents: new Map(), waiters: [] });
+      const batch: Batch<T> = (this.pending ??= { intents: noIntents(), waiters: [] });
       for (const intent of intents) foldIntent(batch.intents, intent);
       batch.waiters.push({ resolve, reject });
       this.pump();
@@ -140,15 +153,6 @@ export class BasketWriteQueue<T> {
     if (this.out === null) this.tellIdle();
   }
 
-  /** The device's wishes not yet known to be written, laid over `lines`. */
-  overlay(lines: readonly Product[]): Product[] {
-    let result = [...lines];
-    for (const batch of [this.out, this.pending]) {
-      if (batch) result = applyIntents(result, batch.intents);
-    }
-    return result;
-  }
-
   private pump(): void {
     if (this.out !== null || this.pending === null) return;
     const batch = this.pending;
@@ -158,7 +162,7 @@ export class BasketWriteQueue<T> {
       const more = this.pending;
       if (more === null) return;
       this.pending = null;
-      for (const intent of more.intents.values()) foldIntent(batch.intents, intent);
+      foldAll(batch.intents, more.intents);
       batch.waiters.push(...more.waiters);
     };
     this.send(batch.intents, absorb).then(

@@ -10,7 +10,6 @@ import { saveRepricedLines, type GateCart, type GatePorts } from './checkoutGate
 import { showNonEnglishAddressDialog } from './NonEnglishAddressDialog';
 import { showErrorToast } from './cartToast';
 import { type MinimumOrderFlags } from './cartPageRules';
-import { updateCartCount } from './useCartPage';
 
 /** What the cart page hands its checkout checks. */
 export interface CartGateInputs {
@@ -56,6 +55,11 @@ export function cartGate({
     showToast: (text) => void showErrorToast(text),
     getIsAllowedToPlaceOrder: () => userProfileViewModel.getIsAllowedToPlaceOrder(),
     showCheckFailed: onCheckFailed,
+    readKycDone: async () => {
+      const done = model.isKycDone === true || (await viewModel.getKycDocument()) !== null;
+      model.isKycDone = done;
+      return done;
+    },
     isDocumentRejected: () => kycHome.isDocumentRejected(),
     showKycStatus: () => setShowKycStatus(true),
     openKycDocumentPage,
@@ -82,10 +86,6 @@ export function cartGate({
       saveRepricedLines(model.cartProducts, model.priceChangedProducts, addressId, model.basketId, {
         s: S.current,
         changePrices: (request, basketId) => viewModel.changeLines(request, basketId, 'prices'),
-        updateCartCount: async (count) => {
-          await updateCartCount(viewModel, count);
-          return count;
-        },
         setSaving: (saving) => {
           model.isSavingCart = saving;
           if (saving) setOrderTotal(0);

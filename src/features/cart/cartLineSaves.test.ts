@@ -13,7 +13,9 @@ test('taps made while a save is out go in one write; its refusal is told once an
   const queue = new BasketWriteQueue<StatusResponseModel>(
     (intents) =>
       new Promise((resolve, reject) => {
-        sent.push([...intents.values()].map(({ line }) => `${line.id}x${line.quantity}`).join());
+        sent.push(
+          [...intents.lines.values()].map(({ line }) => `${line.id}x${line.quantity}`).join(),
+        );
         answers.push({ resolve, reject });
       }),
   );

@@ -2,7 +2,6 @@ import { type Product } from '@/api/models/Product';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { devLog } from '@/core/devLog';
 import type { JsonMap } from '@/core/json';
-import { S } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 
 import { basketStatusText } from './basketRefusal';
@@ -65,14 +64,11 @@ export const rowKey = (row: CartRow) =>
     : `${row.kind}-${row.express ? 'express' : 'regular'}`;
 
 /**
- * What a basket save's answer tells the retailer when the gateway did not keep it: its message
- * for a refusal, the common text for an answer that carries no basket; null once it was kept.
+ * What a basket save's answer tells the retailer when the gateway did not keep it; null once it
+ * was kept ("status" 200, whether or not the reply carries the basket).
  */
 export function refusalOf(reply: StatusResponseModel): string | null {
-  if (reply.status !== 200) return basketStatusText(reply.status);
-  return reply.data === null || reply.data === undefined
-    ? S.current.something_went_wrong_error
-    : null;
+  return reply.status === 200 ? null : basketStatusText(reply.status);
 }
 
 /** The stored address id of a retailer without an address. */

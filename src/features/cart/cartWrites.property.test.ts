@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { NO_ADDITIONS } from '../../../gateway';
 import { restError } from '../../../gateway/src/rest/http';
 
 import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
@@ -18,7 +19,9 @@ import { basketLines, firstBasket } from './CartUtils';
 
 // The owner taps the atta and tea lines of the fixture basket while another device changes the
 // soap; the network delays, reorders, loses and refuses (412 from the gateway's own versions,
-// 422 made up or real) what this device sends.
+// 422 made up or real) what this device sends. Once more against a gateway without versions (as
+// the service's contract has it): alone on the basket, since without versions nothing keeps two
+// devices' writes apart.
 const BASKET = 'bkt-7f3a91c2';
 const ADDRESS = 101;
 const MINE = ['DV-ATTA-5KG#2', 'DV-TEA-250G#1'] as const;
@@ -39,7 +42,12 @@ const REFUSAL = 'Only 3 units of "DV-ATTA-5KG" are in stock';
 beforeAll(() => S.load({ languageCode: 'en' }));
 
 /** One run: a fresh gateway, the taps and the other device's writes interleaved by `s`. */
-async function run(s: fc.Scheduler, actions: readonly (Tap | Other)[], faults: readonly Fault[]) {
+async function run(
+  s: fc.Scheduler,
+  actions: readonly (Tap | Other)[],
+  faults: readonly Fault[],
+  versions: boolean,
+) {
   await PreferenceStore.clearAll();
   let faultsOn = false;
   let next = 0;
@@ -58,7 +66,10 @@ async function run(s: fc.Scheduler, actions: readonly (Tap | Other)[], faults: r
     if (fault === 'lose') throw new TypeError('Failed to fetch');
     return reply;
   };
-  const env = createTestEnvironment({ settings: { transport: shaped } });
+  const env = createTestEnvironment({
+    settings: { transport: shaped },
+    gateway: versions ? {} : { additions: NO_ADDITIONS },
+  });
   await env.signIn();
   const device = new CartRepository(env.config, typedClientOf(env));
   // The other device reaches the gateway without trouble.
@@ -164,52 +175,69 @@ const faultArb = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom('abort' as const, 'lose' as const, 'refuse' as const) },
 );
 
-test('taps on several lines over a bad network: the gateway and the screen end on what the taps asked, each change once, any refusal shown', async () => {
-  await fc.assert(
-    fc.asyncProperty(
-      fc.scheduler(),
-      fc.array(fc.oneof({ weight: 5, arbitrary: tapArb }, { weight: 2, arbitrary: otherArb }), {
-        minLength: 1,
-        maxLength: 12,
-      }),
-      fc.array(faultArb, { maxLength: 12 }),
-      async (s, actions, faults) => {
-        const { env, shown, told, asked, initial, theirs, faulted } = await run(s, actions, faults);
-        const held = quantities(
-          basketLines(
-            firstBasket(
-              (
-                await new CartRepository(env.config, typedClientOf(env)).getCartByShippingID(
-                  ADDRESS,
-                )
-              ).data,
-            ) as JsonMap,
-          ),
-        );
-        const refusedByGateway = [...asked.values()].flat().some((a) => a.quantity > 50);
-        // Nothing went wrong: nothing is told.
-        if (faulted === 0 && !refusedByGateway) expect(told).toEqual([]);
-        for (const key of MINE) {
-          const onScreen = shown.get(key)?.quantity ?? 0;
-          const there = held.get(key) ?? 0;
-          expect(onScreen).toBe(there);
-          const taps = asked.get(key) ?? [];
-          const last = taps[taps.length - 1];
-          if (last === undefined) {
-            expect(there).toBe(initial.get(key));
-          } else if (!told.some((at) => at >= last.at)) {
-            // No failure told since the line's last tap: it holds what that tap asked.
-            expect(there).toBe(Math.max(0, last.quantity));
-          } else {
-            // A failure was told: the line holds one of the quantities asked, or the first.
-            const possible = [initial.get(key) ?? 0, ...taps.map((t) => Math.max(0, t.quantity))];
-            expect(possible).toContain(there);
+describe.each([
+  ['with the gateway’s basket versions', true],
+  ['without versions', false],
+])('%s', (_name, versions) => {
+  const actionArb = versions
+    ? fc.oneof({ weight: 5, arbitrary: tapArb }, { weight: 2, arbitrary: otherArb })
+    : tapArb;
+  test('taps on several lines over a bad network: the gateway and the screen end on what the taps asked, each change once, any refusal shown', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(actionArb, { minLength: 1, maxLength: 12 }),
+        fc.array(faultArb, { maxLength: 12 }),
+        async (s, actions, faults) => {
+          const { env, shown, told, asked, initial, theirs, faulted } = await run(
+            s,
+            actions,
+            faults,
+            versions,
+          );
+          // No version was ever sent where the gateway gives none.
+          if (!versions) {
+            const puts = env.gateway.requests.matching(
+              `/rest/web/api/v1/reseller/basket/${BASKET}`,
+            );
+            expect(puts.filter((p) => p.headers['if-match'] !== undefined)).toEqual([]);
           }
-        }
-        // The other device's change is kept.
-        if (theirs !== null) expect(held.get(THEIRS)).toBe(theirs);
-      },
-    ),
-    { seed: 20261228, numRuns: 100, endOnFailure: true },
-  );
+          const held = quantities(
+            basketLines(
+              firstBasket(
+                (
+                  await new CartRepository(env.config, typedClientOf(env)).getCartByShippingID(
+                    ADDRESS,
+                  )
+                ).data,
+              ) as JsonMap,
+            ),
+          );
+          const refusedByGateway = [...asked.values()].flat().some((a) => a.quantity > 50);
+          // Nothing went wrong: nothing is told.
+          if (faulted === 0 && !refusedByGateway) expect(told).toEqual([]);
+          for (const key of MINE) {
+            const onScreen = shown.get(key)?.quantity ?? 0;
+            const there = held.get(key) ?? 0;
+            expect(onScreen).toBe(there);
+            const taps = asked.get(key) ?? [];
+            const last = taps[taps.length - 1];
+            if (last === undefined) {
+              expect(there).toBe(initial.get(key));
+            } else if (!told.some((at) => at >= last.at)) {
+              // No failure told since the line's last tap: it holds what that tap asked.
+              expect(there).toBe(Math.max(0, last.quantity));
+            } else {
+              // A failure was told: the line holds one of the quantities asked, or the first.
+              const possible = [initial.get(key) ?? 0, ...taps.map((t) => Math.max(0, t.quantity))];
+              expect(possible).toContain(there);
+            }
+          }
+          // The other device's change is kept.
+          if (theirs !== null) expect(held.get(THEIRS)).toBe(theirs);
+        },
+      ),
+      { seed: 20261228, numRuns: 100, endOnFailure: true },
+    );
+  });
 });

@@ -73,6 +73,7 @@ function ports(over: Partial<GatePorts> = {}) {
     showToast: (message) => steps.push(`toast: ${message}`),
     getIsAllowedToPlaceOrder: record('allowed?', Promise.resolve(true)),
     showCheckFailed: record('check failed', undefined),
+    readKycDone: record('documents?', Promise.resolve(true)),
     isDocumentRejected: record('rejected?', false),
     saveRepricedLines: record('save', Promise.resolve()),
     getDefaultAddress: record('address', Promise.resolve<AddressModel | null>(HOME)),
@@ -95,6 +96,18 @@ type Expect<T extends true> = T;
 export type EveryStepRequired = [
   Expect<IsRequired<'editAddress'>>,
   Expect<IsRequired<'openCheckoutPage'>>,
+];
+
+/** No KYC document: the document page, then the checkout checks again. */
+const DOCUMENT_PAGE_THEN_CHECKOUT = [
+  'allowed?',
+  'rejected?',
+  'kyc page',
+  'kyc done',
+  'allowed?',
+  'rejected?',
+  'address',
+  'checkout 2385 2530',
 ];
 
 async function tap(c: GateCart, over: Partial<GatePorts> = {}) {
@@ -150,16 +163,7 @@ describe('the order of checks', () => {
     [
       'no KYC document yet: the document page first, then the checkout checks again',
       { isKycDone: false },
-      [
-        'allowed?',
-        'rejected?',
-        'kyc page',
-        'kyc done',
-        'allowed?',
-        'rejected?',
-        'address',
-        'checkout 2385 2530',
-      ],
+      DOCUMENT_PAGE_THEN_CHECKOUT,
     ],
     [
       'a save still running ends the checks silently',
@@ -201,6 +205,23 @@ describe('the order of checks', () => {
       'kyc done',
       'check failed',
     ]);
+  });
+
+  test.each<[string, () => Promise<boolean>, string[]]>([
+    [
+      'read at the tap and found: the checkout checks',
+      () => Promise.resolve(true),
+      ['allowed?', 'rejected?', 'address', 'checkout 2385 2530'],
+    ],
+    [
+      'read at the tap and none: the document page first',
+      () => Promise.resolve(false),
+      DOCUMENT_PAGE_THEN_CHECKOUT,
+    ],
+    // No route is taken on a read that failed: the failure, with the way to tap again.
+    ['their read fails again', () => Promise.reject(new Error('cut reply')), ['check failed']],
+  ])('KYC documents not known when tapped, %s', async (_name, readKycDone, steps) => {
+    expect(await tap(cart({ isKycDone: null }), { readKycDone })).toEqual(steps);
   });
 
   test('the KYC document page closed without documents ends the tap', async () => {
@@ -298,10 +319,6 @@ describe('saving the repriced lines', () => {
     const p: RepricedSavePorts = {
       s: S.current,
       changePrices,
-      updateCartCount: async (count) => {
-        steps.push(`count ${count}`);
-        return count;
-      },
       setSaving: (saving) => steps.push(saving ? 'saving' : 'saved'),
       onSaved: () => steps.push('clean'),
       reload: () => steps.push('reload'),
@@ -312,9 +329,10 @@ describe('saving the repriced lines', () => {
 
   test.each<[string, RepricedSavePorts['changePrices'], string[]]>([
     [
-      'a saved cart is clean and counted',
+      // The read after it counts the lines the basket holds.
+      'a saved cart is clean and read again',
       async () => new StatusResponseModel(200, 'ok', null),
-      ['saving', 'clean', 'count 2', 'saved', 'reload'],
+      ['saving', 'clean', 'saved', 'reload'],
     ],
     [
       'a refused save keeps the problem',

@@ -30,7 +30,8 @@ export interface GateCart {
   minimumOrderValue: MinimumOrderValue;
   /** Ordering below the minimum is blocked for the home pincode. */
   isBelowMinimumBlocked: boolean;
-  isKycDone: boolean;
+  /** Null while the KYC documents are not known. */
+  isKycDone: boolean | null;
   isSavingCart: boolean;
 }
 
@@ -43,6 +44,8 @@ export interface GatePorts {
   getIsAllowedToPlaceOrder(): Promise<boolean>;
   /** The may-order check could not be read: the failure, with the way to tap again. */
   showCheckFailed(): void;
+  /** Reads whether the retailer has a KYC document; fails when the read fails. */
+  readKycDone(): Promise<boolean>;
   /** The retailer's KYC document was rejected (known once the home page's KYC state is). */
   isDocumentRejected(): boolean;
   /** Saves the repriced lines and reloads the cart; the retailer taps again to go on. */
@@ -171,7 +174,17 @@ async function proceed(cart: GateCart, ports: GatePorts): Promise<void> {
     await ports.saveRepricedLines();
     return;
   }
-  if (cart.isKycDone) {
+  let isKycDone = cart.isKycDone;
+  if (isKycDone === null) {
+    // A failed read of the documents decides no route: it is told, with the way to tap again.
+    try {
+      isKycDone = await ports.readKycDone();
+    } catch {
+      ports.showCheckFailed();
+      return;
+    }
+  }
+  if (isKycDone) {
     await pushCheckoutPage(cart, ports);
     return;
   }
@@ -216,7 +229,6 @@ export function withRepricedLines(
 export interface RepricedSavePorts {
   /** Writes the prices of the request's lines, their quantities as the basket holds them. */
   changePrices(request: AddProductToCartRequest, basketId: string): Promise<StatusResponseModel>;
-  updateCartCount(count: number): Promise<number>;
   /** The save runs (true) or has ended (false). */
   setSaving(saving: boolean): void;
   /** A saved cart: no problem text, no repriced lines left. */
@@ -229,7 +241,7 @@ export interface RepricedSavePorts {
 
 /**
  * Saves the repriced copies' prices (a quantity changed meanwhile stays); a failure ends the save
- * with the toast.
+ * with the toast. The read that follows sets the cart count.
  */
 export async function saveRepricedLines(
   lines: readonly Product[],
@@ -245,10 +257,7 @@ export async function saveRepricedLines(
       new AddProductToCartRequest(String(shippingAddressId), repriced),
       basketId,
     );
-    if (reply.status === 200) {
-      ports.onSaved(next);
-      await ports.updateCartCount(next.length);
-    }
+    if (reply.status === 200) ports.onSaved(next);
   } catch (error) {
     const refusal = basketRefusalText(error, ports.s);
     if (refusal !== null) ports.showToast(refusal);

@@ -183,25 +183,21 @@ export function useCartPage(
       setOrderTotal(0);
       model.changeLine(product);
       devLog(`Products Array Count : ${model.cartProducts.length}`);
-      const count = model.cartProducts.length;
-      void saveLines([product]).then((saved) => {
-        if (saved !== null) void viewModel.updateCartCount(count);
-      });
+      // The count follows the read that comes after the save: what the basket holds.
+      void saveLines([product]);
     },
-    [model, saveLines, viewModel],
+    [model, saveLines],
   );
 
   const onDelete = useCallback(
     (product: Product) => {
       setDeleting(true);
       model.deleteLine(product);
-      const count = model.cartProducts.length;
       const gone = product.copy();
       gone.quantity = 0;
       saveLines([gone])
         .then(async (saved) => {
           if (saved === null) return;
-          await updateCartCount(viewModel, count);
           const userType = await SharedPrefs.getUserType();
           sendEvent(
             new AnalyticsEvent('cart_item_delete', {
@@ -218,7 +214,7 @@ export function useCartPage(
         .catch((error: unknown) => devLog(`Deleting a cart line failed: ${failureText(error)}`))
         .finally(() => setDeleting(false));
     },
-    [model, saveLines, viewModel, sendEvent],
+    [model, saveLines, sendEvent],
   );
 
   const onPriceChanged = useCallback(
@@ -311,9 +307,13 @@ async function loadBasket(
   if (read.noAddressEntry) CartUtils.instance.cartData = CartData.empty();
   await updateCartCount(viewModel, read.count);
   try {
-    if ((await viewModel.getKycDocument()) !== null) model.isKycDone = true;
+    const document = await viewModel.getKycDocument();
+    if (document !== null) model.isKycDone = true;
+    else if (model.isKycDone === null) model.isKycDone = false;
   } catch (error) {
+    // Not known: the checkout bar reads it again when tapped, and says so if it fails again.
     devLog(`Reading the KYC document failed: ${failureText(error)}`);
+    if (model.isKycDone !== true) model.isKycDone = null;
   }
   if (!stillShown() || read.basket === null) return null;
   CartUtils.instance.cartData = new CartData(model.cartProducts, read.basket, read.couponTotal);
