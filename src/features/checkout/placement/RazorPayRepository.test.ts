@@ -288,7 +288,7 @@ describe('placing an order with the gateway', () => {
     await checkout.pay();
     for (let i = 0; i < 10 && !outcome.onSuccess.mock.calls.length; i++) await settle();
     expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
-    expect(await readHeldPayment()).toBeNull();
+    expect(await readHeldPayment('user-1')).toBeNull();
   });
 
   const fresh = (): jest.Mocked<Required<OrderCallbacks>> => ({
@@ -314,16 +314,17 @@ describe('placing an order with the gateway', () => {
 
   test('online: a capture unanswered is held and confirmed on; a press or a look meanwhile waits for it, and it is told once', async () => {
     const { submit, first } = await confirmingUnanswered();
-    expect(await readHeldPayment()).toMatchObject({
+    expect(await readHeldPayment('user-1')).toMatchObject({
       orderId: '5201',
       paymentOrderId: 'order_Lx5201',
       paymentId: expect.stringMatching(/^pay_/),
     });
-    // The owner left and came back: the look after the gap leaves the payment to its attempt,
-    // and a press confirms nothing twice.
-    expect(await repository.orderPlacedUnanswered()).toBeNull();
+    // The owner left and came back: the look after the gap waits for the attempt under way,
+    // which tells, and a press confirms nothing twice.
+    const look = repository.orderPlacedUnanswered();
     const again = fresh();
     await repository.openOrderPayment(online, again, context);
+    expect(await look).toBeNull();
     expect(checkout.pending.value).toBeNull();
     expect(first.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
     expect(again.onSuccess).not.toHaveBeenCalled();
@@ -332,7 +333,7 @@ describe('placing an order with the gateway', () => {
     expect(
       env.gateway.requests.matching('/rest/web/v1/customer/activityOrder/addactivityOrder'),
     ).toHaveLength(1);
-    expect(await readHeldPayment()).toBeNull();
+    expect(await readHeldPayment('user-1')).toBeNull();
   });
 
   test('signing out while a payment is being confirmed stops it: the next user is told nothing', async () => {

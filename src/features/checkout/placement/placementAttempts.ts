@@ -34,10 +34,6 @@ export class PlacementAttempts {
     };
   }
 
-  isConfirming(orderId: string): boolean {
-    return this.confirming.has(orderId);
-  }
-
   /** Runs `confirm` for the order's payment, or waits for the run already confirming it, which tells. */
   async confirmOnce(
     orderId: string,
