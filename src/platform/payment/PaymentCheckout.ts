@@ -21,6 +21,9 @@ export interface PaymentSuccess {
   signature: string | null;
 }
 
+/** The failure code of a checkout the owner cancelled, as the payment gateway's SDK reports it. */
+export const PAYMENT_CANCELLED = 2;
+
 export interface PaymentFailure {
   code: number | null;
   message: string | null;

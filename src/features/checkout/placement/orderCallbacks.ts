@@ -4,6 +4,12 @@ import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
 
 import type { OrderPlacedNote } from './unansweredOrders';
 
+/**
+ * The status of a credit order whose loan was not approved (the owner left the lender's page):
+ * told, as a cancelled payment sheet is, as a payment not completed.
+ */
+export const CREDIT_DROPPED_OFF = 2;
+
 /** The detail of a refused call: a text, or the reply body as a map with its `err` text. */
 export type OrderErrorDetail = string | JsonMap;
 

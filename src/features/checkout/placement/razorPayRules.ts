@@ -92,10 +92,14 @@ export function paymentRegistration(
   });
 }
 
+/** The back end's status of an order it refused because its payment was not completed. */
+const ORDER_PAYMENT_NOT_COMPLETED = 2;
+
 /** What the owner is told of a refused order: a duplicate and a payment not completed by name. */
 export function createRefusal(failed: JsonMap): JsonMap {
   if (isDuplicateOrder(failed)) return { ...failed, err: 'Please try after sometime!' };
-  if (failed['status'] === 2) return { ...failed, err: 'payment_not_completed' };
+  if (failed['status'] === ORDER_PAYMENT_NOT_COMPLETED)
+    return { ...failed, err: 'payment_not_completed' };
   return failed;
 }
 
