@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
-import { screenshot, type WatchedPage } from './support/browser';
+import { screenshot } from './support/browser';
 import { countOrders, keepHomePincode, toCheckout } from './support/checkoutSteps';
 import { shapeCalls, sharedSignIn } from './support/networkShapes';
 import {
@@ -9,12 +9,11 @@ import {
   answersBack,
   BOOKINGS,
   CAPTURE,
-  countPayments,
   holdings,
   LOST,
   openSheet,
   ORDER_DETAIL,
-  payWithEveryAnswerLost,
+  paidUnanswered,
   placedOrderId,
   rupeesIn,
   skipPromptIfThere,
@@ -39,23 +38,6 @@ async function addOilAndCheckOut(page: Page): Promise<void> {
     .waitFor({ state: 'visible' });
 }
 
-/**
- * A page of its own at the checkout, paid with every answer lost; with what the gateway held
- * before and what the sheet asked.
- */
-async function paidUnanswered(opened: () => Promise<WatchedPage>, wallet: boolean) {
-  const watched = await opened();
-  watched.expectConsoleError(LOST);
-  const { page } = watched;
-  const gateway = holdings(page);
-  const payments = countPayments(page);
-  const orders = countOrders(page);
-  await toCheckout(page, true);
-  const filedBefore = await gateway.orderIds();
-  const asked = await payWithEveryAnswerLost(page, wallet);
-  return { page, gateway, payments, orders, filedBefore, asked };
-}
-
 /** The owner leaves the checkout for the cart. */
 async function leaveCheckout(page: Page): Promise<void> {
   await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
@@ -67,7 +49,7 @@ describe('signing out while a payment is being confirmed', () => {
   const opened = sharedSignIn(session);
 
   test('after signing in again the owner is told the order was placed and cannot pay it twice', async () => {
-    const { page, gateway, payments, filedBefore } = await paidUnanswered(opened, true);
+    const { page, gateway, payments, filedBefore } = await paidUnanswered(opened, { wallet: true });
     await screenshot(page, 'money-confirming-before-sign-out');
     // The owner gives up waiting and signs out; then the network is good again.
     await leaveCheckout(page);
@@ -109,7 +91,9 @@ describe('a checkout left while its payment is being confirmed', () => {
   const opened = sharedSignIn(session);
 
   test('tells the order where the owner is once the capture is answered; a line added meanwhile stays and is counted', async () => {
-    const { page, gateway, payments, filedBefore, asked } = await paidUnanswered(opened, false);
+    const { page, gateway, payments, filedBefore, asked } = await paidUnanswered(opened, {
+      wallet: false,
+    });
     // The owner leaves the confirming checkout and adds the oil while the answers are still lost.
     await leaveCheckout(page);
     await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
@@ -238,7 +222,9 @@ describe('the amount on the button', () => {
   const opened = sharedSignIn(session);
 
   test('after a lost capture and a reload, the held payment is confirmed before the button can be pressed, and the result names what was paid', async () => {
-    const { page, gateway, orders, payments, asked } = await paidUnanswered(opened, true);
+    const { page, gateway, orders, payments, asked } = await paidUnanswered(opened, {
+      wallet: true,
+    });
     // Reloaded while the gateway still cannot be asked about the order; another product added.
     await page.reload();
     await addOilAndCheckOut(page);

@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
-import { screenshot, type WatchedPage } from './support/browser';
-import { countOrders, toCheckout } from './support/checkoutSteps';
+import { screenshot } from './support/browser';
 import { sharedSignIn } from './support/networkShapes';
 import {
-  addOil,
   answersBack,
-  countPayments,
-  holdings,
-  LOST,
-  payWithEveryAnswerLost,
+  paidUnanswered,
   placedOrderId,
   rupeesIn,
   skipPromptIfThere,
@@ -58,33 +53,18 @@ async function cartCountIs(page: Page, count: number): Promise<void> {
     .waitFor({ state: 'visible' });
 }
 
-/** A page of its own, paid online at the checkout with every answer lost. */
-async function paidUnanswered(opened: () => Promise<WatchedPage>, firstVisit: boolean) {
-  const watched = await opened();
-  watched.expectConsoleError(LOST);
-  const { page } = watched;
-  const gateway = holdings(page);
-  const payments = countPayments(page);
-  const orders = countOrders(page);
-  if (firstVisit) await toCheckout(page, true);
-  else {
-    await addOil(page);
-    await page.getByTestId('checkout-bar-button').click();
-    await page.getByTestId('payment-summary-button').waitFor({ state: 'visible' });
-  }
-  const filedBefore = await gateway.orderIds();
-  const asked = await payWithEveryAnswerLost(page, false);
-  return { page, gateway, payments, orders, filedBefore, asked };
-}
-
-describe.each(GATEWAYS)('a payment whose answers are lost, the gateway %s', (_name, env) => {
-  const session = appSession({ ...env });
-  const opened = sharedSignIn(session);
+describe.each(GATEWAYS)('a payment whose answers are lost, the gateway %s:', (name, env) => {
+  // Each road on a gateway of its own: the other's order is no hint on this device.
+  const sessionOut = appSession({ ...env });
+  const openedOut = sharedSignIn(sessionOut);
+  const sessionReload = appSession({ ...env });
+  const openedReload = sharedSignIn(sessionReload);
+  const shot = (what: string) => `gap-${what}-${name.split(' ').pop()}`;
 
   test('signed out and in while the answers are still lost: told once the connection is back, with the amount paid', async () => {
     const { page, gateway, payments, orders, filedBefore, asked } = await paidUnanswered(
-      opened,
-      true,
+      openedOut,
+      { wallet: false },
     );
     // The owner gives up waiting and signs out, and signs in again while nothing is answered.
     await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
@@ -94,15 +74,15 @@ describe.each(GATEWAYS)('a payment whose answers are lost, the gateway %s', (_na
     await page.getByTestId('tab-4').click();
     await page.getByTestId('account-option-log_out').click();
     await page.getByTestId('main-screen').waitFor({ state: 'detached' });
-    await signIn(page, session.server, '9823012345');
+    await signIn(page, sessionOut.server, '9823012345');
     await skipPromptIfThere(page);
     await page.getByTestId('main-screen').waitFor({ state: 'visible' });
     await page.waitForTimeout(15000);
     expect(await page.getByTestId('order-success').count()).toBe(0);
-    await screenshot(page, 'gap-signed-in-answers-lost');
+    await screenshot(page, shot('signed-in-answers-lost'));
 
     await answersBack(page);
-    const orderId = await toldOnce(page, asked, 'gap-told-after-sign-in');
+    const orderId = await toldOnce(page, asked, shot('told-after-sign-in'));
     expect(await gateway.orderIds()).toEqual([orderId, ...filedBefore]);
     expect(await gateway.isFiled(orderId)).toBe(true);
     expect(payments()).toBe(1);
@@ -114,17 +94,17 @@ describe.each(GATEWAYS)('a payment whose answers are lost, the gateway %s', (_na
 
   test('reloaded while the answers are lost: told once when they come back, and the cart count is the basket’s', async () => {
     const { page, gateway, payments, orders, filedBefore, asked } = await paidUnanswered(
-      opened,
-      false,
+      openedReload,
+      { wallet: false },
     );
     await page.reload();
     await page.getByTestId('main-screen').waitFor({ state: 'visible' });
     await page.waitForTimeout(5000);
     expect(await page.getByTestId('order-success').count()).toBe(0);
-    await screenshot(page, 'gap-reloaded-answers-lost');
+    await screenshot(page, shot('reloaded-answers-lost'));
 
     await answersBack(page);
-    const orderId = await toldOnce(page, asked, 'gap-told-after-reload');
+    const orderId = await toldOnce(page, asked, shot('told-after-reload'));
     expect(await gateway.orderIds()).toEqual([orderId, ...filedBefore]);
     expect(payments()).toBe(1);
     expect(orders()).toBe(1);

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { WatchedPage } from './browser';
+import { countOrders, toCheckout } from './checkoutSteps';
 import { scrollHomeTo } from './homeScroll';
 import { gatewayReader, shapeCalls } from './networkShapes';
 
@@ -116,4 +118,24 @@ export async function skipPromptIfThere(page: Page): Promise<void> {
     .last()
     .click({ timeout: 2000 })
     .catch(() => {});
+}
+
+/**
+ * A page of its own at the checkout (from the Offers tab's cart bar, a first visit), paid online
+ * with every answer lost; with what the gateway held before and what the sheet asked.
+ */
+export async function paidUnanswered(
+  opened: () => Promise<WatchedPage>,
+  { wallet }: { wallet: boolean },
+) {
+  const watched = await opened();
+  watched.expectConsoleError(LOST);
+  const { page } = watched;
+  const gateway = holdings(page);
+  const payments = countPayments(page);
+  const orders = countOrders(page);
+  await toCheckout(page, true);
+  const filedBefore = await gateway.orderIds();
+  const asked = await payWithEveryAnswerLost(page, wallet);
+  return { page, gateway, payments, orders, filedBefore, asked };
 }

@@ -5,11 +5,6 @@ import {
   typedClientOf,
   type GqlTestEnvironment,
 } from '@/api/graphql/testing/gqlTestSetup';
-import {
-  CouponInfo,
-  CreateOrderModel,
-  type CreateOrderFields,
-} from '@/api/models/CreateOrderModel';
 import { StatusResponseOrderPaymentModel } from '@/api/rest/StatusResponseModel';
 import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
@@ -22,6 +17,7 @@ import {
 import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
 
 import { CheckoutViewModel } from '../page/CheckoutViewModel';
+import { orderFields, recordedCallbacks } from '../testing/orderFixtures';
 import { onlineAmount, paymentName, placementOf } from './razorPayRules';
 import type { OrderCallbacks } from './orderCallbacks';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
@@ -30,27 +26,7 @@ import { keepOrdersTold, readHeldPayment } from './paymentRecords';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { RazorPayRepository } from './RazorPayRepository';
 
-const fields = (over: Partial<CreateOrderFields>): CreateOrderModel =>
-  new CreateOrderModel({
-    fromZoltMall: true,
-    cartPrice: 1000,
-    email: '',
-    contactNo: '9823012345',
-    deliveryPrice: 0,
-    isCod: false,
-    isCreditPayment: false,
-    creditPaymentCharges: 0,
-    useWallet: false,
-    codCharges: 0,
-    advCodAmount: 0,
-    amountToBePaid: 1000,
-    isWholesale: false,
-    specialDiscountAmount: 0,
-    activationDiscountAmount: 0,
-    details: { basketDetails: { _id: 'bkt-7f3a91c2', products: [] } },
-    couponInfo: new CouponInfo(0, []),
-    ...over,
-  });
+const fields = orderFields;
 
 describe('what follows a created order', () => {
   test.each([
@@ -291,14 +267,7 @@ describe('placing an order with the gateway', () => {
     expect(await readHeldPayment('user-1')).toBeNull();
   });
 
-  const fresh = (): jest.Mocked<Required<OrderCallbacks>> => ({
-    onSuccess: jest.fn(),
-    onError: jest.fn(),
-    onCredit: jest.fn(),
-    onUnfinished: jest.fn(),
-    onConfirming: jest.fn(),
-    onTold: jest.fn(),
-  });
+  const fresh = recordedCallbacks;
 
   /** Paid online, the first capture unanswered and the order not to be asked: it is confirming. */
   async function confirmingUnanswered() {

@@ -1,9 +1,5 @@
 import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
-import {
-  CouponInfo,
-  CreateOrderModel,
-  type CreateOrderFields,
-} from '@/api/models/CreateOrderModel';
+import type { CreateOrderFields } from '@/api/models/CreateOrderModel';
 import { RestClient } from '@/api/rest/RestClient';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
@@ -14,7 +10,7 @@ import {
 } from '@/platform/payment/LocalPaymentCheckout';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
-import type { OrderCallbacks } from './orderCallbacks';
+import { orderFields, recordedCallbacks } from '../testing/orderFixtures';
 import { readHeldPayment } from './paymentRecords';
 import { RazorPayRepository } from './RazorPayRepository';
 
@@ -30,41 +26,16 @@ const WAYS = {
   },
 } as const;
 
-const body = (over: Partial<CreateOrderFields>): CreateOrderModel =>
-  new CreateOrderModel({
-    fromZoltMall: true,
-    cartPrice: 2385,
-    email: '',
-    contactNo: '9823012345',
-    deliveryPrice: 0,
-    isCod: false,
-    isCreditPayment: false,
-    creditPaymentCharges: 0,
-    useWallet: false,
-    codCharges: 0,
-    advCodAmount: 0,
-    amountToBePaid: 2385,
-    isWholesale: false,
-    specialDiscountAmount: 0,
-    activationDiscountAmount: 0,
-    details: { basketDetails: { _id: 'bkt-7f3a91c2', products: [] } },
-    couponInfo: new CouponInfo(0, []),
-    ...over,
-  });
+/** The fixture basket's order: 2385.00 before what is paid online. */
+const body = (over: Partial<CreateOrderFields>) =>
+  orderFields({ cartPrice: 2385, amountToBePaid: 2385, ...over });
 
 const context = { user: null, isFirstTime: false, isTokenAmountRequired: false, tokenAmount: 0 };
 const CAPTURE = '/orderPayment/paymentCapture';
 /** The capture and every read of where an order stands. */
 const ORDER_ANSWERS = [CAPTURE, '/order/detail/', '/reseller/bookings'];
 
-const callbacks = (): jest.Mocked<Required<OrderCallbacks>> => ({
-  onSuccess: jest.fn(),
-  onError: jest.fn(),
-  onCredit: jest.fn(),
-  onUnfinished: jest.fn(),
-  onConfirming: jest.fn(),
-  onTold: jest.fn(),
-});
+const callbacks = recordedCallbacks;
 
 const until = async (done: () => boolean) => {
   for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
