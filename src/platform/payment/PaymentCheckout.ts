@@ -92,3 +92,22 @@ export abstract class SubscribedCheckout implements PaymentCheckout {
     for (const handler of [...this.failure]) handler(failure);
   }
 }
+
+/** The one answer of a checkout. */
+export type CheckoutAnswer = { success: PaymentSuccess } | { failure: PaymentFailure };
+
+/** Opens the checkout with `options`; its first answer goes to `then`, and no later one. */
+export function openForOneAnswer(
+  checkout: PaymentCheckout,
+  options: CheckoutOptions,
+  then: (answer: CheckoutAnswer) => void,
+): void {
+  const answered = (answer: CheckoutAnswer) => {
+    checkout.clearAll();
+    then(answer);
+  };
+  checkout.clearAll();
+  checkout.onSuccess((success) => answered({ success }));
+  checkout.onFailure((failure) => answered({ failure }));
+  checkout.open(options);
+}

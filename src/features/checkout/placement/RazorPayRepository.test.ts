@@ -196,10 +196,10 @@ describe('placing an order with the gateway', () => {
   });
 
   test('two looks for an order placed after a gap at once are one read, told once', async () => {
-    const read = jest.spyOn(repository.orders, 'newestPlaced');
     await repository.openOrderPayment(online, outcome, context);
     await checkout.pay();
     for (let i = 0; i < 10 && !outcome.onSuccess.mock.calls.length; i++) await settle();
+    const read = jest.spyOn(repository.orders, 'newestPlaced');
     // Signed out and in again: nothing told on this device, so the paid order is found.
     await PreferenceStore.clearAll();
     const notes = await Promise.all([
@@ -233,9 +233,9 @@ describe('placing an order with the gateway', () => {
         await env.signIn(uid);
         expect(await repository.orderPlacedUnanswered()).toBeNull();
       }
-      // A device that never showed it (a fresh one) still tells it at the sign-in.
+      // A device that never showed it (a fresh one) still tells it at the sign-in, with what was paid.
       await PreferenceStore.clearAll();
-      expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: null });
+      expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: 2337.3 });
     },
   );
 

@@ -12,6 +12,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { ILoggingService } from '@/platform/logging/ILoggingService';
 import {
   checkoutOptions,
+  openForOneAnswer,
   toPaise,
   type PaymentCheckout,
   type PaymentFailure,
@@ -47,9 +48,6 @@ import { PlacementAttempts } from './placementAttempts';
 import type { OrderPlacedNote, UnansweredOrders } from './unansweredOrders';
 
 export type { OrderContext };
-
-/** The one answer of the payment gateway's checkout. */
-type Taken = { success: PaymentSuccess } | { failure: PaymentFailure };
 
 /**
  * Turns a finished checkout into an order: creates it, then places it, takes its payment through
@@ -193,6 +191,11 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       void this.send('add_order_payment_fails', { add_order_payment_status: status });
       return;
     }
+    // A service may register a payment order for an order paid meanwhile: the placed orders say so.
+    if ((await this.orders.listedState(orderId)) === 'placed') {
+      this.placed(orderId, callbacks, body, context, null, null);
+      return;
+    }
     const owed = owedPayment(orderId, paymentOrderId, body, rupees);
     // Nothing to take online: the gateway is told so, the checkout is never opened.
     if (toPaise(rupees) <= 0) {
@@ -200,32 +203,17 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       return;
     }
     // The sheet is open once this returns; its answer goes on from there.
-    await this.takePayment(paymentOrderId, rupees, (taken) =>
-      'failure' in taken
+    const key = await ConfigCatUtil.instance.getRazorPayKey(false);
+    const options = checkoutOptions(paymentOrderId, key, rupees, this.logoUrl);
+    openForOneAnswer(this.checkout, options, (taken) => {
+      void ('failure' in taken
         ? this._handlePaymentFailure(taken.failure, owed, callbacks, body)
-        : this._handlePaymentSuccess(taken.success, owed, userId, callbacks, body, context),
-    );
+        : this._handlePaymentSuccess(taken.success, owed, userId, callbacks, body, context));
+    });
   }
 
   _createOrderPayment(body: CreateOrderPaymentModel) {
     return this.restClient.addOrderPayment(body);
-  }
-
-  /** Opens the payment gateway's checkout for the payment order; its one answer goes to `then`. */
-  private async takePayment(
-    paymentOrderId: string,
-    rupees: number,
-    then: (taken: Taken) => Promise<void>,
-  ): Promise<void> {
-    const key = await ConfigCatUtil.instance.getRazorPayKey(false);
-    const answered = (taken: Taken) => {
-      this.checkout.clearAll();
-      void then(taken);
-    };
-    this.checkout.clearAll();
-    this.checkout.onSuccess((success) => answered({ success }));
-    this.checkout.onFailure((failure) => answered({ failure }));
-    this.checkout.open(checkoutOptions(paymentOrderId, key, rupees, this.logoUrl));
   }
 
   /** The payment taken is held on the device until the gateway has answered its capture. */

@@ -1,5 +1,10 @@
+import { ALL_ADDITIONS, NO_ADDITIONS } from '../../../../gateway';
 import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
 import type { CreateOrderFields } from '@/api/models/CreateOrderModel';
+import {
+  CreateOrderResponseModel,
+  CreateOrderResponseModelData,
+} from '@/api/models/CreateOrderModel';
 import { RestClient } from '@/api/rest/RestClient';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
@@ -10,12 +15,16 @@ import {
 } from '@/platform/payment/LocalPaymentCheckout';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
+import { walletForBasket } from '../page/checkoutBasket';
 import { orderFields, recordedCallbacks } from '../testing/orderFixtures';
 import { readHeldPayment } from './paymentRecords';
 import { RazorPayRepository } from './RazorPayRepository';
 
 /** The gateway as it runs here, and as a service that sends only what the contract describes. */
-const GATEWAYS = [['with the gateway’s additions', {}]] as const;
+const GATEWAYS = [
+  ['with the gateway’s additions', ALL_ADDITIONS],
+  ['as the contract describes it', NO_ADDITIONS],
+] as const;
 
 /** The fixture basket of user-1: 2385.00, less 2 % paid online; 5 % ahead for cash. */
 const WAYS = {
@@ -30,6 +39,7 @@ const WAYS = {
 const body = (over: Partial<CreateOrderFields>) =>
   orderFields({ cartPrice: 2385, amountToBePaid: 2385, ...over });
 
+const basket = { basketDetails: { _id: 'bkt-7f3a91c2' } };
 const context = { user: null, isFirstTime: false, isTokenAmountRequired: false, tokenAmount: 0 };
 const CAPTURE = '/orderPayment/paymentCapture';
 /** The capture and every read of where an order stands. */
@@ -75,7 +85,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
       if (lost.some((path) => request.url.includes(path))) throw new TypeError('Failed to fetch');
       return env.transport(request);
     };
-    env = createTestEnvironment({ gateway: { ...additions }, settings: { transport } });
+    env = createTestEnvironment({ gateway: { additions }, settings: { transport } });
     await env.signIn('user-1');
   });
 
@@ -154,4 +164,39 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
       expect(first.onSuccess).not.toHaveBeenCalled();
     },
   );
+
+  test('an order paid meanwhile is told placed, never paid again, where no refusal says it is paid', async () => {
+    const checkout = start();
+    const outcome = callbacks();
+    await repository.openOrderPayment(body(WAYS.online.fields), outcome, context);
+    await checkout.pay();
+    await until(() => outcome.onSuccess.mock.calls.length > 0);
+    // A service that creates the same order again and registers a payment order for it.
+    jest
+      .spyOn(repository, '_createOrder')
+      .mockResolvedValue(
+        new CreateOrderResponseModel(200, '', new CreateOrderResponseModelData(5201, '', '')),
+      );
+    jest
+      .spyOn(repository, '_createOrderPayment')
+      .mockResolvedValue({ data: { razorPayOrderId: 'order_Lx5201b' } } as never);
+    const again = callbacks();
+    await repository.openOrderPayment(body(WAYS.online.fields), again, context);
+    expect(checkout.pending.value).toBeNull();
+    expect(again.onSuccess).toHaveBeenCalledWith('5201', expect.anything(), null);
+  });
+
+  test('the wallet the checkout may spend is its balance, with or without the shares held', async () => {
+    const failed = callbacks();
+    const checkout = start();
+    const withWallet = { useWallet: true, amountToBePaid: 2092.3 };
+    await repository.openOrderPayment(body(withWallet), failed, context);
+    checkout.fail();
+    await until(() => failed.onError.mock.calls.length > 0);
+    const wallet = (await RestClient.forConfig(env.config).getWalletTransactions(1)).data;
+    const spendable = walletForBasket(Number(wallet.balance), wallet.held, basket);
+    expect([Number(wallet.balance), wallet.held.length, spendable]).toEqual(
+      additions.walletHolds ? [0, 1, 250] : [0, 0, 0],
+    );
+  });
 });
