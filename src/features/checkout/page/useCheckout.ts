@@ -77,16 +77,8 @@ export function useCheckout({
     );
   }, [sendEvent]);
 
-  const {
-    readWallet,
-    walletShown,
-    user,
-    kycDocument,
-    credit,
-    setupFailed,
-    orderReadsFailed,
-    readSetupAgain,
-  } = useSetupReads();
+  // What failed of them, and the read again, go to the page as they are.
+  const { readWallet, walletShown, user, kycDocument, credit, ...setupState } = useSetupReads();
 
   // The basket: a read that failed is offered again, and made again when the connection is back.
   const [basketRead, setBasketRead] = useState(0);
@@ -280,9 +272,7 @@ export function useCheckout({
     walletBalance: walletBalance ?? 0,
     /** The balance has been read (until then the wallet cannot be chosen). */
     walletRead: walletBalance !== null,
-    setupFailed,
-    orderReadsFailed,
-    readSetupAgain,
+    ...setupState,
     credit,
     paymentMethods,
     selectedId,

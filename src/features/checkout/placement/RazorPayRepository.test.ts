@@ -2,7 +2,6 @@ import { AxiosError } from 'axios';
 
 import {
   createGqlTestEnvironment,
-  typedClientOf,
   type GqlTestEnvironment,
 } from '@/api/graphql/testing/gqlTestSetup';
 import { StatusResponseOrderPaymentModel } from '@/api/rest/StatusResponseModel';
@@ -17,7 +16,7 @@ import {
 import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
 
 import { CheckoutViewModel } from '../page/CheckoutViewModel';
-import { orderFields, recordedCallbacks } from '../testing/orderFixtures';
+import { orderFields, recordedCallbacks, repositoryOver } from '../testing/orderFixtures';
 import { onlineAmount, paymentName, placementOf } from './razorPayRules';
 import type { OrderCallbacks } from './orderCallbacks';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
@@ -94,15 +93,7 @@ describe('placing an order with the gateway', () => {
       gatewayPaymentService(env.config.settings.localPaymentServiceUrl ?? '', env.transport),
     );
     events = [];
-    repository = new RazorPayRepository(
-      { sendEvent: async (e) => void events.push(e), setUserIdentity: async () => {} },
-      { sendError: async () => {}, sendErrorMessage: async () => {} },
-      typedClientOf(env),
-      env.config,
-      checkout,
-      env.sessionHolder,
-      'logo',
-    );
+    repository = repositoryOver(env, checkout, events);
     outcome = {
       onSuccess: jest.fn(),
       onError: jest.fn(),

@@ -1,5 +1,4 @@
 import { ALL_ADDITIONS, NO_ADDITIONS } from '../../../../gateway';
-import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
 import type { CreateOrderFields } from '@/api/models/CreateOrderModel';
 import {
   CreateOrderResponseModel,
@@ -16,9 +15,9 @@ import {
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
 import { walletForBasket } from '../page/checkoutBasket';
-import { orderFields, recordedCallbacks } from '../testing/orderFixtures';
+import { orderFields, recordedCallbacks, repositoryOver } from '../testing/orderFixtures';
 import { readHeldPayment } from './paymentRecords';
-import { RazorPayRepository } from './RazorPayRepository';
+import type { RazorPayRepository } from './RazorPayRepository';
 
 /** The gateway as it runs here, and as a service that sends only what the contract describes. */
 const GATEWAYS = [
@@ -66,15 +65,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
       service ??
         gatewayPaymentService(env.config.settings.localPaymentServiceUrl ?? '', env.transport),
     );
-    repository = new RazorPayRepository(
-      { sendEvent: async () => {}, setUserIdentity: async () => {} },
-      { sendError: async () => {}, sendErrorMessage: async () => {} },
-      typedClientOf(env),
-      env.config,
-      checkout,
-      env.sessionHolder,
-      'logo',
-    );
+    repository = repositoryOver(env, checkout);
     return checkout;
   }
 

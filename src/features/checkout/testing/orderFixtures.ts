@@ -4,7 +4,13 @@ import {
   type CreateOrderFields,
 } from '@/api/models/CreateOrderModel';
 
+import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
+import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import type { PaymentCheckout } from '@/platform/payment/PaymentCheckout';
+import type { TestEnvironment } from '@/testing/testEnvironment';
+
 import type { OrderCallbacks } from '../placement/orderCallbacks';
+import { RazorPayRepository } from '../placement/RazorPayRepository';
 
 /** An order body for the fixture basket of user-1, changed by `over`. */
 export const orderFields = (over: Partial<CreateOrderFields>): CreateOrderModel =>
@@ -38,3 +44,19 @@ export const recordedCallbacks = (): jest.Mocked<Required<OrderCallbacks>> => ({
   onConfirming: jest.fn(),
   onTold: jest.fn(),
 });
+
+/** The repository over the test environment's gateway and `checkout`; its events go to `events`. */
+export const repositoryOver = (
+  env: TestEnvironment,
+  checkout: PaymentCheckout,
+  events: AnalyticsEvent[] = [],
+): RazorPayRepository =>
+  new RazorPayRepository(
+    { sendEvent: async (e) => void events.push(e), setUserIdentity: async () => {} },
+    { sendError: async () => {}, sendErrorMessage: async () => {} },
+    typedClientOf(env),
+    env.config,
+    checkout,
+    env.sessionHolder,
+    'logo',
+  );
