@@ -77,7 +77,7 @@ export function useCheckout({
     );
   }, [sendEvent]);
 
-  // What failed of them, and the read again, go to the page as they are.
+  // The set-up reads besides the basket; what failed and its Try Again go to the page as they come.
   const { readWallet, walletShown, user, kycDocument, credit, ...setupState } = useSetupReads();
 
   // The basket: a read that failed is offered again, and made again when the connection is back.
