@@ -1,10 +1,23 @@
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
-import { screenshot, type WatchedPage } from './support/browser';
+import { screenshot } from './support/browser';
 import { countOrders, keepHomePincode, toCheckout } from './support/checkoutSteps';
-import { scrollHomeTo } from './support/homeScroll';
-import { gatewayReader, shapeCalls, sharedSignIn } from './support/networkShapes';
+import { shapeCalls, sharedSignIn } from './support/networkShapes';
+import {
+  addOil,
+  answersBack,
+  BOOKINGS,
+  CAPTURE,
+  holdings,
+  LOST,
+  openSheet,
+  ORDER_DETAIL,
+  paidUnanswered,
+  placedOrderId,
+  rupeesIn,
+  skipPromptIfThere,
+} from './support/paymentSteps';
 import { signIn } from './support/signInSteps';
 
 /**
@@ -12,100 +25,6 @@ import { signIn } from './support/signInSteps';
  * whatever becomes of the capture, a payment order takes one payment, and the app asks the gateway
  * before it opens a payment and after any gap.
  */
-
-const CAPTURE = /\/rest\/.*\/orderPayment\/paymentCapture$/;
-const ORDER_DETAIL = /\/rest\/.*\/order\/detail\/\d+$/;
-const BOOKINGS = /\/rest\/.*\/reseller\/bookings\?/;
-const PAY = /\/payments\/v1\/orders\/[^/]+\/pay$/;
-const LOST = /ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|Failed to load resource/;
-
-/** The payments the payment stand-in took (answered 200) for this page. */
-function countPayments(page: Page): () => number {
-  let taken = 0;
-  page.on('response', (response) => {
-    if (PAY.test(response.url()) && response.status() === 200) taken++;
-  });
-  return () => taken;
-}
-
-/** What the gateway holds of the fixture retailer's money and basket. */
-function holdings(page: Page) {
-  const gateway = gatewayReader(page);
-  return {
-    ...gateway,
-    async wallet() {
-      const reply = await gateway.get('/web/api/v1/reseller/wallet-transactions?pageNo=1');
-      return reply['data'] as {
-        balance: string;
-        held: { booking_id: string; amount: string }[];
-        list: { booking_id: string | null; amount: number | string }[];
-      };
-    },
-    /** The lines of the basket at the retailer's first address, as [product, packs]. */
-    async basket(): Promise<[string, number][]> {
-      const reply = await gateway.get(
-        '/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101',
-      );
-      const data = (reply['data'] ?? []) as {
-        baskets: { basketDetails: { products: { id: string; quantity: number }[] } }[];
-      }[];
-      return data.flatMap((entry) =>
-        entry.baskets[0].basketDetails.products.map((line): [string, number] => [
-          line.id,
-          line.quantity,
-        ]),
-      );
-    },
-  };
-}
-
-/** Checkout with online payment (the wallet ticked when asked): the amount the sheet asks. */
-async function openSheet(page: Page, wallet: boolean): Promise<string> {
-  if (wallet) await page.getByTestId('wallet-checkbox').click();
-  await page.getByTestId('payment-option:online_payment').click();
-  await page.getByTestId('summary-row:online_payment_discount').waitFor();
-  await page.getByTestId('payment-summary-button').click();
-  await page.getByTestId('local-checkout-sheet').waitFor({ state: 'visible' });
-  return page.getByTestId('local-checkout-amount').innerText();
-}
-
-/** The order number the result screen names, e.g. 5201. */
-async function placedOrderId(page: Page): Promise<number> {
-  const success = page.getByTestId('order-success');
-  await success.waitFor({ state: 'visible', timeout: 30000 });
-  return Number((await success.innerText()).match(/#(\d+)/)?.[1]);
-}
-
-/** Pays with every capture and every look at the order lost: the overlay confirms for ever. */
-async function payWithEveryAnswerLost(page: Page, wallet: boolean): Promise<string> {
-  await shapeCalls(page, CAPTURE, 'abort', 1000);
-  await shapeCalls(page, ORDER_DETAIL, 'abort', 1000);
-  await shapeCalls(page, BOOKINGS, 'abort', 1000);
-  const amount = await openSheet(page, wallet);
-  await page.getByTestId('local-checkout-pay').click();
-  await page.getByTestId('checkout-confirming').waitFor();
-  return amount;
-}
-
-/** Another product, from Home's tile of the mustard oil; then the cart. */
-async function addOil(page: Page): Promise<void> {
-  await page.getByTestId('main-screen').waitFor({ state: 'visible' });
-  await page.getByTestId('tab-0').click();
-  await page.getByTestId('HomePage').waitFor({ state: 'visible' });
-  const tile = page.getByTestId('add-to-cart-p-1001').first();
-  await scrollHomeTo(page, tile);
-  await tile.click();
-  await page.getByTestId('add-to-cart-sheet').waitFor({ state: 'visible' });
-  await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
-  await page.getByTestId('price-block-1-add').click();
-  await page.getByTestId('sheet-add').click();
-  const toast = page.getByTestId('sheet-added-toast');
-  await toast.waitFor({ state: 'visible' });
-  await toast.getByText('View Cart').click();
-  await page.getByTestId('cart-list').waitFor({ state: 'visible' });
-  await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
-}
 
 /** The oil added, then the checkout. */
 async function addOilAndCheckOut(page: Page): Promise<void> {
@@ -119,53 +38,18 @@ async function addOilAndCheckOut(page: Page): Promise<void> {
     .waitFor({ state: 'visible' });
 }
 
-/** The location prompt, if it shows now (it may close by itself as a page is pushed). */
-async function skipPromptIfThere(page: Page): Promise<void> {
-  const prompt = page.getByTestId('location-prompt');
-  await prompt.waitFor({ state: 'visible', timeout: 3000 }).catch(() => {});
-  await prompt
-    .getByRole('button')
-    .last()
-    .click({ timeout: 2000 })
-    .catch(() => {});
-}
-
-/**
- * A page of its own at the checkout, paid with every answer lost; with what the gateway held
- * before and what the sheet asked.
- */
-async function paidUnanswered(opened: () => Promise<WatchedPage>, wallet: boolean) {
-  const watched = await opened();
-  watched.expectConsoleError(LOST);
-  const { page } = watched;
-  const gateway = holdings(page);
-  const payments = countPayments(page);
-  const orders = countOrders(page);
-  await toCheckout(page, true);
-  const filedBefore = await gateway.orderIds();
-  const asked = await payWithEveryAnswerLost(page, wallet);
-  return { page, gateway, payments, orders, filedBefore, asked };
-}
-
 /** The owner leaves the checkout for the cart. */
 async function leaveCheckout(page: Page): Promise<void> {
   await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
   await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
 }
 
-async function answersBack(page: Page): Promise<void> {
-  for (const pattern of [CAPTURE, ORDER_DETAIL, BOOKINGS]) await page.unroute(pattern);
-}
-
-/** The amount a text names, e.g. "₹2092.30" in "Pay ₹2092.30". */
-const rupeesIn = (text: string) => text.match(/₹\s?([\d,]+\.\d{2})/)?.[1].replace(/,/g, '');
-
 describe('signing out while a payment is being confirmed', () => {
   const session = appSession();
   const opened = sharedSignIn(session);
 
   test('after signing in again the owner is told the order was placed and cannot pay it twice', async () => {
-    const { page, gateway, payments, filedBefore } = await paidUnanswered(opened, true);
+    const { page, gateway, payments, filedBefore } = await paidUnanswered(opened, { wallet: true });
     await screenshot(page, 'money-confirming-before-sign-out');
     // The owner gives up waiting and signs out; then the network is good again.
     await leaveCheckout(page);
@@ -207,7 +91,9 @@ describe('a checkout left while its payment is being confirmed', () => {
   const opened = sharedSignIn(session);
 
   test('tells the order where the owner is once the capture is answered; a line added meanwhile stays and is counted', async () => {
-    const { page, gateway, payments, filedBefore, asked } = await paidUnanswered(opened, false);
+    const { page, gateway, payments, filedBefore, asked } = await paidUnanswered(opened, {
+      wallet: false,
+    });
     // The owner leaves the confirming checkout and adds the oil while the answers are still lost.
     await leaveCheckout(page);
     await page.getByTestId('secondary-app-bar').getByRole('button').first().click();
@@ -336,7 +222,9 @@ describe('the amount on the button', () => {
   const opened = sharedSignIn(session);
 
   test('after a lost capture and a reload, the held payment is confirmed before the button can be pressed, and the result names what was paid', async () => {
-    const { page, gateway, orders, payments, asked } = await paidUnanswered(opened, true);
+    const { page, gateway, orders, payments, asked } = await paidUnanswered(opened, {
+      wallet: true,
+    });
     // Reloaded while the gateway still cannot be asked about the order; another product added.
     await page.reload();
     await addOilAndCheckOut(page);

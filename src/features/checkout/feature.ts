@@ -12,6 +12,7 @@ import { lazyComponent } from '@/ui/lazyComponent';
 import { checkoutProviders } from './providers';
 import { checkoutRoutes, type CheckoutRoutes } from './routes';
 
+export { keepLookingAfterGap } from './placement/keepLookingAfterGap';
 export { UnansweredOrdersToken } from './placement/unansweredOrders';
 export { showPlacedOrder } from './result/showPlacedOrder';
 

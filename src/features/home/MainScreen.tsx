@@ -8,7 +8,11 @@ import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { EditProfileViewModel, UserProfileViewModel } from '@/features/account';
 import { AddToCartViewModel } from '@/features/cart/feature';
-import { showPlacedOrder, UnansweredOrdersToken } from '@/features/checkout/feature';
+import {
+  keepLookingAfterGap,
+  showPlacedOrder,
+  UnansweredOrdersToken,
+} from '@/features/checkout/feature';
 import { _restartPendingKycFlow, KycStatusRepository, openKycLinkAtStart } from '@/features/kyc';
 import { PushNotificationService, useLinkListeners, useLinkServiceContext } from '@/features/links';
 import {
@@ -23,7 +27,12 @@ import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { mainShellFlagReadings } from '@/platform/flags/FlagWarmUp';
 import { linkPorts } from '@/platform/links/linkPlatform';
-import { AppControlToken, BackButtonToken, DocumentPickerToken } from '@/platform/platformServices';
+import {
+  AppControlToken,
+  BackButtonToken,
+  ConnectivityServiceToken,
+  DocumentPickerToken,
+} from '@/platform/platformServices';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
@@ -87,6 +96,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
   const backButton = useProvided(BackButtonToken);
   const documentPicker = useProvided(DocumentPickerToken);
   const unansweredOrders = useProvided(UnansweredOrdersToken);
+  const connectivity = useProvided(ConnectivityServiceToken);
   const cartViewModel = useProvided(AddToCartViewModel);
   const focused = useIsFocused();
 
@@ -159,6 +169,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
 
   // Set-up, once per shell; a new shell starts over.
   useEffect(() => {
+    let stopLooking = () => {};
     void shell.asyncInit();
     const flags = ConfigCatUtil.instance;
     const cancel = afterFirstFrame([
@@ -184,13 +195,14 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
       [
         'order sent before a reload',
         () => {
-          // An order placed whose result the app never showed: the retailer is told of it.
-          unansweredOrders.orderPlacedUnanswered().then(
-            (note) => {
-              if (note !== null) showPlacedOrder(cartViewModel, note);
-            },
-            (error: unknown) => devLog(`Unanswered order not looked up: ${failureText(error)}`),
-          );
+          // An order placed whose result the app never showed: the retailer is told of it, once
+          // the gateway can be asked.
+          stopLooking = keepLookingAfterGap({
+            orders: unansweredOrders,
+            connectivity,
+            tell: (note) => showPlacedOrder(cartViewModel, note),
+            onFailure: (error) => devLog(`Unanswered order not looked up: ${failureText(error)}`),
+          });
         },
       ],
     ]);
@@ -201,6 +213,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     });
     return () => {
       cancel();
+      stopLooking();
       lifecycle.remove();
       shell.dispose();
       exit.cancel();
@@ -219,6 +232,7 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     readShopStatus,
     documentPicker,
     unansweredOrders,
+    connectivity,
     cartViewModel,
   ]);
 

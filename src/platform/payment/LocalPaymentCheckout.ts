@@ -1,10 +1,15 @@
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 
-import { SubscribedCheckout, type CheckoutOptions, type PaymentSuccess } from './PaymentCheckout';
+import {
+  PAYMENT_CANCELLED,
+  SubscribedCheckout,
+  type CheckoutOptions,
+  type PaymentSuccess,
+} from './PaymentCheckout';
 
 /** The failure codes the local sheet reports, as the payment gateway's checkout does. */
 export const LOCAL_PAYMENT_FAILED = 1;
-export const LOCAL_PAYMENT_CANCELLED = 2;
+export const LOCAL_PAYMENT_CANCELLED = PAYMENT_CANCELLED;
 
 /** Pays a payment order as the payment service's checkout does: its payment id and signature. */
 export type LocalPaymentService = (options: CheckoutOptions) => Promise<PaymentSuccess>;

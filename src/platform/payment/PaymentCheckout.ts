@@ -21,6 +21,9 @@ export interface PaymentSuccess {
   signature: string | null;
 }
 
+/** The failure code of a checkout the owner cancelled, as the payment gateway's SDK reports it. */
+export const PAYMENT_CANCELLED = 2;
+
 export interface PaymentFailure {
   code: number | null;
   message: string | null;
@@ -88,4 +91,23 @@ export abstract class SubscribedCheckout implements PaymentCheckout {
   protected failed(failure: PaymentFailure): void {
     for (const handler of [...this.failure]) handler(failure);
   }
+}
+
+/** The one answer of a checkout. */
+export type CheckoutAnswer = { success: PaymentSuccess } | { failure: PaymentFailure };
+
+/** Opens the checkout with `options`; its first answer goes to `then`, and no later one. */
+export function openForOneAnswer(
+  checkout: PaymentCheckout,
+  options: CheckoutOptions,
+  then: (answer: CheckoutAnswer) => void,
+): void {
+  const answered = (answer: CheckoutAnswer) => {
+    checkout.clearAll();
+    then(answer);
+  };
+  checkout.clearAll();
+  checkout.onSuccess((success) => answered({ success }));
+  checkout.onFailure((failure) => answered({ failure }));
+  checkout.open(options);
 }

@@ -75,7 +75,10 @@ export const PrefKeys = {
   cartItemsCount: pref('cart_items_count', 'int', 0),
   /** JSON text: pincode -> list of product SKUs. */
   notifymeList: pref('notifymeList', 'text', ''),
-  /** JSON text of a payment taken whose capture the back end has not answered yet. */
+  /**
+   * JSON map: user id -> the payment taken whose capture the back end has not answered yet (kept
+   * at sign-out; an older device may hold the one payment of the user signed in).
+   */
   heldPayment: pref('held_payment', 'text'),
   /** JSON text: the basket whose order was sent and not answered yet, and when. */
   orderInFlight: pref('order_in_flight', 'text'),
@@ -130,13 +133,16 @@ export const PrefKeys = {
   diwaliSpinTheWheelRewardId: pref('diwali_spin_the_wheel_reward_id', 'text'),
 } as const;
 
+/** What a sign-out keeps: records of the device that are kept by user. */
+export const KEPT_AT_SIGN_OUT: readonly string[] = [
+  PrefKeys.ordersTold.key,
+  PrefKeys.heldPayment.key,
+];
+
 /**
  * Link-service click parameters are outside input: each is stored as text under this prefix and
  * its own name, so no parameter can replace a fixed key or change a key's kind.
  */
-/** What a sign-out keeps: records of the device that are kept by user. */
-export const KEPT_AT_SIGN_OUT: readonly string[] = [PrefKeys.ordersTold.key];
-
 export const DEEP_LINK_PARAM_PREFIX = 'deep_link_param:';
 
 const FIXED_KINDS: ReadonlyMap<string, PrefKind> = new Map(

@@ -10,7 +10,7 @@ import {
   type CreditState,
 } from './paymentMethods';
 import { readHeld, readTold } from '../placement/paymentRecords';
-import { untoldPaidOrders } from '../placement/razorPayRules';
+import { recordStanding, untoldPaidOrders } from '../placement/razorPayRules';
 
 const LENDER = 'https://pay.lender.example/loans/ab12';
 const CONFIRM = 'https://api.shop.example/lender/return/confirm';
@@ -178,25 +178,57 @@ describe('what the device keeps names an order to ask about, never where it stan
   const booking = (id: number, minutesAgo: number, over: object = {}) => ({
     id,
     createdAt: new Date(NOW - minutesAgo * 60_000).toISOString(),
+    status: 1,
     isCod: false,
     isCreditPayment: false,
+    advCodAmt: '0.00',
+    paymentDetails: { status: 1, paymentAmount: '2337.30' },
     ...over,
   });
   const HALF_HOUR = 30 * 60_000;
+  const ids = (notes: { orderId: string }[]) => notes.map((note) => note.orderId);
 
-  test('after a sign-in, the orders paid online in the last half hour and never shown are told', () => {
+  test('after a sign-in, the orders paid online (an advance too) in the last half hour and never shown are told', () => {
     const list = [
-      booking(5204, 1, { isCod: true }),
-      booking(5203, 2, { isCreditPayment: true }),
+      booking(5206, 1, { isCod: true, paymentDetails: null }),
+      booking(5205, 1, { isCod: true, advCodAmt: '120.00', paymentDetails: null }),
+      booking(5204, 1, { isCod: true, advCodAmt: '120.00' }),
+      booking(5203, 2, { isCreditPayment: true, paymentDetails: null }),
+      // Priced and waiting for its payment: a record, but nothing filed or paid.
+      booking(5207, 2, { status: 0, paymentDetails: null }),
       booking(5202, 5),
       booking(5201, 20),
       booking(5101, 45),
       { ...booking(5100, 0), createdAt: 'yesterday' },
     ];
-    expect(untoldPaidOrders(list, [], NOW, HALF_HOUR)).toEqual(['5202', '5201']);
-    expect(untoldPaidOrders(list, ['5202'], NOW, HALF_HOUR)).toEqual(['5201']);
+    expect(ids(untoldPaidOrders(list, [], NOW, HALF_HOUR))).toEqual([
+      '5205',
+      '5204',
+      '5202',
+      '5201',
+    ]);
+    expect(ids(untoldPaidOrders(list, ['5202', '5204'], NOW, HALF_HOUR))).toEqual(['5205', '5201']);
     // A clock far ahead of the device's is no recent order.
     expect(untoldPaidOrders([booking(5300, -60)], [], NOW, HALF_HOUR)).toEqual([]);
+  });
+
+  test.each([
+    ['its payment record', {}, 2337.3],
+    ['an advance', { isCod: true, advCodAmt: '120.00', paymentDetails: null }, 120],
+    ['a record of no payment taken', { paymentDetails: { status: 0, paymentAmount: '9' } }, null],
+    ['no payment record', { paymentDetails: null }, null],
+  ])('what was paid, by %s', (_name, over, paid) => {
+    expect(untoldPaidOrders([booking(5201, 1, over)], [], NOW, HALF_HOUR)).toEqual([
+      { orderId: '5201', paid },
+    ]);
+  });
+
+  test.each([
+    [1, 'placed'],
+    [0, 'not-placed'],
+    [2, 'not-placed'],
+  ] as const)('a record of status %i stands %s', (status, standing) => {
+    expect(recordStanding({ status })).toBe(standing);
   });
 
   test.each([
@@ -204,8 +236,17 @@ describe('what the device keeps names an order to ask about, never where it stan
     ['not JSON', '{'],
     ['another shape', '{"orderId":5201}'],
   ])('a record of %s reads as none', (_name, text) => {
-    expect(readHeld(text)).toBeNull();
+    expect(readHeld(text, 'user-1')).toBeNull();
     expect(readTold(text, 'user-1')).toEqual({});
+  });
+
+  test('the held payment is by user; the older single payment is the one of the user signed in', () => {
+    const held = { orderId: '5201', paymentId: 'pay_1', paymentOrderId: 'order_Lx5201' };
+    const text = JSON.stringify({ 'user-1': held, 'user-2': { orderId: 5 } });
+    expect(readHeld(text, 'user-1')).toEqual(held);
+    expect(readHeld(text, 'user-2')).toBeNull();
+    expect(readHeld(JSON.stringify(held), 'user-2')).toEqual(held);
+    expect(readHeld(JSON.stringify(held), '')).toBeNull();
   });
 
   test('the told record is by user; the older list is the record of the user signed in', () => {

@@ -1,19 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { KycDocumentModel } from '@/api/models/KycDocumentModel';
-import type { UserModel } from '@/api/models/UserModel';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
-import { failureText } from '@/api/failureText';
-import { devLog } from '@/core/devLog';
-import { parseRealText } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
-import { EditProfileViewModel } from '@/features/account';
 import { AddToCartViewModel } from '@/features/cart';
-import { KycDocumentViewModel } from '@/features/kyc';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
-import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { ILoggingServiceToken } from '@/platform/logging/ILoggingService';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
@@ -24,6 +16,7 @@ import { showToast } from '@/ui/toast/ToastHost';
 import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { firstBasket, linesOf, walletForBasket } from './checkoutBasket';
+import { useSetupReads } from './useSetupReads';
 import { CheckoutViewModel } from './CheckoutViewModel';
 import type { CreditWebViewParams } from '../credit/CreditWebView';
 import { PaymentMethodIds } from '../summary/paymentSummary';
@@ -31,7 +24,6 @@ import { OrderPlacement, type PlacementPorts } from '../placement/orderPlacement
 import { showPlacedOrder } from '../result/showPlacedOrder';
 import {
   generatePaymentTypes,
-  INITIAL_CREDIT,
   preCreditChecks,
   readMethodTerms,
   type CreditState,
@@ -39,14 +31,6 @@ import {
 import type { OrderAmounts } from '../summary/PaymentSummaryWidget';
 import { RazorPayRepository } from '../placement/RazorPayRepository';
 import { showErrorToast, showInfoToast } from '../summary/summaryToasts';
-import {
-  ALL_SETUP_READS,
-  NO_FAILED_READS,
-  ORDER_READS,
-  without,
-  type SetupRead,
-  type WalletRead,
-} from './setupReads';
 
 /** The body always reports its loaded event as the cart's. */
 const BODY_PARAMS = { source: 'CART' };
@@ -71,19 +55,12 @@ export function useCheckout({
   const logging = useProvided(ILoggingServiceToken);
   const session = useProvided(IUserSessionHolderToken);
   const cartViewModel = useProvided(AddToCartViewModel);
-  const profileViewModel = useProvided(EditProfileViewModel);
-  const kycViewModel = useProvided(KycDocumentViewModel);
   const checkoutViewModel = useProvided(CheckoutViewModel);
   const razorPay = useProvided(RazorPayRepository);
 
   const [response, setResponse] = useState<StatusResponseModel | null>(null);
   const [useWallet, setUseWallet] = useState(false);
-  // Null until the wallet is read.
-  const [walletShown, setWalletShown] = useState<WalletRead | null>(null);
   const [chosenId, setChosenId] = useState<string | null>(null);
-  const [user, setUser] = useState<UserModel | null>(null);
-  const [kycDocument, setKycDocument] = useState<KycDocumentModel | null>(null);
-  const [credit, setCredit] = useState<CreditState>(INITIAL_CREDIT);
   const [orderAmount, setOrderAmount] = useState<number | null>(null);
   const [isPlacingOrder, setPlacingOrder] = useState(false);
 
@@ -93,13 +70,6 @@ export function useCheckout({
     [analytics],
   );
 
-  const readWallet = useCallback(async (): Promise<WalletRead> => {
-    const page = await profileViewModel.getWalletTransactions(1);
-    const balance = parseRealText(String(page.data.balance));
-    if (!Number.isFinite(balance)) throw new TypeError('The wallet balance is not a number');
-    return { balance, held: page.data.held };
-  }, [profileViewModel]);
-
   // Once per page: the opening event.
   useEffect(() => {
     void SharedPrefs.getUserType().then((userType) =>
@@ -107,93 +77,8 @@ export function useCheckout({
     );
   }, [sendEvent]);
 
-  // The set-up reads, side by side; Try Again reads again only those that failed, the others
-  // keep their values. Results after the page closed are dropped. A read that fails is a
-  // failure the page shows, never a default: the last value read stays until a new one comes.
-  const [setupRound, setSetupRound] = useState<{ reads: ReadonlySet<SetupRead> }>(() => ({
-    reads: ALL_SETUP_READS,
-  }));
-  const [failedReads, setFailedReads] = useState<ReadonlySet<SetupRead>>(NO_FAILED_READS);
-  useEffect(() => {
-    let live = true;
-    const due = setupRound.reads;
-    const settled =
-      <T>(name: SetupRead, set: (value: T) => void) =>
-      (value: T) => {
-        if (!live) return;
-        set(value);
-        setFailedReads((failed) => without(failed, name));
-      };
-    const failed = (name: SetupRead) => (error: unknown) => {
-      devLog(`Checkout ${name} read failed: ${failureText(error)}`);
-      if (live) setFailedReads((reads) => new Set(reads).add(name));
-    };
-    if (due.has('wallet')) readWallet().then(settled('wallet', setWalletShown), failed('wallet'));
-    if (due.has('profile')) {
-      profileViewModel.getUserProfile().then(settled('profile', setUser), failed('profile'));
-    }
-    // No document is an answer too: the order then names none.
-    if (due.has('kycDocument')) {
-      kycViewModel.getKycDocument().then(
-        settled('kycDocument', (document: KycDocumentModel | null) =>
-          setKycDocument(document ?? new KycDocumentModel(0, '', '', '', '')),
-        ),
-        failed('kycDocument'),
-      );
-    }
-    // The credit figures, one after the other.
-    const readCredit = async () => {
-      const enabled = await ConfigCatUtil.instance.isCreditEnabled().catch(() => false);
-      if (!live) return;
-      if (!enabled) {
-        settled('credit', setCredit)((c: CreditState) => ({ ...c, enabled: false }));
-        return;
-      }
-      const uid = await session.getUserId();
-      if (!uid || !live) return;
-      checkoutViewModel.flushStatement();
-      const limit = await checkoutViewModel.getCreditLimit(uid);
-      const interestRate = await checkoutViewModel.getCreditInterestRate(uid);
-      const repaymentPeriod = await checkoutViewModel.getCreditRepaymentPeriod(uid);
-      const lenderActive = await checkoutViewModel.getLenderAccountStatus(uid);
-      settled(
-        'credit',
-        setCredit,
-      )({
-        loading: false,
-        enabled: true,
-        allowed: lenderActive,
-        lenderActive,
-        repaymentPeriod,
-        interestRate,
-        limit,
-      });
-    };
-    if (due.has('credit')) {
-      readCredit().catch((error: unknown) => {
-        failed('credit')(error);
-        // The option says it could not be read and cannot be chosen.
-        if (live) setCredit((c) => (c.loading ? { ...c, loading: false, failed: true } : c));
-      });
-    }
-    return () => {
-      live = false;
-    };
-  }, [checkoutViewModel, kycViewModel, profileViewModel, readWallet, session, setupRound]);
-  const readSetupAgain = useCallback(() => {
-    if (failedReads.size === 0) return;
-    setSetupRound({ reads: failedReads });
-    setFailedReads(NO_FAILED_READS);
-  }, [failedReads]);
-  const setupFailed = failedReads.size > 0;
-  useReadAgainOnReconnect(setupFailed, readSetupAgain);
-  // What the order is made of failed, or is not read yet (the first time, or again after Try
-  // Again): no summary, so no order at a wrong total or without them.
-  const orderReadsFailed =
-    ORDER_READS.some((name) => failedReads.has(name)) ||
-    walletShown === null ||
-    user === null ||
-    kycDocument === null;
+  // The set-up reads besides the basket; what failed and its Try Again go to the page as they come.
+  const { readWallet, walletShown, user, kycDocument, credit, ...setupState } = useSetupReads();
 
   // The basket: a read that failed is offered again, and made again when the connection is back.
   const [basketRead, setBasketRead] = useState(0);
@@ -334,13 +219,14 @@ export function useCheckout({
   });
   useEffect(() => {
     let live = true;
+    // A payment held is confirmed under the overlay; the look, confirming it the same one way,
+    // leaves the telling to whichever attempt confirms it.
+    void placement.resume(portsNow.current());
     razorPay
       .orderPlacedUnanswered()
       .catch(() => null)
       .then((note) => {
-        if (!live) return;
-        if (note === null) void placement.resume(portsNow.current());
-        else showPlacedOrder(cartViewModel, note);
+        if (live && note !== null) showPlacedOrder(cartViewModel, note);
       });
     return () => {
       live = false;
@@ -386,9 +272,7 @@ export function useCheckout({
     walletBalance: walletBalance ?? 0,
     /** The balance has been read (until then the wallet cannot be chosen). */
     walletRead: walletBalance !== null,
-    setupFailed,
-    orderReadsFailed,
-    readSetupAgain,
+    ...setupState,
     credit,
     paymentMethods,
     selectedId,

@@ -2,14 +2,8 @@ import { AxiosError } from 'axios';
 
 import {
   createGqlTestEnvironment,
-  typedClientOf,
   type GqlTestEnvironment,
 } from '@/api/graphql/testing/gqlTestSetup';
-import {
-  CouponInfo,
-  CreateOrderModel,
-  type CreateOrderFields,
-} from '@/api/models/CreateOrderModel';
 import { StatusResponseOrderPaymentModel } from '@/api/rest/StatusResponseModel';
 import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
@@ -22,6 +16,7 @@ import {
 import { checkoutOptions, toPaise } from '@/platform/payment/PaymentCheckout';
 
 import { CheckoutViewModel } from '../page/CheckoutViewModel';
+import { orderFields, recordedCallbacks, repositoryOver } from '../testing/orderFixtures';
 import { onlineAmount, paymentName, placementOf } from './razorPayRules';
 import type { OrderCallbacks } from './orderCallbacks';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
@@ -30,27 +25,7 @@ import { keepOrdersTold, readHeldPayment } from './paymentRecords';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { RazorPayRepository } from './RazorPayRepository';
 
-const fields = (over: Partial<CreateOrderFields>): CreateOrderModel =>
-  new CreateOrderModel({
-    fromZoltMall: true,
-    cartPrice: 1000,
-    email: '',
-    contactNo: '9823012345',
-    deliveryPrice: 0,
-    isCod: false,
-    isCreditPayment: false,
-    creditPaymentCharges: 0,
-    useWallet: false,
-    codCharges: 0,
-    advCodAmount: 0,
-    amountToBePaid: 1000,
-    isWholesale: false,
-    specialDiscountAmount: 0,
-    activationDiscountAmount: 0,
-    details: { basketDetails: { _id: 'bkt-7f3a91c2', products: [] } },
-    couponInfo: new CouponInfo(0, []),
-    ...over,
-  });
+const fields = orderFields;
 
 describe('what follows a created order', () => {
   test.each([
@@ -118,15 +93,7 @@ describe('placing an order with the gateway', () => {
       gatewayPaymentService(env.config.settings.localPaymentServiceUrl ?? '', env.transport),
     );
     events = [];
-    repository = new RazorPayRepository(
-      { sendEvent: async (e) => void events.push(e), setUserIdentity: async () => {} },
-      { sendError: async () => {}, sendErrorMessage: async () => {} },
-      typedClientOf(env),
-      env.config,
-      checkout,
-      env.sessionHolder,
-      'logo',
-    );
+    repository = repositoryOver(env, checkout, events);
     outcome = {
       onSuccess: jest.fn(),
       onError: jest.fn(),
@@ -220,10 +187,10 @@ describe('placing an order with the gateway', () => {
   });
 
   test('two looks for an order placed after a gap at once are one read, told once', async () => {
-    const read = jest.spyOn(repository.orders, 'newestPlaced');
     await repository.openOrderPayment(online, outcome, context);
     await checkout.pay();
     for (let i = 0; i < 10 && !outcome.onSuccess.mock.calls.length; i++) await settle();
+    const read = jest.spyOn(repository.orders, 'newestPlaced');
     // Signed out and in again: nothing told on this device, so the paid order is found.
     await PreferenceStore.clearAll();
     const notes = await Promise.all([
@@ -257,9 +224,9 @@ describe('placing an order with the gateway', () => {
         await env.signIn(uid);
         expect(await repository.orderPlacedUnanswered()).toBeNull();
       }
-      // A device that never showed it (a fresh one) still tells it at the sign-in.
+      // A device that never showed it (a fresh one) still tells it at the sign-in, with what was paid.
       await PreferenceStore.clearAll();
-      expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: null });
+      expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: 2337.3 });
     },
   );
 
@@ -288,17 +255,10 @@ describe('placing an order with the gateway', () => {
     await checkout.pay();
     for (let i = 0; i < 10 && !outcome.onSuccess.mock.calls.length; i++) await settle();
     expect(outcome.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
-    expect(await readHeldPayment()).toBeNull();
+    expect(await readHeldPayment('user-1')).toBeNull();
   });
 
-  const fresh = (): jest.Mocked<Required<OrderCallbacks>> => ({
-    onSuccess: jest.fn(),
-    onError: jest.fn(),
-    onCredit: jest.fn(),
-    onUnfinished: jest.fn(),
-    onConfirming: jest.fn(),
-    onTold: jest.fn(),
-  });
+  const fresh = recordedCallbacks;
 
   /** Paid online, the first capture unanswered and the order not to be asked: it is confirming. */
   async function confirmingUnanswered() {
@@ -314,16 +274,17 @@ describe('placing an order with the gateway', () => {
 
   test('online: a capture unanswered is held and confirmed on; a press or a look meanwhile waits for it, and it is told once', async () => {
     const { submit, first } = await confirmingUnanswered();
-    expect(await readHeldPayment()).toMatchObject({
+    expect(await readHeldPayment('user-1')).toMatchObject({
       orderId: '5201',
       paymentOrderId: 'order_Lx5201',
       paymentId: expect.stringMatching(/^pay_/),
     });
-    // The owner left and came back: the look after the gap leaves the payment to its attempt,
-    // and a press confirms nothing twice.
-    expect(await repository.orderPlacedUnanswered()).toBeNull();
+    // The owner left and came back: the look after the gap waits for the attempt under way,
+    // which tells, and a press confirms nothing twice.
+    const look = repository.orderPlacedUnanswered();
     const again = fresh();
     await repository.openOrderPayment(online, again, context);
+    expect(await look).toBeNull();
     expect(checkout.pending.value).toBeNull();
     expect(first.onSuccess).toHaveBeenCalledWith('5201', online, 2337.3);
     expect(again.onSuccess).not.toHaveBeenCalled();
@@ -332,7 +293,7 @@ describe('placing an order with the gateway', () => {
     expect(
       env.gateway.requests.matching('/rest/web/v1/customer/activityOrder/addactivityOrder'),
     ).toHaveLength(1);
-    expect(await readHeldPayment()).toBeNull();
+    expect(await readHeldPayment('user-1')).toBeNull();
   });
 
   test('signing out while a payment is being confirmed stops it: the next user is told nothing', async () => {

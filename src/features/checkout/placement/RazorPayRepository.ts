@@ -12,6 +12,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { ILoggingService } from '@/platform/logging/ILoggingService';
 import {
   checkoutOptions,
+  openForOneAnswer,
   toPaise,
   type PaymentCheckout,
   type PaymentFailure,
@@ -21,7 +22,7 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 
 import { CreditRepository } from '../credit/CreditRepository';
-import type { OrderCallbacks } from './orderCallbacks';
+import { noteOf, type OrderCallbacks } from './orderCallbacks';
 import {
   sendCreatedEvent,
   sendOrderCompletedEvent,
@@ -47,9 +48,6 @@ import { PlacementAttempts } from './placementAttempts';
 import type { OrderPlacedNote, UnansweredOrders } from './unansweredOrders';
 
 export type { OrderContext };
-
-/** The one answer of the payment gateway's checkout. */
-type Taken = { success: PaymentSuccess } | { failure: PaymentFailure };
 
 /**
  * Turns a finished checkout into an order: creates it, then places it, takes its payment through
@@ -85,10 +83,11 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     context: OrderContext,
   ): Promise<void> {
     callbacks = this.attempts.forSession(callbacks);
+    const userId = await this.sessionHolder.getUserId();
     // 1. A payment this device took is confirmed for its own order: never a second order and payment.
-    const held = await readHeldPayment().catch(() => null);
+    const held = await readHeldPayment(userId).catch(() => null);
     if (held !== null) {
-      await this.confirmPayment(held, callbacks, body, context);
+      await this.confirmPayment(held, userId, callbacks, body, context);
       return;
     }
     try {
@@ -101,7 +100,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
           this.placed(orderId, callbacks, body, context, null, null);
           return;
         case 'online':
-          await this._orderOnline(orderId, body, callbacks, context);
+          await this._orderOnline(orderId, userId, body, callbacks, context);
           return;
         case 'credit':
           await this._orderByCredit(orderId, body, callbacks);
@@ -165,6 +164,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
    */
   private async _orderOnline(
     orderId: string,
+    userId: string,
     body: CreateOrderModel,
     callbacks: OrderCallbacks,
     context: OrderContext,
@@ -191,54 +191,46 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       void this.send('add_order_payment_fails', { add_order_payment_status: status });
       return;
     }
+    // A service may register a payment order for an order paid meanwhile: the placed orders say so.
+    if ((await this.orders.listedState(orderId)) === 'placed') {
+      this.placed(orderId, callbacks, body, context, null, null);
+      return;
+    }
     const owed = owedPayment(orderId, paymentOrderId, body, rupees);
     // Nothing to take online: the gateway is told so, the checkout is never opened.
     if (toPaise(rupees) <= 0) {
-      await this.confirmPayment(owed, callbacks, body, context);
+      await this.confirmPayment(owed, userId, callbacks, body, context);
       return;
     }
     // The sheet is open once this returns; its answer goes on from there.
-    await this.takePayment(paymentOrderId, rupees, (taken) =>
-      'failure' in taken
+    const key = await ConfigCatUtil.instance.getRazorPayKey(false);
+    const options = checkoutOptions(paymentOrderId, key, rupees, this.logoUrl);
+    openForOneAnswer(this.checkout, options, (taken) => {
+      void ('failure' in taken
         ? this._handlePaymentFailure(taken.failure, owed, callbacks, body)
-        : this._handlePaymentSuccess(taken.success, owed, callbacks, body, context),
-    );
+        : this._handlePaymentSuccess(taken.success, owed, userId, callbacks, body, context));
+    });
   }
 
   _createOrderPayment(body: CreateOrderPaymentModel) {
     return this.restClient.addOrderPayment(body);
   }
 
-  /** Opens the payment gateway's checkout for the payment order; its one answer goes to `then`. */
-  private async takePayment(
-    paymentOrderId: string,
-    rupees: number,
-    then: (taken: Taken) => Promise<void>,
-  ): Promise<void> {
-    const key = await ConfigCatUtil.instance.getRazorPayKey(false);
-    const answered = (taken: Taken) => {
-      this.checkout.clearAll();
-      void then(taken);
-    };
-    this.checkout.clearAll();
-    this.checkout.onSuccess((success) => answered({ success }));
-    this.checkout.onFailure((failure) => answered({ failure }));
-    this.checkout.open(checkoutOptions(paymentOrderId, key, rupees, this.logoUrl));
-  }
-
   /** The payment taken is held on the device until the gateway has answered its capture. */
   private async _handlePaymentSuccess(
     success: PaymentSuccess,
     owed: HeldPayment,
+    userId: string,
     callbacks: OrderCallbacks,
     body: CreateOrderModel,
     context: OrderContext,
   ): Promise<void> {
     const held = takenPayment(owed, success);
+    // Kept as the payment of the user who paid: a sign-out keeps it for their next sign-in.
     if (held.paymentId !== '') {
-      await this.keep(() => keepHeldPayment(held), 'The payment could not be kept');
+      await this.keep(() => keepHeldPayment(userId, held), 'The payment could not be kept');
     }
-    await this.confirmPayment(held, callbacks, body, context);
+    await this.confirmPayment(held, userId, callbacks, body, context);
   }
 
   /** A failure the sheet reports may be a payment taken whose answer was lost: the gateway says. */
@@ -269,17 +261,19 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
    */
   private async confirmPayment(
     held: HeldPayment,
+    userId: string,
     callbacks: OrderCallbacks,
     body: CreateOrderModel | null,
     context: OrderContext | null,
   ): Promise<void> {
     await this.attempts.confirmOnce(held.orderId, callbacks, () =>
-      this.confirm(held, callbacks, body, context),
+      this.confirm(held, userId, callbacks, body, context),
     );
   }
 
   private async confirm(
     held: HeldPayment,
+    userId: string,
     callbacks: OrderCallbacks,
     body: CreateOrderModel | null,
     context: OrderContext | null,
@@ -293,10 +287,10 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       onConfirming: () => callbacks.onConfirming?.(),
       wait,
     });
-    // Signed out: the payment is the gateway's to file; the next user is told nothing of it.
+    // Signed out: the payment stays held for its owner's next sign-in; nobody is told now.
     if (outcome.kind === 'left' || !term.isCurrent(mark)) return;
     if (held.paymentId !== '') {
-      await this.keep(() => keepHeldPayment(null), 'The held payment stays');
+      await this.keep(() => keepHeldPayment(userId, null), 'The held payment stays');
     }
     if (outcome.kind === 'placed') {
       this.placed(held.orderId, callbacks, body, context, held.paymentOrderId, held.amount ?? null);
@@ -307,9 +301,11 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
 
   /** A payment this device holds, confirmed with no press (the checkout opened): false if none. */
   async confirmHeldPayment(callbacks: OrderCallbacks): Promise<boolean> {
-    const held = await readHeldPayment().catch(() => null);
+    callbacks = this.attempts.forSession(callbacks);
+    const userId = await this.sessionHolder.getUserId();
+    const held = await readHeldPayment(userId).catch(() => null);
     if (held === null) return false;
-    await this.confirmPayment(held, this.attempts.forSession(callbacks), null, null);
+    await this.confirmPayment(held, userId, callbacks, null, null);
     return true;
   }
 
@@ -365,13 +361,14 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
 
   /** After a gap (a reload, a new tab, a sign-in): an order placed this device was not told of. */
   orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
-    return this.attempts.lookOnce(async () =>
-      findUnansweredOrder(this.orders, {
-        confirm: async (held) => void (await this._submitPaymentDetails(held)),
-        isConfirming: (orderId) => this.attempts.isConfirming(orderId),
-        userId: await this.sessionHolder.getUserId(),
-      }),
-    );
+    return this.attempts.lookOnce(async () => {
+      const userId = await this.sessionHolder.getUserId();
+      return findUnansweredOrder(this.orders, {
+        confirm: (held) =>
+          noteOf((callbacks) => this.confirmPayment(held, userId, callbacks, null, null)),
+        userId,
+      });
+    });
   }
 
   /** A write of the device's hints: a failure is logged, the order goes on. */

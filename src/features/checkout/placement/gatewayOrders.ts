@@ -3,10 +3,10 @@ import { isAxiosError } from 'axios';
 import type { RestClient } from '@/api/rest/RestClient';
 
 import type { OrderState } from './paymentCapture';
-import { isOrderOfBasket, type PlacedBooking } from './razorPayRules';
+import { isOrderOfBasket, recordStanding, type OrderRecord } from './razorPayRules';
 
 /** A placed order as the bookings list gives it. */
-export type PlacedListing = PlacedBooking & { toMap(): unknown };
+export type PlacedListing = OrderRecord & { toMap(): unknown };
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -24,19 +24,23 @@ export class GatewayOrders {
     return false;
   }
 
-  /** The order as the gateway has it: placed once it is filed; unknown without an answer. */
+  /**
+   * The order as the gateway has it, by its record: placed once it is filed (an order waiting for
+   * its payment or loan may be answered with its record); unknown without an answer. A 404 is
+   * "not placed" too, as a gateway that knows no unfiled order answers.
+   */
   async orderState(orderId: string): Promise<OrderState> {
     try {
-      await this.restClient.getUserOrderDetail(Number(orderId));
-      return 'placed';
+      return recordStanding((await this.restClient.getUserOrderDetail(Number(orderId))).data);
     } catch (error) {
       return isAxiosError(error) && error.response?.status === 404 ? 'not-placed' : 'unknown';
     }
   }
 
-  /** The newest placed orders, as the gateway lists them. */
+  /** The newest placed orders, as the gateway lists them (only filed ones count). */
   async newestPlaced(): Promise<readonly PlacedListing[]> {
-    return (await this.restClient.getUserOrdersInfo(1, 10, null)).data.list;
+    const { list } = (await this.restClient.getUserOrdersInfo(1, 10, null)).data;
+    return list.filter((record) => recordStanding(record) === 'placed');
   }
 
   /**

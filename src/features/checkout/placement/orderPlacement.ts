@@ -5,10 +5,12 @@ import type { UserModel } from '@/api/models/UserModel';
 import type { JsonMap } from '@/core/json';
 import type { S } from '@/i18n';
 import type { GapplyCreditData } from '@/graphql/generated/applyCredit';
+import { PAYMENT_CANCELLED } from '@/platform/payment/PaymentCheckout';
 
+import { linesOf } from '../page/checkoutBasket';
 import { buildOrderBody } from './orderBody';
 import type { PaymentSummary } from '../summary/paymentSummary';
-import type { OrderCallbacks, OrderErrorDetail } from './orderCallbacks';
+import { CREDIT_DROPPED_OFF, type OrderCallbacks, type OrderErrorDetail } from './orderCallbacks';
 import type { OrderContext } from './RazorPayRepository';
 import type { OrderPlacedNote } from './unansweredOrders';
 
@@ -79,6 +81,8 @@ function decoded(text: string): unknown {
 export class OrderPlacement {
   private busy = false;
   private ports!: PlacementPorts;
+  /** The lines the attempt's order takes; unknown for a payment confirmed as the page opened. */
+  private lines: readonly string[] | null = null;
 
   /** One press, with the page's ports of the moment (they serve the whole attempt). */
   async place(input: PlacementInput, pagePorts: PlacementPorts): Promise<void> {
@@ -94,6 +98,7 @@ export class OrderPlacement {
       return;
     }
     this.busy = true;
+    this.lines = linesOf(input.responseInfo).map((line) => line.id);
     try {
       const payment = paymentOf(input.paymentMethodId);
       const body = buildOrderBody({
@@ -105,11 +110,11 @@ export class OrderPlacement {
         deliveryLocation: decoded(await ports.readDeliveryLocation()),
       });
       const f = body.fields;
-      const a = (input.summary.button?.cartTotal ?? 0) + (f.codCharges ?? 0);
+      const totalPrice = (input.summary.button?.cartTotal ?? 0) + (f.codCharges ?? 0);
       ports.sendEvent('checkout_initiated', {
         userType: await ports.getUserType(),
         payment_type: payment === 'cod' ? 'COD' : payment === 'credit' ? 'CREDIT' : 'PAY_ONLINE',
-        totalPrice: a,
+        totalPrice,
         use_wallet: input.summary.isUseWallet,
         wallet_balance: input.summary.appliedWalletBalance,
         token_removal: input.summary.isTokenAmountRequired,
@@ -136,6 +141,7 @@ export class OrderPlacement {
     if (this.busy) return;
     this.ports = pagePorts;
     this.busy = true;
+    this.lines = null;
     pagePorts.setOrderGettingPlaced(true);
     pagePorts.setPlacingOrder(true);
     const held = await pagePorts.confirmHeldPayment(this.callbacks()).catch(() => false);
@@ -167,7 +173,7 @@ export class OrderPlacement {
     ports.showInfo(ports.s.order_placed_succesfully);
     void ports.onOrderPlacementSuccess().catch(() => {});
     this.end();
-    ports.showPlacedOrder({ orderId, paid });
+    ports.showPlacedOrder(this.lines ? { orderId, paid, lines: this.lines } : { orderId, paid });
   }
 
   private failed(status: number, detail: OrderErrorDetail): void {
@@ -176,8 +182,9 @@ export class OrderPlacement {
     this.end();
     ports.logError(`Order not placed (${status}): ${JSON.stringify(detail)}`);
     if (typeof detail === 'string') {
-      if (status === 2) ports.showError(s.payment_not_completed);
-      else if (status === 400 && detail === 'Duplicate order') {
+      if (status === PAYMENT_CANCELLED || status === CREDIT_DROPPED_OFF) {
+        ports.showError(s.payment_not_completed);
+      } else if (status === 400 && detail === 'Duplicate order') {
         ports.showError('Please try after sometime!');
       } else ports.openFailure();
       return;
@@ -213,6 +220,6 @@ export class OrderPlacement {
       return;
     }
     ports.sendEvent('credit_rupify_drop_off', {});
-    this.failed(2, 'error');
+    this.failed(CREDIT_DROPPED_OFF, 'error');
   }
 }

@@ -31,13 +31,25 @@ function parsed(text: string | null): unknown {
   }
 }
 
-export function readHeld(text: string | null): HeldPayment | null {
-  const held = parsed(text);
-  return isJsonMap(held) &&
-    typeof held['orderId'] === 'string' &&
-    typeof held['paymentId'] === 'string'
-    ? (held as unknown as HeldPayment)
-    : null;
+const isHeld = (held: unknown): held is HeldPayment =>
+  isJsonMap(held) && typeof held['orderId'] === 'string' && typeof held['paymentId'] === 'string';
+
+/**
+ * The payments held on this device, by user: kept across sign-outs, so a payment whose capture
+ * was lost is confirmed at its owner's next sign-in, and never under another user. The older
+ * form, one payment, was cleared at every sign-out, so it is the payment of the user signed in.
+ */
+export function readHeldByUser(text: string | null, userId: string): Record<string, HeldPayment> {
+  const read = parsed(text);
+  if (isHeld(read)) return userId === '' ? {} : { [userId]: read };
+  const record: Record<string, HeldPayment> = {};
+  if (!isJsonMap(read)) return record;
+  for (const [user, held] of Object.entries(read)) if (isHeld(held)) record[user] = held;
+  return record;
+}
+
+export function readHeld(text: string | null, userId: string): HeldPayment | null {
+  return readHeldByUser(text, userId)[userId] ?? null;
 }
 
 export function readInFlight(text: string | null): OrderInFlight | null {
@@ -69,15 +81,26 @@ export function readTold(text: string | null, userId: string): Record<string, st
 /** The users whose records are kept, the latest last. */
 const TOLD_USERS_KEPT = 10;
 
-export async function readHeldPayment(): Promise<HeldPayment | null> {
-  return readHeld((await PreferenceStore.load()).read(PrefKeys.heldPayment));
+export async function readHeldPayment(userId: string): Promise<HeldPayment | null> {
+  const store = await PreferenceStore.load();
+  const text = store.read(PrefKeys.heldPayment);
+  const held = readHeld(text, userId);
+  // The older form is rewritten as the user's own, so a sign-out keeps it for them alone.
+  if (held !== null && isHeld(parsed(text))) {
+    await store.write(PrefKeys.heldPayment, JSON.stringify(readHeldByUser(text, userId)));
+  }
+  return held;
 }
 
-/** Keeps `held`, or lets the kept one go with null. */
-export async function keepHeldPayment(held: HeldPayment | null): Promise<void> {
+/** Keeps the user's payment `held`, or lets their kept one go with null. */
+export async function keepHeldPayment(userId: string, held: HeldPayment | null): Promise<void> {
+  if (userId === '') return;
   const store = await PreferenceStore.load();
-  if (held === null) await store.remove(PrefKeys.heldPayment.key);
-  else await store.write(PrefKeys.heldPayment, JSON.stringify(held));
+  const record = readHeldByUser(store.read(PrefKeys.heldPayment), userId);
+  if (held === null) delete record[userId];
+  else record[userId] = held;
+  if (Object.keys(record).length === 0) await store.remove(PrefKeys.heldPayment.key);
+  else await store.write(PrefKeys.heldPayment, JSON.stringify(record));
 }
 
 export async function readOrderInFlight(): Promise<OrderInFlight | null> {

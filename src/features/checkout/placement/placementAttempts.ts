@@ -10,8 +10,11 @@ import type { OrderPlacedNote } from './unansweredOrders';
  */
 export class PlacementAttempts {
   readonly term: SignInTerm;
-  /** The payments being confirmed here, by order: the attempt confirming one tells its outcome. */
-  private readonly confirming = new Map<string, Promise<void>>();
+  /**
+   * The payments being confirmed here, by order, with the sign-in they began in: the attempt
+   * confirming one tells its outcome.
+   */
+  private readonly confirming = new Map<string, { mark: number; run: Promise<void> }>();
   private lookingUp: Promise<OrderPlacedNote | null> | null = null;
 
   constructor(sessionHolder: IUserSessionHolder) {
@@ -34,10 +37,6 @@ export class PlacementAttempts {
     };
   }
 
-  isConfirming(orderId: string): boolean {
-    return this.confirming.has(orderId);
-  }
-
   /** Runs `confirm` for the order's payment, or waits for the run already confirming it, which tells. */
   async confirmOnce(
     orderId: string,
@@ -45,18 +44,19 @@ export class PlacementAttempts {
     confirm: () => Promise<void>,
   ): Promise<void> {
     const running = this.confirming.get(orderId);
-    if (running) {
+    // One begun before a sign-out tells nobody: the payment is confirmed afresh.
+    if (running && this.term.isCurrent(running.mark)) {
       callbacks.onConfirming?.();
-      await running;
+      await running.run;
       callbacks.onTold?.();
       return;
     }
-    const confirming = confirm();
-    this.confirming.set(orderId, confirming);
+    const mine = { mark: this.term.mark(), run: confirm() };
+    this.confirming.set(orderId, mine);
     try {
-      await confirming;
+      await mine.run;
     } finally {
-      this.confirming.delete(orderId);
+      if (this.confirming.get(orderId) === mine) this.confirming.delete(orderId);
     }
   }
 

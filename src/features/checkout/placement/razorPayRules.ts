@@ -92,10 +92,14 @@ export function paymentRegistration(
   });
 }
 
+/** The back end's status of an order it refused because its payment was not completed. */
+const ORDER_PAYMENT_NOT_COMPLETED = 2;
+
 /** What the owner is told of a refused order: a duplicate and a payment not completed by name. */
 export function createRefusal(failed: JsonMap): JsonMap {
   if (isDuplicateOrder(failed)) return { ...failed, err: 'Please try after sometime!' };
-  if (failed['status'] === 2) return { ...failed, err: 'payment_not_completed' };
+  if (failed['status'] === ORDER_PAYMENT_NOT_COMPLETED)
+    return { ...failed, err: 'payment_not_completed' };
   return failed;
 }
 
@@ -118,33 +122,71 @@ export function isOrderOfBasket(booking: { toMap(): unknown }, basketId: string)
   return JSON.stringify(booking.toMap()).includes(JSON.stringify(basketId));
 }
 
-/** What the bookings list says of a placed order for the check after a sign-in. */
-export interface PlacedBooking {
+/** What an order's own record says of where it stands (the detail and the bookings list alike). */
+export interface OrderRecord {
   id: number;
   createdAt: string;
+  /** 1 once the order is filed (its payment, its loan, or a cash order without advance). */
+  status: number;
   isCod: boolean;
   isCreditPayment: boolean;
+  /** The advance of a cash order, as text. */
+  advCodAmt: string;
+  /** The payment taken online for it; null while none is. */
+  paymentDetails: { status: number; paymentAmount: string } | null;
+}
+
+/** The record's status of a filed order. */
+export const FILED = 1;
+
+/** The payment record's status of a payment taken. */
+const PAYMENT_TAKEN = 1;
+
+/**
+ * Where an order stands by its own record: placed once it is filed, which a service that answers
+ * an order still waiting for its payment or loan (status 0, no payment record) never is.
+ */
+export function recordStanding(record: Pick<OrderRecord, 'status'>): 'placed' | 'not-placed' {
+  return record.status === FILED ? 'placed' : 'not-placed';
+}
+
+/** The rupees the order's record says were taken online; null when it names none. */
+export function paidOnline(record: OrderRecord): number | null {
+  const taken = record.paymentDetails;
+  const amount =
+    taken !== null && taken.status === PAYMENT_TAKEN
+      ? Number(taken.paymentAmount)
+      : record.isCod
+        ? Number(record.advCodAmt)
+        : NaN;
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
+
+/** Money was taken online for the order: prepaid, or cash on delivery with an advance. */
+function isPaidOnline(record: OrderRecord): boolean {
+  if (record.isCreditPayment) return false;
+  return !record.isCod || record.paymentDetails !== null || paidOnline(record) !== null;
 }
 
 /**
  * The orders paid online in the last `withinMs` (newest first, as the list gives them) that this
- * device never showed: after a sign-in the device has no hint, and an order paid while every reply
- * was lost is told from what the gateway holds.
+ * device never showed, with what was paid: after a sign-in the device may have no hint, and an
+ * order paid while every reply was lost is told from what the gateway holds.
  */
 export function untoldPaidOrders(
-  bookings: readonly PlacedBooking[],
+  bookings: readonly OrderRecord[],
   told: readonly string[],
   now: number,
   withinMs: number,
-): string[] {
+): { orderId: string; paid: number | null }[] {
   return bookings
-    .filter((b) => !b.isCod && !b.isCreditPayment)
+    .filter((b) => recordStanding(b) === 'placed' && isPaidOnline(b))
     .filter((b) => {
       const at = Date.parse(b.createdAt);
       return Number.isFinite(at) && now - at <= withinMs && at - now <= withinMs;
     })
-    .map((b) => String(b.id))
-    .filter((id) => !told.includes(id));
+    .filter((b) => !told.includes(String(b.id)))
+    .map((b) => ({ orderId: String(b.id), paid: paidOnline(b) }));
 }
 
 /** The error body of a refused call, as a map whose `err` is the text to show. */

@@ -4,6 +4,8 @@ import { interfaceToken } from '@/core/providers/Provider';
 export interface OrderPlacedNote {
   orderId: string;
   paid: number | null;
+  /** The product ids of the basket lines the order took, when this device placed it. */
+  lines?: readonly string[];
 }
 
 /** The orders placed whose result never reached this device (a reload, a new tab, a sign-in). */
