@@ -66,16 +66,25 @@ export function OwnPriceBox({
         <Text style={[AppStyles.bodyTextSmall(theme), { color: green }]}>
           {s.selling_price_for_this_item}
         </Text>
-        <TextInput
-          testID={`cart-line-own-price-${testKey}`}
-          accessibilityLabel={s.selling_price_for_this_item}
-          style={[AppStyles.bodyTextSmall(theme), styles.ownPrice]}
-          value={text}
-          editable={editable}
-          keyboardType="decimal-pad"
-          onChangeText={onChangeText}
-          {...enter}
-        />
+        {editable ? (
+          <TextInput
+            testID={`cart-line-own-price-${testKey}`}
+            accessibilityLabel={s.selling_price_for_this_item}
+            style={[AppStyles.bodyTextSmall(theme), styles.ownPrice]}
+            value={text}
+            keyboardType="decimal-pad"
+            onChangeText={onChangeText}
+            {...enter}
+          />
+        ) : (
+          // A placed order's price, read only: text in the box, no Tab stop.
+          <Text
+            testID={`cart-line-own-price-${testKey}`}
+            style={[AppStyles.bodyTextSmall(theme), styles.ownPrice, styles.fixedPrice]}
+          >
+            {text}
+          </Text>
+        )}
       </View>
       <View style={styles.priceBoxRow}>
         <Text style={[AppStyles.bodyTextSmall(theme), { color: green }]}>{s.your_margin}</Text>
@@ -120,4 +129,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 4,
   },
+  fixedPrice: { lineHeight: 34 },
 });

@@ -274,17 +274,27 @@ export function CartItemWidget(props: CartItemWidgetProps) {
                   <View style={styles.divider} />
                 </>
               )}
-              <TextInput
-                testID={`cart-line-quantity-${testKey}`}
-                accessibilityLabel={s.quantity_label}
-                style={[AppStyles.bodyTextMedium(theme), styles.quantity]}
-                value={quantityText}
-                editable={stepperEnabled}
-                keyboardType="number-pad"
-                onChangeText={(text) => setQuantityText(digitsOnly(text))}
-                {...quantityEnter}
-                textAlign="center"
-              />
+              {fromOrdersTab ? (
+                // A placed order's quantity is read, never changed: text, no Tab stop.
+                <Text
+                  testID={`cart-line-quantity-${testKey}`}
+                  style={[AppStyles.bodyTextMedium(theme), styles.quantity, styles.fixedQuantity]}
+                >
+                  {quantityText}
+                </Text>
+              ) : (
+                <TextInput
+                  testID={`cart-line-quantity-${testKey}`}
+                  accessibilityLabel={s.quantity_label}
+                  style={[AppStyles.bodyTextMedium(theme), styles.quantity]}
+                  value={quantityText}
+                  editable={stepperEnabled}
+                  keyboardType="number-pad"
+                  onChangeText={(text) => setQuantityText(digitsOnly(text))}
+                  {...quantityEnter}
+                  textAlign="center"
+                />
+              )}
               {fromOrdersTab ? null : (
                 <>
                   <View style={styles.divider} />
@@ -306,6 +316,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
           {!fromOrdersTab && !showSellingPrice ? (
             <Pressable
               testID={`cart-line-add-price-${testKey}`}
+              accessibilityRole="button"
               onPress={() => {
                 if (product.serviceable) setShowSellingPrice(true);
               }}
@@ -390,6 +401,7 @@ const styles = StyleSheet.create({
   orderStepper: { width: 72, borderWidth: 0 },
   divider: { width: 1, height: 24, backgroundColor: rnColor(AppPalette.greyLabel) },
   quantity: { width: 40, height: 36, padding: 0, textAlign: 'center' },
+  fixedQuantity: { lineHeight: 36 },
   notice: { textAlign: 'right' },
   bold: { fontWeight: '700' },
   total: { textAlign: 'right' },
