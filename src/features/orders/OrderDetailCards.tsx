@@ -50,7 +50,7 @@ function CardHeader({
           <Text style={styles.bold}>{s.amount(amount)}</Text>
           <AmountTooltip
             text={s.order_detail_amount_tooltip}
-            name={s.amount_tooltip_label(title)}
+            name={s.amount_tooltip_label(title, s.amount(amount))}
           />
         </View>
         <Text style={styles.blue}>{text}</Text>

@@ -425,10 +425,10 @@ export class S {
     return m('amount', `₹${t[0]}`, t, [amount]);
   }
 
-  /** "About the amount of {1}" */
-  amount_tooltip_label(amountOf: string): string {
-    const t = [amountOf];
-    return m('amount_tooltip_label', `About the amount of ${t[0]}`, t, [amountOf]);
+  /** "About the amount of {1}: {2}" */
+  amount_tooltip_label(amountOf: string, amount: string): string {
+    const t = [amountOf, amount];
+    return m('amount_tooltip_label', `About the amount of ${t[0]}: ${t[1]}`, t, [amountOf, amount]);
   }
 
   /** "and" */
