@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useS } from '@/i18n';
 import { useFieldEnter } from '@/ui/components/formSubmit';
@@ -36,6 +36,34 @@ export function StepButton({
         color={rnColor(AppPalette.brandBlue)}
       />
     </Pressable>
+  );
+}
+
+/** A line's quantity: a field in the cart; on a placed order, read only, text and no Tab stop. */
+export function LineQuantity({
+  testKey,
+  fixed,
+  ...field
+}: TextInputProps & { testKey: string; fixed: boolean }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const style = [AppStyles.bodyTextMedium(theme), styles.quantity];
+  if (fixed) {
+    return (
+      <Text testID={`cart-line-quantity-${testKey}`} style={[style, styles.fixedQuantity]}>
+        {field.value}
+      </Text>
+    );
+  }
+  return (
+    <TextInput
+      testID={`cart-line-quantity-${testKey}`}
+      accessibilityLabel={s.quantity_label}
+      style={style}
+      keyboardType="number-pad"
+      textAlign="center"
+      {...field}
+    />
   );
 }
 
@@ -115,6 +143,8 @@ export function DeliveryStatusLink({ testKey, onPress }: { testKey: string; onPr
 }
 
 const styles = StyleSheet.create({
+  quantity: { width: 40, height: 36, padding: 0, textAlign: 'center' },
+  fixedQuantity: { lineHeight: 36 },
   priceBoxRow: {
     flexDirection: 'row',
     alignItems: 'center',

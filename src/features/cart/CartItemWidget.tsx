@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatReal } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -17,7 +17,7 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { DeliveryStatusLink, OwnPriceBox, StepButton } from './CartItemParts';
+import { DeliveryStatusLink, LineQuantity, OwnPriceBox, StepButton } from './CartItemParts';
 import { showErrorToast } from './cartToast';
 import {
   applyOwnPrice,
@@ -274,27 +274,14 @@ export function CartItemWidget(props: CartItemWidgetProps) {
                   <View style={styles.divider} />
                 </>
               )}
-              {fromOrdersTab ? (
-                // A placed order's quantity is read, never changed: text, no Tab stop.
-                <Text
-                  testID={`cart-line-quantity-${testKey}`}
-                  style={[AppStyles.bodyTextMedium(theme), styles.quantity, styles.fixedQuantity]}
-                >
-                  {quantityText}
-                </Text>
-              ) : (
-                <TextInput
-                  testID={`cart-line-quantity-${testKey}`}
-                  accessibilityLabel={s.quantity_label}
-                  style={[AppStyles.bodyTextMedium(theme), styles.quantity]}
-                  value={quantityText}
-                  editable={stepperEnabled}
-                  keyboardType="number-pad"
-                  onChangeText={(text) => setQuantityText(digitsOnly(text))}
-                  {...quantityEnter}
-                  textAlign="center"
-                />
-              )}
+              <LineQuantity
+                testKey={testKey}
+                fixed={fromOrdersTab}
+                value={quantityText}
+                editable={stepperEnabled}
+                onChangeText={(text) => setQuantityText(digitsOnly(text))}
+                {...quantityEnter}
+              />
               {fromOrdersTab ? null : (
                 <>
                   <View style={styles.divider} />
@@ -400,8 +387,6 @@ const styles = StyleSheet.create({
   },
   orderStepper: { width: 72, borderWidth: 0 },
   divider: { width: 1, height: 24, backgroundColor: rnColor(AppPalette.greyLabel) },
-  quantity: { width: 40, height: 36, padding: 0, textAlign: 'center' },
-  fixedQuantity: { lineHeight: 36 },
   notice: { textAlign: 'right' },
   bold: { fontWeight: '700' },
   total: { textAlign: 'right' },
