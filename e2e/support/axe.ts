@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
  * Rules left out of the audit, each with why. Colour contrast (both levels): the palette's colours
  * are the design's (grey hints, white on the brand's blue), not something a page can mend.
  */
-export const LEFT_OUT = ['color-contrast', 'color-contrast-enhanced'];
+const LEFT_OUT = ['color-contrast', 'color-contrast-enhanced'];
 
 /** The impacts that fail a page: a control a screen reader cannot reach or name. */
 const FAILING = new Set(['serious', 'critical']);
