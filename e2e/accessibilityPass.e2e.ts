@@ -4,7 +4,7 @@ import { PHONE } from './support/browser';
 
 const session = appSession();
 
-test('the accessibility pass names every serious fault and leaves out only colour contrast', async () => {
+test('the accessibility pass runs every rule, names every serious fault and leaves out only colour contrast', async () => {
   // A page of its own, outside the roads' automatic pass: the faults below are planted.
   const context = await session.browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
@@ -18,16 +18,25 @@ test('the accessibility pass names every serious fault and leaves out only colou
       // An unnamed button and a field with no name are reported.
       plant('<button data-testid="planted-icon"></button>');
       plant('<input data-testid="planted-field">');
-      // Colour contrast is the palette's, never reported.
+      // A rule axe-core leaves off by default: named buttons too small and too close together
+      // for a finger (the product page's picture dots were).
+      for (const left of [100, 110])
+        plant(
+          `<button data-testid="planted-dot-${left}" aria-label="Picture ${left}" style="position:fixed;top:300px;left:${left}px;width:8px;height:8px;padding:0;border:0"></button>`,
+        );
+      // Colour contrast is the palette's, at either level, never reported.
       plant('<p style="color:#eee;background:#fff">faint</p>');
+      plant('<p style="color:#767676;background:#fff">grey hint</p>');
     });
     const problems = await accessibilityProblems(page);
-    expect(problems.map((problem) => problem.split(':')[0])).toEqual([
+    expect(problems.map((problem) => problem.split(':')[0]).sort()).toEqual([
       'button-name (critical)',
       'label (critical)',
+      'target-size (serious)',
+      'target-size (serious)',
     ]);
-    expect(problems[0]).toContain('planted-icon');
-    expect(problems[1]).toContain('planted-field');
+    for (const planted of ['planted-icon', 'planted-field', 'planted-dot-100', 'planted-dot-110'])
+      expect(problems.filter((problem) => problem.includes(planted))).toHaveLength(1);
   } finally {
     await context.close();
   }

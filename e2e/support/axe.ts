@@ -2,16 +2,10 @@ import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 /**
- * Rules left out of the audit, each with why. Colour contrast: the palette's colours are the
- * design's (grey hints, white on the brand's blue), not something a page can mend.
+ * Rules left out of the audit, each with why. Colour contrast (both levels): the palette's colours
+ * are the design's (grey hints, white on the brand's blue), not something a page can mend.
  */
-const LEFT_OUT = ['color-contrast'];
-
-/**
- * Rules axe-core leaves out by default, turned on: the name of a control must hold the text it
- * shows (label-in-name), and the experimental rules (a Tab stop with no control's role among them).
- */
-const TURNED_ON = ['label-content-name-mismatch'];
+const LEFT_OUT = ['color-contrast', 'color-contrast-enhanced'];
 
 /** The impacts that fail a page: a control a screen reader cannot reach or name. */
 const FAILING = new Set(['serious', 'critical']);
@@ -24,20 +18,17 @@ export async function accessibilityProblems(page: Page): Promise<string[]> {
   // axe runs in the app's page alone: the framed pages (policies, the lender) run no scripts,
   // so an audit injected into them would only log the browser's refusal.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const results = await page.evaluate(
-    ({ leftOut, turnedOn }) => {
-      const audit = (window as unknown as { axe: typeof axe }).axe;
-      const on = [...turnedOn, ...audit.getRules(['experimental']).map((rule) => rule.ruleId)];
-      return audit.run(document, {
-        iframes: false,
-        rules: Object.fromEntries([
-          ...on.map((rule) => [rule, { enabled: true }]),
-          ...leftOut.map((rule) => [rule, { enabled: false }]),
-        ]),
-      });
-    },
-    { leftOut: LEFT_OUT, turnedOn: TURNED_ON },
-  );
+  const results = await page.evaluate((leftOut) => {
+    const audit = (window as unknown as { axe: typeof axe }).axe;
+    // Every rule axe-core has, the ones it leaves off by default included (experimental,
+    // best-practice, label-in-name, target size): a rule left off is a fault never looked for.
+    return audit.run(document, {
+      iframes: false,
+      rules: Object.fromEntries(
+        audit.getRules().map((rule) => [rule.ruleId, { enabled: !leftOut.includes(rule.ruleId) }]),
+      ),
+    });
+  }, LEFT_OUT);
   const faults = results.violations
     .filter((violation) => FAILING.has(violation.impact ?? ''))
     .flatMap((violation) =>

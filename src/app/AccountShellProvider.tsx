@@ -3,7 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { CartData } from '@/api/models/Product';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { AccountShellSlot, type AccountShell } from '@/features/account/feature';
-import { AddToCartViewModel, CartUtils } from '@/features/cart/feature';
+import { CartUtils } from '@/features/cart/feature';
 import { ProductListItemRest } from '@/features/catalogue/feature';
 import { AddressViewModel } from '@/features/addresses/feature';
 import { OrdersViewModel } from '@/features/orders/feature';
@@ -12,18 +12,16 @@ import { OrdersViewModel } from '@/features/orders/feature';
 export function AccountShellProvider({ children }: { children: ReactNode }) {
   const addressViewModel = useProvided(AddressViewModel);
   const ordersViewModel = useProvided(OrdersViewModel);
-  const cartViewModel = useProvided(AddToCartViewModel);
   const shell = useMemo<AccountShell>(
     () => ({
       addressViewModel,
       ordersViewModel,
-      cartCountStream: () => cartViewModel.cartCountStream,
       resetCart: () => {
         CartUtils.instance.cartData = CartData.empty();
       },
       ProductListItemRest,
     }),
-    [addressViewModel, ordersViewModel, cartViewModel],
+    [addressViewModel, ordersViewModel],
   );
   return <AccountShellSlot.Provider value={shell}>{children}</AccountShellSlot.Provider>;
 }

@@ -34,7 +34,13 @@ import { NavigationService } from '@/ui/navigation/NavigationService';
 import { markTopPage } from '@/ui/navigation/markTopPage';
 import { STACK_PAGE_OPTIONS, StackPageLayout } from '@/ui/navigation/stackPages';
 import { ProviderHost } from '@/core/providers/ProviderHost';
-import { CartItemWidget, CartSummarySlot, type CartSummaryProps } from '@/features/cart/feature';
+import {
+  AppBarCartButton,
+  CartItemWidget,
+  CartSummarySlot,
+  type CartSummaryProps,
+} from '@/features/cart/feature';
+import { AppBarCartSlot, type AppBarCartProps } from '@/ui/components/AppBarCart';
 import {
   OrderLineProvider,
   OrderSummarySlot,
@@ -73,6 +79,7 @@ const stackPageLayout = ({ children }: { children: ReactNode }) => (
 
 /** The cart page's payment summary, which checkout builds on the cart. */
 const renderCartSummary = (props: CartSummaryProps) => <CartPaymentSummary {...props} />;
+const renderAppBarCart = (props: AppBarCartProps) => <AppBarCartButton {...props} />;
 /** The shell's bottom bar under the product page, which the catalogue cannot import from home. */
 const renderBottomNavbar = (content: ReactNode) => <BottomNavbarWrapper content={content} />;
 /** The order pages' payment summary, likewise. */
@@ -222,59 +229,61 @@ export default function App({ config, services }: { config: AppConfig; services:
       <ProviderHost providers={providers}>
         <ClientProvider client={inlineClient}>
           <OrderLineProvider line={CartItemWidget}>
-            <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
-              {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
-              <ToastHost>
-                <AccountShellProvider>
-                  <FestivalSlot.Provider value={festivalParts}>
-                    <CartSummarySlot.Provider value={renderCartSummary}>
-                      <OrderSummarySlot.Provider value={renderOrderSummary}>
-                        <BottomNavbarSlot.Provider value={renderBottomNavbar}>
-                          <PaperProvider theme={theme}>
-                            <PageLayer>
-                              <NavigationContainer
-                                // The app-wide navigator: a container ref made once, outside any render.
-                                // eslint-disable-next-line react-hooks/refs
-                                ref={NavigationService.navigatorKey}
-                                documentTitle={{ formatter: () => config.appName }}
-                                onReady={onNavigationChange}
-                                onStateChange={onNavigationChange}
-                              >
-                                <Stack.Navigator
-                                  screenOptions={STACK_PAGE_OPTIONS}
-                                  screenLayout={stackPageLayout}
+            <AppBarCartSlot.Provider value={renderAppBarCart}>
+              <LocalizationScope locale={locale ?? DEFAULT_LOCALE} fallback={<WaitingApp />}>
+                {/* Toasts show above the dialogs and sheets that Paper's portals draw. */}
+                <ToastHost>
+                  <AccountShellProvider>
+                    <FestivalSlot.Provider value={festivalParts}>
+                      <CartSummarySlot.Provider value={renderCartSummary}>
+                        <OrderSummarySlot.Provider value={renderOrderSummary}>
+                          <BottomNavbarSlot.Provider value={renderBottomNavbar}>
+                            <PaperProvider theme={theme}>
+                              <PageLayer>
+                                <NavigationContainer
+                                  // The app-wide navigator: a container ref made once, outside any render.
+                                  // eslint-disable-next-line react-hooks/refs
+                                  ref={NavigationService.navigatorKey}
+                                  documentTitle={{ formatter: () => config.appName }}
+                                  onReady={onNavigationChange}
+                                  onStateChange={onNavigationChange}
                                 >
-                                  <Stack.Screen name="Home">
-                                    {() => (
-                                      <AppHome
-                                        buildNumber={buildNumber}
-                                        config={config}
-                                        services={services}
+                                  <Stack.Navigator
+                                    screenOptions={STACK_PAGE_OPTIONS}
+                                    screenLayout={stackPageLayout}
+                                  >
+                                    <Stack.Screen name="Home">
+                                      {() => (
+                                        <AppHome
+                                          buildNumber={buildNumber}
+                                          config={config}
+                                          services={services}
+                                        />
+                                      )}
+                                    </Stack.Screen>
+                                    {FEATURE_ROUTES.map(([name, route]) => (
+                                      <Stack.Screen
+                                        key={name}
+                                        name={name}
+                                        component={route.component}
                                       />
-                                    )}
-                                  </Stack.Screen>
-                                  {FEATURE_ROUTES.map(([name, route]) => (
-                                    <Stack.Screen
-                                      key={name}
-                                      name={name}
-                                      component={route.component}
-                                    />
-                                  ))}
-                                </Stack.Navigator>
-                              </NavigationContainer>
-                            </PageLayer>
-                            <BottomSheetHost />
-                            <DialogHost />
-                          </PaperProvider>
-                        </BottomNavbarSlot.Provider>
-                      </OrderSummarySlot.Provider>
-                    </CartSummarySlot.Provider>
-                  </FestivalSlot.Provider>
-                </AccountShellProvider>
-              </ToastHost>
-            </LocalizationScope>
-            {/* The tray's notifications show above every page, sheet and dialog. */}
-            {trayOf(config)}
+                                    ))}
+                                  </Stack.Navigator>
+                                </NavigationContainer>
+                              </PageLayer>
+                              <BottomSheetHost />
+                              <DialogHost />
+                            </PaperProvider>
+                          </BottomNavbarSlot.Provider>
+                        </OrderSummarySlot.Provider>
+                      </CartSummarySlot.Provider>
+                    </FestivalSlot.Provider>
+                  </AccountShellProvider>
+                </ToastHost>
+              </LocalizationScope>
+              {/* The tray's notifications show above every page, sheet and dialog. */}
+              {trayOf(config)}
+            </AppBarCartSlot.Provider>
           </OrderLineProvider>
         </ClientProvider>
       </ProviderHost>

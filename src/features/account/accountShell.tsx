@@ -23,8 +23,6 @@ export interface AccountShell {
   readonly ordersViewModel: {
     userOrders(pageNo: number, limit: number, lastOrderId: number | null): Promise<UserOrdersModel>;
   };
-  /** The cart's line count: the stored count first, then every change. */
-  readonly cartCountStream: () => { subscribe(listener: (count: number) => void): () => void };
   /** Replaces the current cart with the empty cart (at logout). */
   readonly resetCart: () => void;
   /** The catalogue's tile for a REST product. */

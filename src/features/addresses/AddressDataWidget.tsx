@@ -14,6 +14,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { sendAddressEvent } from './addressEvents';
 import { AppIconButton } from '@/ui/components/AppIconButton';
+import { ownedName } from '@/ui/components/ownedName';
 
 /** A cart card's width; the strip leaves this gap before each card. */
 export const CARD_WIDTH = 280;
@@ -84,7 +85,7 @@ export function AddressDataWidget({
       </View>
       {isEditable ? (
         <AppIconButton
-          label={s.edit_address}
+          label={ownedName(s.edit_address, address.name)}
           size={18}
           icon={({ color, size }) => (
             <MaterialCommunityIcons name="pencil-outline" color={color} size={size} />

@@ -8,6 +8,7 @@ import { S, useS } from '@/i18n';
 import { AppIconButton } from '@/ui/components/AppIconButton';
 import { AppPressable } from '@/ui/components/AppPressable';
 import { AppRadio } from '@/ui/components/AppRadio';
+import { ownedName } from '@/ui/components/ownedName';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -49,7 +50,7 @@ export function AddressRow({
       </AppPressable>
       <View style={styles.actions}>
         <AppIconButton
-          label={s.edit_address}
+          label={ownedName(s.edit_address, address.name)}
           icon={({ color, size }) => (
             <MaterialCommunityIcons name="pencil-outline" color={color} size={size} />
           )}
@@ -62,7 +63,7 @@ export function AddressRow({
           </View>
         ) : (
           <AppIconButton
-            label={s.delete_address}
+            label={ownedName(s.delete_address, address.name)}
             icon={({ color, size }) => (
               <MaterialCommunityIcons name="delete-outline" color={color} size={size} />
             )}

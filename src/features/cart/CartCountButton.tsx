@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
+import type { AppBarCartProps } from '@/ui/components/AppBarCart';
 import { cartButtonName } from '@/ui/components/cartButtonName';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -12,13 +13,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { AddToCartViewModel } from './AddToCartViewModel';
 import { useCartCount } from './useCartCount';
 
-export interface CartCountButtonProps {
-  onPress: () => void;
-  /** White on the blue bars. */
-  onDark?: boolean;
-  /** The button's test id; its count's is the same with "-count". */
-  testID?: string;
-}
+export type CartCountButtonProps = AppBarCartProps;
 
 /**
  * A top bar's cart: its picture and the cart's live line count (nothing until a count arrives),
@@ -27,6 +22,7 @@ export interface CartCountButtonProps {
 export function CartCountButton({
   onPress,
   onDark = false,
+  colour,
   testID = 'cart-count-button',
 }: CartCountButtonProps) {
   const theme = useAppTheme();
@@ -34,9 +30,11 @@ export function CartCountButton({
   const viewModel = useProvided(AddToCartViewModel);
   const { count, changes } = useCartCount(() => viewModel.cartCountStream);
   const shown = changes === 0 ? null : count;
-  const style = onDark
-    ? AppStyles.heading2BoldDarkBackground(theme)
-    : AppStyles.heading2Normal(theme);
+  const tint = colour === undefined ? null : { tintColor: rnColor(colour) };
+  const style = [
+    onDark ? AppStyles.heading2BoldDarkBackground(theme) : AppStyles.heading2Normal(theme),
+    colour === undefined ? null : { color: rnColor(colour) },
+  ];
   return (
     <Pressable
       style={styles.row}
@@ -49,7 +47,7 @@ export function CartCountButton({
         path="assets/images/cart_icon.png"
         width={20}
         height={16}
-        style={onDark ? styles.white : null}
+        style={tint ?? (onDark ? styles.white : null)}
       />
       <Text style={style} testID={`${testID}-count`}>
         {shown === null ? '' : String(shown)}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useS } from '@/i18n';
 import { useFieldEnter } from '@/ui/components/formSubmit';
@@ -39,6 +39,34 @@ export function StepButton({
   );
 }
 
+/** A line's quantity: a field in the cart; on a placed order, read only, text and no Tab stop. */
+export function LineQuantity({
+  testKey,
+  fixed,
+  ...field
+}: TextInputProps & { testKey: string; fixed: boolean }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const style = [AppStyles.bodyTextMedium(theme), styles.quantity];
+  if (fixed) {
+    return (
+      <Text testID={`cart-line-quantity-${testKey}`} style={[style, styles.fixedQuantity]}>
+        {field.value}
+      </Text>
+    );
+  }
+  return (
+    <TextInput
+      testID={`cart-line-quantity-${testKey}`}
+      accessibilityLabel={s.quantity_label}
+      style={style}
+      keyboardType="number-pad"
+      textAlign="center"
+      {...field}
+    />
+  );
+}
+
 /** The retailer's own selling price of a line, as typed, and the margin it leaves. */
 export function OwnPriceBox({
   testKey,
@@ -66,16 +94,25 @@ export function OwnPriceBox({
         <Text style={[AppStyles.bodyTextSmall(theme), { color: green }]}>
           {s.selling_price_for_this_item}
         </Text>
-        <TextInput
-          testID={`cart-line-own-price-${testKey}`}
-          accessibilityLabel={s.selling_price_for_this_item}
-          style={[AppStyles.bodyTextSmall(theme), styles.ownPrice]}
-          value={text}
-          editable={editable}
-          keyboardType="decimal-pad"
-          onChangeText={onChangeText}
-          {...enter}
-        />
+        {editable ? (
+          <TextInput
+            testID={`cart-line-own-price-${testKey}`}
+            accessibilityLabel={s.selling_price_for_this_item}
+            style={[AppStyles.bodyTextSmall(theme), styles.ownPrice]}
+            value={text}
+            keyboardType="decimal-pad"
+            onChangeText={onChangeText}
+            {...enter}
+          />
+        ) : (
+          // A placed order's price, read only: text in the box, no Tab stop.
+          <Text
+            testID={`cart-line-own-price-${testKey}`}
+            style={[AppStyles.bodyTextSmall(theme), styles.ownPrice, styles.fixedPrice]}
+          >
+            {text}
+          </Text>
+        )}
       </View>
       <View style={styles.priceBoxRow}>
         <Text style={[AppStyles.bodyTextSmall(theme), { color: green }]}>{s.your_margin}</Text>
@@ -106,6 +143,8 @@ export function DeliveryStatusLink({ testKey, onPress }: { testKey: string; onPr
 }
 
 const styles = StyleSheet.create({
+  quantity: { width: 40, height: 36, padding: 0, textAlign: 'center' },
+  fixedQuantity: { lineHeight: 36 },
   priceBoxRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,4 +159,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 4,
   },
+  fixedPrice: { lineHeight: 34 },
 });

@@ -41,9 +41,9 @@ describe('an item of a placed order', () => {
     // Sold at its DV price: no own price to show.
     const reports = await renderOrderLine(orderItem({ finalPrice: 10, finalDvPrice: 10 }));
     expect(screen.getByText('Gehunara Chakki Atta 5 kg')).toBeTruthy();
-    const quantity = screen.getByTestId('cart-line-quantity--0');
-    expect(quantity.props.value).toBe('2');
-    expect(quantity.props.editable).toBe(false);
+    // Text, not a field that cannot be typed into: no Tab stop for the keyboard.
+    expect(screen.getByTestId('cart-line-quantity--0')).toHaveTextContent('2');
+    expect(screen.queryByDisplayValue('2')).toBeNull();
     for (const id of ['delete', 'minus', 'plus', 'add-price', 'total']) {
       expect(screen.queryByTestId(`cart-line-${id}--0`)).toBeNull();
     }
@@ -51,11 +51,10 @@ describe('an item of a placed order', () => {
     expect(Object.values(reports).every((report) => report.mock.calls.length === 0)).toBe(true);
   });
 
-  test('sold above its DV price: the own price box, read-only, with the margin', async () => {
+  test('sold above its DV price: the own price box, as text, with the margin', async () => {
     await renderOrderLine(orderItem({ finalPrice: 12.5, finalDvPrice: 10 }));
-    const field = screen.getByTestId('cart-line-own-price--0');
-    expect(field.props.value).toBe('₹12.50');
-    expect(field.props.editable).toBe(false);
+    expect(screen.getByTestId('cart-line-own-price--0')).toHaveTextContent('₹12.50');
+    expect(screen.queryByDisplayValue('₹12.50')).toBeNull();
     expect(screen.getByTestId('cart-line-margin--0')).toHaveTextContent('₹2.50');
   });
 });

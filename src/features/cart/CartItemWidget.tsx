@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatReal } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -17,7 +17,7 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { DeliveryStatusLink, OwnPriceBox, StepButton } from './CartItemParts';
+import { DeliveryStatusLink, LineQuantity, OwnPriceBox, StepButton } from './CartItemParts';
 import { showErrorToast } from './cartToast';
 import {
   applyOwnPrice,
@@ -274,16 +274,13 @@ export function CartItemWidget(props: CartItemWidgetProps) {
                   <View style={styles.divider} />
                 </>
               )}
-              <TextInput
-                testID={`cart-line-quantity-${testKey}`}
-                accessibilityLabel={s.quantity_label}
-                style={[AppStyles.bodyTextMedium(theme), styles.quantity]}
+              <LineQuantity
+                testKey={testKey}
+                fixed={fromOrdersTab}
                 value={quantityText}
                 editable={stepperEnabled}
-                keyboardType="number-pad"
                 onChangeText={(text) => setQuantityText(digitsOnly(text))}
                 {...quantityEnter}
-                textAlign="center"
               />
               {fromOrdersTab ? null : (
                 <>
@@ -306,6 +303,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
           {!fromOrdersTab && !showSellingPrice ? (
             <Pressable
               testID={`cart-line-add-price-${testKey}`}
+              accessibilityRole="button"
               onPress={() => {
                 if (product.serviceable) setShowSellingPrice(true);
               }}
@@ -389,7 +387,6 @@ const styles = StyleSheet.create({
   },
   orderStepper: { width: 72, borderWidth: 0 },
   divider: { width: 1, height: 24, backgroundColor: rnColor(AppPalette.greyLabel) },
-  quantity: { width: 40, height: 36, padding: 0, textAlign: 'center' },
   notice: { textAlign: 'right' },
   bold: { fontWeight: '700' },
   total: { textAlign: 'right' },

@@ -4,6 +4,7 @@
  * hands the order pages, fetched when first drawn. No page or widget is reached from here (the
  * web build's first script holds this file); the rest is in `index.ts`.
  */
+import type { AppBarCartProps } from '@/ui/components/AppBarCart';
 import type { CartLineProps } from '@/ui/components/CartLineProps';
 import type { FeatureModule } from '@/ui/FeatureModule';
 import { lazyComponent } from '@/ui/lazyComponent';
@@ -20,6 +21,11 @@ export { openCartPage } from './openCartPage';
 /** The cart's line in order mode (`CartItemWidget`), split from the first script. */
 export const CartItemWidget = lazyComponent<CartLineProps>(() =>
   import('./CartItemWidget').then((m) => m.CartItemWidget),
+);
+
+/** The app bars' cart button (`CartCountButton`) the shell hands the orders and account pages. */
+export const AppBarCartButton = lazyComponent<AppBarCartProps>(() =>
+  import('./CartCountButton').then((m) => m.CartCountButton),
 );
 
 /**

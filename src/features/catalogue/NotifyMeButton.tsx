@@ -7,6 +7,7 @@ import { ProductPriceUtils } from '@/features/cart';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { AppPalette } from '@/ui/theme/AppColors';
+import { ownedName } from '@/ui/components/ownedName';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { withOpacity } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
@@ -15,7 +16,13 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
  * "Notify Me" for a product that cannot be delivered here: blue until the product is on the
  * notify-me list of the shop's pincode, faded once it is. The label waits for the list.
  */
-export function NotifyMeButton({ productId }: { productId: string }) {
+export function NotifyMeButton({
+  productId,
+  productName,
+}: {
+  productId: string;
+  productName: string;
+}) {
   const s = useS();
   const theme = useAppTheme();
   const analytics = useProvided(IAnalyticsServiceToken);
@@ -50,6 +57,8 @@ export function NotifyMeButton({ productId }: { productId: string }) {
     <Pressable
       testID={`notify-me-${productId}`}
       accessibilityRole="button"
+      // Named before its words show (they wait for the list), and for whose product it is.
+      accessibilityLabel={ownedName(s.txt_notify_me, productName)}
       onPress={() => void tap()}
       style={styles.button}
     >

@@ -185,6 +185,7 @@ export function ProductSearchListItem({
           <AddToCartView
             productItemModel={null}
             productId={product.skuCode}
+            productName={product.name}
             source=""
             showNewUi={false}
           />

@@ -129,6 +129,7 @@ export function ActionArea({
       <AddToCartView
         productItemModel={product}
         productId={product.id}
+        productName={product.details.name}
         source={source}
         showNewUi={showNewUi}
       />
@@ -137,7 +138,7 @@ export function ActionArea({
   return (
     <View style={boxed ? styles.notifyBox : null}>
       {/* Keyed by the product: a card reused for another one waits for that one's answer. */}
-      <NotifyMeButton key={product.id} productId={product.id} />
+      <NotifyMeButton key={product.id} productId={product.id} productName={product.details.name} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   type IAnalyticsService,
 } from '@/platform/analytics/IAnalyticsService';
 import { useProvided } from '@/core/providers/ProviderHost';
+import { ownedName } from '@/ui/components/ownedName';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -89,9 +90,13 @@ export function ListHeader({
       </Text>
       <Pressable
         accessibilityRole={shown ? 'link' : undefined}
+        // Each section has its own: said with the section it opens.
+        accessibilityLabel={
+          shown && title !== '' ? ownedName(seeAllText ?? s.see_all, title) : undefined
+        }
         disabled={!shown}
         onPress={onSeeAll}
-        style={shown ? null : styles.hidden}
+        style={[styles.seeAll, shown ? null : styles.hidden]}
         testID={shown ? 'see-all' : undefined}
       >
         <Text style={[AppStyles.restyled(heading, { color: seeAllColour }), styles.underline]}>
@@ -180,6 +185,8 @@ const styles = StyleSheet.create({
   },
   title: { flexShrink: 1 },
   hidden: { opacity: 0 },
+  // A finger's target: at least 24 × 24 around the words.
+  seeAll: { minWidth: 24, minHeight: 24, justifyContent: 'center' },
   underline: { textDecorationLine: 'underline' },
   marginRow: {
     flexDirection: 'row',

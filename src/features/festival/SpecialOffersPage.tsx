@@ -1,18 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorExtension, type ArgbColor } from '@/core/ColorExtension';
-import { useProvided } from '@/core/providers/ProviderHost';
-import { AddToCartViewModel, useCartCount, useOpenCartPage } from '@/features/cart';
+import { CartCountButton, useOpenCartPage } from '@/features/cart';
 import { HomePageDetailWidget } from '@/features/home';
 import { useS } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
-import { cartButtonName } from '@/ui/components/cartButtonName';
-import { ImageWidget } from '@/ui/components/ImageWidget';
 import { MainTemplate, type FestivalLook } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
-import { AppStyles } from '@/ui/theme/AppStyles';
-import { rnColor } from '@/ui/theme/rnColor';
-import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 const CART_PARAMS = { source: 'HOME', location: 'cart_top' } as const;
 
@@ -25,30 +19,11 @@ export function festivalCartColour(look: FestivalLook = ConfigCatUtil.instance):
   return ColorExtension.toColor(look.getColourCode('cart_option_colour')) ?? AppPalette.white;
 }
 
-/** The app bar's cart: its icon and the cart's count (0 until one arrives), to the cart page. */
+/** The app bar's cart in the festival's colour, to the cart page. */
 function FestivalCartButton() {
-  const s = useS();
-  const theme = useAppTheme();
-  const viewModel = useProvided(AddToCartViewModel);
-  const { count } = useCartCount(() => viewModel.cartCountStream);
   const open = useOpenCartPage(CART_PARAMS);
-  const colour = rnColor(festivalCartColour());
   return (
-    <Pressable
-      style={styles.cart}
-      onPress={open}
-      accessibilityRole="button"
-      accessibilityLabel={cartButtonName(s, count)}
-      testID="festival-cart-button"
-    >
-      <ImageWidget path="assets/images/cart_icon.png" width={16} style={{ tintColor: colour }} />
-      <Text
-        style={[AppStyles.bodyTextLargeDarkBackground(theme), { color: colour }]}
-        testID="festival-cart-count"
-      >
-        {String(count)}
-      </Text>
-    </Pressable>
+    <CartCountButton onPress={open} onDark colour={festivalCartColour()} testID="festival-cart" />
   );
 }
 
@@ -76,5 +51,4 @@ export function SpecialOffersPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  cart: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16 },
 });

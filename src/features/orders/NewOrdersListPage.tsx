@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import type { OrderList, ShipmentList } from '@/api/models/OrdersListModel';
-import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { ownedName } from '@/ui/components/ownedName';
 import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { rnColor } from '@/ui/theme/rnColor';
 
@@ -41,12 +41,10 @@ function OrdersList({
   viewModel: OrdersListViewModel;
   onBack?: () => void;
 }) {
-  const vm = useNotifier(viewModel);
   return (
     <OrdersTabFrame
       testID="NewOrdersListPage"
       listTestID="orders-list"
-      cartCount={vm.cartCount}
       viewModel={viewModel}
       controller={viewModel.pagingController}
       onBack={onBack}
@@ -85,7 +83,12 @@ function OrderCard({ order, onOpen }: { order: OrderList; onOpen: () => Promise<
       <CardAddressAndProducts address={order.customerDetails.getDisplayInfo} products={products} />
       <OrderShipmentStatus shipments={order.shipmentDetails.list} />
       <Divider />
-      <Button mode="text" onPress={() => guard(onOpen)} testID={`see-order-details-${order.id}`}>
+      <Button
+        mode="text"
+        onPress={() => guard(onOpen)}
+        accessibilityLabel={ownedName(s.see_order_details, s.of_order(String(order.id)))}
+        testID={`see-order-details-${order.id}`}
+      >
         {s.see_order_details}
       </Button>
     </View>

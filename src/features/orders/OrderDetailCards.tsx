@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { OrderDetail, ShipmentDetail } from '@/api/models/OrderDetail';
 import { useS } from '@/i18n';
+import { AppPressable } from '@/ui/components/AppPressable';
 import { UrlImage } from '@/ui/components/UrlImage';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -47,7 +48,10 @@ function CardHeader({
       <View style={styles.centerColumn}>
         <View style={styles.rowCenter}>
           <Text style={styles.bold}>{s.amount(amount)}</Text>
-          <AmountTooltip text={s.order_detail_amount_tooltip} />
+          <AmountTooltip
+            text={s.order_detail_amount_tooltip}
+            name={s.amount_tooltip_label(title, s.amount(amount))}
+          />
         </View>
         <Text style={styles.blue}>{text}</Text>
       </View>
@@ -55,8 +59,11 @@ function CardHeader({
   );
 }
 
-/** The "?" beside an amount: a tap opens what the amount may include above it, another closes it. */
-function AmountTooltip({ text }: { text: string }) {
+/**
+ * The "?" beside an amount: a tap opens what the amount may include above it, another closes it.
+ * Named by the amount it explains (the card's title), telling whether its text is open.
+ */
+function AmountTooltip({ text, name }: { text: string; name: string }) {
   const [open, setOpen] = useState(false);
   return (
     <View>
@@ -65,14 +72,17 @@ function AmountTooltip({ text }: { text: string }) {
           <Text style={styles.tooltipText}>{text}</Text>
         </View>
       ) : null}
-      <Pressable
+      <AppPressable
         onPress={() => setOpen((shown) => !shown)}
         accessibilityRole="button"
-        hitSlop={8}
+        accessibilityLabel={name}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={styles.tooltipTarget}
         testID="amount-tooltip-mark"
       >
         <Text style={styles.tooltipMark}>?</Text>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -241,6 +251,8 @@ const styles = {
     },
     cardHeader: { backgroundColor: rnColor(PANEL), padding: 12 },
     centerColumn: { alignItems: 'center' },
+    // A finger's target around the small mark.
+    tooltipTarget: { padding: 4, margin: -4 },
     tooltipMark: {
       width: 16,
       height: 16,

@@ -83,7 +83,13 @@ function OrderDetailsBody({ visit }: { visit: OlderOrderVisit }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.body}>
+    <ScrollView
+      contentContainerStyle={styles.body}
+      // Read with the keyboard's arrows even when the order holds no control to Tab to.
+      focusable
+      role="region"
+      aria-label={s.order_order_id(order.id)}
+    >
       <View style={styles.rowBetween}>
         <Text style={styles.heading}>{s.your_order}</Text>
         {visit.checkOrderStatus ? (

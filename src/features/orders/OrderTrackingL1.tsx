@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ShipmentDetail } from '@/api/models/OrderDetail';
-import { useS } from '@/i18n';
+import { type S, useS } from '@/i18n';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
@@ -27,6 +27,18 @@ export function stepStateOf(index: number, currentStep: number): StepState {
   return index === currentStep ? 'current' : 'pending';
 }
 
+/**
+ * What a screen reader says of a tracking step, whose colour alone shows whether it is reached:
+ * the step drawn as one picture named by its text and its state.
+ */
+export function trackingStepProps(s: S, text: string, reached: boolean) {
+  return {
+    accessible: true,
+    role: 'img' as const,
+    'aria-label': reached ? s.tracking_step_reached(text) : s.tracking_step_pending(text),
+  };
+}
+
 /** The first-level tracking steps of a shipment, with the action that opens the detail. */
 export function OrderTrackingL1({
   shipment,
@@ -47,7 +59,12 @@ export function OrderTrackingL1({
           const state = stepStateOf(index, currentStep);
           const reached = state !== 'pending';
           return (
-            <View key={index} style={styles.step} testID={`l1-step-${index}-${state}`}>
+            <View
+              key={index}
+              style={styles.step}
+              testID={`l1-step-${index}-${state}`}
+              {...trackingStepProps(s, step.text, reached)}
+            >
               <View style={styles.track}>
                 <View style={[styles.half, index === 0 ? styles.absent : line(reached)]} />
                 <View

@@ -8,7 +8,7 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { AppDimensions } from '@/ui/theme/AppDimensions';
 import { rnColor } from '@/ui/theme/rnColor';
 
-import { REACHED } from './OrderTrackingL1';
+import { REACHED, trackingStepProps } from './OrderTrackingL1';
 import { SheetHeader } from './SheetHeader';
 
 const PENDING = 0xffe5e8eb;
@@ -81,7 +81,14 @@ function OrderTrackingL2Sheet({
               {i > 0 ? (
                 <View style={[styles.link, { backgroundColor: colour(i <= lastActiveStep) }]} />
               ) : null}
-              <View style={styles.stepRow}>
+              <View
+                style={styles.stepRow}
+                {...trackingStepProps(
+                  s,
+                  [step.status, step.listt[0]?.date ?? ''].filter((part) => part !== '').join(', '),
+                  stepReached,
+                )}
+              >
                 <View style={styles.markerColumn}>
                   <View
                     style={[

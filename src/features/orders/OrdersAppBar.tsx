@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Text } from 'react-native-paper';
 
 import type { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { useS } from '@/i18n';
-import { cartButtonName } from '@/ui/components/cartButtonName';
+import { AppBarCart } from '@/ui/components/AppBarCart';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { mainAppBarColor } from '@/ui/templates/MainTemplate';
@@ -18,10 +18,10 @@ import type { PagingController } from '@/ui/paging/PagingController';
 import { AppBarBack } from '@/ui/components/AppIconButton';
 
 /**
- * The app bar of both orders tabs: "Your Orders" and the cart count read when the tab opened;
- * opened as a page of its own, a back arrow first.
+ * The app bar of both orders tabs: "Your Orders" and the cart button; opened as a page of its
+ * own, a back arrow first.
  */
-export function OrdersAppBar({ cartCount, onBack }: { cartCount: number; onBack?: () => void }) {
+export function OrdersAppBar({ onBack }: { onBack?: () => void }) {
   const s = useS();
   const theme = useAppTheme();
   return (
@@ -30,21 +30,7 @@ export function OrdersAppBar({ cartCount, onBack }: { cartCount: number; onBack?
         <AppBarBack color={rnColor(AppPalette.white)} onPress={onBack} testID="orders-page-back" />
       ) : null}
       <Appbar.Content title={s.your_orders} color={rnColor(AppPalette.white)} />
-      <Pressable
-        style={styles.cart}
-        onPress={() => void navigateToCart()}
-        accessibilityRole="button"
-        accessibilityLabel={cartButtonName(s, cartCount)}
-        testID="orders-cart-count"
-      >
-        <SvgImage
-          path="assets/icons/ic_cart_icon_light.svg"
-          width={24}
-          height={24}
-          color={AppPalette.white}
-        />
-        <Text style={styles.count}>{cartCount}</Text>
-      </Pressable>
+      <AppBarCart onPress={() => void navigateToCart()} onDark testID="orders-cart-count" />
     </Appbar>
   );
 }
@@ -105,7 +91,6 @@ const styles = StyleSheet.create({
 export function OrdersTabFrame<T extends { id: number }>({
   testID,
   listTestID,
-  cartCount,
   viewModel,
   controller,
   renderItem,
@@ -113,7 +98,6 @@ export function OrdersTabFrame<T extends { id: number }>({
 }: {
   testID: string;
   listTestID: string;
-  cartCount: number;
   viewModel: BaseViewModel;
   controller: PagingController<T>;
   renderItem: (item: T) => ReactElement;
@@ -122,7 +106,7 @@ export function OrdersTabFrame<T extends { id: number }>({
 }) {
   return (
     <View style={styles.page} testID={testID}>
-      <OrdersAppBar cartCount={cartCount} onBack={onBack} />
+      <OrdersAppBar onBack={onBack} />
       <AppConsumer
         viewModel={viewModel}
         builder={() => (

@@ -4,8 +4,6 @@ import { roundMoney } from '@/core/numbers';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import type { IAnalyticsService } from '@/platform/analytics/IAnalyticsService';
-import { PrefKeys } from '@/platform/prefs/PrefKeys';
-import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import type { OnOrderCancelled } from './OrderDetailViewModel';
 import type { OrdersRepository } from './OrdersRepository';
@@ -20,7 +18,6 @@ export type OrderDetailOpener = (
 /** The newer orders list: pages by cursor, and the cards a visit to an order cancelled. */
 export class OrdersListViewModel extends BaseViewModel {
   readonly pagingController = new PagingController<OrderList>(1);
-  cartCount = 0;
   /** The `lastOrderId` of the last page received. */
   cursor: number | null = null;
   expressCancelled = false;
@@ -53,11 +50,6 @@ export class OrdersListViewModel extends BaseViewModel {
 
   async asyncInit(): Promise<void> {
     void this.analyticsService.sendEvent(new AnalyticsEvent('orders_page'));
-    try {
-      this.cartCount = (await PreferenceStore.load()).read(PrefKeys.cartItemsCount);
-    } catch (error) {
-      devLog(`Cart count: ${String(error)}`);
-    }
     this.notifyListeners();
   }
 

@@ -13,6 +13,7 @@ import {
 } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { SvgAssetPath } from '@/ui/assets/SvgAssets';
+import { ownedName } from '@/ui/components/ownedName';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -51,7 +52,6 @@ export function OrdersPage({ onBack }: { onBack?: () => void }) {
     <OrdersTabFrame
       testID="OrdersPage"
       listTestID="bookings-list"
-      cartCount={tab.cartCount}
       viewModel={viewModel}
       controller={tab.pagingController}
       onBack={onBack}
@@ -113,7 +113,12 @@ function BookingCard({ order, onOpen }: { order: ListElement; onOpen: () => Prom
         address={cutText(first?.details.customerDetails.address ?? '', 30, '..')}
         products={products}
       />
-      <Button mode="text" onPress={() => guard(onOpen)} testID={`booking-details-${order.id}`}>
+      <Button
+        mode="text"
+        onPress={() => guard(onOpen)}
+        accessibilityLabel={ownedName(s.order_details_button, s.of_order(String(order.id)))}
+        testID={`booking-details-${order.id}`}
+      >
         {s.order_details_button}
       </Button>
     </View>

@@ -4,8 +4,6 @@ import { DatePatterns, formatTimestampAsWritten } from '@/core/dates';
 import { devLog } from '@/core/devLog';
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import type { S } from '@/i18n';
-import { PrefKeys } from '@/platform/prefs/PrefKeys';
-import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
 import { OrderPriceCalculationUtils } from './OrderPriceCalculationUtils';
 import { ORDERS_PAGE_SIZE } from './OrdersRepository';
@@ -97,8 +95,8 @@ export function markBookingCancelled(order: ListElement): void {
 }
 
 /**
- * The older tab's state: its pages by page number and cursor, the two delivery flags and the
- * cart count, read once when the tab is first shown.
+ * The older tab's state: its pages by page number and cursor and the two delivery flags, read
+ * once when the tab is first shown.
  */
 export class OlderOrdersTab extends ChangeNotifier {
   readonly pagingController = new PagingController<ListElement>(1);
@@ -106,7 +104,6 @@ export class OlderOrdersTab extends ChangeNotifier {
   cursor: number | null = null;
   checkOrderStatus = false;
   deliveryStatus = false;
-  cartCount = 0;
   private started = false;
 
   constructor(
@@ -130,7 +127,6 @@ export class OlderOrdersTab extends ChangeNotifier {
     try {
       this.checkOrderStatus = await this.flags.showOmsDeliveryStatus();
       this.deliveryStatus = await this.flags.showShadowFaxDeliveryStatus();
-      this.cartCount = (await PreferenceStore.load()).read(PrefKeys.cartItemsCount);
     } catch (error) {
       devLog(`Orders tab start-up: ${String(error)}`);
     }

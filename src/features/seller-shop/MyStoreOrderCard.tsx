@@ -7,6 +7,7 @@ import { openWhatsApp } from '@/platform/linking/launchers';
 import { urlLauncher } from '@/platform/linking/UrlLauncher';
 import { ExpandableText } from '@/ui/components/ExpandableText';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { ownedName } from '@/ui/components/ownedName';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -68,6 +69,8 @@ export function MyStoreOrderCard({
   const due = isAmountDue(order);
   const amountColor = rnColor(due ? AppPalette.brandBlue : 0xff8a94a6);
   const address = addressLineOf(order);
+  // Every order card has these controls: each says whose order it acts on.
+  const whose = s.of_order(String(order.id));
 
   const chat = async () => {
     if (buyer === null) return;
@@ -103,6 +106,7 @@ export function MyStoreOrderCard({
         </View>
         <Contact
           label={s.chat}
+          name={ownedName(s.chat, whose)}
           icon="assets/icons/ic_whatsapp.png"
           disabled={buyer === null}
           onPress={() => void chat()}
@@ -110,6 +114,7 @@ export function MyStoreOrderCard({
         />
         <Contact
           label={s.call}
+          name={ownedName(s.call, whose)}
           icon="assets/icons/ic_phone.png"
           disabled={buyer === null}
           onPress={() => void call()}
@@ -147,6 +152,8 @@ export function MyStoreOrderCard({
         {hasDetails(order) ? (
           <Pressable
             onPress={() => openOrderSheet(order, onStatusChanged)}
+            accessibilityRole="button"
+            accessibilityLabel={ownedName(s.order_details_button, whose)}
             testID={`store-order-details-${order.id}`}
           >
             <Text style={[AppStyles.bodyTextLarge(theme), styles.detailsLink]}>
@@ -174,12 +181,15 @@ export function MyStoreOrderCard({
 
 function Contact({
   label,
+  name,
   icon,
   disabled,
   onPress,
   testID,
 }: {
   label: string;
+  /** The button's name: its label and whose order it is for. */
+  name: string;
   icon: 'assets/icons/ic_whatsapp.png' | 'assets/icons/ic_phone.png';
   disabled: boolean;
   onPress: () => void;
@@ -192,6 +202,7 @@ function Contact({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
+      accessibilityLabel={name}
       onPress={onPress}
       testID={testID}
     >

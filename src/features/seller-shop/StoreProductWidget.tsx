@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { useS } from '@/i18n';
+import { ownedName } from '@/ui/components/ownedName';
 import { TooltipBubble } from '@/ui/components/TooltipShapeBorder';
 import { UrlImage } from '@/ui/components/UrlImage';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -65,8 +66,8 @@ export function StoreProductWidget({
               <Pressable
                 onPress={() => void edit()}
                 accessibilityRole="button"
-                accessibilityLabel={s.edit_product}
-                hitSlop={8}
+                accessibilityLabel={ownedName(s.edit_product, product.details.name)}
+                style={styles.iconTarget}
                 testID={`store-product-edit-${product.id}`}
               >
                 <MaterialIcons name="edit" size={16} color={rnColor(AppPalette.brandBlue)} />
@@ -92,7 +93,11 @@ export function StoreProductWidget({
               {`${s.mrp_rs}${s.rs}${twoDecimals(product.shopPrices.mrp)}`}
             </Text>
             {isEditing ? (
-              <DvPrice product={product} onToggle={() => setTooltip((open) => !open)} />
+              <DvPrice
+                product={product}
+                open={tooltip}
+                onToggle={() => setTooltip((open) => !open)}
+              />
             ) : (
               <Text
                 style={AppStyles.bodyTextMedium(theme)}
@@ -118,7 +123,16 @@ export function StoreProductWidget({
   );
 }
 
-function DvPrice({ product, onToggle }: { product: ProductItemModel; onToggle: () => void }) {
+function DvPrice({
+  product,
+  open,
+  onToggle,
+}: {
+  product: ProductItemModel;
+  /** Whether the note it opens shows. */
+  open: boolean;
+  onToggle: () => void;
+}) {
   const s = useS();
   const theme = useAppTheme();
   if (isOwnProduct(product)) return null;
@@ -131,7 +145,9 @@ function DvPrice({ product, onToggle }: { product: ProductItemModel; onToggle: (
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={s.margin_is_calculated_on_dv_price}
-        hitSlop={8}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={styles.iconTarget}
         testID="store-product-dv-info"
       >
         <MaterialIcons name="info-outline" size={16} color={rnColor(AppPalette.smallHeading)} />
@@ -155,6 +171,8 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   dvPrice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A finger's target (24 × 24) around a 16 px icon, drawn where the icon was.
+  iconTarget: { padding: 4, margin: -4 },
   tooltip: { alignSelf: 'flex-end', maxWidth: 220 },
   tooltipText: { paddingHorizontal: 8, paddingVertical: 6 },
   gap: { height: 16 },

@@ -22,6 +22,7 @@ import { VRAddressManipulationModelBottomSheet } from './VRAddressManipulationMo
 import { VRAddressViewModel } from './VRAddressViewModel';
 import { AppIconButton } from '@/ui/components/AppIconButton';
 import { AppPressable } from '@/ui/components/AppPressable';
+import { ownedName } from '@/ui/components/ownedName';
 
 /** Newest first. */
 function byIdDescending(addresses: readonly AddressModel[]): AddressModel[] {
@@ -155,7 +156,7 @@ export function VRAddressListPage() {
                   </View>
                   <AppIconButton
                     icon="pencil-outline"
-                    label={s.edit_address}
+                    label={ownedName(s.edit_address, item.name)}
                     onPress={() => openSheet(item)}
                     testID={`shop-address-edit-${item.id}`}
                   />

@@ -5,6 +5,7 @@ import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { useS } from '@/i18n';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
+import { ownedName } from '@/ui/components/ownedName';
 import { TextLink } from '@/ui/components/TextLink';
 import { NoItems } from '@/ui/components/NoItems';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -101,6 +102,7 @@ function SectionTitle({ title, expanding }: { title: string; expanding: HomeExpa
               title,
             })
           }
+          accessibilityLabel={ownedName(s.see_all, title)}
           testID={`see-all-${expanding.id}`}
         >
           {s.see_all}

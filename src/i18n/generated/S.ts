@@ -425,6 +425,12 @@ export class S {
     return m('amount', `₹${t[0]}`, t, [amount]);
   }
 
+  /** "About the amount of {1}: {2}" */
+  amount_tooltip_label(amountOf: string, amount: string): string {
+    const t = [amountOf, amount];
+    return m('amount_tooltip_label', `About the amount of ${t[0]}: ${t[1]}`, t, [amountOf, amount]);
+  }
+
   /** "and" */
   get and_txt(): string {
     return m('and_txt', 'and');
@@ -2263,6 +2269,12 @@ export class S {
     return m('notifyMeWhenInStock', 'Notify me when in stock');
   }
 
+  /** "order #{1}" */
+  of_order(orderId: string): string {
+    const t = [orderId];
+    return m('of_order', `order #${t[0]}`, t, [orderId]);
+  }
+
   /** " off" */
   get offValue(): string {
     return m('offValue', ' off');
@@ -3027,6 +3039,12 @@ export class S {
     return m('regular', 'Regular');
   }
 
+  /** "Remove coupon {1}" */
+  remove_coupon_label(coupon: string): string {
+    const t = [coupon];
+    return m('remove_coupon_label', `Remove coupon ${t[0]}`, t, [coupon]);
+  }
+
   /** "Remove from cart" */
   get remove_from_cart(): string {
     return m('remove_from_cart', 'Remove from cart');
@@ -3497,6 +3515,18 @@ export class S {
   /** "Track Order" */
   get track_order(): string {
     return m('track_order', 'Track Order');
+  }
+
+  /** "{1}, pending" */
+  tracking_step_pending(step: string): string {
+    const t = [step];
+    return m('tracking_step_pending', `${t[0]}, pending`, t, [step]);
+  }
+
+  /** "{1}, reached" */
+  tracking_step_reached(step: string): string {
+    const t = [step];
+    return m('tracking_step_reached', `${t[0]}, reached`, t, [step]);
   }
 
   /** "Trade License" */

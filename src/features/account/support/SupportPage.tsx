@@ -9,8 +9,7 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
-import { cartButtonName } from '@/ui/components/cartButtonName';
-import { ImageWidget } from '@/ui/components/ImageWidget';
+import { AppBarCart } from '@/ui/components/AppBarCart';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
@@ -20,7 +19,6 @@ import { rnColor, withOpacity } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
-import { useAccountShell } from '../accountShell';
 import type { TicketModel } from '../models/TicketModel';
 import { splitTickets, SupportTicketsViewModel } from './SupportTicketsViewModel';
 
@@ -290,14 +288,8 @@ function cartColour(): number {
   return ColorExtension.toColor(flags.getColourCode('cart_option_colour')) ?? AppPalette.white;
 }
 
-/** The app bar's cart: its icon and the cart's line count (0 until a count comes). */
+/** The app bar's cart, in the festival's colour while its look is on. */
 export function CartButton() {
-  const theme = useAppTheme();
-  const s = useS();
-  const shell = useAccountShell();
-  const [count, setCount] = useState(0);
-  useEffect(() => shell.cartCountStream().subscribe(setCount), [shell]);
-  const colour = rnColor(cartColour());
   const open = async () => {
     const addressId = await SharedPrefs.getAddressID();
     void NavigationManager.push('CartListBaseWidget', {
@@ -306,26 +298,7 @@ export function CartButton() {
     });
   };
   return (
-    <Pressable
-      style={styles.cart}
-      accessibilityRole="button"
-      accessibilityLabel={cartButtonName(s, count)}
-      testID="support-cart-button"
-      onPress={() => void open()}
-    >
-      <ImageWidget
-        path="assets/images/cart_icon.png"
-        width={20}
-        height={16}
-        style={{ tintColor: colour }}
-      />
-      <Text
-        style={[AppStyles.bodyTextLargeDarkBackground(theme), { color: colour }]}
-        testID="support-cart-count"
-      >
-        {String(count)}
-      </Text>
-    </Pressable>
+    <AppBarCart onPress={() => void open()} onDark colour={cartColour()} testID="support-cart" />
   );
 }
 
@@ -355,5 +328,4 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
   panel: { backgroundColor: rnColor(PANEL), borderRadius: 4, padding: 8, gap: 6 },
   chip: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  cart: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12 },
 });

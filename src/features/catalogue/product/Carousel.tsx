@@ -231,6 +231,13 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'center' },
   strip: { backgroundColor: '#FFFFFF', padding: 4, alignItems: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  slot: { width: 8, height: 8, alignItems: 'center', justifyContent: 'center' },
+  // A finger's target (24 × 24) around each small dot; the strip keeps its height.
+  slot: {
+    width: 24,
+    height: 24,
+    marginVertical: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 4, height: 4, borderRadius: 2 },
 });

@@ -160,6 +160,7 @@ test('the look is the one chosen when the button was first drawn', async () => {
         <AddToCartView
           productItemModel={null}
           productId="p-1"
+          productName="Toor Dal"
           source="HOME"
           showNewUi={showNewUi}
         />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { ownedName } from '@/ui/components/ownedName';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -16,6 +17,8 @@ export interface AddToCartViewProps {
   productItemModel: ProductItemModel | null;
   /** What the sheet loads the product by: a tile's product id, a search card's sku code. */
   productId: string;
+  /** The product's name: every tile has an ADD TO CART, so each says whose it is. */
+  productName: string;
   /** The opener's analytics source ("" on search cards). */
   source: string;
   /** The filled look; taken once, when the control is first drawn. */
@@ -23,16 +26,18 @@ export interface AddToCartViewProps {
 }
 
 /** ADD TO CART at a tile's foot: opens the add-to-cart sheet for the product. */
-export function AddToCartView({ productId, source, showNewUi }: AddToCartViewProps) {
+export function AddToCartView({ productId, productName, source, showNewUi }: AddToCartViewProps) {
   const s = useS();
   const theme = useAppTheme();
   // Copied once: a tile drawn again with another look keeps the first.
   const [newUi] = useState(showNewUi);
   const open = () => void ProductDetailsHomeModelBottomSheet.show(source, productId);
+  const name = ownedName(s.add_to_cart, productName);
   if (newUi) {
     return (
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={name}
         onPress={open}
         style={styles.filled}
         testID={`add-to-cart-${productId}`}
@@ -53,6 +58,7 @@ export function AddToCartView({ productId, source, showNewUi }: AddToCartViewPro
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={name}
       onPress={open}
       style={styles.row}
       testID={`add-to-cart-${productId}`}

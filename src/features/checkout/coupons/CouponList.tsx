@@ -49,9 +49,11 @@ export function CouponList({
   const userProfileViewModel = useProvided(UserProfileViewModel);
   const { width, height } = useWindowDimensions();
   const showCouponsTag = !products.some(isUnavailableLine);
+  // With nothing priced, or a line that cannot be ordered, the tile opens nothing: said so.
+  const tileDisabled = mrpTotal === 0 || !showCouponsTag;
 
   const openCoupons = () => {
-    if (mrpTotal === 0 || !showCouponsTag) return;
+    if (tileDisabled) return;
     void BottomSheets.show(
       <View style={[styles.sheet, { height: height * 0.75 }]}>
         <CouponListWidget
@@ -111,7 +113,7 @@ export function CouponList({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={s.close}
+          accessibilityLabel={s.remove_coupon_label(name)}
           onPress={() => void removeCoupon(name)}
           testID={`coupon-chip-remove:${name}`}
         >
@@ -125,6 +127,7 @@ export function CouponList({
     <View style={styles.block} testID="coupon-block">
       <Pressable
         accessibilityRole="button"
+        disabled={tileDisabled}
         onPress={openCoupons}
         style={[styles.tile, { width: width - 30 }]}
         testID="coupon-tile"

@@ -8,6 +8,7 @@ import { UserProfileViewModel } from '@/features/account';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { ownedName } from '@/ui/components/ownedName';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -196,6 +197,7 @@ export function CouponListWidget({
             ) : (
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={ownedName(s.applyCoupon, name)}
                 onPress={() => onApply(coupon)}
                 testID={`coupon-apply:${name}`}
               >

@@ -24,6 +24,7 @@ import {
 } from './couponAnswers';
 import { useFormSubmit } from '@/ui/components/formSubmit';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
+import { ownedName } from '@/ui/components/ownedName';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface CouponWidgetProps {
@@ -137,6 +138,8 @@ export function CouponWidget({
         mode="contained"
         style={styles.button}
         buttonColor={rnColor(AppPalette.brandBlue)}
+        // Beside the offered coupons' own Apply: this one applies the typed code.
+        accessibilityLabel={ownedName(s.txt_apply, s.coupon_code)}
         onPress={onSubmit}
       >
         {isApplying ? (
