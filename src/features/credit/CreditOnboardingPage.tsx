@@ -172,9 +172,7 @@ export function CreditOnboardingPage() {
   const body = () => {
     if (refetching) return <CenterProgress />;
     if (!result) {
-      return (
-        <CommonErrorWidget message={s.something_went_wrong_error} onRetry={() => void reFetch()} />
-      );
+      return <CommonErrorWidget message={s.something_went_wrong_error} onRetry={() => reFetch()} />;
     }
     switch (onboardingViewOf(result.creditCustomer?.onboardingStatus)) {
       case 'incomplete':
