@@ -58,7 +58,7 @@ export function CreditOnboardingPage() {
     try {
       const id = await session.getUserId();
       // A query that failed answers nothing: the previous result stays.
-      setResult((await repository.getCreditCustomer(id)) ?? previous);
+      setResult(await repository.getCreditCustomer(id));
     } catch (error) {
       devLog(`Credit customer not refetched: ${String(error)}`);
       setResult(previous);

@@ -99,10 +99,11 @@ function setUp(fixture: Fixture = {}) {
     fixture.credit === undefined
       ? null
       : {
+          // Without a fixture the read fails, as the repository's does without an answer.
           getCreditCustomer: async () =>
-            fixture.credit ? GgetCreditCustomerData.fromJson(fixture.credit) : null,
+            GgetCreditCustomerData.fromJson(present(fixture.credit, 'credit')),
           getAccountStatement: async () =>
-            fixture.statement ? GGetAccountStatementData.fromJson(fixture.statement) : null,
+            GGetAccountStatementData.fromJson(present(fixture.statement, 'statement')),
         };
   const viewModel = new AccountViewModel(
     session,
@@ -116,6 +117,11 @@ function setUp(fixture: Fixture = {}) {
     flagsOf(fixture.flags ?? {}),
   );
   return { env, viewModel, events, pincodes, address, serviceability };
+}
+
+function present<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(`No ${what} read`);
+  return value;
 }
 
 const eligibleIds = (...ids: unknown[]): JsonMap => ({ eligibleWarehouseIDs: ids });

@@ -33,8 +33,8 @@ export interface ServiceabilitySource {
 
 /** The credit line's two reads, as checkout's credit repository answers them (a failed read fails). */
 export interface AccountCreditReads {
-  getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData | null>;
-  getAccountStatement(customerId: string): Promise<GGetAccountStatementData | null>;
+  getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData>;
+  getAccountStatement(customerId: string): Promise<GGetAccountStatementData>;
 }
 
 /**
@@ -207,8 +207,8 @@ export class AccountViewModel extends BaseViewModel {
       if (!userId) return;
       const result = await credit.getCreditCustomer(userId);
       if (run !== this.generation) return;
-      if (result !== null) this.creditCustomerResult = result;
-      const record = result?.creditCustomer;
+      this.creditCustomerResult = result;
+      const record = result.creditCustomer;
       if (!record) return;
       if (record.activated === true) {
         if (showCreditAccount) await this.activeCreditCustomer(record, userId, run);
@@ -240,7 +240,7 @@ export class AccountViewModel extends BaseViewModel {
   ): Promise<void> {
     if (record.lenderService !== 'rupifi' || !this.creditRepository) return;
     const statement = await this.creditRepository.getAccountStatement(userId);
-    if (run !== this.generation || statement === null) return;
+    if (run !== this.generation) return;
     this.accountStatementResult = statement;
     this.showCreditAccountOption = true;
   }
