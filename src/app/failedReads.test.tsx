@@ -14,14 +14,13 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
+import { isTarget, sentTo, UNREADABLE_REPLIES, type Target } from './testing/failedReplies';
+
 /**
  * Every read whose failure used to become a default, an empty list or a zero: failed with a reply
  * that cannot be read (an HTML page), each is a failure the retailer sees with Try Again, which
  * reads it again and shows the answer.
  */
-
-/** Which request fails: a REST path, or a GraphQL operation. */
-type Target = { rest: string } | { operation: string };
 
 interface Row {
   target: Target;
@@ -135,31 +134,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function isTarget(request: Request, target: Target): Promise<boolean> {
-  const path = new URL(request.url).pathname;
-  if ('rest' in target) return path.endsWith(target.rest);
-  if (!path.endsWith('/graphql') || request.method !== 'POST') return false;
-  const body = (await request.json()) as { operationName?: string };
-  return body.operationName === target.operation;
-}
-
-/** How many requests to `target` the gateway has seen (its failed ones too). */
-function sent(app: App, target: Target): number {
-  return app.env.gateway.requests.matching('').filter((entry) => {
-    const path = entry.path.split('?')[0];
-    if ('rest' in target) return path.endsWith(target.rest);
-    const body = entry.json as { operationName?: string } | undefined;
-    return path.endsWith('/graphql') && body?.operationName === target.operation;
-  }).length;
-}
-
-type App = Awaited<ReturnType<typeof renderSignInApp>>;
-
-const HTML = () =>
-  new Response('<!doctype html><h1>502 Bad Gateway</h1>', {
-    status: 200,
-    headers: { 'content-type': 'text/html' },
-  });
+const HTML = UNREADABLE_REPLIES['an HTML page'];
 
 test.each(Object.entries(ROWS))(
   '%s: a failed read is shown with Try Again, never as a default',
@@ -226,7 +201,7 @@ test('checkout: Try Again reads again only the read that failed, the others keep
   await checkout();
   await screen.findByTestId('checkout-read-error', {}, { timeout: 5000 });
   await screen.findByTestId('payment-option:credit_payment', {}, { timeout: 5000 });
-  const count = (target: Target) => sent(app, target);
+  const count = (target: Target) => sentTo(app, target);
   const before = others.map(count);
   const walletBefore = count(wallet);
   failing = false;
@@ -316,7 +291,7 @@ test.each(Object.entries(REFRESHES))(
     await settleHomePincode();
     await row.open();
     await screen.findByTestId(row.shown, {}, { timeout: 5000 });
-    const reads = () => sent(app, row.target);
+    const reads = () => sentTo(app, row.target);
     failing = true;
     const before = reads();
     await row.refresh();

@@ -4,6 +4,7 @@ import { passTime, useTestClock } from '@/testing/testClock';
 import { PagedList } from '@/ui/paging/PagedList';
 import { PagingController } from '@/ui/paging/PagingController';
 import { renderUi, testUiPlatform, wrapUi } from '@/ui/testing/renderUi';
+import { useConnectivityStatus } from '@/ui/useConnectivityStatus';
 
 import { CommonErrorWidget } from './CommonErrorWidget';
 import { forgetCarriedFailures } from './failureRecovery';
@@ -56,6 +57,24 @@ describe('a failure with Try Again reads again by itself', () => {
     expect(read).toHaveBeenCalledTimes(1);
     await passTime(2000);
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that shows its no-connection notice while offline reads as soon as it draws the failure again', async () => {
+    const read = jest.fn(async () => {});
+    function Page() {
+      const offline = useConnectivityStatus() === 'none';
+      return offline ? null : <CommonErrorWidget message="Could not read" onRetry={read} />;
+    }
+    const platform = testUiPlatform();
+    await renderUi(<Page />, { platform });
+    act(() => platform.connectivity.set('none'));
+    expect(screen.queryByTestId('common-error')).toBeNull();
+    await passTime(600_000);
+    act(() => platform.connectivity.set('wifi'));
+    await passTime(0);
+    expect(read).toHaveBeenCalledTimes(1);
+    // The same failure drawn again: not told again.
+    expect(liveRegion()).toBe('off');
   });
 
   test("one read at a time: a tap, a wait or the connection's return while one is out starts none; the next wait follows its answer", async () => {

@@ -23,9 +23,11 @@ interface Carried {
   readonly nextWait: number;
   readonly at: number;
   readonly tapped: boolean;
+  /** Gone while offline (a page shows its no-connection notice instead): read once back. */
+  readonly offline: boolean;
 }
 
-const FRESH = { nextWait: 0, announce: true };
+const FRESH = { nextWait: 0, announce: true, readNow: false };
 
 /** Failures that went away after a read, by page and message. */
 const carried = new Map<string, Carried>();
@@ -68,8 +70,10 @@ class FailureRetries {
       this.alive = false;
       stopListening();
       this.stopTimer();
-      if (this.retried) {
-        carried.set(this.key, { nextWait: this.nextWait, at: Date.now(), tapped: this.tapped });
+      const offline = this.connectivity.current() === 'none';
+      if (this.retried || offline) {
+        const nextWait = offline ? 0 : this.nextWait;
+        carried.set(this.key, { nextWait, at: Date.now(), tapped: this.tapped, offline });
       }
     };
   }
@@ -135,8 +139,10 @@ export function useFailureRecovery(
   const [start] = useState(() => {
     const before = carried.get(key);
     carried.delete(key);
-    const goesOn = before !== undefined && Date.now() - before.at <= CARRIED_FOR_MS;
-    return goesOn ? { nextWait: before.nextWait, announce: before.tapped } : FRESH;
+    const goesOn =
+      before !== undefined && (before.offline || Date.now() - before.at <= CARRIED_FOR_MS);
+    if (!goesOn) return FRESH;
+    return { nextWait: before.nextWait, announce: before.tapped, readNow: before.offline };
   });
   const latest = useRef(onRetry);
   const retries = useRef<FailureRetries | null>(null);
@@ -146,7 +152,10 @@ export function useFailureRecovery(
   useEffect(() => {
     const made = new FailureRetries(key, connectivity, () => latest.current, start.nextWait);
     retries.current = made;
-    return made.start();
+    const stop = made.start();
+    // Drawn again as the connection returned: that return is this failure's to read on.
+    if (start.readNow && connectivity.current() !== 'none') made.run(false);
+    return stop;
   }, [key, connectivity, start]);
   const retry = useCallback(() => retries.current?.run(true), []);
   return { retry, announce: start.announce };
