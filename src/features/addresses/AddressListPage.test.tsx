@@ -188,11 +188,12 @@ describe('Done with the serviceability check', () => {
     await waitFor(() => expect(JSON.stringify(profileUpdates(app))).toContain('302018'));
   });
 
-  test('a failed check does nothing', async () => {
+  test('a failed check decides nothing and says so; the page stays to try again', async () => {
     const { app } = await book({ isServicableCheckRequired: true });
     await waitFor(() => expect(checked()).toEqual([101]));
     app.network.failGraphql = true;
     await press('address-done');
+    expect(await screen.findByText(S.current.something_went_wrong_error)).toBeTruthy();
     expect(screen.getByTestId('address-list-page')).toBeTruthy();
     expect(screen.queryByTestId('pincode-dialog')).toBeNull();
   });
