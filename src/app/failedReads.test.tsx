@@ -18,8 +18,8 @@ import { isTarget, sentTo, UNREADABLE_REPLIES, type Target } from './testing/fai
 
 /**
  * Every read whose failure used to become a default, an empty list or a zero: failed with a reply
- * that cannot be read (an HTML page), each is a failure the retailer sees with Try Again, which
- * reads it again and shows the answer.
+ * that cannot be read (an HTML page, a reply cut short, one without data), each is a failure the
+ * retailer sees with Try Again, which reads it again and shows the answer.
  */
 
 interface Row {
@@ -29,7 +29,7 @@ interface Row {
   /** What shows the failure, and how it reads again. */
   failure: string;
   /** The catalogue's text it says (the common one unless named). */
-  message?: 'something_wrong';
+  message?: 'something_wrong' | 'paging_first_error_title';
   retry: string;
   /** What the failure must not show (the default it used to become). */
   notShown: string[];
@@ -45,6 +45,11 @@ const checkout = async () => {
   await PreferenceStore.current.setInt('addressID', 101);
   await act(async () => {
     void NavigationManager.push('CheckoutPage', { orderTotal: 2385, productTotal: 2530 });
+  });
+};
+const route = (name: 'WalletScreen' | 'LoyaltyScreen' | 'KycDocumentPage') => async () => {
+  await act(async () => {
+    void NavigationManager.push(name);
   });
 };
 const tab = (index: number) => async () => {
@@ -125,7 +130,37 @@ const ROWS: Record<string, Row> = {
     notShown: ['support-open-list'],
     answered: 'support-open-list',
   },
+  'the wallet: no balance of ₹ 0': {
+    target: { rest: '/reseller/wallet-transactions' },
+    open: route('WalletScreen'),
+    failure: 'paged-list-error',
+    message: 'paging_first_error_title',
+    retry: 'paged-list-retry',
+    notShown: ['wallet-balance'],
+    answered: 'wallet-balance',
+  },
+  'loyalty: no figures of zero': {
+    target: { rest: '/reseller/loyalty/details' },
+    open: route('LoyaltyScreen'),
+    failure: 'loyalty-read-error',
+    retry: 'common-error-retry',
+    notShown: ['loyalty-amount-purchased', 'loyalty-remaining-amount'],
+    answered: 'loyalty-amount-purchased',
+  },
+  'the KYC document: never the choice of a first one': {
+    target: { rest: '/reseller/documents' },
+    open: route('KycDocumentPage'),
+    failure: 'common-error',
+    retry: 'common-error-retry',
+    notShown: ['kyc-document-selection-page', 'kyc-document-page'],
+    answered: 'kyc-document-page',
+  },
 };
+
+/** Each read with each reply it cannot take as an answer. */
+const CASES = Object.entries(ROWS).flatMap(([name, row]) =>
+  Object.entries(UNREADABLE_REPLIES).map(([reply, answer]) => [name, reply, row, answer] as const),
+);
 
 beforeEach(async () => {
   await resetDeviceState();
@@ -136,9 +171,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const HTML = UNREADABLE_REPLIES['an HTML page'];
 
-test.each(Object.entries(ROWS))(
-  '%s: a failed read is shown with Try Again, never as a default',
-  async (_name, row) => {
+test.each(CASES)(
+  '%s, with %s: a failed read is shown with Try Again, never as a default',
+  async (_name, _reply, row, answer) => {
     let failing = false;
     await renderSignInApp({
       locale: LOCALES.en,
@@ -146,7 +181,7 @@ test.each(Object.entries(ROWS))(
       // The credit entries and the credit option are offered to the fixture retailer.
       flags: { is_credit_enabled: true, dhanvoro_frontend_show_credit_account: true },
       intercept: async (request) =>
-        failing && (await isTarget(request, row.target)) ? HTML() : null,
+        failing && (await isTarget(request, row.target)) ? answer() : null,
     });
     await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
     await settleHomePincode();
@@ -155,7 +190,8 @@ test.each(Object.entries(ROWS))(
     const failure = await screen.findByTestId(row.failure, {}, { timeout: 5000 });
     const message = row.message ? S.current[row.message] : S.current.something_went_wrong_error;
     expect(within(failure).getByText(message)).toBeTruthy();
-    for (const id of row.notShown) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of row.notShown)
+      expect({ [id]: screen.queryByTestId(id) }).toEqual({ [id]: null });
     failing = false;
     await act(async () => fireEvent.press(screen.getByTestId(row.retry)));
     expect(await screen.findByTestId(row.answered, {}, { timeout: 5000 })).toBeTruthy();
