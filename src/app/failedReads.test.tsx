@@ -47,11 +47,13 @@ const checkout = async () => {
     void NavigationManager.push('CheckoutPage', { orderTotal: 2385, productTotal: 2530 });
   });
 };
-const route = (name: 'WalletScreen' | 'LoyaltyScreen' | 'KycDocumentPage') => async () => {
-  await act(async () => {
-    void NavigationManager.push(name);
-  });
-};
+const route =
+  (name: 'WalletScreen' | 'LoyaltyScreen' | 'KycDocumentPage' | 'EditBankAccountScreen') =>
+  async () => {
+    await act(async () => {
+      void NavigationManager.push(name, { isAdd: false });
+    });
+  };
 const tab = (index: number) => async () => {
   await act(async () => fireEvent.press(screen.getByTestId(`tab-${index}`)));
 };
@@ -146,6 +148,15 @@ const ROWS: Record<string, Row> = {
     retry: 'common-error-retry',
     notShown: ['loyalty-amount-purchased', 'loyalty-remaining-amount'],
     answered: 'loyalty-amount-purchased',
+  },
+  'the bank account editor: never an empty account': {
+    target: { rest: '/reseller/info' },
+    open: route('EditBankAccountScreen'),
+    failure: 'common-error',
+    message: 'something_wrong',
+    retry: 'common-error-retry',
+    notShown: ['field-account_holder_name'],
+    answered: 'field-account_holder_name',
   },
   'the KYC document: never the choice of a first one': {
     target: { rest: '/reseller/documents' },
