@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, PHONE as SUITE_PHONE, screenshot, SMALL_PHONE } from './support/browser';
-import { REFUSED } from './support/gatewayDown';
+import { REFUSED, tapTryAgainUnlessRecovered } from './support/gatewayDown';
 import { failOperations } from './support/graphqlRequests';
 import { scrollHomeTo } from './support/homeScroll';
 import { signIn, skipLocationPrompt, skipLocationPromptIfShown } from './support/signInSteps';
@@ -30,8 +30,7 @@ test('the Home tab fails with its message and Try Again, and shows the home scre
   await retry.waitFor({ state: 'visible' });
   await screenshot(page, 'failure-home-failed');
   await recover();
-  await retry.click();
-  await page.getByTestId('home-banners').waitFor({ state: 'visible' });
+  await tapTryAgainUnlessRecovered(retry, page.getByTestId('home-banners'));
   expect(await home.getByText('Something went wrong', { exact: true }).count()).toBe(0);
   await screenshot(page, 'failure-home-recovered');
 });
@@ -137,8 +136,7 @@ test('the gateway lost during Home’s request: Home offers Try Again and recove
   await retry.waitFor({ state: 'visible' });
   await screenshot(page, 'failure-home-gateway-lost');
   down = false;
-  await retry.click();
-  await page.getByTestId('home-banners').waitFor({ state: 'visible' });
+  await tapTryAgainUnlessRecovered(retry, page.getByTestId('home-banners'));
   // Time for what the lost requests left behind to settle (a late rejection fails the test).
   await page.waitForTimeout(1000);
   await screenshot(page, 'failure-home-gateway-back');

@@ -2,7 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
-import { iconDrawn, iconFontsLoaded, REFUSED, stopGateway } from './support/gatewayDown';
+import {
+  iconDrawn,
+  iconFontsLoaded,
+  REFUSED,
+  stopGateway,
+  tapTryAgainUnlessRecovered,
+} from './support/gatewayDown';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
 const session = appSession();
@@ -42,8 +48,7 @@ test('with the gateway stopped the wallet shows its frame, icons and Try Again, 
   await screenshot(page, 'recovery-wallet-gateway-stopped');
 
   await startGateway();
-  await retry.click();
-  await page.getByTestId('wallet-balance').waitFor({ state: 'visible' });
+  await tapTryAgainUnlessRecovered(retry, page.getByTestId('wallet-balance'));
   await page.getByTestId('wallet-row-0').waitFor();
   await screenshot(page, 'recovery-wallet-gateway-started');
 
@@ -207,8 +212,7 @@ test('every page that reads, opened with the gateway stopped, keeps its frame wi
     }
     await screenshot(page, `recovery-stopped-${stopped.name.replace(/ /g, '-')}`);
     await startGateway();
-    await retry.click();
-    await stopped.loaded(page).first().waitFor({ state: 'visible' });
+    await tapTryAgainUnlessRecovered(retry, stopped.loaded(page).first());
     await stopped.close?.(page);
     await page.getByTestId('tab-0').click();
     await page.getByTestId('HomePage').waitFor({ state: 'visible' });

@@ -42,6 +42,24 @@ export async function stopGateway(page: Page, origin: string): Promise<() => Pro
 }
 
 /** The icon sets' font families (@expo/vector-icons). */
+/**
+ * Once the gateway answers again, a failure page also reads again by itself, so it may recover
+ * before a tap: Try Again is tapped while it is still there, and the page's answer is waited
+ * for either way.
+ */
+export async function tapTryAgainUnlessRecovered(
+  retry: Locator,
+  recovered: Locator,
+): Promise<void> {
+  if (await retry.isVisible()) {
+    await retry.click({ timeout: 3000 }).catch(async (error: unknown) => {
+      // Gone meanwhile: the page is reading again, or has its answer.
+      if (await retry.isVisible()) throw error;
+    });
+  }
+  await recovered.waitFor({ state: 'visible' });
+}
+
 export type IconFamily = 'material' | 'material-community';
 
 /**

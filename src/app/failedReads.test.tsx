@@ -14,14 +14,13 @@ import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
+import { isTarget, sentTo, UNREADABLE_REPLIES, type Target } from './testing/failedReplies';
+
 /**
  * Every read whose failure used to become a default, an empty list or a zero: failed with a reply
- * that cannot be read (an HTML page), each is a failure the retailer sees with Try Again, which
- * reads it again and shows the answer.
+ * that cannot be read (an HTML page, a reply cut short, one without data), each is a failure the
+ * retailer sees with Try Again, which reads it again and shows the answer.
  */
-
-/** Which request fails: a REST path, or a GraphQL operation. */
-type Target = { rest: string } | { operation: string };
 
 interface Row {
   target: Target;
@@ -30,7 +29,7 @@ interface Row {
   /** What shows the failure, and how it reads again. */
   failure: string;
   /** The catalogue's text it says (the common one unless named). */
-  message?: 'something_wrong';
+  message?: 'something_wrong' | 'paging_first_error_title';
   retry: string;
   /** What the failure must not show (the default it used to become). */
   notShown: string[];
@@ -48,6 +47,13 @@ const checkout = async () => {
     void NavigationManager.push('CheckoutPage', { orderTotal: 2385, productTotal: 2530 });
   });
 };
+const route =
+  (name: 'WalletScreen' | 'LoyaltyScreen' | 'KycDocumentPage' | 'EditBankAccountScreen') =>
+  async () => {
+    await act(async () => {
+      void NavigationManager.push(name, { isAdd: false });
+    });
+  };
 const tab = (index: number) => async () => {
   await act(async () => fireEvent.press(screen.getByTestId(`tab-${index}`)));
 };
@@ -126,7 +132,46 @@ const ROWS: Record<string, Row> = {
     notShown: ['support-open-list'],
     answered: 'support-open-list',
   },
+  'the wallet: no balance of ₹ 0': {
+    target: { rest: '/reseller/wallet-transactions' },
+    open: route('WalletScreen'),
+    failure: 'paged-list-error',
+    message: 'paging_first_error_title',
+    retry: 'paged-list-retry',
+    notShown: ['wallet-balance'],
+    answered: 'wallet-balance',
+  },
+  'loyalty: no figures of zero': {
+    target: { rest: '/reseller/loyalty/details' },
+    open: route('LoyaltyScreen'),
+    failure: 'loyalty-read-error',
+    retry: 'common-error-retry',
+    notShown: ['loyalty-amount-purchased', 'loyalty-remaining-amount'],
+    answered: 'loyalty-amount-purchased',
+  },
+  'the bank account editor: never an empty account': {
+    target: { rest: '/reseller/info' },
+    open: route('EditBankAccountScreen'),
+    failure: 'common-error',
+    message: 'something_wrong',
+    retry: 'common-error-retry',
+    notShown: ['field-account_holder_name'],
+    answered: 'field-account_holder_name',
+  },
+  'the KYC document: never the choice of a first one': {
+    target: { rest: '/reseller/documents' },
+    open: route('KycDocumentPage'),
+    failure: 'common-error',
+    retry: 'common-error-retry',
+    notShown: ['kyc-document-selection-page', 'kyc-document-page'],
+    answered: 'kyc-document-page',
+  },
 };
+
+/** Each read with each reply it cannot take as an answer. */
+const CASES = Object.entries(ROWS).flatMap(([name, row]) =>
+  Object.entries(UNREADABLE_REPLIES).map(([reply, answer]) => [name, reply, row, answer] as const),
+);
 
 beforeEach(async () => {
   await resetDeviceState();
@@ -135,35 +180,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function isTarget(request: Request, target: Target): Promise<boolean> {
-  const path = new URL(request.url).pathname;
-  if ('rest' in target) return path.endsWith(target.rest);
-  if (!path.endsWith('/graphql') || request.method !== 'POST') return false;
-  const body = (await request.json()) as { operationName?: string };
-  return body.operationName === target.operation;
-}
+const HTML = UNREADABLE_REPLIES['an HTML page'];
 
-/** How many requests to `target` the gateway has seen (its failed ones too). */
-function sent(app: App, target: Target): number {
-  return app.env.gateway.requests.matching('').filter((entry) => {
-    const path = entry.path.split('?')[0];
-    if ('rest' in target) return path.endsWith(target.rest);
-    const body = entry.json as { operationName?: string } | undefined;
-    return path.endsWith('/graphql') && body?.operationName === target.operation;
-  }).length;
-}
-
-type App = Awaited<ReturnType<typeof renderSignInApp>>;
-
-const HTML = () =>
-  new Response('<!doctype html><h1>502 Bad Gateway</h1>', {
-    status: 200,
-    headers: { 'content-type': 'text/html' },
-  });
-
-test.each(Object.entries(ROWS))(
-  '%s: a failed read is shown with Try Again, never as a default',
-  async (_name, row) => {
+test.each(CASES)(
+  '%s, with %s: a failed read is shown with Try Again, never as a default',
+  async (_name, _reply, row, answer) => {
     let failing = false;
     await renderSignInApp({
       locale: LOCALES.en,
@@ -171,7 +192,7 @@ test.each(Object.entries(ROWS))(
       // The credit entries and the credit option are offered to the fixture retailer.
       flags: { is_credit_enabled: true, dhanvoro_frontend_show_credit_account: true },
       intercept: async (request) =>
-        failing && (await isTarget(request, row.target)) ? HTML() : null,
+        failing && (await isTarget(request, row.target)) ? answer() : null,
     });
     await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
     await settleHomePincode();
@@ -180,7 +201,8 @@ test.each(Object.entries(ROWS))(
     const failure = await screen.findByTestId(row.failure, {}, { timeout: 5000 });
     const message = row.message ? S.current[row.message] : S.current.something_went_wrong_error;
     expect(within(failure).getByText(message)).toBeTruthy();
-    for (const id of row.notShown) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of row.notShown)
+      expect({ [id]: screen.queryByTestId(id) }).toEqual({ [id]: null });
     failing = false;
     await act(async () => fireEvent.press(screen.getByTestId(row.retry)));
     expect(await screen.findByTestId(row.answered, {}, { timeout: 5000 })).toBeTruthy();
@@ -226,7 +248,7 @@ test('checkout: Try Again reads again only the read that failed, the others keep
   await checkout();
   await screen.findByTestId('checkout-read-error', {}, { timeout: 5000 });
   await screen.findByTestId('payment-option:credit_payment', {}, { timeout: 5000 });
-  const count = (target: Target) => sent(app, target);
+  const count = (target: Target) => sentTo(app, target);
   const before = others.map(count);
   const walletBefore = count(wallet);
   failing = false;
@@ -316,7 +338,7 @@ test.each(Object.entries(REFRESHES))(
     await settleHomePincode();
     await row.open();
     await screen.findByTestId(row.shown, {}, { timeout: 5000 });
-    const reads = () => sent(app, row.target);
+    const reads = () => sentTo(app, row.target);
     failing = true;
     const before = reads();
     await row.refresh();

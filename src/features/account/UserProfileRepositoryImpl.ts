@@ -2,7 +2,6 @@ import { v1 as uuidv1 } from 'uuid';
 
 import { BaseRepository } from '@/api/BaseRepository';
 import { failureText } from '@/api/failureText';
-import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import type { OffersListResModel } from '@/api/models/OffersListResModel';
 import { ServiceablePinCode } from '@/api/models/PincodeModels';
 import { devLog } from '@/core/devLog';
@@ -28,10 +27,6 @@ const COUPONS_ERROR = 'Coupon list Error Message : ';
 const REMOVE_COUPON_ERROR = 'Remove coupon Error Message : ';
 const APPLY_COUPON_ERROR = 'Apply coupon Error Message : ';
 
-/** Where a failed serviceability check was sent from, the second line of its failure. */
-const SERVICEABILITY_PLACE = 'UserProfileRepositoryImpl.fetchGtmServiceablePinCode';
-const ALLOWED_PLACE = 'UserProfileRepositoryImpl.getIsAllowedToPlaceOrder';
-
 /** Lists and eligibility change on the server at any time: these are always asked anew. */
 const NETWORK_ONLY = 'network-only';
 
@@ -41,22 +36,19 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
     return this.restClient.getOfferList(pincode);
   }
 
-  async getIsAllowedToPlaceOrder(): Promise<boolean> {
+  getIsAllowedToPlaceOrder(): Promise<boolean> {
     const req = new GgetIsAllowedToPlaceOrderReq((b) => {
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
     // A read that fails is no answer: it fails the call, never counting as a refusal.
-    let response;
-    try {
-      response = await this.graphQLClient.first(req);
-    } catch (error) {
-      devLog(`${STORE_ERROR}getIsAllowedToPlaceOrder ${failureText(error)}`);
-      throw error;
-    }
-    // Errors that come with data still answer; no data fails with the errors or "Null data".
-    const data = response.data ?? TypedGraphQlClient.dataOf(response, ALLOWED_PLACE);
-    return data.getIsAllowedToPlaceOrder?.isAllowedToPlaceOrder ?? false;
+    return this.firstData(
+      req,
+      STORE_ERROR,
+      (data) =>
+        BaseRepository.present(data.getIsAllowedToPlaceOrder, 'getIsAllowedToPlaceOrder')
+          .isAllowedToPlaceOrder ?? false,
+    );
   }
 
   getVADetails(customerId: string): Promise<RecordMap> {
@@ -147,16 +139,20 @@ export class UserProfileRepositoryImpl extends BaseRepository implements UserPro
     return answer;
   }
 
-  async fetchGtmServiceablePinCode(pincode: string): Promise<ServiceablePinCode> {
+  fetchGtmServiceablePinCode(pincode: string): Promise<ServiceablePinCode> {
     const req = new GCheckPincodeWarehouseServiceableReq((b) => {
       b.vars.pincode = pincode;
       b.requestId = uuidv1();
       b.fetchPolicy = NETWORK_ONLY;
     });
-    // A failed stream fails the call with its own error; errors or no data with ours.
-    const response = await this.graphQLClient.first(req);
-    const data = TypedGraphQlClient.dataOf(response, SERVICEABILITY_PLACE);
-    return ServiceablePinCode.fromResult(data.checkPincodeWarehouseServiceable);
+    return this.firstData(req, STORE_ERROR, (data) =>
+      ServiceablePinCode.fromResult(
+        BaseRepository.present(
+          data.checkPincodeWarehouseServiceable,
+          'checkPincodeWarehouseServiceable',
+        ),
+      ),
+    );
   }
 
   updateUserPinCode(pincode: string): Promise<RecordMap> {

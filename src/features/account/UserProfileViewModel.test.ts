@@ -312,7 +312,7 @@ describe('the offers of a pincode (REST)', () => {
 });
 
 describe('pincode serviceability fails instead of answering a default', () => {
-  const place = 'UserProfileRepositoryImpl.fetchGtmServiceablePinCode';
+  const place = 'CheckPincodeWarehouseServiceable';
 
   test("the retailer's own pincode is served by their own warehouses", async () => {
     await expect(facade.fetchGtmServiceablePinCode('411041')).resolves.toEqual(
@@ -371,6 +371,18 @@ describe('pincode serviceability fails instead of answering a default', () => {
     failStreamWith(failure);
     await expect(facade.fetchGtmServiceablePinCode('411041')).rejects.toBe(failure);
   });
+});
+
+test('a may-order check whose record is null beside errors fails, never counting as a refusal', async () => {
+  env.cannedReplies.push({
+    body: {
+      data: { getIsAllowedToPlaceOrder: null },
+      errors: [{ message: 'resolver failed', path: ['getIsAllowedToPlaceOrder'] }],
+    },
+  });
+  await expect(facade.getIsAllowedToPlaceOrder()).rejects.toThrow(
+    'No getIsAllowedToPlaceOrder in the answer',
+  );
 });
 
 /** The retailer makes the shop (as shop creation does) before the status can be accepted. */

@@ -8,6 +8,7 @@ import {
   type SignInApp,
 } from '@/app/testing/renderApp';
 import { S } from '@/i18n';
+import type { MemoryConnectivity } from '@/platform/connectivity/ConnectivityService';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -187,11 +188,12 @@ describe('Done with the serviceability check', () => {
     await waitFor(() => expect(JSON.stringify(profileUpdates(app))).toContain('302018'));
   });
 
-  test('a failed check does nothing', async () => {
+  test('a failed check decides nothing and says so; the page stays to try again', async () => {
     const { app } = await book({ isServicableCheckRequired: true });
     await waitFor(() => expect(checked()).toEqual([101]));
     app.network.failGraphql = true;
     await press('address-done');
+    expect(await screen.findByText(S.current.something_went_wrong_error)).toBeTruthy();
     expect(screen.getByTestId('address-list-page')).toBeTruthy();
     expect(screen.queryByTestId('pincode-dialog')).toBeNull();
   });
@@ -219,13 +221,23 @@ test('no addresses: the form opens once; dismissed, Done does nothing', async ()
   expect(screen.queryByTestId('address-form')).toBeNull();
 });
 
-test('a list that cannot load shows the error and Retry loads it', async () => {
+test.each([
+  ['Retry loads it', async () => press('address-retry')],
+  [
+    'it loads by itself once the connection returns',
+    async (app: SignInApp) => {
+      const connectivity = app.services.connectivity as MemoryConnectivity;
+      act(() => connectivity.set('none'));
+      act(() => connectivity.set('wifi'));
+    },
+  ],
+])('a list that cannot load shows the error; %s', async (_name, recover) => {
   jest
     .spyOn(AddressRepositoryImpl.prototype, 'getAllAddresses')
     .mockRejectedValueOnce(new TypeError('Network request failed'));
-  await book();
+  const { app } = await book();
   await screen.findByTestId('address-load-error');
-  await press('address-retry');
+  await recover(app);
   await waitFor(() => expect(rowIds()).toEqual([103, 102, 101]));
 });
 

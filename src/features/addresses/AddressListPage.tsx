@@ -191,7 +191,9 @@ export function AddressListPage({
     try {
       servicable = isPincodeServicable(await profile.fetchGtmServiceablePinCode(chosen.pinCode));
     } catch (error) {
+      // A check that could not be made decides nothing: said, and the owner stays to try again.
       devLog(`The pincode check failed: ${String(error)}`);
+      if (alive.current) showToast(S.current.something_went_wrong_error);
       return;
     }
     if (!alive.current) return;

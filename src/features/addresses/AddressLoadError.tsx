@@ -1,22 +1,16 @@
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
-
 import { useS } from '@/i18n';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 
-/** The addresses could not be read: the message and Retry. */
+/** The addresses could not be read: the message and Retry, read again by itself too. */
 export function AddressLoadError({ onRetry }: { onRetry: () => void }) {
   const s = useS();
   return (
-    <View style={styles.box} testID="address-load-error">
-      <CommonErrorWidget message={s.something_went_wrong_error} />
-      <Button mode="outlined" onPress={onRetry} testID="address-retry">
-        {s.retry}
-      </Button>
-    </View>
+    <CommonErrorWidget
+      message={s.something_went_wrong_error}
+      onRetry={onRetry}
+      retryLabel={s.retry}
+      testID="address-load-error"
+      retryTestID="address-retry"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
-});

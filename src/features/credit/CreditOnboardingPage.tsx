@@ -58,7 +58,7 @@ export function CreditOnboardingPage() {
     try {
       const id = await session.getUserId();
       // A query that failed answers nothing: the previous result stays.
-      setResult((await repository.getCreditCustomer(id)) ?? previous);
+      setResult(await repository.getCreditCustomer(id));
     } catch (error) {
       devLog(`Credit customer not refetched: ${String(error)}`);
       setResult(previous);
@@ -172,9 +172,7 @@ export function CreditOnboardingPage() {
   const body = () => {
     if (refetching) return <CenterProgress />;
     if (!result) {
-      return (
-        <CommonErrorWidget message={s.something_went_wrong_error} onRetry={() => void reFetch()} />
-      );
+      return <CommonErrorWidget message={s.something_went_wrong_error} onRetry={() => reFetch()} />;
     }
     switch (onboardingViewOf(result.creditCustomer?.onboardingStatus)) {
       case 'incomplete':

@@ -16,7 +16,6 @@ import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast } from '@/ui/toast/ToastHost';
-import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { upiPaymentLink, upiPaymentOf } from './creditRules';
 import type { OnlinePaymentDetailsViewParams } from './routes';
@@ -96,7 +95,6 @@ function PaymentDetailsContent({
     setAnswer(null);
     setAttempt((n) => n + 1);
   }, []);
-  useReadAgainOnReconnect(answer?.failed === true, readAgain);
 
   const copy = async (value: string) => {
     if (await clipboard.setText(value)) showToast(s.copied_to_clipboard, { atBottom: true });

@@ -158,7 +158,7 @@ function ContentsView({
     return (
       <CommonErrorWidget
         message={homeViewModel.errorMessage || S.current.something_wrong}
-        onRetry={() => void actions.refetch()}
+        onRetry={() => actions.refetch()}
       />
     );
   }

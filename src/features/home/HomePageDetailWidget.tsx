@@ -182,7 +182,7 @@ function DetailView({
     return (
       <CommonErrorWidget
         message={homeViewModel.errorMessage || S.current.something_wrong}
-        onRetry={() => void actions.refetch()}
+        onRetry={() => actions.refetch()}
       />
     );
   }

@@ -133,7 +133,7 @@ export function CategoryMenu({ setRefetch }: { setRefetch: RefetchSlot }) {
     return (
       <CommonErrorWidget
         message={categoryViewModel.errorMessage || s.something_wrong}
-        onRetry={() => void actions.refetch()}
+        onRetry={() => actions.refetch()}
       />
     );
   }

@@ -10,6 +10,7 @@ import { useS, type S } from '@/i18n';
 import { AnalyticsEvent, type AnalyticsParams } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { CenterProgress } from '@/ui/components/CenterProgress';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -29,7 +30,10 @@ export interface KycDocumentPageProps {
 }
 
 type Shown =
-  { status: 'loading' } | { status: 'document'; document: KycDocumentModel } | { status: 'none' };
+  | { status: 'loading' }
+  | { status: 'document'; document: KycDocumentModel }
+  | { status: 'none' }
+  | { status: 'failed' };
 
 /** The retailer's active KYC document, or the choice of one when there is none. */
 export function KycDocumentPage({ properties, fromOnboarding = false }: KycDocumentPageProps) {
@@ -41,6 +45,7 @@ export function KycDocumentPage({ properties, fromOnboarding = false }: KycDocum
   // The answer of the request of one build: a new build shows loading until its own arrives.
   const [answer, setAnswer] = useState<{ build: S; shown: Shown } | null>(null);
   const shown: Shown = answer?.build === s ? answer.shown : { status: 'loading' };
+  const [reads, setReads] = useState(0);
 
   useEffect(() => {
     analytics.sendEvent(new AnalyticsEvent('viewed_kyc_doc', properties ?? null)).catch(() => {});
@@ -58,13 +63,14 @@ export function KycDocumentPage({ properties, fromOnboarding = false }: KycDocum
       .getKycDocument()
       .then((document) => show(document ? { status: 'document', document } : { status: 'none' }))
       .catch((error: unknown) => {
+        // A failed read is no answer: never the choice of a first document.
         devLog(`KYC document request failed: ${String(error)}`);
-        show({ status: 'none' });
+        show({ status: 'failed' });
       });
     return () => {
       live = false;
     };
-  }, [kycViewModel, s]);
+  }, [kycViewModel, s, reads]);
 
   if (shown.status === 'none') return <KycDocumentSelectionPage fromOnboarding={fromOnboarding} />;
   const showEdit = home.isEditKyc() || (!home.isDocumentSubmitted() && !home.isDocumentVerified());
@@ -74,6 +80,14 @@ export function KycDocumentPage({ properties, fromOnboarding = false }: KycDocum
       body={
         shown.status === 'loading' ? (
           <CenterProgress />
+        ) : shown.status === 'failed' ? (
+          <CommonErrorWidget
+            message={s.something_went_wrong_error}
+            onRetry={() => {
+              setAnswer(null);
+              setReads((n) => n + 1);
+            }}
+          />
         ) : (
           <View style={styles.page} testID="kyc-document-page">
             <View style={styles.row}>

@@ -96,9 +96,7 @@ function DetailBody({ viewModel }: { viewModel: OrderDetailViewModel }) {
   if (vm.busy && !vm.isCancelling) body = <CenterProgress />;
   else if (vm.order && vm.errorMessage === null) body = <OrderView vm={vm} />;
   else {
-    body = (
-      <CommonErrorWidget message={vm.errorMessage ?? ''} onRetry={() => void viewModel.reload()} />
-    );
+    body = <CommonErrorWidget message={vm.errorMessage ?? ''} onRetry={() => viewModel.reload()} />;
   }
   return (
     <View style={styles.flex}>

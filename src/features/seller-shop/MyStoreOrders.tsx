@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
 import type { UserPwaOrderOrder } from '@/api/models/UserPwaOrderModel';
@@ -9,6 +9,7 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { CenterProgress } from '@/ui/components/CenterProgress';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
@@ -93,15 +94,14 @@ export function MyStoreOrders() {
   if (paging.orders.length === 0 && paging.loading) content = <CenterProgress />;
   else if (paging.orders.length === 0 && paging.failed) {
     content = (
-      <View style={styles.notice} testID="store-orders-error">
-        <Text style={AppStyles.heading2Bold(theme)}>{s.paged_list_error_title}</Text>
-        <Text style={[AppStyles.bodyTextGreyMedium(theme), styles.center]}>
-          {s.paged_list_error_message}
-        </Text>
-        <Button mode="contained" onPress={() => loadPage(0)} testID="store-orders-retry">
-          {s.paged_list_try_again}
-        </Button>
-      </View>
+      <CommonErrorWidget
+        title={s.paged_list_error_title}
+        message={s.paged_list_error_message}
+        onRetry={() => loadPage(0)}
+        retryLabel={s.paged_list_try_again}
+        testID="store-orders-error"
+        retryTestID="store-orders-retry"
+      />
     );
   } else if (paging.orders.length === 0 && paging.nextKey === null) {
     content = (
@@ -157,6 +157,5 @@ function withStatus(order: UserPwaOrderOrder, letter: string): UserPwaOrderOrder
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: rnColor(AppPalette.white) },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  center: { textAlign: 'center' },
   footer: { height: 64 },
 });

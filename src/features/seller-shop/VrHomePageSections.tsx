@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { HomeExpandingModel } from '@/api/models/page/HomeExpandingModel';
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { useS } from '@/i18n';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { ownedName } from '@/ui/components/ownedName';
 import { TextLink } from '@/ui/components/TextLink';
@@ -152,16 +153,14 @@ export function VrSectionRowView({
 /** A listing or search that failed: what happened and Retry, unlike an empty shop. */
 export function ShopListError({ onRetry }: { onRetry: () => void }) {
   const s = useS();
-  const theme = useAppTheme();
   return (
-    <View style={styles.error} testID="shop-list-error">
-      <Text style={[AppStyles.bodyTextLarge(theme), styles.errorText]}>
-        {s.something_went_wrong_error}
-      </Text>
-      <Button mode="outlined" onPress={onRetry} testID="shop-list-retry">
-        {s.retry}
-      </Button>
-    </View>
+    <CommonErrorWidget
+      message={s.something_went_wrong_error}
+      onRetry={onRetry}
+      retryLabel={s.retry}
+      testID="shop-list-error"
+      retryTestID="shop-list-retry"
+    />
   );
 }
 
@@ -179,6 +178,4 @@ const styles = StyleSheet.create({
   tile: { paddingHorizontal: 16 },
   empty: { paddingVertical: 24 },
   loader: { paddingVertical: 16 },
-  error: { alignItems: 'center', gap: 16, padding: 24 },
-  errorText: { textAlign: 'center' },
 });

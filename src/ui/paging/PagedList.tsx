@@ -1,13 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useS } from '@/i18n';
 
 import { ListEndRetry } from './ListEndRetry';
 import type { PagingController } from './PagingController';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
 export interface PagedListProps<T> {
@@ -37,22 +38,13 @@ export function PagedList<T>({ controller, renderItem, keyOf, testID }: PagedLis
           <ProgressIndicator size="small" testID="paged-list-loading" />
         ) : null}
         {status === 'firstPageError' ? (
-          <>
-            <Text variant="titleLarge" style={styles.title}>
-              {s.paging_first_error_title}
-            </Text>
-            <Text style={styles.message}>
-              {`${s.paging_first_error_message}\n${s.paging_first_error_retry_later}`}
-            </Text>
-            <Button
-              mode="contained"
-              icon="refresh"
-              onPress={() => controller.retryLastFailedRequest()}
-              testID="paged-list-retry"
-            >
-              {s.paging_try_again}
-            </Button>
-          </>
+          <CommonErrorWidget
+            title={s.paging_first_error_title}
+            message={`${s.paging_first_error_message}\n${s.paging_first_error_retry_later}`}
+            onRetry={() => controller.retryLastFailedRequest()}
+            testID="paged-list-error"
+            retryTestID="paged-list-retry"
+          />
         ) : null}
         {status === 'noItems' ? (
           <>

@@ -8,6 +8,8 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import type { AssetPath } from '@/ui/assets/AppAssets';
+import { CenterProgress } from '@/ui/components/CenterProgress';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
@@ -33,6 +35,9 @@ const GREEN = 0xff2bae4f;
 const AMBER = 0xffe2b42a;
 const GRID_GAP = 16;
 
+type MonthRead =
+  { state: 'waiting' } | { state: 'failed' } | { state: 'done'; data: LoyaltyDataModel };
+
 function currentMonth(): YearMonth {
   const now = new Date();
   return { year: now.getFullYear(), month: now.getMonth() + 1 };
@@ -47,11 +52,11 @@ export function LoyaltyWidget({ source }: { source: string }) {
   const s = useS();
   const theme = useAppTheme();
   const viewModel = useProvided(LoyaltyViewModel);
-  const { ProductListItemRest } = useAccountShell();
-  const { width: screenWidth } = useWindowDimensions();
   const [latest] = useState(currentMonth);
   const [selectedMonth, setSelectedMonth] = useState<YearMonth>(latest);
-  const [loyaltyData, setLoyaltyData] = useState(() => LoyaltyDataModel.empty());
+  // The figures of the month shown: none until read, so a failed read is never a zero.
+  const [read, setRead] = useState<MonthRead>({ state: 'waiting' });
+  const [reads, setReads] = useState(0);
   const [picking, setPicking] = useState(false);
   const request = useRef(0);
 
@@ -60,21 +65,13 @@ export function LoyaltyWidget({ source }: { source: string }) {
     viewModel
       .getLoyaltyDetails(selectedMonth.month, selectedMonth.year)
       .then((reply) => {
-        if (mine === request.current) setLoyaltyData(reply.data);
+        if (mine === request.current) setRead({ state: 'done', data: reply.data });
       })
-      .catch((error: unknown) => devLog(`Loyalty figures failed: ${failureText(error)}`));
-  }, [viewModel, selectedMonth]);
-
-  const n = loyaltyData.deliveredUniqueProductCount;
-  const a = loyaltyData.deliveredProductAmount;
-  const remaining = remainingToTarget(
-    n,
-    a,
-    viewModel.levelTargets,
-    viewModel.minUniqueProductCount,
-  );
-  // Two tiles a row; each tile is 32 wider than the width it is given.
-  const tileWidth = (screenWidth - GRID_GAP * 3) / 2 - 32;
+      .catch((error: unknown) => {
+        devLog(`Loyalty figures failed: ${failureText(error)}`);
+        if (mine === request.current) setRead({ state: 'failed' });
+      });
+  }, [viewModel, selectedMonth, reads]);
 
   return (
     <AppConsumer
@@ -98,145 +95,21 @@ export function LoyaltyWidget({ source }: { source: string }) {
             />
           </Pressable>
 
-          <Section title={s.loyalty_remaining}>
-            <View style={styles.figures}>
-              <Figure
-                value={remaining.amount}
-                label={s.loyalty_purchase_amount}
-                image="assets/images/cart_red.png"
-                colour={RED}
-                side="left"
-                testID="loyalty-remaining-amount"
-              />
-              <Figure
-                value={String(remaining.products)}
-                label={s.loyalty_unique_product}
-                image="assets/images/inr_red.png"
-                colour={RED}
-                side="right"
-                testID="loyalty-remaining-products"
-              />
-            </View>
-            <Button mode="contained" onPress={openMainShell} testID="loyalty-buy-more">
-              {s.loyalty_buy_more}
-            </Button>
-          </Section>
-
-          <View style={[styles.status, { backgroundColor: rnColor(AppColors.lotaltyBlueWrapper) }]}>
-            <Text style={AppStyles.heading2Bold(theme)}>{s.loyalty_current_status}</Text>
-            <View style={styles.figures}>
-              <Figure
-                value={a.toFixed(2)}
-                label={s.loyalty_amount_purchased}
-                image="assets/images/inr_green.png"
-                colour={BLUE}
-                side="left"
-                testID="loyalty-amount-purchased"
-              />
-              <Figure
-                value={String(n)}
-                label={s.loyalty_products_added}
-                image="assets/images/cart_green.png"
-                colour={GREEN}
-                side="right"
-                testID="loyalty-products-added"
-              />
-            </View>
-            <Button
-              mode="outlined"
-              style={styles.whiteButton}
-              onPress={() => void NavigationManager.push('LoyaltyDetailScreen')}
-              testID="loyalty-detail"
-            >
-              {s.loyalty_loyalty_detail}
-            </Button>
-          </View>
-
-          <Section title={s.loyalty_purchase_summary}>
-            <View style={styles.card}>
-              <View style={styles.chips}>
-                <Chip
-                  text={s.loyalty_ordered}
-                  colour={BLUE}
-                  background={AppColors.infoBackground}
-                />
-                <Chip
-                  text={s.loyalty_delivered}
-                  colour={GREEN}
-                  background={AppColors.positiveBackground}
-                />
-                <Chip
-                  text={s.loyalty_in_transit}
-                  colour={AMBER}
-                  background={AppColors.warningBackground}
-                />
-                <Chip
-                  text={s.loyalty_returns}
-                  colour={RED}
-                  background={AppColors.negativeBackground}
-                />
-              </View>
-              <View style={styles.equation} testID="loyalty-equation">
-                {(
-                  [
-                    [loyaltyData.totalOrderAmount, loyaltyData.totalUniqueProductCount],
-                    [loyaltyData.deliveredProductAmount, loyaltyData.deliveredUniqueProductCount],
-                    [loyaltyData.inTransitProductAmount, loyaltyData.inTransitUniqueProducts],
-                    [loyaltyData.returnedProductAmount, loyaltyData.returnedUniqueProducts],
-                  ] as const
-                ).map(([amount, count], index) => (
-                  <View key={index} style={styles.term}>
-                    <Text style={styles.operator}>
-                      {index === 0 ? '' : index === 1 ? ' = ' : ' + '}
-                    </Text>
-                    <View style={styles.amount}>
-                      <Text style={AppStyles.bodyTextSmall600(theme)}>{summaryAmount(amount)}</Text>
-                      <Text style={AppStyles.bodyTextGreySmall(theme)}>
-                        {s.txt_articles(count)}
-                      </Text>
-                    </View>
-                  </View>
-                ))}
-              </View>
-              <Text style={[AppStyles.labelTextSmallWithErrorColour(theme), styles.centred]}>
-                {s.loyalty_summary_notes}
-              </Text>
-              <View style={styles.right}>
-                <Button mode="contained" compact onPress={openMainShell}>
-                  {s.loyalty_buy_more}
-                </Button>
-              </View>
-            </View>
-          </Section>
-
-          <View style={styles.terms}>
-            <Text style={AppStyles.heading2Bold(theme)}>{s.loyalty_bonus_terms}</Text>
-            <ImageWidget path="assets/images/loyalty_bonus_terms.png" style={styles.termsImage} />
-            <Text style={[AppStyles.bodyTextMedium(theme), styles.centred]}>
-              {s.loyalty_product_mandatory}
-            </Text>
-          </View>
-
-          {loyaltyData.orderedProducts.length > 0 ? (
-            <>
-              <Text
-                style={[AppStyles.heading2Bold(theme), styles.gridTitle]}
-                testID="loyalty-products-title"
-              >
-                {s.loyalty_recently_products}
-              </Text>
-              <View style={styles.grid}>
-                {loyaltyData.orderedProducts.map((product) => (
-                  <ProductListItemRest
-                    key={product.id}
-                    width={tileWidth}
-                    product={product}
-                    source={source}
-                  />
-                ))}
-              </View>
-            </>
-          ) : null}
+          {read.state === 'done' ? (
+            <MonthFigures data={read.data} source={source} />
+          ) : read.state === 'failed' ? (
+            <CommonErrorWidget
+              message={s.something_went_wrong_error}
+              onRetry={() => {
+                setRead({ state: 'waiting' });
+                setReads((count) => count + 1);
+              }}
+              inline
+              testID="loyalty-read-error"
+            />
+          ) : (
+            <CenterProgress />
+          )}
           <MonthPicker
             key={`${selectedMonth.year}-${selectedMonth.month}-${String(picking)}`}
             visible={picking}
@@ -246,12 +119,165 @@ export function LoyaltyWidget({ source }: { source: string }) {
             onDismiss={() => setPicking(false)}
             onPick={(month) => {
               setPicking(false);
+              setRead({ state: 'waiting' });
               setSelectedMonth(month);
             }}
           />
         </ScrollView>
       )}
     />
+  );
+}
+
+/** The figures of one month, as read. */
+function MonthFigures({ data, source }: { data: LoyaltyDataModel; source: string }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const viewModel = useProvided(LoyaltyViewModel);
+  const { ProductListItemRest } = useAccountShell();
+  const { width: screenWidth } = useWindowDimensions();
+  const n = data.deliveredUniqueProductCount;
+  const a = data.deliveredProductAmount;
+  const remaining = remainingToTarget(
+    n,
+    a,
+    viewModel.levelTargets,
+    viewModel.minUniqueProductCount,
+  );
+  // Two tiles a row; each tile is 32 wider than the width it is given.
+  const tileWidth = (screenWidth - GRID_GAP * 3) / 2 - 32;
+  return (
+    <>
+      <Section title={s.loyalty_remaining}>
+        <View style={styles.figures}>
+          <Figure
+            value={remaining.amount}
+            label={s.loyalty_purchase_amount}
+            image="assets/images/cart_red.png"
+            colour={RED}
+            side="left"
+            testID="loyalty-remaining-amount"
+          />
+          <Figure
+            value={String(remaining.products)}
+            label={s.loyalty_unique_product}
+            image="assets/images/inr_red.png"
+            colour={RED}
+            side="right"
+            testID="loyalty-remaining-products"
+          />
+        </View>
+        <Button mode="contained" onPress={openMainShell} testID="loyalty-buy-more">
+          {s.loyalty_buy_more}
+        </Button>
+      </Section>
+
+      <View style={[styles.status, { backgroundColor: rnColor(AppColors.lotaltyBlueWrapper) }]}>
+        <Text style={AppStyles.heading2Bold(theme)}>{s.loyalty_current_status}</Text>
+        <View style={styles.figures}>
+          <Figure
+            value={a.toFixed(2)}
+            label={s.loyalty_amount_purchased}
+            image="assets/images/inr_green.png"
+            colour={BLUE}
+            side="left"
+            testID="loyalty-amount-purchased"
+          />
+          <Figure
+            value={String(n)}
+            label={s.loyalty_products_added}
+            image="assets/images/cart_green.png"
+            colour={GREEN}
+            side="right"
+            testID="loyalty-products-added"
+          />
+        </View>
+        <Button
+          mode="outlined"
+          style={styles.whiteButton}
+          onPress={() => void NavigationManager.push('LoyaltyDetailScreen')}
+          testID="loyalty-detail"
+        >
+          {s.loyalty_loyalty_detail}
+        </Button>
+      </View>
+
+      <Section title={s.loyalty_purchase_summary}>
+        <View style={styles.card}>
+          <View style={styles.chips}>
+            <Chip text={s.loyalty_ordered} colour={BLUE} background={AppColors.infoBackground} />
+            <Chip
+              text={s.loyalty_delivered}
+              colour={GREEN}
+              background={AppColors.positiveBackground}
+            />
+            <Chip
+              text={s.loyalty_in_transit}
+              colour={AMBER}
+              background={AppColors.warningBackground}
+            />
+            <Chip text={s.loyalty_returns} colour={RED} background={AppColors.negativeBackground} />
+          </View>
+          <View style={styles.equation} testID="loyalty-equation">
+            {(
+              [
+                [data.totalOrderAmount, data.totalUniqueProductCount],
+                [data.deliveredProductAmount, data.deliveredUniqueProductCount],
+                [data.inTransitProductAmount, data.inTransitUniqueProducts],
+                [data.returnedProductAmount, data.returnedUniqueProducts],
+              ] as const
+            ).map(([amount, count], index) => (
+              <View key={index} style={styles.term}>
+                <Text style={styles.operator}>
+                  {index === 0 ? '' : index === 1 ? ' = ' : ' + '}
+                </Text>
+                <View style={styles.amount}>
+                  <Text style={AppStyles.bodyTextSmall600(theme)}>{summaryAmount(amount)}</Text>
+                  <Text style={AppStyles.bodyTextGreySmall(theme)}>{s.txt_articles(count)}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+          <Text style={[AppStyles.labelTextSmallWithErrorColour(theme), styles.centred]}>
+            {s.loyalty_summary_notes}
+          </Text>
+          <View style={styles.right}>
+            <Button mode="contained" compact onPress={openMainShell}>
+              {s.loyalty_buy_more}
+            </Button>
+          </View>
+        </View>
+      </Section>
+
+      <View style={styles.terms}>
+        <Text style={AppStyles.heading2Bold(theme)}>{s.loyalty_bonus_terms}</Text>
+        <ImageWidget path="assets/images/loyalty_bonus_terms.png" style={styles.termsImage} />
+        <Text style={[AppStyles.bodyTextMedium(theme), styles.centred]}>
+          {s.loyalty_product_mandatory}
+        </Text>
+      </View>
+
+      {data.orderedProducts.length > 0 ? (
+        <>
+          <Text
+            style={[AppStyles.heading2Bold(theme), styles.gridTitle]}
+            testID="loyalty-products-title"
+          >
+            {s.loyalty_recently_products}
+          </Text>
+          <View style={styles.grid}>
+            {data.orderedProducts.map((product) => (
+              <ProductListItemRest
+                key={product.id}
+                width={tileWidth}
+                product={product}
+                source={source}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+    </>
   );
 }
 

@@ -9,6 +9,7 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 import { SvgImage } from '@/ui/components/SvgImage';
@@ -20,7 +21,6 @@ import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { useKeptRefresh } from '@/ui/useKeptRefresh';
-import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { UserProfileViewModel } from '../UserProfileViewModel';
 import { useAccountShell } from '../accountShell';
@@ -50,7 +50,7 @@ export function AccountPage() {
     viewModel.user === null ? 'page' : 'toast',
   );
   const read = useCallback(
-    () => void viewModel.asyncInit(shell.addressViewModel, profileFacade),
+    () => viewModel.asyncInit(shell.addressViewModel, profileFacade),
     [viewModel, shell, profileFacade],
   );
   const refresh = useKeptRefresh(async () => {
@@ -63,16 +63,15 @@ export function AccountPage() {
   });
   useEffect(() => {
     if (told === 'toast') refresh();
-    else read();
+    else void read();
     // Once per visit: the page is built afresh each time the tab is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const readAgain = useCallback(() => {
     setTold('page');
-    read();
+    return read();
   }, [read]);
   const readFailed = vm.readFailed && !vm.busy && told === 'page';
-  useReadAgainOnReconnect(readFailed, readAgain);
 
   const editProfile = async () => {
     await NavigationManager.push('EditProfileScreen');
@@ -180,7 +179,15 @@ export function AccountPage() {
               </Button>
             </View>
           </View>
-          {readFailed ? <ReadFailure onRetry={readAgain} /> : null}
+          {readFailed ? (
+            <CommonErrorWidget
+              message={s.something_went_wrong_error}
+              onRetry={readAgain}
+              inline
+              testID="account-read-error"
+              retryTestID="account-retry"
+            />
+          ) : null}
           {_myAccountOptions(vm, s).map((option) => (
             <OptionRow key={option.id} option={option} onPress={_handleClick} />
           ))}
@@ -206,22 +213,6 @@ function Greeting({ viewModel }: { viewModel: AccountViewModel }) {
   return viewModel.busy ? (
     <ProgressIndicator size="small" testID="account-greeting-loading" />
   ) : null;
-}
-
-/** A read of the tab that failed: said, with Try Again (what was read before stays shown). */
-function ReadFailure({ onRetry }: { onRetry: () => void }) {
-  const s = useS();
-  const theme = useAppTheme();
-  return (
-    <View style={styles.failure} testID="account-read-error" role="alert">
-      <Text style={[AppStyles.bodyTextGreyMedium(theme), styles.failureText]}>
-        {s.something_went_wrong_error}
-      </Text>
-      <Button mode="outlined" compact icon="refresh" onPress={onRetry} testID="account-retry">
-        {s.paging_try_again}
-      </Button>
-    </View>
-  );
 }
 
 function OptionRow({
@@ -297,8 +288,6 @@ const styles = StyleSheet.create({
   },
   greetingText: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   editButton: { marginLeft: -8 },
-  failure: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
-  failureText: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingRight: 16 },
   optionIcon: {
     width: 40,

@@ -99,10 +99,11 @@ function setUp(fixture: Fixture = {}) {
     fixture.credit === undefined
       ? null
       : {
+          // Without a fixture the read fails, as the repository's does without an answer.
           getCreditCustomer: async () =>
-            fixture.credit ? GgetCreditCustomerData.fromJson(fixture.credit) : null,
+            GgetCreditCustomerData.fromJson(present(fixture.credit, 'credit')),
           getAccountStatement: async () =>
-            fixture.statement ? GGetAccountStatementData.fromJson(fixture.statement) : null,
+            GGetAccountStatementData.fromJson(present(fixture.statement, 'statement')),
         };
   const viewModel = new AccountViewModel(
     session,
@@ -116,6 +117,11 @@ function setUp(fixture: Fixture = {}) {
     flagsOf(fixture.flags ?? {}),
   );
   return { env, viewModel, events, pincodes, address, serviceability };
+}
+
+function present<T>(value: T | null | undefined, what: string): T {
+  if (value === null || value === undefined) throw new Error(`No ${what} read`);
+  return value;
 }
 
 const eligibleIds = (...ids: unknown[]): JsonMap => ({ eligibleWarehouseIDs: ids });
@@ -132,7 +138,7 @@ describe('the conditional entries', () => {
     ['a listed serving warehouse shows it whatever the flag', false, eligibleIds(3), ['3'], true],
     ['an unlisted one hides it whatever the flag', true, eligibleIds('9'), ['3'], false],
     ['no serving warehouse hides it', true, eligibleIds('3'), [], false],
-    ['a failed check falls back to the flag', true, eligibleIds('3'), null, true],
+    ['a failed check shows it not, whatever the flag', true, eligibleIds('3'), null, false],
     [
       'a list that is no list falls back to the flag',
       true,
@@ -148,7 +154,45 @@ describe('the conditional entries', () => {
     });
     await viewModel.asyncInit(address, serviceability);
     expect(viewModel.showOnlinePaymentOption).toBe(shown);
+    // Only a check that could not be made is a failed read of the tab.
+    expect(viewModel.readFailed).toBe(warehouses === null);
     expect(viewModel.busy).toBe(false);
+  });
+
+  test.each([
+    ['a refresh keeps the entries last read', true, { online: true, apply: true }],
+    ['a first read shows neither', false, { online: false, apply: false }],
+  ])('a serviceability check that fails decides no entry: %s', async (_name, keep, shown) => {
+    let failing = false;
+    const { viewModel, address } = setUp({
+      flags: {
+        virtualBankingWarehouseInfo: eligibleIds('3'),
+        creditOnboardingWarehouseInfo: eligibleIds('3'),
+        showApplyForCredit: async () => true,
+      },
+      credit: { creditCustomer: { onboardingStatus: 'PENDING', onboardingUrl: 'https://l.test' } },
+    });
+    const serviceability: ServiceabilitySource = {
+      fetchGtmServiceablePinCode: async () => {
+        if (failing) throw new Error('Null data');
+        return new ServiceablePinCode(true, true, false, [new Warehouse('3', 'Warehouse 3')]);
+      },
+    };
+    await viewModel.asyncInit(address, serviceability);
+    expect([viewModel.showOnlinePaymentOption, viewModel.showApplyForCreditOption]).toEqual([
+      true,
+      true,
+    ]);
+    failing = true;
+    await viewModel.asyncInit(address, serviceability, keep);
+    expect({
+      online: viewModel.showOnlinePaymentOption,
+      apply: viewModel.showApplyForCreditOption,
+    }).toEqual(shown);
+    expect(viewModel.readFailed).toBe(true);
+    failing = false;
+    await viewModel.asyncInit(address, serviceability, keep);
+    expect([viewModel.readFailed, viewModel.showOnlinePaymentOption]).toEqual([false, true]);
   });
 
   test('without a default address the check is made for an empty pincode', async () => {
@@ -158,7 +202,7 @@ describe('the conditional entries', () => {
         creditOnboardingWarehouseInfo: eligibleIds('3'),
         showApplyForCredit: async () => true,
       },
-      warehouses: null,
+      warehouses: ['3'],
     });
     await viewModel.asyncInit(address, serviceability);
     expect(pincodes).toEqual(['']);

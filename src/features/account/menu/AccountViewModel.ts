@@ -33,8 +33,8 @@ export interface ServiceabilitySource {
 
 /** The credit line's two reads, as checkout's credit repository answers them (a failed read fails). */
 export interface AccountCreditReads {
-  getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData | null>;
-  getAccountStatement(customerId: string): Promise<GGetAccountStatementData | null>;
+  getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData>;
+  getAccountStatement(customerId: string): Promise<GGetAccountStatementData>;
 }
 
 /**
@@ -71,6 +71,8 @@ export class AccountViewModel extends BaseViewModel {
   infographicUrl = '';
   /** The credit reads of the last load failed (their entries may be missing). */
   creditReadFailed = false;
+  /** A serviceability check of the last load failed (its entries keep what was last read). */
+  serviceabilityReadFailed = false;
 
   /** The load started last; an older one's results are dropped. */
   private generation = 0;
@@ -109,6 +111,7 @@ export class AccountViewModel extends BaseViewModel {
     this.flushCreditEntries();
     this.showOnlinePaymentOption = false;
     this.isCreditOnboardingEligible = false;
+    this.serviceabilityReadFailed = false;
   }
 
   private flushCreditEntries(): void {
@@ -157,8 +160,10 @@ export class AccountViewModel extends BaseViewModel {
         this.flags.showOnlinePayment,
       );
       if (run !== this.generation) return;
-      this.isCreditOnboardingEligible = eligible;
-      this.showOnlinePaymentOption = online;
+      // A check that could not be made decides nothing: the entry keeps what was last read.
+      this.serviceabilityReadFailed = eligible === null || online === null;
+      if (eligible !== null) this.isCreditOnboardingEligible = eligible;
+      if (online !== null) this.showOnlinePaymentOption = online;
       if (kept) this.flushCreditEntries();
       await this.loadCreditState(run, showCreditAccount);
       if (kept && run === this.generation && this.creditReadFailed) Object.assign(this, kept);
@@ -167,9 +172,9 @@ export class AccountViewModel extends BaseViewModel {
     }
   }
 
-  /** A read of the last load failed: the profile's or the credit line's. */
+  /** A read of the last load failed: the profile's, the serviceability's or the credit line's. */
   get readFailed(): boolean {
-    return this.errorMessage !== null || this.creditReadFailed;
+    return this.errorMessage !== null || this.serviceabilityReadFailed || this.creditReadFailed;
   }
 
   /**
@@ -207,8 +212,8 @@ export class AccountViewModel extends BaseViewModel {
       if (!userId) return;
       const result = await credit.getCreditCustomer(userId);
       if (run !== this.generation) return;
-      if (result !== null) this.creditCustomerResult = result;
-      const record = result?.creditCustomer;
+      this.creditCustomerResult = result;
+      const record = result.creditCustomer;
       if (!record) return;
       if (record.activated === true) {
         if (showCreditAccount) await this.activeCreditCustomer(record, userId, run);
@@ -240,28 +245,28 @@ export class AccountViewModel extends BaseViewModel {
   ): Promise<void> {
     if (record.lenderService !== 'rupifi' || !this.creditRepository) return;
     const statement = await this.creditRepository.getAccountStatement(userId);
-    if (run !== this.generation || statement === null) return;
+    if (run !== this.generation) return;
     this.accountStatementResult = statement;
     this.showCreditAccountOption = true;
   }
 
   /**
-   * Whether the default address is served by a listed warehouse; the flag alone decides when
-   * the list is empty or the test cannot be made.
+   * Whether the default address is served by a listed warehouse; the flag alone decides when no
+   * warehouses are listed. Null when the check could not be made: a failed read is no answer.
    */
   async processPincodeWarehouseConfigs(
     address: DefaultAddressSource,
     profile: ServiceabilitySource,
     config: JsonMap,
-    fallback: boolean,
-  ): Promise<boolean> {
+    flag: boolean,
+  ): Promise<boolean | null> {
+    const ids = config['eligibleWarehouseIDs'];
+    if (!Array.isArray(ids) || ids.length === 0) return flag;
     try {
-      const ids = config['eligibleWarehouseIDs'];
-      if (!Array.isArray(ids) || ids.length === 0) return fallback;
       return await this.processWarehouseIds(address, profile, config);
     } catch (error) {
       devLog(`Warehouse test failed: ${failureText(error)}`);
-      return fallback;
+      return null;
     }
   }
 

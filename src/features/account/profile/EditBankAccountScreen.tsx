@@ -6,6 +6,7 @@ import { devLog } from '@/core/devLog';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { S, useS } from '@/i18n';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
@@ -26,20 +27,23 @@ export function EditBankAccountScreen() {
   return (
     <MainTemplate
       title={isAdd ? s.add_bank_account : s.edit_bank_account}
-      body={<EditBankAccountWidget />}
+      body={<EditBankAccountWidget isAdd={isAdd} />}
     />
   );
 }
 
 /**
  * The bank form. It fills from the profile once, when it opens, so nothing typed is ever
- * replaced; it closes after a save the server answered with a text.
+ * replaced; it closes after a save the server answered with a text. Editing the account held, a
+ * profile that could not be read is the failure with Try Again, never an empty account.
  */
-export function EditBankAccountWidget() {
+export function EditBankAccountWidget({ isAdd = true }: { isAdd?: boolean }) {
   const s = useS();
   const viewModel = useProvided(EditProfileViewModel);
   const [fields, setFields] = useState<BankFields>(EMPTY_BANK_FIELDS);
   const { errors, check } = useSubmitErrors(fields, validateBank);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [reads, setReads] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -50,11 +54,14 @@ export function EditBankAccountWidget() {
         if (live)
           setFields((current) => (current === EMPTY_BANK_FIELDS ? bankFieldsOf(user) : current));
       })
-      .catch((error: unknown) => devLog(`Profile not loaded: ${failureText(error)}`));
+      .catch((error: unknown) => {
+        devLog(`Profile not loaded: ${failureText(error)}`);
+        if (live) setLoadFailed(true);
+      });
     return () => {
       live = false;
     };
-  }, [viewModel]);
+  }, [viewModel, reads]);
 
   const _go = async () => {
     const found = check();
@@ -109,16 +116,26 @@ export function EditBankAccountWidget() {
   return (
     <AppConsumer
       viewModel={viewModel}
-      builder={() => (
-        <FormPage submitLabel={s.submit} submitId="bank-submit" onSubmit={_go}>
-          <TextFields
-            specs={specs}
-            values={fields}
-            errors={errors}
-            onEdit={(key, text) => setFields((current) => ({ ...current, [key]: text }))}
+      builder={() =>
+        loadFailed && !isAdd ? (
+          <CommonErrorWidget
+            message={s.something_wrong}
+            onRetry={() => {
+              setLoadFailed(false);
+              setReads((n) => n + 1);
+            }}
           />
-        </FormPage>
-      )}
+        ) : (
+          <FormPage submitLabel={s.submit} submitId="bank-submit" onSubmit={_go}>
+            <TextFields
+              specs={specs}
+              values={fields}
+              errors={errors}
+              onEdit={(key, text) => setFields((current) => ({ ...current, [key]: text }))}
+            />
+          </FormPage>
+        )
+      }
     />
   );
 }

@@ -17,7 +17,6 @@ import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
-import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import type { TicketModel } from '../models/TicketModel';
 import { splitTickets, SupportTicketsViewModel } from './SupportTicketsViewModel';
@@ -81,7 +80,6 @@ export function SupportPage() {
     setFailed(false);
     setReads((n) => n + 1);
   }, []);
-  useReadAgainOnReconnect(failed && tickets === null, readAgain);
 
   const split = tickets === null ? null : splitTickets(tickets);
   const shownTickets = split === null ? null : tab === 'open' ? split.open : split.resolved;

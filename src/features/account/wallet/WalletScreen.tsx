@@ -51,7 +51,8 @@ export function WalletWidget() {
   const s = useS();
   const theme = useAppTheme();
   const viewModel = useProvided(EditProfileViewModel);
-  const [balance, setBalance] = useState('0');
+  // No amount until one is read: a failed read is never a zero.
+  const [balance, setBalance] = useState<string | null>(null);
   const [held, setHeld] = useState<readonly WalletHoldModel[]>([]);
   // The loader is in place before the list first asks for a page.
   const [paging] = useState(() => {
@@ -81,9 +82,11 @@ export function WalletWidget() {
         <View style={styles.page}>
           <View style={styles.balance}>
             <Text style={AppStyles.bodyTextGreyMedium(theme)}>{s.available_balance}</Text>
-            <Text style={AppStyles.heading0Bold(theme)} testID="wallet-balance">
-              {`₹ ${balance}`}
-            </Text>
+            {balance !== null ? (
+              <Text style={AppStyles.heading0Bold(theme)} testID="wallet-balance">
+                {`₹ ${balance}`}
+              </Text>
+            ) : null}
             {held.map((hold) => (
               <Text
                 key={hold.bookingId}

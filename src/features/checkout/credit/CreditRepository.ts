@@ -23,7 +23,7 @@ const NETWORK_ONLY = 'network-only';
  * answer); the loan request answers null then.
  */
 export class CreditRepository extends BaseRepository {
-  getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData | null> {
+  getCreditCustomer(customerId: string): Promise<GgetCreditCustomerData> {
     const req = new GgetCreditCustomerReq((b) => {
       b.vars.customerId = customerId;
       b.requestId = uuidv1();
@@ -32,7 +32,7 @@ export class CreditRepository extends BaseRepository {
     return this.firstData(req, STORE_ERROR, (data) => data);
   }
 
-  getAccountStatement(customerId: string): Promise<GGetAccountStatementData | null> {
+  getAccountStatement(customerId: string): Promise<GGetAccountStatementData> {
     const req = new GGetAccountStatementReq((b) => {
       b.vars.customerId = customerId;
       b.requestId = uuidv1();

@@ -2,9 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   PixelRatio,
-  Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -25,14 +23,13 @@ import { S, useS } from '@/i18n';
 import { AppConfig } from '@/platform/config/AppConfig';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { CenterProgress } from '@/ui/components/CenterProgress';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { RichTextWidget } from '@/ui/components/RichTextWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { showToast } from '@/ui/toast/ToastHost';
 import { AppPalette } from '@/ui/theme/AppColors';
-import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
-import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { isAtListEnd } from '../usePageFetch';
 import { HomeFeatueWidget } from '../sections/HomeFeatueWidget';
@@ -86,6 +83,7 @@ async function getKycScreenData(
  * view and shakes it.
  */
 export function KycScreen() {
+  const s = useS();
   const config = useProvided(AppConfig);
   const repository = useProvided(KycScreenRepository);
   const locale = useSyncExternalStore(
@@ -202,11 +200,17 @@ export function KycScreen() {
   if (first.status === 'error') {
     return (
       <SafeAreaView style={styles.page} testID="kyc-screen">
-        <KycScreenError
+        <CommonErrorWidget
+          message={s.there_was_an_error_txt}
           onRetry={() => {
             retrying.current = true;
+            // The progress stands in while it reads: one read at a time.
+            setFirst({ status: 'loading' });
             setRetries((n) => n + 1);
           }}
+          retryLabel={s.retry}
+          testID="kyc-screen-error"
+          retryTestID="kyc-screen-retry"
         />
       </SafeAreaView>
     );
@@ -255,24 +259,6 @@ export function KycScreen() {
         </View>
       ) : null}
     </SafeAreaView>
-  );
-}
-
-function KycScreenError({ onRetry }: { onRetry(): void }) {
-  const s = useS();
-  const theme = useAppTheme();
-  return (
-    <View style={styles.error} testID="kyc-screen-error">
-      <Text style={AppStyles.bodyTextLarge(theme)}>{s.there_was_an_error_txt}</Text>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.retry}
-        onPress={onRetry}
-        testID="kyc-screen-retry"
-      >
-        <Text style={AppStyles.heading2BoldDarkBackground(theme)}>{s.retry}</Text>
-      </Pressable>
-    </View>
   );
 }
 
@@ -373,11 +359,4 @@ const styles = StyleSheet.create({
   inset: { paddingHorizontal: 16 },
   loadingRow: { height: 50 },
   sticky: { position: 'absolute', top: 0, left: 0, right: 0 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  retry: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 56,
-    backgroundColor: rnColor(AppPalette.brandBlue),
-  },
 });

@@ -90,12 +90,13 @@ function SearchResults({
     if (data === null) return null;
     if (oldSearch) {
       const groups = oldViewModel.processResult(data);
+      if (groups === null) return { groups: null, v2: null, productCount: null };
       // The products are the group of their type, wherever it stands.
       const products = groups.find((g) => g.typename === 'ProductSearchResults');
       return { groups, v2: null, productCount: products ? products.items.length : null };
     }
     const model = v2ViewModel.processResult(data);
-    return { groups: [], v2: model, productCount: model ? model.products.length : null };
+    return { groups: null, v2: model, productCount: model ? model.products.length : null };
   }, [data, oldSearch, oldViewModel, v2ViewModel]);
 
   const productCount = parsed?.productCount ?? null;
@@ -105,7 +106,7 @@ function SearchResults({
   const loaderShown = loadingMore && !paging.failed;
   const rows = useMemo(() => {
     if (parsed === null) return null;
-    if (oldSearch) return searchRowsV1(parsed.groups, loaderShown);
+    if (oldSearch) return parsed.groups === null ? null : searchRowsV1(parsed.groups, loaderShown);
     return parsed.v2 === null ? null : searchRowsV2(parsed.v2, loaderShown);
   }, [parsed, oldSearch, loaderShown]);
 
@@ -140,7 +141,12 @@ function SearchResults({
 
   if (data === null && result.isLoading) return <CenterProgress />;
   if (data === null || rows === null) {
-    return <CommonErrorWidget message={viewModel.errorMessage || S.current.something_wrong} />;
+    return (
+      <CommonErrorWidget
+        message={viewModel.errorMessage || S.current.something_wrong}
+        onRetry={() => actions.refetch()}
+      />
+    );
   }
   return (
     <View style={styles.list}>

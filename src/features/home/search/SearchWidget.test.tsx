@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { CannedReply } from '@/api/graphql/testing/gqlTestSetup';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { BottomSheets } from '@/ui/sheets/BottomSheets';
@@ -162,6 +163,29 @@ describe('the search page', () => {
       ['spices', 1],
       ['masala', 1],
     ]);
+  });
+
+  /** First answers of a search that cannot be read: never "nothing found". */
+  const UNREADABLE: [string, CannedReply][] = [
+    ['an HTML page', { body: '<!doctype html><h1>502</h1>', contentType: 'text/html' }],
+    ['a reply cut short', { body: '{"data":{"search":{"res', contentType: 'application/json' }],
+    ['a reply without data', { body: { errors: [{ message: 'resolver failed' }] } }],
+  ];
+  test.each(
+    UNREADABLE.flatMap(([name, reply]) => [
+      ['v1', name, false, reply],
+      ['v2', name, true, reply],
+    ]),
+  )('%s, %s: the failure with Try Again, which searches again', async (_v, _name, v2, reply) => {
+    const page = await searchPage({ v2 });
+    page.env.cannedReplies.push(reply);
+    await type('spices');
+    await screen.findByTestId('common-error', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('search-no-result')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('common-error-retry')));
+    await screen.findByTestId('search-results-list', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('common-error')).toBeNull();
+    expect(searches(page)).toHaveLength(2);
   });
 
   test('nothing found: the no-result text', async () => {

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { passTime, useTestClock } from '@/testing/testClock';
+import { PagedList } from '@/ui/paging/PagedList';
+import { PagingController } from '@/ui/paging/PagingController';
+import { renderUi, testUiPlatform, wrapUi } from '@/ui/testing/renderUi';
+import { useConnectivityStatus } from '@/ui/useConnectivityStatus';
+
+import { CommonErrorWidget } from './CommonErrorWidget';
+import { forgetCarriedFailures } from './failureRecovery';
+
+beforeEach(() => {
+  forgetCarriedFailures();
+  useTestClock();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Lets the answers given run on (promises here settle on the real loop). */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/** A read that answers when the test says. */
+function heldRead() {
+  const answers: (() => void)[] = [];
+  const read = jest.fn(() => new Promise<void>((resolve) => answers.push(resolve)));
+  return { read, answerLast: () => answers[answers.length - 1]() };
+}
+
+async function showFailure(onRetry: () => unknown) {
+  const platform = testUiPlatform();
+  await renderUi(<CommonErrorWidget message="Could not read" onRetry={onRetry} />, { platform });
+  return platform.connectivity;
+}
+
+const liveRegion = (testID = 'common-error') =>
+  screen.getByTestId(`${testID}-message`).props['aria-live'] as string;
+
+describe('a failure with Try Again reads again by itself', () => {
+  test('online, after 2, 5, 15 and 30 s, then no more', async () => {
+    const read = jest.fn(async () => {});
+    await showFailure(read);
+    const calls: number[] = [];
+    for (const wait of [1999, 1, 5000, 15000, 30000, 600_000]) {
+      await passTime(wait);
+      calls.push(read.mock.calls.length);
+    }
+    expect(calls).toEqual([0, 1, 2, 3, 4, 4]);
+  });
+
+  test('when the connection returns, at once, and waits the whole way again after it', async () => {
+    const read = jest.fn(async () => {});
+    const connectivity = await showFailure(read);
+    connectivity.set('none');
+    await passTime(60_000);
+    expect(read).not.toHaveBeenCalled();
+    connectivity.set('wifi');
+    await passTime(0);
+    expect(read).toHaveBeenCalledTimes(1);
+    await passTime(2000);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that shows its no-connection notice while offline reads as soon as it draws the failure again', async () => {
+    const read = jest.fn(async () => {});
+    function Page() {
+      const offline = useConnectivityStatus() === 'none';
+      return offline ? null : <CommonErrorWidget message="Could not read" onRetry={read} />;
+    }
+    const platform = testUiPlatform();
+    await renderUi(<Page />, { platform });
+    act(() => platform.connectivity.set('none'));
+    expect(screen.queryByTestId('common-error')).toBeNull();
+    await passTime(600_000);
+    act(() => platform.connectivity.set('wifi'));
+    await passTime(0);
+    expect(read).toHaveBeenCalledTimes(1);
+    // The same failure drawn again: not told again.
+    expect(liveRegion()).toBe('off');
+  });
+
+  test("one read at a time: a tap, a wait or the connection's return while one is out starts none; the next wait follows its answer", async () => {
+    const { read, answerLast } = heldRead();
+    const connectivity = await showFailure(read);
+    await passTime(2000);
+    expect(read).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('common-error-retry'));
+    connectivity.set('none');
+    connectivity.set('wifi');
+    await passTime(120_000);
+    expect(read).toHaveBeenCalledTimes(1);
+    answerLast();
+    await settle();
+    // The connection came back meanwhile: the waits start over after the answer.
+    await passTime(1999);
+    expect(read).toHaveBeenCalledTimes(1);
+    await passTime(1);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  test('a tap reads at once and the wait starts over from it', async () => {
+    const read = jest.fn(async () => {});
+    await showFailure(read);
+    await passTime(1000);
+    fireEvent.press(screen.getByTestId('common-error-retry'));
+    expect(read).toHaveBeenCalledTimes(1);
+    await passTime(1999);
+    expect(read).toHaveBeenCalledTimes(1);
+    await passTime(1);
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  test('without Try Again nothing is read', async () => {
+    await renderUi(<CommonErrorWidget message="Your cart is empty." />);
+    await passTime(60_000);
+    expect(screen.queryByTestId('common-error-retry')).toBeNull();
+  });
+});
+
+test('a failure drawn again after its read (the page showed its progress meanwhile) goes on with the waits left, announced again only after a tap', async () => {
+  const read = jest.fn();
+  const failure = <CommonErrorWidget message="Could not read" onRetry={read} />;
+  const { rerender, platform } = await renderUi(failure);
+  const drawnAgain = () => {
+    rerender(wrapUi(<></>, 'en', platform));
+    rerender(wrapUi(failure, 'en', platform));
+  };
+  expect(liveRegion()).toBe('assertive');
+  expect(screen.getByText('Could not read')).toBeTruthy();
+  const shown: [number, string][] = [];
+  for (const wait of [2000, 5000, 15000, 30000, 600_000]) {
+    await passTime(wait);
+    if (read.mock.calls.length > shown.length) drawnAgain();
+    shown.push([read.mock.calls.length, liveRegion()]);
+  }
+  expect(shown).toEqual([
+    [1, 'off'],
+    [2, 'off'],
+    [3, 'off'],
+    [4, 'off'],
+    [4, 'off'],
+  ]);
+  fireEvent.press(screen.getByTestId('common-error-retry'));
+  drawnAgain();
+  expect(read).toHaveBeenCalledTimes(5);
+  expect(liveRegion()).toBe('assertive');
+});
+
+test("a list's failed first page is announced and asked again by itself", async () => {
+  const controller = new PagingController<string>(1);
+  const asked = jest.fn((key: number) => controller.setError(new Error(`page ${key}`)));
+  controller.addPageRequestListener(asked);
+  const { texts } = await renderUi(
+    <PagedList controller={controller} renderItem={() => <></>} keyOf={(item) => item} />,
+  );
+  expect(asked).toHaveBeenCalledTimes(1);
+  expect(liveRegion('paged-list-error')).toBe('assertive');
+  expect(screen.getByText(texts.paging_first_error_title)).toBeTruthy();
+  await passTime(2000);
+  expect(asked).toHaveBeenCalledTimes(2);
+});
