@@ -7,7 +7,7 @@ import type { AddressBaskets, Basket, LogisticsPrice, StoredBasket } from '../wi
 import { addressesOf } from './addressBook';
 import { checkBasketBody, refusedAdding } from './basketChecks';
 import { basketsOf, bumpVersion, findBasket, versionOf } from './baskets';
-import { deleteBasket } from './orderLife';
+import { basketWritten, deleteBasket } from './basketOrders';
 import { authed, envelope, fail, intParam, jsonObject, ok, okText, type GatewayEnv } from './http';
 
 interface Delivery {
@@ -184,6 +184,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       if (refused) return refused;
       basket.basketDetails.products = checked.lines;
       bumpVersion(basket);
+      basketWritten(gateway, user, basket);
       tellVersion(c, basket);
       gateway.log(
         `Basket ${basket.basketDetails._id} of ${user.uid} updated: ${checked.lines.length} lines`,

@@ -2,6 +2,7 @@ import type { Gateway } from '../createGateway';
 import { FIXTURE_USER } from '../store';
 import {
   applyCredit,
+  bookingIdsOf,
   CANCEL,
   cancelBody,
   CAPTURE,
@@ -9,9 +10,11 @@ import {
   makeOrder,
   ORDER,
   orderBody,
+  orderDetailOf,
   pay,
   payOnline,
   registerPayment,
+  walletOf,
   type OrderChoice,
 } from '../testing/checkoutSteps';
 import { callerOf, testGateway, type Caller, type Json } from '../testing/gatewayClient';
@@ -23,7 +26,6 @@ import { callerOf, testGateway, type Caller, type Json } from '../testing/gatewa
  */
 
 const BASKET = '/rest/web/api/v1/reseller/basket';
-const ADDRESSES = '/rest/web/api/v1/reseller/shipping-address';
 const FIRST = 'bkt-7f3a91c2';
 const ONE_TEA = [{ id: 'DV-TEA-250G', quantity: 1, variant_no: 1 }];
 const STATEMENT = `query { accountStatement(customerId: "user-1") { balance { value } totalDueAmount { value } } }`;
@@ -42,14 +44,9 @@ beforeEach(async () => {
   second = created.json.data.basketDetails._id;
 });
 
-const walletShown = async () =>
-  (await a.send('GET', '/rest/web/api/v1/reseller/wallet-transactions?pageNo=1')).json.data;
-const detailOf = async (orderId: number | string) =>
-  a.send('GET', `/rest/web/api/v1/customer/order/detail/${orderId}`);
-const bookingIds = async () =>
-  (await a.send('GET', '/rest/web/api/v2/reseller/bookings?pageNo=1&limit=50')).json.data.list.map(
-    (b: Json) => b.id,
-  );
+const walletShown = () => walletOf(a);
+const detailOf = (orderId: number | string) => orderDetailOf(a, orderId);
+const bookingIds = () => bookingIdsOf(a);
 const credit = async () => (await a.graphql(STATEMENT)).json.data.accountStatement;
 
 describe('the wallet share an order is priced with is held', () => {
@@ -170,56 +167,6 @@ describe('a loan pays only the order it was opened for', () => {
       is_credit_payment: true,
       total_price: again.amountToBePaid.toFixed(2),
     });
-  });
-});
-
-describe('a basket that goes gives up the order waiting on it', () => {
-  const goes: [string, () => Promise<{ status: number }>][] = [
-    ['the basket is deleted', () => a.send('DELETE', `${BASKET}/${FIRST}`)],
-    ['its address is deleted', () => a.send('DELETE', `${ADDRESSES}/101`, {})],
-  ];
-
-  test.each(goes)(
-    'when %s, the wallet share goes back and the order takes no payment',
-    async (_n, go) => {
-      await makeOrder(a, FIRST, { payment: 'online', wallet: true });
-      expect((await walletShown()).balance).toBe('0.00');
-      expect((await go()).status).toBe(200);
-      expect((await walletShown()).balance).toBe('250.00');
-      const registered = await registerPayment(a, '5201');
-      expect([registered.status, registered.json.message]).toEqual([409, 'Order cancelled']);
-      expect(await bookingIds()).not.toContain(5201);
-      // The share is free for the other basket.
-      expect((await makeOrder(a, second, { payment: 'online', wallet: true })).amountToBePaid).toBe(
-        549.78,
-      );
-    },
-  );
-
-  test.each(goes)(
-    'when %s, its pending loan is withdrawn and the credit is free again',
-    async (_n, go) => {
-      const order = await makeOrder(a, FIRST, { payment: 'credit' });
-      const loan = await applyCredit(a, '5201', order.amountToBePaid);
-      expect((await credit()).balance.value).toBe(41750 - order.amountToBePaid);
-      expect((await go()).status).toBe(200);
-      expect(await credit()).toEqual({
-        balance: { value: 41750 },
-        totalDueAmount: { value: 8250 },
-      });
-      expect((await a.send('POST', `${loan}/approve`)).status).toBe(409);
-      expect(await credit()).toEqual({
-        balance: { value: 41750 },
-        totalDueAmount: { value: 8250 },
-      });
-      expect(await bookingIds()).not.toContain(5201);
-    },
-  );
-
-  test('a filed order stays filed when its address is deleted', async () => {
-    await makeOrder(a, FIRST, { payment: 'cod' });
-    expect((await a.send('DELETE', `${ADDRESSES}/101`, {})).status).toBe(200);
-    expect(await bookingIds()).toContain(5201);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { paymentServiceOf, type PayResult } from '../paymentService';
 import { nextId, type SignedInUser } from '../store';
 import { accountOf, walletBalance } from './account';
-import { basketsOf, takeOrderedLines } from './baskets';
+import { takeOrderedLines } from './baskets';
 import {
   isPaid,
   isWaiting,
@@ -350,20 +350,6 @@ export function giveUpOrder(gateway: GatewayContext, user: SignedInUser, orderId
   order.state = 'given-up';
   gateway.log(`Order ${orderId} of ${user.uid} given up`);
   return true;
-}
-
-/**
- * Deletes the user's basket for an address (the basket deleted, or its address): an order that
- * waits on it is given up, as no list the app reads shows it and nothing else could give it up.
- */
-export function deleteBasket(gateway: GatewayContext, user: SignedInUser, addressId: string): void {
-  const baskets = basketsOf(gateway.store, user);
-  const basket = baskets.get(addressId);
-  if (!basket) return;
-  baskets.delete(addressId);
-  for (const order of ordersOf(gateway.store, user).values()) {
-    if (order.basketId === basket.basketDetails._id) giveUpOrder(gateway, user, order.orderId);
-  }
 }
 
 /**

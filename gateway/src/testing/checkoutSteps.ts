@@ -109,3 +109,16 @@ export const cancelBody = (orderId: number): Json => ({
   cancel_all: true,
   cancellationInfo: { reason: 'Ordered by mistake', cancellation_date: '2024-06-10 10:00:00' },
 });
+
+/** What the wallet page reads: its balance, the shares held and the first page of entries. */
+export const walletOf = async (caller: Caller): Promise<Json> =>
+  (await caller.send('GET', '/rest/web/api/v1/reseller/wallet-transactions?pageNo=1')).json.data;
+
+/** The ids of the orders filed, as the older orders list names them. */
+export const bookingIdsOf = async (caller: Caller): Promise<number[]> =>
+  (
+    await caller.send('GET', '/rest/web/api/v2/reseller/bookings?pageNo=1&limit=50')
+  ).json.data.list.map((b: Json) => b.id as number);
+
+export const orderDetailOf = (caller: Caller, orderId: number | string): Promise<Reply> =>
+  caller.send('GET', `/rest/web/api/v1/customer/order/detail/${orderId}`);
