@@ -17,6 +17,7 @@ import {
   walletOf,
   type OrderChoice,
 } from '../testing/checkoutSteps';
+import { paymentServiceOf } from '../paymentService';
 import { callerOf, testGateway, type Caller, type Json } from '../testing/gatewayClient';
 
 /**
@@ -253,6 +254,44 @@ describe('every capture verifies a payment of what the order asks online', () =>
       409,
       'This order is already paid',
     ]);
+  });
+});
+
+describe.each([
+  ['its payment', true],
+  ['nothing but its capture', false],
+])('an order filed by %s, captured after 10,000 later payments', (_n, fileOnPaymentEvent) => {
+  test('is verified from its own record: "Payment complete", filed once; forgeries refused', async () => {
+    gateway = testGateway({ additions: { fileOnPaymentEvent } });
+    a = callerOf(gateway, FIXTURE_USER);
+    const lines = { shipping_address_id: '101', products: ONE_TEA };
+    expect((await a.send('PUT', `${BASKET}/${FIRST}`, lines)).status).toBe(200);
+    expect((await makeOrder(a, FIRST, { payment: 'online' })).amountToBePaid).toBe(750.68);
+    const registered = await registerPayment(a, '5201');
+    const payment = (await pay(a, registered.json.data.razor_pay_order_id, 75068)).json;
+    // The payment service forgets the oldest of the payments it keeps.
+    const service = paymentServiceOf(gateway.store);
+    for (let i = 0; i < 10_000; i++) {
+      service.registerOrder(`order_later_${i}`, 100);
+      service.pay(`order_later_${i}`, 100);
+    }
+    const { razorpay_payment_id: id, razorpay_signature: signature } = payment;
+    expect(service.capture('order_Lx5201', id, signature, 75068)).toBe('unknown-payment');
+    const forgeries = [
+      { ...payment, razorpay_signature: 'f'.repeat(64) },
+      { ...payment, razorpay_order_id: 'order_later_1' },
+      { ...payment, razorpay_payment_id: 'pay_other' },
+    ];
+    for (const forged of forgeries) {
+      const refused = await a.send('POST', CAPTURE, captureOf('5201', forged));
+      expect([refused.status, refused.json.message]).toEqual([400, 'Payment verification failed']);
+    }
+    // Its first capture, late, and a repeat.
+    for (let i = 0; i < 2; i++) {
+      const late = await a.send('POST', CAPTURE, captureOf('5201', payment));
+      expect([late.status, late.json]).toEqual([200, { msg: 'Payment complete' }]);
+    }
+    expect((await bookingIds()).filter((filed) => filed === 5201)).toHaveLength(1);
   });
 });
 

@@ -201,9 +201,11 @@ const VERIFICATION_FAILED = 'Payment verification failed';
 /**
  * Confirms the payment of an order: the capture the app sends once the payment was taken. The
  * service verifies it (its payment order, its signature and the amount the order asks online,
- * whatever `skipOnlinePayment` says: that is recorded as sent). The payment that filed the order,
- * captured again, is answered alike (null), the first capture as every repeat; a verified payment
- * of an order that still waits files it. Nothing is filed or charged twice.
+ * whatever `skipOnlinePayment` says: that is recorded as sent). The payment the order took,
+ * captured late or again, is verified from the order's own record of it (its payment order and
+ * payment id, and the signature under the key secret), however many payments the service has
+ * taken since, and answered alike (null); a verified payment of an order that still waits files
+ * it. Nothing is filed or charged twice.
  */
 export function captureOrder(
   gateway: GatewayContext,
@@ -223,12 +225,13 @@ export function captureOrder(
     filled(signature) &&
     order.razorPayOrderId !== null &&
     paymentOrderId === order.razorPayOrderId;
-  if (named && paymentId === order.capturedPaymentId) {
-    const why = service.capture(order.razorPayOrderId!, paymentId, signature, onlinePaise(order));
-    if (why === null || why === 'captured') {
-      confirmCapture(gateway, user, order, body.skipOnlinePayment === true);
-      return null;
-    }
+  if (
+    named &&
+    paymentId === order.capturedPaymentId &&
+    service.signed(order.razorPayOrderId!, paymentId, signature)
+  ) {
+    confirmCapture(gateway, user, order, body.skipOnlinePayment === true);
+    return null;
   }
   // Paid already: nothing but that payment confirms it.
   if (order.capturedPaymentId !== null) return mismatch;
