@@ -152,11 +152,16 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
         ? { bytes: bytes.byteLength, type }
         : { text: cache.text !== undefined ? await c.req.text() : UTF8.decode(bytes) };
     requests.add(method, raw.url, headerListOf(c), body);
+    const user = auth.userFor(headerOf(c, 'x-access-token'));
+    // A session from before a restart names its number: the gateway knows the user again.
+    if (user?.phone && !store.users.has(user.uid)) {
+      store.users.set(user.uid, { uid: user.uid, phone: user.phone });
+    }
     const context: GatewayContext = {
       store,
       auth,
       client: clientAddress(c.env),
-      user: auth.userFor(headerOf(c, 'x-access-token')),
+      user,
       cookie: cookieReader(c),
       replyCookies: [],
       secure: raw.url.startsWith('https:'),
