@@ -8,6 +8,7 @@ import {
   makeOrder,
   pay,
   registerPayment,
+  teaBaskets,
   walletOf,
 } from '../testing/checkoutSteps';
 import { callerOf, testGateway, type Caller } from '../testing/gatewayClient';
@@ -32,11 +33,7 @@ let second: string;
 beforeEach(async () => {
   gateway = testGateway();
   a = callerOf(gateway, FIXTURE_USER);
-  // 1 pack of tea at the first address; a second basket of the same at the other.
-  const lines = { shipping_address_id: '101', products: [TEA] };
-  expect((await a.send('PUT', `${BASKET}/${FIRST}`, lines)).status).toBe(200);
-  const created = await a.send('POST', BASKET, { shipping_address_id: '102', products: [TEA] });
-  second = created.json.data.basketDetails._id;
+  second = await teaBaskets(a);
 });
 
 const credit = async () => (await a.graphql(STATEMENT)).json.data.accountStatement;

@@ -14,6 +14,7 @@ import {
   pay,
   payOnline,
   registerPayment,
+  teaBaskets,
   walletOf,
   type OrderChoice,
 } from '../testing/checkoutSteps';
@@ -37,12 +38,7 @@ let second: string;
 beforeEach(async () => {
   gateway = testGateway();
   a = callerOf(gateway, FIXTURE_USER);
-  // 1 pack of 6 tea at 127.00 a unit: 762.00, the coupon takes 45, shipping 49 below 1000.
-  const lines = { shipping_address_id: '101', products: ONE_TEA };
-  expect((await a.send('PUT', `${BASKET}/${FIRST}`, lines)).status).toBe(200);
-  // A second basket, for the shop at the other address: 762.00 and 49 shipping, no coupon.
-  const created = await a.send('POST', BASKET, { shipping_address_id: '102', products: ONE_TEA });
-  second = created.json.data.basketDetails._id;
+  second = await teaBaskets(a);
 });
 
 const walletShown = () => walletOf(a);

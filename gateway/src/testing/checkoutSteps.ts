@@ -122,3 +122,26 @@ export const bookingIdsOf = async (caller: Caller): Promise<number[]> =>
 
 export const orderDetailOf = (caller: Caller, orderId: number | string): Promise<Reply> =>
   caller.send('GET', `/rest/web/api/v1/customer/order/detail/${orderId}`);
+
+/** The fixture customer's first basket, the one the fixtures give address 101. */
+export const FIRST_BASKET = 'bkt-7f3a91c2';
+export const ONE_TEA = [{ id: 'DV-TEA-250G', quantity: 1, variant_no: 1 }];
+
+/**
+ * The fixture customer's two baskets of one pack of tea (6 at 127.00 a unit: 762.00): the first,
+ * whose coupon takes 45, at address 101, and a new one at 102 with no coupon; shipping 49 each.
+ * The second basket's id.
+ */
+export async function teaBaskets(caller: Caller): Promise<string> {
+  const BASKET = '/rest/web/api/v1/reseller/basket';
+  const first = await caller.send('PUT', `${BASKET}/${FIRST_BASKET}`, {
+    shipping_address_id: '101',
+    products: ONE_TEA,
+  });
+  if (first.status !== 200) throw new Error(`basket refused: ${JSON.stringify(first.json)}`);
+  const created = await caller.send('POST', BASKET, {
+    shipping_address_id: '102',
+    products: ONE_TEA,
+  });
+  return created.json.data.basketDetails._id as string;
+}
