@@ -20,9 +20,6 @@ const config: KnipConfig = {
     // Metro's web stand-ins (metro.config.js) and the config plugins app.json names.
     'web/*.js',
     'plugins/*.js',
-    // The gateway's body and reply shapes: each is written down, though the readers check a body
-    // field by field rather than through its shape.
-    'gateway/src/wire/*.ts',
     // Jest's stand-ins for packages, loaded by `jest.mock(name, () => require(…))`.
     'jest/mocks/*.ts',
     // Written by `npm run codegen` for every document and schema type, used or not.

@@ -1,6 +1,7 @@
 /**
  * Serves the local gateway and, when a web build exists, the app itself on 127.0.0.1.
- *   PORT (default 8080), STATIC_DIR (default dist), GATEWAY_SIGNING_KEY, GATEWAY_PARTNER_TOKEN,
+ *   PORT (default 8080), STATIC_DIR (default dist), GATEWAY_SIGNING_KEY (else the key kept in
+ *   GATEWAY_SIGNING_KEY_FILE, default .tmp/gateway/signing-key), GATEWAY_PARTNER_TOKEN,
  *   GATEWAY_LOCAL_FLAGS, GATEWAY_ALLOWED_ORIGINS (comma-separated page origins besides its own),
  *   GATEWAY_STORAGE_DIR (where the storage stand-in keeps its files; a temporary folder if unset),
  *   GATEWAY_PAYMENT_KEY_SECRET (the payment service's key secret, which signs payments),
@@ -12,6 +13,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { serve } from '@hono/node-server';
 
 import { parseAdditions } from './src/additions';
+import { DEFAULT_SIGNING_KEY_FILE, keptSigningKey } from './src/signingKeyFile';
 import { createGateway, type Gateway, type GatewayConnection } from './src/createGateway';
 import { pathOf } from './src/http/address';
 import { pageHeaders } from './src/http/pageHeaders';
@@ -221,7 +223,10 @@ export function startServer(options: { port?: number; staticDir?: string } = {})
   if (typeof additions === 'string') throw new Error(additions);
   const gateway = createGateway({
     additions,
-    signingKey: process.env.GATEWAY_SIGNING_KEY,
+    // Kept across starts, so an open tab stays signed in after a restart.
+    signingKey:
+      process.env.GATEWAY_SIGNING_KEY ||
+      keptSigningKey(process.env.GATEWAY_SIGNING_KEY_FILE || DEFAULT_SIGNING_KEY_FILE),
     partnerToken: process.env.GATEWAY_PARTNER_TOKEN,
     paymentKeySecret: process.env.GATEWAY_PAYMENT_KEY_SECRET,
     localFlags: parseFlags(process.env.GATEWAY_LOCAL_FLAGS),

@@ -1,4 +1,6 @@
-import { ALL_ADDITIONS, NO_ADDITIONS, parseAdditions, type GatewayAdditions } from './additions';
+// From the gateway's own entry, as the app's tests take them.
+import { ALL_ADDITIONS, NO_ADDITIONS, type GatewayAdditions } from '../index';
+import { parseAdditions } from './additions';
 import { FIXTURE_USER } from './store';
 import {
   applyCredit,

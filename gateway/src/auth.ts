@@ -1,25 +1,26 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 
 import type { SignedInUser } from './store';
 import { randomKey, signToken, verifyToken } from './tokens';
 
 export const ID_TOKEN_LIFETIME_S = 3600;
 const CUSTOM_TOKEN_LIFETIME_S = 300;
-/** Sessions kept for refreshing; the oldest is forgotten first. */
-const MAX_SESSIONS = 10_000;
 /** Checked ID tokens kept; the oldest is checked again first. */
 const VERIFIED_KEPT = 10_000;
+
+/** The claim of a phone sign-in's tokens that names the number, "+91" and its ten digits. */
+export const PHONE_CLAIM = 'phone_number';
 
 /**
  * The authentication stand-in: the gateway hands out custom tokens after sign-in, the app trades
  * one for an ID token and a refresh token, and every call that needs a user carries the ID token
- * in "x-access-token".
+ * in "x-access-token". Every token is signed and carries what it stands for, so a gateway started
+ * again with the same key knows its sessions and their users.
  */
 export class AuthStandIn {
   private readonly key: Buffer;
-  private readonly refreshTokens = new Map<string, { uid: string; claims: Claims }>();
   /** ID tokens whose signature was checked, with their user and expiry. */
-  private readonly verified = new Map<string, { uid: string; exp: number }>();
+  private readonly verified = new Map<string, { user: SignedInUser; exp: number }>();
 
   constructor(
     signingKey?: string,
@@ -60,14 +61,27 @@ export class AuthStandIn {
     return this.issue(payload.uid, payload.claims);
   }
 
+  /** A refresh token lives as long as the key that signed it, as the service's do. */
   refresh(refreshToken: string): { uid: string; idToken: string; refreshToken: string } {
-    const session = this.refreshTokens.get(refreshToken);
-    if (!session) throw new AuthError('auth/invalid-refresh-token');
+    const payload = verifyToken(refreshToken, this.key);
+    if (!payload || payload.kind !== 'refresh' || typeof payload.uid !== 'string') {
+      throw new AuthError('auth/invalid-refresh-token');
+    }
     return {
-      uid: session.uid,
-      idToken: this.createIdToken(session.uid, session.claims),
+      uid: payload.uid,
+      idToken: this.createIdToken(payload.uid, claimsOf(payload)),
       refreshToken,
     };
+  }
+
+  /**
+   * The uid a number that the fixtures do not name signs in as: the same for the number at every
+   * start with this key, and no other number's, so a session kept across a restart is never
+   * another customer's.
+   */
+  customerUid(phone: string): string {
+    const digest = createHmac('sha256', this.key).update(`customer|${phone}`).digest('hex');
+    return `cust-${parseInt(digest.slice(0, 12), 16)}`;
   }
 
   /** The user an "x-access-token" belongs to, or null for an empty, expired or forged token. */
@@ -76,41 +90,53 @@ export class AuthStandIn {
     // A token checked once is known until it expires: its signature is not worked out again.
     const known = this.verified.get(idToken);
     if (known) {
-      if (known.exp > this.seconds()) return { uid: known.uid };
+      if (known.exp > this.seconds()) return known.user;
       this.verified.delete(idToken);
       return null;
     }
-    const payload = this.valid(idToken, 'id');
-    if (!payload) return null;
-    const exp = verifyToken(idToken, this.key)?.exp;
-    if (typeof exp === 'number') {
-      this.verified.set(idToken, { uid: payload.uid, exp });
-      if (this.verified.size > VERIFIED_KEPT) {
-        const oldest = this.verified.keys().next().value;
-        if (oldest !== undefined) this.verified.delete(oldest);
-      }
+    const payload = verifyToken(idToken, this.key);
+    if (!payload || !this.live(payload, 'id')) return null;
+    const phone = /^\+91(\d{10})$/.exec(String(payload[PHONE_CLAIM] ?? ''))?.[1];
+    const user: SignedInUser = phone
+      ? { uid: payload.uid as string, phone }
+      : { uid: payload.uid as string };
+    this.verified.set(idToken, { user, exp: payload.exp as number });
+    if (this.verified.size > VERIFIED_KEPT) {
+      const oldest = this.verified.keys().next().value;
+      if (oldest !== undefined) this.verified.delete(oldest);
     }
-    return { uid: payload.uid };
+    return user;
   }
 
   private issue(uid: string, claims: Claims) {
-    const refreshToken = randomUUID();
-    this.refreshTokens.set(refreshToken, { uid, claims });
-    if (this.refreshTokens.size > MAX_SESSIONS) {
-      const oldest = this.refreshTokens.keys().next().value;
-      if (oldest !== undefined) this.refreshTokens.delete(oldest);
-    }
+    const refreshToken = signToken(
+      { kind: 'refresh', uid, claims: ownClaims(claims), iat: this.seconds() },
+      this.key,
+    );
     return { uid, idToken: this.createIdToken(uid, claims), refreshToken };
+  }
+
+  private live(payload: Record<string, unknown>, kind: string): boolean {
+    return (
+      payload.kind === kind &&
+      typeof payload.uid === 'string' &&
+      typeof payload.exp === 'number' &&
+      payload.exp > this.seconds()
+    );
   }
 
   private valid(token: string, kind: string): { uid: string; claims: Claims } | null {
     const payload = verifyToken(token, this.key);
-    if (!payload || payload.kind !== kind || typeof payload.uid !== 'string') return null;
-    if (typeof payload.exp !== 'number' || payload.exp <= this.seconds()) return null;
-    const claims =
-      typeof payload.claims === 'object' && payload.claims !== null ? payload.claims : {};
-    return { uid: payload.uid, claims: claims as Claims };
+    if (!payload || !this.live(payload, kind)) return null;
+    return { uid: payload.uid as string, claims: claimsOf(payload) };
   }
+}
+
+/** The developer claims a custom or refresh token carries. */
+function claimsOf(payload: Record<string, unknown>): Claims {
+  return typeof payload.claims === 'object' && payload.claims !== null
+    ? (payload.claims as Claims)
+    : {};
 }
 
 export class AuthError extends Error {}

@@ -15,7 +15,7 @@ import {
   preflightReply,
   withGatewayHeaders,
 } from './http/crossSite';
-import { DEFAULT_MAX_BODY_BYTES, limitBodies, UTF8 } from './http/limits';
+import { DEFAULT_MAX_BODY_BYTES, limitBodies, UTF8_DECODER } from './http/limits';
 import { headerListOf, headerOf } from './http/requestHeaders';
 import { mountLenderPages } from './lenderPages';
 import { mountMedia, withMediaAddresses } from './media';
@@ -150,13 +150,18 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       ? { text: '' }
       : isFileType(type)
         ? { bytes: bytes.byteLength, type }
-        : { text: cache.text !== undefined ? await c.req.text() : UTF8.decode(bytes) };
+        : { text: cache.text !== undefined ? await c.req.text() : UTF8_DECODER.decode(bytes) };
     requests.add(method, raw.url, headerListOf(c), body);
+    const user = auth.userFor(headerOf(c, 'x-access-token'));
+    // A session from before a restart names its number: the gateway knows the user again.
+    if (user?.phone && !store.users.has(user.uid)) {
+      store.users.set(user.uid, { uid: user.uid, phone: user.phone });
+    }
     const context: GatewayContext = {
       store,
       auth,
       client: clientAddress(c.env),
-      user: auth.userFor(headerOf(c, 'x-access-token')),
+      user,
       cookie: cookieReader(c),
       replyCookies: [],
       secure: raw.url.startsWith('https:'),

@@ -2,15 +2,16 @@ import { print } from 'graphql';
 
 import { parseWithTypenames } from '../../src/api/graphql/typenames';
 import {
-  HOME_SCREEN_DOCUMENT,
-  homeVariables,
-} from '../../src/api/models/page/testing/homeScreenDocument';
-import {
   LOGIN_MUTATION,
   LOGIN_START_MUTATION,
 } from '../../src/features/onboarding/signInDocuments';
+import {
+  HOME_SCREEN_DOCUMENT,
+  homeVariables,
+} from '../../src/api/models/page/testing/homeScreenDocument';
 import type { Gateway } from './createGateway';
 import { callerOf, testGateway, type Caller, type Json } from './testing/gatewayClient';
+import { phoneSignIn } from './testing/phoneSignIn';
 
 /**
  * Every fixture number of the README signs in with the KYC story the README tells, and every
@@ -20,24 +21,15 @@ import { callerOf, testGateway, type Caller, type Json } from './testing/gateway
 const ALLOWED = 'query { getIsAllowedToPlaceOrder { isAllowedToPlaceOrder } }';
 const VA = 'query($id: ID!) { generateVA(customer_id: $id) { opResult { result } } }';
 
+/** The app's sign-in documents, as it sends them. */
+const SIGN_IN = {
+  start: print(parseWithTypenames(LOGIN_START_MUTATION, 'inline')),
+  login: print(parseWithTypenames(LOGIN_MUTATION, 'inline')),
+};
+
 /** A sign-in through the app's own documents; answers the customer the gateway signed in. */
-async function signIn(gateway: Gateway, phone: string): Promise<Json> {
-  const anonymous = callerOf(gateway, null);
-  const send = async (document: string, variables: Json) => {
-    const query = print(parseWithTypenames(document, 'inline'));
-    const reply = await anonymous.send('POST', '/graphql', { query, variables });
-    expect(reply.json.errors).toBeUndefined();
-    return reply.json.data as Json;
-  };
-  const before = gateway.console.length;
-  const started = await send(LOGIN_START_MUTATION, { countryCode: '+91', phone });
-  const line = gateway.console.slice(before).find((l) => l.startsWith(`OTP for +91 ${phone}`));
-  const otp = line?.match(/(\d{6})$/)?.[1] ?? '';
-  const code = started.loginStart.authorization.value as string;
-  const signedIn = await send(LOGIN_MUTATION, { phone, code, otp });
-  expect(signedIn.login.__typename).toBe('LoginSuccess');
-  return signedIn.login.user as Json;
-}
+const signIn = async (gateway: Gateway, phone: string): Promise<Json> =>
+  (await phoneSignIn(gateway, SIGN_IN, phone)).user;
 
 async function homeKycDocument(caller: Caller): Promise<Json> {
   const reply = await caller.graphql(HOME_SCREEN_DOCUMENT, homeVariables('', ''));
@@ -55,13 +47,15 @@ const FIXTURE_NUMBERS: [string, string, string, string, boolean][] = [
   ['9765043210', 'user-4', 'APPROVED', 'VERIFIED', true],
   ['9765400456', 'user-5', 'IN_PROCESS', 'PENDING', true],
   ['9765400789', 'user-6', 'APPROVED', 'VERIFIED', true],
-  ['9876543210', 'cust-1001', 'PENDING', '', false],
+  // A number the fixtures do not name: a new customer, under the uid the gateway gives it.
+  ['9876543210', '', 'PENDING', '', false],
 ];
 
-describe.each(FIXTURE_NUMBERS)('%s (%s)', (phone, uid, status, docStatus, pricesShown) => {
+describe.each(FIXTURE_NUMBERS)('%s (%s)', (phone, fixtureUid, status, docStatus, pricesShown) => {
   test(`signs in with KYC ${status}, and every endpoint says the same`, async () => {
     const gateway = testGateway();
     const customer = await signIn(gateway, phone);
+    const uid = fixtureUid || gateway.auth.customerUid(phone);
     expect(customer.kyc_status).toBe(status);
     const caller = callerOf(gateway, uid);
 
@@ -96,11 +90,12 @@ describe.each(FIXTURE_NUMBERS)('%s (%s)', (phone, uid, status, docStatus, prices
 test('a submitted document moves every endpoint on together, sign-in included', async () => {
   const gateway = testGateway();
   await signIn(gateway, '9876543210');
-  const caller = callerOf(gateway, 'cust-1001');
+  const uid = gateway.auth.customerUid('9876543210');
+  const caller = callerOf(gateway, uid);
   const upload = await caller.send(
     'POST',
     '/storage/v0/b/dhanvoro.appspot.com/o?name=' +
-      encodeURIComponent('user_kyc_documents/cust-1001/licence.pdf'),
+      encodeURIComponent(`user_kyc_documents/${uid}/licence.pdf`),
     new TextEncoder().encode('%PDF-1.4\n%%EOF\n'),
     { 'content-type': 'application/pdf' },
   );

@@ -5,8 +5,8 @@ import type { GatewayEnv } from './context';
 import { orderDaysShift, withDatesShifted } from './fixtureDates';
 import { parseJson } from './http/body';
 import { partnerScansIn } from './rest/orderTexts';
-import type { JsonObject } from './wire/json';
-import type { BulkQueryReply } from './wire/partner';
+import type { BulkQueryBody, BulkQueryReply } from './wire/partner';
+import type { Unchecked } from './rest/http';
 
 const requests = fixtures.requests as unknown as BulkQueryReply;
 
@@ -19,7 +19,7 @@ export function mountPartner(app: Hono<GatewayEnv>): void {
     const read = parseJson(await c.req.text());
     const numbers =
       read.ok && typeof read.value === 'object' && read.value !== null && !Array.isArray(read.value)
-        ? (read.value as JsonObject)['awb_numbers']
+        ? (read.value as Unchecked<BulkQueryBody>)['awb_numbers']
         : undefined;
     if (
       !Array.isArray(numbers) ||

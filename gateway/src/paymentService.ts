@@ -59,6 +59,13 @@ export class PaymentService {
       .digest('hex');
   }
 
+  /** Whether `signature` is the service's own for that payment of that payment order. */
+  signed(paymentOrderId: string, paymentId: string, signature: string): boolean {
+    const expected = Buffer.from(this.signature(paymentOrderId, paymentId), 'utf8');
+    const given = Buffer.from(signature, 'utf8');
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  }
+
   /** Pays a registered payment order for exactly its amount, once, as the checkout sheet does. */
   pay(paymentOrderId: string, amountPaise: number): PayResult {
     const due = this.orders.get(paymentOrderId);
@@ -85,11 +92,7 @@ export class PaymentService {
     signature: string,
     amountPaise: number,
   ): CaptureRefusal | null {
-    const expected = Buffer.from(this.signature(paymentOrderId, paymentId), 'utf8');
-    const given = Buffer.from(signature, 'utf8');
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-      return 'bad-signature';
-    }
+    if (!this.signed(paymentOrderId, paymentId, signature)) return 'bad-signature';
     const payment = this.payments.get(paymentId);
     if (!payment) return 'unknown-payment';
     if (payment.paymentOrderId !== paymentOrderId || payment.amountPaise !== amountPaise) {

@@ -3,6 +3,8 @@ import signInFixtures from '../fixtures/signin.json';
 /** Who a request is from: the user of a valid ID token. */
 export interface SignedInUser {
   readonly uid: string;
+  /** The ten digits of the number the session signed in with, where its token names them. */
+  readonly phone?: string;
 }
 
 /** What a user's data is seeded from when one of their areas is first read. */

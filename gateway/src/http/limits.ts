@@ -12,7 +12,7 @@ import { headerOf, incomingOf } from './requestHeaders';
  * Request bodies are UTF-8 (a leading byte order mark is dropped, as a web request's text() does);
  * the one decoder of every body, which keeps no state between calls.
  */
-export const UTF8 = new TextDecoder();
+export const UTF8_DECODER = new TextDecoder();
 
 /** The largest body the gateway reads: a JSON body of the app is a few kilobytes. */
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
@@ -181,7 +181,7 @@ export function limitBodies(maxBytes: number): MiddlewareHandler<GatewayEnv> {
     cache.arrayBuffer = Promise.resolve(buffer);
     if (!isFileType(headerOf(c, 'content-type') ?? '')) {
       // As a web request's text(): UTF-8, a leading byte order mark dropped.
-      cache.text = Promise.resolve(UTF8.decode(bytes));
+      cache.text = Promise.resolve(UTF8_DECODER.decode(bytes));
     }
     return next();
   };

@@ -13,13 +13,13 @@ import {
 } from '../store';
 import { translated, type ContentLanguage } from '../contentLanguage';
 import { orderDaysShift, withDatesShifted } from '../fixtureDates';
-import type { LoyaltyFigures, Profile, Wallet } from '../wire/account';
+import type { BankUpdate, LoyaltyFigures, Profile, ProfileUpdate, Wallet } from '../wire/account';
 import { kycStatusOf } from './kyc';
 import { ordersOf as checkoutOrdersOf } from './orderBook';
 import { heldWallet, walletHoldsOf } from './walletHolds';
 import { onOrigin } from './origin';
 import type { Paged } from '../wire/rest';
-import { authed, fail, intParam, isText, jsonObject, ok, page, type GatewayEnv } from './http';
+import { authed, bodyOf, fail, intParam, isText, ok, page, type GatewayEnv } from './http';
 
 interface AccountArea {
   profile: Profile;
@@ -228,7 +228,7 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
   router.patch(
     '/web/api/v1/customer/profile/updateProfile',
     authed(async (c, user, gateway) => {
-      const body = await jsonObject(c);
+      const body = await bodyOf<ProfileUpdate>(c);
       if (!body) return fail(c, 400, 'Bad Request', 'The body must be a JSON object');
       const problem = profileProblem(body);
       if (problem) return fail(c, 422, 'Invalid profile', problem);
@@ -253,7 +253,7 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
   router.post(
     '/web/api/v1/reseller/account/update',
     authed(async (c, user, gateway) => {
-      const body = await jsonObject(c);
+      const body = await bodyOf<BankUpdate>(c);
       if (!body) return fail(c, 400, 'Bad Request', 'The body must be a JSON object');
       const problem = bankProblem(body);
       if (problem) return fail(c, 422, 'Invalid bank account', problem);

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import type { Address, AddressBody } from '../wire/addresses';
 import { addressesOf, newAddressId } from './addressBook';
 import { authed, fail, intParam, isFilledText, jsonObject, ok, type GatewayEnv } from './http';
-import { deleteBasket } from './orderLife';
+import { deleteBasket } from './basketOrders';
 
 const TEXT_KEYS = ['name', 'contact_no', 'address', 'pincode', 'city_town', 'state'] as const;
 

@@ -3,8 +3,8 @@ import type { Context } from 'hono';
 import { isOrderablePack } from '../../../src/api/models/BasketPricing';
 import { warehouseIdOf, type Catalogue } from '../catalogue';
 import type { SignedInUser } from '../store';
-import type { BasketLine } from '../wire/cart';
-import { fail, isCount, isFilledText, isObject, type GatewayEnv } from './http';
+import type { BasketBody, BasketLine } from '../wire/cart';
+import { fail, isCount, isFilledText, isObject, type GatewayEnv, type Unchecked } from './http';
 import { mayAddToCart } from './kyc';
 import { mrpPerUnit, priceLines } from './pricing';
 
@@ -111,7 +111,7 @@ export interface CheckedBody {
 /** The lines of a basket write, or the reason it is refused. */
 export function checkBasketBody(
   catalogue: Catalogue,
-  body: Record<string, unknown> | null,
+  body: Unchecked<BasketBody> | null,
   before: readonly BasketLine[],
 ): CheckedBody | string {
   if (!body) return 'The body must be a JSON object';

@@ -3,12 +3,18 @@ import type { Context, Hono } from 'hono';
 import fixtures from '../../fixtures/cart.json';
 import { catalogueOf, productDetailsEntry, type Catalogue } from '../catalogue';
 import { copyOf, nextId, sharedData, type GatewayStore } from '../store';
-import type { AddressBaskets, Basket, LogisticsPrice, StoredBasket } from '../wire/cart';
+import type {
+  AddressBaskets,
+  Basket,
+  BasketBody,
+  LogisticsPrice,
+  StoredBasket,
+} from '../wire/cart';
 import { addressesOf } from './addressBook';
 import { checkBasketBody, refusedAdding } from './basketChecks';
 import { basketsOf, bumpVersion, findBasket, versionOf } from './baskets';
-import { deleteBasket } from './orderLife';
-import { authed, envelope, fail, intParam, jsonObject, ok, okText, type GatewayEnv } from './http';
+import { basketWritten, deleteBasket } from './basketOrders';
+import { authed, bodyOf, envelope, fail, intParam, ok, okText, type GatewayEnv } from './http';
 
 interface Delivery {
   logistics: LogisticsPrice;
@@ -71,7 +77,7 @@ interface KeptRead {
   bytes: Uint8Array<ArrayBuffer>;
 }
 const keptReads = new WeakMap<StoredBasket, KeptRead>();
-const UTF8 = new TextEncoder();
+const UTF8_ENCODER = new TextEncoder();
 
 /** The envelope of a basket read as UTF-8 JSON, made once per version of the data. */
 function basketReadBytes(
@@ -97,7 +103,7 @@ function basketReadBytes(
       baskets: [replyBasket(catalogueOf(store), basket, origin)],
     },
   ];
-  const bytes = UTF8.encode(JSON.stringify(envelope('Baskets fetched', data)));
+  const bytes = UTF8_ENCODER.encode(JSON.stringify(envelope('Baskets fetched', data)));
   keptReads.set(basket, { storeVersion: store.version, basketVersion, origin, addressId, bytes });
   return bytes;
 }
@@ -121,7 +127,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
     '/web/api/v1/reseller/basket',
     authed(async (c, user, gateway) => {
       const catalogue = catalogueOf(gateway.store);
-      const checked = checkBasketBody(catalogue, await jsonObject(c), []);
+      const checked = checkBasketBody(catalogue, await bodyOf<BasketBody>(c), []);
       if (typeof checked === 'string') return fail(c, 422, 'Invalid basket', checked);
       if (!addressesOf(gateway.store, user).some((a) => String(a.id) === checked.addressId)) {
         return fail(c, 404, 'Not Found', 'No address with this "shipping_address_id"');
@@ -167,7 +173,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       const found = findBasket(gateway.store, user, c.req.param('basketId') ?? '');
       if (!found) return fail(c, 404, 'Not Found', 'No basket with this id');
       const basket = found[1];
-      const body = await jsonObject(c);
+      const body = await bodyOf<BasketBody>(c);
       // Checked after the body is read, with no wait before the write: nothing can come between.
       if (!matchesVersion(c, basket)) {
         tellVersion(c, basket);
@@ -184,6 +190,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       if (refused) return refused;
       basket.basketDetails.products = checked.lines;
       bumpVersion(basket);
+      basketWritten(gateway, user, basket);
       tellVersion(c, basket);
       gateway.log(
         `Basket ${basket.basketDetails._id} of ${user.uid} updated: ${checked.lines.length} lines`,

@@ -2,13 +2,20 @@ import type { Context, Hono } from 'hono';
 
 import discountFixtures from '../../fixtures/discounts.json';
 import { copyOf, type GatewayStore, type SignedInUser } from '../store';
-import type { CreateOrderReply, OrderPaymentReply, PaymentCaptureReply } from '../wire/checkout';
+import type {
+  CreateOrderBody,
+  CreateOrderReply,
+  OrderPaymentBody,
+  OrderPaymentReply,
+  PaymentCaptureBody,
+  PaymentCaptureReply,
+} from '../wire/checkout';
 import { spendableWallet } from './account';
 import { catalogueOf } from '../catalogue';
 import { roundMoney } from '../../../src/core/numbers';
 import { findBasket } from './baskets';
 import { deliveryTerms } from './cart';
-import { authed, fail, isFilledText, isObject, jsonObject, ok, type GatewayEnv } from './http';
+import { authed, bodyOf, fail, isFilledText, isObject, ok, type GatewayEnv } from './http';
 import { orderDue, orderedLines, sameAmount } from './pricing';
 import type { OrderPayment } from '../../../src/api/models/OrderPricing';
 import { creditLineOf, usableAccount } from '../credit';
@@ -59,9 +66,9 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
   router.post(
     '/web/v1/customer/activityOrder/addactivityOrder',
     authed(async (c, user, gateway) => {
-      const body = await jsonObject(c);
+      const body = await bodyOf<CreateOrderBody>(c);
       if (!body) return fail(c, 422, 'Invalid order', 'The body must be a JSON object');
-      for (const key of ['cartPrice', 'amountToBePaid']) {
+      for (const key of ['cartPrice', 'amountToBePaid'] as const) {
         if (!isAmount(body[key]))
           return fail(c, 422, 'Invalid order', `"${key}" must be an amount`);
       }
@@ -73,7 +80,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
       if (sentDelivery !== null && !isAmount(sentDelivery)) {
         return fail(c, 422, 'Invalid order', '"deliveryPrice" must be an amount');
       }
-      for (const key of ['is_cod', 'is_credit_payment', 'use_wallet']) {
+      for (const key of ['is_cod', 'is_credit_payment', 'use_wallet'] as const) {
         if (body[key] !== undefined && typeof body[key] !== 'boolean') {
           return fail(c, 422, 'Invalid order', `"${key}" must be true or false`);
         }
@@ -199,11 +206,11 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
   router.post(
     '/web/v1/customer/orderPayment/addOrderPayment',
     authed(async (c, user, gateway) => {
-      const body = await jsonObject(c);
+      const body = await bodyOf<OrderPaymentBody>(c);
       if (!body) return fail(c, 422, 'Invalid payment', 'The body must be a JSON object');
       const order = placedOrderOf(gateway.store, user, body['order_id']);
       if (!order) return fail(c, 404, 'Not Found', 'No order with this "order_id"');
-      for (const key of ['payment_name', 'payment_phone_number']) {
+      for (const key of ['payment_name', 'payment_phone_number'] as const) {
         if (!isFilledText(body[key]))
           return fail(c, 422, 'Invalid payment', `"${key}" is required`);
       }
@@ -223,7 +230,7 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
   router.post(
     '/web/v1/customer/orderPayment/paymentCapture',
     authed(async (c, user, gateway) => {
-      const body = await jsonObject(c);
+      const body = await bodyOf<PaymentCaptureBody>(c);
       if (!body) return fail(c, 422, 'Invalid capture', 'The body must be a JSON object');
       const order = placedOrderOf(gateway.store, user, body['order_id']);
       if (!order) return fail(c, 404, 'Not Found', 'No order with this "order_id"');

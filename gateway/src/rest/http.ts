@@ -93,6 +93,17 @@ export async function jsonObject(c: Context<GatewayEnv>): Promise<Record<string,
   return read.ok && isObject(read.value) ? read.value : null;
 }
 
+/**
+ * A body as it arrives: the keys of its shape in `src/wire/` (so a handler reads no key the shape
+ * lacks), each value still to be checked.
+ */
+export type Unchecked<T> = { [K in keyof T]?: unknown };
+
+/** Reads a JSON object body named by its wire shape, or null as `jsonObject` does. */
+export async function bodyOf<T>(c: Context<GatewayEnv>): Promise<Unchecked<T> | null> {
+  return (await jsonObject(c)) as Unchecked<T> | null;
+}
+
 /** A query value that must be a whole number (optionally within bounds), or null. */
 export function intParam(text: string | undefined, min = -Infinity, max = Infinity): number | null {
   if (text === undefined || !/^-?\d{1,15}$/.test(text)) return null;

@@ -3,10 +3,10 @@ import type { Hono } from 'hono';
 import fixtures from '../../fixtures/kyc.json';
 import { downloadPath, fixtureDownloadToken, kycObjectName, ownObjectAt } from '../storage';
 import { copyOf, dataOf, nextId, userArea, type GatewayStore, type SignedInUser } from '../store';
-import type { KycDocument, KycStatus } from '../wire/kyc';
+import type { KycDocument, KycDocumentBody, KycStatus, KycUpdateBody } from '../wire/kyc';
 import { nameIn } from '../contentLanguage';
 import type { GatewayContext } from '../context';
-import { authed, fail, isFilledText, isText, jsonObject, ok, type GatewayEnv } from './http';
+import { authed, bodyOf, fail, isFilledText, isText, ok, type GatewayEnv } from './http';
 
 interface KycArea {
   documents: KycDocument[];
@@ -179,7 +179,7 @@ export function mountKyc(router: Hono<GatewayEnv>): void {
   router.post(
     '/web/api/v1/reseller/documents',
     authed(async (c, user, gateway) => {
-      const body = await jsonObject(c);
+      const body = await bodyOf<KycDocumentBody>(c);
       if (!body) return fail(c, 422, 'Invalid document', 'The body must be a JSON object');
       const { number, type, url } = body;
       if (!isFilledText(number) || number.length > 50) {
@@ -205,7 +205,7 @@ export function mountKyc(router: Hono<GatewayEnv>): void {
   router.post(
     '/customer/v1/kyc',
     authed(async (c, user, gateway) => {
-      const body = await jsonObject(c);
+      const body = await bodyOf<KycUpdateBody>(c);
       if (!body) return fail(c, 422, 'Invalid KYC update', 'The body must be a JSON object');
       const { id, noDocument, imgId, documentType, documentNo } = body;
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) {

@@ -1,6 +1,7 @@
 import { catalogueOf } from '../catalogue';
 import type { Gateway } from '../createGateway';
 import { FIXTURE_USER } from '../store';
+import { ordersOf } from './orderBook';
 import { callerOf, testGateway, type Caller, type Json } from '../testing/gatewayClient';
 
 /**
@@ -146,9 +147,8 @@ const changes: [string, () => Promise<number>, [string, number][]][] = [
       ['DV-ATTA-5KG', 20],
     ],
   ],
-  ['emptied', async () => (await a.send('PUT', BASKET, lines([]))).status, []],
 ];
-// A basket deleted gives its waiting order up (orderLife.test.ts).
+// A basket emptied or deleted gives its waiting order up (basketOrders.test.ts).
 
 describe.each(changes)('a basket %s while its order waits for payment', (_change, change, left) => {
   test.each(paths)('is not what is filed or charged: %s', async (_path, path) => {
@@ -181,6 +181,22 @@ describe.each(changes)('a basket %s while its order waits for payment', (_change
       address.baskets[0].basketDetails.products.map((line: Json) => [line.id, line.quantity]),
     );
     expect(kept).toEqual(left);
+  });
+});
+
+describe('a basket emptied while its order waits for payment', () => {
+  test.each(paths)('gives the order up, nothing filed or charged: %s', async (_path, path) => {
+    const created = await order(path.fields);
+    expect(created.status).toBe(200);
+    expect((await a.send('PUT', BASKET, lines([]))).status).toBe(200);
+    const waiting = ordersOf(gateway.store, { uid: FIXTURE_USER }).get(created.json.data.order_id);
+    expect(waiting?.state).toBe('given-up');
+    await expect(path.complete(String(created.json.data.order_id))).rejects.toThrow();
+    expect(
+      (await a.send('GET', '/rest/web/api/v1/customer/order/list?limit=1')).json.data.list,
+    ).not.toContainEqual(expect.objectContaining({ id: created.json.data.order_id }));
+    const wallet = await a.send('GET', '/rest/web/api/v1/reseller/wallet-transactions?pageNo=1');
+    expect(wallet.json.data.balance).toBe('250.00');
   });
 });
 

@@ -2,6 +2,7 @@ import type { Gateway } from '../createGateway';
 import { FIXTURE_USER } from '../store';
 import {
   applyCredit,
+  bookingIdsOf,
   CANCEL,
   cancelBody,
   CAPTURE,
@@ -9,11 +10,15 @@ import {
   makeOrder,
   ORDER,
   orderBody,
+  orderDetailOf,
   pay,
   payOnline,
   registerPayment,
+  teaBaskets,
+  walletOf,
   type OrderChoice,
 } from '../testing/checkoutSteps';
+import { paymentServiceOf } from '../paymentService';
 import { callerOf, testGateway, type Caller, type Json } from '../testing/gatewayClient';
 
 /**
@@ -23,7 +28,6 @@ import { callerOf, testGateway, type Caller, type Json } from '../testing/gatewa
  */
 
 const BASKET = '/rest/web/api/v1/reseller/basket';
-const ADDRESSES = '/rest/web/api/v1/reseller/shipping-address';
 const FIRST = 'bkt-7f3a91c2';
 const ONE_TEA = [{ id: 'DV-TEA-250G', quantity: 1, variant_no: 1 }];
 const STATEMENT = `query { accountStatement(customerId: "user-1") { balance { value } totalDueAmount { value } } }`;
@@ -34,22 +38,12 @@ let second: string;
 beforeEach(async () => {
   gateway = testGateway();
   a = callerOf(gateway, FIXTURE_USER);
-  // 1 pack of 6 tea at 127.00 a unit: 762.00, the coupon takes 45, shipping 49 below 1000.
-  const lines = { shipping_address_id: '101', products: ONE_TEA };
-  expect((await a.send('PUT', `${BASKET}/${FIRST}`, lines)).status).toBe(200);
-  // A second basket, for the shop at the other address: 762.00 and 49 shipping, no coupon.
-  const created = await a.send('POST', BASKET, { shipping_address_id: '102', products: ONE_TEA });
-  second = created.json.data.basketDetails._id;
+  second = await teaBaskets(a);
 });
 
-const walletShown = async () =>
-  (await a.send('GET', '/rest/web/api/v1/reseller/wallet-transactions?pageNo=1')).json.data;
-const detailOf = async (orderId: number | string) =>
-  a.send('GET', `/rest/web/api/v1/customer/order/detail/${orderId}`);
-const bookingIds = async () =>
-  (await a.send('GET', '/rest/web/api/v2/reseller/bookings?pageNo=1&limit=50')).json.data.list.map(
-    (b: Json) => b.id,
-  );
+const walletShown = () => walletOf(a);
+const detailOf = (orderId: number | string) => orderDetailOf(a, orderId);
+const bookingIds = () => bookingIdsOf(a);
 const credit = async () => (await a.graphql(STATEMENT)).json.data.accountStatement;
 
 describe('the wallet share an order is priced with is held', () => {
@@ -173,56 +167,6 @@ describe('a loan pays only the order it was opened for', () => {
   });
 });
 
-describe('a basket that goes gives up the order waiting on it', () => {
-  const goes: [string, () => Promise<{ status: number }>][] = [
-    ['the basket is deleted', () => a.send('DELETE', `${BASKET}/${FIRST}`)],
-    ['its address is deleted', () => a.send('DELETE', `${ADDRESSES}/101`, {})],
-  ];
-
-  test.each(goes)(
-    'when %s, the wallet share goes back and the order takes no payment',
-    async (_n, go) => {
-      await makeOrder(a, FIRST, { payment: 'online', wallet: true });
-      expect((await walletShown()).balance).toBe('0.00');
-      expect((await go()).status).toBe(200);
-      expect((await walletShown()).balance).toBe('250.00');
-      const registered = await registerPayment(a, '5201');
-      expect([registered.status, registered.json.message]).toEqual([409, 'Order cancelled']);
-      expect(await bookingIds()).not.toContain(5201);
-      // The share is free for the other basket.
-      expect((await makeOrder(a, second, { payment: 'online', wallet: true })).amountToBePaid).toBe(
-        549.78,
-      );
-    },
-  );
-
-  test.each(goes)(
-    'when %s, its pending loan is withdrawn and the credit is free again',
-    async (_n, go) => {
-      const order = await makeOrder(a, FIRST, { payment: 'credit' });
-      const loan = await applyCredit(a, '5201', order.amountToBePaid);
-      expect((await credit()).balance.value).toBe(41750 - order.amountToBePaid);
-      expect((await go()).status).toBe(200);
-      expect(await credit()).toEqual({
-        balance: { value: 41750 },
-        totalDueAmount: { value: 8250 },
-      });
-      expect((await a.send('POST', `${loan}/approve`)).status).toBe(409);
-      expect(await credit()).toEqual({
-        balance: { value: 41750 },
-        totalDueAmount: { value: 8250 },
-      });
-      expect(await bookingIds()).not.toContain(5201);
-    },
-  );
-
-  test('a filed order stays filed when its address is deleted', async () => {
-    await makeOrder(a, FIRST, { payment: 'cod' });
-    expect((await a.send('DELETE', `${ADDRESSES}/101`, {})).status).toBe(200);
-    expect(await bookingIds()).toContain(5201);
-  });
-});
-
 describe('every capture verifies a payment of what the order asks online', () => {
   const refusedWith = async (body: Json, detail: string | RegExp) => {
     const reply = await a.send('POST', CAPTURE, body);
@@ -306,6 +250,44 @@ describe('every capture verifies a payment of what the order asks online', () =>
       409,
       'This order is already paid',
     ]);
+  });
+});
+
+describe.each([
+  ['its payment', true],
+  ['nothing but its capture', false],
+])('an order filed by %s, captured after 10,000 later payments', (_n, fileOnPaymentEvent) => {
+  test('is verified from its own record: "Payment complete", filed once; forgeries refused', async () => {
+    gateway = testGateway({ additions: { fileOnPaymentEvent } });
+    a = callerOf(gateway, FIXTURE_USER);
+    const lines = { shipping_address_id: '101', products: ONE_TEA };
+    expect((await a.send('PUT', `${BASKET}/${FIRST}`, lines)).status).toBe(200);
+    expect((await makeOrder(a, FIRST, { payment: 'online' })).amountToBePaid).toBe(750.68);
+    const registered = await registerPayment(a, '5201');
+    const payment = (await pay(a, registered.json.data.razor_pay_order_id, 75068)).json;
+    // The payment service forgets the oldest of the payments it keeps.
+    const service = paymentServiceOf(gateway.store);
+    for (let i = 0; i < 10_000; i++) {
+      service.registerOrder(`order_later_${i}`, 100);
+      service.pay(`order_later_${i}`, 100);
+    }
+    const { razorpay_payment_id: id, razorpay_signature: signature } = payment;
+    expect(service.capture('order_Lx5201', id, signature, 75068)).toBe('unknown-payment');
+    const forgeries = [
+      { ...payment, razorpay_signature: 'f'.repeat(64) },
+      { ...payment, razorpay_order_id: 'order_later_1' },
+      { ...payment, razorpay_payment_id: 'pay_other' },
+    ];
+    for (const forged of forgeries) {
+      const refused = await a.send('POST', CAPTURE, captureOf('5201', forged));
+      expect([refused.status, refused.json.message]).toEqual([400, 'Payment verification failed']);
+    }
+    // Its first capture, late, and a repeat.
+    for (let i = 0; i < 2; i++) {
+      const late = await a.send('POST', CAPTURE, captureOf('5201', payment));
+      expect([late.status, late.json]).toEqual([200, { msg: 'Payment complete' }]);
+    }
+    expect((await bookingIds()).filter((filed) => filed === 5201)).toHaveLength(1);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { paymentServiceOf, type PayResult } from '../paymentService';
 import { nextId, type SignedInUser } from '../store';
 import { accountOf, walletBalance } from './account';
-import { basketsOf, takeOrderedLines } from './baskets';
+import { takeOrderedLines } from './baskets';
 import {
   isPaid,
   isWaiting,
@@ -201,9 +201,11 @@ const VERIFICATION_FAILED = 'Payment verification failed';
 /**
  * Confirms the payment of an order: the capture the app sends once the payment was taken. The
  * service verifies it (its payment order, its signature and the amount the order asks online,
- * whatever `skipOnlinePayment` says: that is recorded as sent). The payment that filed the order,
- * captured again, is answered alike (null), the first capture as every repeat; a verified payment
- * of an order that still waits files it. Nothing is filed or charged twice.
+ * whatever `skipOnlinePayment` says: that is recorded as sent). The payment the order took,
+ * captured late or again, is verified from the order's own record of it (its payment order and
+ * payment id, and the signature under the key secret), however many payments the service has
+ * taken since, and answered alike (null); a verified payment of an order that still waits files
+ * it. Nothing is filed or charged twice.
  */
 export function captureOrder(
   gateway: GatewayContext,
@@ -223,12 +225,13 @@ export function captureOrder(
     filled(signature) &&
     order.razorPayOrderId !== null &&
     paymentOrderId === order.razorPayOrderId;
-  if (named && paymentId === order.capturedPaymentId) {
-    const why = service.capture(order.razorPayOrderId!, paymentId, signature, onlinePaise(order));
-    if (why === null || why === 'captured') {
-      confirmCapture(gateway, user, order, body.skipOnlinePayment === true);
-      return null;
-    }
+  if (
+    named &&
+    paymentId === order.capturedPaymentId &&
+    service.signed(order.razorPayOrderId!, paymentId, signature)
+  ) {
+    confirmCapture(gateway, user, order, body.skipOnlinePayment === true);
+    return null;
   }
   // Paid already: nothing but that payment confirms it.
   if (order.capturedPaymentId !== null) return mismatch;
@@ -350,20 +353,6 @@ export function giveUpOrder(gateway: GatewayContext, user: SignedInUser, orderId
   order.state = 'given-up';
   gateway.log(`Order ${orderId} of ${user.uid} given up`);
   return true;
-}
-
-/**
- * Deletes the user's basket for an address (the basket deleted, or its address): an order that
- * waits on it is given up, as no list the app reads shows it and nothing else could give it up.
- */
-export function deleteBasket(gateway: GatewayContext, user: SignedInUser, addressId: string): void {
-  const baskets = basketsOf(gateway.store, user);
-  const basket = baskets.get(addressId);
-  if (!basket) return;
-  baskets.delete(addressId);
-  for (const order of ordersOf(gateway.store, user).values()) {
-    if (order.basketId === basket.basketDetails._id) giveUpOrder(gateway, user, order.orderId);
-  }
 }
 
 /**

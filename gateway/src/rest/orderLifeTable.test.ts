@@ -1,5 +1,7 @@
+import { ALL_ADDITIONS, NO_ADDITIONS } from '../additions';
 import type { Gateway } from '../createGateway';
 import { creditLineOf, loanById } from '../credit';
+import { paymentServiceOf } from '../paymentService';
 import { FIXTURE_USER } from '../store';
 import {
   applyCredit,
@@ -93,8 +95,11 @@ function checkBooks(run: Run): void {
     expect(area.orders.filter((o) => o.id === order.orderId)).toHaveLength(times);
   }
   // Nothing filed unpaid: a credit order by its one approved loan for its amount, any other by
-  // a verified payment of what it asked online.
+  // a verified payment of what it asked online; and a payment taken is never given up.
   for (const order of orders) {
+    if (order.capturedPaymentId !== null) {
+      expect([order.orderId, order.state]).not.toEqual([order.orderId, 'given-up']);
+    }
     const approved = loans.filter(
       (l) => l.orderId === order.orderId && l.state === 'AUTH_APPROVED',
     );
@@ -245,6 +250,14 @@ const routes: [string, Step][] = [
   ['the payment page', (r) => pay(r.a, 'order_Lx5201', paiseOf(r))],
   ['delete its basket', (r) => r.a.send('DELETE', `/rest/web/api/v1/reseller/basket/${FIRST}`)],
   [
+    "delete its basket's lines",
+    (r) =>
+      r.a.send('PUT', `/rest/web/api/v1/reseller/basket/${FIRST}`, {
+        shipping_address_id: '101',
+        products: [],
+      }),
+  ],
+  [
     "delete its basket's address",
     (r) => r.a.send('DELETE', '/rest/web/api/v1/reseller/shipping-address/101', {}),
   ],
@@ -271,7 +284,20 @@ async function completeWaiting(run: Run): Promise<void> {
     checkBooks(run);
   }
   for (const order of knownOrders(run)) {
-    if (order.state === 'waiting-payment') {
+    if (order.state === 'waiting-payment' && order.capturedPaymentId !== null) {
+      // Paid where the payment's own event files nothing: the app's capture of it does.
+      const paymentOrder = order.razorPayOrderId!;
+      const signature = paymentServiceOf(run.gateway.store).signature(
+        paymentOrder,
+        order.capturedPaymentId,
+      );
+      const payment = {
+        razorpay_payment_id: order.capturedPaymentId,
+        razorpay_order_id: paymentOrder,
+        razorpay_signature: signature,
+      };
+      await run.a.send('POST', CAPTURE, captureOf(String(order.orderId), payment));
+    } else if (order.state === 'waiting-payment') {
       await payOnline(run.a, String(order.orderId), paiseOf(run, order.orderId));
     } else if (order.state === 'waiting-loan') {
       const loan = await loanFor(run, order.orderId);
@@ -279,43 +305,52 @@ async function completeWaiting(run: Run): Promise<void> {
     }
     checkBooks(run);
   }
+  // Every payment taken ends in its filed order.
+  for (const order of knownOrders(run)) {
+    if (order.capturedPaymentId !== null) expect(['filed', 'cancelled']).toContain(order.state);
+  }
 }
 
 const FILED = new Set(['filed, paid online', 'filed, cash on delivery', 'filed, paid by its loan']);
 /** What may still move a filed order or the money: its cancellation, another basket's order. */
 const MOVES_FILED = new Set(['create another order', 'cancel']);
 
-describe.each(states)('an order %s', (state, setUp) => {
-  test.each(routes)('%s', async (route, step) => {
-    const gateway = testGateway();
-    const a = callerOf(gateway, FIXTURE_USER);
-    const lines = { shipping_address_id: '101', products: ONE_TEA };
-    expect((await a.send('PUT', `/rest/web/api/v1/reseller/basket/${FIRST}`, lines)).status).toBe(
-      200,
-    );
-    const created = await a.send('POST', '/rest/web/api/v1/reseller/basket', {
-      shipping_address_id: '102',
-      products: ONE_TEA,
-    });
-    const run: Run = {
-      gateway,
-      a,
-      second: created.json.data.basketDetails._id,
-      loans: [],
-      payment: null,
-    };
-    for (const setUpStep of setUp) {
-      expect(isRefused(await setUpStep(run))).toBe(false);
-      checkBooks(run);
-    }
+describe.each([
+  ['every addition', ALL_ADDITIONS],
+  ['no addition', NO_ADDITIONS],
+])('with %s', (_mode, additions) => {
+  describe.each(states)('an order %s', (state, setUp) => {
+    test.each(routes)('%s', async (route, step) => {
+      const gateway = testGateway({ additions });
+      const a = callerOf(gateway, FIXTURE_USER);
+      const lines = { shipping_address_id: '101', products: ONE_TEA };
+      expect((await a.send('PUT', `/rest/web/api/v1/reseller/basket/${FIRST}`, lines)).status).toBe(
+        200,
+      );
+      const created = await a.send('POST', '/rest/web/api/v1/reseller/basket', {
+        shipping_address_id: '102',
+        products: ONE_TEA,
+      });
+      const run: Run = {
+        gateway,
+        a,
+        second: created.json.data.basketDetails._id,
+        loans: [],
+        payment: null,
+      };
+      for (const setUpStep of setUp) {
+        expect(isRefused(await setUpStep(run))).toBe(false);
+        checkBooks(run);
+      }
 
-    const before = books(run);
-    const reply = await step(run);
-    checkBooks(run);
-    const refused = isRefused(reply);
-    if (refused || (FILED.has(state) && !MOVES_FILED.has(route))) {
-      expect(books(run)).toEqual(before);
-    }
-    await completeWaiting(run);
+      const before = books(run);
+      const reply = await step(run);
+      checkBooks(run);
+      const refused = isRefused(reply);
+      if (refused || (FILED.has(state) && !MOVES_FILED.has(route))) {
+        expect(books(run)).toEqual(before);
+      }
+      await completeWaiting(run);
+    });
   });
 });

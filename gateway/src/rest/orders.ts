@@ -4,13 +4,16 @@ import fixtures from '../../fixtures/orders.json';
 import { type ContentLanguage, translated } from '../contentLanguage';
 import { copyOf, sharedData, type GatewayStore } from '../store';
 import { roundMoney } from '../../../src/core/numbers';
-import type { Booking, CancelReason, OrderListElement, SubOrder } from '../wire/orders';
+import type { Booking, CancelBody, CancelReason, OrderListElement, SubOrder } from '../wire/orders';
+import type { StatusReply } from '../wire/rest';
 import { unfiledRecord } from './orderFiling';
 import { giveUpOrder, orderCancelled } from './orderLife';
 import { bookingIn, listedOrderIn } from './orderTexts';
 import { ordersOf } from './ordersArea';
 import { onOrigin } from './origin';
-import { authed, fail, intParam, isObject, jsonObject, ok, type GatewayEnv } from './http';
+import { authed, bodyOf, fail, intParam, isObject, ok, type GatewayEnv } from './http';
+
+const statusReply = (message: string): StatusReply => ({ status: 200, message });
 
 const isExpress = (part: SubOrder) => part.is_gtm === true;
 
@@ -148,7 +151,7 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
   router.put(
     '/web/api/v1/customer/order/cancel',
     authed(async (c, user, gateway) => {
-      const body = await jsonObject(c);
+      const body = await bodyOf<CancelBody>(c);
       if (!body) return fail(c, 422, 'Invalid cancellation', 'The body must be a JSON object');
       const rawId = body['orderId'];
       const id =
@@ -171,7 +174,7 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       if (!booking) {
         // An order not filed yet is given up: what it holds goes back.
         if (!ofType && giveUpOrder(gateway, user, id)) {
-          return c.json({ status: 200, message: 'Order cancelled' });
+          return c.json(statusReply('Order cancelled'));
         }
         return fail(c, 404, 'Not Found', 'No order with this id');
       }
@@ -199,7 +202,7 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
       booking.delivery_status = allCancelled ? 'CANCELLED' : 'PARTIALLY_CANCELLED';
       const listed = area.orders.find((o) => o.id === booking.id);
       if (listed) markListed(listed, booking, targets);
-      return c.json({ status: 200, message: allCancelled ? 'Order cancelled' : 'Part cancelled' });
+      return c.json(statusReply(allCancelled ? 'Order cancelled' : 'Part cancelled'));
     }),
   );
 }

@@ -109,3 +109,39 @@ export const cancelBody = (orderId: number): Json => ({
   cancel_all: true,
   cancellationInfo: { reason: 'Ordered by mistake', cancellation_date: '2024-06-10 10:00:00' },
 });
+
+/** What the wallet page reads: its balance, the shares held and the first page of entries. */
+export const walletOf = async (caller: Caller): Promise<Json> =>
+  (await caller.send('GET', '/rest/web/api/v1/reseller/wallet-transactions?pageNo=1')).json.data;
+
+/** The ids of the orders filed, as the older orders list names them. */
+export const bookingIdsOf = async (caller: Caller): Promise<number[]> =>
+  (
+    await caller.send('GET', '/rest/web/api/v2/reseller/bookings?pageNo=1&limit=50')
+  ).json.data.list.map((b: Json) => b.id as number);
+
+export const orderDetailOf = (caller: Caller, orderId: number | string): Promise<Reply> =>
+  caller.send('GET', `/rest/web/api/v1/customer/order/detail/${orderId}`);
+
+/** The fixture customer's first basket, the one the fixtures give address 101. */
+export const FIRST_BASKET = 'bkt-7f3a91c2';
+export const ONE_TEA = [{ id: 'DV-TEA-250G', quantity: 1, variant_no: 1 }];
+
+/**
+ * The fixture customer's two baskets of one pack of tea (6 at 127.00 a unit: 762.00): the first,
+ * whose coupon takes 45, at address 101, and a new one at 102 with no coupon; shipping 49 each.
+ * The second basket's id.
+ */
+export async function teaBaskets(caller: Caller): Promise<string> {
+  const BASKET = '/rest/web/api/v1/reseller/basket';
+  const first = await caller.send('PUT', `${BASKET}/${FIRST_BASKET}`, {
+    shipping_address_id: '101',
+    products: ONE_TEA,
+  });
+  if (first.status !== 200) throw new Error(`basket refused: ${JSON.stringify(first.json)}`);
+  const created = await caller.send('POST', BASKET, {
+    shipping_address_id: '102',
+    products: ONE_TEA,
+  });
+  return created.json.data.basketDetails._id as string;
+}

@@ -3,9 +3,6 @@
  * as maps (src/features/onboarding/signInAnswers.ts, models/LoginSuccessModel.ts).
  */
 
-export type UserType = 'RESELLER';
-export type UserSubtype = 'WHOLESALER' | 'GTM';
-
 export interface CustomerNode {
   __typename: 'Customer';
   id: string;

@@ -99,7 +99,7 @@ test('loginStart prints the password and answers the verification code and the c
     authorization: { __typename: 'Authorization', value: code },
     user: {
       __typename: 'Customer',
-      id: 'cust-1001',
+      id: gateway.auth.customerUid('9876543210'),
       user_type: 'RESELLER',
       sub_type: 'WHOLESALER',
     },

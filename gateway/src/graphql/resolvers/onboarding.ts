@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import fixtures from '../../../fixtures/signin.json';
+import { PHONE_CLAIM } from '../../auth';
 import { customerKycStatusOf } from '../../rest/kyc';
 import { copyOf, sharedData, type GatewayStore } from '../../store';
 import type { CustomerNode, LoginErrorNode, LoginResultNode } from '../../wire/login';
@@ -72,7 +73,6 @@ interface Customer {
 
 interface SignInData extends SignInTable {
   customers: Map<string, Customer>;
-  nextCustomer: number;
 }
 
 /** Bounds of sign-in a gateway may be given in place of the defaults (tests use a small table). */
@@ -83,7 +83,6 @@ export interface SignInOptions {
 function signInData(store: GatewayStore, options: SignInOptions = {}): SignInData {
   return sharedData(store, 'signin', () => ({
     customers: new Map(copyOf(fixtures.customers).map((c: Customer) => [c.phone, c])),
-    nextCustomer: fixtures.nextCustomer,
     attempts: new Map(),
     byPhone: new Map(),
     byAddress: new Map(),
@@ -226,7 +225,7 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
   leaveLine(data, phone, address);
   for (const attempt of replaced) close(data, attempt, 'replaced');
   const customer = data.customers.get(phone);
-  const uid = customer?.uid ?? open[0]?.uid ?? `cust-${data.nextCustomer++}`;
+  const uid = customer?.uid ?? context.auth.customerUid(phone);
   const attempt: Attempt = {
     code: randomUUID(),
     phone,
@@ -303,8 +302,8 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
     customer = newCustomer(attempt.uid, attempt.phone);
     data.customers.set(customer.phone, customer);
   }
-  // The session's ID tokens tell a first sign-in by a null "last_login".
-  const claims = { last_login: customer.last_login };
+  // The session's ID tokens tell a first sign-in by a null "last_login", and name the number.
+  const claims = { last_login: customer.last_login, [PHONE_CLAIM]: `+91${customer.phone}` };
   customer.last_login = new Date(now).toISOString();
   context.store.users.set(customer.uid, { uid: customer.uid, phone: customer.phone });
   context.log(`Signed in +91 ${customer.phone} as ${customer.uid}`);
