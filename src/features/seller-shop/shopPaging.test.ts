@@ -217,6 +217,22 @@ describe('a paged list', () => {
     expect(s.starts).toEqual(fails ? [0, 10] : [0, 10, 0]);
   });
 
+  test.each<[string, number[], unknown[]]>([
+    ['a refresh while the first page is on its way waits for it', [], ['ready', 10]],
+    ['a first page that failed is read afresh by the refresh', [0], ['failed', 0]],
+  ])('%s', async (_, failAt, expected) => {
+    const s = source(25, failAt);
+    const list = new ShopPagedList(s);
+    list.reload();
+    const refreshed = list.refresh();
+    await s.answerAll();
+    expect([await refreshed, s.starts]).toEqual([true, [0]]);
+    expect([list.status, list.items.length]).toEqual(expected);
+    if (failAt.length === 0) return;
+    void list.refresh();
+    expect(s.starts).toEqual([0, 0]);
+  });
+
   test('the latest fetch wins: an answer to an earlier one is dropped', async () => {
     let answers: ((value: JsonMap) => void)[] = [];
     const list = new ShopPagedList({

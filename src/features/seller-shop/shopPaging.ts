@@ -166,10 +166,12 @@ export class ShopPagedList extends ChangeNotifier {
 
   /**
    * From the first page again, what is shown kept until it comes: true once it came. One that
-   * fails leaves the list as it was; a list without its first page is read afresh instead.
+   * fails leaves the list as it was; a list whose first page failed is read afresh instead,
+   * and one whose first page is still on its way waits for it (asked for once).
    */
   async refresh(): Promise<boolean> {
-    if (this.status !== 'ready') {
+    if (this.status === 'loading') return true;
+    if (this.status === 'failed') {
       this.reload();
       return true;
     }
