@@ -19,7 +19,7 @@ import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
 import { HOME_SCREEN_TAG, HomePageViewModel } from './HomePageViewModel';
 import { readHomeScreen } from './homeScreenResult';
 import { HomeSpinContext, SpinCardRoom } from './HomeSpinCard';
-import type { RefetchSlot } from './homeRefresh';
+import { refreshPagedScreen, useRefetchSlot, type RefetchSlot } from './homeRefresh';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import type { SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
@@ -111,9 +111,7 @@ function ContentsView({
     if (wheel !== null) spinState.wheel.update(wheel);
     spinState.loaded.update(true);
   }, [spinState, parsed, wheel]);
-  useEffect(() => {
-    if (!loading) setRefetch('contents', actions.refetch);
-  }, [loading, actions, setRefetch]);
+  useRefetchSlot(setRefetch, 'contents', () => refreshPagedScreen(result, actions, 'ProductItems'));
 
   const dispatched = useDispatchedSections(
     sections,

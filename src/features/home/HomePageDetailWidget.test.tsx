@@ -4,6 +4,7 @@ import { createRef, type MutableRefObject } from 'react';
 import { ClientProvider } from '@/api/graphql/ClientProvider';
 import {
   createGqlTestEnvironment,
+  type CannedReply,
   type GqlTestEnvironment,
 } from '@/api/graphql/testing/gqlTestSetup';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
@@ -51,6 +52,8 @@ async function detail(
   await screen.findByTestId('home-detail', {}, { timeout: 5000 });
 }
 
+const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
 function toTheEnd() {
   fireEvent.scroll(screen.getByTestId('home-detail-list'), {
     nativeEvent: {
@@ -61,8 +64,8 @@ function toTheEnd() {
   });
 }
 
-/** A one-view screen whose only section holds `count` products in this layout. */
-const canned = (layoutType: string, count: number) => ({
+/** A one-view screen whose only section holds `count` products from `from` in this layout. */
+const canned = (layoutType: string, count: number, from = 0) => ({
   body: {
     data: {
       getHomeScreen: {
@@ -89,12 +92,15 @@ const canned = (layoutType: string, count: number) => ({
                 },
                 content: {
                   __typename: 'ProductItems',
-                  items: Array.from({ length: count }, (_, n) => ({
-                    __typename: 'ProductItem',
-                    id: `p-${n}`,
-                    seqId: String(100 + n),
-                    details: { __typename: 'ProductDetails', name: `Product ${n}`, images: [] },
-                  })),
+                  items: Array.from({ length: count }, (_, at) => {
+                    const n = from + at;
+                    return {
+                      __typename: 'ProductItem',
+                      id: `p-${n}`,
+                      seqId: String(100 + n),
+                      details: { __typename: 'ProductDetails', name: `Product ${n}`, images: [] },
+                    };
+                  }),
                 },
               },
             ],
@@ -117,24 +123,43 @@ describe('the paged detail viewer', () => {
     expect(screen.queryByTestId('deal-timer')).toBeNull();
   });
 
-  test('a refresh asks for the first page again and pages afresh from it', async () => {
-    const refreshRef = createRef<(text: string) => void>() as MutableRefObject<
-      ((text: string) => void) | null
-    >;
-    await detail('HOT_DEALS', { refreshRef });
-    toTheEnd();
-    await waitFor(() => expect(starts()).toHaveLength(2));
-    const next = starts()[1];
-    await waitFor(() => expect(refreshRef.current).not.toBeNull());
+  test.each<[string, CannedReply, string]>([
+    // Its first page now starts five products later.
+    ['answers', canned('GRID', 10, 5), 'product-tile-p-5'],
+    ['fails', { status: 500, body: { errors: [{ message: 'x' }] } }, 'product-tile-p-0'],
+  ])(
+    'a refresh that %s keeps the list and its pages: nothing restarts before the answer, and the end asks only for the page after them',
+    async (_, reply, first) => {
+      const refreshRef = createRef<(text: string) => void>() as MutableRefObject<
+        ((text: string) => void) | null
+      >;
+      env.cannedReplies.push(canned('GRID', 10, 0), canned('GRID', 10, 10));
+      await detail('X', { refreshRef });
+      toTheEnd();
+      await screen.findByTestId('product-tile-p-19', {}, { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('section-loader')).toBeNull());
+      const list = screen.getByTestId('home-detail-list');
 
-    await act(async () => refreshRef.current!(''));
-    await waitFor(() => expect(starts()).toHaveLength(3));
-    expect(starts()[2]).toBe('0');
-    await waitFor(() => expect(screen.queryByTestId('section-loader')).toBeNull());
-    toTheEnd();
-    await waitFor(() => expect(starts()).toHaveLength(4));
-    expect(starts()[3]).toBe(next);
-  });
+      env.hold();
+      env.cannedReplies.push(reply);
+      await act(async () => refreshRef.current!(''));
+      await pause(50);
+      // While the answer is out, the list is the one drawn, with every page.
+      expect(screen.getByTestId('home-detail-list')).toBe(list);
+      expect(screen.getByTestId('product-tile-p-19')).toBeTruthy();
+      env.release();
+      await waitFor(() => expect(starts()).toEqual(['0', '109', '0']));
+      await pause(50);
+      expect(screen.getByTestId('home-detail-list')).toBe(list);
+      expect(screen.getByTestId('product-tile-p-19')).toBeTruthy();
+      // The first page read again leads the list; a failed one leaves it as it was.
+      expect(screen.getAllByTestId(/^product-tile-p-/)[0].props.testID).toBe(first);
+      env.cannedReplies.push(canned('GRID', 3, 20));
+      toTheEnd();
+      await waitFor(() => expect(starts()).toEqual(['0', '109', '0', '119']));
+      await screen.findByTestId('product-tile-p-22');
+    },
+  );
 
   test.each<[string, string, number, number]>([
     ['a full grid asks for more', 'GRID', 10, 2],

@@ -3,7 +3,12 @@ import { PageReadCache } from '@/api/models/page/PageReadCache';
 import { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import type { JsonMap } from '@/core/json';
 
-import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
+import {
+  detailVariables,
+  mergeDetailPage,
+  mergeRefreshedFirstPage,
+  pagedGridOf,
+} from './detailPaging';
 import { readHomeScreen } from './homeScreenResult';
 
 describe('the variables of a page, by the content type it pages', () => {
@@ -157,6 +162,66 @@ describe('joining a fetched page', () => {
   ])('%s: the %s answer stands', (_, previous, fetched, kept) => {
     expect(mergeDetailPage(previous, fetched, 'ProductItems')).toBe(
       kept === 'previous' ? previous : fetched,
+    );
+  });
+});
+
+describe('the first page read again, ahead of the pages loaded after it', () => {
+  const sectionsOfAnswer = (data: JsonMap) =>
+    (data.getHomeScreen as { views: { sections: JsonMap[] }[] }).views[0].sections;
+  const gridOfAnswer = (data: JsonMap) =>
+    (sectionsOfAnswer(data)[1].content as JsonMap).items as JsonMap[];
+  const banner = (title: string) => sectionMap('BannerWidget', 'HORIZONTAL', [], title);
+  // Three pages loaded, each of four.
+  const loaded = screenOf(banner('old'), sectionMap('ProductItems', 'GRID', items(1, 12), 'grid'));
+
+  test('the fresh answer, its grid followed by every loaded item it does not hold, by id', () => {
+    const fresh = screenOf(
+      banner('new'),
+      sectionMap(
+        'ProductItems',
+        'GRID',
+        // A new product first, a price that moved, one gone from the first page.
+        [item(0), item(1), item(2, { stock: 1 }), ...items(4, 2)],
+        'grid',
+      ),
+    );
+    const merged = mergeRefreshedFirstPage(loaded, fresh, 'ProductItems')!;
+    expect(sectionsOfAnswer(merged)[0].id).toBe('new');
+    const grid = gridOfAnswer(merged);
+    expect(grid.map((entry) => entry.seqId)).toEqual([
+      '0',
+      '1',
+      '2',
+      '4',
+      '5',
+      '3',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+    ]);
+    expect(grid[2]).toEqual(item(2, { stock: 1 }));
+    // Neither answer is changed.
+    expect(gridOfAnswer(loaded)).toHaveLength(12);
+    expect(gridOfAnswer(fresh)).toHaveLength(5);
+  });
+
+  test.each<[string, JsonMap | null, JsonMap | null, 'loaded' | 'fresh']>([
+    ['no fresh answer keeps what was loaded', loaded, null, 'loaded'],
+    ['nothing loaded before takes the fresh answer', null, loaded, 'fresh'],
+    [
+      'a fresh answer without the grid is taken as it is',
+      loaded,
+      screenOf(banner('new'), banner('other')),
+      'fresh',
+    ],
+  ])('%s', (_, previous, fetched, kept) => {
+    expect(mergeRefreshedFirstPage(previous, fetched, 'ProductItems')).toBe(
+      kept === 'loaded' ? previous : fetched,
     );
   });
 });
