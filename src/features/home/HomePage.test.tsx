@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LOCALES, renderSignInApp, resetDeviceState } from '@/app/testing/renderApp';
 import { S } from '@/i18n';
@@ -6,6 +6,7 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { navbarViewModel } from './NavbarViewModel';
 
@@ -258,4 +259,43 @@ describe('a next page that fails', () => {
       expect(screens(app)[3]).toMatchObject({ lPId: '1020' });
     },
   );
+});
+
+describe('Home’s refresh when the cart page closes', () => {
+  test('a query no longer drawn is not read again: the contents under a menu that failed wait for the menu', async () => {
+    // The fixture retailer's basket, at its delivery address: the floating cart bar shows.
+    await (await PreferenceStore.load()).write(PrefKeys.addressID, 101);
+    let answerMenu = () => {};
+    const menuOut = new Promise<void>((resolve) => (answerMenu = resolve));
+    let menuFails = true;
+    const app = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      intercept: async (request) => {
+        if (!menuFails || !new URL(request.url).pathname.endsWith('/graphql')) return null;
+        const body = (await request.json()) as { operationName?: string | null; query?: string };
+        // The menu's document is the one without an operation name.
+        if (body.operationName || !body.query?.includes('getHomeScreen')) return null;
+        await menuOut;
+        return new Response(JSON.stringify({ errors: [{ message: 'down' }] }), { status: 500 });
+      },
+    });
+    // The contents come while the menu is out, then give way to the menu's failure.
+    await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+    await act(async () => answerMenu());
+    await screen.findByTestId('common-error', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('home-contents-list')).toBeNull();
+    const before = screens(app).length;
+
+    menuFails = false;
+    const bar = await within(screen.getByTestId('HomePage')).findByTestId('floating-cart-bar');
+    await act(async () => fireEvent.press(bar));
+    await screen.findByTestId('cart-body', {}, { timeout: 5000 });
+    await act(async () => NavigationManager.pop());
+    // The menu is read again; the contents, drawn afresh under it, read once, and nothing failed.
+    await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+    await pause(200);
+    expect(screens(app).length).toBe(before + 1);
+    expect(screen.queryByText(S.current.something_went_wrong_error)).toBeNull();
+  });
 });
