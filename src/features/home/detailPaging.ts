@@ -177,10 +177,20 @@ function withGridItems(data: Json, sections: unknown[], index: number, items: un
   };
 }
 
-/** An item's identity across answers: its id (a price may change between reads). */
+/**
+ * An item's identity across answers (a price may change between reads): its id, or that of the
+ * product it wraps (a search result); its text without either.
+ */
 function itemId(item: unknown): string {
-  const id = isJsonMap(item) ? item.id : undefined;
+  const own = isJsonMap(item) ? item : null;
+  const id = own?.id ?? (isJsonMap(own?.product) ? own.product.id : undefined);
   return typeof id === 'string' ? `id:${id}` : textOf(item);
+}
+
+/** A first page read again, then each item loaded before that it does not hold (by id). */
+export function freshAhead(fresh: readonly unknown[], earlier: readonly unknown[]): unknown[] {
+  const held = new Set(fresh.map(itemId));
+  return [...fresh, ...earlier.filter((item) => !held.has(itemId(item)))];
 }
 
 /**
@@ -200,9 +210,8 @@ export function mergeRefreshedFirstPage(
   const earlier = (before.sections[before.index] as Json).content as Json;
   const fresh = (after.sections[after.index] as Json).content as Json;
   if (!Array.isArray(earlier.items) || !Array.isArray(fresh.items)) return fetched;
-  const held = new Set(fresh.items.map(itemId));
-  const rest = earlier.items.filter((item) => !held.has(itemId(item)));
-  return withGridItems(fetched, after.sections, after.index, [...fresh.items, ...rest]);
+  const items = freshAhead(fresh.items, earlier.items);
+  return withGridItems(fetched, after.sections, after.index, items);
 }
 
 /**

@@ -31,6 +31,7 @@ import {
   mergeV1Page,
   mergeV2Page,
   nextSearchPage,
+  refreshedV1Page,
   V2_BEYOND_PAGE,
 } from './searchPaging';
 import { searchRowsV1, searchRowsV2, type SearchRow } from './searchRows';
@@ -109,8 +110,11 @@ function SearchResults({
     return parsed.v2 === null ? null : searchRowsV2(parsed.v2, loaderShown);
   }, [parsed, oldSearch, loaderShown]);
 
-  // A refresh keeps the results shown: one that fails is a toast, read again once online.
-  const refresh = useKeptRefresh(actions.refetch);
+  // A refresh reads the first page again ahead of the pages loaded, the results kept until it
+  // comes: one that fails is a toast, read again once online.
+  const refresh = useKeptRefresh(() =>
+    actions.fetchMore({ variables: {}, updateQuery: refreshedV1Page }),
+  );
   useEffect(() => {
     if (!refreshRef || !oldSearch || result.isLoading || data === null) return;
     refreshRef.current = refresh;

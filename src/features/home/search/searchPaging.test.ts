@@ -1,12 +1,19 @@
 import type { JsonMap } from '@/core/json';
 
-import { mergeV1Page, mergeV2Page, nextSearchPage, searchVariables } from './searchPaging';
+import {
+  mergeV1Page,
+  mergeV2Page,
+  nextSearchPage,
+  refreshedV1Page,
+  searchVariables,
+} from './searchPaging';
 import { SearchV2ViewModel } from './SearchV2ViewModel';
 import { SearchViewModel } from './SearchViewModel';
 
 const product = (id: string, extra: JsonMap = {}) => ({ product: { id, ...extra } });
 const group = (typename: string, items: unknown[]) => ({ __typename: typename, found: 9, items });
 const v1 = (...results: unknown[]): JsonMap => ({ search: { searched: 'x', results } });
+const brandGroup = () => group('BrandSearchResults', [{ brand: { id: 'b1' } }]);
 const v2 = (products: unknown[] | null, brands: unknown[] = [{ id: 'b1' }]): JsonMap => ({
   searchv2: { brands, categories: [], products },
 });
@@ -91,6 +98,48 @@ describe('v1 merge', () => {
     ],
   ])('%s: unchanged', (_case, previous, fetched, kept) => {
     expect(mergeV1Page(previous, fetched)).toBe(kept === 'previous' ? previous : fetched);
+  });
+});
+
+describe('v1 results read again', () => {
+  const items = (data: JsonMap, at = 0) =>
+    (data.search as { results: { items: unknown[] }[] }).results[at].items;
+
+  test('the fresh results, their products ahead of every product loaded that they do not hold', () => {
+    const loaded = v1(
+      group(
+        'ProductSearchResults',
+        ['p1', 'p2', 'p3', 'p4'].map((id) => product(id)),
+      ),
+    );
+    const fresh = v1(
+      group('BrandSearchResults', [{ brand: { id: 'b2' } }]),
+      group('ProductSearchResults', [product('p0'), product('p2', { price: 8 })]),
+    );
+    const refreshed = refreshedV1Page(loaded, fresh)!;
+    expect(items(refreshed, 0)).toEqual([{ brand: { id: 'b2' } }]);
+    // A price that moved is the same product, now as read.
+    expect(items(refreshed, 1)).toEqual([
+      product('p0'),
+      product('p2', { price: 8 }),
+      product('p1'),
+      product('p3'),
+      product('p4'),
+    ]);
+    expect(items(loaded)).toHaveLength(4);
+  });
+
+  test.each<[string, JsonMap | null, JsonMap | null, 'loaded' | 'fresh']>([
+    ['nothing read again', v1(group('ProductSearchResults', [product('p1')])), null, 'loaded'],
+    ['nothing loaded before', null, v1(brandGroup()), 'fresh'],
+    [
+      'fresh results without products',
+      v1(group('ProductSearchResults', [])),
+      v1(brandGroup()),
+      'fresh',
+    ],
+  ])('%s: the %s answer stands', (_case, previous, fetched, kept) => {
+    expect(refreshedV1Page(previous, fetched)).toBe(kept === 'loaded' ? previous : fetched);
   });
 });
 
