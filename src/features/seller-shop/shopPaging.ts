@@ -165,9 +165,10 @@ export class ShopPagedList extends ChangeNotifier {
   }
 
   /**
-   * From the first page again, what is shown kept until it comes: true once it came. One that
-   * fails leaves the list as it was; a list whose first page failed is read afresh instead,
-   * and one whose first page is still on its way waits for it (asked for once).
+   * Every page loaded read again from the first, what is shown kept until all came, so the list
+   * keeps its length and the owner's place: true once they came. One that fails leaves the list
+   * as it was; a list whose first page failed is read afresh instead, and one whose first page
+   * is still on its way waits for it (asked for once).
    */
   async refresh(): Promise<boolean> {
     if (this.status === 'loading') return true;
@@ -176,7 +177,34 @@ export class ShopPagedList extends ChangeNotifier {
       return true;
     }
     this.generation += 1;
-    return this.fetch(this.generation, 'refresh');
+    const generation = this.generation;
+    const loaded = this.accumulated.items.length;
+    this.fetching = true;
+    let first: JsonMap | null = null;
+    let read = accumulate([]);
+    let page = 1;
+    let more = true;
+    while (more && (first === null || read.items.length < loaded)) {
+      const answer = await this.ask(read.items);
+      if (generation !== this.generation) return true;
+      if (answer === null) {
+        this.fetching = false;
+        return false;
+      }
+      first ??= answer.answer;
+      read = mergeItems(read, answer.page);
+      const reached = pageNumberOf(read.items.length);
+      more = reached !== page;
+      page = reached;
+    }
+    this.fetching = false;
+    this.first = first;
+    this.accumulated = read;
+    this.more = more;
+    this.moreFailed = false;
+    this.page = page;
+    this.notify();
+    return true;
   }
 
   /** The next page, when one may exist and none is being fetched. */
@@ -195,32 +223,39 @@ export class ShopPagedList extends ChangeNotifier {
     super.dispose();
   }
 
-  /** Fetches a page; true once it came (or a later fetch took its place). */
-  private async fetch(generation: number, kind: 'first' | 'more' | 'refresh'): Promise<boolean> {
-    this.fetching = true;
-    const items = kind === 'more' ? this.accumulated.items : [];
+  /** The page after `items` and its answer; null when it failed or could not be read. */
+  private async ask(
+    items: readonly unknown[],
+  ): Promise<{ answer: JsonMap; page: readonly unknown[] } | null> {
     let answer: JsonMap = {};
     try {
       answer = await this.source.fetch({ count: items.length, last: items[items.length - 1] });
     } catch {
       answer = {};
     }
+    const page = Object.keys(answer).length === 0 ? null : this.source.read(answer);
+    return page === null ? null : { answer, page };
+  }
+
+  /** Fetches a page; true once it came (or a later fetch took its place). */
+  private async fetch(generation: number, kind: 'first' | 'more'): Promise<boolean> {
+    this.fetching = true;
+    const answer = await this.ask(kind === 'more' ? this.accumulated.items : []);
     if (generation !== this.generation) return true;
     this.fetching = false;
-    const page = Object.keys(answer).length === 0 ? null : this.source.read(answer);
-    if (page === null) {
+    if (answer === null) {
       // A first page that failed is the list's failure; a next page may be asked again, the
-      // paging going on from where it stood; a refresh leaves the list as it was.
+      // paging going on from where it stood.
       if (kind === 'first') this.status = 'failed';
-      if (kind === 'more') this.moreFailed = true;
+      else this.moreFailed = true;
       this.notify();
       return false;
     }
     if (kind === 'more') {
-      this.accumulated = mergeItems(this.accumulated, page);
+      this.accumulated = mergeItems(this.accumulated, answer.page);
     } else {
-      this.first = answer;
-      this.accumulated = accumulate(page);
+      this.first = answer.answer;
+      this.accumulated = accumulate(answer.page);
       this.status = 'ready';
       this.moreFailed = false;
       this.page = 1;
