@@ -1,2 +1,3 @@
 export { createGateway, type Gateway, type GatewayOptions } from './src/createGateway';
 export type { LoggedRequest } from './src/requestLog';
+export { ALL_ADDITIONS, NO_ADDITIONS, type GatewayAdditions } from './src/additions';

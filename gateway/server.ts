@@ -3,13 +3,15 @@
  *   PORT (default 8080), STATIC_DIR (default dist), GATEWAY_SIGNING_KEY, GATEWAY_PARTNER_TOKEN,
  *   GATEWAY_LOCAL_FLAGS, GATEWAY_ALLOWED_ORIGINS (comma-separated page origins besides its own),
  *   GATEWAY_STORAGE_DIR (where the storage stand-in keeps its files; a temporary folder if unset),
- *   GATEWAY_PAYMENT_KEY_SECRET (the payment service's key secret, which signs payments)
+ *   GATEWAY_PAYMENT_KEY_SECRET (the payment service's key secret, which signs payments),
+ *   GATEWAY_ADDITIONS (what it adds beyond the service's contract: "all", "none" or a comma list)
  */
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { serve } from '@hono/node-server';
 
+import { parseAdditions } from './src/additions';
 import { createGateway, type Gateway, type GatewayConnection } from './src/createGateway';
 import { pathOf } from './src/http/address';
 import { pageHeaders } from './src/http/pageHeaders';
@@ -214,7 +216,11 @@ type RunningServer = { url: string; gateway: Gateway; close: () => Promise<void>
 
 export function startServer(options: { port?: number; staticDir?: string } = {}) {
   const allowedOrigins = parseOrigins(process.env.GATEWAY_ALLOWED_ORIGINS);
+  const additions = parseAdditions(process.env.GATEWAY_ADDITIONS);
+  // Thrown, not a refused start: the caller reports it as it is, not as a port problem.
+  if (typeof additions === 'string') throw new Error(additions);
   const gateway = createGateway({
+    additions,
     signingKey: process.env.GATEWAY_SIGNING_KEY,
     partnerToken: process.env.GATEWAY_PARTNER_TOKEN,
     paymentKeySecret: process.env.GATEWAY_PAYMENT_KEY_SECRET,
@@ -248,7 +254,9 @@ if (require.main === module) {
     process.exit(1);
   };
   const port = portSetting(process.env.PORT, { command, anyPort: true });
+  const additions = parseAdditions(process.env.GATEWAY_ADDITIONS);
   if (typeof port === 'string') stop(port);
+  else if (typeof additions === 'string') stop(additions);
   else {
     startServer({ port }).then(
       ({ url }) => {

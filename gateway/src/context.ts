@@ -1,3 +1,4 @@
+import type { GatewayAdditions } from './additions';
 import type { AuthStandIn } from './auth';
 import type { ContentLanguage } from './contentLanguage';
 import type { GatewayStore, SignedInUser } from './store';
@@ -42,6 +43,8 @@ export interface GatewayContext {
   /** Writes a line to the gateway's console. */
   log(line: string): void;
   now(): number;
+  /** What the gateway does beyond the service's contract, each on or off. */
+  additions: GatewayAdditions;
   /** Set by the GraphQL endpoint while it makes a reply it may keep; resolvers narrow it. */
   replyLife?: ReplyLife;
 }

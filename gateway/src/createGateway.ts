@@ -1,6 +1,7 @@
 import { Hono, type Context, type Next } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
+import { additionsOf, type GatewayAdditions } from './additions';
 import { AuthError, AuthStandIn, ID_TOKEN_LIFETIME_S } from './auth';
 import { contentLanguageOf } from './contentLanguage';
 import type { GatewayContext, GatewayEnv } from './context';
@@ -55,6 +56,8 @@ export interface GatewayOptions {
   requestLog?: RequestLogOptions;
   /** Bounds of phone sign-in (the table of open attempts). */
   signIn?: SignInOptions;
+  /** What the gateway adds beyond the service's contract; each is on unless set false. */
+  additions?: Partial<GatewayAdditions>;
 }
 
 /** The HTTP server's side of a request: the client's connection. */
@@ -76,6 +79,8 @@ export interface Gateway {
   readonly graphql: GraphQLEndpoint;
   /** The most recent lines written to the gateway's console. */
   readonly console: string[];
+  /** What it does beyond the service's contract. */
+  readonly additions: GatewayAdditions;
 }
 
 /** The address a request's connection comes from, or "local" for one handed in directly. */
@@ -102,6 +107,7 @@ const CONSOLE_LINES_KEPT = 1000;
 
 export function createGateway(options: GatewayOptions = {}): Gateway {
   const now = options.now ?? Date.now;
+  const additions = additionsOf(options.additions);
   const auth = new AuthStandIn(options.signingKey, now);
   const store = createStore(now());
   installPaymentService(store, options.paymentKeySecret || DEFAULT_PAYMENT_KEY_SECRET);
@@ -158,6 +164,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
       language: contentLanguageOf(headerOf(c, 'accept-language')),
       log,
       now,
+      additions,
     };
     c.set('gateway', context);
     // A write outside GraphQL (which tells its reads from its writes itself) drops every kept
@@ -297,5 +304,6 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     store,
     graphql,
     console: consoleLines,
+    additions,
   };
 }

@@ -31,6 +31,7 @@ export interface TestEnvironment {
  */
 export function createTestEnvironment(
   options: {
+    /** The gateway's options; `additions: NO_ADDITIONS` answers only as the service's contract says. */
     gateway?: GatewayOptions;
     settings?: Partial<AppSettings>;
     packageInfo?: PackageInfo;

@@ -290,11 +290,11 @@ export function mountAccount(router: Hono<GatewayEnv>): void {
       const limit = 10;
       const data: Paged<Wallet['transactions'][number]> & {
         balance: string;
-        held: WalletHold[];
+        held?: WalletHold[];
       } = {
         // What the checkout may spend: a share held by an order waiting for payment is not.
         balance: spendableWallet(gateway.store, user).toFixed(2),
-        held: walletHeld(gateway.store, user),
+        ...(gateway.additions.walletHolds ? { held: walletHeld(gateway.store, user) } : {}),
         list: page(transactions, pageNo, limit).map((t) => ({
           ...t,
           remarks: t.remarks === null ? null : walletRemark(t.remarks, gateway.language),

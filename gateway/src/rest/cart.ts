@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 
 import fixtures from '../../fixtures/cart.json';
 import { catalogueOf, productDetailsEntry, type Catalogue } from '../catalogue';
@@ -40,9 +40,18 @@ function etagOf(basket: StoredBasket): string {
   return `"v${versionOf(basket)}"`;
 }
 
-/** Whether an If-Match header (absent, "*", or a list of tags) lets a write of the basket through. */
-function matchesVersion(ifMatch: string | undefined, basket: StoredBasket): boolean {
-  if (ifMatch === undefined) return true;
+/** Tells the basket's version in the reply, where the gateway adds versions. */
+function tellVersion(c: Context<GatewayEnv>, basket: StoredBasket): void {
+  if (c.get('gateway').additions.basketVersions) c.header('ETag', etagOf(basket));
+}
+
+/**
+ * Whether an If-Match header (absent, "*", or a list of tags) lets a write of the basket through.
+ * Without versions the header means nothing: every write replaces the lines, as the service's do.
+ */
+function matchesVersion(c: Context<GatewayEnv>, basket: StoredBasket): boolean {
+  const ifMatch = c.req.header('if-match');
+  if (ifMatch === undefined || !c.get('gateway').additions.basketVersions) return true;
   const current = etagOf(basket);
   return ifMatch
     .split(',')
@@ -103,7 +112,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       }
       const basket = basketsOf(gateway.store, user).get(String(addressId));
       if (!basket) return ok(c, 'Baskets fetched', []);
-      c.header('ETag', etagOf(basket));
+      tellVersion(c, basket);
       return okText(c, basketReadBytes(gateway.store, basket, String(addressId), gateway.origin));
     }),
   );
@@ -146,7 +155,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
         shipping_address_id: checked.addressId,
       };
       userBaskets.set(checked.addressId, basket);
-      c.header('ETag', etagOf(basket));
+      tellVersion(c, basket);
       return ok(c, 'Basket created', replyBasket(catalogue, basket, gateway.origin));
     }),
   );
@@ -160,8 +169,8 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       const basket = found[1];
       const body = await jsonObject(c);
       // Checked after the body is read, with no wait before the write: nothing can come between.
-      if (!matchesVersion(c.req.header('if-match'), basket)) {
-        c.header('ETag', etagOf(basket));
+      if (!matchesVersion(c, basket)) {
+        tellVersion(c, basket);
         return fail(
           c,
           412,
@@ -175,7 +184,7 @@ export function mountCart(router: Hono<GatewayEnv>): void {
       if (refused) return refused;
       basket.basketDetails.products = checked.lines;
       bumpVersion(basket);
-      c.header('ETag', etagOf(basket));
+      tellVersion(c, basket);
       gateway.log(
         `Basket ${basket.basketDetails._id} of ${user.uid} updated: ${checked.lines.length} lines`,
       );

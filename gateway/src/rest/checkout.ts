@@ -13,7 +13,7 @@ import { orderDue, orderedLines, sameAmount } from './pricing';
 import type { OrderPayment } from '../../../src/api/models/OrderPricing';
 import { creditLineOf, usableAccount } from '../credit';
 import { kycStatusOf } from './kyc';
-import { orderOfBasket, placedOrderOf } from './orderBook';
+import { isPaid, isWaiting, orderOfBasket, placedOrderOf } from './orderBook';
 import { captureOrder, openPaymentOrder, priceOrder } from './orderLife';
 import type { Catalogue } from '../catalogue';
 import type { StoredBasket } from '../wire/cart';
@@ -90,8 +90,8 @@ export function mountCheckout(router: Hono<GatewayEnv>): void {
         return fail(c, 422, 'Invalid order', '"contact_no" is required');
       }
       const earlier = orderOfBasket(gateway.store, user, basketId);
-      // One order per basket: a second one for a placed order is a duplicate.
-      if (earlier && earlier.state !== 'waiting-payment' && earlier.state !== 'waiting-loan') {
+      // One order per basket: a second one for a placed or paid order is a duplicate.
+      if (earlier && (!isWaiting(earlier) || isPaid(earlier))) {
         return fail(c, 400, 'Duplicate order', 'This basket is already ordered');
       }
       const found = findBasket(gateway.store, user, basketId);

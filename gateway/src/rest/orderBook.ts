@@ -36,7 +36,10 @@ export interface PlacedOrder extends PricedOrder {
   state: OrderState;
   /** The payment order now registered for its online payment. */
   razorPayOrderId: string | null;
-  /** The payment that filed it (taken by the payment service): its captures are answered alike. */
+  /**
+   * The payment the payment service took for it, which files it (at once, or at its capture where
+   * the payment's own event files nothing): its captures are answered alike.
+   */
   capturedPaymentId: string | null;
   /** The app's capture of that payment has arrived. */
   captureConfirmed: boolean;
@@ -101,3 +104,6 @@ export const onlinePaise = (order: PricedOrder) =>
 
 export const isWaiting = (order: PlacedOrder) =>
   order.state === 'waiting-payment' || order.state === 'waiting-loan';
+
+/** Its online payment was taken: the order is the payment's, filed or about to be. */
+export const isPaid = (order: PlacedOrder) => order.capturedPaymentId !== null;

@@ -8,7 +8,8 @@ import type { Address } from '../wire/addresses';
 import type { StoredBasket } from '../wire/cart';
 import type { JsonObject } from '../wire/json';
 import type { Booking, OrderListElement, PartPayment, SubOrder } from '../wire/orders';
-import { accountOf } from './account';
+import { accountOf, walletBalance } from './account';
+import { isWaiting, ordersOf as placedOrdersOf } from './orderBook';
 import { addressesOf } from './addressBook';
 import { ordersOf } from './ordersArea';
 import { orderedLines } from './pricing';
@@ -29,6 +30,8 @@ export interface NewOrder {
   razorPayOrderId: string | null;
   /** The online payment was skipped at capture. */
   skippedOnlinePayment: boolean;
+  /** The payment the payment service took for it (online, or the advance), or null for none. */
+  paymentId: string | null;
 }
 
 const amountText = (value: number) => roundMoney(value).toFixed(2);
@@ -118,14 +121,56 @@ function partPayment(order: NewOrder, amount: number): PartPayment {
   return { text: 'Cash on delivery', amt: amountText(amount), walletAmt, totalAmt: '0' };
 }
 
+/** The order's payment record, as the orders pages read it: what was taken online, and by what. */
+function paymentRecord(order: NewOrder, created: string): JsonObject | null {
+  if (order.paymentId === null) return null;
+  return {
+    id: order.orderId,
+    customer_id: 0,
+    order_id: order.orderId,
+    payment_response: { status: 'captured' },
+    payment_mode: 'online',
+    payment_amount: amountText(order.isCod ? order.advance : order.amountToBePaid),
+    status: 1,
+    created_at: created,
+    updated_at: created,
+    deleted_at: null,
+    transaction_id: order.paymentId,
+    stripe_charge_id: null,
+    razor_pay_order_id: order.razorPayOrderId ?? '',
+    razor_pay_customer_id: '',
+    installment_percentage: null,
+    skip_online_payment: order.skippedOnlinePayment,
+  };
+}
+
+/** The records the orders pages show of an order: the booking and the newer list's record. */
+interface OrderRecords {
+  booking: Booking;
+  listed: OrderListElement;
+}
+
 /**
  * Files a placed order with the customer's orders, newest first, in both lists: the booking with
- * one part per delivery type (express and regular) and the newer list's record. Lines, prices and
- * pictures are the gateway's own basket and catalogue; pictures are kept as paths.
+ * one part per delivery type (express and regular) and the newer list's record.
  */
 export function fileOrder(gateway: GatewayContext, user: SignedInUser, order: NewOrder): void {
-  const catalogue = catalogueOf(gateway.store);
   const area = ordersOf(gateway.store, user);
+  const { booking, listed } = orderRecords(gateway, user, order);
+  area.bookings.unshift(booking);
+  area.orders.unshift(listed);
+}
+
+/**
+ * An order's records as filing makes them. Lines, prices and pictures are the gateway's own
+ * basket and catalogue; pictures are kept as paths.
+ */
+export function orderRecords(
+  gateway: GatewayContext,
+  user: SignedInUser,
+  order: NewOrder,
+): OrderRecords {
+  const catalogue = catalogueOf(gateway.store);
   const created = new Date(gateway.now()).toISOString();
   const addressId = order.basket.shipping_address_id;
   const buyer = buyerOf(gateway, user, addressId);
@@ -245,6 +290,7 @@ export function fileOrder(gateway: GatewayContext, user: SignedInUser, order: Ne
         }
       : null,
     purchaseOrders: [],
+    PaymentDetails: paymentRecord(order, created),
   };
   const due = order.isCod ? Math.max(order.amountToBePaid - order.advance, 0) : 0;
   const listed: OrderListElement = {
@@ -276,6 +322,41 @@ export function fileOrder(gateway: GatewayContext, user: SignedInUser, order: Ne
       })),
     },
   };
-  area.bookings.unshift(booking);
-  area.orders.unshift(listed);
+  return { booking, listed };
+}
+
+/**
+ * The record of an order priced but not filed (waiting, or given up), as the order detail shows
+ * it where the service answers such an order: no payment record, `status` 0, and a word for where
+ * it stands. Null for an order filed, or none.
+ */
+export function unfiledRecord(
+  gateway: GatewayContext,
+  user: SignedInUser,
+  orderId: number,
+): Booking | null {
+  const order = placedOrdersOf(gateway.store, user).get(orderId);
+  if (!order || !(isWaiting(order) || order.state === 'given-up')) return null;
+  const before = walletBalance(gateway.store, user);
+  const { booking } = orderRecords(gateway, user, {
+    ...order,
+    walletBefore: before,
+    walletAfter: roundMoney(before - order.walletShare),
+    paymentId: null,
+  });
+  const word = isWaiting(order) ? 'Payment pending' : 'Cancelled';
+  return {
+    ...booking,
+    status: 0,
+    order_status: word,
+    credit_payment_status: '',
+    delivery_status: '',
+    PaymentDetails: null,
+    OrderDetails: booking.OrderDetails.map((part) => ({
+      ...part,
+      status: 0,
+      order_status: 0,
+      current_status: word,
+    })),
+  };
 }

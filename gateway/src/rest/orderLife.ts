@@ -16,6 +16,7 @@ import { nextId, type SignedInUser } from '../store';
 import { accountOf, walletBalance } from './account';
 import { basketsOf, takeOrderedLines } from './baskets';
 import {
+  isPaid,
   isWaiting,
   onlinePaise,
   ordersOf,
@@ -27,6 +28,7 @@ import {
 import { fileOrder } from './orderFiling';
 import { ordersOf as filedOrdersOf } from './ordersArea';
 import { sameAmount } from './pricing';
+import { isObject } from './http';
 import { walletHoldsOf } from './walletHolds';
 
 /**
@@ -69,6 +71,7 @@ function file(gateway: GatewayContext, user: SignedInUser, order: PlacedOrder): 
     ...order,
     walletBefore: before,
     walletAfter: after,
+    paymentId: order.capturedPaymentId,
   });
   // Only what the order took leaves the basket: a line added since stays for the next order.
   order.basketKept = takeOrderedLines(
@@ -118,7 +121,7 @@ export function priceOrder(
 
 /** Why the order takes no online payment now, or null while it waits for one. */
 function notPayable(order: PlacedOrder, message: string): Refusal | null {
-  if (order.state === 'waiting-payment') return null;
+  if (order.state === 'waiting-payment' && !isPaid(order)) return null;
   if (order.state === 'given-up') {
     return { status: 409, message: 'Order cancelled', detail: 'This order was cancelled' };
   }
@@ -159,7 +162,8 @@ export function openPaymentOrder(
 /**
  * The payment stand-in pays a payment order only while its order waits for that payment, and the
  * order is filed as the payment is taken (the provider's own event, as a real service files from
- * it): whether the app's capture ever arrives does not decide whether the order is paid.
+ * it): whether the app's capture ever arrives does not decide whether the order is paid. Without
+ * that addition the order waits, paid, for the app's capture, and nothing but it files the order.
  */
 export function payPaymentOrder(
   gateway: GatewayContext,
@@ -176,7 +180,8 @@ export function payPaymentOrder(
   const paid = paymentServiceOf(store).pay(paymentOrderId, amountPaise);
   if (typeof paid === 'string') return paid;
   order.capturedPaymentId = paid.paymentId;
-  file(gateway, user, order);
+  if (gateway.additions.fileOnPaymentEvent) file(gateway, user, order);
+  else gateway.log(`Order ${order.orderId} of ${user.uid} paid; it waits for its capture`);
   return paid;
 }
 
@@ -221,11 +226,7 @@ export function captureOrder(
   if (named && paymentId === order.capturedPaymentId) {
     const why = service.capture(order.razorPayOrderId!, paymentId, signature, onlinePaise(order));
     if (why === null || why === 'captured') {
-      if (!order.captureConfirmed) {
-        order.captureConfirmed = true;
-        order.skippedOnlinePayment = body.skipOnlinePayment === true;
-        bookingSkipped(gateway, user, order);
-      }
+      confirmCapture(gateway, user, order, body.skipOnlinePayment === true);
       return null;
     }
   }
@@ -240,16 +241,31 @@ export function captureOrder(
     return mismatch;
   }
   order.capturedPaymentId = paymentId;
-  order.captureConfirmed = true;
-  order.skippedOnlinePayment = body.skipOnlinePayment === true;
-  file(gateway, user, order);
+  confirmCapture(gateway, user, order, body.skipOnlinePayment === true);
   return null;
 }
 
-/** The filed booking records what the confirming capture said of skipping the online payment. */
-function bookingSkipped(gateway: GatewayContext, user: SignedInUser, order: PlacedOrder): void {
+/**
+ * The first verified capture of the order's payment: it files an order still waiting for it, and
+ * the booking records what it said of skipping the online payment. A repeat changes nothing.
+ */
+function confirmCapture(
+  gateway: GatewayContext,
+  user: SignedInUser,
+  order: PlacedOrder,
+  skipped: boolean,
+): void {
+  if (order.captureConfirmed) return;
+  order.captureConfirmed = true;
+  order.skippedOnlinePayment = skipped;
+  if (isWaiting(order)) {
+    file(gateway, user, order);
+    return;
+  }
   const booking = filedOrdersOf(gateway.store, user).bookings.find((b) => b.id === order.orderId);
-  if (booking) booking.skip_online_payment = order.skippedOnlinePayment;
+  if (!booking) return;
+  booking.skip_online_payment = skipped;
+  if (isObject(booking['PaymentDetails'])) booking['PaymentDetails'].skip_online_payment = skipped;
 }
 
 /** Why no loan may be opened for the order, in the GraphQL error's code and words. */
@@ -323,10 +339,13 @@ export function decideOrderLoan(
   return loan.state;
 }
 
-/** Gives up an order that waits (cancelled before it was filed); false when none waits. */
+/**
+ * Gives up an order that waits (cancelled before it was filed); false when none waits. An order
+ * whose payment was taken is never given up: its capture still files it.
+ */
 export function giveUpOrder(gateway: GatewayContext, user: SignedInUser, orderId: number): boolean {
   const order = ordersOf(gateway.store, user).get(orderId);
-  if (!order || !isWaiting(order)) return false;
+  if (!order || !isWaiting(order) || isPaid(order)) return false;
   release(gateway, user, order);
   order.state = 'given-up';
   gateway.log(`Order ${orderId} of ${user.uid} given up`);

@@ -5,6 +5,7 @@ import { type ContentLanguage, translated } from '../contentLanguage';
 import { copyOf, sharedData, type GatewayStore } from '../store';
 import { roundMoney } from '../../../src/core/numbers';
 import type { Booking, CancelReason, OrderListElement, SubOrder } from '../wire/orders';
+import { unfiledRecord } from './orderFiling';
 import { giveUpOrder, orderCancelled } from './orderLife';
 import { bookingIn, listedOrderIn } from './orderTexts';
 import { ordersOf } from './ordersArea';
@@ -128,7 +129,10 @@ export function mountOrders(router: Hono<GatewayEnv>): void {
     authed((c, user, gateway) => {
       const id = intParam(c.req.param('orderId'), 1);
       if (id === null) return fail(c, 400, 'Bad Request', 'The order id must be a whole number');
-      const booking = ordersOf(gateway.store, user).bookings.find((b) => b.id === id);
+      // An order not filed is not found, where the gateway adds that; the service answers it.
+      const booking =
+        ordersOf(gateway.store, user).bookings.find((b) => b.id === id) ??
+        (gateway.additions.unfiledOrderNotFound ? null : unfiledRecord(gateway, user, id));
       if (!booking) return fail(c, 404, 'Not Found', 'No order with this id');
       return ok(c, 'Order fetched', bookingIn(onOrigin(booking, gateway.origin), gateway.language));
     }),

@@ -33,6 +33,7 @@ export async function bareStart(
       language: contentLanguageOf(undefined),
       log: () => {},
       now,
+      additions: gateway.additions,
     },
   );
   return (reply.body as { data: { loginStart: StartAnswer } }).data.loginStart;
