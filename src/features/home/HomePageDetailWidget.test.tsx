@@ -123,13 +123,17 @@ describe('the paged detail viewer', () => {
     expect(screen.queryByTestId('deal-timer')).toBeNull();
   });
 
-  test.each<[string, CannedReply, string]>([
-    // Its first page now starts five products later.
-    ['answers', canned('GRID', 10, 5), 'product-tile-p-5'],
-    ['fails', { status: 500, body: { errors: [{ message: 'x' }] } }, 'product-tile-p-0'],
+  const failed: CannedReply = { status: 500, body: { errors: [{ message: 'x' }] } };
+  // Read again, the first page starts five products later and page 2 holds others.
+  const first = canned('GRID', 10, 5);
+  const second = canned('GRID', 10, 30);
+  test.each<[string, CannedReply[], [string, string, string]]>([
+    ['both pages answer: each is drawn as now read', [first, second], ['p-5', 'p-39', '139']],
+    ['page 2 fails: every page stays as drawn', [first, failed], ['p-0', 'p-19', '119']],
+    ['the first page fails: every page stays as drawn', [failed, second], ['p-0', 'p-19', '119']],
   ])(
-    'a refresh that %s keeps the list and its pages: nothing restarts before the answer, and the end asks only for the page after them',
-    async (_, reply, first) => {
+    'a refresh reads both pages loaded again, the list kept until they came; %s, and the end asks for the page after them',
+    async (_, replies, [lead, last, next]) => {
       const refreshRef = createRef<(text: string) => void>() as MutableRefObject<
         ((text: string) => void) | null
       >;
@@ -139,25 +143,29 @@ describe('the paged detail viewer', () => {
       await screen.findByTestId('product-tile-p-19', {}, { timeout: 5000 });
       await waitFor(() => expect(screen.queryByTestId('section-loader')).toBeNull());
       const list = screen.getByTestId('home-detail-list');
+      const tiles = () => screen.getAllByTestId(/^product-tile-p-/).map((t) => t.props.testID);
 
       env.hold();
-      env.cannedReplies.push(reply);
+      env.cannedReplies.push(...replies);
       await act(async () => refreshRef.current!(''));
       await pause(50);
-      // While the answer is out, the list is the one drawn, with every page.
+      // While the answers are out, the list is the one drawn, with every page.
       expect(screen.getByTestId('home-detail-list')).toBe(list);
-      expect(screen.getByTestId('product-tile-p-19')).toBeTruthy();
+      expect(tiles()).toHaveLength(20);
       env.release();
-      await waitFor(() => expect(starts()).toEqual(['0', '109', '0']));
+      // Each page is asked from where it was loaded.
+      await waitFor(() => expect(starts()).toEqual(['0', '109', '0', '109']));
       await pause(50);
       expect(screen.getByTestId('home-detail-list')).toBe(list);
-      expect(screen.getByTestId('product-tile-p-19')).toBeTruthy();
-      // The first page read again leads the list; a failed one leaves it as it was.
-      expect(screen.getAllByTestId(/^product-tile-p-/)[0].props.testID).toBe(first);
-      env.cannedReplies.push(canned('GRID', 3, 20));
+      expect([tiles().length, tiles()[0], tiles().at(-1)]).toEqual([
+        20,
+        `product-tile-${lead}`,
+        `product-tile-${last}`,
+      ]);
+      env.cannedReplies.push(canned('GRID', 3, 40));
       toTheEnd();
-      await waitFor(() => expect(starts()).toEqual(['0', '109', '0', '119']));
-      await screen.findByTestId('product-tile-p-22');
+      await waitFor(() => expect(starts()).toEqual(['0', '109', '0', '109', next]));
+      await screen.findByTestId('product-tile-p-42');
     },
   );
 

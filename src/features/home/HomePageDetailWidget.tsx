@@ -13,7 +13,7 @@ import { useKeptRefresh } from '@/ui/useKeptRefresh';
 
 import { DealTimerWidget, type Clock } from './DealTimerWidget';
 import { useGridPaging } from './useGridPaging';
-import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
+import { detailVariables, joinDetailPages, mergeDetailPage, pagedGridOf } from './detailPaging';
 import { refreshPagedScreen } from './homeRefresh';
 import { readHomeScreen } from './homeScreenResult';
 import { HomePageViewModel } from './HomePageViewModel';
@@ -62,8 +62,8 @@ export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
   );
   // A detail result is never the home screen's.
   useEffect(() => homeViewModel.setScreenTag(''), [homeViewModel, variables]);
-  // A refresh reads the first page again ahead of the pages loaded, the screen and its paging
-  // kept until it comes: one that fails is a toast, read again once the connection is back.
+  // A refresh reads every page loaded again, the screen and its paging kept until all came: one
+  // that fails is a toast, read again once the connection is back.
   const refetchRef = useRef<() => Promise<boolean>>(async () => false);
   const refresh = useKeptRefresh(() => refetchRef.current());
   const key = JSON.stringify(variables);
@@ -147,9 +147,6 @@ function DetailView({
     homeViewModel.setScreenTag('');
     homeViewModel.applyResult(parsed);
   }, [homeViewModel, parsed]);
-  useEffect(() => {
-    refetchRef.current = () => refreshPagedScreen(result, actions, contentType);
-  });
   const shown = result.data !== null;
   useEffect(() => {
     if (!refreshRef || !shown) return;
@@ -166,11 +163,13 @@ function DetailView({
     onSectionHeadingReady?.(dispatched.lastHeading);
   }, [parsed, dispatched.lastHeading, onSectionHeadingReady]);
 
-  const pagedList = useGridPaging(
+  const pageVariables = (from: string) =>
+    detailVariables(screenCode, id, contentType, limit, from, extraId);
+  const { paused, ...pagedList } = useGridPaging(
     grid,
     (from, answered) =>
       actions.fetchMore({
-        variables: detailVariables(screenCode, id, contentType, limit, from, extraId),
+        variables: pageVariables(from),
         updateQuery: (previous, fetched) => {
           answered();
           return mergeDetailPage(previous, fetched, contentType);
@@ -178,6 +177,14 @@ function DetailView({
       }),
     dispatched.rows,
   );
+  useEffect(() => {
+    refetchRef.current = () =>
+      paused((starts) =>
+        refreshPagedScreen(result, actions, starts.map(pageVariables), (pages) =>
+          joinDetailPages(pages, contentType),
+        ),
+      );
+  });
 
   if (result.data === null) {
     return (

@@ -2,13 +2,9 @@ import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { PageReadCache } from '@/api/models/page/PageReadCache';
 import { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import type { JsonMap } from '@/core/json';
+import { gatherPages } from '@/ui/paging/pagesReadAgain';
 
-import {
-  detailVariables,
-  mergeDetailPage,
-  mergeRefreshedFirstPage,
-  pagedGridOf,
-} from './detailPaging';
+import { detailVariables, joinDetailPages, mergeDetailPage, pagedGridOf } from './detailPaging';
 import { readHomeScreen } from './homeScreenResult';
 
 describe('the variables of a page, by the content type it pages', () => {
@@ -166,63 +162,34 @@ describe('joining a fetched page', () => {
   });
 });
 
-describe('the first page read again, ahead of the pages loaded after it', () => {
+describe('every page read again, as a refresh draws them', () => {
   const sectionsOfAnswer = (data: JsonMap) =>
     (data.getHomeScreen as { views: { sections: JsonMap[] }[] }).views[0].sections;
-  const gridOfAnswer = (data: JsonMap) =>
-    (sectionsOfAnswer(data)[1].content as JsonMap).items as JsonMap[];
   const banner = (title: string) => sectionMap('BannerWidget', 'HORIZONTAL', [], title);
-  // Three pages loaded, each of four.
-  const loaded = screenOf(banner('old'), sectionMap('ProductItems', 'GRID', items(1, 12), 'grid'));
+  const page = (title: string, list: JsonMap[]) =>
+    screenOf(banner(title), sectionMap('ProductItems', 'GRID', list, 'grid'));
+  // Page 2 now holds one price moved and a product in place of another.
+  const fresh = [page('new', items(1, 4)), page('p2', [item(5), item(6, { mrp: 9 }), item(9)])];
 
-  test('the fresh answer, its grid followed by every loaded item it does not hold, by id', () => {
-    const fresh = screenOf(
-      banner('new'),
-      sectionMap(
-        'ProductItems',
-        'GRID',
-        // A new product first, a price that moved, one gone from the first page.
-        [item(0), item(1), item(2, { stock: 1 }), ...items(4, 2)],
-        'grid',
-      ),
-    );
-    const merged = mergeRefreshedFirstPage(loaded, fresh, 'ProductItems')!;
-    expect(sectionsOfAnswer(merged)[0].id).toBe('new');
-    const grid = gridOfAnswer(merged);
-    expect(grid.map((entry) => entry.seqId)).toEqual([
-      '0',
-      '1',
-      '2',
-      '4',
-      '5',
-      '3',
-      '6',
-      '7',
-      '8',
-      '9',
-      '10',
-      '11',
-      '12',
-    ]);
-    expect(grid[2]).toEqual(item(2, { stock: 1 }));
-    // Neither answer is changed.
-    expect(gridOfAnswer(loaded)).toHaveLength(12);
-    expect(gridOfAnswer(fresh)).toHaveLength(5);
-  });
-
-  test.each<[string, JsonMap | null, JsonMap | null, 'loaded' | 'fresh']>([
-    ['no fresh answer keeps what was loaded', loaded, null, 'loaded'],
-    ['nothing loaded before takes the fresh answer', null, loaded, 'fresh'],
+  test.each<[string, (JsonMap | null)[], JsonMap[] | null]>([
     [
-      'a fresh answer without the grid is taken as it is',
-      loaded,
-      screenOf(banner('new'), banner('other')),
-      'fresh',
+      'a page that changed between reads is drawn as now read',
+      fresh,
+      [...items(1, 4), item(5), item(6, { mrp: 9 }), item(9)],
     ],
-  ])('%s', (_, previous, fetched, kept) => {
-    expect(mergeRefreshedFirstPage(previous, fetched, 'ProductItems')).toBe(
-      kept === 'loaded' ? previous : fetched,
-    );
+    ['a failed re-read of page 2 leaves every page as drawn', [fresh[0], null], null],
+    ['a failed first page leaves every page as drawn', [null, fresh[1]], null],
+  ])('%s', (_, answers, grid) => {
+    // The answers come last page first; the one that brings the last draws them all.
+    const take = gatherPages<JsonMap>(answers.length);
+    const drawn = [...answers.keys()].reverse().map((at) => take(at, answers[at]));
+    expect(drawn.slice(0, -1)).toEqual(answers.slice(1).map(() => null));
+    const whole = drawn.at(-1);
+    if (grid === null) return expect(whole).toBeNull();
+    const joined = joinDetailPages(whole!, 'ProductItems')!;
+    // The first page's answer leads: its banner, the grid's pages after it in order.
+    expect(sectionsOfAnswer(joined)[0].id).toBe('new');
+    expect((sectionsOfAnswer(joined)[1].content as JsonMap).items).toEqual(grid);
   });
 });
 

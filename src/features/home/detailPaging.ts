@@ -178,43 +178,6 @@ function withGridItems(data: Json, sections: unknown[], index: number, items: un
 }
 
 /**
- * An item's identity across answers (a price may change between reads): its id, or that of the
- * product it wraps (a search result); its text without either.
- */
-function itemId(item: unknown): string {
-  const own = isJsonMap(item) ? item : null;
-  const id = own?.id ?? (isJsonMap(own?.product) ? own.product.id : undefined);
-  return typeof id === 'string' ? `id:${id}` : textOf(item);
-}
-
-/** A first page read again, then each item loaded before that it does not hold (by id). */
-export function freshAhead(fresh: readonly unknown[], earlier: readonly unknown[]): unknown[] {
-  const held = new Set(fresh.map(itemId));
-  return [...fresh, ...earlier.filter((item) => !held.has(itemId(item)))];
-}
-
-/**
- * The first page read again, ahead of the pages loaded after it: the fresh answer, its paged
- * grid followed by the earlier grid's items it does not hold (by id), so a refresh keeps every
- * page the owner has loaded and the list its length. Without the grid in both, the fresh answer.
- */
-export function mergeRefreshedFirstPage(
-  previous: Json | null,
-  fetched: Json | null,
-  contentType: string,
-): Json | null {
-  if (previous === null || fetched === null) return fetched ?? previous;
-  const before = gridOf(previous, contentType);
-  const after = gridOf(fetched, contentType);
-  if (before === null || after === null || before.index !== after.index) return fetched;
-  const earlier = (before.sections[before.index] as Json).content as Json;
-  const fresh = (after.sections[after.index] as Json).content as Json;
-  if (!Array.isArray(earlier.items) || !Array.isArray(fresh.items)) return fetched;
-  const items = freshAhead(fresh.items, earlier.items);
-  return withGridItems(fetched, after.sections, after.index, items);
-}
-
-/**
  * A fetched page joined to the data so far: its items of the paged grid (the last grid section
  * of the paged type, in both answers at the same place) appended to the earlier ones, each item
  * once. Anything else of the fetched answer is left out; without a grid to join, the data so
@@ -237,4 +200,15 @@ export function mergeDetailPage(
   const more = (fetchedSection.content as Json).items;
   if (!Array.isArray(earlier) || !Array.isArray(more)) return previous;
   return withGridItems(previous, sections, index, withoutDuplicates([...earlier, ...more]));
+}
+
+/**
+ * The pages of a screen read again, joined as its pages were when they were loaded: the first
+ * page's answer, each later page's grid items after it; every page as now read.
+ */
+export function joinDetailPages(pages: readonly Json[], contentType: string): Json | null {
+  return pages.reduce<Json | null>(
+    (joined, page) => mergeDetailPage(joined, page, contentType),
+    null,
+  );
 }

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { GqlQueryActions } from '@/api/graphql/GqlQuery';
 import type { GqlResult } from '@/api/graphql/GqlResult';
+import type { JsonMap } from '@/core/json';
+import { gatherPages } from '@/ui/paging/pagesReadAgain';
 import { useKeptRefresh } from '@/ui/useKeptRefresh';
-
-import { mergeRefreshedFirstPage } from './detailPaging';
 
 type HomeQuery = 'contents' | 'menu';
 
@@ -50,17 +50,32 @@ export function useRefetchSlot(
 
 /**
  * What reads a paged screen again without losing its place: its first page (the query's own
- * variables) read again and put ahead of the pages loaded after it, what is drawn kept until it
- * comes and left as it is when it fails. Before any answer, the first read is its own refresh.
+ * variables) and each page loaded after it (`pages`: the variables each was loaded with), all at
+ * once, drawn in whole by `join` once every one answered; what is drawn stays until then, and as
+ * it is when any fails. Before any answer, the first read is its own refresh.
  */
 export function refreshPagedScreen(
   result: GqlResult,
   actions: GqlQueryActions,
-  contentType: string,
+  pages: readonly Readonly<Record<string, unknown>>[],
+  join: (answers: readonly JsonMap[]) => JsonMap | null,
 ): Promise<boolean> {
   if (result.data === null) return result.isLoading ? Promise.resolve(true) : actions.refetch();
-  return actions.fetchMore({
-    variables: {},
-    updateQuery: (previous, fetched) => mergeRefreshedFirstPage(previous, fetched, contentType),
-  });
+  const all = [{}, ...pages];
+  const take = gatherPages<JsonMap>(all.length);
+  let drawn = false;
+  const reads = all.map((variables, at) =>
+    actions.fetchMore({
+      variables,
+      updateQuery: (previous, fetched) => {
+        // The page bringing the last answer draws them all; each before it leaves the screen.
+        const answers = take(at, fetched);
+        const joined = answers && join(answers);
+        if (!joined) return previous;
+        drawn = true;
+        return joined;
+      },
+    }),
+  );
+  return Promise.all(reads).then(() => drawn);
 }

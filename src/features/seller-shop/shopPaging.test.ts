@@ -197,7 +197,8 @@ describe('a paged list', () => {
   });
 
   test.each<[string, number | null, unknown[]]>([
-    ['a refresh whose first page fails keeps the 20 products shown', 0, [false, 20, [0, 10]]],
+    // Both pages are asked at once: the second answers, the first does not.
+    ['a refresh whose first page fails keeps the 20 products shown', 0, [false, 20, [0, 10, 10]]],
     [
       'a refresh whose second page fails keeps the 20 products as they were',
       10,

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { readPagesAgain } from '@/ui/paging/pagesReadAgain';
 
 /**
  * Paging of the shop's product lists (a section's see-all screen, the search inside the shop):
@@ -112,12 +113,18 @@ export function searchProductsOf(search: JsonMap): readonly unknown[] | null {
   return found;
 }
 
+/** Where a page starts: after `count` items, the last of them `last`. */
+export interface PageStart {
+  readonly count: number;
+  readonly last: unknown;
+}
+
 /**
  * Where pages come from: the first one, and the one after the items so far. An empty answer
  * is a failed request (a read answer always carries its type name).
  */
 export interface PageSource {
-  fetch(next: { count: number; last: unknown }): Promise<JsonMap>;
+  fetch(next: PageStart): Promise<JsonMap>;
   read(answer: JsonMap): readonly unknown[] | null;
 }
 
@@ -139,6 +146,8 @@ export class ShopPagedList extends ChangeNotifier {
   /** The last next page failed: the list's end says so, and `loadMore` asks it again. */
   moreFailed = false;
   private page = 1;
+  /** Where each page loaded started, in order: a refresh asks for these again. */
+  private asked: PageStart[] = [];
   private generation = 0;
   private fetching = false;
   private disposed = false;
@@ -160,15 +169,16 @@ export class ShopPagedList extends ChangeNotifier {
     this.more = false;
     this.moreFailed = false;
     this.page = 1;
+    this.asked = [];
     this.notify();
     void this.fetch(this.generation, 'first');
   }
 
   /**
-   * Every page loaded read again from the first, what is shown kept until all came, so the list
-   * keeps its length and the owner's place: true once they came. One that fails leaves the list
-   * as it was; a list whose first page failed is read afresh instead, and one whose first page
-   * is still on its way waits for it (asked for once).
+   * Every page loaded read again at once, each by what it was asked with, what is shown kept
+   * until all came, so the list keeps its length and the owner's place: true once they came.
+   * One that fails leaves the list as it was; a list whose first page failed is read afresh
+   * instead, and one whose first page is still on its way waits for it (asked for once).
    */
   async refresh(): Promise<boolean> {
     if (this.status === 'loading') return true;
@@ -178,27 +188,21 @@ export class ShopPagedList extends ChangeNotifier {
     }
     this.generation += 1;
     const generation = this.generation;
-    const loaded = this.accumulated.items.length;
     this.fetching = true;
-    let first: JsonMap | null = null;
+    const answers = await readPagesAgain([...this.asked], (next) => this.ask(next));
+    if (generation !== this.generation) return true;
+    this.fetching = false;
+    if (answers === null) return false;
     let read = accumulate([]);
     let page = 1;
     let more = true;
-    while (more && (first === null || read.items.length < loaded)) {
-      const answer = await this.ask(read.items);
-      if (generation !== this.generation) return true;
-      if (answer === null) {
-        this.fetching = false;
-        return false;
-      }
-      first ??= answer.answer;
+    for (const answer of answers) {
       read = mergeItems(read, answer.page);
       const reached = pageNumberOf(read.items.length);
       more = reached !== page;
       page = reached;
     }
-    this.fetching = false;
-    this.first = first;
+    this.first = answers[0].answer;
     this.accumulated = read;
     this.more = more;
     this.moreFailed = false;
@@ -223,13 +227,13 @@ export class ShopPagedList extends ChangeNotifier {
     super.dispose();
   }
 
-  /** The page after `items` and its answer; null when it failed or could not be read. */
+  /** The page asked for by `next` and its answer; null when it failed or could not be read. */
   private async ask(
-    items: readonly unknown[],
+    next: PageStart,
   ): Promise<{ answer: JsonMap; page: readonly unknown[] } | null> {
     let answer: JsonMap = {};
     try {
-      answer = await this.source.fetch({ count: items.length, last: items[items.length - 1] });
+      answer = await this.source.fetch(next);
     } catch {
       answer = {};
     }
@@ -240,7 +244,9 @@ export class ShopPagedList extends ChangeNotifier {
   /** Fetches a page; true once it came (or a later fetch took its place). */
   private async fetch(generation: number, kind: 'first' | 'more'): Promise<boolean> {
     this.fetching = true;
-    const answer = await this.ask(kind === 'more' ? this.accumulated.items : []);
+    const items = kind === 'more' ? this.accumulated.items : [];
+    const next = { count: items.length, last: items[items.length - 1] };
+    const answer = await this.ask(next);
     if (generation !== this.generation) return true;
     this.fetching = false;
     if (answer === null) {
@@ -253,7 +259,9 @@ export class ShopPagedList extends ChangeNotifier {
     }
     if (kind === 'more') {
       this.accumulated = mergeItems(this.accumulated, answer.page);
+      this.asked.push(next);
     } else {
+      this.asked = [next];
       this.first = answer.answer;
       this.accumulated = accumulate(answer.page);
       this.status = 'ready';

@@ -1,10 +1,12 @@
 import type { JsonMap } from '@/core/json';
 
+import { gatherPages } from '@/ui/paging/pagesReadAgain';
+
 import {
+  joinV1Pages,
   mergeV1Page,
   mergeV2Page,
   nextSearchPage,
-  refreshedV1Page,
   searchVariables,
 } from './searchPaging';
 import { SearchV2ViewModel } from './SearchV2ViewModel';
@@ -101,45 +103,36 @@ describe('v1 merge', () => {
   });
 });
 
-describe('v1 results read again', () => {
+describe('v1 results read again, page by page', () => {
   const items = (data: JsonMap, at = 0) =>
     (data.search as { results: { items: unknown[] }[] }).results[at].items;
-
-  test('the fresh results, their products ahead of every product loaded that they do not hold', () => {
-    const loaded = v1(
-      group(
-        'ProductSearchResults',
-        ['p1', 'p2', 'p3', 'p4'].map((id) => product(id)),
-      ),
+  const products = (...ids: string[]) =>
+    group(
+      'ProductSearchResults',
+      ids.map((id) => product(id)),
     );
-    const fresh = v1(
-      group('BrandSearchResults', [{ brand: { id: 'b2' } }]),
-      group('ProductSearchResults', [product('p0'), product('p2', { price: 8 })]),
-    );
-    const refreshed = refreshedV1Page(loaded, fresh)!;
-    expect(items(refreshed, 0)).toEqual([{ brand: { id: 'b2' } }]);
-    // A price that moved is the same product, now as read.
-    expect(items(refreshed, 1)).toEqual([
-      product('p0'),
-      product('p2', { price: 8 }),
-      product('p1'),
-      product('p3'),
-      product('p4'),
-    ]);
-    expect(items(loaded)).toHaveLength(4);
-  });
+  // Page 2 now holds a price moved and a product in place of another.
+  const fresh = [
+    v1(group('BrandSearchResults', [{ brand: { id: 'b2' } }]), products('p1', 'p2')),
+    v1(brandGroup(), group('ProductSearchResults', [product('p3', { price: 8 }), product('p5')])),
+  ];
 
-  test.each<[string, JsonMap | null, JsonMap | null, 'loaded' | 'fresh']>([
-    ['nothing read again', v1(group('ProductSearchResults', [product('p1')])), null, 'loaded'],
-    ['nothing loaded before', null, v1(brandGroup()), 'fresh'],
+  test.each<[string, (JsonMap | null)[], unknown[] | null]>([
     [
-      'fresh results without products',
-      v1(group('ProductSearchResults', [])),
-      v1(brandGroup()),
-      'fresh',
+      'a page that changed between reads is drawn as now read',
+      fresh,
+      [product('p1'), product('p2'), product('p3', { price: 8 }), product('p5')],
     ],
-  ])('%s: the %s answer stands', (_case, previous, fetched, kept) => {
-    expect(refreshedV1Page(previous, fetched)).toBe(kept === 'loaded' ? previous : fetched);
+    ['a failed re-read of page 2 leaves every page as drawn', [fresh[0], null], null],
+  ])('%s', (_, answers, expected) => {
+    const take = gatherPages<JsonMap>(answers.length);
+    take(1, answers[1]);
+    const whole = take(0, answers[0]);
+    if (expected === null) return expect(whole).toBeNull();
+    const joined = joinV1Pages(whole!)!;
+    // The first page's groups stand; the products of every page follow in order.
+    expect(items(joined, 0)).toEqual([{ brand: { id: 'b2' } }]);
+    expect(items(joined, 1)).toEqual(expected);
   });
 });
 

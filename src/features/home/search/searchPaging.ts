@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/json';
 
-import { freshAhead, withoutDuplicates } from '../detailPaging';
+import { withoutDuplicates } from '../detailPaging';
 
 /** Every list of the search pages by ten. */
 export const SEARCH_PAGE_SIZE = 10;
@@ -84,23 +84,9 @@ export function mergeV1Page(previous: JsonMap | null, fetched: JsonMap | null): 
   return { ...previous, search: { ...(previous.search as JsonMap), results } };
 }
 
-/**
- * v1: the first page read again ahead of the pages loaded: the fresh results, their products
- * followed by every product loaded before that they do not hold, so a refresh keeps the list.
- */
-export function refreshedV1Page(previous: JsonMap | null, fetched: JsonMap | null): JsonMap | null {
-  if (previous === null || fetched === null) return fetched ?? previous;
-  const before = resultsOf(previous);
-  const after = resultsOf(fetched);
-  const earlier = before && productGroupOf(before);
-  const fresh = after && productGroupOf(after);
-  if (!after || !earlier || !fresh) return fetched;
-  const results = [...after];
-  results[fresh.index] = {
-    ...(after[fresh.index] as JsonMap),
-    items: freshAhead(fresh.items, earlier.items),
-  };
-  return { ...fetched, search: { ...(fetched.search as JsonMap), results } };
+/** v1: the pages of the results read again, joined as they were when loaded, each as now read. */
+export function joinV1Pages(pages: readonly JsonMap[]): JsonMap | null {
+  return pages.reduce<JsonMap | null>(mergeV1Page, null);
 }
 
 /** v2: the fetched products after the ones so far, each once; brands and categories stay. */
