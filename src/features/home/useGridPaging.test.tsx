@@ -102,7 +102,7 @@ test('a failed page puts its retry above the bottom spacer; asked again, the ret
   expect(result.current.data).toBe(ROWS);
 });
 
-test('a refresh of the pages loaded waits for the page on its way, and no page is asked while it runs', async () => {
+test('a refresh of the pages loaded waits for the page on its way or a refresh before it, and no page is asked while it runs', async () => {
   const answers: (() => void)[] = [];
   const fetchPage = jest.fn(
     (_from: string, answered: () => void) =>
@@ -138,6 +138,14 @@ test('a refresh of the pages loaded waits for the page on its way, and no page i
     await nextTask();
   });
   expect(work.mock.calls).toEqual([[['1010']]]);
+  // A second refresh meanwhile waits for the first.
+  const again = jest.fn((_starts: readonly string[]) => Promise.resolve());
+  let second: Promise<void> = Promise.resolve();
+  act(() => {
+    second = result.current.paused(again);
+  });
+  await act(nextTask);
+  expect(again).not.toHaveBeenCalled();
   rerender({ grid: { page: 3, lastSeqId: '1020' } });
   await act(async () => {
     result.current.onScroll(atTheEnd);
@@ -147,7 +155,9 @@ test('a refresh of the pages loaded waits for the page on its way, and no page i
   await act(async () => {
     finish();
     await refreshed;
+    await second;
   });
+  expect(again.mock.calls).toEqual([[['1010']]]);
   await act(async () => {
     result.current.onScroll(atTheEnd);
     await nextTask();

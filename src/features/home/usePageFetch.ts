@@ -20,7 +20,7 @@ interface PageFetchState {
   answered: Set<string>;
   /** The request that failed last, for the retry. */
   failedRequest: { start: string; fetch: PageRequest } | null;
-  /** Settles once the request on its way (if any) has. */
+  /** Settles once what holds the paging (a page on its way, a refresh), if anything, is done. */
   settled: Promise<unknown>;
   alive: boolean;
 }
@@ -119,12 +119,16 @@ export function usePageFetch(page: number): PageFetch {
   }, [run]);
   const paused = useCallback(async <T>(work: (starts: readonly string[]) => Promise<T>) => {
     const paging = state.current;
+    // Whatever holds the paging (a page, another refresh) settles first.
     while (paging.inFlight) await paging.settled;
     paging.inFlight = true;
+    let release = () => {};
+    paging.settled = new Promise<void>((resolve) => (release = resolve));
     try {
       return await work([...paging.answered]);
     } finally {
       paging.inFlight = false;
+      release();
     }
   }, []);
   return useMemo(
