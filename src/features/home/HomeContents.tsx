@@ -14,12 +14,12 @@ import { S } from '@/i18n';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 
-import { mergeDetailPage, pagedGridOf } from './detailPaging';
+import { joinDetailPages, mergeDetailPage, pagedGridOf } from './detailPaging';
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
 import { HOME_SCREEN_TAG, HomePageViewModel } from './HomePageViewModel';
 import { readHomeScreen } from './homeScreenResult';
 import { HomeSpinContext, SpinCardRoom } from './HomeSpinCard';
-import type { RefetchSlot } from './homeRefresh';
+import { refreshPagedScreen, useRefetchSlot, type RefetchSlot } from './homeRefresh';
 import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import type { SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
@@ -111,9 +111,6 @@ function ContentsView({
     if (wheel !== null) spinState.wheel.update(wheel);
     spinState.loaded.update(true);
   }, [spinState, parsed, wheel]);
-  useEffect(() => {
-    if (!loading) setRefetch('contents', actions.refetch);
-  }, [loading, actions, setRefetch]);
 
   const dispatched = useDispatchedSections(
     sections,
@@ -130,20 +127,13 @@ function ContentsView({
   );
   const staged = useStagedRows(dispatched.rows);
   const grid = pagedGridOf(sections, 'ProductItems', 10);
-  const pagedList = useGridPaging(
+  const pageVariables = (from: string) =>
+    homeViewModel.buildMap(screenCode, id, from, 10, BEYOND_EVERY_PAGE, 8, BEYOND_EVERY_PAGE, 8);
+  const { paused, ...pagedList } = useGridPaging(
     grid,
     (from, answered) =>
       actions.fetchMore({
-        variables: homeViewModel.buildMap(
-          screenCode,
-          id,
-          from,
-          10,
-          BEYOND_EVERY_PAGE,
-          8,
-          BEYOND_EVERY_PAGE,
-          8,
-        ),
+        variables: pageVariables(from),
         updateQuery: (previous, fetched) => {
           answered();
           return mergeDetailPage(previous, fetched, 'ProductItems');
@@ -151,6 +141,13 @@ function ContentsView({
       }),
     staged.rows,
     staged.settled,
+  );
+  useRefetchSlot(setRefetch, 'contents', () =>
+    paused((starts) =>
+      refreshPagedScreen(result, actions, starts.map(pageVariables), (pages) =>
+        joinDetailPages(pages, 'ProductItems'),
+      ),
+    ),
   );
 
   if (result.data === null && loading) return <CenterProgress />;

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LOCALES, renderSignInApp, resetDeviceState } from '@/app/testing/renderApp';
+import type { JsonMap } from '@/core/json';
 import { S } from '@/i18n';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { FlagKeys } from '@/platform/flags/FlagKeys';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
 import { navbarViewModel } from './NavbarViewModel';
 
@@ -258,4 +260,112 @@ describe('a next page that fails', () => {
       expect(screens(app)[3]).toMatchObject({ lPId: '1020' });
     },
   );
+});
+
+describe('Home’s refresh when the cart page closes', () => {
+  test('a query no longer drawn is not read again: the contents under a menu that failed wait for the menu', async () => {
+    // The fixture retailer's basket, at its delivery address: the floating cart bar shows.
+    await (await PreferenceStore.load()).write(PrefKeys.addressID, 101);
+    let answerMenu = () => {};
+    const menuOut = new Promise<void>((resolve) => (answerMenu = resolve));
+    let menuFails = true;
+    const app = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      intercept: async (request) => {
+        if (!menuFails || !new URL(request.url).pathname.endsWith('/graphql')) return null;
+        const body = (await request.json()) as { operationName?: string | null; query?: string };
+        // The menu's document is the one without an operation name.
+        if (body.operationName || !body.query?.includes('getHomeScreen')) return null;
+        await menuOut;
+        return new Response(JSON.stringify({ errors: [{ message: 'down' }] }), { status: 500 });
+      },
+    });
+    // The contents come while the menu is out, then give way to the menu's failure.
+    await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+    await act(async () => answerMenu());
+    await screen.findByTestId('common-error', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('home-contents-list')).toBeNull();
+    const before = screens(app).length;
+
+    menuFails = false;
+    const bar = await within(screen.getByTestId('HomePage')).findByTestId('floating-cart-bar');
+    await act(async () => fireEvent.press(bar));
+    await screen.findByTestId('cart-body', {}, { timeout: 5000 });
+    await act(async () => NavigationManager.pop());
+    // The menu is read again; the contents, drawn afresh under it, read once, and nothing failed.
+    await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+    await pause(200);
+    expect(screens(app).length).toBe(before + 1);
+    expect(screen.queryByText(S.current.something_went_wrong_error)).toBeNull();
+  });
+});
+
+describe('Home’s refresh reads every page loaded again', () => {
+  /** Every product of a home screen answer renamed, as a later read of its page might say. */
+  function renamed(data: { data: { getHomeScreen: { views: { sections: JsonMap[] }[] } } }) {
+    for (const section of data.data.getHomeScreen.views[0].sections) {
+      const content = section.content as { __typename: string; items: JsonMap[] };
+      if (content.__typename !== 'ProductItems') continue;
+      content.items = content.items.map((item) => ({
+        ...item,
+        details: { ...(item.details as JsonMap), name: `Fresh ${String(item.seqId)}` },
+      }));
+    }
+    return data;
+  }
+
+  test.each<[string, 'renamed' | 'fails']>([
+    ['page 2 changed since it was loaded: it is drawn as now read', 'renamed'],
+    ['page 2 fails: every page stays as drawn', 'fails'],
+  ])('%s, in its place', async (_, page2) => {
+    // The fixture retailer's basket, at its delivery address: the floating cart bar shows.
+    await (await PreferenceStore.load()).write(PrefKeys.addressID, 101);
+    const state = { refreshing: false };
+    const app: App = await renderSignInApp({
+      locale: LOCALES.en,
+      signedInAs: 'user-1',
+      intercept: async (request) => {
+        if (!state.refreshing || !new URL(request.url).pathname.endsWith('/graphql')) return null;
+        const body = (await request.clone().json()) as { variables?: { lPId?: string } };
+        if (body.variables?.lPId !== '1010') return null;
+        if (page2 === 'fails') return new Response('{"errors":[{"message":"x"}]}', { status: 500 });
+        const real = await app.env.transport(request);
+        return new Response(JSON.stringify(renamed(await real.json())), {
+          headers: { 'content-type': 'application/json' },
+        });
+      },
+    });
+    await screen.findByTestId('home-contents-list', {}, { timeout: 5000 });
+    toTheEnd();
+    await screen.findByTestId('product-tile-p-1020', {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryAllByTestId('section-loader')).toHaveLength(0));
+    const tiles = () => screen.getAllByTestId(/^product-tile-p-/).map((t) => t.props.testID);
+    const drawn = tiles();
+    const before = screens(app).length;
+
+    state.refreshing = true;
+    const bar = await within(screen.getByTestId('HomePage')).findByTestId('floating-cart-bar');
+    await act(async () => fireEvent.press(bar));
+    await screen.findByTestId('cart-body', {}, { timeout: 5000 });
+    await act(async () => NavigationManager.pop());
+    // Both pages are asked again, each from where it was loaded (a page passed on to the gateway
+    // by the test is logged twice).
+    const asked = () =>
+      new Set(
+        screens(app)
+          .slice(before)
+          .map((v) => v.lPId),
+      );
+    await waitFor(() => expect(asked()).toEqual(new Set(['0', '1010'])));
+    await pause(200);
+    expect(tiles()).toEqual(drawn);
+    // Only page 2 was renamed: its products show the new answer, the first page's as they were.
+    const fresh = (n: number) =>
+      screen
+        .getAllByTestId(`product-tile-p-${n}`)
+        .some((tile) => within(tile).queryAllByText(`Fresh ${n}`).length > 0);
+    const shown = page2 === 'renamed';
+    expect([fresh(1001), fresh(1011), fresh(1020)]).toEqual([false, shown, shown]);
+  });
 });

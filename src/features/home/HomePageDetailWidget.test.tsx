@@ -4,6 +4,7 @@ import { createRef, type MutableRefObject } from 'react';
 import { ClientProvider } from '@/api/graphql/ClientProvider';
 import {
   createGqlTestEnvironment,
+  type CannedReply,
   type GqlTestEnvironment,
 } from '@/api/graphql/testing/gqlTestSetup';
 import { ProviderSetup } from '@/app/providers/ProviderSetup';
@@ -51,6 +52,8 @@ async function detail(
   await screen.findByTestId('home-detail', {}, { timeout: 5000 });
 }
 
+const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
 function toTheEnd() {
   fireEvent.scroll(screen.getByTestId('home-detail-list'), {
     nativeEvent: {
@@ -61,8 +64,8 @@ function toTheEnd() {
   });
 }
 
-/** A one-view screen whose only section holds `count` products in this layout. */
-const canned = (layoutType: string, count: number) => ({
+/** A one-view screen whose only section holds `count` products from `from` in this layout. */
+const canned = (layoutType: string, count: number, from = 0) => ({
   body: {
     data: {
       getHomeScreen: {
@@ -89,12 +92,15 @@ const canned = (layoutType: string, count: number) => ({
                 },
                 content: {
                   __typename: 'ProductItems',
-                  items: Array.from({ length: count }, (_, n) => ({
-                    __typename: 'ProductItem',
-                    id: `p-${n}`,
-                    seqId: String(100 + n),
-                    details: { __typename: 'ProductDetails', name: `Product ${n}`, images: [] },
-                  })),
+                  items: Array.from({ length: count }, (_, at) => {
+                    const n = from + at;
+                    return {
+                      __typename: 'ProductItem',
+                      id: `p-${n}`,
+                      seqId: String(100 + n),
+                      details: { __typename: 'ProductDetails', name: `Product ${n}`, images: [] },
+                    };
+                  }),
                 },
               },
             ],
@@ -117,24 +123,51 @@ describe('the paged detail viewer', () => {
     expect(screen.queryByTestId('deal-timer')).toBeNull();
   });
 
-  test('a refresh asks for the first page again and pages afresh from it', async () => {
-    const refreshRef = createRef<(text: string) => void>() as MutableRefObject<
-      ((text: string) => void) | null
-    >;
-    await detail('HOT_DEALS', { refreshRef });
-    toTheEnd();
-    await waitFor(() => expect(starts()).toHaveLength(2));
-    const next = starts()[1];
-    await waitFor(() => expect(refreshRef.current).not.toBeNull());
+  const failed: CannedReply = { status: 500, body: { errors: [{ message: 'x' }] } };
+  // Read again, the first page starts five products later and page 2 holds others.
+  const first = canned('GRID', 10, 5);
+  const second = canned('GRID', 10, 30);
+  test.each<[string, CannedReply[], [string, string, string]]>([
+    ['both pages answer: each is drawn as now read', [first, second], ['p-5', 'p-39', '139']],
+    ['page 2 fails: every page stays as drawn', [first, failed], ['p-0', 'p-19', '119']],
+    ['the first page fails: every page stays as drawn', [failed, second], ['p-0', 'p-19', '119']],
+  ])(
+    'a refresh reads both pages loaded again, the list kept until they came; %s, and the end asks for the page after them',
+    async (_, replies, [lead, last, next]) => {
+      const refreshRef = createRef<(text: string) => void>() as MutableRefObject<
+        ((text: string) => void) | null
+      >;
+      env.cannedReplies.push(canned('GRID', 10, 0), canned('GRID', 10, 10));
+      await detail('X', { refreshRef });
+      toTheEnd();
+      await screen.findByTestId('product-tile-p-19', {}, { timeout: 5000 });
+      await waitFor(() => expect(screen.queryByTestId('section-loader')).toBeNull());
+      const list = screen.getByTestId('home-detail-list');
+      const tiles = () => screen.getAllByTestId(/^product-tile-p-/).map((t) => t.props.testID);
 
-    await act(async () => refreshRef.current!(''));
-    await waitFor(() => expect(starts()).toHaveLength(3));
-    expect(starts()[2]).toBe('0');
-    await waitFor(() => expect(screen.queryByTestId('section-loader')).toBeNull());
-    toTheEnd();
-    await waitFor(() => expect(starts()).toHaveLength(4));
-    expect(starts()[3]).toBe(next);
-  });
+      env.hold();
+      env.cannedReplies.push(...replies);
+      await act(async () => refreshRef.current!(''));
+      await pause(50);
+      // While the answers are out, the list is the one drawn, with every page.
+      expect(screen.getByTestId('home-detail-list')).toBe(list);
+      expect(tiles()).toHaveLength(20);
+      env.release();
+      // Each page is asked from where it was loaded.
+      await waitFor(() => expect(starts()).toEqual(['0', '109', '0', '109']));
+      await pause(50);
+      expect(screen.getByTestId('home-detail-list')).toBe(list);
+      expect([tiles().length, tiles()[0], tiles().at(-1)]).toEqual([
+        20,
+        `product-tile-${lead}`,
+        `product-tile-${last}`,
+      ]);
+      env.cannedReplies.push(canned('GRID', 3, 40));
+      toTheEnd();
+      await waitFor(() => expect(starts()).toEqual(['0', '109', '0', '109', next]));
+      await screen.findByTestId('product-tile-p-42');
+    },
+  );
 
   test.each<[string, string, number, number]>([
     ['a full grid asks for more', 'GRID', 10, 2],

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useMemo, useRef, type MutableRefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GqlQuery, type GqlQueryActions } from '@/api/graphql/GqlQuery';
@@ -13,7 +13,8 @@ import { useKeptRefresh } from '@/ui/useKeptRefresh';
 
 import { DealTimerWidget, type Clock } from './DealTimerWidget';
 import { useGridPaging } from './useGridPaging';
-import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
+import { detailVariables, joinDetailPages, mergeDetailPage, pagedGridOf } from './detailPaging';
+import { refreshPagedScreen } from './homeRefresh';
 import { readHomeScreen } from './homeScreenResult';
 import { HomePageViewModel } from './HomePageViewModel';
 import { SpinCardRoom } from './HomeSpinCard';
@@ -61,12 +62,11 @@ export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
   );
   // A detail result is never the home screen's.
   useEffect(() => homeViewModel.setScreenTag(''), [homeViewModel, variables]);
-  // A refresh starts the paging afresh, as a new screen does, with the screen kept until it is
-  // read: one that fails is a toast, read again once the connection is back.
-  const [runs, setRuns] = useState(0);
+  // A refresh reads every page loaded again, the screen and its paging kept until all came: one
+  // that fails is a toast, read again once the connection is back.
   const refetchRef = useRef<() => Promise<boolean>>(async () => false);
   const refresh = useKeptRefresh(() => refetchRef.current());
-  const key = `${JSON.stringify(variables)}#${runs}`;
+  const key = JSON.stringify(variables);
   return (
     <RecentlySearchedContext.Provider value={props.onRecentlySearched}>
       <AppConsumer
@@ -80,7 +80,6 @@ export function HomePageDetailWidget(props: HomePageDetailWidgetProps) {
                 key={key}
                 result={result}
                 actions={actions}
-                onRestart={() => setRuns((n) => n + 1)}
                 refetchRef={refetchRef}
                 refresh={refresh}
                 {...props}
@@ -107,13 +106,11 @@ function DetailView({
   showHeading = true,
   refreshRef,
   clock,
-  onRestart,
   refetchRef,
   refresh,
 }: HomePageDetailWidgetProps & {
   result: GqlResult;
   actions: GqlQueryActions;
-  onRestart: () => void;
   refetchRef: MutableRefObject<() => Promise<boolean>>;
   refresh: () => void;
 }) {
@@ -150,14 +147,15 @@ function DetailView({
     homeViewModel.setScreenTag('');
     homeViewModel.applyResult(parsed);
   }, [homeViewModel, parsed]);
+  const shown = result.data !== null;
   useEffect(() => {
-    refetchRef.current = actions.refetch;
-    if (!refreshRef || loading) return;
-    refreshRef.current = () => {
-      onRestart();
-      refresh();
+    if (!refreshRef || !shown) return;
+    const run = () => refresh();
+    refreshRef.current = run;
+    return () => {
+      if (refreshRef.current === run) refreshRef.current = null;
     };
-  }, [refreshRef, loading, actions, onRestart, refetchRef, refresh]);
+  }, [refreshRef, shown, refresh]);
   const headingTold = useRef(false);
   useEffect(() => {
     if (headingTold.current || parsed === null) return;
@@ -165,11 +163,13 @@ function DetailView({
     onSectionHeadingReady?.(dispatched.lastHeading);
   }, [parsed, dispatched.lastHeading, onSectionHeadingReady]);
 
-  const pagedList = useGridPaging(
+  const pageVariables = (from: string) =>
+    detailVariables(screenCode, id, contentType, limit, from, extraId);
+  const { paused, ...pagedList } = useGridPaging(
     grid,
     (from, answered) =>
       actions.fetchMore({
-        variables: detailVariables(screenCode, id, contentType, limit, from, extraId),
+        variables: pageVariables(from),
         updateQuery: (previous, fetched) => {
           answered();
           return mergeDetailPage(previous, fetched, contentType);
@@ -177,6 +177,14 @@ function DetailView({
       }),
     dispatched.rows,
   );
+  useEffect(() => {
+    refetchRef.current = () =>
+      paused((starts) =>
+        refreshPagedScreen(result, actions, starts.map(pageVariables), (pages) =>
+          joinDetailPages(pages, contentType),
+        ),
+      );
+  });
 
   if (result.data === null) {
     return (

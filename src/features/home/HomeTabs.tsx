@@ -21,7 +21,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { HomeContents } from './HomeContents';
 import { send } from './homeEvents';
 import { HomeMenuCategoryViewModel } from './HomeMenuCategoryViewModel';
-import type { RefetchSlot } from './homeRefresh';
+import { useRefetchSlot, type RefetchSlot } from './homeRefresh';
 import { HomePageDetailWidget } from './HomePageDetailWidget';
 import { HomeCategoriesWidget } from './sections/HomeCategoriesWidget';
 
@@ -125,10 +125,10 @@ export function CategoryMenu({ setRefetch }: { setRefetch: RefetchSlot }) {
     });
   }
   const categories = menu.categories;
-  const settled = !result.isLoading;
-  useEffect(() => {
-    if (settled) setRefetch('menu', actions.refetch);
-  }, [settled, actions, setRefetch]);
+  useRefetchSlot(setRefetch, 'menu', () =>
+    // Before its first answer, the menu's own read is the refresh.
+    data === null && result.isLoading ? Promise.resolve(true) : actions.refetch(),
+  );
   if (data === null && !result.isLoading) {
     return (
       <CommonErrorWidget

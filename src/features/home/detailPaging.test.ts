@@ -2,8 +2,9 @@ import { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { PageReadCache } from '@/api/models/page/PageReadCache';
 import { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import type { JsonMap } from '@/core/json';
+import { gatherPages } from '@/ui/paging/pagesReadAgain';
 
-import { detailVariables, mergeDetailPage, pagedGridOf } from './detailPaging';
+import { detailVariables, joinDetailPages, mergeDetailPage, pagedGridOf } from './detailPaging';
 import { readHomeScreen } from './homeScreenResult';
 
 describe('the variables of a page, by the content type it pages', () => {
@@ -158,6 +159,37 @@ describe('joining a fetched page', () => {
     expect(mergeDetailPage(previous, fetched, 'ProductItems')).toBe(
       kept === 'previous' ? previous : fetched,
     );
+  });
+});
+
+describe('every page read again, as a refresh draws them', () => {
+  const sectionsOfAnswer = (data: JsonMap) =>
+    (data.getHomeScreen as { views: { sections: JsonMap[] }[] }).views[0].sections;
+  const banner = (title: string) => sectionMap('BannerWidget', 'HORIZONTAL', [], title);
+  const page = (title: string, list: JsonMap[]) =>
+    screenOf(banner(title), sectionMap('ProductItems', 'GRID', list, 'grid'));
+  // Page 2 now holds one price moved and a product in place of another.
+  const fresh = [page('new', items(1, 4)), page('p2', [item(5), item(6, { mrp: 9 }), item(9)])];
+
+  test.each<[string, (JsonMap | null)[], JsonMap[] | null]>([
+    [
+      'a page that changed between reads is drawn as now read',
+      fresh,
+      [...items(1, 4), item(5), item(6, { mrp: 9 }), item(9)],
+    ],
+    ['a failed re-read of page 2 leaves every page as drawn', [fresh[0], null], null],
+    ['a failed first page leaves every page as drawn', [null, fresh[1]], null],
+  ])('%s', (_, answers, grid) => {
+    // The answers come last page first; the one that brings the last draws them all.
+    const take = gatherPages<JsonMap>(answers.length);
+    const drawn = [...answers.keys()].reverse().map((at) => take(at, answers[at]));
+    expect(drawn.slice(0, -1)).toEqual(answers.slice(1).map(() => null));
+    const whole = drawn.at(-1);
+    if (grid === null) return expect(whole).toBeNull();
+    const joined = joinDetailPages(whole!, 'ProductItems')!;
+    // The first page's answer leads: its banner, the grid's pages after it in order.
+    expect(sectionsOfAnswer(joined)[0].id).toBe('new');
+    expect((sectionsOfAnswer(joined)[1].content as JsonMap).items).toEqual(grid);
   });
 });
 

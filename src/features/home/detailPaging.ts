@@ -150,6 +150,33 @@ export function withoutDuplicates(items: readonly unknown[]): unknown[] {
   return kept;
 }
 
+/** The sections of the first view and the index of the last grid of `contentType`, or null. */
+function gridOf(data: Json, contentType: string): { sections: unknown[]; index: number } | null {
+  const sections = sectionsOf(data);
+  if (sections === null) return null;
+  let index = -1;
+  sections.forEach((section, at) => {
+    if (isGridOf(section, contentType)) index = at;
+  });
+  return index < 0 ? null : { sections, index };
+}
+
+/** `data` with its grid section at `index` holding `items` (the path to them copied). */
+function withGridItems(data: Json, sections: unknown[], index: number, items: unknown[]): Json {
+  const section = sections[index] as Json;
+  const screen = data.getHomeScreen as Json;
+  const views = screen.views as unknown[];
+  const copy = [...sections];
+  copy[index] = { ...section, content: { ...(section.content as Json), items } };
+  return {
+    ...data,
+    getHomeScreen: {
+      ...screen,
+      views: [{ ...(views[0] as Json), sections: copy }, ...views.slice(1)],
+    },
+  };
+}
+
 /**
  * A fetched page joined to the data so far: its items of the paged grid (the last grid section
  * of the paged type, in both answers at the same place) appended to the earlier ones, each item
@@ -163,32 +190,25 @@ export function mergeDetailPage(
 ): Json | null {
   if (previous === null) return fetched;
   if (fetched === null) return previous;
-  const before = sectionsOf(previous);
+  const before = gridOf(previous, contentType);
   const after = sectionsOf(fetched);
   if (before === null || after === null) return previous;
-  let index = -1;
-  before.forEach((section, at) => {
-    if (isGridOf(section, contentType)) index = at;
-  });
-  if (index < 0) return previous;
-  const section = before[index] as Json;
+  const { sections, index } = before;
   const fetchedSection = after[index];
   if (!isGridOf(fetchedSection, contentType)) return previous;
-  const content = section.content as Json;
-  const earlier = content.items;
+  const earlier = ((sections[index] as Json).content as Json).items;
   const more = (fetchedSection.content as Json).items;
   if (!Array.isArray(earlier) || !Array.isArray(more)) return previous;
+  return withGridItems(previous, sections, index, withoutDuplicates([...earlier, ...more]));
+}
 
-  const items = withoutDuplicates([...earlier, ...more]);
-  const screen = previous.getHomeScreen as Json;
-  const views = screen.views as unknown[];
-  const sections = [...before];
-  sections[index] = { ...section, content: { ...content, items } };
-  return {
-    ...previous,
-    getHomeScreen: {
-      ...screen,
-      views: [{ ...(views[0] as Json), sections }, ...views.slice(1)],
-    },
-  };
+/**
+ * The pages of a screen read again, joined as its pages were when they were loaded: the first
+ * page's answer, each later page's grid items after it; every page as now read.
+ */
+export function joinDetailPages(pages: readonly Json[], contentType: string): Json | null {
+  return pages.reduce<Json | null>(
+    (joined, page) => mergeDetailPage(joined, page, contentType),
+    null,
+  );
 }

@@ -101,3 +101,66 @@ test('a failed page puts its retry above the bottom spacer; asked again, the ret
   expect(fetchPage.mock.calls.map(([from]) => from)).toEqual(['1010', '1010']);
   expect(result.current.data).toBe(ROWS);
 });
+
+test('a refresh of the pages loaded waits for the page on its way or a refresh before it, and no page is asked while it runs', async () => {
+  const answers: (() => void)[] = [];
+  const fetchPage = jest.fn(
+    (_from: string, answered: () => void) =>
+      new Promise<void>((resolve) =>
+        answers.push(() => {
+          answered();
+          resolve();
+        }),
+      ),
+  );
+  const { result, rerender } = renderHook(
+    ({ grid }: { grid: { page: number; lastSeqId: string } }) =>
+      useGridPaging(grid, fetchPage, ROWS),
+    { initialProps: { grid: { page: 2, lastSeqId: '1010' } } },
+  );
+  await act(async () => {
+    result.current.onScroll(atTheEnd);
+    await nextTask();
+  });
+  let finish = () => {};
+  const work = jest.fn(
+    (_starts: readonly string[]) => new Promise<void>((resolve) => (finish = resolve)),
+  );
+  let refreshed: Promise<void> = Promise.resolve();
+  act(() => {
+    refreshed = result.current.paused(work);
+  });
+  await act(nextTask);
+  // The page on its way comes first; the refresh is handed it among the pages loaded.
+  expect(work).not.toHaveBeenCalled();
+  await act(async () => {
+    answers[0]();
+    await nextTask();
+  });
+  expect(work.mock.calls).toEqual([[['1010']]]);
+  // A second refresh meanwhile waits for the first.
+  const again = jest.fn((_starts: readonly string[]) => Promise.resolve());
+  let second: Promise<void> = Promise.resolve();
+  act(() => {
+    second = result.current.paused(again);
+  });
+  await act(nextTask);
+  expect(again).not.toHaveBeenCalled();
+  rerender({ grid: { page: 3, lastSeqId: '1020' } });
+  await act(async () => {
+    result.current.onScroll(atTheEnd);
+    await nextTask();
+  });
+  expect(fetchPage).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    finish();
+    await refreshed;
+    await second;
+  });
+  expect(again.mock.calls).toEqual([[['1010']]]);
+  await act(async () => {
+    result.current.onScroll(atTheEnd);
+    await nextTask();
+  });
+  expect(fetchPage.mock.calls.map(([from]) => from)).toEqual(['1010', '1020']);
+});

@@ -11,7 +11,8 @@ import { isAtListEnd, usePageFetch } from './usePageFetch';
  * after the grid's last item is asked for (from '0' before any), and a failed page shows a retry
  * among the rows, where its loader stood; while that page is asked again the retry stays, busy,
  * so the list's end does not move. While `settled` is false (rows of the grid still joining the
- * list) the list's end is not the grid's.
+ * list) the list's end is not the grid's. `paused` (not a prop of the list) runs a refresh of the
+ * pages loaded, their starts handed to it, with no page asked for meanwhile.
  */
 export function useGridPaging(
   grid: PagedGrid,
@@ -25,10 +26,10 @@ export function useGridPaging(
     const from = grid.lastSeqId;
     paging.fetchOnce(from, (answered) => fetchPage(from ?? '0', answered));
   };
-  const { failed, retrying, retry } = paging;
+  const { failed, retrying, retry, paused } = paging;
   const data = useMemo(
     () => (failed ? withRetryRow(rows, retry, retrying) : rows) as SectionRow[],
     [failed, retrying, retry, rows],
   );
-  return { data, onScroll, scrollEventThrottle: 16 };
+  return { data, onScroll, scrollEventThrottle: 16, paused };
 }

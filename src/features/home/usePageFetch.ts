@@ -20,6 +20,8 @@ interface PageFetchState {
   answered: Set<string>;
   /** The request that failed last, for the retry. */
   failedRequest: { start: string; fetch: PageRequest } | null;
+  /** Settles once what holds the paging (a page on its way, a refresh), if anything, is done. */
+  settled: Promise<unknown>;
   alive: boolean;
 }
 
@@ -35,6 +37,11 @@ export interface PageFetch {
   retrying: boolean;
   /** The failed page's request again. */
   retry: () => void;
+  /**
+   * Runs `work` with the starts of the pages loaded so far, in order, once no page is on its way,
+   * and asks for no page while it runs: a refresh reads those very pages again.
+   */
+  paused: <T>(work: (starts: readonly string[]) => Promise<T>) => Promise<T>;
 }
 
 /**
@@ -50,6 +57,7 @@ export function usePageFetch(page: number): PageFetch {
     inFlight: false,
     answered: new Set(),
     failedRequest: null,
+    settled: Promise.resolve(),
     alive: true,
   });
   const [failed, setFailed] = useState(false);
@@ -77,7 +85,7 @@ export function usePageFetch(page: number): PageFetch {
     let answered = false;
     // Asked from a scroll event, the request and the redraw it starts get a task of their own
     // rather than lengthening the frame that scrolls.
-    void new Promise<void>((started) => setTimeout(started, 0))
+    paging.settled = new Promise<void>((started) => setTimeout(started, 0))
       .then(() => fetch(() => (answered = true)))
       .catch(() => {})
       .finally(() => {
@@ -109,8 +117,22 @@ export function usePageFetch(page: number): PageFetch {
     if (request === null || paging.inFlight) return;
     run(request.start, request.fetch);
   }, [run]);
+  const paused = useCallback(async <T>(work: (starts: readonly string[]) => Promise<T>) => {
+    const paging = state.current;
+    // Whatever holds the paging (a page, another refresh) settles first.
+    while (paging.inFlight) await paging.settled;
+    paging.inFlight = true;
+    let release = () => {};
+    paging.settled = new Promise<void>((resolve) => (release = resolve));
+    try {
+      return await work([...paging.answered]);
+    } finally {
+      paging.inFlight = false;
+      release();
+    }
+  }, []);
   return useMemo(
-    () => ({ fetchOnce, failed, retrying, retry }),
-    [fetchOnce, failed, retrying, retry],
+    () => ({ fetchOnce, failed, retrying, retry, paused }),
+    [fetchOnce, failed, retrying, retry, paused],
   );
 }

@@ -196,25 +196,66 @@ describe('a paged list', () => {
     expect(s.starts).toEqual([0, 10]);
   });
 
-  test.each<[string, boolean, unknown[]]>([
-    ['a refresh that fails keeps the 20 products shown', true, [false, 'ready', 20, true]],
-    ['a refresh that answers starts the paging afresh', false, [true, 'ready', 10, true]],
-  ])('%s', async (_, fails, expected) => {
-    let failing = false;
+  test.each<[string, number | null, unknown[]]>([
+    // Both pages are asked at once: the second answers, the first does not.
+    ['a refresh whose first page fails keeps the 20 products shown', 0, [false, 20, [0, 10, 10]]],
+    [
+      'a refresh whose second page fails keeps the 20 products as they were',
+      10,
+      [false, 20, [0, 10, 0]],
+    ],
+    [
+      'a refresh that answers reads both pages loaded again, and the paging goes on from them',
+      null,
+      [true, 20, [0, 10, 0, 10]],
+    ],
+  ])('%s', async (_, failsAt, [read, count, starts]) => {
+    // The starts each answered page was asked from (a failed one is not among them).
+    let refreshing = false;
     const s = source(25);
     const list = new ShopPagedList({
-      fetch: (next) => (failing ? Promise.resolve({}) : s.fetch(next)),
+      fetch: (next) =>
+        refreshing && next.count === failsAt
+          ? Promise.resolve({})
+          : s.fetch(next).then((answer) => (refreshing ? { page: saved(answer) } : answer)),
       read: s.read,
     });
+    // What a saved product changes, seen only in the answers of the refresh.
+    const saved = (answer: JsonMap) => (answer.page as JsonMap[]).map((p) => ({ ...p, saved: 1 }));
     list.reload();
     await s.answerAll();
     list.loadMore();
     await s.answerAll();
-    failing = fails;
+    const shown = list.items;
+    refreshing = true;
     const refreshed = list.refresh();
     await s.answerAll();
-    expect([await refreshed, list.status, list.items.length, list.more]).toEqual(expected);
-    expect(s.starts).toEqual(fails ? [0, 10] : [0, 10, 0]);
+    // The first page read again is not shown alone.
+    expect(list.items).toBe(shown);
+    await s.answerAll();
+    expect([await refreshed, list.items.length, s.starts]).toEqual([read, count, starts]);
+    expect(list.items.every((p) => (p as JsonMap).saved === 1)).toBe(read);
+    expect([list.status, list.more]).toEqual(['ready', true]);
+    refreshing = false;
+    list.loadMore();
+    await s.answerAll();
+    expect([list.items.length, s.starts.at(-1)]).toEqual([25, 20]);
+  });
+
+  test.each<[string, number[], unknown[]]>([
+    ['a refresh while the first page is on its way waits for it', [], ['ready', 10]],
+    ['a first page that failed is read afresh by the refresh', [0], ['failed', 0]],
+  ])('%s', async (_, failAt, expected) => {
+    const s = source(25, failAt);
+    const list = new ShopPagedList(s);
+    list.reload();
+    const refreshed = list.refresh();
+    await s.answerAll();
+    expect([await refreshed, s.starts]).toEqual([true, [0]]);
+    expect([list.status, list.items.length]).toEqual(expected);
+    if (failAt.length === 0) return;
+    void list.refresh();
+    expect(s.starts).toEqual([0, 0]);
   });
 
   test('the latest fetch wins: an answer to an earlier one is dropped', async () => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { isJsonMap, type JsonMap } from '@/core/json';
+import { readPagesAgain } from '@/ui/paging/pagesReadAgain';
 
 /**
  * Paging of the shop's product lists (a section's see-all screen, the search inside the shop):
@@ -112,12 +113,18 @@ export function searchProductsOf(search: JsonMap): readonly unknown[] | null {
   return found;
 }
 
+/** Where a page starts: after `count` items, the last of them `last`. */
+export interface PageStart {
+  readonly count: number;
+  readonly last: unknown;
+}
+
 /**
  * Where pages come from: the first one, and the one after the items so far. An empty answer
  * is a failed request (a read answer always carries its type name).
  */
 export interface PageSource {
-  fetch(next: { count: number; last: unknown }): Promise<JsonMap>;
+  fetch(next: PageStart): Promise<JsonMap>;
   read(answer: JsonMap): readonly unknown[] | null;
 }
 
@@ -139,6 +146,8 @@ export class ShopPagedList extends ChangeNotifier {
   /** The last next page failed: the list's end says so, and `loadMore` asks it again. */
   moreFailed = false;
   private page = 1;
+  /** Where each page loaded started, in order: a refresh asks for these again. */
+  private asked: PageStart[] = [];
   private generation = 0;
   private fetching = false;
   private disposed = false;
@@ -160,21 +169,46 @@ export class ShopPagedList extends ChangeNotifier {
     this.more = false;
     this.moreFailed = false;
     this.page = 1;
+    this.asked = [];
     this.notify();
     void this.fetch(this.generation, 'first');
   }
 
   /**
-   * From the first page again, what is shown kept until it comes: true once it came. One that
-   * fails leaves the list as it was; a list without its first page is read afresh instead.
+   * Every page loaded read again at once, each by what it was asked with, what is shown kept
+   * until all came, so the list keeps its length and the owner's place: true once they came.
+   * One that fails leaves the list as it was; a list whose first page failed is read afresh
+   * instead, and one whose first page is still on its way waits for it (asked for once).
    */
   async refresh(): Promise<boolean> {
-    if (this.status !== 'ready') {
+    if (this.status === 'loading') return true;
+    if (this.status === 'failed') {
       this.reload();
       return true;
     }
     this.generation += 1;
-    return this.fetch(this.generation, 'refresh');
+    const generation = this.generation;
+    this.fetching = true;
+    const answers = await readPagesAgain([...this.asked], (next) => this.ask(next));
+    if (generation !== this.generation) return true;
+    this.fetching = false;
+    if (answers === null) return false;
+    let read = accumulate([]);
+    let page = 1;
+    let more = true;
+    for (const answer of answers) {
+      read = mergeItems(read, answer.page);
+      const reached = pageNumberOf(read.items.length);
+      more = reached !== page;
+      page = reached;
+    }
+    this.first = answers[0].answer;
+    this.accumulated = read;
+    this.more = more;
+    this.moreFailed = false;
+    this.page = page;
+    this.notify();
+    return true;
   }
 
   /** The next page, when one may exist and none is being fetched. */
@@ -193,32 +227,43 @@ export class ShopPagedList extends ChangeNotifier {
     super.dispose();
   }
 
-  /** Fetches a page; true once it came (or a later fetch took its place). */
-  private async fetch(generation: number, kind: 'first' | 'more' | 'refresh'): Promise<boolean> {
-    this.fetching = true;
-    const items = kind === 'more' ? this.accumulated.items : [];
+  /** The page asked for by `next` and its answer; null when it failed or could not be read. */
+  private async ask(
+    next: PageStart,
+  ): Promise<{ answer: JsonMap; page: readonly unknown[] } | null> {
     let answer: JsonMap = {};
     try {
-      answer = await this.source.fetch({ count: items.length, last: items[items.length - 1] });
+      answer = await this.source.fetch(next);
     } catch {
       answer = {};
     }
+    const page = Object.keys(answer).length === 0 ? null : this.source.read(answer);
+    return page === null ? null : { answer, page };
+  }
+
+  /** Fetches a page; true once it came (or a later fetch took its place). */
+  private async fetch(generation: number, kind: 'first' | 'more'): Promise<boolean> {
+    this.fetching = true;
+    const items = kind === 'more' ? this.accumulated.items : [];
+    const next = { count: items.length, last: items[items.length - 1] };
+    const answer = await this.ask(next);
     if (generation !== this.generation) return true;
     this.fetching = false;
-    const page = Object.keys(answer).length === 0 ? null : this.source.read(answer);
-    if (page === null) {
+    if (answer === null) {
       // A first page that failed is the list's failure; a next page may be asked again, the
-      // paging going on from where it stood; a refresh leaves the list as it was.
+      // paging going on from where it stood.
       if (kind === 'first') this.status = 'failed';
-      if (kind === 'more') this.moreFailed = true;
+      else this.moreFailed = true;
       this.notify();
       return false;
     }
     if (kind === 'more') {
-      this.accumulated = mergeItems(this.accumulated, page);
+      this.accumulated = mergeItems(this.accumulated, answer.page);
+      this.asked.push(next);
     } else {
-      this.first = answer;
-      this.accumulated = accumulate(page);
+      this.asked = [next];
+      this.first = answer.answer;
+      this.accumulated = accumulate(answer.page);
       this.status = 'ready';
       this.moreFailed = false;
       this.page = 1;

@@ -24,9 +24,11 @@ import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { rnColor } from '@/ui/theme/rnColor';
 
 import { HomePageViewModel } from '../HomePageViewModel';
+import { refreshPagedScreen } from '../homeRefresh';
 import { useKycListFlags } from '../sections/HomePageSectionWidget';
 import { SEARCH_V1_QUERY, SEARCH_V2_QUERY } from './searchDocuments';
 import {
+  joinV1Pages,
   MAX_INTEGER,
   mergeV1Page,
   mergeV2Page,
@@ -110,8 +112,15 @@ function SearchResults({
     return parsed.v2 === null ? null : searchRowsV2(parsed.v2, loaderShown);
   }, [parsed, oldSearch, loaderShown]);
 
-  // A refresh keeps the results shown: one that fails is a toast, read again once online.
-  const refresh = useKeptRefresh(actions.refetch);
+  const beyond = oldSearch ? MAX_INTEGER : V2_BEYOND_PAGE;
+  const pageVariables = (page: string) => viewModel.buildMap(beyond, Number(page), beyond);
+  // A refresh (only v1 hands one out) reads every page loaded again, the results kept until all
+  // came: one that fails is a toast, read again once online.
+  const refresh = useKeptRefresh(() =>
+    paging.paused((pages) =>
+      refreshPagedScreen(result, actions, pages.map(pageVariables), joinV1Pages),
+    ),
+  );
   useEffect(() => {
     if (!refreshRef || !oldSearch || result.isLoading || data === null) return;
     refreshRef.current = refresh;
@@ -125,12 +134,11 @@ function SearchResults({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isAtListEnd(event) || productCount === null) return;
-    const page = nextSearchPage(productCount);
-    const beyond = oldSearch ? MAX_INTEGER : V2_BEYOND_PAGE;
+    const page = String(nextSearchPage(productCount));
     const merge = oldSearch ? mergeV1Page : mergeV2Page;
-    paging.fetchOnce(String(page), (answered) =>
+    paging.fetchOnce(page, (answered) =>
       actions.fetchMore({
-        variables: viewModel.buildMap(beyond, page, beyond),
+        variables: pageVariables(page),
         updateQuery: (previous: JsonMap | null, fetched: JsonMap | null) => {
           answered();
           return merge(previous, fetched);

@@ -1,12 +1,21 @@
 import type { JsonMap } from '@/core/json';
 
-import { mergeV1Page, mergeV2Page, nextSearchPage, searchVariables } from './searchPaging';
+import { gatherPages } from '@/ui/paging/pagesReadAgain';
+
+import {
+  joinV1Pages,
+  mergeV1Page,
+  mergeV2Page,
+  nextSearchPage,
+  searchVariables,
+} from './searchPaging';
 import { SearchV2ViewModel } from './SearchV2ViewModel';
 import { SearchViewModel } from './SearchViewModel';
 
 const product = (id: string, extra: JsonMap = {}) => ({ product: { id, ...extra } });
 const group = (typename: string, items: unknown[]) => ({ __typename: typename, found: 9, items });
 const v1 = (...results: unknown[]): JsonMap => ({ search: { searched: 'x', results } });
+const brandGroup = () => group('BrandSearchResults', [{ brand: { id: 'b1' } }]);
 const v2 = (products: unknown[] | null, brands: unknown[] = [{ id: 'b1' }]): JsonMap => ({
   searchv2: { brands, categories: [], products },
 });
@@ -91,6 +100,39 @@ describe('v1 merge', () => {
     ],
   ])('%s: unchanged', (_case, previous, fetched, kept) => {
     expect(mergeV1Page(previous, fetched)).toBe(kept === 'previous' ? previous : fetched);
+  });
+});
+
+describe('v1 results read again, page by page', () => {
+  const items = (data: JsonMap, at = 0) =>
+    (data.search as { results: { items: unknown[] }[] }).results[at].items;
+  const products = (...ids: string[]) =>
+    group(
+      'ProductSearchResults',
+      ids.map((id) => product(id)),
+    );
+  // Page 2 now holds a price moved and a product in place of another.
+  const fresh = [
+    v1(group('BrandSearchResults', [{ brand: { id: 'b2' } }]), products('p1', 'p2')),
+    v1(brandGroup(), group('ProductSearchResults', [product('p3', { price: 8 }), product('p5')])),
+  ];
+
+  test.each<[string, (JsonMap | null)[], unknown[] | null]>([
+    [
+      'a page that changed between reads is drawn as now read',
+      fresh,
+      [product('p1'), product('p2'), product('p3', { price: 8 }), product('p5')],
+    ],
+    ['a failed re-read of page 2 leaves every page as drawn', [fresh[0], null], null],
+  ])('%s', (_, answers, expected) => {
+    const take = gatherPages<JsonMap>(answers.length);
+    take(1, answers[1]);
+    const whole = take(0, answers[0]);
+    if (expected === null) return expect(whole).toBeNull();
+    const joined = joinV1Pages(whole!)!;
+    // The first page's groups stand; the products of every page follow in order.
+    expect(items(joined, 0)).toEqual([{ brand: { id: 'b2' } }]);
+    expect(items(joined, 1)).toEqual(expected);
   });
 });
 

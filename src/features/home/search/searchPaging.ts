@@ -51,6 +51,13 @@ function resultsOf(data: JsonMap): unknown[] | null {
   return isJsonMap(root) && Array.isArray(root.results) ? root.results : null;
 }
 
+/** The product group of v1 results and its place; null without one. */
+function productGroupOf(results: unknown[]): { index: number; items: unknown[] } | null {
+  const index = results.findIndex((g) => isJsonMap(g) && g.__typename === PRODUCT_GROUP);
+  const group = results[index];
+  return isJsonMap(group) && Array.isArray(group.items) ? { index, items: group.items } : null;
+}
+
 /**
  * v1: a fetched page's products joined to the product group of the results so far (found by its
  * type name, at the same place in both), each product once. Everything else stays as it was.
@@ -61,18 +68,25 @@ export function mergeV1Page(previous: JsonMap | null, fetched: JsonMap | null): 
   const before = resultsOf(previous);
   const after = resultsOf(fetched);
   if (before === null || after === null) return previous;
-  const index = before.findIndex((g) => isJsonMap(g) && g.__typename === PRODUCT_GROUP);
-  if (index < 0) return previous;
-  const group = before[index] as JsonMap;
+  const group = productGroupOf(before);
+  if (group === null) return previous;
+  const { index } = group;
   const more = after[index];
   // Only products join products: a fetched group of another kind there is not merged.
-  if (!Array.isArray(group.items) || !isJsonMap(more) || more.__typename !== PRODUCT_GROUP) {
+  if (!isJsonMap(more) || more.__typename !== PRODUCT_GROUP || !Array.isArray(more.items)) {
     return previous;
   }
-  if (!Array.isArray(more.items)) return previous;
   const results = [...before];
-  results[index] = { ...group, items: withoutDuplicates([...group.items, ...more.items]) };
+  results[index] = {
+    ...(before[index] as JsonMap),
+    items: withoutDuplicates([...group.items, ...more.items]),
+  };
   return { ...previous, search: { ...(previous.search as JsonMap), results } };
+}
+
+/** v1: the pages of the results read again, joined as they were when loaded, each as now read. */
+export function joinV1Pages(pages: readonly JsonMap[]): JsonMap | null {
+  return pages.reduce<JsonMap | null>(mergeV1Page, null);
 }
 
 /** v2: the fetched products after the ones so far, each once; brands and categories stay. */
