@@ -1,9 +1,11 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ArgbColor } from '@/core/ColorExtension';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { S } from '@/i18n';
 import { AppFonts } from '@/ui/theme/AppFonts';
+import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 import { USE_NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
 
@@ -18,6 +20,7 @@ interface Toast {
   backgroundColor: ArgbColor | null;
   textColor: ArgbColor | null;
   atBottom: boolean;
+  error: boolean;
 }
 
 export interface ToastOptions {
@@ -28,6 +31,11 @@ export interface ToastOptions {
   textColor?: ArgbColor;
   /** At the bottom, where a snack bar shows, in text of size 16; centred when left out. */
   atBottom?: boolean;
+  /**
+   * A failure, announced at once; any other toast is announced when the reader is free. Left
+   * out, a toast on the error red or with a common failure text is a failure.
+   */
+  error?: boolean;
 }
 
 /** A shown or waiting toast. */
@@ -52,6 +60,7 @@ export function showToast(message: string, options: ToastOptions = {}): ToastHan
       backgroundColor: options.backgroundColor ?? null,
       textColor: options.textColor ?? null,
       atBottom: options.atBottom ?? false,
+      error: options.error ?? isFailure(message, options.backgroundColor),
     },
   ];
   return {
@@ -61,6 +70,13 @@ export function showToast(message: string, options: ToastOptions = {}): ToastHan
       }
     },
   };
+}
+
+/** The failure toasts of many pages that set no colour of their own. */
+function isFailure(message: string, background: ArgbColor | undefined): boolean {
+  if (background === AppPalette.error) return true;
+  const s = S.current;
+  return [s.something_went_wrong_error, s.no_internet_txt, s.error_api_failed].includes(message);
 }
 
 /** Takes every toast away, on screen or waiting (a test starting afresh). */
@@ -78,6 +94,19 @@ export function ToastHost({ children }: { children?: ReactNode }) {
   const current = waiting[0];
   const currentId = current?.id;
   const showMs = current?.long ? LONG_SHOW_MS : SHOW_MS;
+
+  // A device's screen reader is told each toast as it shows; the web build's live regions below.
+  const announced = current === undefined ? null : { text: current.text, error: current.error };
+  useEffect(() => {
+    if (announced === null || Platform.OS === 'web') return;
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(announced.text, {
+        queue: !announced.error,
+      });
+    } else AccessibilityInfo.announceForAccessibility(announced.text);
+    // Once per toast shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentId]);
 
   useEffect(() => {
     if (currentId === undefined) return;
@@ -100,15 +129,33 @@ export function ToastHost({ children }: { children?: ReactNode }) {
     };
   }, [currentId, showMs, opacity]);
 
+  // Live regions are in the page before their text comes, or a screen reader may miss it; each
+  // toast's text is a new node, so the same text twice is told twice.
+  const spoken = (error: boolean) =>
+    current !== undefined && current.error === error ? (
+      <Text key={current.id}>{current.text}</Text>
+    ) : null;
   return (
     <View style={styles.host}>
       {children}
+      {Platform.OS === 'web' ? (
+        <>
+          <View role="alert" aria-live="assertive" style={styles.spoken} testID="toast-alert">
+            {spoken(true)}
+          </View>
+          <View role="status" aria-live="polite" style={styles.spoken} testID="toast-status">
+            {spoken(false)}
+          </View>
+        </>
+      ) : null}
       {current !== undefined ? (
         <View
           pointerEvents="none"
           style={[styles.overlay, current.atBottom ? styles.bottom : null]}
         >
           <Animated.View
+            // Told through the live regions (or the device's reader): read once, not twice.
+            aria-hidden
             style={[
               styles.toast,
               current.backgroundColor !== null && {
@@ -116,7 +163,6 @@ export function ToastHost({ children }: { children?: ReactNode }) {
               },
               { opacity },
             ]}
-            accessibilityRole="alert"
           >
             <Text
               style={[
@@ -136,6 +182,16 @@ export function ToastHost({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  // Out of sight, still read.
+  spoken: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    left: 0,
+    top: 0,
+  },
   overlay: {
     position: 'absolute',
     top: 0,
