@@ -6,12 +6,11 @@ import { signedIn, toCheckout } from './support/checkoutSteps';
 import { scrollHomeTo } from './support/homeScroll';
 import { byId, focusedId, focusPlace, tabTo } from './support/keyboard';
 import { shapeCalls } from './support/networkShapes';
+import { chooseLanguage } from './support/signInSteps';
 import { focusedStop } from './support/tabStops';
 
-const session = appSession();
-
-const CAPTURE = '**/rest/web/api/v1/payments/capture*';
-const ORDER_DETAIL = '**/rest/web/api/v1/activityOrder/order/*';
+const CAPTURE = /\/rest\/.*\/orderPayment\/paymentCapture$/;
+const ORDER_DETAIL = /\/rest\/.*\/order\/detail\/\d+$/;
 
 interface AxNode {
   role: string;
@@ -81,7 +80,9 @@ async function buttonsNamed(page: Page, name: string) {
   return { all, inDialogs };
 }
 
-describe('focus stays where the owner works and toasts are heard', () => {
+describe('the product page and the add-to-cart sheet', () => {
+  const session = appSession();
+
   test('a pack added on the product page and in the add-to-cart sheet keeps focus on its pack; the refusal is heard at once', async () => {
     const { page } = await openPage(session.browser);
     await signedIn(page, session.server);
@@ -125,5 +126,139 @@ describe('focus stays where the owner works and toasts are heard', () => {
     await page.getByTestId('sheet-added-toast').waitFor({ state: 'visible' });
     expect(await focusedId(page)).toBe('sheet-add');
     await screenshot(page, 'focus-sheet-added');
+  });
+});
+
+describe('the checkout and its dialogs', () => {
+  const session = appSession();
+
+  test('the checkout under the confirming overlay is out of reach; undismissable dims are no Close button', async () => {
+    const { page, expectConsoleError } = await openPage(session.browser);
+    expectConsoleError(/ERR_CONNECTION_REFUSED|Failed to load resource/);
+    await signedIn(page, session.server);
+    await toCheckout(page, true);
+    await page.getByTestId('payment-option:online_payment').click();
+    await page.getByTestId('summary-row:online_payment_discount').waitFor();
+    await page.getByTestId('payment-summary-button').click();
+    await page.getByTestId('local-checkout-sheet').waitFor({ state: 'visible' });
+    expect(await buttonsNamed(page, 'Close')).toEqual({ all: 0, inDialogs: 0 });
+    await shapeCalls(page, CAPTURE, 'abort', 1000);
+    await shapeCalls(page, ORDER_DETAIL, 'abort', 1000);
+    await page.getByTestId('local-checkout-pay').click();
+    await page.getByTestId('checkout-confirming').waitFor();
+    await page.waitForTimeout(300);
+    const cash = 'payment-radio:cash_payment';
+    const reached: string[] = [];
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      reached.push((await focusedId(page)) ?? 'body');
+    }
+    expect(reached).not.toContain(cash);
+    // Out of the accessibility tree too.
+    expect(
+      await page
+        .getByTestId('checkout-body')
+        .evaluate((body) => body.closest('[aria-hidden="true"][inert]') !== null),
+    ).toBe(true);
+    expect(await page.getByTestId(cash).getAttribute('aria-checked')).toBe('false');
+    expect(
+      await page.getByTestId('payment-radio:online_payment').getAttribute('aria-checked'),
+    ).toBe('true');
+    // A press through the overlay changes nothing either.
+    await page.getByTestId('payment-option:cash_payment').dispatchEvent('click');
+    expect(await page.getByTestId(cash).getAttribute('aria-checked')).toBe('false');
+    await screenshot(page, 'focus-checkout-confirming');
+
+    await page.unroute(CAPTURE);
+    await page.unroute(ORDER_DETAIL);
+    await page.getByTestId('order-success').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('order-result-button').click();
+    await page.getByTestId('order-feedback-dialog').waitFor({ state: 'visible' });
+    // The dialog's own close cross is its one "Close".
+    expect(await buttonsNamed(page, 'Close')).toEqual({ all: 1, inDialogs: 1 });
+    await page.getByTestId('order-feedback-close').click();
+  });
+});
+
+describe('Home and the address form', () => {
+  const session = appSession();
+
+  test('Home: no Tab stop under the spin card, the spin dialog holds its Close, the state menu gives focus back to its drop-down', async () => {
+    const { page } = await openPage(session.browser);
+    await signedIn(page, session.server);
+    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+    const card = page.getByTestId('home-spin-card');
+    await card.waitFor({ state: 'visible' });
+    await page.waitForTimeout(800);
+    const under: string[] = [];
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press('Tab');
+      const hit = await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        const cardBox = document.querySelector('[data-testid="home-spin-card"]');
+        if (!active || !cardBox || cardBox.contains(active)) return null;
+        const a = active.getBoundingClientRect();
+        const c = cardBox.getBoundingClientRect();
+        const overlaps =
+          a.bottom > c.top && a.top < c.bottom && a.right > c.left && a.left < c.right;
+        return overlaps
+          ? (active.closest('[data-testid]')?.getAttribute('data-testid') ?? active.tagName)
+          : null;
+      });
+      if (hit !== null) under.push(hit);
+    }
+    expect(under).toEqual([]);
+
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('spin-dialog').waitFor({ state: 'visible' });
+    expect(await buttonsNamed(page, 'Close')).toEqual({ all: 1, inDialogs: 1 });
+    await screenshot(page, 'focus-spin-dialog');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('spin-dialog').waitFor({ state: 'detached' });
+
+    // The address form's state menu gives focus back to its drop-down.
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('account-option-my_addresses').click();
+    await page.getByTestId('address-add').click();
+    await page.getByTestId('address-form').waitFor();
+    await page.locator(byId('address-field-state')).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('address-states').waitFor();
+    await tabTo(page, byId('address-state-Maharashtra'));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('address-states').waitFor({ state: 'detached' });
+    expect(await focusName(page)).toMatch(/^button 'Maharashtra/);
+    expect(await focusedId(page)).toBe('address-field-state');
+  });
+});
+
+describe('the profile and the login page', () => {
+  const session = appSession();
+
+  test('the profile editor opens on its first field', async () => {
+    const { page } = await openPage(session.browser);
+    await signedIn(page, session.server);
+    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('account-edit-profile').click();
+    await page.getByTestId('field-first_name').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await focusedId(page)).toBe('field-first_name');
+    expect(await focusName(page)).toBe("textbox 'First Name'");
+    await screenshot(page, 'focus-profile-first-field');
+  });
+
+  test('the login slider is one Tab stop with a short name, reading the slide in view alone', async () => {
+    const { page } = await openPage(session.browser);
+    await page.goto(session.server.url);
+    await chooseLanguage(page, 'English');
+    await page.getByTestId('login-phone').waitFor({ state: 'visible' });
+    await tabTo(page, byId('login-slider'));
+    expect(await focusName(page)).toBe("region 'What shop owners say'");
+    const quotes = (await accessibilityTree(page)).filter(
+      (node) => node.role === 'StaticText' && node.name.includes('”'),
+    );
+    expect(quotes.length).toBe(1);
   });
 });
