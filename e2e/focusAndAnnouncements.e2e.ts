@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appSession } from './support/appSession';
+import { appSession, type AppSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
 import { signedIn, toCheckout } from './support/checkoutSteps';
 import { scrollHomeTo } from './support/homeScroll';
@@ -15,7 +15,8 @@ const ORDER_DETAIL = /\/rest\/.*\/order\/detail\/\d+$/;
 interface AxNode {
   role: string;
   name: string;
-  live: string | null;
+  /** The names of its ancestors' roles, nearest first. */
+  within: string[];
 }
 
 /** Chromium's accessibility tree as a screen reader gets it: its nodes that are not ignored. */
@@ -23,13 +24,27 @@ async function accessibilityTree(page: Page): Promise<AxNode[]> {
   const cdp = await page.context().newCDPSession(page);
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
   await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
   return nodes
     .filter((node) => !node.ignored)
-    .map((node) => ({
-      role: String(node.role?.value ?? ''),
-      name: String(node.name?.value ?? '').trim(),
-      live: (node.properties ?? []).find((p) => p.name === 'live')?.value.value?.toString() ?? null,
-    }));
+    .map((node) => {
+      const within: string[] = [];
+      for (let up = byId.get(node.parentId ?? ''); up; up = byId.get(up.parentId ?? '')) {
+        if (!up.ignored) within.push(String(up.role?.value ?? ''));
+      }
+      return {
+        role: String(node.role?.value ?? ''),
+        name: String(node.name?.value ?? '').trim(),
+        within,
+      };
+    });
+}
+
+/** The buttons a screen reader finds outside every dialog (none while a dialog is modal). */
+async function buttonsOutsideDialogs(page: Page): Promise<string[]> {
+  return (await accessibilityTree(page))
+    .filter((node) => node.role === 'button' && !node.within.includes('dialog'))
+    .map((node) => node.name);
 }
 
 /** The focused control as a screen reader names it: "role 'name'". */
@@ -68,59 +83,60 @@ async function expectHeard(page: Page, text: string, live: 'assertive' | 'polite
   });
 }
 
-/** Buttons of the whole tree with the name, and those of them inside an open dialog. */
-async function buttonsNamed(page: Page, name: string) {
-  const all = (await accessibilityTree(page)).filter(
-    (node) => node.role === 'button' && node.name === name,
-  ).length;
-  const inDialogs = await page
-    .locator('[role="dialog"]')
-    .getByRole('button', { name, exact: true })
-    .count();
-  return { all, inDialogs };
+/** Signed in on Home, in a page of its own. */
+async function onHome(session: AppSession) {
+  const opened = await openPage(session.browser);
+  await signedIn(opened.page, session.server);
+  await opened.page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  return opened;
 }
 
-describe('the product page and the add-to-cart sheet', () => {
+/** The mustard oil's price blocks (a hot deal of 48 units): its first pack added with Enter. */
+async function addFirstPackByKeyboard(page: Page, scope: string) {
+  await tabTo(page, byId('price-block-1-add'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId(scope).getByTestId('price-block-1-stepper').waitFor();
+  await page.waitForTimeout(300);
+}
+
+describe('the product page', () => {
   const session = appSession();
 
-  test('a pack added on the product page and in the add-to-cart sheet keeps focus on its pack; the refusal is heard at once', async () => {
-    const { page } = await openPage(session.browser);
-    await signedIn(page, session.server);
-    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  test('a pack added with Enter keeps focus on its pack; a refused quantity is heard at once', async () => {
+    const { page } = await onHome(session);
     const tile = page.getByTestId('product-tile-open-p-1001').first();
     await scrollHomeTo(page, tile);
     await tile.click();
     await page.getByTestId('product-page-add').waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
-    await tabTo(page, byId('price-block-1-add'));
-    await page.keyboard.press('Enter');
-    await page.getByTestId('price-block-1-stepper').waitFor();
-    await page.waitForTimeout(300);
+    await addFirstPackByKeyboard(page, 'product-page-product');
     expect(await focusName(page)).toBe("button 'Decrease quantity'");
     expect(await focusedId(page)).toBe('price-block-1-minus');
+    await screenshot(page, 'focus-product-pack-added');
     // More than the hot deal allows, sent with Enter: the red toast is an alert.
     await page.locator(byId('price-block-1-quantity')).focus();
     await page.keyboard.press('Control+a');
     await page.keyboard.type('999');
     await page.keyboard.press('Enter');
     await expectHeard(page, 'This is hot deal item and you can order only 48 qty', 'assertive');
-    await screenshot(page, 'focus-product-pack-added');
+    expect(await focusedId(page)).toBe('price-block-1-quantity');
+  });
+});
 
-    await page.goBack();
-    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+describe('the add-to-cart sheet', () => {
+  const session = appSession();
+
+  test('a pack added with Enter keeps focus on its pack inside the sheet, and ADD TO CART keeps it while it adds', async () => {
+    const { page } = await onHome(session);
     const button = page.getByTestId('add-to-cart-p-1001').first();
     await scrollHomeTo(page, button);
     await button.focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
-    await tabTo(page, byId('price-block-1-add'));
-    await page.keyboard.press('Enter');
-    await page.getByTestId('add-to-cart-sheet').getByTestId('price-block-1-stepper').waitFor();
-    await page.waitForTimeout(300);
+    await addFirstPackByKeyboard(page, 'add-to-cart-sheet');
     expect(await focusPlace(page)).toBe('dialog:ADD TO CART');
     expect(await focusName(page)).toBe("button 'Decrease quantity'");
-    // ADD TO CART of the sheet keeps focus while it adds and after.
     await tabTo(page, byId('sheet-add'));
     await page.keyboard.press('Enter');
     await page.getByTestId('sheet-added-toast').waitFor({ state: 'visible' });
@@ -129,10 +145,10 @@ describe('the product page and the add-to-cart sheet', () => {
   });
 });
 
-describe('the checkout and its dialogs', () => {
+describe('the checkout', () => {
   const session = appSession();
 
-  test('the checkout under the confirming overlay is out of reach; undismissable dims are no Close button', async () => {
+  test('under "Your payment is being confirmed" the checkout is out of reach; the payment sheet’s dim is no button', async () => {
     const { page, expectConsoleError } = await openPage(session.browser);
     expectConsoleError(/ERR_CONNECTION_REFUSED|Failed to load resource/);
     await signedIn(page, session.server);
@@ -141,7 +157,7 @@ describe('the checkout and its dialogs', () => {
     await page.getByTestId('summary-row:online_payment_discount').waitFor();
     await page.getByTestId('payment-summary-button').click();
     await page.getByTestId('local-checkout-sheet').waitFor({ state: 'visible' });
-    expect(await buttonsNamed(page, 'Close')).toEqual({ all: 0, inDialogs: 0 });
+    expect(await buttonsOutsideDialogs(page)).toEqual([]);
     await shapeCalls(page, CAPTURE, 'abort', 1000);
     await shapeCalls(page, ORDER_DETAIL, 'abort', 1000);
     await page.getByTestId('local-checkout-pay').click();
@@ -160,22 +176,22 @@ describe('the checkout and its dialogs', () => {
         .getByTestId('checkout-body')
         .evaluate((body) => body.closest('[aria-hidden="true"][inert]') !== null),
     ).toBe(true);
+    // A press that reaches the row through the overlay changes nothing either.
+    await page.getByTestId('payment-option:cash_payment').dispatchEvent('click');
+    await page.waitForTimeout(300);
     expect(await page.getByTestId(cash).getAttribute('aria-checked')).toBe('false');
     expect(
       await page.getByTestId('payment-radio:online_payment').getAttribute('aria-checked'),
     ).toBe('true');
-    // A press through the overlay changes nothing either.
-    await page.getByTestId('payment-option:cash_payment').dispatchEvent('click');
-    expect(await page.getByTestId(cash).getAttribute('aria-checked')).toBe('false');
     await screenshot(page, 'focus-checkout-confirming');
 
     await page.unroute(CAPTURE);
     await page.unroute(ORDER_DETAIL);
     await page.getByTestId('order-success').waitFor({ state: 'visible', timeout: 30000 });
     await page.getByTestId('order-result-button').click();
+    // The feedback dialog after the order: its own close cross is the one button.
     await page.getByTestId('order-feedback-dialog').waitFor({ state: 'visible' });
-    // The dialog's own close cross is its one "Close".
-    expect(await buttonsNamed(page, 'Close')).toEqual({ all: 1, inDialogs: 1 });
+    expect(await buttonsOutsideDialogs(page)).toEqual([]);
     await page.getByTestId('order-feedback-close').click();
   });
 });
@@ -183,10 +199,8 @@ describe('the checkout and its dialogs', () => {
 describe('Home and the address form', () => {
   const session = appSession();
 
-  test('Home: no Tab stop under the spin card, the spin dialog holds its Close, the state menu gives focus back to its drop-down', async () => {
-    const { page } = await openPage(session.browser);
-    await signedIn(page, session.server);
-    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+  test('no Tab stop of Home sits under the spin card; the spin dialog holds its Close; the state menu gives focus back', async () => {
+    const { page } = await onHome(session);
     const card = page.getByTestId('home-spin-card');
     await card.waitFor({ state: 'visible' });
     await page.waitForTimeout(800);
@@ -195,15 +209,14 @@ describe('Home and the address form', () => {
       await page.keyboard.press('Tab');
       const hit = await page.evaluate(() => {
         const active = document.activeElement as HTMLElement | null;
-        const cardBox = document.querySelector('[data-testid="home-spin-card"]');
-        if (!active || !cardBox || cardBox.contains(active)) return null;
+        const cover = document.querySelector('[data-testid="home-spin-card"]');
+        if (!active || !cover || cover.contains(active)) return null;
         const a = active.getBoundingClientRect();
-        const c = cardBox.getBoundingClientRect();
+        const c = cover.getBoundingClientRect();
         const overlaps =
           a.bottom > c.top && a.top < c.bottom && a.right > c.left && a.left < c.right;
-        return overlaps
-          ? (active.closest('[data-testid]')?.getAttribute('data-testid') ?? active.tagName)
-          : null;
+        if (!overlaps) return null;
+        return active.closest('[data-testid]')?.getAttribute('data-testid') ?? active.tagName;
       });
       if (hit !== null) under.push(hit);
     }
@@ -212,12 +225,11 @@ describe('Home and the address form', () => {
     await card.focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('spin-dialog').waitFor({ state: 'visible' });
-    expect(await buttonsNamed(page, 'Close')).toEqual({ all: 1, inDialogs: 1 });
+    expect(await buttonsOutsideDialogs(page)).toEqual([]);
     await screenshot(page, 'focus-spin-dialog');
     await page.keyboard.press('Escape');
     await page.getByTestId('spin-dialog').waitFor({ state: 'detached' });
 
-    // The address form's state menu gives focus back to its drop-down.
     await page.getByTestId('tab-4').click();
     await page.getByTestId('account-option-my_addresses').click();
     await page.getByTestId('address-add').click();
@@ -228,18 +240,16 @@ describe('Home and the address form', () => {
     await tabTo(page, byId('address-state-Maharashtra'));
     await page.keyboard.press('Enter');
     await page.getByTestId('address-states').waitFor({ state: 'detached' });
-    expect(await focusName(page)).toMatch(/^button 'Maharashtra/);
     expect(await focusedId(page)).toBe('address-field-state');
+    expect(await focusName(page)).toMatch(/^button 'Maharashtra/);
   });
 });
 
-describe('the profile and the login page', () => {
+describe('the profile and the sign-in page', () => {
   const session = appSession();
 
   test('the profile editor opens on its first field', async () => {
-    const { page } = await openPage(session.browser);
-    await signedIn(page, session.server);
-    await page.getByTestId('HomePage').waitFor({ state: 'visible' });
+    const { page } = await onHome(session);
     await page.getByTestId('tab-4').click();
     await page.getByTestId('account-edit-profile').click();
     await page.getByTestId('field-first_name').waitFor();

@@ -154,8 +154,8 @@ export function ToastHost({ children }: { children?: ReactNode }) {
           style={[styles.overlay, current.atBottom ? styles.bottom : null]}
         >
           <Animated.View
-            // Told through the live regions (or the device's reader): read once, not twice.
-            aria-hidden
+            // The web build tells it through the live regions: read once, not twice.
+            aria-hidden={Platform.OS === 'web'}
             style={[
               styles.toast,
               current.backgroundColor !== null && {
