@@ -271,4 +271,23 @@ describe('the profile and the sign-in page', () => {
     );
     expect(quotes.length).toBe(1);
   });
+
+  test('Enter pressed twice on the number sends one code and the code page stays, focused on its heading', async () => {
+    const { page } = await openPage(session.browser);
+    await page.goto(session.server.url);
+    await chooseLanguage(page, 'English');
+    await page.getByTestId('login-phone').waitFor({ state: 'visible' });
+    await tabTo(page, byId('login-phone'));
+    await page.keyboard.type('9823012345');
+    const from = session.server.lines.length;
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(150);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('otp-form').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('otp-form').count()).toBe(1);
+    expect(await focusName(page)).toBe("heading 'Enter the OTP code'");
+    const sent = session.server.lines.slice(from).filter((line) => line.startsWith('OTP for'));
+    expect(sent).toHaveLength(1);
+  });
 });

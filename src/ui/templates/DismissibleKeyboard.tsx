@@ -18,7 +18,10 @@ export function DismissibleKeyboard({ children }: { children: ReactNode }) {
   return (
     <AppPressable
       style={styles.fill}
-      onPress={(event) => {
+      onPress={(event: GestureResponderEvent | undefined) => {
+        // On the web Enter or Space on a focused heading or text (a page's focus target) reaches
+        // here as the document's own key event: no tap, and nothing to hide.
+        if (event?.nativeEvent === undefined) return;
         if (!isOnTextField(event)) Keyboard.dismiss();
       }}
       accessible={false}
