@@ -91,6 +91,16 @@ async function onHome(session: AppSession) {
   return opened;
 }
 
+/** Enter on a control of the mustard oil's Home tile; waits for `ready` on what it opens. */
+async function openOilWithEnter(page: Page, control: string, ready: string) {
+  const tile = page.getByTestId(control).first();
+  await scrollHomeTo(page, tile);
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId(ready).waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+}
+
 /** The mustard oil's price blocks (a hot deal of 48 units): its first pack added with Enter. */
 async function addFirstPackByKeyboard(page: Page, scope: string) {
   await tabTo(page, byId('price-block-1-add'));
@@ -104,11 +114,7 @@ describe('the product page', () => {
 
   test('a pack added with Enter keeps focus on its pack; a refused quantity is heard at once', async () => {
     const { page } = await onHome(session);
-    const tile = page.getByTestId('product-tile-open-p-1001').first();
-    await scrollHomeTo(page, tile);
-    await tile.click();
-    await page.getByTestId('product-page-add').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await openOilWithEnter(page, 'product-tile-open-p-1001', 'product-page-add');
     await addFirstPackByKeyboard(page, 'product-page-product');
     expect(await focusName(page)).toBe("button 'Decrease quantity'");
     expect(await focusedId(page)).toBe('price-block-1-minus');
@@ -128,12 +134,7 @@ describe('the add-to-cart sheet', () => {
 
   test('a pack added with Enter keeps focus on its pack inside the sheet, and ADD TO CART keeps it while it adds', async () => {
     const { page } = await onHome(session);
-    const button = page.getByTestId('add-to-cart-p-1001').first();
-    await scrollHomeTo(page, button);
-    await button.focus();
-    await page.keyboard.press('Enter');
-    await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await openOilWithEnter(page, 'add-to-cart-p-1001', 'sheet-add');
     await addFirstPackByKeyboard(page, 'add-to-cart-sheet');
     expect(await focusPlace(page)).toBe('dialog:ADD TO CART');
     expect(await focusName(page)).toBe("button 'Decrease quantity'");

@@ -129,69 +129,55 @@ export function ToastHost({ children }: { children?: ReactNode }) {
     };
   }, [currentId, showMs, opacity]);
 
-  // Live regions are in the page before their text comes, or a screen reader may miss it; each
-  // toast's text is a new node, so the same text twice is told twice.
-  const spoken = (error: boolean) =>
-    current !== undefined && current.error === error ? (
-      <Text key={current.id}>{current.text}</Text>
-    ) : null;
+  // Both overlays are in the page before a toast comes: on the web each is a live region, and a
+  // region drawn with its text may not be read. Each toast is a new node, so the same text twice
+  // is told twice.
+  const overlay = (error: boolean) => (
+    <View
+      pointerEvents="none"
+      style={[styles.overlay, current?.atBottom ? styles.bottom : null]}
+      {...(Platform.OS === 'web'
+        ? error
+          ? { role: 'alert' as const, 'aria-live': 'assertive' as const }
+          : { role: 'status' as const, 'aria-live': 'polite' as const }
+        : {})}
+      testID={error ? 'toast-alert' : 'toast-status'}
+    >
+      {current !== undefined && current.error === error ? (
+        <Animated.View
+          key={current.id}
+          style={[
+            styles.toast,
+            current.backgroundColor !== null && {
+              backgroundColor: rnColor(current.backgroundColor),
+            },
+            { opacity },
+          ]}
+        >
+          <Text
+            style={[
+              styles.text,
+              current.textColor !== null && { color: rnColor(current.textColor) },
+              current.atBottom && styles.snackText,
+            ]}
+          >
+            {current.text}
+          </Text>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
   return (
     <View style={styles.host}>
       {children}
-      {Platform.OS === 'web' ? (
-        <>
-          <View role="alert" aria-live="assertive" style={styles.spoken} testID="toast-alert">
-            {spoken(true)}
-          </View>
-          <View role="status" aria-live="polite" style={styles.spoken} testID="toast-status">
-            {spoken(false)}
-          </View>
-        </>
-      ) : null}
-      {current !== undefined ? (
-        <View
-          pointerEvents="none"
-          style={[styles.overlay, current.atBottom ? styles.bottom : null]}
-        >
-          <Animated.View
-            // The web build tells it through the live regions: read once, not twice.
-            aria-hidden={Platform.OS === 'web'}
-            style={[
-              styles.toast,
-              current.backgroundColor !== null && {
-                backgroundColor: rnColor(current.backgroundColor),
-              },
-              { opacity },
-            ]}
-          >
-            <Text
-              style={[
-                styles.text,
-                current.textColor !== null && { color: rnColor(current.textColor) },
-                current.atBottom && styles.snackText,
-              ]}
-            >
-              {current.text}
-            </Text>
-          </Animated.View>
-        </View>
-      ) : null}
+      {overlay(true)}
+      {overlay(false)}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  // Out of sight, still read.
-  spoken: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    left: 0,
-    top: 0,
-  },
   overlay: {
     position: 'absolute',
     top: 0,
