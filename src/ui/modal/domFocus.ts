@@ -151,6 +151,8 @@ export function keepFocusClearOf(cover: HTMLElement): () => void {
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof HTMLElement) || cover.contains(target)) return;
+    // A cover on a page under another page or a sheet keeps its box but covers nothing.
+    if (!isShown(cover) || !isShown(target)) return;
     const control = target.getBoundingClientRect();
     const card = cover.getBoundingClientRect();
     const under =
