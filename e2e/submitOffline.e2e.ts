@@ -9,9 +9,9 @@ import { signIn, skipLocationPromptIfShown } from './support/signInSteps';
 const session = appSession();
 const opened = sharedSignIn(session);
 
-/** The toast with the text. */
+/** The toast with the text: a failure's in the alert region, any other in the status region. */
 const shown = (page: Page, text: string) =>
-  page.getByRole('alert').filter({ hasText: text }).first().waitFor();
+  page.getByRole('alert').or(page.getByRole('status')).filter({ hasText: text }).first().waitFor();
 
 const OFFLINE_ERRORS = /ERR_INTERNET_DISCONNECTED|Failed to load resource/;
 

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { SpinwheelModel } from '@/api/models/page/SpinwheelModel';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
@@ -10,6 +10,7 @@ import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
+import { keepFocusClearOf } from '@/ui/modal/domFocus';
 
 import { FestivalSlot, type FestivalParts } from './festivalSlot';
 import { send } from './homeEvents';
@@ -94,6 +95,13 @@ export function SpinCard({ state }: { state: HomeSpin }) {
   const loaded = useNotifier(state.loaded).value;
   const anyway = useNotifier(showSpinWheelAnyway).value;
   const shown = useSpinCardShown(state);
+  const cardRef = useRef<View>(null);
+  // A control reached with Tab under the card is scrolled clear of it.
+  useEffect(() => {
+    const card = cardRef.current as unknown as HTMLElement | null;
+    if (!shown || Platform.OS !== 'web' || card === null) return;
+    return keepFocusClearOf(card);
+  }, [shown]);
 
   useEffect(() => {
     if (shown) {
@@ -115,6 +123,7 @@ export function SpinCard({ state }: { state: HomeSpin }) {
       {loaded && festival !== null ? <festival.KeptRewardSender /> : null}
       {shown && festival !== null && wheel !== null ? (
         <Pressable
+          ref={cardRef}
           style={[styles.spinCard, { width: width / 2 }]}
           accessibilityRole="button"
           accessibilityLabel={s.spinAndWinCashback}

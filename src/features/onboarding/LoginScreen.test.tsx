@@ -126,7 +126,13 @@ test.each<LanguageName>(['en', 'en_IN', 'hi'])('the page speaks %s', async (lang
   await loginPage(language);
   // The field draws its label twice (resting and floating).
   await waitFor(() => expect(screen.getAllByText(textOf(language, 'phone_number')).length).toBe(2));
-  expect(screen.getByText(textOf(language, 'login_2'))).toBeTruthy();
+  // The slider reads the slide in view alone; the next is drawn, hidden from screen readers.
+  expect(screen.getByLabelText(textOf(language, 'login_slider_label'))).toBeTruthy();
+  expect(screen.getByText(textOf(language, 'login_1'))).toBeTruthy();
+  expect(screen.queryByText(textOf(language, 'login_2'))).toBeNull();
+  expect(
+    screen.getByText(textOf(language, 'login_2'), { includeHiddenElements: true }),
+  ).toBeTruthy();
   expect(screen.getByText(textOf(language, 'loginAgreementMessage2'))).toBeTruthy();
 });
 

@@ -71,11 +71,18 @@ export function LoginSliderWidget() {
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onSwiped}
           onScrollEndDrag={onSwiped}
-          // Reached by the keyboard, as its slides hold nothing to focus.
+          // Reached by the keyboard, as its slides hold nothing to focus: one stop with a short
+          // name of its own, reading the slide in view alone.
           focusable
+          role="region"
+          aria-label={s.login_slider_label}
         >
           {SLIDES.map((slide, index) => (
-            <View key={slide.key} style={[styles.slide, { width: width || undefined }]}>
+            <View
+              key={slide.key}
+              style={[styles.slide, { width: width || undefined }]}
+              aria-hidden={index !== current}
+            >
               <ImageWidget
                 path={slide.image}
                 style={styles.image}

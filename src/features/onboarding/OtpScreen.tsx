@@ -238,7 +238,11 @@ function OtpForm(props: OtpFormProps) {
   const body = AppStyles.bodyTextLarge(theme);
   return (
     <ScrollView contentContainerStyle={styles.form} testID="otp-form">
-      <Text style={AppStyles.heading0Bold(theme)}>{s.enter_the_otp_code}</Text>
+      {/* The page's heading, which takes focus as the page opens: an Enter still held or
+          pressed again on the number's page lands here, not on Back. */}
+      <Text style={AppStyles.heading0Bold(theme)} role="heading" testID="otp-title">
+        {s.enter_the_otp_code}
+      </Text>
       <Text style={[body, styles.subtitle]} testID="otp-subtitle">
         {s.we_just_send_you_otp(displayedPhone(props.phone))}
       </Text>

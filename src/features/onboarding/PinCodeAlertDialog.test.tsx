@@ -70,7 +70,11 @@ test('Continue runs its callback once with the empty text and leaves the dialog 
 
 test.each([
   ['the close cross', () => fireEvent.press(screen.getByTestId('pincode-dialog-close'))],
-  ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-modal-backdrop'))],
+  [
+    'a tap outside',
+    () =>
+      fireEvent.press(screen.getByTestId('dialog-modal-backdrop', { includeHiddenElements: true })),
+  ],
 ])('%s closes it without running a callback', async (_way, close) => {
   const { onContinue, onChangeAddress, isClosed } = await dialogOver(false);
   await act(async () => close());

@@ -1939,6 +1939,11 @@ export class S {
     );
   }
 
+  /** "What shop owners say" */
+  get login_slider_label(): string {
+    return m('login_slider_label', 'What shop owners say');
+  }
+
   /** "Partner should have worked for at least two months with Dhanvoro" */
   get loyality_partner_two_months_txt(): string {
     return m(

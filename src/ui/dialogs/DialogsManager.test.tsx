@@ -106,3 +106,32 @@ test('a dialog opened over a sheet draws above it', async () => {
     BottomSheets.dismissAll();
   });
 });
+
+test.each([
+  ['a dialog that may be dismissed: a tap on the dim closes it', true],
+  ['a dialog that may not: the dim does nothing', false],
+])('%s, and the dim is no control a screen reader finds', async (_case, dismissible) => {
+  render(
+    <ProviderHost providers={platformProviders(testUiPlatform())}>
+      <PaperProvider>
+        <DialogHost />
+      </PaperProvider>
+    </ProviderHost>,
+  );
+  let handle!: ReturnType<typeof DialogsManager.showModal>;
+  let closed = false;
+  await act(async () => {
+    handle = DialogsManager.showModal(<Text>Rate the order</Text>, {
+      label: 'Rate the order',
+      dismissible,
+    });
+    void handle.closed.then(() => (closed = true));
+  });
+  expect(screen.queryByTestId('dialog-modal-backdrop')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
+  const dim = screen.getByTestId('dialog-modal-backdrop', { includeHiddenElements: true });
+  expect(dim.props.role ?? dim.props.accessibilityRole).toBeUndefined();
+  await act(async () => fireEvent.press(dim));
+  expect(closed).toBe(dismissible);
+  act(() => handle.close());
+});

@@ -1,11 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Modal, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ChangeNotifier } from '@/core/notifiers/ChangeNotifier';
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { BackButtonToken } from '@/platform/platformServices';
+import { DimmedLayer } from '@/ui/modal/DimmedLayer';
 import { ModalFrame } from '@/ui/modal/ModalFrame';
 
 import { dialogTexts } from './dialogTexts';
@@ -175,19 +176,15 @@ function ModalDialog({
     [backButton, dismissible, close],
   );
   return (
-    <Modal
-      visible
-      dismissable={dismissible}
-      dismissableBackButton={false}
-      onDismiss={close}
-      overlayAccessibilityLabel={dialogTexts().close}
-      contentContainerStyle={styles.modal}
+    <DimmedLayer
+      onDismiss={dismissible ? close : undefined}
+      contentStyle={styles.modal}
       testID="dialog-modal"
     >
       <ModalFrame label={label} onEscape={dismissible ? close : undefined} style={styles.frame}>
         {children}
       </ModalFrame>
-    </Modal>
+    </DimmedLayer>
   );
 }
 
@@ -213,7 +210,7 @@ function WidgetDialog({
 
 const styles = StyleSheet.create({
   scrollArea: { maxHeight: 400, paddingVertical: 8 },
-  modal: { alignSelf: 'stretch', alignItems: 'center', elevation: 0, shadowOpacity: 0 },
+  modal: { alignSelf: 'stretch', alignItems: 'center' },
   // The content centres itself in the frame as it did in the modal.
   frame: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { focusElement, focusedElement, isShown, pageFocusTarget, wrapTab } from './domFocus';
+import {
+  focusElement,
+  focusedElement,
+  isShown,
+  pageFocusTarget,
+  watchLostFocus,
+  wrapTab,
+} from './domFocus';
 import { modalLayers } from './modalLayers';
 import { pageRoot } from './pageRoot';
 
@@ -93,7 +100,13 @@ export function ModalFrame({
       }
     };
     document.addEventListener('keydown', onKey, true);
+    // A redraw that takes the focused control away (a pack's ADD replaced by its stepper) keeps
+    // focus in the layer, on the control nearest to where it was.
+    const unwatch = watchLostFocus(element, (nearest) => {
+      if (modalLayers.isTop(layer.id)) focusElement(nearest ?? element);
+    });
     return () => {
+      unwatch();
       document.removeEventListener('keydown', onKey, true);
       unfollow();
       setOnTop(false);

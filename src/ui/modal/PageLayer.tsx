@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/ui/navigation/NavigationService';
 
-import { focusElement, focusedElement, isShown, pageFocusTarget } from './domFocus';
+import { focusElement, focusedElement, isShown, pageFocusTarget, watchLostFocus } from './domFocus';
 import { modalLayers } from './modalLayers';
 import { pageRoot } from './pageRoot';
 
@@ -62,41 +62,25 @@ export function PageLayer({ children }: { children: ReactNode }) {
     });
 
     // A redraw that takes the focused control away (a split page's frame giving way to its code,
-    // a line or a progress view replaced, a page hidden under the next) would leave the keyboard
-    // on the document's top: focus goes back to the page shown instead.
-    let lastFocused: HTMLElement | null = null;
-    const onFocusIn = (event: FocusEvent) => {
-      if (!(event.target instanceof HTMLElement)) return;
+    // a button replaced by its stepper, a menu closed by its choice, a page hidden under the next)
+    // would leave the keyboard on the document's top: focus goes to the control nearest to where
+    // it was, else to the page shown.
+    const unwatch = watchLostFocus(
+      element,
+      (nearest) => {
+        if (modalLayers.isOpen) return;
+        const target = nearest ?? pageFocusTarget(element);
+        if (target !== null) focusElement(target);
+        else if (timer === undefined) {
+          const key = currentRouteKey();
+          if (key !== undefined) timer = setTimeout(() => focusPage(key, 0), PAGE_FOCUS_STEP_MS);
+        }
+      },
       // Focus in an open layer is that layer's to give back when it closes.
-      const layer = modalLayers.topElement();
-      lastFocused = layer?.contains(event.target) ? null : event.target;
-    };
-    const rescue = () => {
-      const lost = lastFocused;
-      if (lost === null || modalLayers.isOpen) return;
-      if (lost.isConnected && lost.closest('[aria-hidden="true"]') === null) return;
-      const now = focusedElement();
-      // Focus that went elsewhere (a toast, the browser's bar) is the user's.
-      if (now !== null && now !== lost) return;
-      lastFocused = null;
-      const target = pageFocusTarget(element);
-      if (target !== null) focusElement(target);
-      else if (timer === undefined) {
-        const key = currentRouteKey();
-        if (key !== undefined) timer = setTimeout(() => focusPage(key, 0), PAGE_FOCUS_STEP_MS);
-      }
-    };
-    element.addEventListener('focusin', onFocusIn);
-    const observer = new MutationObserver(rescue);
-    observer.observe(element, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ['aria-hidden'],
-    });
+      (target) => modalLayers.topElement()?.contains(target) === true,
+    );
     return () => {
-      observer.disconnect();
-      element.removeEventListener('focusin', onFocusIn);
+      unwatch();
       unlisten();
       unfollow();
       if (timer !== undefined) clearTimeout(timer);

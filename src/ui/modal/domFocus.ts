@@ -35,15 +35,15 @@ export function focusElement(element: HTMLElement): void {
 
 /**
  * Tab and Shift+Tab go round the container's controls: from the last to the first and back,
- * and from anywhere outside into it. Returns true when it moved focus itself.
+ * and from anywhere outside into it; inside, the browser's own step stands.
  */
-export function wrapTab(event: KeyboardEvent, container: HTMLElement): boolean {
+export function wrapTab(event: KeyboardEvent, container: HTMLElement): void {
   const items = tabbablesIn(container);
   const active = document.activeElement;
   if (items.length === 0) {
     event.preventDefault();
     focusElement(container);
-    return true;
+    return;
   }
   const first = items[0];
   const last = items[items.length - 1];
@@ -52,10 +52,9 @@ export function wrapTab(event: KeyboardEvent, container: HTMLElement): boolean {
   if (!inside) next = event.shiftKey ? last : first;
   else if (event.shiftKey && (active === first || active === container)) next = last;
   else if (!event.shiftKey && active === last) next = first;
-  if (next === null) return false;
+  if (next === null) return;
   event.preventDefault();
   focusElement(next);
-  return true;
 }
 
 /** What a new page gives focus to: its heading, else its first control; null while it loads. */
@@ -70,4 +69,102 @@ export function pageFocusTarget(root: Element): HTMLElement | null {
 export function focusedElement(): HTMLElement | null {
   const active = document.activeElement;
   return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Calls `onLost` when a redraw takes the control that had focus inside `container` away (a
+ * button replaced by its stepper, a menu closed by its choice, a page hidden under the next) and
+ * leaves focus nowhere, with the control nearest to where it stood: the first Tab stop of its
+ * closest ancestor still shown, or null. `skip` says where focus is another's to give (an open
+ * layer above). Returns the function that stops watching.
+ */
+export function watchLostFocus(
+  container: HTMLElement,
+  onLost: (nearest: HTMLElement | null) => void,
+  skip: (target: HTMLElement) => boolean = () => false,
+): () => void {
+  let lost: HTMLElement | null = null;
+  // The ancestors of the focused control, nearest first: those still there after it is gone.
+  let around: HTMLElement[] = [];
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || skip(target)) {
+      lost = null;
+      return;
+    }
+    lost = target;
+    around = [];
+    for (let node = target.parentElement; node !== null && node !== container;) {
+      around.push(node);
+      node = node.parentElement;
+    }
+  };
+  const check = () => {
+    const was = lost;
+    if (was === null) return;
+    if (was.isConnected && was.closest('[aria-hidden="true"]') === null) return;
+    const now = focusedElement();
+    // Focus that went elsewhere (a toast, the browser's bar) is the user's.
+    if (now !== null && now !== was) return;
+    lost = null;
+    let nearest: HTMLElement | null = null;
+    for (const node of around) {
+      if (!node.isConnected || !container.contains(node) || !isShown(node)) continue;
+      nearest = tabbablesIn(node)[0] ?? null;
+      if (nearest !== null) break;
+    }
+    onLost(nearest);
+  };
+  container.addEventListener('focusin', onFocusIn);
+  const observer = new MutationObserver(check);
+  observer.observe(container, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
+  return () => {
+    observer.disconnect();
+    container.removeEventListener('focusin', onFocusIn);
+  };
+}
+
+/** The nearest ancestor of `element` that scrolls vertically. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
+  }
+  return null;
+}
+
+/** Room kept between a focused control and what floats over its page. */
+const CLEARANCE_PX = 8;
+
+/**
+ * While `cover` floats over the page (a card fixed at its foot), a control that takes focus
+ * under it is scrolled up into the part of the page the cover leaves free. Returns the function
+ * that stops it.
+ */
+export function keepFocusClearOf(cover: HTMLElement): () => void {
+  const onFocusIn = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || cover.contains(target)) return;
+    // A cover on a page under another page or a sheet keeps its box but covers nothing.
+    if (!isShown(cover) || !isShown(target)) return;
+    const control = target.getBoundingClientRect();
+    const card = cover.getBoundingClientRect();
+    const under =
+      control.bottom > card.top &&
+      control.top < card.bottom &&
+      control.right > card.left &&
+      control.left < card.right;
+    if (!under) return;
+    const scroller = scrollerOf(target);
+    if (scroller === null || scroller.contains(cover)) return;
+    scroller.scrollBy({ top: control.bottom - card.top + CLEARANCE_PX });
+  };
+  document.addEventListener('focusin', onFocusIn);
+  return () => document.removeEventListener('focusin', onFocusIn);
 }

@@ -3,8 +3,8 @@ import { Keyboard, Platform, StyleSheet, type GestureResponderEvent } from 'reac
 import { AppPressable } from '@/ui/components/AppPressable';
 
 /** On the web a click on a text field bubbles up here; dismissing then would blur that field. */
-function isOnTextField(event: GestureResponderEvent): boolean {
-  if (Platform.OS !== 'web') return false;
+function isOnTextField(event: GestureResponderEvent | undefined): boolean {
+  if (Platform.OS !== 'web' || event === undefined) return false;
   const target = (event.nativeEvent as unknown as { target?: { closest?: (q: string) => unknown } })
     .target;
   return typeof target?.closest === 'function' && target.closest('input, textarea') !== null;
@@ -18,7 +18,10 @@ export function DismissibleKeyboard({ children }: { children: ReactNode }) {
   return (
     <AppPressable
       style={styles.fill}
-      onPress={(event) => {
+      onPress={(event: GestureResponderEvent | undefined) => {
+        // On the web Enter or Space on a focused heading or text (a page's focus target) reaches
+        // here as the document's own key event: no tap, and nothing to hide.
+        if (Platform.OS === 'web' && event !== undefined && event.nativeEvent === undefined) return;
         if (!isOnTextField(event)) Keyboard.dismiss();
       }}
       accessible={false}

@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { AppPalette } from '@/ui/theme/AppColors';
 
 import { showToast, ToastHost } from './ToastHost';
 
@@ -74,4 +77,41 @@ test('a toast may bring its own colours', () => {
   const text = screen.getByText('Allow it');
   expect(text).toHaveStyle({ color: '#FFFFFFFF' });
   act(() => jest.advanceTimersByTime(2800));
+});
+
+describe('a screen reader hears each toast as it shows, a failure at once', () => {
+  const error = { backgroundColor: AppPalette.error, textColor: AppPalette.white };
+  test.each([
+    ['the error red', 'Added quantity not available, Please update.', error, true],
+    ['a common failure text', 'No Internet', {}, true],
+    ['a failure said so', 'Could not open', { error: true }, true],
+    ['any other', 'Coupon applied', {}, false],
+    ['any other colour', 'Done', { backgroundColor: AppPalette.brandBlue }, false],
+  ])('%s', (_case, text, options, atOnce) => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    render(<ToastHost />);
+    act(() => void showToast(text, options));
+    expect(announce.mock.calls).toEqual([[text, { queue: !atOnce }]]);
+    act(() => jest.advanceTimersByTime(5500));
+    announce.mockRestore();
+  });
+
+  test('a waiting toast is told when it comes on screen, once', () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    render(<ToastHost />);
+    act(() => {
+      showToast('First');
+      showToast('First');
+    });
+    expect(announce).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(2800));
+    expect(announce).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(2800));
+    expect(announce).toHaveBeenCalledTimes(2);
+    announce.mockRestore();
+  });
 });

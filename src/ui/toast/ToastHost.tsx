@@ -1,9 +1,11 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ArgbColor } from '@/core/ColorExtension';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
+import { S } from '@/i18n';
 import { AppFonts } from '@/ui/theme/AppFonts';
+import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 import { USE_NATIVE_DRIVER } from '@/ui/animation/nativeDriver';
 
@@ -18,6 +20,7 @@ interface Toast {
   backgroundColor: ArgbColor | null;
   textColor: ArgbColor | null;
   atBottom: boolean;
+  error: boolean;
 }
 
 export interface ToastOptions {
@@ -28,6 +31,11 @@ export interface ToastOptions {
   textColor?: ArgbColor;
   /** At the bottom, where a snack bar shows, in text of size 16; centred when left out. */
   atBottom?: boolean;
+  /**
+   * A failure, announced at once; any other toast is announced when the reader is free. Left
+   * out, a toast on the error red or with a common failure text is a failure.
+   */
+  error?: boolean;
 }
 
 /** A shown or waiting toast. */
@@ -52,6 +60,7 @@ export function showToast(message: string, options: ToastOptions = {}): ToastHan
       backgroundColor: options.backgroundColor ?? null,
       textColor: options.textColor ?? null,
       atBottom: options.atBottom ?? false,
+      error: options.error ?? isFailure(message, options.backgroundColor),
     },
   ];
   return {
@@ -61,6 +70,13 @@ export function showToast(message: string, options: ToastOptions = {}): ToastHan
       }
     },
   };
+}
+
+/** The failure toasts of many pages that set no colour of their own. */
+function isFailure(message: string, background: ArgbColor | undefined): boolean {
+  if (background === AppPalette.error) return true;
+  const s = S.current;
+  return [s.something_went_wrong_error, s.no_internet_txt, s.error_api_failed].includes(message);
 }
 
 /** Takes every toast away, on screen or waiting (a test starting afresh). */
@@ -78,6 +94,19 @@ export function ToastHost({ children }: { children?: ReactNode }) {
   const current = waiting[0];
   const currentId = current?.id;
   const showMs = current?.long ? LONG_SHOW_MS : SHOW_MS;
+
+  // A device's screen reader is told each toast as it shows; the web build's live regions below.
+  const announced = current === undefined ? null : { text: current.text, error: current.error };
+  useEffect(() => {
+    if (announced === null || Platform.OS === 'web') return;
+    if (Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibilityWithOptions(announced.text, {
+        queue: !announced.error,
+      });
+    } else AccessibilityInfo.announceForAccessibility(announced.text);
+    // Once per toast shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [currentId]);
 
   useEffect(() => {
     if (currentId === undefined) return;
@@ -100,36 +129,49 @@ export function ToastHost({ children }: { children?: ReactNode }) {
     };
   }, [currentId, showMs, opacity]);
 
+  // Both overlays are in the page before a toast comes: on the web each is a live region, and a
+  // region drawn with its text may not be read. Each toast is a new node, so the same text twice
+  // is told twice.
+  const overlay = (error: boolean) => (
+    <View
+      pointerEvents="none"
+      style={[styles.overlay, current?.atBottom ? styles.bottom : null]}
+      {...(Platform.OS === 'web'
+        ? error
+          ? { role: 'alert' as const, 'aria-live': 'assertive' as const }
+          : { role: 'status' as const, 'aria-live': 'polite' as const }
+        : {})}
+      testID={error ? 'toast-alert' : 'toast-status'}
+    >
+      {current !== undefined && current.error === error ? (
+        <Animated.View
+          key={current.id}
+          style={[
+            styles.toast,
+            current.backgroundColor !== null && {
+              backgroundColor: rnColor(current.backgroundColor),
+            },
+            { opacity },
+          ]}
+        >
+          <Text
+            style={[
+              styles.text,
+              current.textColor !== null && { color: rnColor(current.textColor) },
+              current.atBottom && styles.snackText,
+            ]}
+          >
+            {current.text}
+          </Text>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
   return (
     <View style={styles.host}>
       {children}
-      {current !== undefined ? (
-        <View
-          pointerEvents="none"
-          style={[styles.overlay, current.atBottom ? styles.bottom : null]}
-        >
-          <Animated.View
-            style={[
-              styles.toast,
-              current.backgroundColor !== null && {
-                backgroundColor: rnColor(current.backgroundColor),
-              },
-              { opacity },
-            ]}
-            accessibilityRole="alert"
-          >
-            <Text
-              style={[
-                styles.text,
-                current.textColor !== null && { color: rnColor(current.textColor) },
-                current.atBottom && styles.snackText,
-              ]}
-            >
-              {current.text}
-            </Text>
-          </Animated.View>
-        </View>
-      ) : null}
+      {overlay(true)}
+      {overlay(false)}
     </View>
   );
 }

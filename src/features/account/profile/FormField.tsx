@@ -1,11 +1,12 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Menu, TouchableRipple } from 'react-native-paper';
 
 import type { AllowListFormatter } from '@/core/text/TextInputFormatterUtils';
 import { useS } from '@/i18n';
 import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
 import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { focusElement, tabbablesIn } from '@/ui/modal/domFocus';
 
 export interface FormFieldProps {
   id: string;
@@ -125,8 +126,19 @@ export function FormPage({
   onSubmit: () => Promise<void> | void;
 }) {
   const submit = useFormSubmit(onSubmit);
+  const ref = useRef<ScrollView>(null);
+  // The form opens on its first field, after the page has taken focus as a new page does.
+  useEffect(() => {
+    const form = ref.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || form === null) return;
+    const timer = setTimeout(() => {
+      const first = tabbablesIn(form)[0];
+      if (first !== undefined && !form.contains(document.activeElement)) focusElement(first);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ScrollView ref={ref} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <FormSubmit onSubmit={submit}>{children}</FormSubmit>
       <Button mode="contained" testID={submitId} onPress={submit}>
         {submitLabel}
@@ -149,33 +161,41 @@ export interface DropDownFieldProps {
 export function DropDownField({ id, hint, items, value, onChange }: DropDownFieldProps) {
   const s = useS();
   const [open, setOpen] = useState(false);
+  // Paper's menu gives focus to its anchor whenever it is drawn closed, also when the page opens
+  // (the form's last drop-down took it): it is drawn from its first opening on.
+  const [used, setUsed] = useState(false);
   const selected = selectedItem(items, value);
+  const anchor = (
+    <TouchableRipple
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
+      accessibilityRole="combobox"
+      aria-expanded={open}
+      aria-label={selected === null ? hint : `${hint}: ${selected}`}
+      testID={`dropdown-${id}`}
+    >
+      {/* Drawn as a field; the combobox above is the control. */}
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <LabelledTextField
+          label={hint}
+          value={selected ?? ''}
+          editable={false}
+          focusable={false}
+          right={fieldIcon('menu-down')}
+        />
+      </View>
+    </TouchableRipple>
+  );
+  if (!used) return <View style={styles.field}>{anchor}</View>;
   return (
     <View style={styles.field}>
       <Menu
         overlayAccessibilityLabel={s.close}
         visible={open}
         onDismiss={() => setOpen(false)}
-        anchor={
-          <TouchableRipple
-            onPress={() => setOpen(true)}
-            accessibilityRole="combobox"
-            aria-expanded={open}
-            aria-label={selected === null ? hint : `${hint}: ${selected}`}
-            testID={`dropdown-${id}`}
-          >
-            {/* Drawn as a field; the combobox above is the control. */}
-            <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-              <LabelledTextField
-                label={hint}
-                value={selected ?? ''}
-                editable={false}
-                focusable={false}
-                right={fieldIcon('menu-down')}
-              />
-            </View>
-          </TouchableRipple>
-        }
+        anchor={anchor}
       >
         <View role="menu" aria-label={hint}>
           {items.map((item) => (

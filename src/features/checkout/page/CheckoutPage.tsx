@@ -24,6 +24,7 @@ import { PaymentSummaryWidget } from '../summary/PaymentSummaryWidget';
 import { useCheckout } from './useCheckout';
 import { AppCheckbox } from '@/ui/components/AppCheckbox';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { CoveredContent } from '@/ui/modal/CoveredContent';
 
 export interface CheckoutPageParams {
   /** The cart's "Total" when the buyer left it. */
@@ -103,102 +104,110 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
   }
   if (!checkout.basket || checkout.products.length === 0) return <EmptyCheckout s={s} />;
 
-  const radiosEnabled = !checkout.walletCoversOrder;
+  const radiosEnabled = !checkout.walletCoversOrder && !busy;
+  // Under the placing or confirming overlay nothing changes what is being paid.
+  const unlessBusy = (change: () => void) => () => {
+    if (!busy) change();
+  };
+  const toggleWallet = unlessBusy(() => checkout.updateWalletSelection(!checkout.useWallet));
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.column} testID="checkout-body">
-        <HorizontalAddressList onAddressSelected={() => {}} showOnlySelected />
-        {checkout.setupFailed ? (
-          <View style={styles.failure} testID="checkout-read-error" role="alert">
-            <Text style={styles.failureText}>{s.something_went_wrong_error}</Text>
-            <Button
-              mode="outlined"
-              icon="refresh"
-              onPress={checkout.readSetupAgain}
-              testID="checkout-read-retry"
-            >
-              {s.paging_try_again}
-            </Button>
-          </View>
-        ) : null}
-        <Text style={[AppStyles.heading2Bold(theme), styles.heading]}>
-          {s.checkout_payment_method}
-        </Text>
-        <View style={styles.box}>
-          <OptionRow
-            testID="payment-option:wallet_payment"
-            icon={WALLET_ICON}
-            title={s.checkout_wallet_balance}
-            titleDisabled={checkout.isWalletLocked || !checkout.walletRead}
-            subtitle={
-              checkout.walletRead
-                ? [{ text: formatReal(checkout.walletBalance), tone: 'grey' }]
-                : []
-            }
-            onPress={() => checkout.updateWalletSelection(!checkout.useWallet)}
-            control={
-              <AppCheckbox
-                checked={checkout.useWallet}
-                label={s.checkout_wallet_balance}
-                disabled={checkout.isWalletLocked || !checkout.walletRead}
-                color={rnColor(AppPalette.brandBlue)}
-                onPress={() => checkout.updateWalletSelection(!checkout.useWallet)}
-                testID="wallet-checkbox"
-              />
-            }
-          />
-        </View>
-        <RadioGroup label={s.select_payment_method} style={styles.box}>
-          {checkout.paymentMethods.map((method) => (
+      <CoveredContent covered={busy} style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.column} testID="checkout-body">
+          <HorizontalAddressList onAddressSelected={() => {}} showOnlySelected />
+          {checkout.setupFailed ? (
+            <View style={styles.failure} testID="checkout-read-error" role="alert">
+              <Text style={styles.failureText}>{s.something_went_wrong_error}</Text>
+              <Button
+                mode="outlined"
+                icon="refresh"
+                onPress={checkout.readSetupAgain}
+                testID="checkout-read-retry"
+              >
+                {s.paging_try_again}
+              </Button>
+            </View>
+          ) : null}
+          <Text style={[AppStyles.heading2Bold(theme), styles.heading]}>
+            {s.checkout_payment_method}
+          </Text>
+          <View style={styles.box}>
             <OptionRow
-              key={method.id}
-              testID={`payment-option:${method.id}`}
-              icon={method.icon as AssetPath}
-              title={method.title}
-              titleDisabled={method.id === PaymentMethodIds.credit && method.isDisabled}
-              subtitle={method.subtitle}
-              disabled={method.isDisabled}
-              onPress={() => void checkout.updatePaymentMethodSelection(method.id)}
+              testID="payment-option:wallet_payment"
+              icon={WALLET_ICON}
+              title={s.checkout_wallet_balance}
+              titleDisabled={checkout.isWalletLocked || !checkout.walletRead}
+              subtitle={
+                checkout.walletRead
+                  ? [{ text: formatReal(checkout.walletBalance), tone: 'grey' }]
+                  : []
+              }
+              onPress={toggleWallet}
+              disabled={busy}
               control={
-                <AppRadio
-                  checked={checkout.selectedId === method.id}
-                  label={method.title}
-                  disabled={method.isDisabled || !radiosEnabled}
+                <AppCheckbox
+                  checked={checkout.useWallet}
+                  label={s.checkout_wallet_balance}
+                  disabled={checkout.isWalletLocked || !checkout.walletRead || busy}
                   color={rnColor(AppPalette.brandBlue)}
-                  onChoose={() => {
-                    if (checkout.selectedId !== method.id)
-                      void checkout.updatePaymentMethodSelection(method.id);
-                  }}
-                  testID={`payment-radio:${method.id}`}
+                  onPress={toggleWallet}
+                  testID="wallet-checkbox"
                 />
               }
             />
-          ))}
-        </RadioGroup>
-        {checkout.orderReadsFailed ? null : (
-          <PaymentSummaryWidget
-            responseInfo={checkout.basket}
-            products={checkout.products}
-            orderProducts={[]}
-            totalItemsCount={checkout.products.reduce((sum, p) => sum + p.quantity, 0)}
-            totalUniqueItemsCount={checkout.products.length}
-            listOfProductIDs={checkout.products.map((p) => p.id)}
-            listOfBrandIDs={checkout.products.map((p) => p.brandId)}
-            listOfCategoryIDs={checkout.products.flatMap((p) => p.categoryIds)}
-            creditInterestRate={checkout.credit.interestRate}
-            isCheckout
-            source="CHECKOUT"
-            useWallet={checkout.useWallet}
-            walletBalance={checkout.walletBalance}
-            paymentMethod={checkout.selectedPaymentMethod}
-            extraShipping={extraShipping}
-            isPlacingOrder={checkout.isPlacingOrder}
-            onEventDataReady={checkout.onEventDataBody}
-            onOrderAmountChanged={checkout.setOrderAmount}
-            onPlacingOrder={checkout.onPlacingOrder}
-          />
-        )}
-      </ScrollView>
+          </View>
+          <RadioGroup label={s.select_payment_method} style={styles.box}>
+            {checkout.paymentMethods.map((method) => (
+              <OptionRow
+                key={method.id}
+                testID={`payment-option:${method.id}`}
+                icon={method.icon as AssetPath}
+                title={method.title}
+                titleDisabled={method.id === PaymentMethodIds.credit && method.isDisabled}
+                subtitle={method.subtitle}
+                disabled={method.isDisabled || busy}
+                onPress={unlessBusy(() => void checkout.updatePaymentMethodSelection(method.id))}
+                control={
+                  <AppRadio
+                    checked={checkout.selectedId === method.id}
+                    label={method.title}
+                    disabled={method.isDisabled || !radiosEnabled}
+                    color={rnColor(AppPalette.brandBlue)}
+                    onChoose={unlessBusy(() => {
+                      if (checkout.selectedId !== method.id)
+                        void checkout.updatePaymentMethodSelection(method.id);
+                    })}
+                    testID={`payment-radio:${method.id}`}
+                  />
+                }
+              />
+            ))}
+          </RadioGroup>
+          {checkout.orderReadsFailed ? null : (
+            <PaymentSummaryWidget
+              responseInfo={checkout.basket}
+              products={checkout.products}
+              orderProducts={[]}
+              totalItemsCount={checkout.products.reduce((sum, p) => sum + p.quantity, 0)}
+              totalUniqueItemsCount={checkout.products.length}
+              listOfProductIDs={checkout.products.map((p) => p.id)}
+              listOfBrandIDs={checkout.products.map((p) => p.brandId)}
+              listOfCategoryIDs={checkout.products.flatMap((p) => p.categoryIds)}
+              creditInterestRate={checkout.credit.interestRate}
+              isCheckout
+              source="CHECKOUT"
+              useWallet={checkout.useWallet}
+              walletBalance={checkout.walletBalance}
+              paymentMethod={checkout.selectedPaymentMethod}
+              extraShipping={extraShipping}
+              isPlacingOrder={checkout.isPlacingOrder}
+              onEventDataReady={checkout.onEventDataBody}
+              onOrderAmountChanged={checkout.setOrderAmount}
+              onPlacingOrder={checkout.onPlacingOrder}
+            />
+          )}
+        </ScrollView>
+      </CoveredContent>
       {busy ? (
         <View style={styles.overlay} testID="checkout-overlay" aria-busy>
           <ProgressIndicator size="large" color={rnColor(AppPalette.brandBlue)} />

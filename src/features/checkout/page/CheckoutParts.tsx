@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text } from 'react-native-paper';
 
 import { useNotifier } from '@/core/notifiers/useNotifier';
 import { HorizontalAddressList } from '@/features/addresses';
@@ -12,6 +12,7 @@ import { ImageWidget } from '@/ui/components/ImageWidget';
 import { SvgImage } from '@/ui/components/SvgImage';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import type { AssetPath } from '@/ui/assets/AppAssets';
+import { DimmedLayer } from '@/ui/modal/DimmedLayer';
 import { ModalFrame } from '@/ui/modal/ModalFrame';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
@@ -95,7 +96,7 @@ export function LocalCheckoutSheet() {
   if (!local || !pending) return null;
   return (
     <Portal>
-      <Modal visible dismissable={false} contentContainerStyle={styles.sheet}>
+      <DimmedLayer contentStyle={styles.sheet}>
         <ModalFrame
           label={pending.name}
           onEscape={() => local.cancel()}
@@ -119,7 +120,7 @@ export function LocalCheckoutSheet() {
             </Button>
           </View>
         </ModalFrame>
-      </Modal>
+      </DimmedLayer>
     </Portal>
   );
 }
