@@ -225,7 +225,7 @@ describe('adding and editing', () => {
     expect(calls().filter((c) => c.startsWith('POST'))).toHaveLength(1);
   });
 
-  test('an add whose answer is lost is found in the book, at once or on the retry, never added twice', async () => {
+  test('an add whose answer is lost is found in the book, at once or on the retry, never added twice, not even while the book cannot be read', async () => {
     const { env, repository, network, calls } = setUp();
     await env.signIn();
     await repository.getAllAddresses();
@@ -237,6 +237,8 @@ describe('adding and editing', () => {
     expect(await cachedIds()).toEqual([101, 102, 103, 104]);
     // Both the answer and the read after it lost: the add fails, and its retry finds it.
     network.failReads = true;
+    await expect(add('Meena Traders')).rejects.toThrow('Network request failed');
+    // A retry while the book still cannot be read adds nothing: the first add may be there.
     await expect(add('Meena Traders')).rejects.toThrow('Network request failed');
     network.failReads = false;
     network.loseAddReplies = false;

@@ -106,10 +106,11 @@ export class AddressRepositoryImpl extends BaseRepository implements AddressRepo
   ): Promise<void> {
     const body = new AddressRequestBody(name, contactNo, address, pincode, cityTown, state);
     const known = new Set((await (await this.box()).getAll()).map((a) => a.id));
-    // An add of this address went unanswered before: it may be in the book already.
+    // An add of this address went unanswered before: it may be in the book already. Until the
+    // book can be read, adding again could make it twice, so a failed read fails the retry.
     if (this.unanswered !== null && sameAddress(this.unanswered, body)) {
-      const listed = await this.restClient.getAllAddresses().catch(() => null);
-      if (listed && listed.data.some((a) => !known.has(a.id) && isAddressOf(a, body))) {
+      const listed = await this.restClient.getAllAddresses();
+      if (listed.data.some((a) => !known.has(a.id) && isAddressOf(a, body))) {
         this.unanswered = null;
         await this._updateLocalAddressList(listed.data);
         return;
