@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { type Product } from '@/api/models/Product';
 import { ProductInfo } from '@/api/models/ProductInfo';
@@ -43,6 +43,8 @@ export interface CartBodyProps {
   setOrderTotal: (total: number) => void;
   setProductTotal: (total: number) => void;
   rebuild: () => void;
+  /** Reads the basket again after a failed read; answered once that read is over. */
+  readAgain: () => Promise<void>;
   extraShipping: number | null;
   reportKey: number;
   onEventDataReady: (params: Record<string, unknown>) => void;
@@ -62,6 +64,7 @@ export function CartBody({
   setOrderTotal,
   setProductTotal,
   rebuild,
+  readAgain,
   extraShipping,
   reportKey,
   onEventDataReady,
@@ -101,7 +104,7 @@ export function CartBody({
 
   let body: ReactNode = null;
   if (content.kind === 'error') {
-    body = <CommonErrorWidget message={S.current.something_went_wrong_error} onRetry={rebuild} />;
+    body = <CommonErrorWidget message={S.current.something_went_wrong_error} onRetry={readAgain} />;
   } else if (content.kind === 'empty' && addressId === NO_ADDRESS && !addressAdded) {
     body = (
       <View style={styles.noAddress} testID="cart-no-address">
@@ -160,7 +163,7 @@ export function CartBody({
 /**
  * The checkout bar: the order total, or the call to save repriced lines. Until the summary has
  * told the total (0) the bar is busy: it never names an amount that is not the total. A read it
- * waits on that failed ends the wait: the failure, and Try Again.
+ * waits on that failed ends the wait: the failure, and Try Again (read again by itself too).
  */
 export function CheckoutBar({
   onCheckout,
@@ -179,16 +182,14 @@ export function CheckoutBar({
 }) {
   if (failed) {
     return (
-      <View style={[styles.bar, styles.failedBar]} testID="checkout-bar-failed">
-        <Text style={styles.failedText}>{S.current.something_went_wrong_error}</Text>
-        <Button
-          mode="contained"
-          buttonColor={rnColor(AppPalette.brandBlue)}
-          onPress={onRetry}
-          testID="checkout-bar-retry"
-        >
-          {S.current.paging_try_again}
-        </Button>
+      <View style={styles.bar}>
+        <CommonErrorWidget
+          inline
+          message={S.current.something_went_wrong_error}
+          onRetry={onRetry}
+          testID="checkout-bar-failed"
+          retryTestID="checkout-bar-retry"
+        />
       </View>
     );
   }
@@ -251,8 +252,6 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: rnColor(withOpacity(AppPalette.greyBody, 0.05)),
   },
-  failedBar: { gap: 8 },
-  failedText: { textAlign: 'center', color: rnColor(AppPalette.error) },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(128, 128, 128, 0.4)',

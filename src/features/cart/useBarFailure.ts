@@ -1,12 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
-
 /**
  * A read the checkout bar waits on that failed: the summary's (its totals never come) or the
- * may-order check of a tap. A failed check is told by the bar, with Try Again, which the page
- * also does by itself when the connection comes back; a failed summary is told by the summary
- * alone (with its own Try Again), and the bar, with no total to name, is not shown.
+ * may-order check of a tap. A failed check is told by the bar, with Try Again (the failure
+ * widget's, which also taps again by itself); a failed summary is told by the summary alone
+ * (with its own Try Again), and the bar, with no total to name, is not shown.
  */
 export function useBarFailure(tapAgain: () => void) {
   const [checkFailed, setCheckFailed] = useState(false);
@@ -22,8 +20,6 @@ export function useBarFailure(tapAgain: () => void) {
     setCheckFailed(false);
     tapAgain();
   };
-  // The summary reads its own again when the connection is back; the check is tapped again.
-  useReadAgainOnReconnect(checkFailed, checkAgain);
 
   return { checkFailed, summaryFailed, checkAgain, onSummaryReadFailed, onCheckFailed };
 }

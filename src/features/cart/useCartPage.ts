@@ -15,7 +15,6 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { AddressManipulationModelBottomSheet } from '@/features/addresses';
 import { S } from '@/i18n';
 import type { ToastHandle } from '@/ui/toast/ToastHost';
-import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { AddToCartViewModel } from './AddToCartViewModel';
 import { CartUtils } from './CartUtils';
@@ -77,6 +76,17 @@ export function useCartPage(
     setOrderTotal(0);
     setReload((n) => n + 1);
   }, []);
+  // The failure's Try Again (its own or by itself): answered once the read it asked for settles,
+  // so the failure shown over the read meanwhile asks for no other.
+  const readsAsked = useRef<(() => void)[]>([]);
+  const readAgain = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        readsAsked.current.push(resolve);
+        rebuild();
+      }),
+    [rebuild],
+  );
   const sendEvent = useCallback(
     (event: AnalyticsEvent) => void analytics.sendEvent(event),
     [analytics],
@@ -127,10 +137,12 @@ export function useCartPage(
     let active = true;
     const stillShown = () => active;
     if (addressId === NO_ADDRESS) return;
+    const answerAsked = () => readsAsked.current.splice(0).forEach((answer) => answer());
     model.startLoad();
     loadBasket(viewModel, addressId, model, stillShown).then(
       (loaded) => {
         if (!active) return;
+        answerAsked();
         setSettled({
           reload,
           content:
@@ -142,6 +154,7 @@ export function useCartPage(
       (error: unknown) => {
         devLog(`Reading the cart failed: ${failureText(error)}`);
         if (!active) return;
+        answerAsked();
         // The page's own failure, with its Try Again, says it: a save's toast saying the same goes.
         if (toldFailure.current?.text === S.current.something_went_wrong_error) {
           toldFailure.current.toast.cancel();
@@ -153,9 +166,6 @@ export function useCartPage(
       active = false;
     };
   }, [viewModel, addressId, reload, model]);
-
-  // A read that failed is made again when the connection comes back.
-  useReadAgainOnReconnect(!loading && settled?.content.kind === 'error', rebuild);
 
   // While the overlay shows, the system back action waits.
   useEffect(() => (overlay ? backButton.addHandler(() => true) : undefined), [overlay, backButton]);
@@ -273,6 +283,7 @@ export function useCartPage(
     overlay,
     content,
     rebuild,
+    readAgain,
     addressAdded,
     addAddress,
     // What each line tells the page.

@@ -38,7 +38,8 @@ export function CommonErrorWidget({
   retryTestID = 'common-error-retry',
 }: CommonErrorWidgetProps) {
   const s = useS();
-  const { retry, announce } = useFailureRecovery(message, onRetry);
+  // Two failures on one page (a section's and the summary's) are each their own.
+  const { retry, announce } = useFailureRecovery(`${testID}\n${message}`, onRetry);
   const told = title ? `${title}\n${message}` : message;
   useEffect(() => {
     if (announce && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(told);

@@ -29,7 +29,7 @@ interface Carried {
 
 const FRESH = { nextWait: 0, announce: true, readNow: false };
 
-/** Failures that went away after a read, by page and message. */
+/** Failures that went away after a read, by page and failure. */
 const carried = new Map<string, Carried>();
 
 /** The reads one shown failure makes: on a tap, on the connection's return, after each wait. */
@@ -129,12 +129,13 @@ export interface FailureRecovery {
  * still out (its promise unsettled), neither a wait's end nor a tap starts another.
  */
 export function useFailureRecovery(
-  message: string,
+  /** Which failure this is on its page: the same one drawn again goes on where it was. */
+  failure: string,
   onRetry: (() => unknown) | undefined,
 ): FailureRecovery {
   const connectivity = useProvided(ConnectivityServiceToken);
   const routeKey = useContext(NavigationRouteContext)?.key ?? '';
-  const [key] = useState(() => `${routeKey}\n${message}`);
+  const [key] = useState(() => `${routeKey}\n${failure}`);
   // A failure that follows the read of one just gone is that one, going on.
   const [start] = useState(() => {
     const before = carried.get(key);

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { UserProfileViewModel } from '@/features/account';
 import { useS } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { ownedName } from '@/ui/components/ownedName';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
@@ -17,7 +18,6 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { showToast } from '@/ui/toast/ToastHost';
 import { useFailureText } from '@/ui/useFailureText';
-import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import {
   applyToastText,
@@ -103,7 +103,6 @@ export function CouponListWidget({
     setIsLoading(true);
     setListRead((n) => n + 1);
   }, []);
-  useReadAgainOnReconnect(listFailed, readListAgain);
 
   const updatePrice = (total: number) => {
     onPriceUpdate(total);
@@ -240,12 +239,13 @@ export function CouponListWidget({
       {isLoading ? (
         <ProgressIndicator size={16} testID="coupon-list-loading" />
       ) : listFailed ? (
-        <View style={styles.failure} testID="coupon-list-error" role="alert">
-          <Text style={AppStyles.bodyTextLarge(theme)}>{s.something_went_wrong_error}</Text>
-          <Button mode="outlined" icon="refresh" onPress={readListAgain} testID="coupon-list-retry">
-            {s.paging_try_again}
-          </Button>
-        </View>
+        <CommonErrorWidget
+          inline
+          message={s.something_went_wrong_error}
+          onRetry={readListAgain}
+          testID="coupon-list-error"
+          retryTestID="coupon-list-retry"
+        />
       ) : couponList.length > 0 ? (
         <View style={styles.cards}>{couponsWidget()}</View>
       ) : (
@@ -275,5 +275,4 @@ const styles = StyleSheet.create({
   description: { flex: 1 },
   cardBold: { fontSize: 14 },
   applying: { marginTop: 12 },
-  failure: { alignItems: 'flex-start', gap: 8 },
 });

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { formatReal } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -116,17 +116,13 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
         <ScrollView contentContainerStyle={styles.column} testID="checkout-body">
           <HorizontalAddressList onAddressSelected={() => {}} showOnlySelected />
           {checkout.setupFailed ? (
-            <View style={styles.failure} testID="checkout-read-error" role="alert">
-              <Text style={styles.failureText}>{s.something_went_wrong_error}</Text>
-              <Button
-                mode="outlined"
-                icon="refresh"
-                onPress={checkout.readSetupAgain}
-                testID="checkout-read-retry"
-              >
-                {s.paging_try_again}
-              </Button>
-            </View>
+            <CommonErrorWidget
+              inline
+              message={s.something_went_wrong_error}
+              onRetry={checkout.readSetupAgain}
+              testID="checkout-read-error"
+              retryTestID="checkout-read-retry"
+            />
           ) : null}
           <Text style={[AppStyles.heading2Bold(theme), styles.heading]}>
             {s.checkout_payment_method}
@@ -235,8 +231,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#ffffff',
   },
-  failure: { marginHorizontal: 15, marginBottom: 10, alignItems: 'center', gap: 8 },
-  failureText: { textAlign: 'center' },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.25)',

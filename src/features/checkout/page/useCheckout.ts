@@ -13,7 +13,6 @@ import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { showToast } from '@/ui/toast/ToastHost';
-import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { firstBasket, linesOf, walletForBasket } from './checkoutBasket';
 import { useSetupReads } from './useSetupReads';
@@ -80,7 +79,7 @@ export function useCheckout({
   // The set-up reads besides the basket; what failed and its Try Again go to the page as they come.
   const { readWallet, walletShown, user, kycDocument, credit, ...setupState } = useSetupReads();
 
-  // The basket: a read that failed is offered again, and made again when the connection is back.
+  // The basket: a read that failed is offered again (the failure reads again by itself too).
   const [basketRead, setBasketRead] = useState(0);
   const [basketFailed, setBasketFailed] = useState(false);
   useEffect(() => {
@@ -105,7 +104,6 @@ export function useCheckout({
     setBasketFailed(false);
     setBasketRead((n) => n + 1);
   }, []);
-  useReadAgainOnReconnect(basketFailed, readBasketAgain);
 
   const basket = firstBasket(response);
   // A retry of this basket's waiting order may spend the share that order holds.

@@ -10,7 +10,6 @@ import { EditProfileViewModel } from '@/features/account';
 import { KycDocumentViewModel } from '@/features/kyc';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
-import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { CheckoutViewModel } from './CheckoutViewModel';
 import { INITIAL_CREDIT, type CreditState } from './paymentMethods';
@@ -124,7 +123,6 @@ export function useSetupReads() {
     setFailedReads(NO_FAILED_READS);
   }, [failedReads]);
   const setupFailed = failedReads.size > 0;
-  useReadAgainOnReconnect(setupFailed, readSetupAgain);
   // What the order is made of failed, or is not read yet (the first time, or again after Try
   // Again): no summary, so no order at a wrong total or without them.
   const orderReadsFailed =

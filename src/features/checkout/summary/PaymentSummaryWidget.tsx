@@ -321,12 +321,14 @@ function SummaryBody(props: PaymentSummaryWidgetProps) {
   }
   if (readFailed) {
     return (
-      <View style={styles.error} testID="payment-summary-error">
-        <CommonErrorWidget message={s.something_went_wrong_error} />
-        <Button mode="outlined" testID="payment-summary-retry" onPress={retry}>
-          {s.retry}
-        </Button>
-      </View>
+      <CommonErrorWidget
+        inline
+        message={s.something_went_wrong_error}
+        onRetry={retry}
+        retryLabel={s.retry}
+        testID="payment-summary-error"
+        retryTestID="payment-summary-retry"
+      />
     );
   }
   if (!summary) {
@@ -395,5 +397,4 @@ const styles = StyleSheet.create({
   summary: { paddingHorizontal: 15, paddingVertical: 8, gap: 6 },
   heading: { textAlign: 'left', marginTop: 8 },
   button: { marginTop: 12, alignSelf: 'stretch', borderRadius: 4 },
-  error: { alignItems: 'center', gap: 12, paddingVertical: 16 },
 });

@@ -5,7 +5,6 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { UserProfileViewModel } from '@/features/account';
 import { AddressViewModel } from '@/features/addresses';
 import { AddToCartViewModel } from '@/features/cart';
-import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
 
 import { DEFAULT_TOKEN_RULE, readLogisticsAnswer, type SummaryMode } from './paymentSummary';
 import {
@@ -20,7 +19,7 @@ import {
 /**
  * What the payment summary reads from the gateway for a basket (its delivery terms, express check,
  * token rule and applied coupons), again for each new cart, after each coupon change, on retry
- * and when the connection comes back after one failed (a failed read is never taken as none);
+ * (the summary's failure asks it by itself too; a failed read is never taken as none);
  * and the coupon entry's callbacks, which keep the applied coupons in step.
  */
 export function useSummaryInputs(
@@ -155,7 +154,6 @@ export function useSummaryInputs(
     setCouponsFailed(false);
     setAttempt((a) => a + 1);
   }, []);
-  useReadAgainOnReconnect(basisFailed || couponsFailed, retry);
   return {
     basis,
     coupons,
