@@ -20,7 +20,9 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { platformProviders } from '@/platform/platformServices';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { passTime, useTestClock } from '@/testing/testClock';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
+import { forgetCarriedFailures } from '@/ui/components/failureRecovery';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { BottomSheetHost } from '@/ui/sheets/BottomSheets';
 import { testUiPlatform, type TestUiPlatform } from '@/ui/testing/renderUi';
@@ -166,45 +168,60 @@ describe('a failed read the bar waits on', () => {
   const FAILED = S.current.something_went_wrong_error;
   const lost = () => Promise.reject(new TypeError('Network request failed'));
 
-  test('the may-order read failing shows the failure and Try Again, never the KYC layer; Try Again goes on to checkout', async () => {
-    const allowed = jest
-      .spyOn(UserProfileViewModel.prototype, 'getIsAllowedToPlaceOrder')
-      .mockImplementationOnce(lost);
-    const push = jest.spyOn(NavigationManager, 'push').mockResolvedValue(undefined);
-    await renderCartPage();
-    await act(async () =>
-      fireEvent.press(screen.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3')),
-    );
-    await waitFor(() => expect(bar()).toHaveTextContent(/^Place order/), { timeout: 5000 });
-    await act(async () => fireEvent.press(bar()));
-    const failed = await screen.findByTestId('checkout-bar-failed');
-    expect(failed).toHaveTextContent(FAILED, { exact: false });
-    expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
-    expect(push).not.toHaveBeenCalledWith('CheckoutPage', expect.anything());
-    await act(async () => fireEvent.press(screen.getByTestId('checkout-bar-retry')));
-    await waitFor(() =>
-      expect(push).toHaveBeenCalledWith(
-        'CheckoutPage',
-        expect.objectContaining({ orderTotal: 2385 }),
-      ),
-    );
-    expect(allowed).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('checkout-bar-failed')).toBeNull();
-    expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
+  // The failure's timers run on the test clock: the waits are stepped over, not waited out.
+  beforeEach(() => {
+    forgetCarriedFailures();
+    useTestClock();
   });
+  afterEach(() => jest.useRealTimers());
 
-  test.each<[string, () => Promise<void>]>([
-    ['its Try Again', async () => fireEvent.press(screen.getByTestId('payment-summary-retry'))],
+  /** What ends a failure: the owner's tap, or the page by itself. */
+  const recoveries = (retryTestID: string): [string, () => Promise<void>][] => [
+    ['its Try Again', () => act(async () => fireEvent.press(screen.getByTestId(retryTestID)))],
+    ['the first wait (2 s), by itself', () => passTime(2000)],
     [
-      'the connection coming back',
+      'the connection coming back, by itself',
       async () => {
-        platform.connectivity.set('none');
-        platform.connectivity.set('wifi');
+        act(() => platform.connectivity.set('none'));
+        act(() => platform.connectivity.set('wifi'));
+        await passTime(0);
       },
     ],
-  ])(
+  ];
+
+  test.each(recoveries('checkout-bar-retry'))(
+    'the may-order read failing shows the failure and Try Again, never the KYC layer; %s goes on to checkout',
+    async (_name, recover) => {
+      const allowed = jest
+        .spyOn(UserProfileViewModel.prototype, 'getIsAllowedToPlaceOrder')
+        .mockImplementationOnce(lost);
+      const push = jest.spyOn(NavigationManager, 'push').mockResolvedValue(undefined);
+      await renderCartPage();
+      await act(async () =>
+        fireEvent.press(screen.getByTestId('cart-line-delete-DV-NEEM-SOAP-4X100G-3')),
+      );
+      await waitFor(() => expect(bar()).toHaveTextContent(/^Place order/), { timeout: 5000 });
+      await act(async () => fireEvent.press(bar()));
+      const failed = await screen.findByTestId('checkout-bar-failed');
+      expect(failed).toHaveTextContent(FAILED, { exact: false });
+      expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
+      expect(push).not.toHaveBeenCalledWith('CheckoutPage', expect.anything());
+      await recover();
+      await waitFor(() =>
+        expect(push).toHaveBeenCalledWith(
+          'CheckoutPage',
+          expect.objectContaining({ orderTotal: 2385 }),
+        ),
+      );
+      expect(allowed).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('checkout-bar-failed')).toBeNull();
+      expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
+    },
+  );
+
+  test.each(recoveries('payment-summary-retry'))(
     'the summary’s reads failing: the summary tells it once, no bar with it; %s reads them again',
-    async (_name, retry) => {
+    async (_name, recover) => {
       const logistics = jest
         .spyOn(AddToCartViewModel.prototype, 'getLogisticPriceInfo')
         .mockImplementationOnce(lost);
@@ -216,7 +233,7 @@ describe('a failed read the bar waits on', () => {
       expect(screen.getAllByText(FAILED)).toHaveLength(1);
       expect(screen.queryByTestId('checkout-bar-failed')).toBeNull();
       expect(screen.queryByTestId('checkout-bar-button')).toBeNull();
-      await act(retry);
+      await recover();
       await waitFor(() => expect(bar()).toHaveTextContent('Update Cart Price'), { timeout: 5000 });
       expect(screen.getByTestId('payment-summary')).toBeTruthy();
       expect(screen.queryByTestId('checkout-bar-failed')).toBeNull();
