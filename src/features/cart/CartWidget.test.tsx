@@ -14,7 +14,9 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { platformProviders } from '@/platform/platformServices';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
+import { passTime, useTestClock } from '@/testing/testClock';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
+import { forgetCarriedFailures } from '@/ui/components/failureRecovery';
 import { testUiPlatform, type TestUiPlatform } from '@/ui/testing/renderUi';
 import { ThemeManager } from '@/ui/theme/ThemeManager';
 import { ToastHost, clearToasts } from '@/ui/toast/ToastHost';
@@ -40,6 +42,10 @@ let failWrites = false;
 let failReads = false;
 /** Every read of the discount offers fails at the transport while set. */
 let failOffers = false;
+/** Basket reads asked for, failed ones too. */
+let readsTried = 0;
+/** Basket reads wait for it while set. */
+let readsHeld: Promise<void> | null = null;
 /** The gateway's answer to every PUT to a basket while set. */
 let writeReply: (() => Response) | null = null;
 let events: AnalyticsEvent[];
@@ -75,8 +81,10 @@ async function renderCart(
   await settle();
 }
 
+/** The real clock's, kept for tests that run the page's timers on the test clock. */
+const realTimeout = setTimeout;
 /** Lets the requests of a step and the renders they cause settle. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const settle = () => act(() => new Promise((resolve) => realTimeout(resolve, 30)));
 
 const requests = (method: string, prefix: string) =>
   env.gateway.requests.matching(prefix).filter((r) => r.method === method);
@@ -97,6 +105,8 @@ beforeEach(async () => {
   clearToasts();
   failWrites = false;
   failReads = false;
+  readsTried = 0;
+  readsHeld = null;
   failOffers = false;
   writeReply = null;
   ConfigCatUtil.instance.isGtmV2 = true;
@@ -115,8 +125,10 @@ beforeEach(async () => {
     }
     if (failOffers && path.endsWith('/discount/list'))
       throw new TypeError('Network request failed');
-    if (failReads && path.endsWith('/address-wise-baskets')) {
-      throw new TypeError('Network request failed');
+    if (path.endsWith('/address-wise-baskets')) {
+      readsTried++;
+      await readsHeld;
+      if (failReads) throw new TypeError('Network request failed');
     }
     return env.transport(request);
   };
@@ -226,6 +238,38 @@ describe('the fixture cart', () => {
     await act(async () => platform.connectivity.set('wifi'));
     await settle();
     expect(basketReads()).toBe(1);
+  });
+});
+
+describe('a failed read made again by itself', () => {
+  const FAILED = 'Something went wrong! Please try again later';
+  beforeEach(() => {
+    forgetCarriedFailures();
+    useTestClock();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('shown over the lines of an earlier read, it asks for one read at a time', async () => {
+    await renderCart();
+    failReads = true;
+    fireEvent.press(screen.getByTestId('cart-line-minus-DV-TEA-250G-1'));
+    await settle();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    failReads = false;
+    let release = () => {};
+    readsHeld = new Promise((resolve) => (release = resolve));
+    const tried = readsTried;
+    await passTime(2000);
+    await settle();
+    expect(readsTried).toBe(tried + 1);
+    // Every later wait passes while that read is out: none asks again.
+    await passTime(60_000);
+    expect(readsTried).toBe(tried + 1);
+    release();
+    await settle();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByTestId('cart-line-DV-TEA-250G-1')).toBeNull();
+    expect(line('DV-ATTA-5KG', 2)).toBeTruthy();
   });
 });
 
