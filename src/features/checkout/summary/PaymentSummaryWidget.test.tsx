@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { LOCALES } from '@/app/testing/renderApp';
 import { S } from '@/i18n';
+import { passTime, useTestClock } from '@/testing/testClock';
+import { forgetCarriedFailures } from '@/ui/components/failureRecovery';
 import { clearToasts } from '@/ui/toast/ToastHost';
 
 import { couponListText } from './SummaryRowView';
@@ -20,6 +22,7 @@ import {
 const LOGISTICS = '/rest/web/api/v1/logistics/price';
 
 afterEach(async () => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   await S.load(LOCALES.en);
 });
@@ -150,30 +153,39 @@ describe('the coupon sheet', () => {
     expect(screen.queryByTestId('coupon-card:DIWALI10')).toBeNull();
   });
 
-  test('a list that cannot be read says so with Try Again, never that no coupon runs', async () => {
-    let failing = true;
-    await summaryShown(
-      renderCartSummary({
-        rewrite: async (path, reply) => {
-          if (!failing || !path.endsWith('/graphql')) return null;
-          const text = await reply.clone().text();
-          if (!text.includes('getUserDiscountCoupons')) return null;
-          return new Response('<!doctype html><h1>502</h1>', {
-            status: 200,
-            headers: { 'content-type': 'text/html' },
-          });
-        },
-      }),
-    );
-    await openCoupons();
-    const failure = screen.getByTestId('coupon-list-error');
-    expect(failure).toHaveTextContent(S.current.something_went_wrong_error, { exact: false });
-    expect(screen.queryByText(S.current.couponsNotAvailbale)).toBeNull();
-    failing = false;
-    fireEvent.press(screen.getByTestId('coupon-list-retry'));
-    expect(await screen.findByTestId('coupon-card:KIRANA5')).toBeTruthy();
-    expect(screen.queryByTestId('coupon-list-error')).toBeNull();
-  });
+  test.each<[string, () => Promise<void>]>([
+    ['its Try Again', async () => fireEvent.press(screen.getByTestId('coupon-list-retry'))],
+    ['the first wait (2 s), by itself', () => passTime(2000)],
+  ])(
+    'a list that cannot be read says so with Try Again, never that no coupon runs; %s reads it again',
+    async (_name, recover) => {
+      let failing = true;
+      await summaryShown(
+        renderCartSummary({
+          rewrite: async (path, reply) => {
+            if (!failing || !path.endsWith('/graphql')) return null;
+            const text = await reply.clone().text();
+            if (!text.includes('getUserDiscountCoupons')) return null;
+            return new Response('<!doctype html><h1>502</h1>', {
+              status: 200,
+              headers: { 'content-type': 'text/html' },
+            });
+          },
+        }),
+      );
+      forgetCarriedFailures();
+      // The sheet's timers run on the test clock: its waits are stepped over, not waited out.
+      useTestClock();
+      await openCoupons();
+      const failure = screen.getByTestId('coupon-list-error');
+      expect(failure).toHaveTextContent(S.current.something_went_wrong_error, { exact: false });
+      expect(screen.queryByText(S.current.couponsNotAvailbale)).toBeNull();
+      failing = false;
+      await recover();
+      expect(await screen.findByTestId('coupon-card:KIRANA5')).toBeTruthy();
+      expect(screen.queryByTestId('coupon-list-error')).toBeNull();
+    },
+  );
 
   test('applying a coupon that clubs: the sheet closes, the total drops, the chips follow the basket', async () => {
     const app = await summaryShown();
