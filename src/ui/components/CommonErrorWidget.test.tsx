@@ -8,6 +8,7 @@ import { useConnectivityStatus } from '@/ui/useConnectivityStatus';
 
 import { CommonErrorWidget } from './CommonErrorWidget';
 import { forgetCarriedFailures } from './failureRecovery';
+import { whenPicturesLoadAgain } from './picturesAgain';
 
 beforeEach(() => {
   forgetCarriedFailures();
@@ -106,6 +107,26 @@ describe('a failure with Try Again reads again by itself', () => {
     expect(read).toHaveBeenCalledTimes(1);
     await passTime(1);
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  test('an answered read loads the pictures that failed again, once; one answered offline does not', async () => {
+    const { read, answerLast } = heldRead();
+    const picture = jest.fn();
+    const connectivity = await showFailure(read);
+    whenPicturesLoadAgain(picture);
+    await passTime(2000);
+    expect(picture).not.toHaveBeenCalled();
+    connectivity.set('none');
+    answerLast();
+    await settle();
+    expect(picture).not.toHaveBeenCalled();
+    connectivity.set('wifi');
+    answerLast();
+    await settle();
+    await passTime(2000);
+    answerLast();
+    await settle();
+    expect(picture).toHaveBeenCalledTimes(1);
   });
 
   test('without Try Again nothing is read', async () => {

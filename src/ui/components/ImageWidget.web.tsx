@@ -1,9 +1,11 @@
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { assetSource } from '@/ui/assets/AppAssets';
 
 import { bundledImage } from './bundledImage';
 import { holdImage } from './drawnImages';
+import { whenPicturesLoadAgain } from './picturesAgain';
 import type { ImageWidgetProps } from './imageWidgetProps';
 
 export type { ImageWidgetProps } from './imageWidgetProps';
@@ -17,6 +19,7 @@ export type { ImageWidgetProps } from './imageWidgetProps';
  * in a timer. A tinted image still takes the web image, which tints through a filter.
  */
 export function ImageWidget({ path, width, height, style, priority }: ImageWidgetProps) {
+  const again = usePictureAgain();
   const source = assetSource(path);
   const oneSide = (width === undefined) !== (height === undefined);
   const sized =
@@ -39,15 +42,29 @@ export function ImageWidget({ path, width, height, style, priority }: ImageWidge
   return (
     <View style={[styles.root, image.size, sized, flat as ViewStyle]} testID={`image:${path}`}>
       <img
+        key={again.attempt}
         alt=""
         draggable={false}
         src={image.uri}
         fetchPriority={priority}
         style={FILL}
         onLoad={() => holdImage(image.uri)}
+        onError={again.failed}
       />
     </View>
   );
+}
+
+/** A failed picture's next attempt, made when the failed pictures load again. */
+export function usePictureAgain(): { attempt: number; failed: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const forget = useRef<(() => void) | null>(null);
+  useEffect(() => () => forget.current?.(), []);
+  const failed = () => {
+    forget.current?.();
+    forget.current = whenPicturesLoadAgain(() => setAttempt((n) => n + 1));
+  };
+  return { attempt, failed };
 }
 
 const FILL = {

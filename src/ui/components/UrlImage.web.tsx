@@ -5,6 +5,7 @@ import { assetSource } from '@/ui/assets/AppAssets';
 
 import { bundledImage } from './bundledImage';
 import { holdImage, isHeld } from './drawnImages';
+import { usePictureAgain } from './ImageWidget.web';
 import { UrlImageFailed } from './UrlImageFailed';
 import type { UrlImageProps } from './urlImageProps';
 
@@ -12,7 +13,8 @@ export type { UrlImageProps } from './urlImageProps';
 
 /**
  * The web's network image: the browser's own `<img>` (and its HTTP cache), the placeholder under
- * it until it loads, an error image or icon when it fails. The component itself never retries.
+ * it until it loads, an error image or icon when it fails. It never retries on a timer: a failed
+ * picture loads again with the others that failed (`picturesAgain`).
  * A picture once drawn is held (`drawnImages`), and a later load of it that fails leaves the
  * placeholder rather than the error: what the owner saw is not replaced by an error.
  *
@@ -35,7 +37,10 @@ function UrlImageFor({
   style,
   priority,
 }: UrlImageProps) {
-  const [failed, setFailed] = useState(false);
+  const again = usePictureAgain();
+  // The attempt that failed: the next one draws the picture again.
+  const [failedAt, setFailedAt] = useState<number | null>(null);
+  const failed = failedAt === again.attempt;
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const placeholderRef = useRef<HTMLImageElement>(null);
 
@@ -64,6 +69,7 @@ function UrlImageFor({
         style={{ ...FILL, ...fade, objectFit: 'contain' }}
       />
       <img
+        key={again.attempt}
         alt=""
         draggable={false}
         loading={priority === 'high' ? 'eager' : 'lazy'}
@@ -73,7 +79,8 @@ function UrlImageFor({
         style={{ ...FILL, ...fade, objectFit: fit, opacity: 0 }}
         onLoad={onLoad}
         onError={() => {
-          if (!isHeld(url)) setFailed(true);
+          again.failed();
+          if (!isHeld(url)) setFailedAt(again.attempt);
         }}
       />
     </View>

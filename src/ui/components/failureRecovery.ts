@@ -5,6 +5,8 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import type { ConnectivityService } from '@/platform/connectivity/ConnectivityService';
 import { ConnectivityServiceToken } from '@/platform/platformServices';
 
+import { loadFailedPicturesAgain } from './picturesAgain';
+
 /**
  * The waits between the reads a failure page makes by itself while the device is online: the
  * gateway may come back while the browser never went offline. After the last one only a tap or
@@ -95,6 +97,8 @@ class FailureRetries {
     const settled = () => {
       this.out = false;
       if (this.alive) this.arm();
+      // Answered while online: what failed to load meanwhile may load now.
+      if (this.connectivity.current() !== 'none') loadFailedPicturesAgain();
     };
     if (answer instanceof Promise) answer.then(settled, settled);
     else settled();

@@ -1,0 +1,20 @@
+/**
+ * Pictures that failed to load, each with the way to load it again. An `<img>` that failed never
+ * asks again by itself, so one drawn while the server could not be reached would stay broken on
+ * a page that stays open; they load again together when a failure page's read is answered or the
+ * connection comes back. A picture truly missing fails again and shows its error once more.
+ */
+const failed = new Set<() => void>();
+
+/** Keeps `again` until the failed pictures load again; answers what forgets it. */
+export function whenPicturesLoadAgain(again: () => void): () => void {
+  failed.add(again);
+  return () => failed.delete(again);
+}
+
+/** Loads every failed picture again, once. */
+export function loadFailedPicturesAgain(): void {
+  const waiting = [...failed];
+  failed.clear();
+  for (const again of waiting) again();
+}
