@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { assetSource } from '@/ui/assets/AppAssets';
 
 import { bundledImage } from './bundledImage';
 import { holdImage } from './drawnImages';
-import { whenPicturesLoadAgain } from './picturesAgain';
+import { usePictureAgain } from './picturesAgain';
 import type { ImageWidgetProps } from './imageWidgetProps';
 
 export type { ImageWidgetProps } from './imageWidgetProps';
@@ -53,18 +52,6 @@ export function ImageWidget({ path, width, height, style, priority }: ImageWidge
       />
     </View>
   );
-}
-
-/** A failed picture's next attempt, made when the failed pictures load again. */
-export function usePictureAgain(): { attempt: number; failed: () => void } {
-  const [attempt, setAttempt] = useState(0);
-  const forget = useRef<(() => void) | null>(null);
-  useEffect(() => () => forget.current?.(), []);
-  const failed = () => {
-    forget.current?.();
-    forget.current = whenPicturesLoadAgain(() => setAttempt((n) => n + 1));
-  };
-  return { attempt, failed };
 }
 
 const FILL = {

@@ -5,7 +5,7 @@ import { assetSource } from '@/ui/assets/AppAssets';
 
 import { bundledImage } from './bundledImage';
 import { holdImage, isHeld } from './drawnImages';
-import { usePictureAgain } from './ImageWidget.web';
+import { usePictureAgain } from './picturesAgain';
 import { UrlImageFailed } from './UrlImageFailed';
 import type { UrlImageProps } from './urlImageProps';
 
