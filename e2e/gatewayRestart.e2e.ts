@@ -1,11 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { startAppServer, type AppServer } from './support/appServer';
+import { freePort, startAppServer, type AppServer } from './support/appServer';
 import { launchBrowser, openPage, screenshot } from './support/browser';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
@@ -17,22 +16,6 @@ import { signIn, skipLocationPrompt } from './support/signInSteps';
 /** Chromium's lines for the calls made while the gateway was stopped. */
 const LOST =
   /ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|ERR_EMPTY_RESPONSE|Failed to load resource/;
-
-/** A loopback port free now, so both starts serve the same origin. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 /** Home, the Account tab and the wallet page each load, with no failure page. */
 /**

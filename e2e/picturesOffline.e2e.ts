@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { startAppServer, type AppServer } from './support/appServer';
+import { freePort, startAppServer, type AppServer } from './support/appServer';
 import { appSession } from './support/appSession';
-import { openPage, screenshot } from './support/browser';
+import { launchBrowser, openPage, screenshot } from './support/browser';
 import { SERVER_STOPPED, stopGateway } from './support/gatewayDown';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
@@ -148,5 +148,35 @@ test('the product page that cannot read its product keeps its bar: the way back,
     expect(shown.broken).toEqual([]);
   } finally {
     await server.stop();
+  }
+});
+
+test('pictures that failed while the server was stopped draw once the page left open reads again', async () => {
+  // Its own server, stopped for real and started again on the same port.
+  const browser = await launchBrowser();
+  const port = await freePort();
+  let server = await startAppServer({ PORT: String(port) });
+  try {
+    const { page, expectConsoleError } = await openPage(browser);
+    expectConsoleError(SERVER_STOPPED);
+    expectConsoleError(/Failed to load resource/);
+    await signIn(page, server, '9823012345');
+    await skipLocationPrompt(page);
+    await page.getByTestId('floating-cart-bar').waitFor({ state: 'visible' });
+    await server.stop();
+    // The Account tab, first opened now: its menu's icons were never fetched, so cannot draw.
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('AccountPage').waitFor({ state: 'visible' });
+    expect((await picturesOnScreen(page, true)).broken.length).toBeGreaterThan(0);
+    await screenshot(page, 'pictures-again-account-stopped');
+    server = await startAppServer({ PORT: String(port) });
+    // The same page, never left: its pictures load again with its read.
+    await page.getByTestId('account-greeting').waitFor({ state: 'visible', timeout: 40_000 });
+    await page.waitForTimeout(1500);
+    expect((await picturesOnScreen(page, true)).broken).toEqual([]);
+    await screenshot(page, 'pictures-again-account-back');
+  } finally {
+    await server.stop();
+    await browser.close();
   }
 });

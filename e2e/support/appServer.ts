@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 export interface AppServer {
@@ -67,4 +68,20 @@ export function startAppServer(env: Record<string, string> = {}): Promise<AppSer
         child.kill('SIGTERM');
       }),
   }));
+}
+
+/** A loopback port free now, so a server started again on it serves the same origin. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
 }
