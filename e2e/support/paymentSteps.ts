@@ -35,10 +35,10 @@ export function holdings(page: Page) {
         list: { booking_id: string | null; amount: number | string }[];
       };
     },
-    /** The lines of the basket at the retailer's first address, as [product, packs]. */
-    async basket(): Promise<[string, number][]> {
+    /** The lines of the basket at the address (the retailer's first), as [product, packs]. */
+    async basket(addressId = 101): Promise<[string, number][]> {
       const reply = await gateway.get(
-        '/web/api/v1/reseller/address-wise-baskets?shippingAddrId=101',
+        `/web/api/v1/reseller/address-wise-baskets?shippingAddrId=${addressId}`,
       );
       const data = (reply['data'] ?? []) as {
         baskets: { basketDetails: { products: { id: string; quantity: number }[] } }[];
@@ -53,11 +53,22 @@ export function holdings(page: Page) {
   };
 }
 
-/** Checkout with online payment (the wallet ticked when asked): the amount the sheet asks. */
-export async function openSheet(page: Page, wallet: boolean): Promise<string> {
+/** How the order is paid: online, or cash on delivery whose advance the sheet takes. */
+export type PaidBy = 'online' | 'cash';
+
+/**
+ * Checkout paid online (the wallet ticked when asked), or with the advance of a cash order: the
+ * amount the sheet asks.
+ */
+export async function openSheet(
+  page: Page,
+  wallet: boolean,
+  by: PaidBy = 'online',
+): Promise<string> {
   if (wallet) await page.getByTestId('wallet-checkbox').click();
-  await page.getByTestId('payment-option:online_payment').click();
-  await page.getByTestId('summary-row:online_payment_discount').waitFor();
+  await page.getByTestId(`payment-option:${by}_payment`).click();
+  const row = by === 'online' ? 'online_payment_discount' : 'cash_on_delivery_charges';
+  await page.getByTestId(`summary-row:${row}`).waitFor();
   await page.getByTestId('payment-summary-button').click();
   await page.getByTestId('local-checkout-sheet').waitFor({ state: 'visible' });
   return page.getByTestId('local-checkout-amount').innerText();
@@ -71,11 +82,15 @@ export async function placedOrderId(page: Page, timeout = 30000): Promise<number
 }
 
 /** Pays with every capture and every look at the order lost: the overlay confirms for ever. */
-export async function payWithEveryAnswerLost(page: Page, wallet: boolean): Promise<string> {
+export async function payWithEveryAnswerLost(
+  page: Page,
+  wallet: boolean,
+  by: PaidBy = 'online',
+): Promise<string> {
   await shapeCalls(page, CAPTURE, 'abort', 1000);
   await shapeCalls(page, ORDER_DETAIL, 'abort', 1000);
   await shapeCalls(page, BOOKINGS, 'abort', 1000);
-  const amount = await openSheet(page, wallet);
+  const amount = await openSheet(page, wallet, by);
   await page.getByTestId('local-checkout-pay').click();
   await page.getByTestId('checkout-confirming').waitFor();
   return amount;
@@ -89,8 +104,8 @@ export async function answersBack(page: Page): Promise<void> {
 /** The amount a text names, e.g. "₹2092.30" in "Pay ₹2092.30". */
 export const rupeesIn = (text: string) => text.match(/₹\s?([\d,]+\.\d{2})/)?.[1].replace(/,/g, '');
 
-/** Another product, from Home's tile of the mustard oil; then the cart. */
-export async function addOil(page: Page): Promise<void> {
+/** Another product, from Home's tile of the mustard oil (`packs` of 12); then the cart. */
+export async function addOil(page: Page, packs = 1): Promise<void> {
   await page.getByTestId('main-screen').waitFor({ state: 'visible' });
   await page.getByTestId('tab-0').click();
   await page.getByTestId('HomePage').waitFor({ state: 'visible' });
@@ -101,6 +116,7 @@ export async function addOil(page: Page): Promise<void> {
   await page.getByTestId('sheet-add').waitFor({ state: 'visible' });
   await page.waitForTimeout(300);
   await page.getByTestId('price-block-1-add').click();
+  for (let more = 1; more < packs; more++) await page.getByTestId('price-block-1-plus').click();
   await page.getByTestId('sheet-add').click();
   const toast = page.getByTestId('sheet-added-toast');
   await toast.waitFor({ state: 'visible' });
@@ -121,12 +137,17 @@ export async function skipPromptIfThere(page: Page): Promise<void> {
 }
 
 /**
- * A page of its own at the checkout (from the Offers tab's cart bar, a first visit), paid online
- * with every answer lost; with what the gateway held before and what the sheet asked.
+ * A page of its own at the checkout (by `reach`, else from the Offers tab's cart bar, a first
+ * visit), paid online or with a cash order's advance with every answer lost; with what the
+ * gateway held before and what the sheet asked.
  */
 export async function paidUnanswered(
   opened: () => Promise<WatchedPage>,
-  { wallet }: { wallet: boolean },
+  {
+    wallet,
+    by = 'online',
+    reach = (page) => toCheckout(page, true),
+  }: { wallet: boolean; by?: PaidBy; reach?: (page: Page) => Promise<void> },
 ) {
   const watched = await opened();
   watched.expectConsoleError(LOST);
@@ -134,8 +155,8 @@ export async function paidUnanswered(
   const gateway = holdings(page);
   const payments = countPayments(page);
   const orders = countOrders(page);
-  await toCheckout(page, true);
+  await reach(page);
   const filedBefore = await gateway.orderIds();
-  const asked = await payWithEveryAnswerLost(page, wallet);
+  const asked = await payWithEveryAnswerLost(page, wallet, by);
   return { page, gateway, payments, orders, filedBefore, asked };
 }
