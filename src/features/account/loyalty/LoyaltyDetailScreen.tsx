@@ -137,7 +137,14 @@ function BonusTable() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  slide: { alignItems: 'center', justifyContent: 'center', padding: 24, paddingLeft: 64, gap: 16 },
+  // Padded alike on both sides, so the slide stays centred beside the dots on the left.
+  slide: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 24,
+    paddingHorizontal: 60,
+    gap: 16,
+  },
   centred: { textAlign: 'center' },
   description: { borderRadius: 10, padding: 12, alignSelf: 'stretch' },
   dots: { position: 'absolute', left: 40, top: 0, bottom: 0, justifyContent: 'center', gap: 8 },
