@@ -5,6 +5,7 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { UserProfileViewModel } from '@/features/account';
 import { KycHomeStateToken } from '@/features/kyc';
 import { AddressViewModel } from '@/features/addresses';
+import { CoveredContent } from '@/ui/modal/CoveredContent';
 import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -98,23 +99,26 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       viewModel={viewModel}
       builder={() => (
         <View style={styles.page} testID="cart-body">
-          <View style={styles.content}>
-            <CartBody
-              {...page}
-              renderSummary={renderSummary}
-              onSummaryReadFailed={barFailure.onSummaryReadFailed}
-            />
-          </View>
-          {content.kind === 'cart' && renderSummary && !barFailure.summaryFailed ? (
-            <CheckoutBar
-              onCheckout={onCheckout}
-              hasPriceChanges={hasPriceChanges}
-              orderTotal={orderTotal}
-              failed={barFailure.checkFailed}
-              onRetry={barFailure.checkAgain}
-              theme={theme}
-            />
-          ) : null}
+          {/* Out of reach while the busy or KYC layer covers it. */}
+          <CoveredContent covered={overlay || showKycStatus} style={styles.page}>
+            <View style={styles.content}>
+              <CartBody
+                {...page}
+                renderSummary={renderSummary}
+                onSummaryReadFailed={barFailure.onSummaryReadFailed}
+              />
+            </View>
+            {content.kind === 'cart' && renderSummary && !barFailure.summaryFailed ? (
+              <CheckoutBar
+                onCheckout={onCheckout}
+                hasPriceChanges={hasPriceChanges}
+                orderTotal={orderTotal}
+                failed={barFailure.checkFailed}
+                onRetry={barFailure.checkAgain}
+                theme={theme}
+              />
+            ) : null}
+          </CoveredContent>
           {overlay ? <BusyOverlay /> : null}
           {showKycStatus ? (
             <KycStatusLayer

@@ -11,6 +11,7 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { useS } from '@/i18n';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { CoveredContent } from '@/ui/modal/CoveredContent';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
@@ -108,23 +109,28 @@ export function BankAccountWidget() {
         }
         return (
           <View style={styles.page}>
-            <View style={styles.empty} testID="bank-account-empty">
-              <ImageWidget path="assets/images/bank.png" width={120} height={120} />
-              <Text style={[AppStyles.bodyTextLarge(theme), styles.centred]}>
-                {s.empty_bank_title}
-              </Text>
-              <Text style={[AppStyles.bodyTextGreySmall(theme), styles.centred]}>
-                {s.empty_bank_desc}
-              </Text>
-            </View>
-            <Button
-              mode="contained"
-              style={styles.button}
-              testID="bank-add"
-              onPress={() => void NavigationManager.push('EditBankAccountScreen', { isAdd: true })}
-            >
-              {s.add_bank}
-            </Button>
+            {/* Out of reach while the read's layer covers it. */}
+            <CoveredContent covered={read.state === 'waiting'} style={styles.page}>
+              <View style={styles.empty} testID="bank-account-empty">
+                <ImageWidget path="assets/images/bank.png" width={120} height={120} />
+                <Text style={[AppStyles.bodyTextLarge(theme), styles.centred]}>
+                  {s.empty_bank_title}
+                </Text>
+                <Text style={[AppStyles.bodyTextGreySmall(theme), styles.centred]}>
+                  {s.empty_bank_desc}
+                </Text>
+              </View>
+              <Button
+                mode="contained"
+                style={styles.button}
+                testID="bank-add"
+                onPress={() =>
+                  void NavigationManager.push('EditBankAccountScreen', { isAdd: true })
+                }
+              >
+                {s.add_bank}
+              </Button>
+            </CoveredContent>
             {read.state === 'waiting' ? (
               <View style={styles.dim} testID="bank-account-waiting">
                 <ProgressIndicator size="small" />

@@ -126,8 +126,12 @@ describe('the KYC status layer', () => {
     expect(screen.getByTestId('kyc-status-content')).toBeTruthy();
     expect(screen.queryByTestId('kyc-status-widget-rejected')).toBeNull();
     expect(push).not.toHaveBeenCalledWith('CheckoutPage', expect.anything());
+    // The cart under the layer is out of reach: no bar to press, no line read out.
+    expect(screen.queryByTestId('checkout-bar-button')).toBeNull();
+    expect(screen.getByTestId('checkout-bar-button', { includeHiddenElements: true })).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('kyc-status-close')));
     expect(screen.queryByTestId('cart-kyc-status-layer')).toBeNull();
+    expect(bar()).toBeTruthy();
   });
 
   test('with the document rejected, resubmitting opens the document pages and checks again; the layer stays', async () => {
