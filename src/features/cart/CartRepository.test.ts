@@ -12,6 +12,7 @@ import { KycDocumentRepositoryImpl } from '@/features/kyc';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
+import { NO_ADDITIONS } from '../../../gateway';
 
 import { createFileStorage } from '@/platform/storage/createFileStorage';
 
@@ -395,6 +396,23 @@ describe('two devices writing one basket at once', () => {
     const puts = env.gateway.requests.matching(`/rest/web/api/v1/reseller/basket/${basketId}`);
     expect(puts).toHaveLength(3);
     expect(puts.every((p) => /^"v\d+"$/.test(p.headers['if-match'] ?? ''))).toBe(true);
+  });
+
+  test('without versions, a line another tab wrote between two writes of this one is kept', async () => {
+    env = createTestEnvironment({ gateway: { additions: NO_ADDITIONS } });
+    await env.signIn();
+    const mine = new CartRepository(env.config, typedClientOf(env));
+    const other = new CartRepository(env.config, typedClientOf(env));
+    const read = await mine.getCartByShippingID(101);
+    const basketId = (firstBasket(read.data)!.basketDetails as JsonMap)._id as string;
+    const add = (product: Product) => new AddProductToCartRequest('101', [product]);
+    await mine.changeLines(add(line('DV-MUSTARD-OIL-1L')), basketId);
+    await other.changeLines(add(line('DV-GROUNDNUT-OIL-1L')), basketId);
+    await mine.changeLines(add(line('DV-MUSTARD-OIL-1L', 2)), basketId);
+    const held = firstBasket((await mine.getCartByShippingID(101)).data);
+    expect(summary(linesOf(held))).toEqual(
+      expect.arrayContaining(['DV-MUSTARD-OIL-1L#1x2', 'DV-GROUNDNUT-OIL-1L#1x1']),
+    );
   });
 });
 

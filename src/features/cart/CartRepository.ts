@@ -215,7 +215,13 @@ export class CartRepository extends BaseRepository {
       if (!this.term.isCurrent(session)) throw new SignedOutError();
       let seen: SeenBasket | null = null;
       try {
-        seen = this._seen.get(basketId) ?? (await this._readSeen(request([]), basketId));
+        // Without versions nothing would tell this device that another (a second tab) wrote
+        // since: each write starts from the basket as read now.
+        const known = this._seen.get(basketId);
+        seen =
+          known !== undefined && known.version !== null
+            ? known
+            : await this._readSeen(request([]), basketId);
         // Checked again right before the send: the read may have ended after a sign-out.
         if (!this.term.isCurrent(session)) throw new SignedOutError();
         const sent = request(applyIntents(seen.lines, intents));
