@@ -135,7 +135,7 @@ export class CartRepository extends BaseRepository {
    * Writes of one basket go one at a time: a change made while one is out goes with the next.
    * Where the gateway gives versions, each names the version it was made from; when another
    * device wrote in between (412), the basket is read again and the device's wishes are made once
-   * to what it holds now. Without versions a write is made to the basket as last read or written.
+   * to what it holds now. Without versions each write is made to the basket as read just before it.
    */
   changeLines(
     request: AddProductToCartRequest,
