@@ -125,6 +125,15 @@ describe('placing an order with the gateway', () => {
     ]);
   });
 
+  test('a held payment that cannot be read ends the attempt unfinished: no second order, no sheet', async () => {
+    jest.spyOn(PreferenceStore, 'load').mockRejectedValueOnce(new Error('storage gone'));
+    await repository.openOrderPayment(online, outcome, context);
+    expect(outcome.onUnfinished).toHaveBeenCalledTimes(1);
+    expect(outcome.onSuccess).not.toHaveBeenCalled();
+    expect(checkout.pending.value).toBeNull();
+    expect(env.gateway.requests.matching('/order').filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
   test('online: Pay gets its payment from the gateway; one it refuses fails the attempt', async () => {
     await repository.openOrderPayment(online, outcome, context);
     await checkout.pay();

@@ -84,13 +84,14 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
   ): Promise<void> {
     callbacks = this.attempts.forSession(callbacks);
     const userId = await this.sessionHolder.getUserId();
-    // 1. A payment this device took is confirmed for its own order: never a second order and payment.
-    const held = await readHeldPayment(userId).catch(() => null);
-    if (held !== null) {
-      await this.confirmPayment(held, userId, callbacks, body, context);
-      return;
-    }
     try {
+      // 1. A payment this device took is confirmed for its own order: never a second order and
+      // payment. Unreadable, the record is no "none": the attempt ends unfinished.
+      const held = await readHeldPayment(userId);
+      if (held !== null) {
+        await this.confirmPayment(held, userId, callbacks, body, context);
+        return;
+      }
       // 2. The order, or the gateway's word that the basket's order is placed already.
       const orderId = await this.createOrder(body, callbacks, context);
       if (orderId === null) return;

@@ -87,7 +87,10 @@ export async function readHeldPayment(userId: string): Promise<HeldPayment | nul
   const held = readHeld(text, userId);
   // The older form is rewritten as the user's own, so a sign-out keeps it for them alone.
   if (held !== null && isHeld(parsed(text))) {
-    await store.write(PrefKeys.heldPayment, JSON.stringify(readHeldByUser(text, userId)));
+    // A failed rewrite loses nothing: the older form is read the same way next time.
+    await store
+      .write(PrefKeys.heldPayment, JSON.stringify(readHeldByUser(text, userId)))
+      .catch(() => {});
   }
   return held;
 }
