@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ScrollView } from 'react-native';
 
 import type { HomePageModel } from '@/api/models/page/HomePageModel';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { HomePageSectionWidget } from '@/features/home';
 import { useS } from '@/i18n';
 import { CenterProgress } from '@/ui/components/CenterProgress';
+import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 
 import { FestivalsViewModel } from './FestivalsViewModel';
@@ -24,7 +24,7 @@ type Loaded = { key: string } & (
 /**
  * One festival screen of the server: its title over the sections of its first view, laid out by
  * the home page's dispatcher in the festival look. Fetched once per screen code (a retry asks
- * again); a failure offers Retry.
+ * again); a failure offers Retry, and reads again by itself as every failure page does.
  */
 export function FestivalOffersPage({ screenCode }: FestivalOffersPageParams) {
   const s = useS();
@@ -56,12 +56,13 @@ export function FestivalOffersPage({ screenCode }: FestivalOffersPageParams) {
       <MainTemplate
         title=""
         body={
-          <View style={styles.center} testID="festival-offers-error">
-            <Text style={styles.message}>{s.something_wrong}</Text>
-            <Button mode="contained" onPress={() => setAttempt((n) => n + 1)}>
-              {s.retry}
-            </Button>
-          </View>
+          <CommonErrorWidget
+            message={s.something_wrong}
+            onRetry={() => setAttempt((n) => n + 1)}
+            retryLabel={s.retry}
+            testID="festival-offers-error"
+            retryTestID="festival-offers-retry"
+          />
         }
       />
     );
@@ -95,8 +96,3 @@ export function FestivalOffersPageRoute() {
   const screenCode = typeof params?.screenCode === 'string' ? params.screenCode : undefined;
   return <FestivalOffersPage screenCode={screenCode} />;
 }
-
-const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  message: { textAlign: 'center' },
-});
