@@ -168,7 +168,7 @@ export function KycDocumentUploadPage({
       const url = await kycViewModel.uploadFile(file, documentType);
       if (url === null) {
         // Nothing reached the gateway; Done tries again.
-        showToast(failureText(s.document_error_occurred));
+        showToast(failureText(s.document_error_occurred), { error: true });
         return;
       }
       await send('add_doc_submit');

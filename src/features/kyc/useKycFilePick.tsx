@@ -65,7 +65,7 @@ export function useKycFilePick({ mounted, send, clearFlow, saveFlow, onFile }: F
     } catch (error) {
       devLog(`KYC pick failed: ${String(error)}`);
       clearFlow();
-      showToast(s.document_error_occurred);
+      showToast(s.document_error_occurred, { error: true });
       return;
     }
     if (!picked) {

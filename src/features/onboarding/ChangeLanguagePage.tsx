@@ -53,7 +53,7 @@ function ChangeLanguageWidget() {
       await languageViewModel.persistCurrentLocale(chosen);
     } catch {
       // The messages just loaded are the current ones: the toast speaks the chosen language.
-      showToast(S.current.languageChangeFailed);
+      showToast(S.current.languageChangeFailed, { error: true });
       return;
     }
     void analytics.sendEvent(

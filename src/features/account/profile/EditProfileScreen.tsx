@@ -90,7 +90,7 @@ export function EditProfileWidget() {
       NavigationManager.pop();
     } catch (error) {
       devLog(`Profile not saved: ${failureText(error)}`);
-      showToast(profileSaveFailureText(error, S.current.error_api_failed));
+      showToast(profileSaveFailureText(error, S.current.error_api_failed), { error: true });
     } finally {
       viewModel.finish();
     }

@@ -118,7 +118,7 @@ export function CouponListWidget({
     try {
       answer = await userModel.applyCoupon(name, basketId);
     } catch {
-      showToast(failureText(s.something_went_wrong_error));
+      showToast(failureText(s.something_went_wrong_error), { error: true });
       return;
     } finally {
       applying.current = false;
@@ -127,7 +127,7 @@ export function CouponListWidget({
     const outcome = readApplyAnswer(answer);
     // No answer to read (the request failed): the sheet stays for another try.
     if (!outcome) {
-      showToast(failureText(s.something_went_wrong_error));
+      showToast(failureText(s.something_went_wrong_error), { error: true });
       return;
     }
     const toast = applyToastText(outcome, name, appliedCouponNames);

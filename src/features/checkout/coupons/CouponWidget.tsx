@@ -82,7 +82,7 @@ export function CouponWidget({
       // Sent exactly as typed: the server decides what the code means.
       answer = await userModel.applyCoupon(code, basketIdOf(responseInfo));
     } catch {
-      showToast(failureText(s.something_went_wrong_error));
+      showToast(failureText(s.something_went_wrong_error), { error: true });
       return;
     } finally {
       setIsApplying(false);
@@ -90,7 +90,7 @@ export function CouponWidget({
     const outcome = readApplyAnswer(answer);
     // No answer to read (the request failed): the code stays for another try.
     if (!outcome) {
-      showToast(failureText(s.something_went_wrong_error));
+      showToast(failureText(s.something_went_wrong_error), { error: true });
       return;
     }
     const toast = applyToastText(outcome, code, appliedCouponNames);
