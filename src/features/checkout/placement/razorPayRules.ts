@@ -164,8 +164,8 @@ export function paidOnline(record: OrderRecord): number | null {
 
 /** Money was taken online for the order: prepaid, or cash on delivery with an advance. */
 function isPaidOnline(record: OrderRecord): boolean {
-  if (record.isCreditPayment) return false;
-  return !record.isCod || record.paymentDetails !== null || paidOnline(record) !== null;
+  // A cash order counts only for the advance its record says was taken.
+  return !record.isCreditPayment && (!record.isCod || paidOnline(record) !== null);
 }
 
 /**
