@@ -81,11 +81,14 @@ export function WalletWidget() {
       builder={() => (
         <View style={styles.page}>
           <View style={styles.balance}>
-            <Text style={AppStyles.bodyTextGreyMedium(theme)}>{s.available_balance}</Text>
+            {/* No label over an amount not read yet. */}
             {balance !== null ? (
-              <Text style={AppStyles.heading0Bold(theme)} testID="wallet-balance">
-                {`₹ ${balance}`}
-              </Text>
+              <>
+                <Text style={AppStyles.bodyTextGreyMedium(theme)}>{s.available_balance}</Text>
+                <Text style={AppStyles.heading0Bold(theme)} testID="wallet-balance">
+                  {`₹ ${balance}`}
+                </Text>
+              </>
             ) : null}
             {held.map((hold) => (
               <Text
