@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 /**
  * Pictures that failed to load, each with the way to load it again. An `<img>` that failed never
  * asks again by itself, so one drawn while the server could not be reached would stay broken on
- * a page that stays open; they load again together when a failure page's read is answered or the
- * connection comes back. A picture truly missing fails again and shows its error once more.
+ * a page that stays open; they load again together when a failure page's read is answered while
+ * online (each failure page reads as the connection comes back). A picture truly missing fails
+ * again and shows its error once more.
  */
 const failed = new Set<() => void>();
 
