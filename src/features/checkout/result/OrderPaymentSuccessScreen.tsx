@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { devLog } from '@/core/devLog';
 import { roundMoney } from '@/core/numbers';
-import { CartUtils } from '@/features/cart';
 import { PinCodeQueriesViewModel } from '@/features/onboarding';
 import { useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
@@ -26,7 +25,6 @@ import { ConfettiAnimation } from '@/ui/components/ConfettiAnimation';
 import { OrderFeedbackDialog } from './OrderFeedbackDialog';
 import { keepOrdersTold } from '../placement/paymentRecords';
 import { allowNewOrderFlow } from './ordersListChoice';
-import { cartAfterOrder } from './cartAfterOrder';
 
 export interface OrderPaymentSuccessParams {
   isSuccess: boolean;
@@ -34,25 +32,17 @@ export interface OrderPaymentSuccessParams {
   orderId: string;
   /** The rupees paid online for it, when known. */
   paid?: number | null;
-  /** The product ids of the lines the order took, when known. */
-  lines?: readonly string[];
 }
 
 /** The end of an order attempt: the placed order with its id, or the failure. */
 export function OrderPaymentSuccessScreen() {
-  const { isSuccess, orderId, paid, lines } = useRoute().params as OrderPaymentSuccessParams;
+  const { isSuccess, orderId, paid } = useRoute().params as OrderPaymentSuccessParams;
   const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
   const backButton = useProvided(BackButtonToken);
   const session = useProvided(IUserSessionHolderToken);
   const pinCodeQueries = useProvided(PinCodeQueriesViewModel);
   const [confetti] = useState(() => isSuccess && ConfigCatUtil.instance.isConfettiEnabled);
-  // The attempt is over: the in-memory cart keeps what the order did not take.
-  const taken = useRef(lines);
-  useEffect(() => {
-    const cart = CartUtils.instance;
-    cart.cartData = cartAfterOrder(cart.cartData, isSuccess, taken.current);
-  }, [isSuccess]);
   // Told here: a later start of the app, or a sign-in again, does not tell it this user again.
   useEffect(() => {
     if (!isSuccess || orderId === '') return;
