@@ -21,7 +21,11 @@ export type PlacedOrderCart = Pick<
  */
 export function showPlacedOrder(cart: PlacedOrderCart, note: OrderPlacedNote): void {
   void CartUtils.isCartCreatedForShippingID(cart)
-    .then((held) => cart.updateCartCount(held.products.length))
+    .then((held) => {
+      // No basket left answers an empty cart, which the read itself does not keep.
+      CartUtils.instance.cartData = held;
+      return cart.updateCartCount(held.products.length);
+    })
     .catch((error: unknown) => {
       devLog(`The basket was not read after the order: ${failureText(error)}`);
       CartUtils.instance.cartData = cartAfterOrder(CartUtils.instance.cartData, true, note.lines);
