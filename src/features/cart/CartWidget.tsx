@@ -99,8 +99,9 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
       viewModel={viewModel}
       builder={() => (
         <View style={styles.page} testID="cart-body">
-          {/* Out of reach while the busy or KYC layer covers it. */}
-          <CoveredContent covered={overlay || showKycStatus} style={styles.page}>
+          {/* Out of reach while the KYC layer covers it. The brief busy layer of a save does
+              not: the field being typed in keeps its focus. */}
+          <CoveredContent covered={showKycStatus} style={styles.page}>
             <View style={styles.content}>
               <CartBody
                 {...page}
