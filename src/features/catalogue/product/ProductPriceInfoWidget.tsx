@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Product } from '@/api/models/Product';
 import type { ProductDetails, Variant } from '@/api/models/ProductDetailPageModel';
@@ -18,6 +18,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { neededUnits, packPrice } from './productPageRules';
 import { AppPressable } from '@/ui/components/AppPressable';
+import { focusedElement, focusElement } from '@/ui/modal/domFocus';
 import { useFieldEnter } from '@/ui/components/formSubmit';
 
 export interface ProductPriceInfoWidgetProps {
@@ -83,8 +84,25 @@ export function ProductPriceInfoWidget({
     return next;
   };
 
+  // ADD pressed from the keyboard gives way to the stepper: focus goes to its +, so a second
+  // Enter adds a pack rather than taking this one out again.
+  const addButton = useRef<View>(null);
+  const plusButton = useRef<View>(null);
+  const focusPlus = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusPlus.current || !cartLine.isSelected) return;
+    focusPlus.current = false;
+    if (Platform.OS === 'web' && plusButton.current instanceof HTMLElement)
+      focusElement(plusButton.current);
+  }, [cartLine.isSelected]);
+
   const handleTap = () => {
     if (directAdd) return;
+    focusPlus.current =
+      Platform.OS === 'web' &&
+      !cartLine.isSelected &&
+      addButton.current !== null &&
+      focusedElement() === (addButton.current as unknown);
     if (available < cartLine.quantity * variant.numberOfUnits) {
       showErrorToast(s.added_quantity_not_available);
       setText('0');
@@ -146,6 +164,7 @@ export function ProductPriceInfoWidget({
       accessibilityLabel={kind === 'plus' ? s.increase_quantity : s.decrease_quantity}
       disabled={inactive}
       onPress={kind === 'plus' ? increase : decrease}
+      ref={kind === 'plus' ? plusButton : undefined}
       style={styles.step}
       testID={`price-block-${variant.slabNumber}-${kind}`}
     >
@@ -182,6 +201,7 @@ export function ProductPriceInfoWidget({
         accessibilityRole="button"
         disabled={inactive}
         onPress={handleTap}
+        ref={addButton}
         style={styles.addButton}
         testID={`price-block-${variant.slabNumber}-add`}
       >
