@@ -18,6 +18,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { neededUnits, packPrice } from './productPageRules';
 import { AppPressable } from '@/ui/components/AppPressable';
+import { ownedName } from '@/ui/components/ownedName';
 import { focusedElement, focusElement } from '@/ui/modal/domFocus';
 import { useFieldEnter } from '@/ui/components/formSubmit';
 
@@ -141,6 +142,9 @@ export function ProductPriceInfoWidget({
   };
 
   const enter = useFieldEnter(submit);
+  // Every pack has its ADD and stepper: each says which pack it is.
+  const packName = variant.unit.name.replaceAll('product', '').trim();
+  const pack = s.pack_card_label(packName, variant.numberOfUnits);
 
   // A shop that has handed in its KYC is told to wait; any other is offered the KYC sheet.
   const viewDvPrice = () =>
@@ -151,7 +155,7 @@ export function ProductPriceInfoWidget({
       value={text}
       onChangeText={(typed) => setText(TextInputFormatterUtils.onlyDigits.format(typed))}
       {...enter}
-      accessibilityLabel={s.quantity_label}
+      accessibilityLabel={ownedName(s.quantity_label, pack)}
       keyboardType="number-pad"
       editable={!inactive}
       style={[styles.field, padded ? styles.fieldPadded : null]}
@@ -161,7 +165,10 @@ export function ProductPriceInfoWidget({
   const stepButton = (kind: 'minus' | 'plus') => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={kind === 'plus' ? s.increase_quantity : s.decrease_quantity}
+      accessibilityLabel={ownedName(
+        kind === 'plus' ? s.increase_quantity : s.decrease_quantity,
+        pack,
+      )}
       disabled={inactive}
       onPress={kind === 'plus' ? increase : decrease}
       ref={kind === 'plus' ? plusButton : undefined}
@@ -202,6 +209,7 @@ export function ProductPriceInfoWidget({
         disabled={inactive}
         onPress={handleTap}
         ref={addButton}
+        accessibilityLabel={ownedName(s.add_to_cart, pack)}
         style={styles.addButton}
         testID={`price-block-${variant.slabNumber}-add`}
       >
@@ -237,7 +245,6 @@ export function ProductPriceInfoWidget({
 
   const margin = marginText(variant, s.percentage);
   const perUnit = variant.numberOfUnits > 0 ? packPrice(variant) / variant.numberOfUnits : null;
-  const packName = variant.unit.name.replaceAll('product', '').trim();
   const columns = (
     <View style={styles.columns}>
       <View style={[styles.column, styles.unitsColumn]}>
@@ -291,7 +298,7 @@ export function ProductPriceInfoWidget({
       aria-label={
         cartLine.isSelected
           ? s.pack_card_chosen_label(packName, variant.numberOfUnits)
-          : s.pack_card_label(packName, variant.numberOfUnits)
+          : pack
       }
       accessibilityState={{ selected: cartLine.isSelected }}
     >
