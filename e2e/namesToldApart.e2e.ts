@@ -140,7 +140,10 @@ test('the cart’s coupons: a tile that opens nothing says it is disabled, each 
   expect(await tile.getAttribute('aria-disabled')).toBe('true');
   const addPrice = page.locator('[data-testid^="cart-line-add-price-"]').first();
   await addPrice.focus();
-  expect(await focusedStop(page)).toMatchObject({ role: 'button', name: 'Add selling price' });
+  expect(await focusedStop(page)).toMatchObject({
+    role: 'button',
+    name: expect.stringMatching(/^Add selling price, \S/),
+  });
 
   await removeWithdrawnPack(page);
   expect(await tile.getAttribute('aria-disabled')).toBeNull();
@@ -240,8 +243,11 @@ describe('with a part of an order cancelled alone', () => {
     await sheet.waitFor({ state: 'visible' });
     const packs = sheet.locator('[data-testid$="-add"][data-testid^="price-block-"]');
     await packs.first().waitFor();
+    // The sheet's own ADD TO CART, at its foot, is its one button: the packs' say which pack.
     const packStops = await stopsFrom(page, packs.first(), 20);
-    expectToldApart(packStops, 'ADD TO CART', /^, \S/);
+    const onPacks = packStops.filter((stop) => stop.id.startsWith('price-block-'));
+    expectToldApart(onPacks, 'ADD TO CART', /^, \S/);
+    expect(packStops.filter((stop) => stop.name === 'ADD TO CART')).toHaveLength(1);
     await packs.first().click();
     await sheet.getByTestId('price-block-1-stepper').waitFor();
     await packs.first().click();
@@ -269,14 +275,18 @@ describe('with a part of an order cancelled alone', () => {
       expectToldApart(lineStops, shown, /^, \S/);
     await page.goBack();
 
-    // An order of both deliveries: a Cancel for each.
+    // An order of both deliveries, none shipped yet: a Cancel for each.
     await page.getByTestId('tab-2').click();
-    await page.getByTestId('see-order-details-5115').click();
+    await page.getByTestId('see-order-details-5116').click();
     await page.getByTestId('order-detail-view').waitFor({ state: 'visible' });
     const cancels = page.locator('[data-testid^="order-cancel-"]');
     await cancels.first().waitFor();
+    // Each group's Cancel ("Cancel all orders" is another control).
     const cancelStops = await stopsFrom(page, cancels.first(), 20);
-    expectToldApart(cancelStops, 'Cancel', /^, \S/);
+    const groupCancels = cancelStops.filter((stop) =>
+      /^order-cancel-(express|regular)$/.test(stop.id),
+    );
+    expect(groupCancels.map((stop) => stop.name)).toEqual(['Cancel, DVExpress', 'Cancel, Regular']);
     await page.goBack();
 
     // The wallet's long remarks, each with its See more.

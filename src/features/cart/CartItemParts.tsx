@@ -164,13 +164,22 @@ export function OwnPriceBox({
 }
 
 /** An order item's link to its delivery status. */
-export function DeliveryStatusLink({ testKey, onPress }: { testKey: string; onPress: () => void }) {
+export function DeliveryStatusLink({
+  testKey,
+  owner,
+  onPress,
+}: {
+  testKey: string;
+  owner: string;
+  onPress: () => void;
+}) {
   const s = useS();
   const theme = useAppTheme();
   return (
     <TextLink
       style={[AppStyles.bodyTextSmall(theme), { color: rnColor(AppPalette.brandBlue) }]}
       onPress={onPress}
+      accessibilityLabel={ownedName(s.check_delivery_status, owner)}
       testID={`cart-line-delivery-status-${testKey}`}
     >
       {s.check_delivery_status}

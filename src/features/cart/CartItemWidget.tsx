@@ -350,7 +350,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
             </Text>
           )}
           {fromOrdersTab && onCheckDeliveryStatus ? (
-            <DeliveryStatusLink testKey={testKey} onPress={onCheckDeliveryStatus} />
+            <DeliveryStatusLink testKey={testKey} owner={owner} onPress={onCheckDeliveryStatus} />
           ) : null}
         </View>
       </View>
