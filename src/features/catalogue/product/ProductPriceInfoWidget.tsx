@@ -296,9 +296,7 @@ export function ProductPriceInfoWidget({
       role="group"
       focusable={false}
       aria-label={
-        cartLine.isSelected
-          ? s.pack_card_chosen_label(packName, variant.numberOfUnits)
-          : pack
+        cartLine.isSelected ? s.pack_card_chosen_label(packName, variant.numberOfUnits) : pack
       }
       accessibilityState={{ selected: cartLine.isSelected }}
     >
