@@ -61,7 +61,7 @@ async function saveStockAt(
   return readsSince(screens, from);
 }
 
-test('a stock saved deep in See all and on the shop Home: each list where the owner left it, read again once', async () => {
+test('a stock saved on the shop Home, deep in See all and in the search: each list where the owner left it, read again once', async () => {
   const { page, errors } = await openPage(session.browser);
   const screens = watchOperation(page, 'getHomeScreen');
   await signIn(page, session.server, '9823012345');
@@ -87,5 +87,19 @@ test('a stock saved deep in See all and on the shop Home: each list where the ow
   const reads = await saveStockAt(page, list, 329, screens);
   expect(reads.sort()).toEqual(['MYSTORE 0', 'MYSTORE_PRODUCTS 0', 'MYSTORE_PRODUCTS 10']);
   await screenshot(page, 'shop-see-all-stock-saved');
+
+  // The search inside the shop, paged on: its two pages once each, and the Home under it once.
+  const searches = watchOperation(page, 'searchQuery');
+  const field = page.getByTestId('shop-search-field');
+  await field.click();
+  await page.keyboard.type('ramesh', { delay: 30 });
+  const results = page.getByTestId('shop-detail-page').getByTestId('shop-search-list');
+  await results.getByTestId('store-product-own-301-1').waitFor();
+  await scrollListTo(page, results, 5000);
+  await results.getByTestId('store-product-own-301-12').waitFor();
+  const searched = searches.length;
+  expect(await saveStockAt(page, results, 329, screens)).toEqual(['MYSTORE 0']);
+  expect(searches.slice(searched).map((vars) => vars.lPId)).toEqual([1, 2]);
+  await screenshot(page, 'shop-search-stock-saved');
   expect(errors).toEqual([]);
 });
