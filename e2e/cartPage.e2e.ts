@@ -108,7 +108,7 @@ test('the cart in Hinglish', async () => {
   await screenshot(page, 'cart-groups-en_IN');
   expect(
     await page.getByTestId('cart-line-quantity-DV-TEA-250G-1').getAttribute('aria-label'),
-  ).toBe('Quantity');
+  ).toBe('Quantity, Pattiyan Gold Tea 250 g, Pack of 6 (MRP. ₹145.0)');
   await expectAccessible(page);
   expect(errors).toEqual([]);
 });

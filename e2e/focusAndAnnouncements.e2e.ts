@@ -109,6 +109,19 @@ async function addFirstPackByKeyboard(page: Page, scope: string) {
   await page.waitForTimeout(300);
 }
 
+/** The Enter pressed again, as one pressed twice: one pack more, never the pack taken out. */
+async function expectSecondEnterAddsOne(page: Page, scope: string) {
+  await page.keyboard.press('Enter');
+  const quantity = page.getByTestId(scope).getByTestId('price-block-1-quantity');
+  await page.waitForFunction(
+    (field) => (field as HTMLInputElement).value === '2',
+    await quantity.elementHandle(),
+  );
+  await page.waitForTimeout(300);
+  expect(await quantity.inputValue()).toBe('2');
+  expect(await focusedId(page)).toBe('price-block-1-plus');
+}
+
 describe('the product page', () => {
   const session = appSession();
 
@@ -116,8 +129,9 @@ describe('the product page', () => {
     const { page } = await onHome(session);
     await openOilWithEnter(page, 'product-tile-open-p-1001', 'product-page-add');
     await addFirstPackByKeyboard(page, 'product-page-product');
-    expect(await focusName(page)).toBe("button 'Decrease quantity'");
-    expect(await focusedId(page)).toBe('price-block-1-minus');
+    expect(await focusName(page)).toMatch(/^button 'Increase quantity, \S/);
+    expect(await focusedId(page)).toBe('price-block-1-plus');
+    await expectSecondEnterAddsOne(page, 'product-page-product');
     await screenshot(page, 'focus-product-pack-added');
     // More than the hot deal allows, sent with Enter: the red toast is an alert.
     await page.locator(byId('price-block-1-quantity')).focus();
@@ -137,7 +151,9 @@ describe('the add-to-cart sheet', () => {
     await openOilWithEnter(page, 'add-to-cart-p-1001', 'sheet-add');
     await addFirstPackByKeyboard(page, 'add-to-cart-sheet');
     expect(await focusPlace(page)).toBe('dialog:ADD TO CART');
-    expect(await focusName(page)).toBe("button 'Decrease quantity'");
+    expect(await focusName(page)).toMatch(/^button 'Increase quantity, \S/);
+    await expectSecondEnterAddsOne(page, 'add-to-cart-sheet');
+    expect(await focusPlace(page)).toBe('dialog:ADD TO CART');
     await tabTo(page, byId('sheet-add'));
     await page.keyboard.press('Enter');
     await page.getByTestId('sheet-added-toast').waitFor({ state: 'visible' });

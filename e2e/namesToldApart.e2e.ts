@@ -140,7 +140,10 @@ test('the cart’s coupons: a tile that opens nothing says it is disabled, each 
   expect(await tile.getAttribute('aria-disabled')).toBe('true');
   const addPrice = page.locator('[data-testid^="cart-line-add-price-"]').first();
   await addPrice.focus();
-  expect(await focusedStop(page)).toMatchObject({ role: 'button', name: 'Add selling price' });
+  expect(await focusedStop(page)).toMatchObject({
+    role: 'button',
+    name: expect.stringMatching(/^Add selling price, \S/),
+  });
 
   await removeWithdrawnPack(page);
   expect(await tile.getAttribute('aria-disabled')).toBeNull();
@@ -218,4 +221,88 @@ test('the address book, the support page and the shop: each edit, delete, chat a
   expectToldApart(orderStops, 'See order details', /^, order #\d+$/);
   await screenshot(page, 'names-shop-orders');
   expect(warnings).toEqual([]);
+});
+
+describe('with a part of an order cancelled alone', () => {
+  const partial = appSession({
+    GATEWAY_LOCAL_FLAGS: JSON.stringify({
+      is_new_order_flow: true,
+      dhanvoro_frontend_partial_order_cancel: true,
+    }),
+  });
+
+  test('the cart’s lines, the sheet’s packs, an order’s two Cancels, the wallet’s See more and loyalty’s BUY MORE say whose they are', async () => {
+    const { page, warnings } = await openPage(partial.browser);
+    await signedIn(page, partial.server);
+
+    // The add-to-cart sheet: an ADD TO CART per pack, and, once added, a stepper per pack.
+    const add = page.getByTestId('add-to-cart-p-1001').first();
+    await add.scrollIntoViewIfNeeded();
+    await add.click();
+    const sheet = page.getByTestId('add-to-cart-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    const packs = sheet.locator('[data-testid$="-add"][data-testid^="price-block-"]');
+    await packs.first().waitFor();
+    // The sheet's own ADD TO CART, at its foot, is its one button: the packs' say which pack.
+    const packStops = await stopsFrom(page, packs.first(), 20);
+    const onPacks = packStops.filter((stop) => stop.id.startsWith('price-block-'));
+    expectToldApart(onPacks, 'ADD TO CART', /^, \S/);
+    expect(packStops.filter((stop) => stop.name === 'ADD TO CART')).toHaveLength(1);
+    await packs.first().click();
+    await sheet.getByTestId('price-block-1-stepper').waitFor();
+    await packs.first().click();
+    await sheet.getByTestId('price-block-2-stepper').waitFor();
+    const stepStops = await stopsFrom(page, sheet.getByTestId('price-block-1-minus'), 12);
+    for (const shown of ['Decrease quantity', 'Quantity', 'Increase quantity'])
+      expectToldApart(stepStops, shown, /^, \S/);
+    await screenshot(page, 'names-sheet-packs');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // The cart: every line's controls name the line's product and pack.
+    await page.getByTestId('floating-cart-bar').first().click();
+    await page.getByTestId('cart-list').waitFor({ state: 'visible' });
+    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached' });
+    const firstDelete = page.locator('[data-testid^="cart-line-delete-"]').first();
+    const lineStops = await stopsFrom(page, firstDelete, 30);
+    for (const shown of [
+      'Remove from cart',
+      'Decrease quantity',
+      'Quantity',
+      'Increase quantity',
+      'Add selling price',
+    ])
+      expectToldApart(lineStops, shown, /^, \S/);
+    await page.goBack();
+
+    // An order of both deliveries, none shipped yet: a Cancel for each.
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('see-order-details-5116').click();
+    await page.getByTestId('order-detail-view').waitFor({ state: 'visible' });
+    const cancels = page.locator('[data-testid^="order-cancel-"]');
+    await cancels.first().waitFor();
+    // Each group's Cancel ("Cancel all orders" is another control).
+    const cancelStops = await stopsFrom(page, cancels.first(), 20);
+    const groupCancels = cancelStops.filter((stop) =>
+      /^order-cancel-(express|regular)$/.test(stop.id),
+    );
+    expect(groupCancels.map((stop) => stop.name)).toEqual(['Cancel, DVExpress', 'Cancel, Regular']);
+    await page.goBack();
+
+    // The wallet's long remarks, each with its See more.
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('account-option-my_wallet').click();
+    await page.getByTestId('wallet-row-0').waitFor();
+    const more = page.getByTestId('wallet-list').getByRole('button', { name: /^See more/ });
+    await more.first().waitFor();
+    expectToldApart(await stopsFrom(page, more.first(), 12), 'See more', /^, \S/);
+    await page.goBack();
+
+    await page.goto(`${partial.server.url}/?link=${encodeURIComponent('dhanvoro://loyalty')}`);
+    const buyMore = page.getByTestId('loyalty-buy-more');
+    await buyMore.waitFor({ state: 'visible' });
+    expectToldApart(await stopsFrom(page, buyMore, 30), 'BUY MORE', /^, \S/);
+    await screenshot(page, 'names-loyalty');
+    expect(warnings).toEqual([]);
+  });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { useS } from '@/i18n';
 import { useFieldEnter } from '@/ui/components/formSubmit';
+import { ownedName } from '@/ui/components/ownedName';
 import { TextLink } from '@/ui/components/TextLink';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -13,11 +14,14 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 export function StepButton({
   kind,
   testKey,
+  owner,
   onPress,
   enabled,
 }: {
   kind: 'minus' | 'plus';
   testKey: string;
+  /** The line's product and pack: every line has a stepper, so each says whose it is. */
+  owner: string;
   onPress: () => void;
   enabled: boolean;
 }) {
@@ -25,7 +29,10 @@ export function StepButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={kind === 'minus' ? s.decrease_quantity : s.increase_quantity}
+      accessibilityLabel={ownedName(
+        kind === 'minus' ? s.decrease_quantity : s.increase_quantity,
+        owner,
+      )}
       testID={`cart-line-${kind}-${testKey}`}
       onPress={onPress}
       disabled={!enabled}
@@ -39,12 +46,39 @@ export function StepButton({
   );
 }
 
+/** "Add selling price" under a line, which opens its own price box. */
+export function AddPriceLink({
+  testKey,
+  owner,
+  onPress,
+}: {
+  testKey: string;
+  owner: string;
+  onPress: () => void;
+}) {
+  const s = useS();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={`cart-line-add-price-${testKey}`}
+      accessibilityRole="button"
+      accessibilityLabel={ownedName(s.add_selling_price, owner)}
+      onPress={onPress}
+    >
+      <Text style={[AppStyles.bodyTextSmall(theme), { color: rnColor(AppPalette.brandBlue) }]}>
+        {s.add_selling_price}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** A line's quantity: a field in the cart; on a placed order, read only, text and no Tab stop. */
 export function LineQuantity({
   testKey,
+  owner,
   fixed,
   ...field
-}: TextInputProps & { testKey: string; fixed: boolean }) {
+}: TextInputProps & { testKey: string; owner: string; fixed: boolean }) {
   const s = useS();
   const theme = useAppTheme();
   const style = [AppStyles.bodyTextMedium(theme), styles.quantity];
@@ -58,7 +92,7 @@ export function LineQuantity({
   return (
     <TextInput
       testID={`cart-line-quantity-${testKey}`}
-      accessibilityLabel={s.quantity_label}
+      accessibilityLabel={ownedName(s.quantity_label, owner)}
       style={style}
       keyboardType="number-pad"
       textAlign="center"
@@ -70,6 +104,7 @@ export function LineQuantity({
 /** The retailer's own selling price of a line, as typed, and the margin it leaves. */
 export function OwnPriceBox({
   testKey,
+  owner,
   text,
   editable,
   onChangeText,
@@ -77,6 +112,7 @@ export function OwnPriceBox({
   margin,
 }: {
   testKey: string;
+  owner: string;
   text: string;
   editable: boolean;
   onChangeText: (typed: string) => void;
@@ -97,7 +133,7 @@ export function OwnPriceBox({
         {editable ? (
           <TextInput
             testID={`cart-line-own-price-${testKey}`}
-            accessibilityLabel={s.selling_price_for_this_item}
+            accessibilityLabel={ownedName(s.selling_price_for_this_item, owner)}
             style={[AppStyles.bodyTextSmall(theme), styles.ownPrice]}
             value={text}
             keyboardType="decimal-pad"
@@ -128,13 +164,22 @@ export function OwnPriceBox({
 }
 
 /** An order item's link to its delivery status. */
-export function DeliveryStatusLink({ testKey, onPress }: { testKey: string; onPress: () => void }) {
+export function DeliveryStatusLink({
+  testKey,
+  owner,
+  onPress,
+}: {
+  testKey: string;
+  owner: string;
+  onPress: () => void;
+}) {
   const s = useS();
   const theme = useAppTheme();
   return (
     <TextLink
       style={[AppStyles.bodyTextSmall(theme), { color: rnColor(AppPalette.brandBlue) }]}
       onPress={onPress}
+      accessibilityLabel={ownedName(s.check_delivery_status, owner)}
       testID={`cart-line-delivery-status-${testKey}`}
     >
       {s.check_delivery_status}

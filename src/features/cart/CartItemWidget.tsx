@@ -11,13 +11,20 @@ import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { CartLineProps } from '@/ui/components/CartLineProps';
 import { useFieldEnter } from '@/ui/components/formSubmit';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { ownedName } from '@/ui/components/ownedName';
 import { UrlImage } from '@/ui/components/UrlImage';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
-import { DeliveryStatusLink, LineQuantity, OwnPriceBox, StepButton } from './CartItemParts';
+import {
+  AddPriceLink,
+  DeliveryStatusLink,
+  LineQuantity,
+  OwnPriceBox,
+  StepButton,
+} from './CartItemParts';
 import { showErrorToast } from './cartToast';
 import {
   applyOwnPrice,
@@ -200,8 +207,9 @@ export function CartItemWidget(props: CartItemWidgetProps) {
 
   const shownError = checks.fixedError ?? (showError ? errorText : null);
   const red = rnColor(AppPalette.error);
-  const blue = rnColor(AppPalette.brandBlue);
   const testKey = `${product.id}-${product.variantNo}`;
+  // Whose each control of the line is: two packs of one product are two lines.
+  const owner = checks.packText === '' ? checks.name : `${checks.name}, ${checks.packText}`;
 
   return (
     <View style={styles.line} testID={`cart-line-${testKey}`}>
@@ -234,7 +242,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
             {fromOrdersTab ? null : (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={s.remove_from_cart}
+                accessibilityLabel={ownedName(s.remove_from_cart, owner)}
                 testID={`cart-line-delete-${testKey}`}
                 onPress={() => onDelete(product)}
                 hitSlop={6}
@@ -268,6 +276,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
                   <StepButton
                     kind="minus"
                     testKey={testKey}
+                    owner={owner}
                     onPress={minus}
                     enabled={stepperEnabled}
                   />
@@ -276,6 +285,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
               )}
               <LineQuantity
                 testKey={testKey}
+                owner={owner}
                 fixed={fromOrdersTab}
                 value={quantityText}
                 editable={stepperEnabled}
@@ -288,6 +298,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
                   <StepButton
                     kind="plus"
                     testKey={testKey}
+                    owner={owner}
                     onPress={plus}
                     enabled={stepperEnabled}
                   />
@@ -301,21 +312,16 @@ export function CartItemWidget(props: CartItemWidgetProps) {
             </Text>
           )}
           {!fromOrdersTab && !showSellingPrice ? (
-            <Pressable
-              testID={`cart-line-add-price-${testKey}`}
-              accessibilityRole="button"
-              onPress={() => {
-                if (product.serviceable) setShowSellingPrice(true);
-              }}
-            >
-              <Text style={[AppStyles.bodyTextSmall(theme), { color: blue }]}>
-                {s.add_selling_price}
-              </Text>
-            </Pressable>
+            <AddPriceLink
+              testKey={testKey}
+              owner={owner}
+              onPress={() => product.serviceable && setShowSellingPrice(true)}
+            />
           ) : null}
           {showSellingPrice ? (
             <OwnPriceBox
               testKey={testKey}
+              owner={owner}
               text={sellingPriceText}
               editable={!fromOrdersTab}
               onChangeText={typeSellingPrice}
@@ -344,7 +350,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
             </Text>
           )}
           {fromOrdersTab && onCheckDeliveryStatus ? (
-            <DeliveryStatusLink testKey={testKey} onPress={onCheckDeliveryStatus} />
+            <DeliveryStatusLink testKey={testKey} owner={owner} onPress={onCheckDeliveryStatus} />
           ) : null}
         </View>
       </View>

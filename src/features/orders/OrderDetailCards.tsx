@@ -123,6 +123,7 @@ export function ShipmentCard({
       ))}
       <OrderTrackingL1
         shipment={shipment}
+        owner={s.order_shipment_id(number)}
         onCheckDeliveryStatus={() => {
           vm.sendCheckDeliveryStatusTappedEvent(shipment);
           void OrderTrackingL2.show(vm.order?.id ?? 0, shipment);

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ShipmentDetail } from '@/api/models/OrderDetail';
 import { type S, useS } from '@/i18n';
+import { ownedName } from '@/ui/components/ownedName';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
@@ -42,9 +43,12 @@ export function trackingStepProps(s: S, text: string, reached: boolean) {
 /** The first-level tracking steps of a shipment, with the action that opens the detail. */
 export function OrderTrackingL1({
   shipment,
+  owner,
   onCheckDeliveryStatus,
 }: {
   shipment: ShipmentDetail;
+  /** The shipment's own title: an order of several shipments has a panel for each. */
+  owner: string;
   onCheckDeliveryStatus: () => void;
 }) {
   const s = useS();
@@ -97,6 +101,7 @@ export function OrderTrackingL1({
         mode="text"
         textColor={rnColor(AppPalette.brandBlue)}
         onPress={onCheckDeliveryStatus}
+        accessibilityLabel={ownedName(s.check_delivery_status, owner)}
         testID="check-delivery-status"
       >
         {s.check_delivery_status}

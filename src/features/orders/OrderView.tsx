@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useS } from '@/i18n';
+import { ownedName } from '@/ui/components/ownedName';
 import { usePressGuard } from '@/ui/navigation/usePressGuard';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
@@ -166,6 +167,8 @@ function Group({
           style={styles.cancelBox}
           onPress={() => guard(() => vm.cancelOrderHandler(express))}
           accessibilityRole="button"
+          // One Cancel per delivery group: each says whose.
+          accessibilityLabel={ownedName(s.cancel, express ? s.txt_dv_express : s.order_regular)}
           testID={`order-cancel-${kind}`}
         >
           <Text style={styles.cancelText}>{s.cancel}</Text>

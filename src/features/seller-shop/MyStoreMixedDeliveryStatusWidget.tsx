@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { UserPwaOrderOrder } from '@/api/models/UserPwaOrderModel';
 import { S, useS } from '@/i18n';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { ownedName } from '@/ui/components/ownedName';
 import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -48,6 +49,8 @@ export function MyStoreMixedDeliveryStatusWidget({
         mode="text"
         style={styles.track}
         onPress={() => track(isServicePart)}
+        // The sheet's two parts each have one: it says whose.
+        accessibilityLabel={ownedName(s.track_order, label)}
         testID={`${testID}-track`}
       >
         {s.track_order}

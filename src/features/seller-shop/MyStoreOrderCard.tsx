@@ -140,6 +140,7 @@ export function MyStoreOrderCard({
           collapseText={s.see_less}
           delimiter="… "
           linkStyle={AppStyles.bodyTextBlueSmall(theme)}
+          owner={whose}
         />
       </View>
       <View

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureText';
 import type { AddressModel } from '@/api/models/AddressModel';
+import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
 import { devLog } from '@/core/devLog';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { useNotifier } from '@/core/notifiers/useNotifier';
@@ -15,6 +16,7 @@ import { ListEndRetry } from '@/ui/paging/ListEndRetry';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { useKeptRefresh } from '@/ui/useKeptRefresh';
 
+import { EditProductModelBottomSheet } from './EditProductModelBottomSheet';
 import {
   listingPageOf,
   pageNumberOf,
@@ -36,53 +38,69 @@ import {
 /**
  * The shop's product lists: the Home's sections (the first page of each), a section's see-all
  * list (paged by the last product's sequence id) and the search inside the shop (paged by page
- * number). Each fetches when it opens, when a product was saved and when the store says so.
+ * number). Each fetches when it opens and reads its loaded pages again, once, after a save.
  */
+
+/** A list and its refreshes: the store's, and the one after a save in a product's sheet. */
+interface ShopList {
+  list: ShopPagedList;
+  /** A product's edit sheet: true once it saved a change, the list then read again once. */
+  openEditor: (product: ProductItemModel) => Promise<true | null>;
+}
 
 /**
  * A list made once per `key`, loaded when shown, refreshed on the store's refresh and after a
  * product was saved (what it shows kept: a refresh that fails is a toast), let go after.
  */
-function usePagedList(
-  make: () => PageSource,
-  key: string,
-): { list: ShopPagedList; refresh: () => void } {
+function usePagedList(make: () => PageSource, key: string): ShopList {
   const store = useProvided(StoreViewModel);
   // `make` is a new function each render: the list is made again only for a new key.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const list = useMemo(() => new ShopPagedList(make()), [key]);
   const refresh = useKeptRefresh(() => list.refresh());
+  // How many refreshes the store has asked for: a save it has already answered with one needs
+  // no other (a stock or price save is refreshed at once, while its sheet shows the answer).
+  const storeRefreshes = useRef(0);
   useEffect(() => {
     list.reload();
-    const stop = store.refreshStream.subscribe(refresh);
+    const stop = store.refreshStream.subscribe(() => {
+      storeRefreshes.current += 1;
+      refresh();
+    });
     return () => {
       stop();
       list.dispose();
     };
   }, [list, store, refresh]);
-  return { list: useNotifier(list), refresh };
+  const openEditor = useCallback(
+    async (product: ProductItemModel) => {
+      const before = storeRefreshes.current;
+      const saved = await EditProductModelBottomSheet.show(product);
+      if (saved === true && storeRefreshes.current === before) refresh();
+      return saved;
+    },
+    [refresh],
+  );
+  return { list: useNotifier(list), openEditor };
 }
 
 function ProductRows({
   rows,
   list,
-  refresh,
+  openEditor,
   header,
   testID,
 }: {
   rows: VrSectionRow[];
   list: ShopPagedList;
-  refresh: () => void;
+  openEditor: ShopList['openEditor'];
   header?: ReactElement;
   testID: string;
 }) {
-  const onUpdate = (updated: boolean) => {
-    if (updated) refresh();
-  };
   return (
     <FlashList<VrSectionRow>
       data={rows}
-      renderItem={({ item }) => <VrSectionRowView row={item} onUpdate={onUpdate} />}
+      renderItem={({ item }) => <VrSectionRowView row={item} openEditor={openEditor} />}
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.kind}
       ListHeaderComponent={header}
@@ -116,7 +134,7 @@ function ListState({ list, header }: { list: ShopPagedList; header?: ReactElemen
 export function ProductListBaseView({ id, header }: { id: string; header?: ReactElement }) {
   const store = useProvided(StoreViewModel);
   const viewModel = useProvided(VrHomePageViewModel);
-  const { list, refresh } = usePagedList(
+  const { list, openEditor } = usePagedList(
     () => ({
       fetch: () => store.getMyStoreProducts('MYSTORE', id, '0'),
       // The Home asks for the first page of each section only.
@@ -136,7 +154,7 @@ export function ProductListBaseView({ id, header }: { id: string; header?: React
           <ProductRows
             rows={rows}
             list={list}
-            refresh={refresh}
+            openEditor={openEditor}
             header={header}
             testID="shop-home-list"
           />
@@ -152,7 +170,7 @@ export function ProductListBaseView({ id, header }: { id: string; header?: React
 export function VrHomePageDetailWidget({ id, screen }: { id: string; screen: string }) {
   const store = useProvided(StoreViewModel);
   const viewModel = useProvided(VrHomePageViewModel);
-  const { list, refresh } = usePagedList(
+  const { list, openEditor } = usePagedList(
     () => ({
       fetch: ({ last }) => {
         const seqId = isJsonMap(last) && typeof last.seqId === 'string' ? last.seqId : '0';
@@ -173,7 +191,7 @@ export function VrHomePageDetailWidget({ id, screen }: { id: string; screen: str
       viewModel={viewModel}
       builder={() =>
         list.status === 'ready' ? (
-          <ProductRows rows={rows} list={list} refresh={refresh} testID="shop-detail-list" />
+          <ProductRows rows={rows} list={list} openEditor={openEditor} testID="shop-detail-list" />
         ) : (
           <ListState list={list} />
         )
@@ -228,7 +246,7 @@ export function VRSearchResultWidget() {
 
 function SearchResults({ text, shopId }: { text: string; shopId: string }) {
   const store = useProvided(StoreViewModel);
-  const { list, refresh } = usePagedList(
+  const { list, openEditor } = usePagedList(
     () => ({
       fetch: ({ count }) => store.searchVendaroProducts(text, pageNumberOf(count), shopId),
       read: (answer) =>
@@ -253,7 +271,7 @@ function SearchResults({ text, shopId }: { text: string; shopId: string }) {
       </View>
     );
   }
-  return <ProductRows rows={rows} list={list} refresh={refresh} testID="shop-search-list" />;
+  return <ProductRows rows={rows} list={list} openEditor={openEditor} testID="shop-search-list" />;
 }
 
 /** The products found, as one vertical section, so they draw as the listing's do. */

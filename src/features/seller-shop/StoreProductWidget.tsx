@@ -19,31 +19,20 @@ export interface StoreProductWidgetProps {
   /** The sheet's header (no pencil, the DV price) rather than a tile of a list. */
   isEditing: boolean;
   product: ProductItemModel;
-  /** Told true once the sheet saved a change, so the list reads its products again. */
-  onUpdate?: (updated: boolean) => void;
   /**
    * The pencil's edit sheet (a list's tile): true once it saved a change. Handed in by the list,
-   * since the sheet itself draws this widget as its header.
+   * which reads its products again after a save, since the sheet itself draws this widget as
+   * its header.
    */
   openEditor?: (product: ProductItemModel) => Promise<true | null>;
 }
 
 /** One product of the shop: picture, name, MRP and, in a list, stock, price and the pencil. */
-export function StoreProductWidget({
-  isEditing,
-  product,
-  onUpdate,
-  openEditor,
-}: StoreProductWidgetProps) {
+export function StoreProductWidget({ isEditing, product, openEditor }: StoreProductWidgetProps) {
   const s = useS();
   const theme = useAppTheme();
   const [tooltip, setTooltip] = useState(false);
   const image = product.details.images[0]?.link ?? '';
-
-  const edit = async () => {
-    const saved = await openEditor?.(product);
-    if (saved === true) onUpdate?.(true);
-  };
 
   return (
     <View testID={`store-product-${product.id}`}>
@@ -64,7 +53,7 @@ export function StoreProductWidget({
             </Text>
             {isEditing ? null : (
               <Pressable
-                onPress={() => void edit()}
+                onPress={() => void openEditor?.(product)}
                 accessibilityRole="button"
                 accessibilityLabel={ownedName(s.edit_product, product.details.name)}
                 style={styles.iconTarget}

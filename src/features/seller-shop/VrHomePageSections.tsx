@@ -15,7 +15,6 @@ import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { SHOP_PAGE_SIZE } from './shopPaging';
-import { EditProductModelBottomSheet } from './EditProductModelBottomSheet';
 import { StoreProductWidget } from './StoreProductWidget';
 import type { VrHomeSectionModel } from './VrHomePageModel';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
@@ -113,15 +112,14 @@ function SectionTitle({ title, expanding }: { title: string; expanding: HomeExpa
   );
 }
 
-const openProductEditor = (product: ProductItemModel) => EditProductModelBottomSheet.show(product);
-
 /** One row of the shop's sections. */
 export function VrSectionRowView({
   row,
-  onUpdate,
+  openEditor,
 }: {
   row: VrSectionRow;
-  onUpdate: (updated: boolean) => void;
+  /** A product's edit sheet, opened by the list that reads the products again after a save. */
+  openEditor: (product: ProductItemModel) => Promise<true | null>;
 }) {
   switch (row.kind) {
     case 'gap':
@@ -131,12 +129,7 @@ export function VrSectionRowView({
     case 'product':
       return (
         <View style={styles.tile}>
-          <StoreProductWidget
-            isEditing={false}
-            product={row.product}
-            onUpdate={onUpdate}
-            openEditor={openProductEditor}
-          />
+          <StoreProductWidget isEditing={false} product={row.product} openEditor={openEditor} />
         </View>
       );
     case 'noItems':

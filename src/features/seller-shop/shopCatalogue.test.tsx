@@ -207,6 +207,9 @@ test('an own product out of stock saves quantity 0; the box brings the loaded st
     () => expect(text('store-product-quantity-own-301-2')).toBe('Available Quantity: 0'),
     WAIT,
   );
+  // That one read was the save's refresh: the sheet closing asks for none more.
+  await new Promise((done) => setTimeout(done, 300));
+  expect(listings()).toBe(before + 1);
   // The product in stock: its own values as the sheet opens.
   sheet = await openSheet('own-301-1');
   expect(sheet.getByTestId('edit-product-out-of-stock')).not.toBeChecked();

@@ -13,6 +13,7 @@ import {
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
 
+import { ownedName } from './ownedName';
 import { TextLink } from './TextLink';
 
 export interface ExpandableTextProps {
@@ -25,6 +26,8 @@ export interface ExpandableTextProps {
   /** Put between the cut text and `expandText`. */
   delimiter: string;
   linkStyle?: StyleProp<TextStyle>;
+  /** Whose text it is, where a page shows several: the links' names say so. */
+  owner?: string;
 }
 
 /**
@@ -39,6 +42,7 @@ export function ExpandableText({
   collapseText,
   delimiter,
   linkStyle,
+  owner,
 }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
   const [fullHeight, setFullHeight] = useState<number | null>(null);
@@ -52,7 +56,12 @@ export function ExpandableText({
       : fullHeight !== null && clampedHeight !== null && fullHeight > clampedHeight + 0.5;
   const toggle = () => setExpanded((e) => !e);
   const link = (label: string) => (
-    <TextLink style={[styles.link, linkStyle]} onPress={toggle} role="button">
+    <TextLink
+      style={[styles.link, linkStyle]}
+      onPress={toggle}
+      role="button"
+      accessibilityLabel={owner === undefined ? undefined : ownedName(label, owner)}
+    >
       {label}
     </TextLink>
   );

@@ -22,6 +22,7 @@ export function TitleSubTitleWidget({ title, subTitle }: { title: string; subTit
         delimiter={s.empty_space}
         expandText={s.see_more}
         collapseText={s.see_less}
+        owner={title}
       />
     </View>
   );

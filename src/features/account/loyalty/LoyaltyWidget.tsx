@@ -11,6 +11,7 @@ import type { AssetPath } from '@/ui/assets/AppAssets';
 import { CenterProgress } from '@/ui/components/CenterProgress';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ImageWidget } from '@/ui/components/ImageWidget';
+import { ownedName } from '@/ui/components/ownedName';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { AppColors, AppPalette } from '@/ui/theme/AppColors';
@@ -167,7 +168,13 @@ function MonthFigures({ data, source }: { data: LoyaltyDataModel; source: string
             testID="loyalty-remaining-products"
           />
         </View>
-        <Button mode="contained" onPress={openMainShell} testID="loyalty-buy-more">
+        <Button
+          mode="contained"
+          onPress={openMainShell}
+          // One BUY MORE per section: each says whose.
+          accessibilityLabel={ownedName(s.loyalty_buy_more, s.loyalty_remaining)}
+          testID="loyalty-buy-more"
+        >
           {s.loyalty_buy_more}
         </Button>
       </Section>
@@ -242,7 +249,13 @@ function MonthFigures({ data, source }: { data: LoyaltyDataModel; source: string
             {s.loyalty_summary_notes}
           </Text>
           <View style={styles.right}>
-            <Button mode="contained" compact onPress={openMainShell}>
+            <Button
+              mode="contained"
+              compact
+              onPress={openMainShell}
+              accessibilityLabel={ownedName(s.loyalty_buy_more, s.loyalty_purchase_summary)}
+              testID="loyalty-summary-buy-more"
+            >
               {s.loyalty_buy_more}
             </Button>
           </View>

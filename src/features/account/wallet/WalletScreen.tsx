@@ -170,6 +170,10 @@ function TransactionRow({
             delimiter="… "
             expandText={s.see_more}
             collapseText={s.see_less}
+            owner={[label, row.bookingId === null ? '' : s.orderOrderid(row.bookingId)]
+              .concat(row.amountText, row.date)
+              .filter((part) => part !== '')
+              .join(', ')}
           />
         ) : null}
         <Text style={AppStyles.bodyTextGreySmall(theme)}>{row.date}</Text>

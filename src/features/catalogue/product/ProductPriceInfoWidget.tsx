@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Product } from '@/api/models/Product';
 import type { ProductDetails, Variant } from '@/api/models/ProductDetailPageModel';
@@ -18,6 +18,8 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import { neededUnits, packPrice } from './productPageRules';
 import { AppPressable } from '@/ui/components/AppPressable';
+import { ownedName } from '@/ui/components/ownedName';
+import { focusedElement, focusElement } from '@/ui/modal/domFocus';
 import { useFieldEnter } from '@/ui/components/formSubmit';
 
 export interface ProductPriceInfoWidgetProps {
@@ -83,8 +85,25 @@ export function ProductPriceInfoWidget({
     return next;
   };
 
+  // ADD pressed from the keyboard gives way to the stepper: focus goes to its +, so a second
+  // Enter adds a pack rather than taking this one out again.
+  const addButton = useRef<View>(null);
+  const plusButton = useRef<View>(null);
+  const focusPlus = useRef(false);
+  useLayoutEffect(() => {
+    if (!focusPlus.current || !cartLine.isSelected) return;
+    focusPlus.current = false;
+    if (Platform.OS === 'web' && plusButton.current instanceof HTMLElement)
+      focusElement(plusButton.current);
+  }, [cartLine.isSelected]);
+
   const handleTap = () => {
     if (directAdd) return;
+    focusPlus.current =
+      Platform.OS === 'web' &&
+      !cartLine.isSelected &&
+      addButton.current !== null &&
+      focusedElement() === (addButton.current as unknown);
     if (available < cartLine.quantity * variant.numberOfUnits) {
       showErrorToast(s.added_quantity_not_available);
       setText('0');
@@ -123,6 +142,9 @@ export function ProductPriceInfoWidget({
   };
 
   const enter = useFieldEnter(submit);
+  // Every pack has its ADD and stepper: each says which pack it is.
+  const packName = variant.unit.name.replaceAll('product', '').trim();
+  const pack = s.pack_card_label(packName, variant.numberOfUnits);
 
   // A shop that has handed in its KYC is told to wait; any other is offered the KYC sheet.
   const viewDvPrice = () =>
@@ -133,7 +155,7 @@ export function ProductPriceInfoWidget({
       value={text}
       onChangeText={(typed) => setText(TextInputFormatterUtils.onlyDigits.format(typed))}
       {...enter}
-      accessibilityLabel={s.quantity_label}
+      accessibilityLabel={ownedName(s.quantity_label, pack)}
       keyboardType="number-pad"
       editable={!inactive}
       style={[styles.field, padded ? styles.fieldPadded : null]}
@@ -143,9 +165,13 @@ export function ProductPriceInfoWidget({
   const stepButton = (kind: 'minus' | 'plus') => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={kind === 'plus' ? s.increase_quantity : s.decrease_quantity}
+      accessibilityLabel={ownedName(
+        kind === 'plus' ? s.increase_quantity : s.decrease_quantity,
+        pack,
+      )}
       disabled={inactive}
       onPress={kind === 'plus' ? increase : decrease}
+      ref={kind === 'plus' ? plusButton : undefined}
       style={styles.step}
       testID={`price-block-${variant.slabNumber}-${kind}`}
     >
@@ -182,6 +208,8 @@ export function ProductPriceInfoWidget({
         accessibilityRole="button"
         disabled={inactive}
         onPress={handleTap}
+        ref={addButton}
+        accessibilityLabel={ownedName(s.add_to_cart, pack)}
         style={styles.addButton}
         testID={`price-block-${variant.slabNumber}-add`}
       >
@@ -217,7 +245,6 @@ export function ProductPriceInfoWidget({
 
   const margin = marginText(variant, s.percentage);
   const perUnit = variant.numberOfUnits > 0 ? packPrice(variant) / variant.numberOfUnits : null;
-  const packName = variant.unit.name.replaceAll('product', '').trim();
   const columns = (
     <View style={styles.columns}>
       <View style={[styles.column, styles.unitsColumn]}>
@@ -269,9 +296,7 @@ export function ProductPriceInfoWidget({
       role="group"
       focusable={false}
       aria-label={
-        cartLine.isSelected
-          ? s.pack_card_chosen_label(packName, variant.numberOfUnits)
-          : s.pack_card_label(packName, variant.numberOfUnits)
+        cartLine.isSelected ? s.pack_card_chosen_label(packName, variant.numberOfUnits) : pack
       }
       accessibilityState={{ selected: cartLine.isSelected }}
     >
