@@ -50,6 +50,8 @@ interface OutagePage {
   fail(page: Page): Promise<void>;
   /** What the page shows once it has read again. */
   recovered(page: Page): Locator;
+  /** Its tab hidden and shown again once the gateway is back: it reads at once. */
+  front?: boolean;
 }
 
 const PAGES: OutagePage[] = [
@@ -72,7 +74,9 @@ const PAGES: OutagePage[] = [
       await page.getByTestId('tab-2').click();
       await tryAgain(page).waitFor({ state: 'visible' });
     },
-    recovered: (page) => page.getByTestId('order-card-5116'),
+    // The bookings list, or the new orders list where its flag is on.
+    recovered: (page) =>
+      page.locator('[data-testid="booking-card-5116"], [data-testid="order-card-5116"]').first(),
   },
   {
     name: 'wallet',
@@ -95,6 +99,22 @@ const PAGES: OutagePage[] = [
     recovered: (page) => page.getByTestId('account-greeting'),
   },
 ];
+PAGES.push({ ...PAGES[3], name: 'wallet-front', front: true });
+
+/** Long enough for a read and its draw, far shorter than a capped wait. */
+const AT_ONCE_MS = 10_000;
+
+/** The tab goes to the background and comes back, as the document tells a page. */
+async function hideAndShow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    // The document's own state again.
+    delete (document as { visibilityState?: unknown }).visibilityState;
+  });
+}
 
 /** A failure page of its own: signed in, on Home with its icons, ready to be cut off. */
 async function readyTab(): Promise<Page> {
@@ -116,7 +136,7 @@ describe('an outage longer than every timed wait', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  test('Home, the cart, Orders, the wallet and Account, and Home with the whole server stopped, recover by themselves within one capped wait', async () => {
+  test('Home, the cart, Orders, the wallet and Account, and Home with the whole server stopped, recover by themselves within one capped wait; a tab back at the front at once', async () => {
     // The whole server (`npm start`: the gateway and the web build) of a tab of its own, on a
     // port and a signing key it keeps across the restart.
     const port = await freePort();
@@ -154,21 +174,27 @@ describe('an outage longer than every timed wait', () => {
       screenshot(serverTab.page, 'long-outage-server-home-stopped'),
     ]);
     await tabs[0].waitForTimeout(OUTAGE_MS);
-    // Still failing after every timed wait, and still reading.
-    for (const page of tabs.slice(0, 4)) expect(await tryAgain(page).isVisible()).toBe(true);
+    // Still failing after every timed wait.
+    // (A read made meanwhile shows the page's progress for a moment.)
+    await Promise.all(
+      tabs.map((page) => tryAgain(page).waitFor({ state: 'visible', timeout: 5000 })),
+    );
 
     own = await startOwn();
     await Promise.all(starts.map((start) => start()));
     await Promise.all([
       ...PAGES.map(async (outage, i) => {
+        if (outage.front) await hideAndShow(tabs[i]);
         try {
           await outage.recovered(tabs[i]).waitFor({
             state: 'visible',
-            timeout: WITHIN_ONE_CAPPED_WAIT_MS,
+            timeout: outage.front ? AT_ONCE_MS : WITHIN_ONE_CAPPED_WAIT_MS,
           });
         } catch {
           await screenshot(tabs[i], `long-outage-${outage.name}-not-back`);
-          throw new Error(`${outage.name}: not recovered by itself within one capped wait`);
+          throw new Error(
+            `${outage.name}: not recovered ${outage.front ? 'on its return to the front' : 'by itself within one capped wait'}`,
+          );
         }
         expect(await tryAgain(tabs[i]).isVisible()).toBe(false);
         await screenshot(tabs[i], `long-outage-${outage.name}-back`);
