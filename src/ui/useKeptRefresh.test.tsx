@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { passTime, useTestClock } from '@/testing/testClock';
 import { renderUi } from '@/ui/testing/renderUi';
+import * as toasts from '@/ui/toast/ToastHost';
 import { clearToasts, ToastHost } from '@/ui/toast/ToastHost';
 
 import { useKeptRefresh } from './useKeptRefresh';
@@ -43,4 +45,34 @@ test('the last refresh failing is told by the toast, the page kept', async () =>
   await act(async () => answers[1](false));
   expect(await screen.findByText(texts.something_went_wrong_error)).toBeTruthy();
   expect(screen.getByText('page')).toBeTruthy();
+});
+
+test('a refresh that failed is read again by itself, quietly, until it is read; then no more', async () => {
+  useTestClock();
+  try {
+    const told = jest.spyOn(toasts, 'showToast');
+    const answers = [false, false, true];
+    const refresh = jest.fn(async () => answers.shift() ?? true);
+    function Page() {
+      const run = useKeptRefresh(refresh);
+      useEffect(() => run(), [run]);
+      return <Text>page</Text>;
+    }
+    await renderUi(<Page />);
+    await act(async () => {});
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledTimes(1);
+    await passTime(2000);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await passTime(5000);
+    expect(refresh).toHaveBeenCalledTimes(3);
+    await passTime(600_000);
+    expect(refresh).toHaveBeenCalledTimes(3);
+    // Only the owner's own refresh told its failure.
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('page')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  }
 });

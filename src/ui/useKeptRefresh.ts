@@ -9,8 +9,8 @@ import { useReadAgainOnReconnect } from '@/ui/useReadAgainOnReconnect';
  * A refresh of what a page already shows (on its return, a focus, a pull): `refresh` answers
  * whether it was read. One that failed never takes the page's place: the page keeps what it
  * shows, the owner is told by the usual failure toast ("No Internet" while offline), and the
- * refresh runs again when the connection comes back. The latest `refresh` is run, so a caller
- * may hand a new function on every render.
+ * refresh runs again by itself, quietly, until it is read (`useReadAgainOnReconnect`). The
+ * latest `refresh` is run, so a caller may hand a new function on every render.
  */
 export function useKeptRefresh(refresh: () => Promise<boolean>): () => void {
   const s = useS();
@@ -29,20 +29,21 @@ export function useKeptRefresh(refresh: () => Promise<boolean>): () => void {
   const [failed, setFailed] = useState(false);
   // Of refreshes that overlap, only the one started last tells: an older answer is stale.
   const lastRun = useRef(0);
-  const run = useCallback(() => {
+  const run = useCallback((byItself = false) => {
     const runNo = ++lastRun.current;
-    void latest.current
+    return latest.current
       .refresh()
       .catch(() => false)
       .then((wasRead) => {
         if (!alive.current || runNo !== lastRun.current) return;
         setFailed(!wasRead);
-        if (!wasRead) {
+        // A read made again by itself that fails again tells nothing new.
+        if (!wasRead && !byItself) {
           const { s: texts, failureText: text } = latest.current;
           showToast(text(texts.something_went_wrong_error));
         }
       });
   }, []);
   useReadAgainOnReconnect(failed, run);
-  return run;
+  return useCallback(() => void run(), [run]);
 }

@@ -235,15 +235,17 @@ describe('the back button', () => {
 });
 
 test('the app coming and going is told to the attribution service', async () => {
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  const first = calls.length;
   await shell();
   const attribution = linkPorts({ platform: 'local' }).attribution as LocalAttribution;
-  const calls = jest.mocked(AppState.addEventListener).mock.calls;
-  const listener = calls[calls.length - 1][1] as (state: AppStateStatus) => void;
+  // The shell's listener among those of this shell (reads made again listen for the front too).
+  const listeners = calls.slice(first).map((call) => call[1] as (state: AppStateStatus) => void);
   const before = attribution.lifecycle.length;
   act(() => {
-    listener('background');
-    listener('inactive');
-    listener('active');
+    for (const state of ['background', 'inactive', 'active'] as const) {
+      for (const listener of listeners) listener(state);
+    }
   });
   expect(attribution.lifecycle.slice(before)).toEqual(['pause', 'resume']);
 });

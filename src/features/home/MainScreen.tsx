@@ -151,20 +151,21 @@ export function MainScreen({ showLogo = false }: MainScreenProps) {
     }
   };
 
-  // The shop status (whether the shop tab shows): a read that failed is made again when the
-  // connection comes back.
+  // The shop status (whether the shop tab shows): a read that failed is made again by itself.
   const [shopStatusFailed, setShopStatusFailed] = useState(false);
-  const readShopStatus = useCallback(() => {
-    shell
-      .initializeStore(() => userProfileViewModel.getProfileInfo())
-      .then(
-        () => setShopStatusFailed(false),
-        (error: unknown) => {
-          devLog(`Shop status not read: ${failureText(error)}`);
-          setShopStatusFailed(true);
-        },
-      );
-  }, [shell, userProfileViewModel]);
+  const readShopStatus = useCallback(
+    () =>
+      shell
+        .initializeStore(() => userProfileViewModel.getProfileInfo())
+        .then(
+          () => setShopStatusFailed(false),
+          (error: unknown) => {
+            devLog(`Shop status not read: ${failureText(error)}`);
+            setShopStatusFailed(true);
+          },
+        ),
+    [shell, userProfileViewModel],
+  );
   useReadAgainOnReconnect(shopStatusFailed, readShopStatus);
 
   // Set-up, once per shell; a new shell starts over.

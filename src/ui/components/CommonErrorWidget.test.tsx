@@ -14,7 +14,10 @@ beforeEach(() => {
   forgetCarriedFailures();
   useTestClock();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** Lets the answers given run on (promises here settle on the real loop). */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
@@ -36,15 +39,29 @@ const liveRegion = (testID = 'common-error') =>
   screen.getByTestId(`${testID}-message`).props['aria-live'] as string;
 
 describe('a failure with Try Again reads again by itself', () => {
-  test('online, after 2, 5, 15 and 30 s, then no more', async () => {
+  test('online, after 2, 5, 15 and 30 s, then every 30 to 60 s for as long as it fails', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
     const read = jest.fn(async () => {});
     await showFailure(read);
     const calls: number[] = [];
-    for (const wait of [1999, 1, 5000, 15000, 30000, 600_000]) {
+    for (const wait of [1999, 1, 5000, 15000, 30000, 44_999, 1, 45_000, 450_000]) {
       await passTime(wait);
       calls.push(read.mock.calls.length);
     }
-    expect(calls).toEqual([0, 1, 2, 3, 4, 4]);
+    expect(calls).toEqual([0, 1, 2, 3, 4, 4, 5, 6, 16]);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('left, it reads no more and leaves no timer', async () => {
+    const read = jest.fn(async () => {});
+    const { unmount } = await renderUi(
+      <CommonErrorWidget message="Could not read" onRetry={read} />,
+    );
+    await passTime(2000);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    await passTime(600_000);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   test('when the connection returns, at once, and waits the whole way again after it', async () => {
@@ -137,6 +154,7 @@ describe('a failure with Try Again reads again by itself', () => {
 });
 
 test('a failure drawn again after its read (the page showed its progress meanwhile) goes on with the waits left, announced again only after a tap', async () => {
+  jest.spyOn(Math, 'random').mockReturnValue(0.5);
   const read = jest.fn();
   const failure = <CommonErrorWidget message="Could not read" onRetry={read} />;
   const { rerender, platform } = await renderUi(failure);
@@ -147,21 +165,23 @@ test('a failure drawn again after its read (the page showed its progress meanwhi
   expect(liveRegion()).toBe('assertive');
   expect(screen.getByText('Could not read')).toBeTruthy();
   const shown: [number, string][] = [];
-  for (const wait of [2000, 5000, 15000, 30000, 600_000]) {
+  for (const wait of [2000, 5000, 15000, 30000, 44_999, 1]) {
     await passTime(wait);
     if (read.mock.calls.length > shown.length) drawnAgain();
     shown.push([read.mock.calls.length, liveRegion()]);
   }
+  // After the timed waits it goes on with the capped one, drawn again or not.
   expect(shown).toEqual([
     [1, 'off'],
     [2, 'off'],
     [3, 'off'],
     [4, 'off'],
     [4, 'off'],
+    [5, 'off'],
   ]);
   fireEvent.press(screen.getByTestId('common-error-retry'));
   drawnAgain();
-  expect(read).toHaveBeenCalledTimes(5);
+  expect(read).toHaveBeenCalledTimes(6);
   expect(liveRegion()).toBe('assertive');
 });
 

@@ -3,16 +3,10 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { useProvided } from '@/core/providers/ProviderHost';
 import type { ConnectivityService } from '@/platform/connectivity/ConnectivityService';
+import { readAgain } from '@/platform/connectivity/readAgain';
 import { ConnectivityServiceToken } from '@/platform/platformServices';
 
 import { loadFailedPicturesAgain } from './picturesAgain';
-
-/**
- * The waits between the reads a failure page makes by itself while the device is online: the
- * gateway may come back while the browser never went offline. After the last one only a tap or
- * the connection's return reads again.
- */
-export const RETRY_WAITS_MS: readonly number[] = [2000, 5000, 15000, 30000];
 
 /**
  * How long a failure that went away after a read (the page shows its progress meanwhile) is
@@ -34,90 +28,53 @@ const FRESH = { nextWait: 0, announce: true, readNow: false };
 /** Failures that went away after a read, by page and failure. */
 const carried = new Map<string, Carried>();
 
-/** The reads one shown failure makes: on a tap, on the connection's return, after each wait. */
-class FailureRetries {
-  private nextWait: number;
-  private out = false;
-  private retried = false;
-  private tapped = false;
-  private alive = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(
-    private readonly key: string,
-    private readonly connectivity: ConnectivityService,
-    /** The read to make: the latest the page handed in. */
-    private readonly readOf: () => (() => unknown) | undefined,
-    nextWait: number,
-  ) {
-    this.nextWait = nextWait;
-  }
-
-  /** Shown: waits, and listens for the connection's return. Answers what stops it. */
-  start(): () => void {
-    this.alive = true;
-    this.arm();
-    let was = this.connectivity.current();
-    const stopListening = this.connectivity.subscribe(() => {
-      const status = this.connectivity.current();
-      if (status === 'none') this.stopTimer();
-      else if (was === 'none') {
-        // Back online: read now, and wait the whole way again after it.
-        this.nextWait = 0;
-        this.run(false);
-      }
-      was = status;
-    });
-    return () => {
-      this.alive = false;
-      stopListening();
-      this.stopTimer();
-      const offline = this.connectivity.current() === 'none';
-      if (this.retried || offline) {
-        const nextWait = offline ? 0 : this.nextWait;
-        carried.set(this.key, { nextWait, at: Date.now(), tapped: this.tapped, offline });
-      }
-    };
-  }
-
-  /** Reads again now, unless a read is still out. */
-  run(tapped: boolean): void {
-    const read = this.readOf();
-    if (this.out || !read) return;
-    this.stopTimer();
-    this.out = true;
-    this.retried = true;
-    this.tapped = tapped;
-    let answer: unknown;
-    try {
-      answer = read();
-    } catch {
-      answer = undefined;
-    }
-    const settled = () => {
-      this.out = false;
-      if (this.alive) this.arm();
+/**
+ * The reads one shown failure makes (`readAgain`: the waits, the connection's return, the
+ * front), and what it leaves to the failure drawn after it.
+ */
+function startRetries(
+  key: string,
+  connectivity: ConnectivityService,
+  /** The read to make: the latest the page handed in. */
+  readOf: () => (() => unknown) | undefined,
+  nextWait: number,
+): { retry: (tapped: boolean) => void; stop: () => void } {
+  let retried = false;
+  let tapped = false;
+  let tapping = false;
+  const reading = readAgain(
+    () => {
+      const read = readOf();
+      if (!read) return undefined;
+      retried = true;
+      tapped = tapping;
+      const answer = read();
       // Answered while online: what failed to load meanwhile may load now.
-      if (this.connectivity.current() !== 'none') loadFailedPicturesAgain();
-    };
-    if (answer instanceof Promise) answer.then(settled, settled);
-    else settled();
-  }
-
-  private arm(): void {
-    if (this.timer !== null || this.out || !this.readOf()) return;
-    if (this.connectivity.current() === 'none' || this.nextWait >= RETRY_WAITS_MS.length) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.nextWait++;
-      this.run(false);
-    }, RETRY_WAITS_MS[this.nextWait]);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-  }
+      const settled = () => {
+        if (connectivity.current() !== 'none') loadFailedPicturesAgain();
+      };
+      if (answer instanceof Promise) return answer.then(settled, settled);
+      settled();
+      return answer;
+    },
+    { connectivity },
+    { nextWait },
+  );
+  return {
+    retry: (tap) => {
+      tapping = tap;
+      reading.readNow();
+      tapping = false;
+    },
+    stop: () => {
+      reading.stop();
+      const offline = connectivity.current() === 'none';
+      if (retried || offline) {
+        const next = offline ? 0 : reading.nextWait;
+        carried.set(key, { nextWait: next, at: Date.now(), tapped, offline });
+      }
+    },
+  };
 }
 
 export interface FailureRecovery {
@@ -128,9 +85,10 @@ export interface FailureRecovery {
 }
 
 /**
- * A failure shown with Try Again reads again by itself: when the connection returns, and while
- * online after each of `RETRY_WAITS_MS`. One read at a time: while the one `onRetry` started is
- * still out (its promise unsettled), neither a wait's end nor a tap starts another.
+ * A failure shown with Try Again reads again by itself until it is answered or left: on the
+ * waits of `readAgain` while online, when the connection returns and when the app comes back to
+ * the front. One read at a time: while the one `onRetry` started is still out (its promise
+ * unsettled), neither a wait's end nor a tap starts another.
  */
 export function useFailureRecovery(
   /** Which failure this is on its page: the same one drawn again goes on where it was. */
@@ -150,19 +108,24 @@ export function useFailureRecovery(
     return { nextWait: before.nextWait, announce: before.tapped, readNow: before.offline };
   });
   const latest = useRef(onRetry);
-  const retries = useRef<FailureRetries | null>(null);
+  const retries = useRef<ReturnType<typeof startRetries> | null>(null);
   useEffect(() => {
     latest.current = onRetry;
   });
+  // Without a read (no Try Again) nothing waits.
+  const reads = onRetry !== undefined;
   useEffect(() => {
-    const made = new FailureRetries(key, connectivity, () => latest.current, start.nextWait);
+    if (!reads) return;
+    const made = startRetries(key, connectivity, () => latest.current, start.nextWait);
     retries.current = made;
-    const stop = made.start();
     // Drawn again as the connection returned: that return is this failure's to read on.
-    if (start.readNow && connectivity.current() !== 'none') made.run(false);
-    return stop;
-  }, [key, connectivity, start]);
-  const retry = useCallback(() => retries.current?.run(true), []);
+    if (start.readNow && connectivity.current() !== 'none') made.retry(false);
+    return () => {
+      retries.current = null;
+      made.stop();
+    };
+  }, [key, connectivity, start, reads]);
+  const retry = useCallback(() => retries.current?.retry(true), []);
   return { retry, announce: start.announce };
 }
 

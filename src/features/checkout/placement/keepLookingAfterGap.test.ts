@@ -29,20 +29,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the look after a gap', () => {
-  test('a look that fails is made again on a backoff until one answers, which is told once', async () => {
+  test('a look that fails is made again on the read-again waits until one answers, which is told once', async () => {
     const { look, tell } = setUp([lost(), lost(), NOTE, NOTE]);
     await jest.advanceTimersByTimeAsync(0);
     expect(look).toHaveBeenCalledTimes(1);
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(look).toHaveBeenCalledTimes(2);
     // The second wait is longer.
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(look).toHaveBeenCalledTimes(2);
-    await jest.advanceTimersByTimeAsync(5000);
+    await jest.advanceTimersByTimeAsync(3000);
     expect(look).toHaveBeenCalledTimes(3);
     expect(tell.mock.calls).toEqual([[NOTE]]);
-    await jest.advanceTimersByTimeAsync(120_000);
+    await jest.advanceTimersByTimeAsync(600_000);
     expect(look).toHaveBeenCalledTimes(3);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('offline, the backoff waits for the connection, whose return looks at once', async () => {
