@@ -24,10 +24,11 @@ import { mountPaymentService } from './paymentPages';
 import { DEFAULT_PAYMENT_KEY_SECRET, installPaymentService } from './paymentService';
 import { isFileType, RequestLog, type LoggedBody, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
-import { restError } from './rest/http';
+import { bodyOf, restError } from './rest/http';
 import { mountShopPages } from './shopPages';
 import { mountStorage, STORAGE_MAX_BODY_BYTES, type StorageOptions } from './storage';
 import { createStore, dataChanged, type GatewayStore } from './store';
+import type { CustomTokenSignInBody, TokenRefreshBody } from './wire/auth';
 import { configureSignIn, type SignInOptions } from './graphql/resolvers/onboarding';
 
 export interface GatewayOptions {
@@ -247,16 +248,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.get('/local/flags', (c) => c.json(withMediaAddresses(localFlags, c.get('gateway').origin)));
 
   // The authentication stand-in.
-  const authBody = async (c: { req: { text(): Promise<string> } }, key: string) => {
-    const read = parseJson(await c.req.text());
-    const value =
-      read.ok && typeof read.value === 'object' && read.value !== null
-        ? (read.value as Record<string, unknown>)[key]
-        : undefined;
-    return typeof value === 'string' ? value : null;
-  };
+  const authText = (value: unknown) => (typeof value === 'string' ? value : null);
   app.post('/auth/v1/signInWithCustomToken', async (c) => {
-    const token = await authBody(c, 'token');
+    const token = authText((await bodyOf<CustomTokenSignInBody>(c))?.token);
     try {
       if (token === null) throw new AuthError('auth/invalid-custom-token');
       return c.json({ ...auth.signInWithCustomToken(token), expiresIn: ID_TOKEN_LIFETIME_S });
@@ -268,7 +262,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     }
   });
   app.post('/auth/v1/token', async (c) => {
-    const refreshToken = await authBody(c, 'refreshToken');
+    const refreshToken = authText((await bodyOf<TokenRefreshBody>(c))?.refreshToken);
     try {
       if (refreshToken === null) throw new AuthError('auth/invalid-refresh-token');
       return c.json({ ...auth.refresh(refreshToken), expiresIn: ID_TOKEN_LIFETIME_S });
