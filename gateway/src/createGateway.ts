@@ -2,7 +2,7 @@ import { Hono, type Context, type Next } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { additionsOf, type GatewayAdditions } from './additions';
-import { AuthError, AuthStandIn, ID_TOKEN_LIFETIME_S } from './auth';
+import { AuthError, AuthStandIn, ID_TOKEN_LIFETIME_S, type NumberHash } from './auth';
 import { contentLanguageOf } from './contentLanguage';
 import type { GatewayContext, GatewayEnv } from './context';
 import { GraphQLEndpoint, type GraphQLOptions } from './graphql/endpoint';
@@ -34,6 +34,8 @@ import { configureSignIn, type SignInOptions } from './graphql/resolvers/onboard
 export interface GatewayOptions {
   /** Key that signs the stand-in's tokens; a random one per start when absent. */
   signingKey?: string;
+  /** The keyed hash a new number's uid is drawn from (tests make two numbers share one). */
+  numberHash?: NumberHash;
   /** The partner stand-in's API token; requests must carry "Token <it>". */
   partnerToken?: string;
   /** The payment service's key secret: its stand-in signs payments with it and captures check them. */
@@ -109,8 +111,13 @@ const CONSOLE_LINES_KEPT = 1000;
 export function createGateway(options: GatewayOptions = {}): Gateway {
   const now = options.now ?? Date.now;
   const additions = additionsOf(options.additions);
-  const auth = new AuthStandIn(options.signingKey, now);
   const store = createStore(now());
+  const auth = new AuthStandIn(options.signingKey, {
+    now,
+    numberHash: options.numberHash,
+    // A uid is held by the number signed in as it, or named by a session since the start.
+    holderOf: (uid) => store.users.get(uid)?.phone,
+  });
   installPaymentService(store, options.paymentKeySecret || DEFAULT_PAYMENT_KEY_SECRET);
   configureSignIn(store, options.signIn);
   const requests = new RequestLog(options.requestLog);
