@@ -16,7 +16,7 @@ export type NumberHash = (key: Buffer, text: string) => string;
 
 const keyedHash: NumberHash = (key, text) => createHmac('sha256', key).update(text).digest('hex');
 
-export interface AuthOptions {
+interface AuthOptions {
   now?: () => number;
   /** Tests put a short hash here, so that two numbers share its value. */
   numberHash?: NumberHash;

@@ -5,7 +5,7 @@ import { parseAdditions, type GatewayAdditions } from './additions';
  * web build), so a typo stops the start at once with the line that names the switch, never
  * quietly runs another mode.
  */
-export interface GatewaySettings {
+interface GatewaySettings {
   additions: GatewayAdditions;
   localFlags: Record<string, unknown>;
 }
@@ -13,7 +13,7 @@ export interface GatewaySettings {
 type Env = Readonly<Record<string, string | undefined>>;
 
 /** GATEWAY_LOCAL_FLAGS: a JSON object of flag key to value, or what is wrong with it. */
-export function parseLocalFlags(text: string | undefined): Record<string, unknown> | string {
+function parseLocalFlags(text: string | undefined): Record<string, unknown> | string {
   if (text === undefined || text.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(text);
