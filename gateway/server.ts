@@ -2,23 +2,24 @@
  * Serves the local gateway and, when a web build exists, the app itself on 127.0.0.1.
  *   PORT (default 8080), STATIC_DIR (default dist), GATEWAY_SIGNING_KEY (else the key kept in
  *   GATEWAY_SIGNING_KEY_FILE, default .tmp/gateway/signing-key), GATEWAY_PARTNER_TOKEN,
- *   GATEWAY_LOCAL_FLAGS, GATEWAY_ALLOWED_ORIGINS (comma-separated page origins besides its own),
+ *   GATEWAY_LOCAL_FLAGS (a JSON object), GATEWAY_ALLOWED_ORIGINS (comma-separated page origins besides its own),
  *   GATEWAY_STORAGE_DIR (where the storage stand-in keeps its files; a temporary folder if unset),
  *   GATEWAY_PAYMENT_KEY_SECRET (the payment service's key secret, which signs payments),
- *   GATEWAY_ADDITIONS (what it adds beyond the service's contract: "all", "none" or a comma list)
+ *   GATEWAY_ADDITIONS (what it adds beyond the service's contract: "all", "none" or a comma list);
+ *   a mistyped GATEWAY_ADDITIONS or GATEWAY_LOCAL_FLAGS stops the start
  */
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { serve } from '@hono/node-server';
 
-import { parseAdditions } from './src/additions';
 import { DEFAULT_SIGNING_KEY_FILE, keptSigningKey } from './src/signingKeyFile';
 import { createGateway, type Gateway, type GatewayConnection } from './src/createGateway';
 import { pathOf } from './src/http/address';
 import { pageHeaders } from './src/http/pageHeaders';
 import { busyPortMessage, HOST, portSetting } from './src/http/port';
 import { staticCacheControl } from './src/http/staticCaching';
+import { gatewaySettings } from './src/settings';
 import { earlierBuilds } from './src/http/webBuilds';
 
 const TYPES: Record<string, string> = {
@@ -179,21 +180,6 @@ function precompressed(
   return null;
 }
 
-/** GATEWAY_LOCAL_FLAGS: a JSON object of flag key to value. */
-function parseFlags(text: string | undefined): Record<string, unknown> {
-  if (!text) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-      return parsed as Record<string, unknown>;
-    }
-  } catch {
-    // fall through
-  }
-  console.error('GATEWAY_LOCAL_FLAGS is not a JSON object; serving no flags');
-  return {};
-}
-
 /** GATEWAY_ALLOWED_ORIGINS: comma-separated origins ("https://host:port") of other pages. */
 function parseOrigins(text: string | undefined): string[] {
   const origins: string[] = [];
@@ -218,18 +204,18 @@ type RunningServer = { url: string; gateway: Gateway; close: () => Promise<void>
 
 export function startServer(options: { port?: number; staticDir?: string } = {}) {
   const allowedOrigins = parseOrigins(process.env.GATEWAY_ALLOWED_ORIGINS);
-  const additions = parseAdditions(process.env.GATEWAY_ADDITIONS);
+  const settings = gatewaySettings();
   // Thrown, not a refused start: the caller reports it as it is, not as a port problem.
-  if (typeof additions === 'string') throw new Error(additions);
+  if (typeof settings === 'string') throw new Error(settings);
   const gateway = createGateway({
-    additions,
+    additions: settings.additions,
     // Kept across starts, so an open tab stays signed in after a restart.
     signingKey:
       process.env.GATEWAY_SIGNING_KEY ||
       keptSigningKey(process.env.GATEWAY_SIGNING_KEY_FILE || DEFAULT_SIGNING_KEY_FILE),
     partnerToken: process.env.GATEWAY_PARTNER_TOKEN,
     paymentKeySecret: process.env.GATEWAY_PAYMENT_KEY_SECRET,
-    localFlags: parseFlags(process.env.GATEWAY_LOCAL_FLAGS),
+    localFlags: settings.localFlags,
     allowedOrigins,
     storage: { dir: process.env.GATEWAY_STORAGE_DIR || undefined },
   });
@@ -259,9 +245,9 @@ if (require.main === module) {
     process.exit(1);
   };
   const port = portSetting(process.env.PORT, { command, anyPort: true });
-  const additions = parseAdditions(process.env.GATEWAY_ADDITIONS);
+  const settings = gatewaySettings();
   if (typeof port === 'string') stop(port);
-  else if (typeof additions === 'string') stop(additions);
+  else if (typeof settings === 'string') stop(settings);
   else {
     startServer({ port }).then(
       ({ url }) => {

@@ -125,3 +125,22 @@ test.each(['abc', '80.5', '-1', '0', '00', '65536', '70000', '1e3'])(
     expect(portSetting(text)).toMatch(new RegExp(`^PORT=${text} is not a port number.*PORT=8081`));
   },
 );
+
+// A typo in a switch stops the start before the web build (some 20 s on a clean checkout), in one
+// line naming the switch.
+describe.each([
+  ['GATEWAY_ADDITIONS', 'walletHold,basketVersions', 'GATEWAY_ADDITIONS: unknown "walletHold"'],
+  ['GATEWAY_ADDITIONS', 'nothing', 'GATEWAY_ADDITIONS: unknown "nothing"'],
+  ['GATEWAY_LOCAL_FLAGS', '{is_credit_enabled: true}', 'GATEWAY_LOCAL_FLAGS: not a JSON object'],
+  ['GATEWAY_LOCAL_FLAGS', '[true]', 'GATEWAY_LOCAL_FLAGS: not a JSON object'],
+])('%s=%p', (name, value, line) => {
+  test.each(COMMANDS)('stops %s at once, before any build', async (_command, script) => {
+    const began = Date.now();
+    const { code, output } = await run(script, { [name]: value, PORT: '8081' });
+    expect(code).toBe(1);
+    expect(output.trim().split('\n')).toEqual([expect.stringContaining(line)]);
+    expect(output).not.toMatch(/Building|web build|running/);
+    // The start itself (tsx loading the script) is about 0.4 s; a build takes far longer.
+    expect(Date.now() - began).toBeLessThan(3000);
+  });
+});

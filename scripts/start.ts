@@ -1,7 +1,6 @@
 /** Builds the web app with the local configuration (unless it is current) and serves it with the local gateway. */
-import { startServer } from '../gateway/server';
 import { busyPortMessage, portProblem, portSetting } from '../gateway/src/http/port';
-import { buildWeb } from './buildWeb';
+import { gatewaySettings } from '../gateway/src/settings';
 
 function fail(message: string): never {
   console.error(message);
@@ -11,9 +10,15 @@ function fail(message: string): never {
 async function main(): Promise<void> {
   const port = portSetting(process.env.PORT);
   if (typeof port === 'string') fail(port);
+  // A mistyped switch stops the start before the build, not after it.
+  const settings = gatewaySettings();
+  if (typeof settings === 'string') fail(settings);
   const problem = await portProblem(port);
   if (problem) fail(problem);
 
+  // Loaded only once the settings hold, so a refused start answers at once.
+  const { buildWeb } = await import('./buildWeb');
+  const { startServer } = await import('../gateway/server');
   const build = await buildWeb('dist', (line) => console.log(line));
   console.log(
     build.reused

@@ -34,7 +34,18 @@ export function startAppServer(env: Record<string, string> = {}): Promise<AppSer
     lines.push(...parts);
     for (const w of [...waiters]) w();
   });
-  child.stderr?.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => {
+    errors += chunk.toString('utf8');
+    process.stderr.write(chunk);
+  });
+  // A start refused (a mistyped setting, a busy port) says why at once, not after a wait.
+  const refused = new Promise<never>((_resolve, reject) =>
+    child.once('exit', (code) =>
+      reject(new Error(`The gateway stopped (${code}): ${errors.trim() || lines.join('\n')}`)),
+    ),
+  );
+  refused.catch(() => {});
 
   const waitForLine = (pattern: RegExp, from = 0, timeoutMs = 20000) =>
     new Promise<RegExpMatchArray>((resolve, reject) => {
@@ -57,7 +68,10 @@ export function startAppServer(env: Record<string, string> = {}): Promise<AppSer
       check();
     });
 
-  return waitForLine(/running: open (http:\/\/127\.0\.0\.1:\d+)/, 0, 30000).then((match) => ({
+  return Promise.race([
+    waitForLine(/running: open (http:\/\/127\.0\.0\.1:\d+)/, 0, 30000),
+    refused,
+  ]).then((match) => ({
     url: match[1],
     lines,
     waitForLine,

@@ -11,6 +11,29 @@ const VERIFIED_KEPT = 10_000;
 /** The claim of a phone sign-in's tokens that names the number, "+91" and its ten digits. */
 export const PHONE_CLAIM = 'phone_number';
 
+/** The keyed hash, in hex, that a new number's uid is drawn from. */
+export type NumberHash = (key: Buffer, text: string) => string;
+
+const keyedHash: NumberHash = (key, text) => createHmac('sha256', key).update(text).digest('hex');
+
+interface AuthOptions {
+  now?: () => number;
+  /** Tests put a short hash here, so that two numbers share its value. */
+  numberHash?: NumberHash;
+  /** The number a uid is in use by (signed in, or named by a session), if any. */
+  holderOf?: (uid: string) => string | undefined;
+}
+
+/** What every uid drawn from a number starts with. */
+const CUSTOMER_PREFIX = 'cust-';
+/** The uids a number may take in turn while other numbers hold the earlier ones. */
+const UIDS_PER_NUMBER = 16;
+
+/** The ten digits a token's claims name, if any. */
+function phoneOf(claims: Claims): string | undefined {
+  return /^\+91(\d{10})$/.exec(String(claims[PHONE_CLAIM] ?? ''))?.[1];
+}
+
 /**
  * The authentication stand-in: the gateway hands out custom tokens after sign-in, the app trades
  * one for an ID token and a refresh token, and every call that needs a user carries the ID token
@@ -22,11 +45,15 @@ export class AuthStandIn {
   /** ID tokens whose signature was checked, with their user and expiry. */
   private readonly verified = new Map<string, { user: SignedInUser; exp: number }>();
 
-  constructor(
-    signingKey?: string,
-    private readonly now: () => number = Date.now,
-  ) {
+  private readonly now: () => number;
+  private readonly numberHash: NumberHash;
+  private readonly holderOf: (uid: string) => string | undefined;
+
+  constructor(signingKey?: string, options: AuthOptions = {}) {
     this.key = signingKey ? Buffer.from(signingKey, 'utf8') : randomKey();
+    this.now = options.now ?? Date.now;
+    this.numberHash = options.numberHash ?? keyedHash;
+    this.holderOf = options.holderOf ?? (() => undefined);
   }
 
   private seconds(): number {
@@ -57,14 +84,21 @@ export class AuthStandIn {
     refreshToken: string;
   } {
     const payload = this.valid(customToken, 'custom');
-    if (!payload) throw new AuthError('auth/invalid-custom-token');
+    if (!payload || !this.mayBe(payload.uid, phoneOf(payload.claims))) {
+      throw new AuthError('auth/invalid-custom-token');
+    }
     return this.issue(payload.uid, payload.claims);
   }
 
   /** A refresh token lives as long as the key that signed it, as the service's do. */
   refresh(refreshToken: string): { uid: string; idToken: string; refreshToken: string } {
     const payload = verifyToken(refreshToken, this.key);
-    if (!payload || payload.kind !== 'refresh' || typeof payload.uid !== 'string') {
+    if (
+      !payload ||
+      payload.kind !== 'refresh' ||
+      typeof payload.uid !== 'string' ||
+      !this.mayBe(payload.uid, phoneOf(claimsOf(payload)))
+    ) {
       throw new AuthError('auth/invalid-refresh-token');
     }
     return {
@@ -75,13 +109,41 @@ export class AuthStandIn {
   }
 
   /**
-   * The uid a number that the fixtures do not name signs in as: the same for the number at every
-   * start with this key, and no other number's, so a session kept across a restart is never
-   * another customer's.
+   * The uid a number that the fixtures do not name signs in as: the whole keyed hash of the
+   * number, so the same at every start with this key. Where another number holds it already (a
+   * hash shared by two numbers), the number takes the next of its own, so no two numbers ever
+   * share a uid, and no session is another customer's.
    */
   customerUid(phone: string): string {
-    const digest = createHmac('sha256', this.key).update(`customer|${phone}`).digest('hex');
-    return `cust-${parseInt(digest.slice(0, 12), 16)}`;
+    for (let turn = 0; turn < UIDS_PER_NUMBER; turn++) {
+      const uid = this.drawnUid(phone, turn);
+      const holder = this.holderOf(uid);
+      if (holder === undefined || holder === phone) return uid;
+    }
+    throw new AuthError('auth/internal-error');
+  }
+
+  private drawnUid(phone: string, turn: number): string {
+    const text = turn === 0 ? `customer|${phone}` : `customer|${phone}|${turn}`;
+    return `${CUSTOMER_PREFIX}${this.numberHash(this.key, text)}`;
+  }
+
+  /**
+   * Whether a session naming `phone` may be `uid`'s: a uid drawn from a number must be one this
+   * key draws from that number (a session from before the uids were whole hashes is not), and
+   * not one another number holds.
+   */
+  private mayBe(uid: string, phone: string | undefined): boolean {
+    if (phone === undefined) return true;
+    if (uid.startsWith(CUSTOMER_PREFIX)) {
+      let drawn = false;
+      for (let turn = 0; turn < UIDS_PER_NUMBER && !drawn; turn++) {
+        drawn = this.drawnUid(phone, turn) === uid;
+      }
+      if (!drawn) return false;
+    }
+    const holder = this.holderOf(uid);
+    return holder === undefined || holder === phone;
   }
 
   /** The user an "x-access-token" belongs to, or null for an empty, expired or forged token. */
@@ -96,7 +158,8 @@ export class AuthStandIn {
     }
     const payload = verifyToken(idToken, this.key);
     if (!payload || !this.live(payload, 'id')) return null;
-    const phone = /^\+91(\d{10})$/.exec(String(payload[PHONE_CLAIM] ?? ''))?.[1];
+    const phone = phoneOf(payload);
+    if (!this.mayBe(payload.uid as string, phone)) return null;
     const user: SignedInUser = phone
       ? { uid: payload.uid as string, phone }
       : { uid: payload.uid as string };

@@ -2,7 +2,7 @@ import { Hono, type Context, type Next } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
 import { additionsOf, type GatewayAdditions } from './additions';
-import { AuthError, AuthStandIn, ID_TOKEN_LIFETIME_S } from './auth';
+import { AuthError, AuthStandIn, ID_TOKEN_LIFETIME_S, type NumberHash } from './auth';
 import { contentLanguageOf } from './contentLanguage';
 import type { GatewayContext, GatewayEnv } from './context';
 import { GraphQLEndpoint, type GraphQLOptions } from './graphql/endpoint';
@@ -24,15 +24,18 @@ import { mountPaymentService } from './paymentPages';
 import { DEFAULT_PAYMENT_KEY_SECRET, installPaymentService } from './paymentService';
 import { isFileType, RequestLog, type LoggedBody, type RequestLogOptions } from './requestLog';
 import { restRouter } from './rest';
-import { restError } from './rest/http';
+import { bodyOf, restError } from './rest/http';
 import { mountShopPages } from './shopPages';
 import { mountStorage, STORAGE_MAX_BODY_BYTES, type StorageOptions } from './storage';
 import { createStore, dataChanged, type GatewayStore } from './store';
+import type { CustomTokenSignInBody, TokenRefreshBody } from './wire/auth';
 import { configureSignIn, type SignInOptions } from './graphql/resolvers/onboarding';
 
 export interface GatewayOptions {
   /** Key that signs the stand-in's tokens; a random one per start when absent. */
   signingKey?: string;
+  /** The keyed hash a new number's uid is drawn from (tests make two numbers share one). */
+  numberHash?: NumberHash;
   /** The partner stand-in's API token; requests must carry "Token <it>". */
   partnerToken?: string;
   /** The payment service's key secret: its stand-in signs payments with it and captures check them. */
@@ -108,8 +111,13 @@ const CONSOLE_LINES_KEPT = 1000;
 export function createGateway(options: GatewayOptions = {}): Gateway {
   const now = options.now ?? Date.now;
   const additions = additionsOf(options.additions);
-  const auth = new AuthStandIn(options.signingKey, now);
   const store = createStore(now());
+  const auth = new AuthStandIn(options.signingKey, {
+    now,
+    numberHash: options.numberHash,
+    // A uid is held by the number signed in as it, or named by a session since the start.
+    holderOf: (uid) => store.users.get(uid)?.phone,
+  });
   installPaymentService(store, options.paymentKeySecret || DEFAULT_PAYMENT_KEY_SECRET);
   configureSignIn(store, options.signIn);
   const requests = new RequestLog(options.requestLog);
@@ -247,16 +255,9 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
   app.get('/local/flags', (c) => c.json(withMediaAddresses(localFlags, c.get('gateway').origin)));
 
   // The authentication stand-in.
-  const authBody = async (c: { req: { text(): Promise<string> } }, key: string) => {
-    const read = parseJson(await c.req.text());
-    const value =
-      read.ok && typeof read.value === 'object' && read.value !== null
-        ? (read.value as Record<string, unknown>)[key]
-        : undefined;
-    return typeof value === 'string' ? value : null;
-  };
+  const authText = (value: unknown) => (typeof value === 'string' ? value : null);
   app.post('/auth/v1/signInWithCustomToken', async (c) => {
-    const token = await authBody(c, 'token');
+    const token = authText((await bodyOf<CustomTokenSignInBody>(c))?.token);
     try {
       if (token === null) throw new AuthError('auth/invalid-custom-token');
       return c.json({ ...auth.signInWithCustomToken(token), expiresIn: ID_TOKEN_LIFETIME_S });
@@ -268,7 +269,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     }
   });
   app.post('/auth/v1/token', async (c) => {
-    const refreshToken = await authBody(c, 'refreshToken');
+    const refreshToken = authText((await bodyOf<TokenRefreshBody>(c))?.refreshToken);
     try {
       if (refreshToken === null) throw new AuthError('auth/invalid-refresh-token');
       return c.json({ ...auth.refresh(refreshToken), expiresIn: ID_TOKEN_LIFETIME_S });

@@ -3,10 +3,9 @@ import type { Hono } from 'hono';
 import fixtures from '../fixtures/partner.json';
 import type { GatewayEnv } from './context';
 import { orderDaysShift, withDatesShifted } from './fixtureDates';
-import { parseJson } from './http/body';
 import { partnerScansIn } from './rest/orderTexts';
 import type { BulkQueryBody, BulkQueryReply } from './wire/partner';
-import type { Unchecked } from './rest/http';
+import { bodyOf } from './rest/http';
 
 const requests = fixtures.requests as unknown as BulkQueryReply;
 
@@ -16,11 +15,7 @@ const MAX_WAYBILLS = 100;
 /** The logistics partner's stand-in, below "/partner" on the partner host. */
 export function mountPartner(app: Hono<GatewayEnv>): void {
   app.post('/partner/api/v1/clients/requests/bulk_query', async (c) => {
-    const read = parseJson(await c.req.text());
-    const numbers =
-      read.ok && typeof read.value === 'object' && read.value !== null && !Array.isArray(read.value)
-        ? (read.value as Unchecked<BulkQueryBody>)['awb_numbers']
-        : undefined;
+    const numbers = (await bodyOf<BulkQueryBody>(c))?.awb_numbers;
     if (
       !Array.isArray(numbers) ||
       numbers.length === 0 ||

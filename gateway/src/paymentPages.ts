@@ -2,7 +2,8 @@ import type { Hono } from 'hono';
 
 import type { GatewayEnv } from './context';
 import { payPaymentOrder } from './rest/orderLife';
-import { fail, jsonObject } from './rest/http';
+import { bodyOf, fail } from './rest/http';
+import type { PaymentPayBody } from './wire/checkout';
 
 /**
  * The checkout sheet's side of the payment stand-in: POST /payments/v1/orders/<payment order>/pay
@@ -11,8 +12,9 @@ import { fail, jsonObject } from './rest/http';
  */
 export function mountPaymentService(app: Hono<GatewayEnv>): void {
   app.post('/payments/v1/orders/:order/pay', async (c) => {
-    const body = await jsonObject(c);
-    const amount = body?.['amount'];
+    const body = await bodyOf<PaymentPayBody>(c);
+    if (!body) return fail(c, 400, 'Bad Request', 'The body must be a JSON object');
+    const { amount } = body;
     if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
       return fail(c, 400, 'Bad Request', '"amount" must be a whole number of paise');
     }

@@ -4,9 +4,14 @@ import fixtures from '../../fixtures/shop.json';
 import { shopOrderDaysShift, withDatesShifted } from '../fixtureDates';
 import { copyOf, dataOf, userArea, type GatewayStore, type SignedInUser } from '../store';
 import type { JsonObject } from '../wire/json';
-import { SHOP_ORDER_PARTS, type ShopOrder, type ShopOrderStatus } from '../wire/shop';
+import {
+  SHOP_ORDER_PARTS,
+  type ShopOrder,
+  type ShopOrderStatus,
+  type ShopOrderStatusBody,
+} from '../wire/shop';
 import { shopOrderScansIn } from './orderTexts';
-import { authed, fail, intParam, jsonObject, ok, type GatewayEnv } from './http';
+import { authed, bodyOf, fail, intParam, ok, type GatewayEnv } from './http';
 
 const PARTS: readonly string[] = SHOP_ORDER_PARTS;
 
@@ -77,8 +82,9 @@ export function mountShop(router: Hono<GatewayEnv>): void {
       if (id === null) return fail(c, 400, 'Bad Request', 'The order id must be a whole number');
       const order = shopOrdersOf(gateway.store, user).find((o) => o.id === id);
       if (!order) return fail(c, 404, 'Not Found', 'No shop order with this id');
-      const body = await jsonObject(c);
-      const status = body?.['status'];
+      const body = await bodyOf<ShopOrderStatusBody>(c);
+      if (!body) return fail(c, 422, 'Invalid status', 'The body must be a JSON object');
+      const { status } = body;
       if (status !== 'S' && status !== 'D') {
         return fail(c, 422, 'Invalid status', '"status" must be S (shipped) or D (delivered)');
       }

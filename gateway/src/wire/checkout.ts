@@ -69,3 +69,8 @@ export interface PaymentCaptureBody {
 export interface PaymentCaptureReply {
   msg: 'Payment complete';
 }
+
+/** What the web checkout sheet pays a payment order with (the payment stand-in): paise. */
+export interface PaymentPayBody {
+  amount: number;
+}

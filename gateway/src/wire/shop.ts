@@ -25,3 +25,8 @@ export interface ShopOrder extends JsonObject {
   status: ShopOrderStatus;
   shop_order?: ({ status: ShopOrderStatus } & JsonObject) | null;
 }
+
+/** A shop order's next status: shipped, then delivered. */
+export interface ShopOrderStatusBody {
+  status: 'S' | 'D';
+}

@@ -225,14 +225,12 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
   leaveLine(data, phone, address);
   for (const attempt of replaced) close(data, attempt, 'replaced');
   const customer = data.customers.get(phone);
-  const uid = customer?.uid ?? context.auth.customerUid(phone);
   const attempt: Attempt = {
     code: randomUUID(),
     phone,
     otp: String(randomInt(0, 1_000_000)).padStart(6, '0'),
     expiresAt: now + OTP_LIFETIME_MS,
     wrongTries: 0,
-    uid,
     device,
     address,
     closed: null,
@@ -250,7 +248,10 @@ function loginStart(args: Json, context: GatewayContext): LoginResultNode {
       value: attempt.code,
       kind: 'CUSTOMER_KALEYRA_VERIFICATION',
     },
-    user: customerNode(customer ?? newCustomer(uid, phone), context.store),
+    user: customerNode(
+      customer ?? newCustomer(context.auth.customerUid(phone), phone),
+      context.store,
+    ),
   };
 }
 
@@ -299,7 +300,8 @@ function login(args: Json, context: GatewayContext): LoginResultNode {
   data.numberStarts.delete(attempt.phone);
   let customer = data.customers.get(attempt.phone);
   if (!customer) {
-    customer = newCustomer(attempt.uid, attempt.phone);
+    // Drawn again: another number may have signed in as the uid told at the start meanwhile.
+    customer = newCustomer(context.auth.customerUid(attempt.phone), attempt.phone);
     data.customers.set(customer.phone, customer);
   }
   // The session's ID tokens tell a first sign-in by a null "last_login", and name the number.

@@ -35,8 +35,6 @@ export interface Attempt {
   otp: string;
   expiresAt: number;
   wrongTries: number;
-  /** The uid the number signs in as: its customer's, or the one a new customer will get. */
-  uid: string;
   /** The device that started it (see SIGN_IN_DEVICE_COOKIE). */
   device: string;
   /** The address it was started from, the client of the limits. */
