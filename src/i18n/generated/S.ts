@@ -2808,6 +2808,14 @@ export class S {
     return m('payment_being_confirmed', 'Your payment is being confirmed. Please wait.');
   }
 
+  /** "Your order was sent but no answer came back, so it may already be placed. We are checking; placing it again will not order it twice." */
+  get order_reply_unknown(): string {
+    return m(
+      'order_reply_unknown',
+      'Your order was sent but no answer came back, so it may already be placed. We are checking; placing it again will not order it twice.',
+    );
+  }
+
   /** "Credit" */
   get payment_mode_credit(): string {
     return m('payment_mode_credit', 'Credit');

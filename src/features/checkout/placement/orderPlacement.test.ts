@@ -66,6 +66,8 @@ function portsFor(answer: (callbacks: OrderCallbacks) => void) {
     confirmHeldPayment: jest.fn(async () => false),
     onOrderPlacementSuccess: async () => {},
     showPlacedOrder: ({ orderId, paid }) => results.push([true, orderId, paid]),
+    claimTold: jest.fn(async () => true),
+    showOrderInFlight: jest.fn(),
     openFailure: () => results.push([false, '', null]),
     openCreditWebView: async () => [true],
     isOrderPlaced: async () => false,
