@@ -202,8 +202,7 @@ describe('reads and writes', () => {
 
 describe('a change every copy sharing the storage sees', () => {
   /** A claim of an order as told: written only while nobody claimed it. */
-  const claim = (by: string) => (current: string | null) =>
-    current === null ? by : null;
+  const claim = (by: string) => (current: string | null) => (current === null ? by : null);
 
   test('two copies (two tabs) over one storage, each with its own memory, claim once between them', async () => {
     const shared = fakeBackend();
