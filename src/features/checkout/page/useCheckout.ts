@@ -21,6 +21,7 @@ import type { CreditWebViewParams } from '../credit/CreditWebView';
 import { PaymentMethodIds } from '../summary/paymentSummary';
 import { OrderPlacement, type PlacementPorts } from '../placement/orderPlacement';
 import { showPlacedOrder } from '../result/showPlacedOrder';
+import { claimOrderTold, hasOrderInFlight } from '../placement/paymentRecords';
 import {
   generatePaymentTypes,
   preCreditChecks,
@@ -72,10 +73,14 @@ export function useCheckout({
     [],
   );
   const showOrderInFlight = useCallback(() => {
-    void razorPay.hasOrderInFlight().then((sent) => {
-      if (live.current) setOrderInFlight(sent);
-    });
-  }, [razorPay]);
+    void session
+      .getUserId()
+      .then(hasOrderInFlight)
+      .catch(() => false)
+      .then((sent) => {
+        if (live.current) setOrderInFlight(sent);
+      });
+  }, [session]);
 
   const sendEvent = useCallback(
     (name: string, params: Record<string, unknown>) =>
@@ -207,7 +212,9 @@ export function useCheckout({
       confirmHeldPayment: (callbacks) => razorPay.confirmHeldPayment(callbacks),
       onOrderPlacementSuccess,
       showPlacedOrder: (note) => showPlacedOrder(cartViewModel, note),
-      claimTold: (orderId) => razorPay.claimTold(orderId),
+      // A claim that cannot be written tells it: better twice than never.
+      claimTold: async (orderId) =>
+        claimOrderTold(await session.getUserId(), orderId).catch(() => true),
       showOrderInFlight,
       openFailure: () =>
         void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: false, orderId: '' }),

@@ -32,11 +32,9 @@ import {
 import { confirmCapture, type HeldPayment } from './paymentCapture';
 import {
   claimOrderTold,
-  IN_FLIGHT_LIMIT_MS,
   keepHeldPayment,
   keepOrderInFlight,
   readHeldPayment,
-  readOrderInFlight,
 } from './paymentRecords';
 import {
   basketIdOf,
@@ -376,26 +374,11 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       return findUnansweredOrder(this.orders, {
         confirm: (held) =>
           noteOf((callbacks) => this.confirmPayment(held, userId, callbacks, null, null)),
-        claim: (orderId) => this.claimTold(orderId, userId),
+        // A claim that cannot be written tells it: better twice than never.
+        claim: (orderId) => claimOrderTold(userId, orderId).catch(() => true),
         userId,
       });
     });
-  }
-
-  /**
-   * Claims the order as told to the user signed in, before it is shown: false once it was told
-   * (here, in another tab). A claim that cannot be written tells it: better twice than never.
-   */
-  async claimTold(orderId: string, userId?: string): Promise<boolean> {
-    const user = userId ?? (await this.sessionHolder.getUserId());
-    return claimOrderTold(user, orderId).catch(() => true);
-  }
-
-  /** An order of the user's was sent from here and its reply never came (nor the gateway's word). */
-  async hasOrderInFlight(): Promise<boolean> {
-    const userId = await this.sessionHolder.getUserId();
-    const sent = await readOrderInFlight(userId).catch(() => null);
-    return sent !== null && Date.now() - sent.sentAt <= IN_FLIGHT_LIMIT_MS;
   }
 
   /** A write of the device's hints: a failure is logged, the order goes on. */

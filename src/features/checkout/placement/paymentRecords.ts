@@ -130,6 +130,12 @@ export async function readOrderInFlight(userId: string): Promise<OrderInFlight |
   return readInFlight((await PreferenceStore.load()).read(PrefKeys.orderInFlight), userId);
 }
 
+/** An order of the user's was sent from here and neither its reply nor the gateway's word came. */
+export async function hasOrderInFlight(userId: string): Promise<boolean> {
+  const sent = await readOrderInFlight(userId);
+  return sent !== null && Date.now() - sent.sentAt <= IN_FLIGHT_LIMIT_MS;
+}
+
 /** Notes the basket whose order the user is sending now, or forgets their note with null. */
 export async function keepOrderInFlight(userId: string, basketId: string | null): Promise<void> {
   if (userId === '') return;

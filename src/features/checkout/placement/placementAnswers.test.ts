@@ -15,6 +15,7 @@ import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvir
 
 import { orderFields, recordedCallbacks, repositoryOver } from '../testing/orderFixtures';
 import { recordStanding } from './orderStanding';
+import { claimOrderTold, hasOrderInFlight } from './paymentRecords';
 import { errorBody, isDuplicateOrder, createRefusal } from './razorPayRules';
 import type { RazorPayRepository } from './RazorPayRepository';
 
@@ -140,6 +141,7 @@ describe.each(GATEWAYS)(
       await env.signIn('user-1');
     });
 
+    const inFlight = async () => hasOrderInFlight(await env.sessionHolder.getUserId());
     const creates = () => env.gateway.requests.matching(`/rest/web/v1/customer${CREATE}`);
     /** The orders placed in the test (the fixture's are numbered below 5200). */
     const filed = async () =>
@@ -242,18 +244,18 @@ describe.each(GATEWAYS)(
       expect(
         [outcome.onSuccess, outcome.onError, outcome.onUnfinished].map((f) => f.mock.calls),
       ).toEqual([[], [], []]);
-      expect(await repository.hasOrderInFlight()).toBe(true);
+      expect(await inFlight()).toBe(true);
       unanswered = [];
       lost = [];
       await env.sessionHolder.logout();
       await env.signIn('user-2');
-      expect(await repository.hasOrderInFlight()).toBe(false);
+      expect(await inFlight()).toBe(false);
       expect(await repository.orderPlacedUnanswered()).toBeNull();
       await env.sessionHolder.logout();
       await env.signIn('user-1');
-      expect(await repository.hasOrderInFlight()).toBe(true);
+      expect(await inFlight()).toBe(true);
       expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: null });
-      expect(await repository.hasOrderInFlight()).toBe(false);
+      expect(await inFlight()).toBe(false);
       // Told once: a reload and another look tell nothing more.
       expect(await repository.orderPlacedUnanswered()).toBeNull();
       expect(creates()).toHaveLength(1);
@@ -272,7 +274,7 @@ describe.each(GATEWAYS)(
       await repository.openOrderPayment(body(CASH), again, context);
       expect(again.onSuccess).toHaveBeenCalledWith('5201', expect.anything(), null);
       expect(await filed()).toEqual(['5201']);
-      expect(await repository.hasOrderInFlight()).toBe(false);
+      expect(await inFlight()).toBe(false);
     });
 
     test('an order another tab told (its mark written past this tab’s memory) is not told here', async () => {
@@ -289,8 +291,8 @@ describe.each(GATEWAYS)(
         JSON.stringify(JSON.stringify({ 'user-1': ['5201'] })),
       );
       expect(await repository.orderPlacedUnanswered()).toBeNull();
-      expect(await repository.claimTold('5201')).toBe(false);
-      expect(await repository.claimTold('5202')).toBe(true);
+      expect(await claimOrderTold('user-1', '5201')).toBe(false);
+      expect(await claimOrderTold('user-1', '5202')).toBe(true);
     });
   },
 );
