@@ -2808,11 +2808,11 @@ export class S {
     return m('payment_being_confirmed', 'Your payment is being confirmed. Please wait.');
   }
 
-  /** "Your order was sent but no answer came back, so it may already be placed. We are checking; placing it again will not order it twice." */
+  /** "Your order was sent but no answer came back, so it may already be placed. Press the button again to find out: it will not order twice." */
   get order_reply_unknown(): string {
     return m(
       'order_reply_unknown',
-      'Your order was sent but no answer came back, so it may already be placed. We are checking; placing it again will not order it twice.',
+      'Your order was sent but no answer came back, so it may already be placed. Press the button again to find out: it will not order twice.',
     );
   }
 

@@ -20,7 +20,7 @@ import { CheckoutViewModel } from './CheckoutViewModel';
 import type { CreditWebViewParams } from '../credit/CreditWebView';
 import { PaymentMethodIds } from '../summary/paymentSummary';
 import { OrderPlacement, type PlacementPorts } from '../placement/orderPlacement';
-import { showPlacedOrder } from '../result/showPlacedOrder';
+import { cartAfterPlacedOrder, showPlacedOrder } from '../result/showPlacedOrder';
 import { claimOrderTold, hasOrderInFlight } from '../placement/paymentRecords';
 import {
   generatePaymentTypes,
@@ -215,6 +215,10 @@ export function useCheckout({
       // A claim that cannot be written tells it: better twice than never.
       claimTold: async (orderId) =>
         claimOrderTold(await session.getUserId(), orderId).catch(() => true),
+      toldElsewhere: (note) => {
+        cartAfterPlacedOrder(cartViewModel, note);
+        readBasketAgain();
+      },
       showOrderInFlight,
       openFailure: () =>
         void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: false, orderId: '' }),

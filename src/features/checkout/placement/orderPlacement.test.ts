@@ -67,6 +67,7 @@ function portsFor(answer: (callbacks: OrderCallbacks) => void) {
     onOrderPlacementSuccess: async () => {},
     showPlacedOrder: ({ orderId, paid }) => results.push([true, orderId, paid]),
     claimTold: jest.fn(async () => true),
+    toldElsewhere: jest.fn(),
     showOrderInFlight: jest.fn(),
     openFailure: () => results.push([false, '', null]),
     openCreditWebView: async () => [true],
@@ -258,4 +259,6 @@ test('an order told already (another tab claimed it) ends the attempt without it
   expect(ports.claimTold).toHaveBeenCalledWith('5201');
   expect(busy.at(-1)).toBe(false);
   expect([shown, results]).toEqual([[], []]);
+  // The page shows what the basket holds now, the order gone from it.
+  expect(ports.toldElsewhere).toHaveBeenCalledWith({ orderId: '5201', paid: 2337.3, lines: [] });
 });

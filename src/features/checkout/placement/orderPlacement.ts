@@ -39,6 +39,8 @@ export interface PlacementPorts {
   showPlacedOrder(note: OrderPlacedNote): void;
   /** Claims the order as told, in the store every tab shares: false once it was told. */
   claimTold(orderId: string): Promise<boolean>;
+  /** The order was told in another tab: the cart and the page become what the basket holds now. */
+  toldElsewhere(note: OrderPlacedNote): void;
   /** The page says, as long as it holds, whether an order sent from here has no answer yet. */
   showOrderInFlight(): void;
   /** The result screen of an order not placed. */
@@ -175,7 +177,7 @@ export class OrderPlacement {
 
   /**
    * The order is placed: claimed as told, then the result screen follows, naming what was paid.
-   * Told already (another tab showed it): the attempt only ends.
+   * Told already (another tab showed it): the page only shows what the basket holds now.
    */
   private async succeeded(orderId: string, paid: number | null): Promise<void> {
     const { ports } = this;
@@ -183,9 +185,13 @@ export class OrderPlacement {
     const claimed = await ports.claimTold(orderId).catch(() => true);
     void ports.onOrderPlacementSuccess().catch(() => {});
     this.end();
-    if (!claimed) return;
+    const note = lines ? { orderId, paid, lines } : { orderId, paid };
+    if (!claimed) {
+      ports.toldElsewhere(note);
+      return;
+    }
     ports.showInfo(ports.s.order_placed_succesfully);
-    ports.showPlacedOrder(lines ? { orderId, paid, lines } : { orderId, paid });
+    ports.showPlacedOrder(note);
   }
 
   private failed(status: number, detail: OrderErrorDetail): void {
