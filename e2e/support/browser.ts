@@ -125,6 +125,15 @@ export async function openPage(
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport: PHONE, ...options });
+  return watchedPage(context);
+}
+
+/** Another tab of the same profile (its storage shared), watched as `openPage` watches its own. */
+export function openTab(opened: WatchedPage): Promise<WatchedPage> {
+  return watchedPage(opened.context);
+}
+
+async function watchedPage(context: BrowserContext): Promise<WatchedPage> {
   const page = await context.newPage();
   const errors: string[] = [];
   const warnings: string[] = [];

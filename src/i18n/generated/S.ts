@@ -2598,6 +2598,14 @@ export class S {
     return m('order_regular', 'Regular');
   }
 
+  /** "Your order was sent but no answer came back, so it may already be placed. Press the button again to find out: it will not order twice." */
+  get order_reply_unknown(): string {
+    return m(
+      'order_reply_unknown',
+      'Your order was sent but no answer came back, so it may already be placed. Press the button again to find out: it will not order twice.',
+    );
+  }
+
   /** "Shipment #{1}" */
   order_shipment_id(shipmentNumber: number): string {
     const t = [intText(shipmentNumber)];

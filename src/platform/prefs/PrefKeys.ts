@@ -80,7 +80,10 @@ export const PrefKeys = {
    * at sign-out; an older device may hold the one payment of the user signed in).
    */
   heldPayment: pref('held_payment', 'text'),
-  /** JSON text: the basket whose order was sent and not answered yet, and when. */
+  /**
+   * JSON map: user id -> the basket whose order was sent and not answered yet, and when (kept at
+   * sign-out; an older device may hold the one order of the user signed in).
+   */
   orderInFlight: pref('order_in_flight', 'text'),
   /**
    * JSON map: user id -> the orders whose result this device showed them (kept at sign-out; an
@@ -137,6 +140,7 @@ export const PrefKeys = {
 export const KEPT_AT_SIGN_OUT: readonly string[] = [
   PrefKeys.ordersTold.key,
   PrefKeys.heldPayment.key,
+  PrefKeys.orderInFlight.key,
 ];
 
 /**

@@ -200,6 +200,42 @@ describe('reads and writes', () => {
   });
 });
 
+describe('a change every copy sharing the storage sees', () => {
+  /** A claim of an order as told: written only while nobody claimed it. */
+  const claim = (by: string) => (current: string | null) => (current === null ? by : null);
+
+  test('two copies (two tabs) over one storage, each with its own memory, claim once between them', async () => {
+    const shared = fakeBackend();
+    // Each write reaches the storage a moment later, so the copies interleave.
+    shared.backend.setItem = jest.fn(async (key: string, value: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      shared.data[key] = value;
+    });
+    const [first, second] = await Promise.all([
+      new PreferenceStore(shared.backend).load(),
+      new PreferenceStore(shared.backend).load(),
+    ]);
+    const won = await Promise.all([
+      first.updateShared(PrefKeys.ordersTold, claim('tab 1')),
+      second.updateShared(PrefKeys.ordersTold, claim('tab 2')),
+    ]);
+    expect(won).toEqual([true, false]);
+    // The copy that lost reads what the winner stored, not the nothing it had loaded.
+    expect(second.read(PrefKeys.ordersTold)).toBe('tab 1');
+    expect(shared.data['prefs.orders_told']).toBe('"tab 1"');
+  });
+
+  test('a value another copy wrote is read afresh; one written away is read as absent', async () => {
+    const shared = fakeBackend({ 'prefs.orders_told': '"tab 1"' });
+    const store = await new PreferenceStore(shared.backend).load();
+    delete shared.data['prefs.orders_told'];
+    expect(await store.updateShared(PrefKeys.ordersTold, claim('tab 2'))).toBe(true);
+    shared.data['prefs.orders_told'] = '"tab 3"';
+    expect(await store.updateShared(PrefKeys.ordersTold, claim('tab 2'))).toBe(false);
+    expect(store.read(PrefKeys.ordersTold)).toBe('tab 3');
+  });
+});
+
 describe('the app store over AsyncStorage', () => {
   test('load, then synchronous reads through current; clearAll empties the storage', async () => {
     await AsyncStorage.setItem('prefs.user_type', '"RETAILER"');

@@ -9,6 +9,7 @@ import {
   type PrefKindValues,
   type PrefValue,
 } from './PrefKeys';
+import { withSharedLock } from './sharedLock';
 
 /** The part of AsyncStorage the preferences use. */
 export interface PreferenceBackend {
@@ -179,6 +180,29 @@ export class PreferenceStore {
 
   write<K extends PrefKind, A>(spec: PrefKey<K, A>, value: PrefKindValues[K]): Promise<void> {
     return this.put(spec.key, spec.kind, value);
+  }
+
+  /**
+   * Changes a key as every copy of the app sharing this storage sees it (the tabs of the web
+   * build, each with its own memory): under a lock they share, the stored value is read afresh
+   * and `change` gives the value to write, or null to leave it. True when it wrote.
+   */
+  async updateShared<K extends PrefKind, A>(
+    spec: PrefKey<K, A>,
+    change: (current: PrefKindValues[K] | A) => PrefKindValues[K] | null,
+  ): Promise<boolean> {
+    this.assertLoaded();
+    return withSharedLock(`${STORAGE_PREFIX}${spec.key}`, async () => {
+      await this.tail;
+      const [[, text] = ['', null]] = await this.backend.multiGet([STORAGE_PREFIX + spec.key]);
+      const stored = decode(text);
+      if (stored === null || kindOfValue(stored) !== spec.kind) this.values.delete(spec.key);
+      else this.values.set(spec.key, stored);
+      const next = change(this.read(spec));
+      if (next === null) return false;
+      await this.write(spec, next);
+      return true;
+    });
   }
 
   setBool(key: string, value: boolean): Promise<void> {

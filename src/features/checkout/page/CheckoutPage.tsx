@@ -124,6 +124,11 @@ export function CheckoutWidget(props: CheckoutWidgetProps) {
               retryTestID="checkout-read-retry"
             />
           ) : null}
+          {checkout.orderInFlight ? (
+            <Text style={styles.inFlight} testID="checkout-order-in-flight" role="status">
+              {s.order_reply_unknown}
+            </Text>
+          ) : null}
           <Text style={[AppStyles.heading2Bold(theme), styles.heading]}>
             {s.checkout_payment_method}
           </Text>
@@ -237,6 +242,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
+  },
+  inFlight: {
+    marginHorizontal: 15,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: rnColor(AppPalette.brandBlue),
+    backgroundColor: '#eef6ff',
+    color: rnColor(AppPalette.mainText),
   },
   confirming: {
     marginHorizontal: 32,

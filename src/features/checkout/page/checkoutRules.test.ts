@@ -10,7 +10,6 @@ import {
   type CreditState,
 } from './paymentMethods';
 import { readHeld, readTold } from '../placement/paymentRecords';
-import { recordStanding, untoldPaidOrders } from '../placement/razorPayRules';
 
 const LENDER = 'https://pay.lender.example/loans/ab12';
 const CONFIRM = 'https://api.shop.example/lender/return/confirm';
@@ -173,64 +172,7 @@ describe('the payment methods', () => {
   });
 });
 
-describe('what the device keeps names an order to ask about, never where it stands', () => {
-  const NOW = Date.parse('2026-12-28T10:30:00Z');
-  const booking = (id: number, minutesAgo: number, over: object = {}) => ({
-    id,
-    createdAt: new Date(NOW - minutesAgo * 60_000).toISOString(),
-    status: 1,
-    isCod: false,
-    isCreditPayment: false,
-    advCodAmt: '0.00',
-    paymentDetails: { status: 1, paymentAmount: '2337.30' },
-    ...over,
-  });
-  const HALF_HOUR = 30 * 60_000;
-  const ids = (notes: { orderId: string }[]) => notes.map((note) => note.orderId);
-
-  test('after a sign-in, the orders paid online (an advance too) in the last half hour and never shown are told', () => {
-    const list = [
-      booking(5206, 1, { isCod: true, paymentDetails: null }),
-      booking(5205, 1, { isCod: true, advCodAmt: '120.00', paymentDetails: null }),
-      booking(5204, 1, { isCod: true, advCodAmt: '120.00' }),
-      booking(5203, 2, { isCreditPayment: true, paymentDetails: null }),
-      // Priced and waiting for its payment: a record, but nothing filed or paid.
-      booking(5207, 2, { status: 0, paymentDetails: null }),
-      booking(5202, 5),
-      booking(5201, 20),
-      booking(5101, 45),
-      { ...booking(5100, 0), createdAt: 'yesterday' },
-    ];
-    expect(ids(untoldPaidOrders(list, [], NOW, HALF_HOUR))).toEqual([
-      '5205',
-      '5204',
-      '5202',
-      '5201',
-    ]);
-    expect(ids(untoldPaidOrders(list, ['5202', '5204'], NOW, HALF_HOUR))).toEqual(['5205', '5201']);
-    // A clock far ahead of the device's is no recent order.
-    expect(untoldPaidOrders([booking(5300, -60)], [], NOW, HALF_HOUR)).toEqual([]);
-  });
-
-  test.each([
-    ['its payment record', {}, 2337.3],
-    ['an advance', { isCod: true, advCodAmt: '120.00', paymentDetails: null }, 120],
-    ['a record of no payment taken', { paymentDetails: { status: 0, paymentAmount: '9' } }, null],
-    ['no payment record', { paymentDetails: null }, null],
-  ])('what was paid, by %s', (_name, over, paid) => {
-    expect(untoldPaidOrders([booking(5201, 1, over)], [], NOW, HALF_HOUR)).toEqual([
-      { orderId: '5201', paid },
-    ]);
-  });
-
-  test.each([
-    [1, 'placed'],
-    [0, 'not-placed'],
-    [2, 'not-placed'],
-  ] as const)('a record of status %i stands %s', (status, standing) => {
-    expect(recordStanding({ status })).toBe(standing);
-  });
-
+describe('what the device keeps names an order to ask about', () => {
   test.each([
     ['nothing kept', null],
     ['not JSON', '{'],

@@ -20,7 +20,8 @@ import { CheckoutViewModel } from './CheckoutViewModel';
 import type { CreditWebViewParams } from '../credit/CreditWebView';
 import { PaymentMethodIds } from '../summary/paymentSummary';
 import { OrderPlacement, type PlacementPorts } from '../placement/orderPlacement';
-import { showPlacedOrder } from '../result/showPlacedOrder';
+import { cartAfterPlacedOrder, showPlacedOrder } from '../result/showPlacedOrder';
+import { claimOrderTold, hasOrderInFlight } from '../placement/paymentRecords';
 import {
   generatePaymentTypes,
   preCreditChecks,
@@ -62,6 +63,24 @@ export function useCheckout({
   const [chosenId, setChosenId] = useState<string | null>(null);
   const [orderAmount, setOrderAmount] = useState<number | null>(null);
   const [isPlacingOrder, setPlacingOrder] = useState(false);
+  // An order sent from here whose reply never came: said on the page until the gateway tells.
+  const [orderInFlight, setOrderInFlight] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const showOrderInFlight = useCallback(() => {
+    void session
+      .getUserId()
+      .then(hasOrderInFlight)
+      .catch(() => false)
+      .then((sent) => {
+        if (live.current) setOrderInFlight(sent);
+      });
+  }, [session]);
 
   const sendEvent = useCallback(
     (name: string, params: Record<string, unknown>) =>
@@ -193,6 +212,14 @@ export function useCheckout({
       confirmHeldPayment: (callbacks) => razorPay.confirmHeldPayment(callbacks),
       onOrderPlacementSuccess,
       showPlacedOrder: (note) => showPlacedOrder(cartViewModel, note),
+      // A claim that cannot be written tells it: better twice than never.
+      claimTold: async (orderId) =>
+        claimOrderTold(await session.getUserId(), orderId).catch(() => true),
+      toldElsewhere: (note) => {
+        cartAfterPlacedOrder(cartViewModel, note);
+        readBasketAgain();
+      },
+      showOrderInFlight,
       openFailure: () =>
         void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: false, orderId: '' }),
       openCreditWebView: (loan) => {
@@ -216,7 +243,7 @@ export function useCheckout({
     portsNow.current = placementPorts;
   });
   useEffect(() => {
-    let live = true;
+    let open = true;
     // A payment held is confirmed under the overlay; the look, confirming it the same one way,
     // leaves the telling to whichever attempt confirms it.
     void placement.resume(portsNow.current());
@@ -224,12 +251,14 @@ export function useCheckout({
       .orderPlacedUnanswered()
       .catch(() => null)
       .then((note) => {
-        if (live && note !== null) showPlacedOrder(cartViewModel, note);
+        if (open && note !== null) showPlacedOrder(cartViewModel, note);
+        // What the look left unknown is said on the page.
+        showOrderInFlight();
       });
     return () => {
-      live = false;
+      open = false;
     };
-  }, [placement, razorPay, cartViewModel]);
+  }, [placement, razorPay, cartViewModel, showOrderInFlight]);
 
   const onPlacingOrder = (amounts: OrderAmounts) => {
     if (!basket) return;
@@ -278,6 +307,7 @@ export function useCheckout({
     selectedPaymentMethod,
     walletCoversOrder,
     isPlacingOrder,
+    orderInFlight,
     setOrderAmount,
     updatePaymentMethodSelection,
     updateWalletSelection,

@@ -99,6 +99,7 @@ describe('placing an order with the gateway', () => {
       onError: jest.fn(),
       onCredit: jest.fn(),
       onUnfinished: jest.fn(),
+      onUnanswered: jest.fn(),
     };
   });
 

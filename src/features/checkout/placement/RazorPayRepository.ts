@@ -30,7 +30,12 @@ import {
   type OrderContext,
 } from './orderEvents';
 import { confirmCapture, type HeldPayment } from './paymentCapture';
-import { keepHeldPayment, keepOrderInFlight, readHeldPayment } from './paymentRecords';
+import {
+  claimOrderTold,
+  keepHeldPayment,
+  keepOrderInFlight,
+  readHeldPayment,
+} from './paymentRecords';
 import {
   basketIdOf,
   createRefusal,
@@ -93,7 +98,7 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
         return;
       }
       // 2. The order, or the gateway's word that the basket's order is placed already.
-      const orderId = await this.createOrder(body, callbacks, context);
+      const orderId = await this.createOrder(body, userId, callbacks, context);
       if (orderId === null) return;
       // 3. What follows, by the placement table.
       switch (placementOf(body)) {
@@ -119,12 +124,15 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
   /** Creates the order: its id, or null once the callbacks were told what became of it. */
   private async createOrder(
     body: CreateOrderModel,
+    userId: string,
     callbacks: OrderCallbacks,
     context: OrderContext,
   ): Promise<string | null> {
     const basketId = basketIdOf(body.fields.details);
-    // Kept while the order is sent: a page left before the reply still learns the order was placed.
-    await this.keep(() => keepOrderInFlight(basketId), 'The order in flight was not kept');
+    // Kept while the order is sent, as the user's: a page left before the reply, or a sign-out
+    // and in again, still learns the order was placed.
+    const inFlight = (id: string | null) => keepOrderInFlight(userId, id);
+    await this.keep(() => inFlight(basketId), 'The order in flight was not kept');
     let reply: CreateOrderResponseModel;
     try {
       reply = await this._createOrder(body);
@@ -134,17 +142,22 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       if (basketId !== null && (failed === null || isDuplicateOrder(failed))) {
         const placed = await this.orders.placedOrderOfBasket(basketId).catch(() => null);
         if (placed !== null) {
-          await this.keep(() => keepOrderInFlight(null), 'The order in flight stays');
+          await this.keep(() => inFlight(null), 'The order in flight stays');
           this.placed(placed, callbacks, body, context, null, null);
           return null;
         }
       }
-      // Refused: the order is not placed. Unanswered: the mark stays until it is known.
-      if (failed !== null) await this.keep(() => keepOrderInFlight(null), 'The mark stays');
-      this.createOrderFailed(error, callbacks);
+      // Unanswered: the order may be placed, and the mark stays until the gateway says. A
+      // duplicate says the basket's order exists: the mark stays too. Refused: not placed.
+      if (failed === null) {
+        callbacks.onUnanswered(String(error));
+        return null;
+      }
+      if (!isDuplicateOrder(failed)) await this.keep(() => inFlight(null), 'The mark stays');
+      callbacks.onError(failed['status'] as number, createRefusal(failed));
       return null;
     }
-    await this.keep(() => keepOrderInFlight(null), 'The order in flight stays');
+    await this.keep(() => inFlight(null), 'The order in flight stays');
     const userType = await SharedPrefs.getUserType();
     void sendCreatedEvent(this.analyticsService, userType, reply, body, context);
     if (reply.status !== 200) {
@@ -354,12 +367,6 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
     callbacks.onSuccess(orderId, body, paid);
   }
 
-  private createOrderFailed(error: unknown, callbacks: OrderCallbacks): void {
-    const failed = errorBody(error);
-    if (!failed) callbacks.onUnfinished(String(error));
-    else callbacks.onError(failed['status'] as number, createRefusal(failed));
-  }
-
   /** After a gap (a reload, a new tab, a sign-in): an order placed this device was not told of. */
   orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
     return this.attempts.lookOnce(async () => {
@@ -367,6 +374,8 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       return findUnansweredOrder(this.orders, {
         confirm: (held) =>
           noteOf((callbacks) => this.confirmPayment(held, userId, callbacks, null, null)),
+        // A claim that cannot be written tells it: better twice than never.
+        claim: (orderId) => claimOrderTold(userId, orderId).catch(() => true),
         userId,
       });
     });

@@ -3,7 +3,8 @@ import { isAxiosError } from 'axios';
 import type { RestClient } from '@/api/rest/RestClient';
 
 import type { OrderState } from './paymentCapture';
-import { isOrderOfBasket, recordStanding, type OrderRecord } from './razorPayRules';
+import { recordStanding, type OrderRecord } from './orderStanding';
+import { isOrderOfBasket } from './razorPayRules';
 
 /** A placed order as the bookings list gives it. */
 export type PlacedListing = OrderRecord & { toMap(): unknown };

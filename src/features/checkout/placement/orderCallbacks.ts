@@ -24,6 +24,11 @@ export interface OrderCallbacks {
   onCredit(loan: GapplyCreditData, orderId: string): void;
   /** The attempt ended without either callback (a capture not confirmed, no row of the table). */
   onUnfinished(detail: string): void;
+  /**
+   * The order was sent and its reply never came, nor could the gateway say: it may be placed.
+   * The look after a gap tells it once the gateway lists it.
+   */
+  onUnanswered(detail: string): void;
   /** A payment was taken and its capture goes unanswered: it is being confirmed. */
   onConfirming?(): void;
   /** The attempt already confirming the same payment on this device told its outcome. */
@@ -46,6 +51,7 @@ export async function noteOf(
     onError: none,
     onCredit: none,
     onUnfinished: none,
+    onUnanswered: none,
   });
   return note;
 }

@@ -66,6 +66,9 @@ function portsFor(answer: (callbacks: OrderCallbacks) => void) {
     confirmHeldPayment: jest.fn(async () => false),
     onOrderPlacementSuccess: async () => {},
     showPlacedOrder: ({ orderId, paid }) => results.push([true, orderId, paid]),
+    claimTold: jest.fn(async () => true),
+    toldElsewhere: jest.fn(),
+    showOrderInFlight: jest.fn(),
     openFailure: () => results.push([false, '', null]),
     openCreditWebView: async () => [true],
     isOrderPlaced: async () => false,
@@ -236,4 +239,26 @@ test('the device checkout turns its answer into the two events', async () => {
   checkout.open({} as never);
   await settle();
   expect(failure).toHaveBeenCalledWith({ code: 2, message: 'Cancelled' });
+});
+
+test('a reply that never came ends the overlay with no toast: the page says the order is unknown', async () => {
+  const { ports, shown, busy, results, logged } = portsFor((c) => c.onUnanswered('Network Error'));
+  await new OrderPlacement().place(input, ports);
+  await settle();
+  expect(busy.at(-1)).toBe(false);
+  expect([shown, results]).toEqual([[], []]);
+  expect(ports.showOrderInFlight).toHaveBeenCalled();
+  expect(logged).toEqual(['Order reply unknown: Network Error']);
+});
+
+test('an order told already (another tab claimed it) ends the attempt without its result', async () => {
+  const { ports, shown, busy, results } = portsFor((c) => c.onSuccess('5201', null, 2337.3));
+  ports.claimTold = jest.fn(async () => false);
+  await new OrderPlacement().place(input, ports);
+  await settle();
+  expect(ports.claimTold).toHaveBeenCalledWith('5201');
+  expect(busy.at(-1)).toBe(false);
+  expect([shown, results]).toEqual([[], []]);
+  // The page shows what the basket holds now, the order gone from it.
+  expect(ports.toldElsewhere).toHaveBeenCalledWith({ orderId: '5201', paid: 2337.3, lines: [] });
 });

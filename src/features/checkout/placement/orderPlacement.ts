@@ -37,6 +37,12 @@ export interface PlacementPorts {
   onOrderPlacementSuccess(): Promise<void>;
   /** The order placed, told (`showPlacedOrder`): its result screen and the cart count. */
   showPlacedOrder(note: OrderPlacedNote): void;
+  /** Claims the order as told, in the store every tab shares: false once it was told. */
+  claimTold(orderId: string): Promise<boolean>;
+  /** The order was told in another tab: the cart and the page become what the basket holds now. */
+  toldElsewhere(note: OrderPlacedNote): void;
+  /** The page says, as long as it holds, whether an order sent from here has no answer yet. */
+  showOrderInFlight(): void;
   /** The result screen of an order not placed. */
   openFailure(): void;
   /** The lender's page: [true] once the loan was approved. */
@@ -150,10 +156,11 @@ export class OrderPlacement {
 
   private callbacks(): OrderCallbacks {
     return {
-      onSuccess: (orderId, _body, paid) => this.succeeded(orderId, paid),
+      onSuccess: (orderId, _body, paid) => void this.succeeded(orderId, paid),
       onError: (status, detail) => this.failed(status, detail),
       onCredit: (loan, orderId) => void this.credit(loan, orderId),
       onUnfinished: (detail) => this.unfinished(detail),
+      onUnanswered: (detail) => this.unanswered(detail),
       onConfirming: () => this.ports.setConfirmingPayment(true),
       // The attempt confirming the same payment told it: this one only ends.
       onTold: () => this.end(),
@@ -165,15 +172,26 @@ export class OrderPlacement {
     this.ports.setConfirmingPayment(false);
     this.ports.setPlacingOrder(false);
     this.ports.setOrderGettingPlaced(false);
+    this.ports.showOrderInFlight();
   }
 
-  /** The order is placed: the result screen follows, naming what was paid. */
-  private succeeded(orderId: string, paid: number | null): void {
+  /**
+   * The order is placed: claimed as told, then the result screen follows, naming what was paid.
+   * Told already (another tab showed it): the page only shows what the basket holds now.
+   */
+  private async succeeded(orderId: string, paid: number | null): Promise<void> {
     const { ports } = this;
-    ports.showInfo(ports.s.order_placed_succesfully);
+    const lines = this.lines;
+    const claimed = await ports.claimTold(orderId).catch(() => true);
     void ports.onOrderPlacementSuccess().catch(() => {});
     this.end();
-    ports.showPlacedOrder(this.lines ? { orderId, paid, lines: this.lines } : { orderId, paid });
+    const note = lines ? { orderId, paid, lines } : { orderId, paid };
+    if (!claimed) {
+      ports.toldElsewhere(note);
+      return;
+    }
+    ports.showInfo(ports.s.order_placed_succesfully);
+    ports.showPlacedOrder(note);
   }
 
   private failed(status: number, detail: OrderErrorDetail): void {
@@ -207,6 +225,12 @@ export class OrderPlacement {
     this.ports.showError(this.ports.s.payment_not_completed);
   }
 
+  /** The order went out and no answer came: the page says so for as long as it is not known. */
+  private unanswered(detail: string): void {
+    this.end();
+    this.ports.logError(`Order reply unknown: ${detail}`);
+  }
+
   private async credit(loan: GapplyCreditData, orderId: string): Promise<void> {
     const { ports } = this;
     ports.setOrderGettingPlaced(false);
@@ -216,7 +240,7 @@ export class OrderPlacement {
     // The lender's redirect only ends its page: the back end says whether the order is paid.
     if (approved && (await ports.isOrderPlaced(orderId))) {
       ports.sendEvent('is_order_credit', {});
-      this.succeeded(orderId, null);
+      await this.succeeded(orderId, null);
       return;
     }
     ports.sendEvent('credit_rupify_drop_off', {});

@@ -52,13 +52,33 @@ export function readHeld(text: string | null, userId: string): HeldPayment | nul
   return readHeldByUser(text, userId)[userId] ?? null;
 }
 
-export function readInFlight(text: string | null): OrderInFlight | null {
+const isInFlight = (read: unknown): read is OrderInFlight =>
+  isJsonMap(read) && typeof read['basketId'] === 'string' && typeof read['sentAt'] === 'number';
+
+/**
+ * The orders sent and not answered, by user: kept across sign-outs, so an order whose reply was
+ * lost is told at its owner's next sign-in. The older form, one order, was cleared at every
+ * sign-out, so it is the order of the user signed in.
+ */
+export function readInFlightByUser(
+  text: string | null,
+  userId: string,
+): Record<string, OrderInFlight> {
   const read = parsed(text);
-  return isJsonMap(read) &&
-    typeof read['basketId'] === 'string' &&
-    typeof read['sentAt'] === 'number'
-    ? { basketId: read['basketId'], sentAt: read['sentAt'] }
-    : null;
+  const record: Record<string, OrderInFlight> = {};
+  if (isInFlight(read)) {
+    if (userId !== '') record[userId] = { basketId: read.basketId, sentAt: read.sentAt };
+    return record;
+  }
+  if (!isJsonMap(read)) return record;
+  for (const [user, sent] of Object.entries(read)) {
+    if (isInFlight(sent)) record[user] = { basketId: sent.basketId, sentAt: sent.sentAt };
+  }
+  return record;
+}
+
+export function readInFlight(text: string | null, userId: string): OrderInFlight | null {
+  return readInFlightByUser(text, userId)[userId] ?? null;
 }
 
 const idsIn = (list: readonly unknown[]) =>
@@ -106,15 +126,29 @@ export async function keepHeldPayment(userId: string, held: HeldPayment | null):
   else await store.write(PrefKeys.heldPayment, JSON.stringify(record));
 }
 
-export async function readOrderInFlight(): Promise<OrderInFlight | null> {
-  return readInFlight((await PreferenceStore.load()).read(PrefKeys.orderInFlight));
+export async function readOrderInFlight(userId: string): Promise<OrderInFlight | null> {
+  return readInFlight((await PreferenceStore.load()).read(PrefKeys.orderInFlight), userId);
 }
 
-/** Notes the basket whose order is being sent now, or forgets it with null. */
-export async function keepOrderInFlight(basketId: string | null): Promise<void> {
+/** An order of the user's was sent from here and neither its reply nor the gateway's word came. */
+export async function hasOrderInFlight(userId: string): Promise<boolean> {
+  const sent = await readOrderInFlight(userId);
+  return sent !== null && Date.now() - sent.sentAt <= IN_FLIGHT_LIMIT_MS;
+}
+
+/** Notes the basket whose order the user is sending now, or forgets their note with null. */
+export async function keepOrderInFlight(userId: string, basketId: string | null): Promise<void> {
+  if (userId === '') return;
   const store = await PreferenceStore.load();
-  if (basketId === null) await store.remove(PrefKeys.orderInFlight.key);
-  else await store.write(PrefKeys.orderInFlight, JSON.stringify({ basketId, sentAt: Date.now() }));
+  const record = readInFlightByUser(store.read(PrefKeys.orderInFlight), userId);
+  if (basketId === null) delete record[userId];
+  else record[userId] = { basketId, sentAt: Date.now() };
+  // An older note of another user (they went long ago) is no hint of anything now.
+  for (const [user, sent] of Object.entries(record)) {
+    if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS) delete record[user];
+  }
+  if (Object.keys(record).length === 0) await store.remove(PrefKeys.orderInFlight.key);
+  else await store.write(PrefKeys.orderInFlight, JSON.stringify(record));
 }
 
 /** What this device told the user, and whether it has looked for untold orders since the sign-in. */
@@ -139,16 +173,39 @@ export async function keepOrdersLookedUp(): Promise<void> {
   await (await PreferenceStore.load()).write(PrefKeys.ordersLookedUp, true);
 }
 
-/** Notes that these orders' results were shown here to the user. */
-export async function keepOrdersTold(userId: string, orderIds: readonly string[]): Promise<void> {
-  if (userId === '') return;
-  const store = await PreferenceStore.load();
-  const record = readTold(store.read(PrefKeys.ordersTold), userId);
+/** The told record with the orders added last for the user, the other users' kept. */
+function withTold(text: string | null, userId: string, orderIds: readonly string[]): string {
+  const record = readTold(text, userId);
   const told = record[userId] ?? [];
   delete record[userId];
   const users = Object.keys(record).slice(-(TOLD_USERS_KEPT - 1));
   const next: Record<string, string[]> = {};
   for (const user of users) next[user] = record[user];
   next[userId] = [...told.filter((id) => !orderIds.includes(id)), ...orderIds].slice(-TOLD_KEPT);
-  await store.write(PrefKeys.ordersTold, JSON.stringify(next));
+  return JSON.stringify(next);
+}
+
+/** Notes that these orders' results were shown here to the user. */
+export async function keepOrdersTold(userId: string, orderIds: readonly string[]): Promise<void> {
+  if (userId === '') return;
+  const store = await PreferenceStore.load();
+  await store.write(
+    PrefKeys.ordersTold,
+    withTold(store.read(PrefKeys.ordersTold), userId, orderIds),
+  );
+}
+
+/**
+ * Claims the order as told to the user, before it is shown: true for the one claim that wins,
+ * false when it was told already, here or in another tab of this browser (both read and write
+ * the one store, one at a time), so an order is shown once to its owner.
+ */
+export async function claimOrderTold(userId: string, orderId: string): Promise<boolean> {
+  if (userId === '') return false;
+  const store = await PreferenceStore.load();
+  return store.updateShared(PrefKeys.ordersTold, (text) =>
+    (readTold(text, userId)[userId] ?? []).includes(orderId)
+      ? null
+      : withTold(text, userId, [orderId]),
+  );
 }

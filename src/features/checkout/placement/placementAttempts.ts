@@ -32,6 +32,7 @@ export class PlacementAttempts {
       onError: (...args) => live() && callbacks.onError(...args),
       onCredit: (...args) => live() && callbacks.onCredit(...args),
       onUnfinished: (detail) => live() && callbacks.onUnfinished(detail),
+      onUnanswered: (detail) => live() && callbacks.onUnanswered(detail),
       onConfirming: () => live() && callbacks.onConfirming?.(),
       onTold: () => live() && callbacks.onTold?.(),
     };

@@ -16,6 +16,7 @@ import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvir
 
 import { walletForBasket } from '../page/checkoutBasket';
 import { orderFields, recordedCallbacks, repositoryOver } from '../testing/orderFixtures';
+import { recordStanding } from './orderStanding';
 import { readHeldPayment } from './paymentRecords';
 import type { RazorPayRepository } from './RazorPayRepository';
 
@@ -83,7 +84,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
   const captures = () => env.gateway.requests.matching(`/rest/web/v1/customer${CAPTURE}`);
   const filed = async () =>
     (await RestClient.forConfig(env.config).getUserOrdersInfo(1, 10, null)).data.list
-      .filter((order) => order.status === 1)
+      .filter((order) => recordStanding(order) === 'placed')
       .map((order) => String(order.id));
 
   test.each(Object.entries(WAYS))(

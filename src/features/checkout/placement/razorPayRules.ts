@@ -122,78 +122,23 @@ export function isOrderOfBasket(booking: { toMap(): unknown }, basketId: string)
   return JSON.stringify(booking.toMap()).includes(JSON.stringify(basketId));
 }
 
-/** What an order's own record says of where it stands (the detail and the bookings list alike). */
-export interface OrderRecord {
-  id: number;
-  createdAt: string;
-  /** 1 once the order is filed (its payment, its loan, or a cash order without advance). */
-  status: number;
-  isCod: boolean;
-  isCreditPayment: boolean;
-  /** The advance of a cash order, as text. */
-  advCodAmt: string;
-  /** The payment taken online for it; null while none is. */
-  paymentDetails: { status: number; paymentAmount: string } | null;
-}
-
-/** The record's status of a filed order. */
-export const FILED = 1;
-
-/** The payment record's status of a payment taken. */
-const PAYMENT_TAKEN = 1;
-
 /**
- * Where an order stands by its own record: placed once it is filed, which a service that answers
- * an order still waiting for its payment or loan (status 0, no payment record) never is.
+ * The error body of a refused call, as a map whose `err` is the text to show: the body's own
+ * `err` text where it has one (a service may send `{status: 400, err: "Duplicate order"}` with
+ * the HTTP failure's "Bad Request" as its message), else the detail of an `err` map or the
+ * body's message.
  */
-export function recordStanding(record: Pick<OrderRecord, 'status'>): 'placed' | 'not-placed' {
-  return record.status === FILED ? 'placed' : 'not-placed';
-}
-
-/** The rupees the order's record says were taken online; null when it names none. */
-export function paidOnline(record: OrderRecord): number | null {
-  const taken = record.paymentDetails;
-  const amount =
-    taken !== null && taken.status === PAYMENT_TAKEN
-      ? Number(taken.paymentAmount)
-      : record.isCod
-        ? Number(record.advCodAmt)
-        : NaN;
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
-}
-
-/** Money was taken online for the order: prepaid, or cash on delivery with an advance. */
-function isPaidOnline(record: OrderRecord): boolean {
-  // A cash order counts only for the advance its record says was taken.
-  return !record.isCreditPayment && (!record.isCod || paidOnline(record) !== null);
-}
-
-/**
- * The orders paid online in the last `withinMs` (newest first, as the list gives them) that this
- * device never showed, with what was paid: after a sign-in the device may have no hint, and an
- * order paid while every reply was lost is told from what the gateway holds.
- */
-export function untoldPaidOrders(
-  bookings: readonly OrderRecord[],
-  told: readonly string[],
-  now: number,
-  withinMs: number,
-): { orderId: string; paid: number | null }[] {
-  return bookings
-    .filter((b) => recordStanding(b) === 'placed' && isPaidOnline(b))
-    .filter((b) => {
-      const at = Date.parse(b.createdAt);
-      return Number.isFinite(at) && now - at <= withinMs && at - now <= withinMs;
-    })
-    .filter((b) => !told.includes(String(b.id)))
-    .map((b) => ({ orderId: String(b.id), paid: paidOnline(b) }));
-}
-
-/** The error body of a refused call, as a map whose `err` is the text to show. */
 export function errorBody(error: unknown): JsonMap | null {
   if (!isAxiosError(error)) return null;
   const data: unknown = error.response?.data;
   const status = isJsonMap(data) ? data['status'] : undefined;
   if (!isJsonMap(data) || typeof status !== 'number') return null;
-  return { ...data, err: restFailureMessage(error) ?? String(data['message'] ?? '') };
+  const own = data['err'];
+  const text =
+    typeof own === 'string' && own.trim() !== ''
+      ? own
+      : (restFailureMessage(error) ?? stringOr(data['message']));
+  return { ...data, err: text };
 }
+
+const stringOr = (value: unknown) => (typeof value === 'string' ? value : '');

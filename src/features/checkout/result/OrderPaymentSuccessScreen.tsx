@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,6 @@ import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { BackButtonToken } from '@/platform/platformServices';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
-import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { TextLink } from '@/ui/components/TextLink';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
@@ -23,7 +22,6 @@ import { rnColor } from '@/ui/theme/rnColor';
 
 import { ConfettiAnimation } from '@/ui/components/ConfettiAnimation';
 import { OrderFeedbackDialog } from './OrderFeedbackDialog';
-import { keepOrdersTold } from '../placement/paymentRecords';
 import { allowNewOrderFlow } from './ordersListChoice';
 
 export interface OrderPaymentSuccessParams {
@@ -40,17 +38,8 @@ export function OrderPaymentSuccessScreen() {
   const s = useS();
   const analytics = useProvided(IAnalyticsServiceToken);
   const backButton = useProvided(BackButtonToken);
-  const session = useProvided(IUserSessionHolderToken);
   const pinCodeQueries = useProvided(PinCodeQueriesViewModel);
   const [confetti] = useState(() => isSuccess && ConfigCatUtil.instance.isConfettiEnabled);
-  // Told here: a later start of the app, or a sign-in again, does not tell it this user again.
-  useEffect(() => {
-    if (!isSuccess || orderId === '') return;
-    session
-      .getUserId()
-      .then((userId) => keepOrdersTold(userId, [orderId]))
-      .catch((error: unknown) => devLog(`Order told: ${String(error)}`));
-  }, [isSuccess, orderId, session]);
   const leaving = useRef(false);
 
   const feedbackPrompt = useCallback(async () => {

@@ -20,6 +20,12 @@ export type PlacedOrderCart = Pick<
  * one placed after its page was left and one found after a gap.
  */
 export function showPlacedOrder(cart: PlacedOrderCart, note: OrderPlacedNote): void {
+  cartAfterPlacedOrder(cart, note);
+  void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: true, ...note });
+}
+
+/** The cart once an order is placed, as `showPlacedOrder` leaves it, without its result screen. */
+export function cartAfterPlacedOrder(cart: PlacedOrderCart, note: OrderPlacedNote): void {
   void CartUtils.isCartCreatedForShippingID(cart)
     .then((held) => {
       // No basket left answers an empty cart, which the read itself does not keep.
@@ -30,5 +36,4 @@ export function showPlacedOrder(cart: PlacedOrderCart, note: OrderPlacedNote): v
       devLog(`The basket was not read after the order: ${failureText(error)}`);
       CartUtils.instance.cartData = cartAfterOrder(CartUtils.instance.cartData, true, note.lines);
     });
-  void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: true, ...note });
 }

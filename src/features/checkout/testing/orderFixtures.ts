@@ -41,6 +41,7 @@ export const recordedCallbacks = (): jest.Mocked<Required<OrderCallbacks>> => ({
   onError: jest.fn(),
   onCredit: jest.fn(),
   onUnfinished: jest.fn(),
+  onUnanswered: jest.fn(),
   onConfirming: jest.fn(),
   onTold: jest.fn(),
 });
