@@ -29,7 +29,8 @@ function refusedGraphQl(response: AxiosResponse, graphQlEndpoint: string): boole
   if (!isJsonMap(body) || !Array.isArray(body.errors)) return false;
   if (requestAddress(response.config)?.href !== new URL(graphQlEndpoint).href) return false;
   const data = body.data;
-  const nothingRan = data == null || (isJsonMap(data) && Object.values(data).every((v) => v == null));
+  const nothingRan =
+    data == null || (isJsonMap(data) && Object.values(data).every((v) => v == null));
   return (
     nothingRan &&
     body.errors.some(
@@ -58,7 +59,10 @@ export function addRefusalInterceptor(
   const sendAgain = async (config: InternalAxiosRequestConfig | undefined): Promise<boolean> => {
     if (!config || config.sentAgain || !options.toGateway(config)) return false;
     const sent = AxiosHeaders.from(config.headers).get('x-access-token');
-    return refusals.refused(config.signInMark ?? refusals.mark(), typeof sent === 'string' ? sent : '');
+    return refusals.refused(
+      config.signInMark ?? refusals.mark(),
+      typeof sent === 'string' ? sent : '',
+    );
   };
   const again = (config: InternalAxiosRequestConfig) =>
     client.request({ ...config, sentAgain: true });
