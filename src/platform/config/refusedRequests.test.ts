@@ -89,6 +89,17 @@ test('the key gone: every road refused at once, one renewal, one sign-out, one n
   expect(refused).toHaveLength(6);
 });
 
+test.each(['rest', 'typed', 'inline', 'upload'] as const)(
+  'the key gone: a request over %s alone ends the session',
+  async (road) => {
+    env.restartGateway({ signingKey: 'another-key' });
+    await expect(everyRoad(env)[road]()).rejects.toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tokenCalls(env)).toBe(1);
+    expect(signOuts).toHaveBeenCalledTimes(1);
+  },
+);
+
 test('refused once, renewed: the request is sent again and answered, nobody signed out', async () => {
   const rest = RestClient.forConfig(env.config);
   const typed = typedClientOf(env);

@@ -29,8 +29,11 @@ function refusedGraphQl(response: AxiosResponse, graphQlEndpoint: string): boole
   if (!isJsonMap(body) || !Array.isArray(body.errors)) return false;
   if (requestAddress(response.config)?.href !== new URL(graphQlEndpoint).href) return false;
   const data = body.data;
+  // The root's "__typename" is answered with or without a user.
   const nothingRan =
-    data == null || (isJsonMap(data) && Object.values(data).every((v) => v == null));
+    data == null ||
+    (isJsonMap(data) &&
+      Object.entries(data).every(([field, value]) => field === '__typename' || value == null));
   return (
     nothingRan &&
     body.errors.some(
