@@ -72,6 +72,20 @@ describe('a request refused for its token', () => {
     expect(told).toEqual([true]);
   });
 
+  test('a service that drops the user as it refuses the refresh: the app still signs out, once', async () => {
+    const session = new FakeSession();
+    session.renewal = () => {
+      session.signedIn = false;
+      return refusedRefresh();
+    };
+    const refusals = new SessionRefusals(session);
+    const mark = refusals.mark();
+    await Promise.all([refusals.refused(mark, 'token-1'), refusals.refused(mark, 'token-1')]);
+    await settle();
+    expect(session.logouts).toBe(1);
+    expect(refusals.ended.value).toBe(true);
+  });
+
   test('renewed: each request is sent again once, nobody is signed out', async () => {
     const session = new FakeSession();
     const refusals = new SessionRefusals(session);

@@ -90,8 +90,10 @@ export class SessionRefusals {
     if (!this.current(mark)) return false;
     if (token !== '' && token !== sentToken) return true;
     const renewal = await this.renew();
-    if (!this.current(mark)) return false;
-    if (renewal === 'renewed') return true;
+    // Not `current`: an authentication service may drop the user itself as it refuses (Firebase
+    // does), and the app's sign-out is still to run.
+    if (mark !== this.term || this.ending !== null) return false;
+    if (renewal === 'renewed') return this.session.hasToken();
     if (renewal === 'ended') this.end();
     return false;
   }
