@@ -47,6 +47,7 @@ import {
   type OrderSummaryProps,
 } from '@/features/orders/feature';
 import { AccountShellProvider } from './AccountShellProvider';
+import { SessionEndShell } from './SessionEndShell';
 import { ProviderSetup } from './providers/ProviderSetup';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
@@ -227,6 +228,7 @@ export default function App({ config, services }: { config: AppConfig; services:
   return (
     <ProviderHost providers={platform}>
       <ProviderHost providers={providers}>
+        <SessionEndShell />
         <ClientProvider client={inlineClient}>
           <OrderLineProvider line={CartItemWidget}>
             <AppBarCartSlot.Provider value={renderAppBarCart}>

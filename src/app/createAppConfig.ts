@@ -13,6 +13,7 @@ import {
   FirebaseUserSessionHolder,
 } from '@/platform/session/FirebaseUserSessionHolder';
 import { wireAppLogoutSteps } from '@/platform/session/appLogoutSteps';
+import { SessionRefusals } from '@/platform/session/SessionRefusals';
 
 /** Builds the one configuration of the process, wiring the vendor SDKs or their local stand-ins. */
 export function createAppConfig(settings: AppSettings): AppConfig {
@@ -26,6 +27,7 @@ export function createAppConfig(settings: AppSettings): AppConfig {
   FirebaseUserAuth.holder = sessionHolder;
   return new AppConfig(settings, {
     sessionHolder,
+    sessionRefusals: new SessionRefusals(sessionHolder),
     performanceMonitor: app ? new FirebasePerformanceMonitor(app) : new LocalPerformanceRecorder(),
     packageInfo: device
       ? new NativePackageInfo()

@@ -4,6 +4,7 @@ import type { AppSettings } from '@/platform/config/AppSettings';
 import { localSettings } from '@/platform/config/settings';
 import { wireAppLogoutSteps } from '@/platform/session/appLogoutSteps';
 import { FirebaseUserSessionHolder } from '@/platform/session/FirebaseUserSessionHolder';
+import { SessionRefusals } from '@/platform/session/SessionRefusals';
 import { LocalAuthService } from '@/platform/auth/LocalAuthService';
 import { FixedPackageInfo, type PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import { LocalPerformanceRecorder } from '@/platform/performance/LocalPerformanceRecorder';
@@ -13,7 +14,8 @@ export const TEST_PARTNER_ORIGIN = 'http://partner.test';
 export const TEST_BUILD_NUMBER = '42';
 
 export interface TestEnvironment {
-  gateway: Gateway;
+  /** The gateway answering now (`restartGateway` puts another in its place). */
+  readonly gateway: Gateway;
   /** A fetch that carries requests to the in-process gateway. */
   transport: typeof fetch;
   settings: AppSettings;
@@ -21,6 +23,11 @@ export interface TestEnvironment {
   sessionHolder: FirebaseUserSessionHolder;
   performance: LocalPerformanceRecorder;
   config: AppConfig;
+  /**
+   * Stops the gateway and starts a new one on the same address: what it held in memory is gone,
+   * and with another signing key every token it handed out is refused.
+   */
+  restartGateway(options?: GatewayOptions): Gateway;
   /** Signs `uid` in through the real custom-token road. */
   signIn(uid?: string): Promise<void>;
 }
@@ -37,13 +44,16 @@ export function createTestEnvironment(
     packageInfo?: PackageInfo;
   } = {},
 ): TestEnvironment {
-  const gateway = createGateway({
-    signingKey: 'test-signing-key',
-    log: () => {},
-    // Tests read back exactly what the app sent, tokens and codes included.
-    requestLog: { keepSecrets: true },
-    ...options.gateway,
-  });
+  const start = (own?: GatewayOptions) =>
+    createGateway({
+      signingKey: 'test-signing-key',
+      log: () => {},
+      // Tests read back exactly what the app sent, tokens and codes included.
+      requestLog: { keepSecrets: true },
+      ...options.gateway,
+      ...own,
+    });
+  let gateway = start();
   const transport: typeof fetch = async (input, init) =>
     gateway.fetch(input instanceof Request && !init ? input : new Request(input, init));
   const settings = localSettings(TEST_GATEWAY_ORIGIN, TEST_PARTNER_ORIGIN, {
@@ -57,12 +67,19 @@ export function createTestEnvironment(
   const performance = new LocalPerformanceRecorder();
   const config = new AppConfig(settings, {
     sessionHolder,
+    sessionRefusals: new SessionRefusals(sessionHolder),
     performanceMonitor: performance,
     packageInfo: options.packageInfo ?? new FixedPackageInfo(TEST_BUILD_NUMBER),
   });
   config.initLocaleNotifier(null);
   return {
-    gateway,
+    get gateway() {
+      return gateway;
+    },
+    restartGateway(own) {
+      gateway = start(own);
+      return gateway;
+    },
     transport,
     settings,
     auth,

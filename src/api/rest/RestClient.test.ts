@@ -680,6 +680,8 @@ describe('failures reach the caller as the HTTP client error', () => {
     '%s signed out: 401 with the REST error body',
     async (_name, endpoint) => {
       const signedOut = createTestEnvironment();
+      // Not the session an earlier test kept in storage: nobody is signed in.
+      await signedOut.auth.signOut();
       const error: unknown = await endpoint.call(RestClient.forConfig(signedOut.config)).then(
         () => null,
         (e: unknown) => e,

@@ -168,7 +168,7 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
   render(options.restartable ? <RestartableRoot>{app}</RestartableRoot> : app);
   await act(async () => {});
   await screen.findByTestId('welcome-screen', { includeHiddenElements: true });
-  const gateway = env.gateway;
+  const current = env;
   return {
     env,
     services,
@@ -184,7 +184,8 @@ export async function renderSignInApp(options: SignInAppOptions = {}): Promise<S
     inAppUpdate: registered.inAppUpdate as LocalInAppUpdate,
     otpFor: (phone) => {
       const pattern = new RegExp(`^OTP for \\+91 ${phone}: (\\d{6})$`);
-      const line = [...gateway.console].reverse().find((l) => pattern.test(l));
+      // The gateway answering now: a test may have started another in its place.
+      const line = [...current.gateway.console].reverse().find((l) => pattern.test(l));
       if (!line) throw new Error(`No one-time password was printed for ${phone}`);
       return line.match(pattern)![1];
     },

@@ -11,7 +11,7 @@ import { accountRoutes, type AccountRoutes } from './routes';
 
 export { ProfileRepository } from './ProfileRepository';
 export { UserProfileRepositoryToken } from './UserProfileRepository';
-export { AccountCreditReadsToken } from './menu/AccountViewModel';
+export { AccountCreditReadsToken, AccountViewModel } from './menu/AccountViewModel';
 export { AccountShellSlot, type AccountShell } from './accountShell';
 
 /**

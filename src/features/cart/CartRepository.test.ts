@@ -264,6 +264,8 @@ describe('cart onboarding', () => {
 
   test('signed out, the answer is empty and nothing fails', async () => {
     const signedOut = createTestEnvironment();
+    // Not the session an earlier test kept in storage: nobody is signed in.
+    await signedOut.auth.signOut();
     const client = typedClientOf(signedOut);
     expect(
       await new CartRepository(signedOut.config, client).updateCartOnboardingStatus(),

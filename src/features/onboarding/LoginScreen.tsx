@@ -4,12 +4,15 @@ import { Text } from 'react-native-paper';
 
 import { useGqlMutation } from '@/api/graphql/useGqlMutation';
 import { devLog } from '@/core/devLog';
+import { useNotifier } from '@/core/notifiers/useNotifier';
+import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { TextInputFormatterUtils } from '@/core/text/TextInputFormatterUtils';
 import { TextValidator } from '@/core/text/TextValidator';
 import { useOperation } from '@/core/useOperation';
 import { S, useS } from '@/i18n';
 import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
+import { AppConfig } from '@/platform/config/AppConfig';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { useFormSubmit, type SubmitAction } from '@/ui/components/formSubmit';
@@ -19,7 +22,7 @@ import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { AppConsumer } from '@/ui/templates/AppConsumer';
 import { SecondaryTemplate } from '@/ui/templates/SecondaryTemplate';
-import { AppPalette } from '@/ui/theme/AppColors';
+import { AppColors, AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
 import { rnColor } from '@/ui/theme/rnColor';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
@@ -144,6 +147,7 @@ function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
       keyboardShouldPersistTaps="handled"
       testID="login-form"
     >
+      <SessionEndedNotice />
       <LoginSliderWidget />
       <View style={styles.fieldRow}>
         <SvgImage
@@ -207,8 +211,29 @@ function LoginForm({ phone, onChangeText, onTap, onSubmit }: LoginFormProps) {
   );
 }
 
+const NEVER_ENDED = new ValueNotifier(false);
+
+/** Why the owner is here when the service ended the session: shown until the next sign-in. */
+function SessionEndedNotice() {
+  const s = useS();
+  const theme = useAppTheme();
+  const ended = useNotifier(useProvided(AppConfig).sessionRefusals?.ended ?? NEVER_ENDED).value;
+  if (!ended) return null;
+  return (
+    <View testID="session-ended-notice" style={styles.notice}>
+      <Text style={AppStyles.bodyTextSmall(theme)}>{s.session_ended_login_again}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   form: { flexGrow: 1, padding: 16 },
+  notice: {
+    backgroundColor: rnColor(AppColors.warningBackground),
+    borderRadius: 4,
+    padding: 12,
+    marginBottom: 12,
+  },
   fieldRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   phoneIcon: { marginRight: 8 },
   field: { flex: 1, backgroundColor: rnColor(AppPalette.white) },

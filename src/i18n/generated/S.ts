@@ -3248,6 +3248,11 @@ export class S {
     return m('server_error', 'Error!');
   }
 
+  /** "Your session has ended. Please log in again." */
+  get session_ended_login_again(): string {
+    return m('session_ended_login_again', 'Your session has ended. Please log in again.');
+  }
+
   /** "Share" */
   get share(): string {
     return m('share', 'Share');

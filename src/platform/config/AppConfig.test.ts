@@ -7,14 +7,15 @@ const partnerStatus = (env: ReturnType<typeof createTestEnvironment>) =>
   env.config.settings.deliveryPartnerStatusUrl;
 
 describe('the shared HTTP client', () => {
-  test('is one client with exactly the two interceptors, however often it is asked for', () => {
+  test('is one client with its interceptors once each, however often it is asked for', () => {
     const { config } = createTestEnvironment();
     const client = config.getApiClient();
     expect(config.getApiClient()).toBe(client);
     const handlers = (h: unknown) =>
       (h as { handlers: (object | null)[] }).handlers.filter(Boolean).length;
     expect(handlers(client.interceptors.request)).toBe(2);
-    expect(handlers(client.interceptors.response)).toBe(1);
+    // The performance metric's answer, then the handling of a refused session token.
+    expect(handlers(client.interceptors.response)).toBe(2);
     expect(client.defaults.timeout).toBe(15000);
     expect(client.defaults.baseURL).toBe('http://gateway.test/rest/');
   });

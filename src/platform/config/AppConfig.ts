@@ -10,9 +10,11 @@ import type { PackageInfo } from '@/platform/packageInfo/PackageInfo';
 import type { PerformanceMonitor } from '@/platform/performance/PerformanceMonitor';
 
 import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
+import type { SessionRefusals } from '@/platform/session/SessionRefusals';
 import type { AppSettings, PlatformWiring } from './AppSettings';
 import { Flavor } from './Flavor';
 import { FirebasePerformanceInterceptor } from './FirebasePerformanceInterceptor';
+import { addRefusalInterceptor } from './refusedRequests';
 import { requestTarget } from './requestAddress';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 
@@ -29,6 +31,8 @@ export interface AppConfigServices {
   sessionHolder: IUserSessionHolder;
   performanceMonitor: PerformanceMonitor;
   packageInfo: PackageInfo;
+  /** What a request refused for its session token does; without it the refusal is the answer. */
+  sessionRefusals?: SessionRefusals;
 }
 
 /** The configuration of the build flavour; one per process. */
@@ -42,6 +46,7 @@ export class AppConfig {
   readonly deliveryPartnerAuthorization: string;
   readonly deepLinkScheme: string;
   readonly sessionHolder: IUserSessionHolder;
+  readonly sessionRefusals: SessionRefusals | null;
   readonly sellerShopBaseUrl: string;
   readonly policySiteUrl: string;
   readonly creditProviderHosts: readonly string[];
@@ -93,6 +98,7 @@ export class AppConfig {
     this.iosStoreUrl = settings.iosStoreUrl;
     this.platform = settings.platform;
     this.sessionHolder = services.sessionHolder;
+    this.sessionRefusals = services.sessionRefusals ?? null;
     this.performanceMonitor = services.performanceMonitor;
     this.packageInfo = services.packageInfo;
   }
@@ -151,6 +157,13 @@ export class AppConfig {
     client.interceptors.request.use(performance.onRequest);
     client.interceptors.request.use(this.headerInterceptor);
     client.interceptors.response.use(performance.onResponse, performance.onError);
+    if (this.sessionRefusals) {
+      addRefusalInterceptor(client, this.sessionRefusals, {
+        graphQlEndpoint: this.graphQlEndpoint,
+        toGateway: (config) =>
+          requestTarget(config, this.restBaseUrl, this.deliveryPartnerHost) === 'gateway',
+      });
+    }
     this.performanceInterceptor = performance;
     this.apiClient = client;
     return client;
@@ -164,6 +177,8 @@ export class AppConfig {
   private readonly headerInterceptor = async (
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
+    // The sign-in the token below belongs to, so a refusal of it is never answered for another.
+    config.signInMark ??= this.sessionRefusals?.mark();
     const token = await this._getClientAuthToken();
     const locale = this._localeNotifier?.value ?? null;
     const tag = locale ? localeTag(locale) : 'en';

@@ -34,6 +34,7 @@ const noSteps: LogoutSteps = {
 export class FirebaseUserSessionHolder implements IUserSessionHolder {
   private steps: LogoutSteps = { ...noSteps };
   private readonly signedOutListeners = new Set<() => void>();
+  private readonly signedInListeners = new Set<() => void>();
 
   constructor(private readonly auth: AuthService) {}
 
@@ -45,6 +46,12 @@ export class FirebaseUserSessionHolder implements IUserSessionHolder {
   onSignedOut(listener: () => void): () => void {
     this.signedOutListeners.add(listener);
     return () => this.signedOutListeners.delete(listener);
+  }
+
+  /** Calls `listener` each time a sign-in succeeds. Returns the function that stops listening. */
+  onSignedIn(listener: () => void): () => void {
+    this.signedInListeners.add(listener);
+    return () => this.signedInListeners.delete(listener);
   }
 
   /** Resolves once a persisted session has been restored. */
@@ -71,8 +78,21 @@ export class FirebaseUserSessionHolder implements IUserSessionHolder {
     }
   }
 
-  signInWithCustomToken(customToken: string): Promise<UserCredential> {
-    return this.auth.signInWithCustomToken(customToken);
+  /**
+   * A new ID token from the authentication service, asked for even when the one held has not
+   * expired; empty text when nobody is signed in. Its failure reaches the caller unchanged, so
+   * a refused refresh token can be told from a lost connection.
+   */
+  async renewAccessToken(): Promise<string> {
+    const user = this.auth.currentUser;
+    if (!user) return '';
+    return (await user.getIdToken(true)) ?? '';
+  }
+
+  async signInWithCustomToken(customToken: string): Promise<UserCredential> {
+    const credential = await this.auth.signInWithCustomToken(customToken);
+    for (const listener of [...this.signedInListeners]) listener();
+    return credential;
   }
 
   /**
