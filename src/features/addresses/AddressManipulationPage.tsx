@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, HelperText, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { S, useS } from '@/i18n';
@@ -15,7 +15,8 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { FIELD_LIMITS, type AddressField } from './addressRules';
 import { useAddressForm } from './useAddressForm';
 import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
-import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { FieldError, fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { useFirstInvalidFocus } from '@/ui/components/useFirstInvalidFocus';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
@@ -43,8 +44,14 @@ export function AddressManipulationPage({
   const theme = useAppTheme();
   const form = useAddressForm(address, isServicableCheckRequired, close, s);
 
-  // Save, and Enter in any one-line field: one save at a time.
-  const save = useFormSubmit(form.save);
+  const invalidFocus = useFirstInvalidFocus();
+  const stateErrorId = useId();
+  // Save, and Enter in any one-line field: one save at a time; a refused one goes to the first
+  // field to mend.
+  const save = useFormSubmit(async () => {
+    await form.save();
+    invalidFocus.focusFirstInvalid();
+  });
 
   const field = (
     name: Exclude<AddressField, 'state'>,
@@ -65,7 +72,9 @@ export function AddressManipulationPage({
           onChangeText={(text) => form.edit(name, text)}
           onBlur={() => form.onBlur(name)}
           maxLength={FIELD_LIMITS[name]}
-          error={error !== null}
+          errorText={error}
+          errorTestID={`address-error-${name}`}
+          required
           autoCapitalize="words"
           keyboardType={options.keyboard ?? 'default'}
           inputMode={options.keyboard === undefined ? 'text' : 'numeric'}
@@ -76,11 +85,6 @@ export function AddressManipulationPage({
           style={styles.input}
           testID={`address-field-${name}`}
         />
-        {error !== null ? (
-          <HelperText type="error" visible testID={`address-error-${name}`}>
-            {error}
-          </HelperText>
-        ) : null}
       </View>
     );
   };
@@ -92,88 +96,98 @@ export function AddressManipulationPage({
   const body = (
     <View style={styles.body}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {field('name', s.address_details_label_shop_name, {
-          icon: icon('store'),
-          autoComplete: 'name',
-        })}
-        {field('address', s.address_details_label_address, {
-          multiline: true,
-          autoComplete: 'street-address',
-        })}
-        {field('cityTown', s.address_details_label_city_town)}
-        <View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ expanded: form.statesOpen }}
-            aria-expanded={form.statesOpen}
-            onPress={() => (form.statesOpen ? form.closeStates() : form.setStatesOpen(true))}
-            style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
-            testID="address-field-state"
-          >
+        <View ref={invalidFocus.ref} style={styles.fields}>
+          {field('name', s.address_details_label_shop_name, {
+            icon: icon('store'),
+            autoComplete: 'name',
+          })}
+          {field('address', s.address_details_label_address, {
+            multiline: true,
+            autoComplete: 'street-address',
+          })}
+          {field('cityTown', s.address_details_label_city_town)}
+          <View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ expanded: form.statesOpen }}
+              aria-expanded={form.statesOpen}
+              // The chosen state shows in place of the label: the name keeps both.
+              aria-label={
+                form.selectedState === null
+                  ? s.address_details_label_state
+                  : `${s.address_details_label_state}: ${form.selectedState}`
+              }
+              aria-required
+              {...(stateError !== null
+                ? { 'aria-invalid': true, 'aria-describedby': stateErrorId }
+                : {})}
+              onPress={() => (form.statesOpen ? form.closeStates() : form.setStatesOpen(true))}
+              style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
+              testID="address-field-state"
+            >
+              <Text
+                style={[
+                  AppStyles.bodyTextLarge(theme),
+                  form.selectedState === null ? styles.hint : null,
+                ]}
+              >
+                {form.selectedState ?? s.address_details_label_state}
+              </Text>
+              <MaterialIcons
+                name={form.statesOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
+                size={24}
+                color={rnColor(AppPalette.mainText)}
+              />
+            </Pressable>
+            {form.statesOpen ? (
+              <ScrollView
+                style={styles.states}
+                nestedScrollEnabled
+                role="menu"
+                aria-label={s.address_details_label_state}
+                testID="address-states"
+              >
+                {form.viewModel.states.map((state) => (
+                  <Pressable
+                    key={state}
+                    accessibilityRole="menuitem"
+                    onPress={() => {
+                      form.edit('state', state);
+                      form.closeStates();
+                    }}
+                    style={[
+                      styles.stateRow,
+                      state === form.selectedState ? styles.stateChosen : null,
+                    ]}
+                    testID={`address-state-${state}`}
+                  >
+                    <Text style={AppStyles.bodyTextLarge(theme)}>{state}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            ) : null}
+            {stateError !== null ? (
+              <FieldError id={stateErrorId} text={stateError} testID="address-error-state" />
+            ) : null}
+          </View>
+          {field('pincode', s.address_details_label_pin_code, {
+            keyboard: 'number-pad',
+            autoComplete: 'postal-code',
+          })}
+          {!form.pincodeAccepted ? (
             <Text
-              style={[
-                AppStyles.bodyTextLarge(theme),
-                form.selectedState === null ? styles.hint : null,
-              ]}
+              style={[AppStyles.labelTextSmall(theme), { color: rnColor(PINCODE_HINT_COLOUR) }]}
+              testID="address-pincode-hint"
             >
-              {form.selectedState ?? s.address_details_label_state}
+              {s.txt_pincode_should_be_similar_to_home_screen}
             </Text>
-            <MaterialIcons
-              name={form.statesOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
-              size={24}
-              color={rnColor(AppPalette.mainText)}
-            />
-          </Pressable>
-          {form.statesOpen ? (
-            <ScrollView
-              style={styles.states}
-              nestedScrollEnabled
-              role="menu"
-              aria-label={s.address_details_label_state}
-              testID="address-states"
-            >
-              {form.viewModel.states.map((state) => (
-                <Pressable
-                  key={state}
-                  accessibilityRole="menuitem"
-                  onPress={() => {
-                    form.edit('state', state);
-                    form.closeStates();
-                  }}
-                  style={[
-                    styles.stateRow,
-                    state === form.selectedState ? styles.stateChosen : null,
-                  ]}
-                  testID={`address-state-${state}`}
-                >
-                  <Text style={AppStyles.bodyTextLarge(theme)}>{state}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
           ) : null}
-          {stateError !== null ? (
-            <HelperText type="error" visible testID="address-error-state">
-              {stateError}
-            </HelperText>
-          ) : null}
+          {field('contactNo', s.address_details_label_phone_number, {
+            icon: icon('phone'),
+            keyboard: 'phone-pad',
+            autoComplete: 'tel',
+          })}
         </View>
-        {field('pincode', s.address_details_label_pin_code, {
-          keyboard: 'number-pad',
-          autoComplete: 'postal-code',
-        })}
-        {!form.pincodeAccepted ? (
-          <Text
-            style={[AppStyles.labelTextSmall(theme), { color: rnColor(PINCODE_HINT_COLOUR) }]}
-            testID="address-pincode-hint"
-          >
-            {s.txt_pincode_should_be_similar_to_home_screen}
-          </Text>
-        ) : null}
-        {field('contactNo', s.address_details_label_phone_number, {
-          icon: icon('phone'),
-          keyboard: 'phone-pad',
-          autoComplete: 'tel',
-        })}
       </ScrollView>
       <Button mode="contained" style={styles.save} onPress={save} testID="address-save">
         {form.busy ? (
@@ -255,7 +269,8 @@ export const AddressManipulationModelBottomSheet = {
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   body: { flex: 1 },
-  form: { padding: 16, gap: 12 },
+  form: { padding: 16 },
+  fields: { gap: 12 },
   input: { backgroundColor: rnColor(AppPalette.white) },
   dropDown: {
     flexDirection: 'row',

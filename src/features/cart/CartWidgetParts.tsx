@@ -12,6 +12,7 @@ import { KycStatusWidget, type KycHomeState } from '@/features/kyc';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
 import { AppStyles } from '@/ui/theme/AppStyles';
+import { useInPageDialog } from '@/ui/modal/useInPageDialog';
 import { type AppTheme } from '@/ui/theme/ThemeManager';
 
 import { CartItemWidget } from './CartItemWidget';
@@ -234,10 +235,15 @@ export function KycStatusLayer({
   onClose: () => void;
   onResubmit: () => void;
 }) {
+  const rejected = kycHome.isDocumentRejected();
+  const dialog = useInPageDialog(
+    rejected ? S.current.txt_your_kyc_doc_rejected : S.current.verifying_kyc_document,
+    onClose,
+  );
   return (
-    <View style={styles.kycLayer} testID="cart-kyc-status-layer">
+    <View {...dialog} style={styles.kycLayer} testID="cart-kyc-status-layer">
       <KycStatusWidget
-        isRejected={kycHome.isDocumentRejected()}
+        isRejected={rejected}
         document={kycHome.getKycDataModel()}
         onClose={onClose}
         onResubmit={onResubmit}
