@@ -22,6 +22,7 @@ import { lineKey, type MinimumOrderFlags } from './cartPageRules';
 import { NO_ADDRESS, rowKey, type CartContent, type CartRow } from './cartRowRules';
 import { OfferInfoView } from './OfferInfoView';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { OrderedCell } from '@/ui/paging/OrderedCell';
 
 /** Order mode's item, blank: the price rules read the basket in cart mode. */
 const BLANK_ITEM = ProductInfo.empty();
@@ -125,6 +126,7 @@ export function CartBody({
   } else if (content.kind === 'cart' && flags !== null) {
     body = (
       <FlashList
+        CellRendererComponent={OrderedCell}
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
