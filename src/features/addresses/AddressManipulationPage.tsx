@@ -117,7 +117,7 @@ export function AddressManipulationPage({
                   ? s.address_details_label_state
                   : `${s.address_details_label_state}: ${form.selectedState}`
               }
-                {...(stateError !== null
+              {...(stateError !== null
                 ? { 'aria-invalid': true, 'aria-describedby': stateErrorId }
                 : {})}
               onPress={() => (form.statesOpen ? form.closeStates() : form.setStatesOpen(true))}
