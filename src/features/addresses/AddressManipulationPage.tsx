@@ -44,13 +44,13 @@ export function AddressManipulationPage({
   const theme = useAppTheme();
   const form = useAddressForm(address, isServicableCheckRequired, close, s);
 
-  const invalidFocus = useFirstInvalidFocus();
+  const [formRef, focusFirstInvalid] = useFirstInvalidFocus();
   const stateErrorId = useId();
   // Save, and Enter in any one-line field: one save at a time; a refused one goes to the first
   // field to mend.
   const save = useFormSubmit(async () => {
     await form.save();
-    invalidFocus.focusFirstInvalid();
+    focusFirstInvalid();
   });
 
   const field = (
@@ -96,7 +96,7 @@ export function AddressManipulationPage({
   const body = (
     <View style={styles.body}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View ref={invalidFocus.ref} style={styles.fields}>
+        <View ref={formRef} style={styles.fields}>
           {field('name', s.address_details_label_shop_name, {
             icon: icon('store'),
             autoComplete: 'name',

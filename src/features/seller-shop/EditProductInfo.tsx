@@ -145,11 +145,11 @@ export function EditProductInfo({
     );
   };
 
-  const invalidFocus = useFirstInvalidFocus();
+  const [formRef, focusFirstInvalid] = useFirstInvalidFocus();
   // Update, and Enter in a field: one update at a time; a refused one goes to the field to mend.
   const submit = useFormSubmit(async () => {
     await update();
-    invalidFocus.focusFirstInvalid();
+    focusFirstInvalid();
   });
 
   const field = (
@@ -202,7 +202,7 @@ export function EditProductInfo({
   );
 
   const body = (
-    <View ref={invalidFocus.ref} style={styles.page} testID="edit-product">
+    <View ref={formRef} style={styles.page} testID="edit-product">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <StoreProductWidget isEditing product={product} />
         {field(

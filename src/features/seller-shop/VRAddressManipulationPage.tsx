@@ -190,13 +190,13 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
     }
   };
 
-  const invalidFocus = useFirstInvalidFocus();
+  const [formRef, focusFirstInvalid] = useFirstInvalidFocus();
   const stateErrorId = useId();
   // Create, and Enter in any one-line field: one creation at a time; a refused one goes to the
   // first field to mend.
   const submit = useFormSubmit(async () => {
     await createShop();
-    invalidFocus.focusFirstInvalid();
+    focusFirstInvalid();
   });
 
   const field = (
@@ -250,7 +250,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
 
   const stateError = errorOf('state');
   const body = (
-    <View ref={invalidFocus.ref} style={styles.page} testID="shop-form">
+    <View ref={formRef} style={styles.page} testID="shop-form">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <StoreTypeWidget onChanged={setIsGeneral} />
         <View style={styles.gap} />

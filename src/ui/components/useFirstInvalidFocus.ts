@@ -6,13 +6,11 @@ import { isShown } from '@/ui/modal/domFocus';
 /**
  * After a save the form refused: once its errors are drawn, focus goes to its first invalid
  * field (in the web build, the first control marked `aria-invalid` inside `ref`, scrolled into
- * view), which a screen reader then reads with its error. Put `ref` on the view that holds the
- * fields; call `focusFirstInvalid` after the save; nothing happens when no field is invalid.
+ * view), which a screen reader then reads with its error. Returns the ref for the view that
+ * holds the fields and the function to call after the save; nothing happens when no field is
+ * invalid.
  */
-export function useFirstInvalidFocus(): {
-  ref: RefObject<View | null>;
-  focusFirstInvalid: () => void;
-} {
+export function useFirstInvalidFocus(): [RefObject<View | null>, () => void] {
   const ref = useRef<View>(null);
   const [asked, setAsked] = useState(0);
   useEffect(() => {
@@ -23,5 +21,5 @@ export function useFirstInvalidFocus(): {
     );
     first?.focus();
   }, [asked]);
-  return { ref, focusFirstInvalid: () => setAsked((n) => n + 1) };
+  return [ref, () => setAsked((n) => n + 1)];
 }

@@ -6,15 +6,36 @@
  */
 export function sortCells(container: HTMLElement): boolean {
   const cells = [...container.children] as HTMLElement[];
-  const key = (cell: HTMLElement) => Number(cell.dataset.cellIndex ?? -1);
-  const keys = cells.map(key);
-  if (keys.every((k, i) => i === 0 || keys[i - 1] <= k)) return false;
   const active = document.activeElement;
-  // The heaviest rising run of cells stays; the focused cell weighs more than all others.
-  const weight = cells.map((cell) => (active !== null && cell.contains(active) ? cells.length : 1));
+  const plan = cellOrderPlan(
+    cells.map((cell) => Number(cell.dataset.cellIndex ?? -1)),
+    cells.findIndex((cell) => active !== null && cell.contains(active)),
+  );
+  if (plan === null) return false;
+  // From the end: each moved cell goes just before the one that follows it.
+  let next: HTMLElement | null = null;
+  for (let i = plan.order.length - 1; i >= 0; i -= 1) {
+    const cell = cells[plan.order[i]];
+    if (!plan.stay.has(plan.order[i])) container.insertBefore(cell, next);
+    next = cell;
+  }
+  return true;
+}
+
+/**
+ * For cells of these item indexes (in document order), the positions in item order and the
+ * positions that stay where they are: the heaviest rising run, in which the focused position
+ * (-1 for none) weighs more than all others. Null when they are in order already.
+ */
+export function cellOrderPlan(
+  keys: readonly number[],
+  focused: number,
+): { order: number[]; stay: Set<number> } | null {
+  if (keys.every((k, i) => i === 0 || keys[i - 1] <= k)) return null;
+  const weight = keys.map((_, i) => (i === focused ? keys.length : 1));
   const best = weight.slice();
-  const before = cells.map(() => -1);
-  for (let i = 0; i < cells.length; i += 1) {
+  const before = keys.map(() => -1);
+  for (let i = 0; i < keys.length; i += 1) {
     for (let j = 0; j < i; j += 1) {
       if (keys[j] <= keys[i] && best[j] + weight[i] > best[i]) {
         best[i] = best[j] + weight[i];
@@ -22,24 +43,10 @@ export function sortCells(container: HTMLElement): boolean {
       }
     }
   }
-  const stay = new Set<HTMLElement>();
-  let at = best.indexOf(Math.max(...best));
-  while (at !== -1) {
-    stay.add(cells[at]);
-    at = before[at];
-  }
-  const sorted = cells
-    .map((cell, i) => ({ cell, k: keys[i], i }))
-    .sort((a, b) => a.k - b.k || a.i - b.i)
-    .map(({ cell }) => cell);
-  // From the end: each moved cell goes just before the one that follows it.
-  let next: HTMLElement | null = null;
-  for (let i = sorted.length - 1; i >= 0; i -= 1) {
-    const cell = sorted[i];
-    if (!stay.has(cell)) container.insertBefore(cell, next);
-    next = cell;
-  }
-  return true;
+  const stay = new Set<number>();
+  for (let at = best.indexOf(Math.max(...best)); at !== -1; at = before[at]) stay.add(at);
+  const order = keys.map((_, i) => i).sort((a, b) => keys[a] - keys[b] || a - b);
+  return { order, stay };
 }
 
 const watched = new WeakSet<HTMLElement>();
