@@ -1,3 +1,4 @@
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { appSession } from './support/appSession';
@@ -312,4 +313,18 @@ test('the toast live regions take no room over the page until a toast shows', as
         ?.closest('[data-testid="toast-alert"], [data-testid="toast-status"]') != null,
   );
   expect(hit).toBe(false);
+  // An audit of the colours sees the page: none of its checks is left open over a toast region.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  const incomplete = await page.evaluate(() => {
+    const audit = (window as unknown as { axe: typeof axe }).axe;
+    return audit
+      .run(document, { runOnly: ['color-contrast'] })
+      .then((results) => results.incomplete);
+  });
+  const overToasts = incomplete
+    .flatMap((rule) => rule.nodes)
+    .flatMap((node) => node.any.flatMap((check) => check.relatedNodes ?? []))
+    .map((related) => related.html)
+    .filter((html) => /toast-(alert|status)/.test(html));
+  expect(overToasts).toEqual([]);
 });
