@@ -45,10 +45,10 @@ function functions(entries: ReadonlyMap<string, CatalogueEntry>): string[] {
 
 test('each catalogue holds its keys and names its locale', () => {
   expect([en.locale, hi.locale, enIn.locale]).toEqual(['en', 'hi', 'en_IN']);
-  expect(en.entries.size).toBe(739);
+  expect(en.entries.size).toBe(740);
   expect(functions(en.entries)).toHaveLength(71);
-  expect(hi.entries.size).toBe(734);
-  expect(enIn.entries.size).toBe(717);
+  expect(hi.entries.size).toBe(735);
+  expect(enIn.entries.size).toBe(718);
 });
 
 test('English keys are in ascending character-code order', () => {

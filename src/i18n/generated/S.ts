@@ -1199,14 +1199,14 @@ export class S {
     return m('document_picture', 'Picture of the document');
   }
 
-  /** "Remove document" */
-  get document_remove_file(): string {
-    return m('document_remove_file', 'Remove document');
-  }
-
   /** "Please complete your KYC" */
   get document_please_complete_your_kyc(): string {
     return m('document_please_complete_your_kyc', 'Please complete your KYC');
+  }
+
+  /** "Remove document" */
+  get document_remove_file(): string {
+    return m('document_remove_file', 'Remove document');
   }
 
   /** "See\nDocument" */
