@@ -94,99 +94,97 @@ export function AddressManipulationPage({
 
   const stateError = form.errorOf('state');
   const body = (
-    <View style={styles.body}>
+    <View ref={formRef} style={styles.body}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View ref={formRef} style={styles.fields}>
-          {field('name', s.address_details_label_shop_name, {
-            icon: icon('store'),
-            autoComplete: 'name',
-          })}
-          {field('address', s.address_details_label_address, {
-            multiline: true,
-            autoComplete: 'street-address',
-          })}
-          {field('cityTown', s.address_details_label_city_town)}
-          <View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ expanded: form.statesOpen }}
-              aria-expanded={form.statesOpen}
-              // The chosen state shows in place of the label: the name keeps both.
-              aria-label={
-                form.selectedState === null
-                  ? s.address_details_label_state
-                  : `${s.address_details_label_state}: ${form.selectedState}`
-              }
-              {...(stateError !== null
-                ? { 'aria-invalid': true, 'aria-describedby': stateErrorId }
-                : {})}
-              onPress={() => (form.statesOpen ? form.closeStates() : form.setStatesOpen(true))}
-              style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
-              testID="address-field-state"
-            >
-              <Text
-                style={[
-                  AppStyles.bodyTextLarge(theme),
-                  form.selectedState === null ? styles.hint : null,
-                ]}
-              >
-                {form.selectedState ?? s.address_details_label_state}
-              </Text>
-              <MaterialIcons
-                name={form.statesOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
-                size={24}
-                color={rnColor(AppPalette.mainText)}
-              />
-            </Pressable>
-            {form.statesOpen ? (
-              <ScrollView
-                style={styles.states}
-                nestedScrollEnabled
-                role="menu"
-                aria-label={s.address_details_label_state}
-                testID="address-states"
-              >
-                {form.viewModel.states.map((state) => (
-                  <Pressable
-                    key={state}
-                    accessibilityRole="menuitem"
-                    onPress={() => {
-                      form.edit('state', state);
-                      form.closeStates();
-                    }}
-                    style={[
-                      styles.stateRow,
-                      state === form.selectedState ? styles.stateChosen : null,
-                    ]}
-                    testID={`address-state-${state}`}
-                  >
-                    <Text style={AppStyles.bodyTextLarge(theme)}>{state}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            ) : null}
-            {stateError !== null ? (
-              <FieldError id={stateErrorId} text={stateError} testID="address-error-state" />
-            ) : null}
-          </View>
-          {field('pincode', s.address_details_label_pin_code, {
-            keyboard: 'number-pad',
-            autoComplete: 'postal-code',
-          })}
-          {!form.pincodeAccepted ? (
+        {field('name', s.address_details_label_shop_name, {
+          icon: icon('store'),
+          autoComplete: 'name',
+        })}
+        {field('address', s.address_details_label_address, {
+          multiline: true,
+          autoComplete: 'street-address',
+        })}
+        {field('cityTown', s.address_details_label_city_town)}
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: form.statesOpen }}
+            aria-expanded={form.statesOpen}
+            // The chosen state shows in place of the label: the name keeps both.
+            aria-label={
+              form.selectedState === null
+                ? s.address_details_label_state
+                : `${s.address_details_label_state}: ${form.selectedState}`
+            }
+            {...(stateError !== null
+              ? { 'aria-invalid': true, 'aria-describedby': stateErrorId }
+              : {})}
+            onPress={() => (form.statesOpen ? form.closeStates() : form.setStatesOpen(true))}
+            style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
+            testID="address-field-state"
+          >
             <Text
-              style={[AppStyles.labelTextSmall(theme), { color: rnColor(PINCODE_HINT_COLOUR) }]}
-              testID="address-pincode-hint"
+              style={[
+                AppStyles.bodyTextLarge(theme),
+                form.selectedState === null ? styles.hint : null,
+              ]}
             >
-              {s.txt_pincode_should_be_similar_to_home_screen}
+              {form.selectedState ?? s.address_details_label_state}
             </Text>
+            <MaterialIcons
+              name={form.statesOpen ? 'arrow-drop-up' : 'arrow-drop-down'}
+              size={24}
+              color={rnColor(AppPalette.mainText)}
+            />
+          </Pressable>
+          {form.statesOpen ? (
+            <ScrollView
+              style={styles.states}
+              nestedScrollEnabled
+              role="menu"
+              aria-label={s.address_details_label_state}
+              testID="address-states"
+            >
+              {form.viewModel.states.map((state) => (
+                <Pressable
+                  key={state}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    form.edit('state', state);
+                    form.closeStates();
+                  }}
+                  style={[
+                    styles.stateRow,
+                    state === form.selectedState ? styles.stateChosen : null,
+                  ]}
+                  testID={`address-state-${state}`}
+                >
+                  <Text style={AppStyles.bodyTextLarge(theme)}>{state}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
           ) : null}
-          {field('contactNo', s.address_details_label_phone_number, {
-            icon: icon('phone'),
-            keyboard: 'phone-pad',
-            autoComplete: 'tel',
-          })}
+          {stateError !== null ? (
+            <FieldError id={stateErrorId} text={stateError} testID="address-error-state" />
+          ) : null}
         </View>
+        {field('pincode', s.address_details_label_pin_code, {
+          keyboard: 'number-pad',
+          autoComplete: 'postal-code',
+        })}
+        {!form.pincodeAccepted ? (
+          <Text
+            style={[AppStyles.labelTextSmall(theme), { color: rnColor(PINCODE_HINT_COLOUR) }]}
+            testID="address-pincode-hint"
+          >
+            {s.txt_pincode_should_be_similar_to_home_screen}
+          </Text>
+        ) : null}
+        {field('contactNo', s.address_details_label_phone_number, {
+          icon: icon('phone'),
+          keyboard: 'phone-pad',
+          autoComplete: 'tel',
+        })}
       </ScrollView>
       <Button mode="contained" style={styles.save} onPress={save} testID="address-save">
         {form.busy ? (
@@ -268,8 +266,7 @@ export const AddressManipulationModelBottomSheet = {
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   body: { flex: 1 },
-  form: { padding: 16 },
-  fields: { gap: 12 },
+  form: { padding: 16, gap: 12 },
   input: { backgroundColor: rnColor(AppPalette.white) },
   dropDown: {
     flexDirection: 'row',
