@@ -258,7 +258,8 @@ describe('Home and the address form', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('address-states').waitFor({ state: 'detached' });
     expect(await focusedId(page)).toBe('address-field-state');
-    expect(await focusName(page)).toMatch(/^button 'Maharashtra/);
+    // The chosen state and the field's label, both.
+    expect(await focusName(page)).toBe("button 'State *: Maharashtra'");
   });
 });
 

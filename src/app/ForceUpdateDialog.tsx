@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { AppDialog } from '@/ui/dialogs/AppDialog';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '@/i18n';
@@ -31,7 +32,7 @@ export function ForceUpdateDialog({
   return (
     <View style={styles.page} testID="force-update">
       <Portal>
-        <Dialog visible dismissable={false}>
+        <AppDialog dismissable={false}>
           <ModalFrame label={s.please_update}>
             <Dialog.Title style={AppStyles.heading2Bold(theme)}>{s.please_update}</Dialog.Title>
             <Dialog.Content>
@@ -46,7 +47,7 @@ export function ForceUpdateDialog({
               <Button onPress={openAppStore}>{s.update}</Button>
             </Dialog.Actions>
           </ModalFrame>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

@@ -45,10 +45,10 @@ function functions(entries: ReadonlyMap<string, CatalogueEntry>): string[] {
 
 test('each catalogue holds its keys and names its locale', () => {
   expect([en.locale, hi.locale, enIn.locale]).toEqual(['en', 'hi', 'en_IN']);
-  expect(en.entries.size).toBe(741);
+  expect(en.entries.size).toBe(742);
   expect(functions(en.entries)).toHaveLength(71);
-  expect(hi.entries.size).toBe(736);
-  expect(enIn.entries.size).toBe(719);
+  expect(hi.entries.size).toBe(737);
+  expect(enIn.entries.size).toBe(720);
 });
 
 test('English keys are in ascending character-code order', () => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, HelperText, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { S, useS } from '@/i18n';
@@ -15,7 +15,8 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { FIELD_LIMITS, type AddressField } from './addressRules';
 import { useAddressForm } from './useAddressForm';
 import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
-import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { FieldError, fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { useFirstInvalidFocus } from '@/ui/components/useFirstInvalidFocus';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 
@@ -43,8 +44,14 @@ export function AddressManipulationPage({
   const theme = useAppTheme();
   const form = useAddressForm(address, isServicableCheckRequired, close, s);
 
-  // Save, and Enter in any one-line field: one save at a time.
-  const save = useFormSubmit(form.save);
+  const [formRef, focusFirstInvalid] = useFirstInvalidFocus();
+  const stateErrorId = useId();
+  // Save, and Enter in any one-line field: one save at a time; a refused one goes to the first
+  // field to mend.
+  const save = useFormSubmit(async () => {
+    await form.save();
+    focusFirstInvalid();
+  });
 
   const field = (
     name: Exclude<AddressField, 'state'>,
@@ -65,7 +72,9 @@ export function AddressManipulationPage({
           onChangeText={(text) => form.edit(name, text)}
           onBlur={() => form.onBlur(name)}
           maxLength={FIELD_LIMITS[name]}
-          error={error !== null}
+          errorText={error}
+          errorTestID={`address-error-${name}`}
+          required
           autoCapitalize="words"
           keyboardType={options.keyboard ?? 'default'}
           inputMode={options.keyboard === undefined ? 'text' : 'numeric'}
@@ -76,11 +85,6 @@ export function AddressManipulationPage({
           style={styles.input}
           testID={`address-field-${name}`}
         />
-        {error !== null ? (
-          <HelperText type="error" visible testID={`address-error-${name}`}>
-            {error}
-          </HelperText>
-        ) : null}
       </View>
     );
   };
@@ -90,7 +94,7 @@ export function AddressManipulationPage({
 
   const stateError = form.errorOf('state');
   const body = (
-    <View style={styles.body}>
+    <View ref={formRef} style={styles.body}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {field('name', s.address_details_label_shop_name, {
           icon: icon('store'),
@@ -106,6 +110,15 @@ export function AddressManipulationPage({
             accessibilityRole="button"
             accessibilityState={{ expanded: form.statesOpen }}
             aria-expanded={form.statesOpen}
+            // The chosen state shows in place of the label: the name keeps both.
+            aria-label={
+              form.selectedState === null
+                ? s.address_details_label_state
+                : `${s.address_details_label_state}: ${form.selectedState}`
+            }
+            {...(stateError !== null
+              ? { 'aria-invalid': true, 'aria-describedby': stateErrorId }
+              : {})}
             onPress={() => (form.statesOpen ? form.closeStates() : form.setStatesOpen(true))}
             style={[styles.dropDown, stateError !== null ? styles.dropDownError : null]}
             testID="address-field-state"
@@ -152,9 +165,7 @@ export function AddressManipulationPage({
             </ScrollView>
           ) : null}
           {stateError !== null ? (
-            <HelperText type="error" visible testID="address-error-state">
-              {stateError}
-            </HelperText>
+            <FieldError id={stateErrorId} text={stateError} testID="address-error-state" />
           ) : null}
         </View>
         {field('pincode', s.address_details_label_pin_code, {

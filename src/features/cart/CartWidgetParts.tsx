@@ -12,6 +12,7 @@ import { KycStatusWidget, type KycHomeState } from '@/features/kyc';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor, withOpacity } from '@/ui/theme/rnColor';
 import { AppStyles } from '@/ui/theme/AppStyles';
+import { useInPageDialog } from '@/ui/modal/useInPageDialog';
 import { type AppTheme } from '@/ui/theme/ThemeManager';
 
 import { CartItemWidget } from './CartItemWidget';
@@ -21,6 +22,7 @@ import { lineKey, type MinimumOrderFlags } from './cartPageRules';
 import { NO_ADDRESS, rowKey, type CartContent, type CartRow } from './cartRowRules';
 import { OfferInfoView } from './OfferInfoView';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { OrderedCell } from '@/ui/paging/OrderedCell';
 
 /** Order mode's item, blank: the price rules read the basket in cart mode. */
 const BLANK_ITEM = ProductInfo.empty();
@@ -124,6 +126,7 @@ export function CartBody({
   } else if (content.kind === 'cart' && flags !== null) {
     body = (
       <FlashList
+        CellRendererComponent={OrderedCell}
         data={rows}
         renderItem={renderRow}
         keyExtractor={rowKey}
@@ -234,10 +237,15 @@ export function KycStatusLayer({
   onClose: () => void;
   onResubmit: () => void;
 }) {
+  const rejected = kycHome.isDocumentRejected();
+  const dialog = useInPageDialog(
+    rejected ? S.current.txt_your_kyc_doc_rejected : S.current.verifying_kyc_document,
+    onClose,
+  );
   return (
-    <View style={styles.kycLayer} testID="cart-kyc-status-layer">
+    <View {...dialog} style={styles.kycLayer} testID="cart-kyc-status-layer">
       <KycStatusWidget
-        isRejected={kycHome.isDocumentRejected()}
+        isRejected={rejected}
         document={kycHome.getKycDataModel()}
         onClose={onClose}
         onResubmit={onResubmit}

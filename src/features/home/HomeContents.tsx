@@ -25,6 +25,7 @@ import type { SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
 import { useStagedRows } from './sections/stagedRows';
 import { useGridPaging } from './useGridPaging';
+import { OrderedCell } from '@/ui/paging/OrderedCell';
 
 /** The start id of brands and categories when the home page asks for more products. */
 const BEYOND_EVERY_PAGE = '2147483647';
@@ -162,6 +163,7 @@ function ContentsView({
   return (
     <View style={styles.page} testID="home-contents">
       <FlashList<SectionRow>
+        CellRendererComponent={OrderedCell}
         {...sectionRowList}
         {...pagedList}
         ListFooterComponent={<SpinCardRoom />}

@@ -22,6 +22,7 @@ import { useDispatchedSections } from './sections/HomePageSectionWidget';
 import { RecentlySearchedContext } from './sections/PlacedSection';
 import type { SectionRow } from './sections/sectionRows';
 import { sectionRowList } from './sections/SectionRowView';
+import { OrderedCell } from '@/ui/paging/OrderedCell';
 
 export interface HomePageDetailWidgetProps {
   /** The brand, category or list id, sent as `catId`. */
@@ -200,6 +201,7 @@ function DetailView({
       {showTimer ? <DealTimerWidget clock={clock} /> : null}
       <View style={styles.list}>
         <FlashList<SectionRow>
+          CellRendererComponent={OrderedCell}
           {...sectionRowList}
           {...pagedList}
           ListFooterComponent={<SpinCardRoom />}

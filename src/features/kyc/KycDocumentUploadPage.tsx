@@ -250,6 +250,7 @@ export function KycDocumentUploadPage({
                   <Pressable
                     testID="kyc-remove-file"
                     accessibilityRole="button"
+                    accessibilityLabel={s.document_remove_file}
                     style={styles.remove}
                     onPress={() => {
                       if (!uploading.current) setFile(null);

@@ -46,7 +46,12 @@ export function KycStatusContent({ isRejected, document, onClose }: KycStatusCon
           {onClose ? s.verifying_kyc_document : s.kyc_document_uploaded}
         </Text>
         {onClose ? (
-          <Pressable testID="kyc-status-close" accessibilityRole="button" onPress={onClose}>
+          <Pressable
+            testID="kyc-status-close"
+            accessibilityRole="button"
+            accessibilityLabel={s.close}
+            onPress={onClose}
+          >
             <ImageWidget path="assets/icons/ic_cross.png" width={24} />
           </Pressable>
         ) : null}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '@/i18n';
+import { S, useS } from '@/i18n';
 import { DialogsManager } from '@/ui/dialogs/DialogsManager';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { AppStyles } from '@/ui/theme/AppStyles';
@@ -66,6 +66,7 @@ export function DialogCloseButton({ testID }: { testID: string }) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={S.current.close}
       style={styles.close}
       onPress={() => DialogsManager.dismiss()}
     >

@@ -38,6 +38,7 @@ export function KycStatusWidget({
           <Pressable
             testID="kyc-status-widget-close"
             accessibilityRole="button"
+            accessibilityLabel={s.close}
             style={styles.close}
             onPress={() => onClose(true)}
           >

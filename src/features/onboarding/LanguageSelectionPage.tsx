@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { AppDialog } from '@/ui/dialogs/AppDialog';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { devLog } from '@/core/devLog';
@@ -132,7 +133,7 @@ function LanguageSelectionWidget() {
         </Button>
       )}
       <Portal>
-        <Dialog visible={compulsory} dismissable={false} testID="language-compulsory">
+        <AppDialog visible={compulsory} dismissable={false} testID="language-compulsory">
           <ModalFrame label={s.required_field} onEscape={() => setCompulsory(false)}>
             <Dialog.Title>{s.required_field}</Dialog.Title>
             <Dialog.Content>
@@ -143,7 +144,7 @@ function LanguageSelectionWidget() {
               <Button onPress={() => setCompulsory(false)}>{s.ok}</Button>
             </Dialog.Actions>
           </ModalFrame>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </View>
   );

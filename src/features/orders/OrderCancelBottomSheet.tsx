@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -10,6 +11,7 @@ import { DialogsManager, type DialogHandle } from '@/ui/dialogs/DialogsManager';
 import { BottomSheets, useBottomSheet } from '@/ui/sheets/BottomSheets';
 import { AppPalette } from '@/ui/theme/AppColors';
 import { rnColor } from '@/ui/theme/rnColor';
+import { useAppTheme } from '@/ui/theme/useAppTheme';
 
 import {
   cancellationInfoOf,
@@ -134,6 +136,7 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
   const { height } = useWindowDimensions();
   const selected = useNotifier(sheet.selectedReason).value;
   const [menuOpen, setMenuOpen] = useState(false);
+  const theme = useAppTheme();
   const [remarks, setRemarks] = useState('');
   // Submit, and Enter in the remarks: the sheet closes to ask once.
   const submit = useFormSubmit(() => {
@@ -152,15 +155,28 @@ function CancelSheetContent({ sheet }: { sheet: OrderCancelBottomSheet }) {
       </View>
       {sheet.reasons ? (
         <View>
-          <Button
-            mode="outlined"
-            icon={menuOpen ? 'chevron-up' : 'chevron-down'}
-            contentStyle={styles.dropdown}
+          {/* Drawn as Paper's outlined button, which cannot say whether its list is open. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: menuOpen }}
+            aria-expanded={menuOpen}
+            aria-haspopup="menu"
+            // The chosen reason shows in place of the label: the name keeps both.
+            aria-label={selected ? `${s.reason_for_cancelllation} ${selected.reason}` : undefined}
             onPress={() => setMenuOpen((open) => !open)}
+            style={[styles.dropdown, { borderColor: theme.colors.outline }]}
             testID="order-cancel-reason"
           >
-            {selected?.reason ?? s.reason_for_cancelllation}
-          </Button>
+            <Text variant="labelLarge" style={{ color: theme.colors.primary }}>
+              {selected?.reason ?? s.reason_for_cancelllation}
+            </Text>
+            <MaterialCommunityIcons
+              name={menuOpen ? 'chevron-up' : 'chevron-down'}
+              size={18}
+              color={theme.colors.primary}
+              aria-hidden
+            />
+          </Pressable>
           {menuOpen ? (
             <View
               style={styles.options}
@@ -229,5 +245,13 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   option: { paddingVertical: 10, paddingHorizontal: 12 },
-  dropdown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+  },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { failureText } from '@/api/failureText';
 import type { ProductItemModel } from '@/api/models/products/ProductItemModel';
@@ -33,6 +33,7 @@ import {
 import { StoreProductWidget } from './StoreProductWidget';
 import { StoreViewModel } from './StoreViewModel';
 import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
+import { useFirstInvalidFocus } from '@/ui/components/useFirstInvalidFocus';
 import { LabelledTextField } from '@/ui/components/LabelledTextField';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
@@ -144,8 +145,12 @@ export function EditProductInfo({
     );
   };
 
-  // Update, and Enter in a field: one update at a time.
-  const submit = useFormSubmit(update);
+  const [formRef, focusFirstInvalid] = useFirstInvalidFocus();
+  // Update, and Enter in a field: one update at a time; a refused one goes to the field to mend.
+  const submit = useFormSubmit(async () => {
+    await update();
+    focusFirstInvalid();
+  });
 
   const field = (
     name: Field,
@@ -166,14 +171,10 @@ export function EditProductInfo({
             touch(name);
           }}
           onBlur={() => touch(name)}
-          error={problem !== null}
+          errorText={problem}
+          errorTestID={`edit-product-${name}-error`}
           testID={`edit-product-${name}`}
         />
-        {problem !== null ? (
-          <HelperText type="error" testID={`edit-product-${name}-error`}>
-            {problem}
-          </HelperText>
-        ) : null}
       </View>
     );
   };
@@ -201,7 +202,7 @@ export function EditProductInfo({
   );
 
   const body = (
-    <View style={styles.page} testID="edit-product">
+    <View ref={formRef} style={styles.page} testID="edit-product">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <StoreProductWidget isEditing product={product} />
         {field(

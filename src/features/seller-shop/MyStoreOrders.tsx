@@ -21,6 +21,7 @@ import { useAppTheme } from '@/ui/theme/useAppTheme';
 import { MyStoreOrderCard } from './MyStoreOrderCard';
 import { STORE_ORDERS_PAGE_SIZE } from './OrdersStoreRepository';
 import { OrdersStoreViewModel } from './OrdersStoreViewModel';
+import { OrderedCell } from '@/ui/paging/OrderedCell';
 
 /** The pages loaded so far and what the next request is. */
 interface Paging {
@@ -113,6 +114,7 @@ export function MyStoreOrders() {
   } else {
     content = (
       <FlashList
+        CellRendererComponent={OrderedCell}
         data={paging.orders as UserPwaOrderOrder[]}
         keyExtractor={(order) => String(order.id)}
         renderItem={({ item }) => <MyStoreOrderCard order={item} onStatusChanged={statusChanged} />}

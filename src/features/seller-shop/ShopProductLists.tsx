@@ -34,6 +34,7 @@ import {
   VrSectionRowView,
   type VrSectionRow,
 } from './VrHomePageSections';
+import { OrderedCell } from '@/ui/paging/OrderedCell';
 
 /**
  * The shop's product lists: the Home's sections (the first page of each), a section's see-all
@@ -99,6 +100,7 @@ function ProductRows({
 }) {
   return (
     <FlashList<VrSectionRow>
+      CellRendererComponent={OrderedCell}
       data={rows}
       renderItem={({ item }) => <VrSectionRowView row={item} openEditor={openEditor} />}
       keyExtractor={(row) => row.key}

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { AddressModel } from '@/api/models/AddressModel';
 import { devLog } from '@/core/devLog';
@@ -37,7 +37,8 @@ import { StoreViewModel } from './StoreViewModel';
 import { VRAddressViewModel } from './VRAddressViewModel';
 import { AppBarAction } from '@/ui/components/AppIconButton';
 import { FormSubmit, useFormSubmit } from '@/ui/components/formSubmit';
-import { fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { FieldError, fieldIcon, LabelledTextField } from '@/ui/components/LabelledTextField';
+import { useFirstInvalidFocus } from '@/ui/components/useFirstInvalidFocus';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 import { TextLink } from '@/ui/components/TextLink';
 
@@ -189,8 +190,14 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
     }
   };
 
-  // Create, and Enter in any one-line field: one creation at a time.
-  const submit = useFormSubmit(createShop);
+  const [formRef, focusFirstInvalid] = useFirstInvalidFocus();
+  const stateErrorId = useId();
+  // Create, and Enter in any one-line field: one creation at a time; a refused one goes to the
+  // first field to mend.
+  const submit = useFormSubmit(async () => {
+    await createShop();
+    focusFirstInvalid();
+  });
 
   const field = (
     name: Exclude<ShopField, 'state'>,
@@ -216,15 +223,12 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
           numberOfLines={options.multiline ? 3 : 1}
           onChangeText={(text) => edit(name)(filter(text).slice(0, FIELD_LIMITS[name]))}
           onBlur={blur(name)}
-          error={error !== null}
+          errorText={error}
+          errorTestID={`shop-${name}-error`}
+          required
           left={options.icon ? fieldIcon(options.icon) : undefined}
           testID={`shop-${name}`}
         />
-        {error !== null ? (
-          <HelperText type="error" testID={`shop-${name}-error`}>
-            {error}
-          </HelperText>
-        ) : null}
       </View>
     );
   };
@@ -246,7 +250,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
 
   const stateError = errorOf('state');
   const body = (
-    <View style={styles.page} testID="shop-form">
+    <View ref={formRef} style={styles.page} testID="shop-form">
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <StoreTypeWidget onChanged={setIsGeneral} />
         <View style={styles.gap} />
@@ -262,6 +266,10 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
             }}
             accessibilityRole="combobox"
             aria-expanded={stateMenu}
+            aria-required
+            {...(stateError !== null
+              ? { 'aria-invalid': true, 'aria-describedby': stateErrorId }
+              : {})}
             aria-label={
               texts.state === ''
                 ? s.address_details_label_state
@@ -307,9 +315,7 @@ export function VRAddressManipulationPage({ address }: { address: AddressModel |
             </ScrollView>
           ) : null}
           {stateError !== null ? (
-            <HelperText type="error" testID="shop-state-error">
-              {stateError}
-            </HelperText>
+            <FieldError id={stateErrorId} text={stateError} testID="shop-state-error" />
           ) : null}
         </View>
         {field('pincode', s.address_details_label_pin_code, {

@@ -1204,6 +1204,11 @@ export class S {
     return m('document_please_complete_your_kyc', 'Please complete your KYC');
   }
 
+  /** "Remove document" */
+  get document_remove_file(): string {
+    return m('document_remove_file', 'Remove document');
+  }
+
   /** "See\nDocument" */
   get document_see(): string {
     return m('document_see', 'See\nDocument');

@@ -27,6 +27,36 @@ describe('LabelledTextField', () => {
     expect(typed).toEqual(['411041']);
   });
 
+  test('an error marks the field invalid and describes it by the message shown under it; mended, both go', async () => {
+    function Field() {
+      const [text, setText] = useState('');
+      return (
+        <LabelledTextField
+          label="City/Town"
+          value={text}
+          onChangeText={setText}
+          errorText={text === '' ? '* Required' : null}
+          errorTestID="city-error"
+          required
+        />
+      );
+    }
+    await renderUi(<Field />);
+    const input = screen.getByLabelText('City/Town');
+    const message = screen.getByTestId('city-error');
+    expect(pick(input.props, ['aria-invalid', 'aria-required'])).toEqual({
+      'aria-invalid': true,
+      'aria-required': true,
+    });
+    expect(input.props['aria-describedby']).toBe(message.props.nativeID);
+    expect(screen.getByText('* Required')).toBeTruthy();
+    fireEvent.changeText(input, 'Pune');
+    expect(screen.queryByTestId('city-error')).toBeNull();
+    const mended = screen.getByLabelText('City/Town');
+    expect(mended.props['aria-invalid']).toBeUndefined();
+    expect(mended.props['aria-describedby']).toBeUndefined();
+  });
+
   test('an icon drawn in a field is hidden from screen readers and out of the Tab order', async () => {
     await renderUi(
       <LabelledTextField label="Shop name" value="" right={fieldIcon('storefront-outline')} />,

@@ -31,13 +31,16 @@ test('the OK dialog shows the app name and the message; OK closes it and complet
   expect(screen.queryByText('Please enter a valid number')).toBeNull();
 });
 
-test('a tap outside the dialog closes it and completes the same way', async () => {
+test('a tap outside the dialog closes it and completes the same way; the dim is no button', async () => {
   renderHost();
   let shown!: Promise<void>;
   await act(async () => {
     shown = DialogsManager.showOkDialog('Offline');
   });
-  await act(async () => fireEvent.press(screen.getByTestId('dialog-ok-backdrop')));
+  // The OK button alone: no "Close modal" beside the dialog.
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  const dim = screen.getByTestId('dialog-ok-backdrop', { includeHiddenElements: true });
+  await act(async () => fireEvent.press(dim));
   await expect(shown).resolves.toBeUndefined();
   expect(screen.queryByText('Offline')).toBeNull();
 });

@@ -9,6 +9,7 @@ import { BackButtonToken } from '@/platform/platformServices';
 import { DimmedLayer } from '@/ui/modal/DimmedLayer';
 import { ModalFrame } from '@/ui/modal/ModalFrame';
 
+import { AppDialog } from './AppDialog';
 import { dialogTexts } from './dialogTexts';
 
 type NewEntry =
@@ -138,7 +139,7 @@ export function DialogHost() {
 function OkDialog({ message, close }: { message: string; close: () => void }) {
   const texts = dialogTexts();
   return (
-    <Dialog visible onDismiss={close} testID="dialog-ok">
+    <AppDialog onDismiss={close} testID="dialog-ok">
       <ModalFrame label={texts.appName} onEscape={close}>
         <Dialog.Title>{texts.appName}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
@@ -150,7 +151,7 @@ function OkDialog({ message, close }: { message: string; close: () => void }) {
           <Button onPress={close}>{texts.ok}</Button>
         </Dialog.Actions>
       </ModalFrame>
-    </Dialog>
+    </AppDialog>
   );
 }
 
@@ -198,13 +199,13 @@ function WidgetDialog({
   close: () => void;
 }) {
   return (
-    <Dialog visible onDismiss={close} testID="dialog-widget">
+    <AppDialog onDismiss={close} testID="dialog-widget">
       <ModalFrame label={label} onEscape={close}>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView>{children}</ScrollView>
         </Dialog.ScrollArea>
       </ModalFrame>
-    </Dialog>
+    </AppDialog>
   );
 }
 

@@ -76,8 +76,11 @@ export function PageLayer({ children }: { children: ReactNode }) {
           if (key !== undefined) timer = setTimeout(() => focusPage(key, 0), PAGE_FOCUS_STEP_MS);
         }
       },
-      // Focus in an open layer is that layer's to give back when it closes.
-      (target) => modalLayers.topElement()?.contains(target) === true,
+      // Focus in an open layer, or in a dialog drawn over the page inside it, is that layer's
+      // to give back when it closes.
+      (target) =>
+        modalLayers.topElement()?.contains(target) === true ||
+        target.closest('[aria-modal="true"]') !== null,
     );
     return () => {
       unwatch();

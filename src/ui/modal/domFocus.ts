@@ -71,12 +71,91 @@ export function focusedElement(): HTMLElement | null {
   return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
+/** A recycled list's cell (`data-cell-index`) that held the focused control. */
+interface CellPlace {
+  list: HTMLElement;
+  /** The test id of the list's holder, to find the list when it is drawn anew. */
+  owner: string | null;
+  index: number;
+  /** The control's place among the cell's Tab stops. */
+  stop: number;
+}
+
+function cellPlaceOf(target: HTMLElement): CellPlace | null {
+  const cell = target.closest<HTMLElement>('[data-cell-index]');
+  if (cell === null || cell.parentElement === null) return null;
+  return {
+    list: cell.parentElement,
+    owner: cell.parentElement.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+    index: Number(cell.dataset.cellIndex),
+    stop: Math.max(0, tabbablesIn(cell).indexOf(target)),
+  };
+}
+
+/**
+ * Where focus goes when a list item's control went with its item (a cart line deleted): the same
+ * control of the item that took its place or of the next one with controls, else of the one
+ * before; null when the list has none left.
+ */
+function stopInListAfter(place: CellPlace): HTMLElement | null {
+  if (!place.list.isConnected || !isShown(place.list)) return null;
+  const cells = new Map<number, HTMLElement[]>();
+  for (const cell of place.list.children) {
+    if (!(cell instanceof HTMLElement) || cell.dataset.cellIndex === undefined) continue;
+    const stops = tabbablesIn(cell);
+    if (stops.length > 0) cells.set(Number(cell.dataset.cellIndex), stops);
+  }
+  const indexes = [...cells.keys()];
+  const after = indexes.filter((i) => i >= place.index).sort((a, b) => a - b);
+  const before = indexes.filter((i) => i < place.index).sort((a, b) => b - a);
+  const stops = cells.get(after[0] ?? before[0]);
+  return stops === undefined ? null : (stops[place.stop] ?? stops[0]);
+}
+
+/** How long a list drawn anew after a change (a read of the basket) is waited for. */
+const LIST_BACK_MS = 2000;
+
+/**
+ * `place` in the list drawn anew inside `container` (its holder found by test id), once it has
+ * items with controls: `found` with the stop after it, or with null when it is not back in time.
+ * Returns the function that stops waiting.
+ */
+function whenListBack(
+  container: HTMLElement,
+  place: CellPlace,
+  found: (stop: HTMLElement | null) => void,
+): () => void {
+  const look = () => {
+    const holder = container.querySelector(`[data-testid="${place.owner}"]`);
+    const list = holder?.querySelector('[data-cell-index]')?.parentElement;
+    if (!list) return false;
+    const stop = stopInListAfter({ ...place, list });
+    if (stop === null) return false;
+    done();
+    found(stop);
+    return true;
+  };
+  const observer = new MutationObserver(look);
+  const timer = setTimeout(() => {
+    done();
+    found(null);
+  }, LIST_BACK_MS);
+  const done = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  if (!look()) observer.observe(container, { childList: true, subtree: true });
+  return done;
+}
+
 /**
  * Calls `onLost` when a redraw takes the control that had focus inside `container` away (a
  * button replaced by its stepper, a menu closed by its choice, a page hidden under the next) and
  * leaves focus nowhere, with the control nearest to where it stood: the first Tab stop of its
- * closest ancestor still shown, or null. `skip` says where focus is another's to give (an open
- * layer above). Returns the function that stops watching.
+ * closest ancestor still shown, or null. A control whose whole list item went (a line deleted,
+ * its cell recycled for another item) is followed by the same control of the next item, else of
+ * the one before, else null (the page's heading). `skip` says where focus is another's to give
+ * (an open layer above). Returns the function that stops watching.
  */
 export function watchLostFocus(
   container: HTMLElement,
@@ -84,9 +163,13 @@ export function watchLostFocus(
   skip: (target: HTMLElement) => boolean = () => false,
 ): () => void {
   let lost: HTMLElement | null = null;
-  // The ancestors of the focused control, nearest first: those still there after it is gone.
+  // The ancestors of the focused control, nearest first, up to its list cell when it is in one:
+  // those still there after it is gone.
   let around: HTMLElement[] = [];
+  let cell: CellPlace | null = null;
+  let stopWaiting = () => {};
   const onFocusIn = (event: FocusEvent) => {
+    stopWaiting();
     const target = event.target;
     if (!(target instanceof HTMLElement) || skip(target)) {
       lost = null;
@@ -94,7 +177,9 @@ export function watchLostFocus(
     }
     lost = target;
     around = [];
+    cell = cellPlaceOf(target);
     for (let node = target.parentElement; node !== null && node !== container;) {
+      if (cell !== null && node === cell.list) break;
       around.push(node);
       node = node.parentElement;
     }
@@ -108,10 +193,24 @@ export function watchLostFocus(
     if (now !== null && now !== was) return;
     lost = null;
     let nearest: HTMLElement | null = null;
+    // Inside its list item first (an ADD replaced by its stepper); the item's cell itself may
+    // now show another item, so the list says what follows.
+    const item = cell === null ? null : around.at(-1);
     for (const node of around) {
       if (!node.isConnected || !container.contains(node) || !isShown(node)) continue;
+      if (item && (node === item || !item.contains(node))) continue;
       nearest = tabbablesIn(node)[0] ?? null;
       if (nearest !== null) break;
+    }
+    if (nearest === null && cell !== null) {
+      nearest = stopInListAfter(cell);
+      if (nearest === null && !cell.list.isConnected && cell.owner !== null) {
+        // The whole list drawn anew: focus waits for it, unless the user moves it meanwhile.
+        stopWaiting = whenListBack(container, cell, (stop) => {
+          if (focusedElement() === null) onLost(stop);
+        });
+        return;
+      }
     }
     onLost(nearest);
   };
@@ -124,6 +223,7 @@ export function watchLostFocus(
     attributeFilter: ['aria-hidden'],
   });
   return () => {
+    stopWaiting();
     observer.disconnect();
     container.removeEventListener('focusin', onFocusIn);
   };

@@ -10,6 +10,7 @@ import { ListEndRetry } from './ListEndRetry';
 import type { PagingController } from './PagingController';
 import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
+import { OrderedCell } from './OrderedCell';
 
 export interface PagedListProps<T> {
   controller: PagingController<T>;
@@ -60,6 +61,7 @@ export function PagedList<T>({ controller, renderItem, keyOf, testID }: PagedLis
 
   return (
     <FlashList
+      CellRendererComponent={OrderedCell}
       testID={testID}
       data={paging.items}
       extraData={paging.getSnapshot()}

@@ -131,7 +131,8 @@ export function ToastHost({ children }: { children?: ReactNode }) {
 
   // Both overlays are in the page before a toast comes: on the web each is a live region, and a
   // region drawn with its text may not be read. Each toast is a new node, so the same text twice
-  // is told twice.
+  // is told twice. A region is a band as tall as its toast, none while empty, so it never lies
+  // over the page between toasts.
   const overlay = (error: boolean) => (
     <View
       pointerEvents="none"
@@ -180,12 +181,11 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   overlay: {
     position: 'absolute',
-    top: 0,
+    top: '50%',
     left: 0,
     right: 0,
-    bottom: 0,
     alignItems: 'center',
-    justifyContent: 'center',
+    transform: [{ translateY: '-50%' }],
   },
   toast: {
     backgroundColor: 'rgba(0, 0, 0, 0.87)',
@@ -201,6 +201,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: AppFonts.familyFor(400),
   },
-  bottom: { justifyContent: 'flex-end', paddingBottom: 24 },
+  bottom: { top: undefined, bottom: 24, transform: [] },
   snackText: { fontSize: 16 },
 });

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppDialog } from '@/ui/dialogs/AppDialog';
+
 import { useS } from '@/i18n';
 import { ModalFrame } from '@/ui/modal/ModalFrame';
 
@@ -31,7 +33,7 @@ export function MonthPicker({
   const [year, setYear] = useState(initial.year);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} testID="month-picker">
+      <AppDialog visible={visible} onDismiss={onDismiss} testID="month-picker">
         <ModalFrame label={String(year)} onEscape={onDismiss}>
           <View style={styles.years}>
             <AppIconButton
@@ -76,7 +78,7 @@ export function MonthPicker({
             </Button>
           </Dialog.Actions>
         </ModalFrame>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Menu, TouchableRipple } from 'react-native-paper';
+import { Button, Menu, TouchableRipple } from 'react-native-paper';
 
 import type { AllowListFormatter } from '@/core/text/TextInputFormatterUtils';
 import { useS } from '@/i18n';
@@ -40,7 +40,8 @@ export function FormField({
         label={label}
         value={value}
         onChangeText={(text) => onChange(filter ? filter.format(text) : text)}
-        error={error !== null}
+        errorText={error}
+        errorTestID={`field-error-${id}`}
         disabled={disabled}
         keyboardType={keyboard}
         inputMode={
@@ -50,11 +51,6 @@ export function FormField({
         maxLength={maxLength}
         testID={`field-${id}`}
       />
-      {error !== null ? (
-        <HelperText type="error" visible testID={`field-error-${id}`}>
-          {error}
-        </HelperText>
-      ) : null}
     </View>
   );
 }

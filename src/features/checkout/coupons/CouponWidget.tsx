@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, HelperText } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { JsonMap } from '@/core/json';
 import { useProvided } from '@/core/providers/ProviderHost';
@@ -123,15 +123,11 @@ export function CouponWidget({
           autoCapitalize="characters"
           autoCorrect={false}
           autoComplete="off"
-          error={invalid}
+          errorText={invalid ? s.required_field : null}
+          errorTestID="coupon-code-error"
           onSubmit={onSubmit}
           submitKey="done"
         />
-        {invalid ? (
-          <HelperText type="error" testID="coupon-code-error">
-            {s.required_field}
-          </HelperText>
-        ) : null}
       </View>
       <Button
         testID="coupon-code-apply"

@@ -53,6 +53,7 @@ import {
   widgetTypeOf,
   WidgetType,
 } from './kycScreenRules';
+import { OrderedCell } from '@/ui/paging/OrderedCell';
 
 /** How long the page takes to scroll back to its top before the upload card shakes. */
 const SCROLL_TO_TOP_MS = 100;
@@ -224,6 +225,7 @@ export function KycScreen() {
   return (
     <SafeAreaView style={styles.page} testID="kyc-screen">
       <FlashList<Row>
+        CellRendererComponent={OrderedCell}
         ref={list}
         data={rows}
         extraData={paging.brands}

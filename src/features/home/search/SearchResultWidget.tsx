@@ -41,6 +41,7 @@ import { SearchViewModel } from './SearchViewModel';
 import { isAtListEnd, usePageFetch } from '../usePageFetch';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 import { useKeptRefresh } from '@/ui/useKeptRefresh';
+import { OrderedCell } from '@/ui/paging/OrderedCell';
 
 export interface SearchResultWidgetProps {
   /** The refresh slot: v1 fills it with running the search again once results show. */
@@ -159,6 +160,7 @@ function SearchResults({
   return (
     <View style={styles.list}>
       <FlashList<SearchRow>
+        CellRendererComponent={OrderedCell}
         data={rows}
         renderItem={({ item }) => <SearchRowView row={item} searchText={viewModel.search} />}
         keyExtractor={(row) => row.key}
