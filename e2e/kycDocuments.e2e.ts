@@ -81,7 +81,7 @@ test('a new retailer hands in a PDF: refused files, a refusal of the gateway, th
 
   const stored = storedLines(server, from);
   expect(stored.at(-1)).toMatch(
-    /^Storage: user_kyc_documents\/(cust-\d+)\/\1_food_license\.pdf stored \(\d+ bytes, application\/pdf\)$/,
+    /^Storage: user_kyc_documents\/(cust-[0-9a-f]+)\/\1_food_license\.pdf stored \(\d+ bytes, application\/pdf\)$/,
   );
   expect(submittedLines(server, from)).toHaveLength(1);
 
