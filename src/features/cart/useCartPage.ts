@@ -17,7 +17,6 @@ import { S } from '@/i18n';
 import type { ToastHandle } from '@/ui/toast/ToastHost';
 
 import { AddToCartViewModel } from './AddToCartViewModel';
-import { CartUtils } from './CartUtils';
 import { CartPageModel } from './CartPageModel';
 import {
   cartPageLoadedParams,
@@ -294,12 +293,6 @@ export function useCartPage(
   };
 }
 
-/** Stores the count, then tells every cart badge. */
-export async function updateCartCount(viewModel: AddToCartViewModel, count: number): Promise<void> {
-  await SharedPrefs.setCartItemCount(count);
-  await viewModel.updateCartCount(count);
-}
-
 /**
  * Reads the address's basket into the page's state, the current cart and the cart count; null
  * for an address without a basket or a basket without lines. Fails when the read fails.
@@ -315,8 +308,12 @@ async function loadBasket(
   const reply = await viewModel.getCartByShippingAddress(addressId);
   if (!stillShown()) return null;
   const read = model.readReply(reply.data);
-  if (read.noAddressEntry) CartUtils.instance.cartData = CartData.empty();
-  await updateCartCount(viewModel, read.count);
+  // The badges and the cart bar show the basket this page shows: none is an empty cart.
+  await viewModel.holdCart(
+    read.basket === null
+      ? CartData.empty()
+      : new CartData([...model.cartProducts], read.basket, read.couponTotal),
+  );
   try {
     const document = await viewModel.getKycDocument();
     if (document !== null) model.isKycDone = true;
@@ -327,7 +324,6 @@ async function loadBasket(
     if (model.isKycDone !== true) model.isKycDone = null;
   }
   if (!stillShown() || read.basket === null) return null;
-  CartUtils.instance.cartData = new CartData(model.cartProducts, read.basket, read.couponTotal);
   // A basket without lines is an empty cart too (the last line deleted).
   if (model.cartProducts.length === 0) return null;
   return { basket: read.basket, lines: model.cartProducts };

@@ -7,10 +7,7 @@ import type { OrderPlacedNote } from '../placement/unansweredOrders';
 import { cartAfterOrder } from './cartAfterOrder';
 
 /** What telling an order placed needs of the cart. */
-export type PlacedOrderCart = Pick<
-  AddToCartViewModel,
-  'getCartByShippingAddress' | 'updateCartCount'
->;
+export type PlacedOrderCart = Pick<AddToCartViewModel, 'followDefaultBasket'>;
 
 /**
  * Tells the owner an order is placed: its result screen (with the rupees paid online, when
@@ -20,15 +17,9 @@ export type PlacedOrderCart = Pick<
  * one placed after its page was left and one found after a gap.
  */
 export function showPlacedOrder(cart: PlacedOrderCart, note: OrderPlacedNote): void {
-  void CartUtils.isCartCreatedForShippingID(cart)
-    .then((held) => {
-      // No basket left answers an empty cart, which the read itself does not keep.
-      CartUtils.instance.cartData = held;
-      return cart.updateCartCount(held.products.length);
-    })
-    .catch((error: unknown) => {
-      devLog(`The basket was not read after the order: ${failureText(error)}`);
-      CartUtils.instance.cartData = cartAfterOrder(CartUtils.instance.cartData, true, note.lines);
-    });
+  cart.followDefaultBasket().catch((error: unknown) => {
+    devLog(`The basket was not read after the order: ${failureText(error)}`);
+    CartUtils.instance.cartData = cartAfterOrder(CartUtils.instance.cartData, true, note.lines);
+  });
   void NavigationManager.push('OrderPaymentSuccessScreen', { isSuccess: true, ...note });
 }
