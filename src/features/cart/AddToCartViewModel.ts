@@ -45,6 +45,10 @@ export class AddToCartViewModel extends BaseViewModel {
     return this.cartRepository.isWriting(basketId);
   }
 
+  wishesMade(): number {
+    return this.cartRepository.wishesMade();
+  }
+
   writesDone(): Promise<void> {
     return this.cartRepository.writesDone();
   }

@@ -26,6 +26,7 @@ import {
   type MinimumOrderFlags,
 } from './cartPageRules';
 import { saveLineChanges } from './cartLineSaves';
+import { readAfterWrites } from './readAfterWrites';
 import { cartRows, NO_ADDRESS, type CartContent } from './cartRowRules';
 import { showErrorToast } from './cartToast';
 
@@ -61,6 +62,9 @@ export function useCartPage(
   const overlay = loading || deleting || flags === null;
   // While a read runs, the content stays only while the basket it came from is still known.
   const keepShown = !loading || model.productData.length > 0;
+  // A read again of the lines shown (after a save): they take taps meanwhile, which go in the
+  // next write; the read waits for them.
+  const rereading = loading && keepShown && !deleting && flags !== null;
   const content = useMemo<CartContent>(
     () =>
       addressId === NO_ADDRESS
@@ -280,6 +284,7 @@ export function useCartPage(
     setProductTotal,
     reportKey,
     overlay,
+    rereading,
     content,
     rebuild,
     readAgain,
@@ -303,10 +308,14 @@ async function loadBasket(
   model: CartPageModel,
   stillShown: () => boolean,
 ): Promise<{ basket: JsonMap; lines: Product[] } | null> {
-  // A page opened while this device's saves are still out reads what they leave.
-  await viewModel.writesDone();
-  const reply = await viewModel.getCartByShippingAddress(addressId);
-  if (!stillShown()) return null;
+  // A page opened while this device's saves are still out reads what they leave; a change made
+  // while the read was out is newer than its answer.
+  const reply = await readAfterWrites(
+    viewModel,
+    () => viewModel.getCartByShippingAddress(addressId),
+    stillShown,
+  );
+  if (reply === null) return null;
   const read = model.readReply(reply.data);
   // The badges and the cart bar show the basket this page shows: none is an empty cart.
   await viewModel.holdCart(
