@@ -19,6 +19,7 @@ export async function readAfterWrites<T>(
 ): Promise<T | null> {
   for (;;) {
     await writes.writesDone();
+    if (!stillWanted()) return null;
     const wishes = writes.wishesMade();
     const answer = await read();
     if (!stillWanted()) return null;
