@@ -150,6 +150,55 @@ test('two quick + taps whose first save is late add 2: the second waits and goes
   await screenshot(page, 'cart-late-save-settled');
 });
 
+test('two quick + taps whose first save is lost before the gateway add 2, the second tapped as the page reads again', async () => {
+  const { page, expectConsoleError } = await opened();
+  expectConsoleError(/ERR_CONNECTION_REFUSED|Failed to load resource/);
+  const gateway = gatewayReader(page);
+  const puts: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.method() === 'PUT' && BASKET_WRITE.test(request.url())) puts.push('lost');
+  });
+  page.on('response', (response) => {
+    if (response.request().method() === 'PUT' && BASKET_WRITE.test(response.url())) {
+      puts.push(String(response.status()));
+    }
+  });
+  await openCartFromOffers(page);
+  const quantity = page.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
+  const plus = page.getByTestId('cart-line-plus-DV-ATTA-5KG-2');
+  for (let round = 0; round < 3; round++) {
+    puts.length = 0;
+    const before = Number(await quantity.inputValue());
+    await shapeCalls(page, BASKET_WRITE, 'abort', 1, 'PUT');
+    await plus.click();
+    // The write is sent once more and answered; the page then reads the basket again under its
+    // busy layer, and the second tap lands as it shows.
+    await page.waitForFunction(() => document.querySelector('[data-testid="cart-busy-overlay"]'));
+    await plus.click({ force: true });
+    await page.waitForFunction(
+      (want) =>
+        (
+          document.querySelector(
+            '[data-testid="cart-line-quantity-DV-ATTA-5KG-2"]',
+          ) as HTMLInputElement | null
+        )?.value === want && document.querySelector('[data-testid="cart-busy-overlay"]') === null,
+      String(before + 2),
+      { timeout: 20000 },
+    );
+    // The read after the second write may still follow.
+    await page.waitForTimeout(300);
+    await page.getByTestId('cart-busy-overlay').waitFor({ state: 'detached', timeout: 20000 });
+    expect(await quantity.inputValue()).toBe(String(before + 2));
+    if (round === 0) await screenshot(page, 'cart-lost-first-save-settled');
+    expect(await heldQuantity(gateway, 'DV-ATTA-5KG')).toBe(before + 2);
+    // The page's answer events reach the test a little after the page itself.
+    for (let i = 0; i < 40 && puts.length < 3; i++) await page.waitForTimeout(50);
+    expect(puts).toEqual(['lost', '200', '200']);
+    expect(await page.getByText('Something went wrong! Please try again later').count()).toBe(0);
+    await page.unroute(BASKET_WRITE);
+  }
+});
+
 test('a save the gateway refuses is told once and the cart shows what the gateway kept; a tap made meanwhile goes in the next write', async () => {
   const { page, expectConsoleError, expectFailure } = await opened();
   expectConsoleError(/Failed to load resource/);

@@ -7,6 +7,11 @@ import { interfaceToken } from '@/core/providers/Provider';
 export interface AddressCart {
   /** Empties the basket of the address; fails when its baskets cannot be read or it is not emptied. */
   clearCartOf(addressId: number): Promise<void>;
+  /**
+   * The default address changed (or may have): the cart count and the cart bar follow its
+   * basket. Never fails; a failed read leaves them as they were.
+   */
+  followDefault(): void;
 }
 
 export const AddressCartToken = interfaceToken<AddressCart>('AddressCart');

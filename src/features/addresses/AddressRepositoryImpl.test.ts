@@ -287,7 +287,7 @@ describe('adding and editing', () => {
 test('the view model hands on the repository and offers the 37 states in order', async () => {
   const { env, repository } = setUp();
   await env.signIn();
-  const viewModel = new AddressViewModel(repository);
+  const viewModel = new AddressViewModel(repository, { followDefault: () => {} });
   expect((await viewModel.getAllAddresses()).map((a) => a.id)).toEqual([101, 102, 103]);
   expect(viewModel.busy).toBe(false);
   expect(ADDRESS_STATES).toHaveLength(37);

@@ -9,8 +9,8 @@ import { addressesProviders } from './providers';
 import { addressesRoutes, type AddressesRoutes } from './routes';
 
 export { AddressRepositoryToken, type AddressRepository } from './AddressRepository';
-export { AddressCartToken } from './AddressCart';
-export { ADDRESS_STATES, AddressViewModel } from './AddressViewModel';
+export { AddressCartToken, type AddressCart } from './AddressCart';
+export { ADDRESS_STATES, AddressViewModel, watchingDefault } from './AddressViewModel';
 
 /** The delivery addresses: the address book, the address form and the address strip. */
 export const addresses: FeatureModule<AddressesRoutes> = {

@@ -4,6 +4,7 @@ import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 import { ObjectBoxService } from '@/platform/store/ObjectBoxService';
 
+import { AddressCartToken } from './AddressCart';
 import { AddressRepositoryToken } from './AddressRepository';
 import { AddressRepositoryImpl } from './AddressRepositoryImpl';
 import { AddressViewModel } from './AddressViewModel';
@@ -18,6 +19,9 @@ export const addressesProviders: ProviderSlice<ProviderContext> = ({ config }) =
   ),
   slot(
     at.AddressViewModel,
-    notifierProxy(AddressViewModel, (read) => new AddressViewModel(read(AddressRepositoryToken))),
+    notifierProxy(
+      AddressViewModel,
+      (read) => new AddressViewModel(read(AddressRepositoryToken), read(AddressCartToken)),
+    ),
   ),
 ];

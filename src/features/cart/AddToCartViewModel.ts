@@ -1,11 +1,13 @@
 import type { KycDocumentModel } from '@/api/models/KycDocumentModel';
-import type { AddProductToCartRequest } from '@/api/models/Product';
+import { CartData, type AddProductToCartRequest } from '@/api/models/Product';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import type { KycDocumentRepository } from '@/api/KycDocumentRepository';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
 import type { ChangeKind } from './basketWrites';
 import type { CartCountStream, CartRepository } from './CartRepository';
+import { basketLines, CartUtils, couponTotalOf, firstBasket } from './CartUtils';
 
 /**
  * The screens' way to the baskets and the cart count. Every call hands back what the repository
@@ -43,6 +45,10 @@ export class AddToCartViewModel extends BaseViewModel {
     return this.cartRepository.isWriting(basketId);
   }
 
+  wishesMade(): number {
+    return this.cartRepository.wishesMade();
+  }
+
   writesDone(): Promise<void> {
     return this.cartRepository.writesDone();
   }
@@ -62,6 +68,34 @@ export class AddToCartViewModel extends BaseViewModel {
   /** Reads the address's basket and stores the count of the lines it still holds. */
   refreshCartCount(shippingAddressId: number): Promise<number> {
     return this.cartRepository.refreshCartCount(shippingAddressId);
+  }
+
+  /** The follow of the default's basket started last: only its read is held. */
+  private followed = 0;
+
+  /**
+   * The one way the held cart, the stored count and every badge learn the default address's
+   * basket after the default or the basket moved on elsewhere (another default, an order filed, a
+   * start): one read of it, then the held cart and the count are what it holds (none: an empty
+   * cart, 0). When follows overlap, the one started last decides. A failed read changes nothing
+   * and fails.
+   */
+  async followDefaultBasket(): Promise<CartData> {
+    const follow = ++this.followed;
+    const addressId = await SharedPrefs.getAddressID();
+    let cart = CartData.empty();
+    if (addressId > 0) {
+      const basket = firstBasket((await this.getCartByShippingAddress(addressId)).data);
+      if (basket !== null) cart = new CartData(basketLines(basket), basket, couponTotalOf(basket));
+    }
+    if (follow === this.followed) await this.holdCart(cart);
+    return cart;
+  }
+
+  /** The cart shown by the badges and the cart bar: held, its line count stored and told. */
+  async holdCart(cart: CartData): Promise<void> {
+    CartUtils.instance.cartData = cart;
+    await this.updateCartCount(cart.products.length);
   }
 
   get cartCountStream(): CartCountStream {

@@ -73,11 +73,12 @@ export function CartItemWidget(props: CartItemWidgetProps) {
     String(fromOrdersTab ? productInfo.quantity : product.quantity),
   );
   // Each basket read brings a new line object: the box shows the quantity it was saved with,
-  // also after a save that failed.
+  // also after a save that failed; a quantity being typed (not sent yet) stays as typed.
   const [shownLine, setShownLine] = useState(product);
   if (shownLine !== product) {
     setShownLine(product);
-    if (!fromOrdersTab) setQuantityText(String(product.quantity));
+    const typing = quantityText !== String(shownLine.quantity);
+    if (!fromOrdersTab && !typing) setQuantityText(String(product.quantity));
   }
   // An own selling price the line was saved with opens the price box.
   const [opening] = useState(() => openingOwnPrice(s, props));

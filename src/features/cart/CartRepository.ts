@@ -86,6 +86,8 @@ export class CartRepository extends BaseRepository {
   private readonly _writes = new Map<string, BasketWriteQueue<StatusResponseModel>>();
   /** Ends at each sign-out: what was read or queued before belongs to the user who left. */
   private readonly term = new SignInTerm();
+  /** How many changes this device has asked of its baskets. */
+  private wishes = 0;
 
   constructor(config: CartRepositoryConfig, graphQLClient: TypedGraphQlClient) {
     super(config, graphQLClient);
@@ -167,6 +169,14 @@ export class CartRepository extends BaseRepository {
     return this._writes.get(basketId)?.isBusy ?? false;
   }
 
+  /**
+   * How many basket changes this device has asked for so far: a read answered after the number
+   * moved on may be older than a change made while it was out.
+   */
+  wishesMade(): number {
+    return this.wishes;
+  }
+
   /** Settles once no basket write from this device is out or waiting. */
   async writesDone(): Promise<void> {
     for (;;) {
@@ -182,6 +192,7 @@ export class CartRepository extends BaseRepository {
     intents: readonly Wish[],
   ): Promise<StatusResponseModel> {
     this._addressOf.set(basketId, request.shippingAddressId);
+    this.wishes++;
     return this._queueOf(basketId).wish(intents);
   }
 

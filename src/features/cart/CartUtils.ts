@@ -1,9 +1,13 @@
 import { readPrice } from '@/api/models/BasketPricing';
 import { CartData, Product } from '@/api/models/Product';
+import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { MapParser, isJsonMap, type JsonMap } from '@/core/json';
 import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
-import type { AddToCartViewModel } from './AddToCartViewModel';
+/** The basket read the holder is filled from. */
+interface BasketReader {
+  getCartByShippingAddress(shippingAddressId: number): Promise<StatusResponseModel>;
+}
 
 /** The coupon's total when the basket's coupon is valid; else 0. */
 export function couponTotalOf(basket: JsonMap): number {
@@ -59,9 +63,7 @@ export class CartUtils {
    * all, gives an empty cart and leaves the holder and the count as they were. When reloads overlap, the one started last
    * replaces the holder; an older reply only answers its caller.
    */
-  static async isCartCreatedForShippingID(
-    viewModel: Pick<AddToCartViewModel, 'getCartByShippingAddress'>,
-  ): Promise<CartData> {
+  static async isCartCreatedForShippingID(viewModel: BasketReader): Promise<CartData> {
     const reload = ++CartUtils.latestReload;
     const addressId = await SharedPrefs.getAddressID();
     // No address chosen yet (0): there is no basket to ask for.

@@ -37,7 +37,7 @@ export interface CartWidgetProps {
  */
 export function CartWidget({ shippingAddressId, analyticsParams, model: given }: CartWidgetProps) {
   const page = useCartPage(shippingAddressId, analyticsParams, given);
-  const { model, viewModel, content, overlay, orderTotal } = page;
+  const { model, viewModel, content, overlay, rereading, orderTotal } = page;
   const renderSummary = useContext(CartSummarySlot);
   const userProfileViewModel = useProvided(UserProfileViewModel);
   const addressViewModel = useProvided(AddressViewModel);
@@ -120,7 +120,7 @@ export function CartWidget({ shippingAddressId, analyticsParams, model: given }:
               />
             ) : null}
           </CoveredContent>
-          {overlay ? <BusyOverlay /> : null}
+          {overlay ? <BusyOverlay passTaps={rereading} /> : null}
           {showKycStatus ? (
             <KycStatusLayer
               kycHome={kycHome}

@@ -219,9 +219,14 @@ export function CheckoutBar({
 }
 
 /** The page's busy layer. */
-export function BusyOverlay() {
+export function BusyOverlay({ passTaps = false }: { passTaps?: boolean }) {
   return (
-    <View style={styles.overlay} testID="cart-busy-overlay">
+    <View
+      style={styles.overlay}
+      testID="cart-busy-overlay"
+      // Over lines read again after a save, a tap begun as it shows still reaches its line.
+      pointerEvents={passTaps ? 'none' : 'auto'}
+    >
       <ProgressIndicator size="small" color={rnColor(AppPalette.brandBlue)} />
     </View>
   );

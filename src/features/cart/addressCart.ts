@@ -1,18 +1,20 @@
-import { CartData } from '@/api/models/Product';
+import { failureText } from '@/api/failureText';
+import { devLog } from '@/core/devLog';
 import { MapParser } from '@/core/json';
 import type { AddressCart } from '@/features/addresses';
 
 import type { AddToCartViewModel } from './AddToCartViewModel';
-import { CartUtils, firstBasket } from './CartUtils';
+import { firstBasket } from './CartUtils';
 
 type BasketCalls = Pick<
   AddToCartViewModel,
-  'getCartByShippingAddress' | 'emptyBasket' | 'updateCartCount'
+  'getCartByShippingAddress' | 'emptyBasket' | 'followDefaultBasket'
 >;
 
 /**
- * The cart as the address form uses it: an edited address's basket is emptied, through the
- * basket's one queue of writes, so a write of it still out goes first and is emptied too.
+ * The cart as the address pages use it: an edited address's basket is emptied, through the
+ * basket's one queue of writes, so a write of it still out goes first and is emptied too; and
+ * the count and the cart bar follow the default address's basket.
  */
 export function addressCartOf(cart: BasketCalls): AddressCart {
   return {
@@ -29,9 +31,14 @@ export function addressCartOf(cart: BasketCalls): AddressCart {
         if (emptied.status !== 200) {
           throw new Error(`Emptying the basket answered ${emptied.status}`);
         }
-        await cart.updateCartCount(0);
       }
-      CartUtils.instance.cartData = CartData.empty();
+    },
+    followDefault() {
+      cart
+        .followDefaultBasket()
+        .catch((error: unknown) =>
+          devLog(`The default address's basket was not read: ${failureText(error)}`),
+        );
     },
   };
 }

@@ -16,6 +16,7 @@ import { createTestEnvironment, TEST_BUILD_NUMBER } from '@/testing/testEnvironm
 import { saveLineChanges, type LineSavePorts } from './cartLineSaves';
 import { CartRepository } from './CartRepository';
 import { basketLines, firstBasket } from './CartUtils';
+import { readAfterWrites } from './readAfterWrites';
 
 // The owner taps the atta and tea lines of the fixture basket while another device changes the
 // soap; the network delays, reorders, loses and refuses (412 from the gateway's own versions,
@@ -83,7 +84,8 @@ async function run(
   );
   const other = new CartRepository(otherConfig, typedClientOf(env));
 
-  // The screen: the lines of its last read, changed by the taps; no tap while it reads.
+  // The screen: the lines of its last read, changed by the taps, also while it reads again
+  // (the busy layer over lines shown lets taps through); it reads as the cart page does.
   let shown = new Map<string, Product>();
   let reading = false;
   let readFailed = false;
@@ -92,8 +94,12 @@ async function run(
     const no = ++readNo;
     reading = true;
     try {
-      const reply = await device.getCartByShippingID(ADDRESS);
-      if (no !== readNo) return;
+      const reply = await readAfterWrites(
+        device,
+        () => device.getCartByShippingID(ADDRESS),
+        () => no === readNo,
+      );
+      if (reply === null || no !== readNo) return;
       shown = new Map(basketLines(firstBasket(reply.data) as JsonMap).map((l) => [keyOf(l), l]));
       readFailed = false;
     } catch {
@@ -113,7 +119,7 @@ async function run(
   };
   await read();
   const initial = new Map([...shown].map(([key, line]) => [key, line.quantity]));
-  const asked = new Map<string, { at: number; quantity: number }[]>();
+  const asked = new Map<string, { at: number; quantity: number; op: Tap['op'] }[]>();
   let theirs: number | null = null;
 
   const act = async (action: Tap | Other) => {
@@ -130,7 +136,7 @@ async function run(
     }
     const key = MINE[action.line];
     const line = shown.get(key);
-    if (reading || readFailed || !line) return;
+    if (readFailed || !line) return;
     const quantity =
       action.op === 'plus'
         ? line.quantity + 1
@@ -141,7 +147,7 @@ async function run(
     changed.quantity = quantity;
     if (quantity > 0) shown.set(key, changed);
     else shown.delete(key);
-    asked.set(key, [...(asked.get(key) ?? []), { at: step, quantity }]);
+    asked.set(key, [...(asked.get(key) ?? []), { at: step, quantity, op: action.op }]);
     void saveLineChanges(ports, [changed]);
   };
 
@@ -222,6 +228,14 @@ describe.each([
             expect(onScreen).toBe(there);
             const taps = asked.get(key) ?? [];
             const last = taps[taps.length - 1];
+            if (told.length === 0) {
+              // Nothing told: every tap counted once, from what the owner asked before it.
+              let meant = initial.get(key) ?? 0;
+              for (const { op } of taps) {
+                meant = op === 'plus' ? meant + 1 : op === 'minus' ? meant - 1 : op;
+              }
+              expect(there).toBe(Math.max(0, meant));
+            }
             if (last === undefined) {
               expect(there).toBe(initial.get(key));
             } else if (!told.some((at) => at >= last.at)) {

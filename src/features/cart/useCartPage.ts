@@ -17,7 +17,6 @@ import { S } from '@/i18n';
 import type { ToastHandle } from '@/ui/toast/ToastHost';
 
 import { AddToCartViewModel } from './AddToCartViewModel';
-import { CartUtils } from './CartUtils';
 import { CartPageModel } from './CartPageModel';
 import {
   cartPageLoadedParams,
@@ -27,6 +26,7 @@ import {
   type MinimumOrderFlags,
 } from './cartPageRules';
 import { saveLineChanges } from './cartLineSaves';
+import { readAfterWrites } from './readAfterWrites';
 import { cartRows, NO_ADDRESS, type CartContent } from './cartRowRules';
 import { showErrorToast } from './cartToast';
 
@@ -62,6 +62,9 @@ export function useCartPage(
   const overlay = loading || deleting || flags === null;
   // While a read runs, the content stays only while the basket it came from is still known.
   const keepShown = !loading || model.productData.length > 0;
+  // A read again of the lines shown (after a save): they take taps meanwhile, which go in the
+  // next write; the read waits for them.
+  const rereading = loading && keepShown && !deleting && flags !== null;
   const content = useMemo<CartContent>(
     () =>
       addressId === NO_ADDRESS
@@ -281,6 +284,7 @@ export function useCartPage(
     setProductTotal,
     reportKey,
     overlay,
+    rereading,
     content,
     rebuild,
     readAgain,
@@ -294,12 +298,6 @@ export function useCartPage(
   };
 }
 
-/** Stores the count, then tells every cart badge. */
-export async function updateCartCount(viewModel: AddToCartViewModel, count: number): Promise<void> {
-  await SharedPrefs.setCartItemCount(count);
-  await viewModel.updateCartCount(count);
-}
-
 /**
  * Reads the address's basket into the page's state, the current cart and the cart count; null
  * for an address without a basket or a basket without lines. Fails when the read fails.
@@ -310,13 +308,21 @@ async function loadBasket(
   model: CartPageModel,
   stillShown: () => boolean,
 ): Promise<{ basket: JsonMap; lines: Product[] } | null> {
-  // A page opened while this device's saves are still out reads what they leave.
-  await viewModel.writesDone();
-  const reply = await viewModel.getCartByShippingAddress(addressId);
-  if (!stillShown()) return null;
+  // A page opened while this device's saves are still out reads what they leave; a change made
+  // while the read was out is newer than its answer.
+  const reply = await readAfterWrites(
+    viewModel,
+    () => viewModel.getCartByShippingAddress(addressId),
+    stillShown,
+  );
+  if (reply === null) return null;
   const read = model.readReply(reply.data);
-  if (read.noAddressEntry) CartUtils.instance.cartData = CartData.empty();
-  await updateCartCount(viewModel, read.count);
+  // The badges and the cart bar show the basket this page shows: none is an empty cart.
+  await viewModel.holdCart(
+    read.basket === null
+      ? CartData.empty()
+      : new CartData([...model.cartProducts], read.basket, read.couponTotal),
+  );
   try {
     const document = await viewModel.getKycDocument();
     if (document !== null) model.isKycDone = true;
@@ -327,7 +333,6 @@ async function loadBasket(
     if (model.isKycDone !== true) model.isKycDone = null;
   }
   if (!stillShown() || read.basket === null) return null;
-  CartUtils.instance.cartData = new CartData(model.cartProducts, read.basket, read.couponTotal);
   // A basket without lines is an empty cart too (the last line deleted).
   if (model.cartProducts.length === 0) return null;
   return { basket: read.basket, lines: model.cartProducts };

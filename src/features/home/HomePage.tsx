@@ -5,12 +5,7 @@ import type { HomeSectionModel } from '@/api/models/page/HomeSectionModel';
 import { devLog } from '@/core/devLog';
 import { ValueNotifier } from '@/core/notifiers/ValueNotifier';
 import { useProvided } from '@/core/providers/ProviderHost';
-import {
-  AddToCartViewModel,
-  CartUtils,
-  FloatingViewCartView,
-  useOpenCartPage,
-} from '@/features/cart';
+import { AddToCartViewModel, FloatingViewCartView, useOpenCartPage } from '@/features/cart';
 import { KycPromptDialog } from '@/features/kyc';
 import { S } from '@/i18n';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
@@ -71,23 +66,16 @@ export function HomePage({ pinCodeChangeListener }: HomePageProps) {
   const [categoriesSection] = useState(() => new ValueNotifier<HomeSectionModel | null>(null));
   const [spinState] = useState(() => new HomeSpin());
   useEffect(() => {
-    let alive = true;
     const frame = requestAnimationFrame(() => {
       send(analytics, 'homepage_opening');
       void homePageFlagReadings(ConfigCatUtil.instance, S.current);
     });
-    // The cart's count as the basket has it, told to every badge (the stored one may be old).
-    CartUtils.isCartCreatedForShippingID(cartViewModel)
-      .then((cart) => {
-        if (alive && Object.keys(cart.responseInfo).length > 0) {
-          return cartViewModel.updateCartCount(cart.products.length);
-        }
-      })
+    // The cart's count and bar as the basket has them (the stored count may be old: an order
+    // may have taken the basket meanwhile).
+    cartViewModel
+      .followDefaultBasket()
       .catch((error: unknown) => devLog(`The cart count was not read: ${String(error)}`));
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [analytics, cartViewModel, visit]);
   // The next time the tab is built it starts from the menu's default.
   useEffect(() => () => categoryViewModel.select('', ''), [categoryViewModel]);

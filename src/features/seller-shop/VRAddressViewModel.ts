@@ -1,29 +1,37 @@
 import type { AddressModel } from '@/api/models/AddressModel';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
-import { ADDRESS_STATES, type AddressRepository } from '@/features/addresses/feature';
+import {
+  ADDRESS_STATES,
+  watchingDefault,
+  type AddressCart,
+  type AddressRepository,
+} from '@/features/addresses/feature';
 
 /**
  * The shop's address pages over the app-wide address book: choosing a default here chooses the
- * default delivery address too.
+ * default delivery address too, and the cart follows it.
  */
 export class VRAddressViewModel extends BaseViewModel {
   /** The 37 states and union territories the shop address form offers, in the form's order. */
   readonly stateNames: readonly string[] = ADDRESS_STATES;
 
-  constructor(private readonly repository: AddressRepository) {
+  constructor(
+    private readonly repository: AddressRepository,
+    private readonly cart: Pick<AddressCart, 'followDefault'>,
+  ) {
     super();
   }
 
   getDefaultAddress(): Promise<AddressModel | null> {
-    return this.repository.getDefaultAddress();
+    return watchingDefault(this.cart, () => this.repository.getDefaultAddress());
   }
 
   setDefaultAddress(address: AddressModel): Promise<void> {
-    return this.repository.setDefaultAddress(address);
+    return watchingDefault(this.cart, () => this.repository.setDefaultAddress(address), true);
   }
 
   getAllAddresses(): Promise<AddressModel[]> {
-    return this.repository.getAllAddresses();
+    return watchingDefault(this.cart, () => this.repository.getAllAddresses());
   }
 
   addAddress(
@@ -34,6 +42,8 @@ export class VRAddressViewModel extends BaseViewModel {
     pincode: string,
     contactNo: string,
   ): Promise<void> {
-    return this.repository.addAddress(name, address, city, state, pincode, contactNo);
+    return watchingDefault(this.cart, () =>
+      this.repository.addAddress(name, address, city, state, pincode, contactNo),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { TypedGraphQlClient } from '@/api/graphql/TypedGraphQlClient';
 import { notifierProxy, proxy, slot, type ProviderSlice } from '@/core/providers/Provider';
-import { AddressRepositoryToken } from '@/features/addresses/feature';
+import { AddressCartToken, AddressRepositoryToken } from '@/features/addresses/feature';
 import type { ProviderContext } from '@/platform/config/ProviderContext';
 import { PROVIDER_PLACES as at } from '@/platform/config/providerPlaces';
 
@@ -41,7 +41,7 @@ export const sellerShopProviders: ProviderSlice<ProviderContext> = ({ config }) 
     at.VRAddressViewModel,
     notifierProxy(
       VRAddressViewModel,
-      (read) => new VRAddressViewModel(read(AddressRepositoryToken)),
+      (read) => new VRAddressViewModel(read(AddressRepositoryToken), read(AddressCartToken)),
     ),
   ),
   slot(
