@@ -72,8 +72,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
   const [quantityText, setQuantityText] = useState(() =>
     String(fromOrdersTab ? productInfo.quantity : product.quantity),
   );
-  // Each basket read brings a new line object: the box shows the quantity it was saved with,
-  // also after a save that failed; a quantity being typed (not sent yet) stays as typed.
+  // Each basket read brings a new line: the box shows its saved quantity, unless one is typed.
   const [shownLine, setShownLine] = useState(product);
   if (shownLine !== product) {
     setShownLine(product);
