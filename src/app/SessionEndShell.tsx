@@ -6,7 +6,6 @@ import { useProvided } from '@/core/providers/ProviderHost';
 import { AccountViewModel } from '@/features/account/feature';
 import { CartUtils } from '@/features/cart/feature';
 import { AppConfig } from '@/platform/config/AppConfig';
-import { IUserSessionHolderToken } from '@/platform/session/IUserSessionHolder';
 import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 
@@ -17,22 +16,21 @@ import { NavigationManager } from '@/ui/navigation/NavigationManager';
 export function SessionEndShell() {
   const config = useProvided(AppConfig);
   const accountViewModel = useProvided(AccountViewModel);
-  const session = useProvided(IUserSessionHolderToken);
   useEffect(
     () =>
       config.sessionRefusals?.setEndSession(async () => {
         try {
+          // Answers true once signed out, even when a clean-up step after it failed.
           if (!(await accountViewModel.logout())) return;
         } catch (error) {
-          // A clean-up step failed after the sign-out: the owner is signed out all the same.
           devLog(`Logout after a refused session: ${error instanceof Error ? error.message : ''}`);
-          if (await session.getUserId()) return;
+          return;
         }
         CartUtils.instance.cartData = CartData.empty();
         navbarViewModel.setCurrentIndex(0);
         void NavigationManager.pushClearBack('Home');
       }),
-    [config, accountViewModel, session],
+    [config, accountViewModel],
   );
   return null;
 }

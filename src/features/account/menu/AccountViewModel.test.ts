@@ -38,7 +38,8 @@ interface Fixture {
   /** The credit customer's and the statement's JSON, as the gateway answers them. */
   credit?: JsonObject | null;
   statement?: JsonObject | null;
-  logout?: () => Promise<boolean>;
+  /** The session's logout; `signOut` ends the session as the sign-out itself does. */
+  logout?: (signOut: () => void) => Promise<boolean>;
   profile?: () => Promise<UserModel>;
 }
 
@@ -65,12 +66,15 @@ function setUp(fixture: Fixture = {}) {
   };
   const signedOut = new Set<() => void>();
   const logout = fixture.logout ?? (async () => true);
+  let userId = 'user-1';
   const session: IUserSessionHolder = {
-    getUserId: async () => 'user-1',
+    getUserId: async () => userId,
     getAccessToken: async () => '',
     signInWithCustomToken: () => Promise.reject(new Error('not here')),
     logout: async () => {
-      const done = await logout();
+      const done = await logout(() => {
+        userId = '';
+      });
       if (done) signedOut.forEach((listener) => listener());
       return done;
     },
@@ -380,6 +384,29 @@ describe('logout', () => {
     expect(env.config.locale).toBeNull();
     expect(viewModel.user).toBeNull();
     expect(events.map((e) => e.name).slice(-2)).toEqual(['logout_initiated', 'logout_success']);
+  });
+
+  test.each([
+    ['signed out, a clean-up step failed after it: the app moves on', true],
+    ['still signed in: the failure reaches the page', false],
+  ])('a logout that throws, %s', async (_, signsOut) => {
+    const { viewModel, events, env } = setUp({
+      logout: async (signOut) => {
+        if (signsOut) signOut();
+        throw new Error('Access Handles cannot be created');
+      },
+    });
+    env.config.locale = { languageCode: 'hi' };
+    const outcome = viewModel.logout();
+    if (signsOut) {
+      expect(await outcome).toBe(true);
+      expect(env.config.locale).toBeNull();
+      await Promise.resolve();
+      expect(events.map((e) => e.name)).toEqual(['logout_initiated', 'logout_success']);
+    } else {
+      await expect(outcome).rejects.toThrow('Access Handles');
+      expect(env.config.locale).toEqual({ languageCode: 'hi' });
+    }
   });
 
   test('a load still out when the owner signs out writes nothing of them', async () => {

@@ -290,7 +290,16 @@ export class AccountViewModel extends BaseViewModel {
    */
   async logout(): Promise<boolean> {
     this.send('logout_initiated');
-    const done = await this.sessionHolder.logout();
+    let done: boolean;
+    try {
+      done = await this.sessionHolder.logout();
+    } catch (error) {
+      // A clean-up step failed after the sign-out itself: the owner is signed out all the same,
+      // so the app must leave the signed-in pages rather than stay on them.
+      if (await this.sessionHolder.getUserId()) throw error;
+      devLog(`Signed out, but a clean-up step failed: ${failureText(error)}`);
+      done = true;
+    }
     if (done) this.appConfig.locale = null;
     this.send(done ? 'logout_success' : 'logout_failure');
     return done;
