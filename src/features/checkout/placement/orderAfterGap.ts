@@ -21,6 +21,8 @@ export interface GapPorts {
   confirm(held: HeldPayment): Promise<OrderPlacedNote | null>;
   /** Claims the order as told, in the store every tab shares: false once it was told. */
   claim(orderId: string): Promise<boolean>;
+  /** The user is still signed in: nothing is noted for whoever signs in after them. */
+  live(): boolean;
   userId: string;
 }
 
@@ -47,7 +49,7 @@ export async function findUnansweredOrder(
   const { looked, told } = await readOrdersTold(userId);
   if (sent === null && looked) return null;
   const list = await gateway.newestPlaced();
-  if (!looked) await keepOrdersLookedUp();
+  if (!looked && ports.live()) await keepOrdersLookedUp();
   if (sent !== null) {
     const placed = list.find((booking) => isOrderOfBasket(booking, sent.basketId));
     if (placed) {
