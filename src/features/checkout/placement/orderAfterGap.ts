@@ -49,7 +49,9 @@ export async function findUnansweredOrder(
   const { looked, told } = await readOrdersTold(userId);
   if (sent === null && looked) return null;
   const list = await gateway.newestPlaced();
-  if (!looked && ports.live()) await keepOrdersLookedUp();
+  // Signed out meanwhile: what the device keeps stays for the owner's next sign-in.
+  if (!ports.live()) return null;
+  if (!looked) await keepOrdersLookedUp();
   if (sent !== null) {
     const placed = list.find((booking) => isOrderOfBasket(booking, sent.basketId));
     if (placed) {

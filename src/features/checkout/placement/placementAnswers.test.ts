@@ -307,16 +307,35 @@ describe.each(GATEWAYS)(
       expect(await repository.orderPlacedUnanswered()).toBeNull();
     });
 
-    test('a sign-out while the look reads the orders leaves the next user’s look to be made', async () => {
-      await paidUntold();
+    const signOutAsTheOrdersAreRead = () => {
       reshape = async (request, reply) => {
         if (request.url.includes(BOOKINGS)) await env.sessionHolder.logout();
         return reply;
       };
+    };
+
+    test('a sign-out while the look reads the orders leaves the next user’s look to be made', async () => {
+      await paidUntold();
+      signOutAsTheOrdersAreRead();
       expect(await repository.orderPlacedUnanswered()).toBeNull();
       reshape = async (_request, reply) => reply;
       await env.signIn('user-1');
       expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: 2337.3 });
+    });
+
+    test('a sign-out while the look reads the orders keeps the cash order in flight for its owner', async () => {
+      start();
+      unanswered = [CREATE];
+      lost = [BOOKINGS];
+      await repository.openOrderPayment(body(CASH), recordedCallbacks(), context);
+      unanswered = [];
+      lost = [];
+      signOutAsTheOrdersAreRead();
+      expect(await repository.orderPlacedUnanswered()).toBeNull();
+      reshape = async (_request, reply) => reply;
+      await env.signIn('user-1');
+      expect(await inFlight()).toBe(true);
+      expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: null });
     });
 
     test('an order another tab told (its mark written past this tab’s memory) is not told here', async () => {
