@@ -140,6 +140,31 @@ describe('a request refused for its token', () => {
     expect(session.signedIn).toBe(true);
   });
 
+  test('a renewal of the user signed out meanwhile never answers for the one signed in since', async () => {
+    const session = new FakeSession();
+    let refuseOld: () => void = () => {};
+    session.renewal = () =>
+      new Promise<string>((_resolve, reject) => {
+        refuseOld = () => reject(new Error('auth/invalid-refresh-token'));
+      });
+    const refusals = new SessionRefusals(session);
+    // The earlier user's request waits on its renewal while they sign out and another signs in.
+    const earlier = refusals.refused(refusals.mark(), 'token-1');
+    await settle();
+    await session.logout();
+    session.signInAgain();
+    session.renewal = async () => 'token-renewed';
+    const later = refusals.refused(refusals.mark(), 'token-new-user');
+    refuseOld();
+    expect(await Promise.all([earlier, later])).toEqual([false, true]);
+    await settle();
+
+    expect(session.renewals).toBe(2);
+    expect(session.logouts).toBe(1);
+    expect(session.signedIn).toBe(true);
+    expect(refusals.ended.value).toBe(false);
+  });
+
   test('the notice lasts until the next sign-in; a sign-out that failed leaves none', async () => {
     const session = new FakeSession();
     session.renewal = refusedRefresh;

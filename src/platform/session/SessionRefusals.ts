@@ -48,7 +48,8 @@ export class SessionRefusals {
   readonly ended = new ValueNotifier<boolean>(false);
   /** Counts sign-outs: a request sent under an earlier sign-in is never sent again. */
   private term = 0;
-  private renewal: Promise<Renewal> | null = null;
+  /** The renewal under way, and the sign-in it renews: another user's never answers for this one. */
+  private renewal: { term: number; answer: Promise<Renewal> } | null = null;
   private ending: Promise<unknown> | null = null;
   private endSession: () => Promise<unknown>;
 
@@ -103,9 +104,10 @@ export class SessionRefusals {
     return mark === this.term && this.ending === null && this.session.hasToken();
   }
 
-  /** One renewal at a time: the requests refused together share it. */
+  /** One renewal at a time: the requests of one sign-in refused together share it. */
   private renew(): Promise<Renewal> {
-    this.renewal ??= this.session
+    if (this.renewal?.term === this.term) return this.renewal.answer;
+    const answer: Promise<Renewal> = this.session
       .renewAccessToken()
       .then(
         (token): Renewal => (token === '' ? 'unknown' : 'renewed'),
@@ -116,9 +118,10 @@ export class SessionRefusals {
         },
       )
       .finally(() => {
-        this.renewal = null;
+        if (this.renewal?.answer === answer) this.renewal = null;
       });
-    return this.renewal;
+    this.renewal = { term: this.term, answer };
+    return answer;
   }
 
   private end(): void {

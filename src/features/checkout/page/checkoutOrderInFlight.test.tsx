@@ -71,3 +71,58 @@ describe.each([
     expect(list.filter((order) => order.id > 5200).map((order) => order.id)).toEqual([5201]);
   });
 });
+
+test('an order the checkout’s look finds after the owner left the page is still told, once', async () => {
+  let app: SignInApp | null = null;
+  let answersLost = true;
+  const held: (() => void)[] = [];
+  const release = () => held.splice(0).forEach((go) => go());
+  let holdBookings = false;
+  app = await renderSignInApp({
+    locale: LOCALES.en,
+    signedInAs: 'user-1',
+    intercept: async (request) => {
+      if (request.url.includes(BOOKINGS) && holdBookings) {
+        await new Promise<void>((resolve) => held.push(resolve));
+        return null;
+      }
+      if (!answersLost) return null;
+      if (request.url.includes(BOOKINGS)) throw new TypeError('Failed to fetch');
+      if (!request.url.includes(CREATE)) return null;
+      await app!.env.transport(request);
+      throw new TypeError('Failed to fetch');
+    },
+  });
+  await screen.findByTestId('main-bottom-bar', {}, { timeout: 5000 });
+  await settleHomePincode();
+  await PreferenceStore.current.setInt('addressID', 101);
+  const openCheckout = () =>
+    act(async () => {
+      void NavigationManager.push('CheckoutPage', { orderTotal: 2385, productTotal: 2530 });
+    });
+  await openCheckout();
+  await act(async () =>
+    fireEvent.press(
+      await screen.findByTestId('payment-option:cash_payment', {}, { timeout: 5000 }),
+    ),
+  );
+  const button = await screen.findByTestId('payment-summary-button', {}, { timeout: 5000 });
+  await waitFor(() => expect(button).toHaveTextContent(/Place order/), { timeout: 5000 });
+  await act(async () => fireEvent.press(button));
+  await screen.findByTestId('checkout-order-in-flight', {}, { timeout: 5000 });
+  await act(async () => NavigationManager.pop());
+
+  // Back on the checkout, whose look waits on the orders list; the owner leaves before it answers.
+  answersLost = false;
+  holdBookings = true;
+  await openCheckout();
+  await waitFor(() => expect(held.length).toBeGreaterThan(0), { timeout: 5000 });
+  await act(async () => NavigationManager.pop());
+  expect(app.routes()).not.toContain('CheckoutPage');
+  holdBookings = false;
+  await act(async () => release());
+
+  await screen.findByTestId('order-success', {}, { timeout: 5000 });
+  expect(screen.getByTestId('order-success')).toHaveTextContent(/#5201/);
+  expect(screen.getAllByTestId('order-success')).toHaveLength(1);
+});

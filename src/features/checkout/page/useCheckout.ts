@@ -251,9 +251,11 @@ export function useCheckout({
       .orderPlacedUnanswered()
       .catch(() => null)
       .then((note) => {
-        if (open && note !== null) showPlacedOrder(cartViewModel, note);
+        // Claimed as told by now: it is shown even when the page was left meanwhile, as an
+        // attempt's outcome is (a sign-out meanwhile finds nothing).
+        if (note !== null) showPlacedOrder(cartViewModel, note);
         // What the look left unknown is said on the page.
-        showOrderInFlight();
+        if (open) showOrderInFlight();
       });
     return () => {
       open = false;

@@ -370,12 +370,15 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
   /** After a gap (a reload, a new tab, a sign-in): an order placed this device was not told of. */
   orderPlacedUnanswered(): Promise<OrderPlacedNote | null> {
     return this.attempts.lookOnce(async () => {
+      const mark = this.attempts.term.mark();
+      const live = () => this.attempts.term.isCurrent(mark);
       const userId = await this.sessionHolder.getUserId();
       return findUnansweredOrder(this.orders, {
         confirm: (held) =>
           noteOf((callbacks) => this.confirmPayment(held, userId, callbacks, null, null)),
         // A claim that cannot be written tells it: better twice than never.
-        claim: (orderId) => claimOrderTold(userId, orderId).catch(() => true),
+        claim: (orderId) => claimOrderTold(userId, orderId, live).catch(() => true),
+        live,
         userId,
       });
     });

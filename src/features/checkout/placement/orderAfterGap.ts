@@ -21,6 +21,8 @@ export interface GapPorts {
   confirm(held: HeldPayment): Promise<OrderPlacedNote | null>;
   /** Claims the order as told, in the store every tab shares: false once it was told. */
   claim(orderId: string): Promise<boolean>;
+  /** The user is still signed in: nothing is noted for whoever signs in after them. */
+  live(): boolean;
   userId: string;
 }
 
@@ -47,6 +49,8 @@ export async function findUnansweredOrder(
   const { looked, told } = await readOrdersTold(userId);
   if (sent === null && looked) return null;
   const list = await gateway.newestPlaced();
+  // Signed out meanwhile: what the device keeps stays for the owner's next sign-in.
+  if (!ports.live()) return null;
   if (!looked) await keepOrdersLookedUp();
   if (sent !== null) {
     const placed = list.find((booking) => isOrderOfBasket(booking, sent.basketId));

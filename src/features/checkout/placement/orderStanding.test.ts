@@ -5,7 +5,8 @@ const HALF_HOUR = 30 * 60_000;
 
 /** A record as the service sends it of an online order of 2385.00, paid in full, 2 % off. */
 const paid = { paymentAmount: '2337.30', skipOnlinePayment: false };
-function record(over: Partial<OrderRecord> & { status?: number } = {}): OrderRecord {
+/** `over` may hold the record's other keys too: the service sends them all. */
+function record(over: Partial<OrderRecord> & Record<string, unknown> = {}): OrderRecord {
   return {
     id: 5201,
     createdAt: new Date(NOW - 60_000).toISOString(),
@@ -18,11 +19,7 @@ function record(over: Partial<OrderRecord> & { status?: number } = {}): OrderRec
     walletBalanceBefore: '0.00',
     walletBalanceAfter: '0.00',
     totalPrice: '2385.00',
-    deliveryPrice: '0.00',
     prepaidDisc: '47.70',
-    splDiscAmt: '0.00',
-    activationDiscAmt: '0.00',
-    couponInfo: null,
     paymentDetails: paid,
     ...over,
   };
@@ -60,15 +57,27 @@ describe('where an order stands by what its record shows was paid', () => {
       { paymentDetails: null, ...wallet('3000.00', '662.70') },
       'placed',
     ],
+    // The total is the order's price with the coupons and other discounts already off (as the
+    // order body's cart price): they are not taken off it again.
     [
-      'online, the wallet covered it after a coupon and the joining discount',
+      'online, the wallet short by what the coupon and the joining discount took off',
       {
         paymentDetails: null,
         ...wallet('2500.00', '300.00'),
         activationDiscAmt: '100.00',
-        couponInfo: { couponDiscount: 37.3 },
+        couponInfo: { couponDiscount: 37.3, couponList: ['SAVE'] },
       },
+      'not-placed',
+    ],
+    [
+      'online, the wallet left 0.99 to pay',
+      { paymentDetails: null, ...wallet('2500.00', '163.69') },
       'placed',
+    ],
+    [
+      'online, the wallet left 1.00 to pay',
+      { paymentDetails: null, ...wallet('2500.00', '163.70') },
+      'not-placed',
     ],
     [
       'online, the wallet paid a part and nothing else',

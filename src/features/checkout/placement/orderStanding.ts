@@ -18,12 +18,8 @@ export type OrderRecord = Pick<
   | 'walletBalanceBefore'
   | 'walletBalanceAfter'
   | 'totalPrice'
-  | 'deliveryPrice'
   | 'prepaidDisc'
-  | 'splDiscAmt'
-  | 'activationDiscAmt'
 > & {
-  couponInfo: { couponDiscount: number } | null;
   /** The payment taken online for it; null while none is recorded. */
   paymentDetails: { paymentAmount: string; skipOnlinePayment: boolean } | null;
 };
@@ -43,19 +39,16 @@ function takenOnline(record: OrderRecord): number | null {
   return amount > 0 ? amount : null;
 }
 
-/** The wallet paid what was left: the order's own amounts, less the wallet used, come below 1. */
+/**
+ * The wallet paid what was left: the order's amount by the records' own amount rule (its total,
+ * which the coupons and the other discounts are already off, less the prepaid discount and the
+ * wallet used) comes below 1.
+ */
 function walletCovered(record: OrderRecord): boolean {
   if (!record.useWallet) return false;
   const used = money(record.walletBalanceBefore) - money(record.walletBalanceAfter);
   if (used <= 0) return false;
-  const due =
-    money(record.totalPrice) +
-    money(record.deliveryPrice) -
-    money(record.prepaidDisc) -
-    money(record.splDiscAmt) -
-    money(record.activationDiscAmt) -
-    (record.couponInfo?.couponDiscount ?? 0);
-  return due - used < LEFT_TO_PAY_BELOW;
+  return money(record.totalPrice) - money(record.prepaidDisc) - used < LEFT_TO_PAY_BELOW;
 }
 
 /** The record names the state of the order's loan (the credit line took it). */

@@ -198,14 +198,29 @@ export async function keepOrdersTold(userId: string, orderIds: readonly string[]
 /**
  * Claims the order as told to the user, before it is shown: true for the one claim that wins,
  * false when it was told already, here or in another tab of this browser (both read and write
- * the one store, one at a time), so an order is shown once to its owner.
+ * the one store, one at a time), so an order is shown once to its owner. A claim made while
+ * `live` stops holding (the user signed out meanwhile) is given back: nobody is shown it now,
+ * and its owner is to be told later.
  */
-export async function claimOrderTold(userId: string, orderId: string): Promise<boolean> {
-  if (userId === '') return false;
+export async function claimOrderTold(
+  userId: string,
+  orderId: string,
+  live: () => boolean = () => true,
+): Promise<boolean> {
+  if (userId === '' || !live()) return false;
   const store = await PreferenceStore.load();
-  return store.updateShared(PrefKeys.ordersTold, (text) =>
+  const won = await store.updateShared(PrefKeys.ordersTold, (text) =>
     (readTold(text, userId)[userId] ?? []).includes(orderId)
       ? null
       : withTold(text, userId, [orderId]),
   );
+  if (!won || live()) return won;
+  await store.updateShared(PrefKeys.ordersTold, (text) => {
+    const record = readTold(text, userId);
+    const told = record[userId] ?? [];
+    if (!told.includes(orderId)) return null;
+    record[userId] = told.filter((id) => id !== orderId);
+    return JSON.stringify(record);
+  });
+  return false;
 }

@@ -6,6 +6,8 @@ import type { CreateOrderFields } from '@/api/models/CreateOrderModel';
 import { RestClient } from '@/api/rest/RestClient';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
+import { PrefKeys } from '@/platform/prefs/PrefKeys';
+import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 import {
   gatewayPaymentService,
   LocalPaymentCheckout,
@@ -275,6 +277,65 @@ describe.each(GATEWAYS)(
       expect(again.onSuccess).toHaveBeenCalledWith('5201', expect.anything(), null);
       expect(await filed()).toEqual(['5201']);
       expect(await inFlight()).toBe(false);
+    });
+
+    /** An order paid online, signed in again on a device that kept nothing of it. */
+    async function paidUntold() {
+      const checkout = start();
+      const outcome = recordedCallbacks();
+      await repository.openOrderPayment(body(ONLINE), outcome, context);
+      await checkout.pay();
+      await until(() => outcome.onSuccess.mock.calls.length > 0);
+      await env.sessionHolder.logout();
+      await PreferenceStore.current.remove(PrefKeys.ordersTold.key);
+      await env.signIn('user-1');
+    }
+
+    test('a sign-out as the look claims the order gives the claim back: its owner is told at the next sign-in', async () => {
+      await paidUntold();
+      const update = PreferenceStore.prototype.updateShared;
+      const claim = jest
+        .spyOn(PreferenceStore.prototype, 'updateShared')
+        .mockImplementationOnce(async function (this: PreferenceStore, ...args) {
+          await env.sessionHolder.logout();
+          return update.apply(this, args);
+        });
+      expect(await repository.orderPlacedUnanswered()).toBeNull();
+      claim.mockRestore();
+      await env.signIn('user-1');
+      expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: 2337.3 });
+      expect(await repository.orderPlacedUnanswered()).toBeNull();
+    });
+
+    const signOutAsTheOrdersAreRead = () => {
+      reshape = async (request, reply) => {
+        if (request.url.includes(BOOKINGS)) await env.sessionHolder.logout();
+        return reply;
+      };
+    };
+
+    test('a sign-out while the look reads the orders leaves the next user’s look to be made', async () => {
+      await paidUntold();
+      signOutAsTheOrdersAreRead();
+      expect(await repository.orderPlacedUnanswered()).toBeNull();
+      reshape = async (_request, reply) => reply;
+      await env.signIn('user-1');
+      expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: 2337.3 });
+    });
+
+    test('a sign-out while the look reads the orders keeps the cash order in flight for its owner', async () => {
+      start();
+      unanswered = [CREATE];
+      lost = [BOOKINGS];
+      await repository.openOrderPayment(body(CASH), recordedCallbacks(), context);
+      unanswered = [];
+      lost = [];
+      signOutAsTheOrdersAreRead();
+      expect(await repository.orderPlacedUnanswered()).toBeNull();
+      reshape = async (_request, reply) => reply;
+      await env.signIn('user-1');
+      expect(await inFlight()).toBe(true);
+      expect(await repository.orderPlacedUnanswered()).toEqual({ orderId: '5201', paid: null });
     });
 
     test('an order another tab told (its mark written past this tab’s memory) is not told here', async () => {
