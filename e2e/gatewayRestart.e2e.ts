@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freePort, startAppServer, type AppServer } from './support/appServer';
+import { freePort, startWithKeyFile, type AppServer } from './support/appServer';
 import { launchBrowser, openPage, screenshot } from './support/browser';
 import { signIn, skipLocationPrompt } from './support/signInSteps';
 
@@ -59,13 +59,8 @@ describe('a tab left open across a gateway restart', () => {
   let dir: string;
   let port: number;
   let server: AppServer | null = null;
-  // A key file of its own: the developer's is left alone.
   const start = async () => {
-    server = await startAppServer({
-      PORT: String(port),
-      GATEWAY_SIGNING_KEY: '',
-      GATEWAY_SIGNING_KEY_FILE: join(dir, 'signing-key'),
-    });
+    server = await startWithKeyFile(port, join(dir, 'signing-key'));
     return server;
   };
 

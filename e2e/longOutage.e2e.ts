@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { freePort, startAppServer, type AppServer } from './support/appServer';
+import { freePort, startWithKeyFile, type AppServer } from './support/appServer';
 import { appSession } from './support/appSession';
 import { openPage, screenshot } from './support/browser';
 import { iconFontsLoaded, REFUSED, SERVER_STOPPED, stopGateway } from './support/gatewayDown';
@@ -140,12 +140,7 @@ describe('an outage longer than every timed wait', () => {
     // The whole server (`npm start`: the gateway and the web build) of a tab of its own, on a
     // port and a signing key it keeps across the restart.
     const port = await freePort();
-    const startOwn = () =>
-      startAppServer({
-        PORT: String(port),
-        GATEWAY_SIGNING_KEY: '',
-        GATEWAY_SIGNING_KEY_FILE: join(dir, 'signing-key'),
-      });
+    const startOwn = () => startWithKeyFile(port, join(dir, 'signing-key'));
     own = await startOwn();
     const serverTab = await openPage(session.browser);
     serverTab.expectConsoleError(SERVER_STOPPED);

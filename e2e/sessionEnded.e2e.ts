@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freePort, startAppServer, type AppServer } from './support/appServer';
+import { freePort, startWithKeyFile, type AppServer } from './support/appServer';
 import { launchBrowser, openPage, screenshot } from './support/browser';
 import { openCartFromOffers } from './support/checkoutSteps';
 import {
@@ -31,15 +31,13 @@ const NOTICE = 'Your session has ended. Please log in again.';
 /**
  * After the sign-out: the language page (the usual logout resets the language), then the
  * sign-in page, told once. A second tab, which cannot open the object store the first one holds,
- * finishes its logout with that step failed and keeps its language: the sign-in page at once.
+ * is signed out all the same, that step failed, and goes the same way.
  */
-async function toldOnSignIn(page: Page, name: string, language = true): Promise<void> {
-  if (language) {
-    await page.getByTestId('language-selection-page').waitFor({ state: 'visible', timeout: 15000 });
-    expect(await page.getByTestId('main-screen').count()).toBe(0);
-    await screenshot(page, `session-ended-${name}-language`);
-    await chooseLanguage(page, 'English');
-  }
+async function toldOnSignIn(page: Page, name: string): Promise<void> {
+  await page.getByTestId('language-selection-page').waitFor({ state: 'visible', timeout: 15000 });
+  expect(await page.getByTestId('main-screen').count()).toBe(0);
+  await screenshot(page, `session-ended-${name}-language`);
+  await chooseLanguage(page, 'English');
   const notice = page.getByTestId('session-ended-notice');
   await notice.waitFor({ state: 'visible' });
   expect(await notice.count()).toBe(1);
@@ -56,11 +54,7 @@ describe('a session the restarted gateway no longer accepts', () => {
   let port: number;
   let server: AppServer | null = null;
   const start = async () => {
-    server = await startAppServer({
-      PORT: String(port),
-      GATEWAY_SIGNING_KEY: '',
-      GATEWAY_SIGNING_KEY_FILE: keyFile,
-    });
+    server = await startWithKeyFile(port, keyFile);
     return server;
   };
 
@@ -123,7 +117,7 @@ describe('a session the restarted gateway no longer accepts', () => {
     if (await second.getByTestId('main-screen').isVisible()) {
       await second.getByTestId('tab-4').click();
     }
-    await toldOnSignIn(second, `${name}-second-tab`, false);
+    await toldOnSignIn(second, `${name}-second-tab`);
     await second.close();
     await page.bringToFront();
 

@@ -99,3 +99,15 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+/**
+ * The server on a port and a signing-key file of its own (the developer's key is left alone),
+ * so a road can stop it and start it again as a restart of `npm start` would.
+ */
+export function startWithKeyFile(port: number, keyFile: string): Promise<AppServer> {
+  return startAppServer({
+    PORT: String(port),
+    GATEWAY_SIGNING_KEY: '',
+    GATEWAY_SIGNING_KEY_FILE: keyFile,
+  });
+}
