@@ -96,8 +96,12 @@ export class AddToCartViewModel extends BaseViewModel {
     return cart;
   }
 
-  /** The cart shown by the badges and the cart bar: held, its line count stored and told. */
+  /**
+   * The cart shown by the badges and the cart bar: held, its line count stored and told. A bar's
+   * reload still out read an older basket (maybe the old default's) and holds nothing after it.
+   */
   async holdCart(cart: CartData): Promise<void> {
+    CartUtils.supersedeReloads();
     CartUtils.instance.cartData = cart;
     await this.updateCartCount(cart.products.length);
   }

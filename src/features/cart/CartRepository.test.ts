@@ -333,6 +333,21 @@ describe('the current cart holder', () => {
     expect(cart.couponTotal).toBe(total);
   });
 
+  test("a bar's reload answered after the cart followed a new default holds nothing", async () => {
+    let answer!: (value: StatusResponseModel) => void;
+    const barReload = CartUtils.isCartCreatedForShippingID({
+      getCartByShippingAddress: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The default moves to an address without a basket while the old one's read is out.
+    await PreferenceStore.current.setInt('addressID', 103);
+    await viewModel.followDefaultBasket();
+    answer(reply(3));
+    await barReload;
+    expect(CartUtils.instance.cartData.products).toHaveLength(0);
+    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(0);
+  });
+
   test('when reloads overlap, the one started last holds the cart', async () => {
     const replies: ((value: StatusResponseModel) => void)[] = [];
     const source = {
