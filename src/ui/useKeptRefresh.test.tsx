@@ -83,18 +83,20 @@ test("the owner's refresh made while it reads again by itself is told when it fa
     const told = jest.spyOn(toasts, 'showToast');
     const answers: ((read: boolean) => void)[] = [];
     const refresh = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
-    let ownerRefresh = () => {};
+    const owner = { refresh: () => {} };
     function Page() {
       const run = useKeptRefresh(refresh);
-      ownerRefresh = run;
-      useEffect(() => run(), [run]);
+      useEffect(() => {
+        owner.refresh = run;
+        run();
+      }, [run]);
       return <Text>page</Text>;
     }
     await renderUi(<Page />);
     await act(async () => answers[0](false));
     expect(told).toHaveBeenCalledTimes(1);
     // The owner pulls again; its answer is slow, past the first wait of the read again.
-    act(() => ownerRefresh());
+    act(() => owner.refresh());
     await passTime(2500);
     expect(refresh).toHaveBeenCalledTimes(2);
     await act(async () => answers[1](false));
