@@ -42,6 +42,20 @@ async function homeFailing(page: Page): Promise<void> {
   await tryAgain(page).waitFor({ state: 'visible' });
 }
 
+/** The app bar's tinted icons (the cart's, the pincode's) drawn again, not left out. */
+async function appBarIconsDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      ['assets/images/cart_icon.png', 'assets/icons/ic_location.png'].every((path) =>
+        [...document.querySelectorAll(`[data-testid="image:${path}"] img`)].some(
+          (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+        ),
+      ),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
 interface OutagePage {
   name: string;
   /** With the gateway up: where the page is opened from. */
@@ -192,6 +206,7 @@ describe('an outage longer than every timed wait', () => {
           );
         }
         expect(await tryAgain(tabs[i]).isVisible()).toBe(false);
+        if (outage.name === 'home') await appBarIconsDrawn(tabs[i]);
         await screenshot(tabs[i], `long-outage-${outage.name}-back`);
       }),
       (async () => {
@@ -199,6 +214,7 @@ describe('an outage longer than every timed wait', () => {
           .getByTestId('product-tile-open-p-1001')
           .first()
           .waitFor({ state: 'visible', timeout: WITHIN_ONE_CAPPED_WAIT_MS });
+        await appBarIconsDrawn(serverTab.page);
         await screenshot(serverTab.page, 'long-outage-server-home-back');
       })(),
     ]);

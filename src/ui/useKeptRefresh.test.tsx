@@ -76,3 +76,38 @@ test('a refresh that failed is read again by itself, quietly, until it is read; 
     jest.restoreAllMocks();
   }
 });
+
+test("the owner's refresh made while it reads again by itself is told when it fails; no read overlaps it", async () => {
+  useTestClock();
+  try {
+    const told = jest.spyOn(toasts, 'showToast');
+    const answers: ((read: boolean) => void)[] = [];
+    const refresh = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const owner = { refresh: () => {} };
+    function Page() {
+      const run = useKeptRefresh(refresh);
+      useEffect(() => {
+        owner.refresh = run;
+        run();
+      }, [run]);
+      return <Text>page</Text>;
+    }
+    await renderUi(<Page />);
+    await act(async () => answers[0](false));
+    expect(told).toHaveBeenCalledTimes(1);
+    // The owner pulls again; its answer is slow, past the first wait of the read again.
+    act(() => owner.refresh());
+    await passTime(2500);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1](false));
+    expect(told).toHaveBeenCalledTimes(2);
+    // The waits go on after it (the next one, 5 s), quietly.
+    await passTime(5000);
+    expect(refresh).toHaveBeenCalledTimes(3);
+    await act(async () => answers[2](false));
+    expect(told).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  }
+});

@@ -29,12 +29,17 @@ export function useKeptRefresh(refresh: () => Promise<boolean>): () => void {
   const [failed, setFailed] = useState(false);
   // Of refreshes that overlap, only the one started last tells: an older answer is stale.
   const lastRun = useRef(0);
+  // The refresh out, if any: a read again by itself waits for it instead of starting another,
+  // which would make the owner's own refresh stale and its failure untold.
+  const out = useRef<Promise<void> | null>(null);
   const run = useCallback((byItself = false) => {
+    if (byItself && out.current !== null) return out.current;
     const runNo = ++lastRun.current;
-    return latest.current
+    const answered = latest.current
       .refresh()
       .catch(() => false)
       .then((wasRead) => {
+        if (out.current === answered) out.current = null;
         if (!alive.current || runNo !== lastRun.current) return;
         setFailed(!wasRead);
         // A read made again by itself that fails again tells nothing new.
@@ -43,6 +48,8 @@ export function useKeptRefresh(refresh: () => Promise<boolean>): () => void {
           showToast(text(texts.something_went_wrong_error));
         }
       });
+    out.current = answered;
+    return answered;
   }, []);
   useReadAgainOnReconnect(failed, run);
   return useCallback(() => void run(), [run]);

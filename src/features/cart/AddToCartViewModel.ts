@@ -78,22 +78,30 @@ export class AddToCartViewModel extends BaseViewModel {
    * basket after the default or the basket moved on elsewhere (another default, an order filed, a
    * start): one read of it, then the held cart and the count are what it holds (none: an empty
    * cart, 0). When follows overlap, the one started last decides. A failed read changes nothing
-   * and fails.
+   * and fails; one answered after its user signed out is the basket of the user who left, and is
+   * not held either.
    */
   async followDefaultBasket(): Promise<CartData> {
     const follow = ++this.followed;
+    const signIn = this.cartRepository.signInMark();
     const addressId = await SharedPrefs.getAddressID();
     let cart = CartData.empty();
     if (addressId > 0) {
       const basket = firstBasket((await this.getCartByShippingAddress(addressId)).data);
       if (basket !== null) cart = new CartData(basketLines(basket), basket, couponTotalOf(basket));
     }
-    if (follow === this.followed) await this.holdCart(cart);
+    if (follow === this.followed && this.cartRepository.isSameSignIn(signIn)) {
+      await this.holdCart(cart);
+    }
     return cart;
   }
 
-  /** The cart shown by the badges and the cart bar: held, its line count stored and told. */
+  /**
+   * The cart shown by the badges and the cart bar: held, its line count stored and told. A bar's
+   * reload still out read an older basket (maybe the old default's) and holds nothing after it.
+   */
   async holdCart(cart: CartData): Promise<void> {
+    CartUtils.supersedeReloads();
     CartUtils.instance.cartData = cart;
     await this.updateCartCount(cart.products.length);
   }

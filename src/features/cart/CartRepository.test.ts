@@ -4,6 +4,7 @@ import { print } from 'graphql';
 import { kycOf } from '../../../gateway/src/rest/kyc';
 
 import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
+import { AddressModel } from '@/api/models/AddressModel';
 import { AddProductToCartRequest, CartData, Product } from '@/api/models/Product';
 import { StatusResponseError, StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { isJsonMap, type JsonMap } from '@/core/json';
@@ -11,6 +12,7 @@ import { UpdateCartOnboardingStatusDocument } from '@/graphql/generated/UpdateCa
 import { KycDocumentRepositoryImpl } from '@/features/kyc';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
+import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 import { NO_ADDITIONS } from '../../../gateway';
 
@@ -331,6 +333,21 @@ describe('the current cart holder', () => {
     expect(cart.couponTotal).toBe(total);
   });
 
+  test("a bar's reload answered after the cart followed a new default holds nothing", async () => {
+    let answer!: (value: StatusResponseModel) => void;
+    const barReload = CartUtils.isCartCreatedForShippingID({
+      getCartByShippingAddress: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The default moves to an address without a basket while the old one's read is out.
+    await PreferenceStore.current.setInt('addressID', 103);
+    await viewModel.followDefaultBasket();
+    answer(reply(3));
+    await barReload;
+    expect(CartUtils.instance.cartData.products).toHaveLength(0);
+    expect(PreferenceStore.current.getInt('cart_items_count')).toBe(0);
+  });
+
   test('when reloads overlap, the one started last holds the cart', async () => {
     const replies: ((value: StatusResponseModel) => void)[] = [];
     const source = {
@@ -419,6 +436,48 @@ describe('two devices writing one basket at once', () => {
 });
 
 describe('signing out', () => {
+  test("a follow of the default's basket answered after another user signed in holds nothing", async () => {
+    let gate: Promise<void> | null = null;
+    const local: TestEnvironment = createTestEnvironment({
+      settings: {
+        transport: async (input, init) => {
+          const request = input instanceof Request && !init ? input : new Request(input, init);
+          if (request.url.includes('address-wise-baskets') && gate) await gate;
+          return local.gateway.fetch(request);
+        },
+      },
+    });
+    await local.signIn('user-1');
+    await SharedPrefs.setDefaultAddress(
+      new AddressModel(101, 'Ramesh Kirana Store', 'Shop 4', 'Pune', 'MH', '411041', '9823012345'),
+    );
+    const client = typedClientOf(local);
+    const device = new AddToCartViewModel(
+      new CartRepository(local.config, client),
+      new KycDocumentRepositoryImpl(
+        local.config,
+        client,
+        local.sessionHolder,
+        createFileStorage(local.config),
+      ),
+    );
+    // The first user's basket holds lines: its count is what must not reach the second user.
+    expect((await device.followDefaultBasket()).products.length).toBeGreaterThan(0);
+    let open!: () => void;
+    gate = new Promise((resolve) => (open = resolve));
+    const following = device.followDefaultBasket();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    await local.sessionHolder.logout();
+    await local.signIn('user-2');
+    CartUtils.instance.cartData = CartData.empty();
+    await device.updateCartCount(0);
+    open();
+    await following;
+    expect(PreferenceStore.current.read(PrefKeys.cartItemsCount)).toBe(0);
+    expect(CartUtils.instance.cartData.products).toHaveLength(0);
+  });
+
   test('the writes waiting never go, under any token, and what was known of the baskets is forgotten', async () => {
     // Basket writes wait at the door while `gate` is closed: one is out when the owner signs out.
     let gate: Promise<void> | null = null;

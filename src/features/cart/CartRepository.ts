@@ -106,6 +106,15 @@ export class CartRepository extends BaseRepository {
     this._addressOf.clear();
   }
 
+  /** The sign-in a read begins under; `isSameSignIn` of it is false once that user signed out. */
+  signInMark(): number {
+    return this.term.mark();
+  }
+
+  isSameSignIn(mark: number): boolean {
+    return this.term.isCurrent(mark);
+  }
+
   /** The address's baskets; "data" is empty for an address without one. */
   async getCartByShippingID(shippingAddressId: number): Promise<StatusResponseModel> {
     const session = this.term.mark();

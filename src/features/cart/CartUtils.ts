@@ -57,6 +57,11 @@ export class CartUtils {
     return CartUtils.shared;
   }
 
+  /** A cart held by another read: reloads started before it only answer their callers. */
+  static supersedeReloads(): void {
+    CartUtils.latestReload += 1;
+  }
+
   /**
    * Reads the cart of the stored address ("addressID") into the holder and stores its number of
    * lines as the cart count (no badge is told). An address without a basket, or no address at

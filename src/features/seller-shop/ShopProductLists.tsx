@@ -25,6 +25,7 @@ import {
   withListingItems,
   type PageSource,
 } from './shopPaging';
+import { DV_REFRESH_DELAY_MS } from './StoreRepositoryImpl';
 import { StoreViewModel } from './StoreViewModel';
 import { VrHomePageModel } from './VrHomePageModel';
 import { VrHomePageViewModel } from './VrHomePageViewModel';
@@ -77,12 +78,30 @@ function usePagedList(make: () => PageSource, key: string): ShopList {
     async (product: ProductItemModel) => {
       const before = storeRefreshes.current;
       const saved = await EditProductModelBottomSheet.show(product);
-      if (saved === true && storeRefreshes.current === before) refresh();
+      if (saved !== true || storeRefreshes.current !== before) return saved;
+      // A DV save's refresh comes a while after it: the sheet reads only when none came then.
+      const came = await storeRefreshWithin(store, DV_REFRESH_DELAY_MS);
+      if (!came) refresh();
       return saved;
     },
-    [refresh],
+    [store, refresh],
   );
   return { list: useNotifier(list), openEditor };
+}
+
+/** True once the store asks its lists for a refresh, false after `ms` without one. */
+function storeRefreshWithin(store: StoreViewModel, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const stop = store.refreshStream.subscribe(() => {
+      clearTimeout(timer);
+      stop();
+      resolve(true);
+    });
+    const timer = setTimeout(() => {
+      stop();
+      resolve(false);
+    }, ms);
+  });
 }
 
 function ProductRows({

@@ -11,7 +11,7 @@ import { S } from '@/i18n';
 import { clearToasts } from '@/ui/toast/ToastHost';
 
 import { CLOSE_DELAY_MS } from './EditProductInfo';
-import { StoreRepositoryImpl } from './StoreRepositoryImpl';
+import { DV_REFRESH_DELAY_MS, StoreRepositoryImpl } from './StoreRepositoryImpl';
 import { SEARCH_DEBOUNCE_MS } from './VrHomePageDetailScreen';
 
 /** The shop's catalogue on its Home, its See all and search, and its price sheet. */
@@ -133,6 +133,33 @@ test('a DV product in margin mode: the margin follows typing, a price under the 
     WAIT,
   );
   expect(named(app, 'updateDVProduct')).toHaveLength(1);
+});
+
+test("a DV save is read once, by the store's refresh a while after it: the sheet closing reads nothing more", async () => {
+  const app = await shopHome();
+  const listings = () => named(app, 'getHomeScreen').length;
+  const sheet = await openSheet('p-1001');
+  fireEvent.changeText(sheet.getByTestId('edit-product-selling'), '200');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const before = listings();
+  await act(async () => fireEvent.press(sheet.getByTestId('edit-product-update')));
+  await waitFor(() => expect(named(app, 'updateDVProduct')).toHaveLength(1));
+  await act(async () => {
+    jest.advanceTimersByTime(CLOSE_DELAY_MS);
+  });
+  expect(screen.queryByTestId('edit-product-sheet')).toBeNull();
+  expect(listings()).toBe(before);
+  await act(async () => {
+    jest.advanceTimersByTime(DV_REFRESH_DELAY_MS);
+  });
+  await waitFor(
+    () => expect(text('store-product-price-p-1001')).toBe('Selling Price:₹200.00'),
+    WAIT,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(DV_REFRESH_DELAY_MS * 2);
+  });
+  expect(listings()).toBe(before + 1);
 });
 
 test('a refused update keeps the sheet open with what was typed and the gateway’s message', async () => {

@@ -181,7 +181,8 @@ export class ShopPagedList extends ChangeNotifier {
    * instead, and one whose first page is still on its way waits for it (asked for once).
    */
   async refresh(): Promise<boolean> {
-    if (this.status === 'loading') return true;
+    // A list let go reads nothing more.
+    if (this.disposed || this.status === 'loading') return true;
     if (this.status === 'failed') {
       this.reload();
       return true;

@@ -29,11 +29,13 @@ export function ImageWidget({ path, width, height, style, priority }: ImageWidge
   if (flat.tintColor != null || flat.resizeMode != null) {
     return (
       <Image
+        key={again.attempt}
         source={source}
         resizeMode="contain"
         style={[sized, style]}
         testID={`image:${path}`}
         onLoad={() => holdImage(bundledImage(source).uri)}
+        onError={again.failed}
       />
     );
   }
