@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { ALL_ADDITIONS, NO_ADDITIONS } from '../../../../gateway';
-import type { CreateOrderFields } from '@/api/models/CreateOrderModel';
 import { RestClient } from '@/api/rest/RestClient';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import { LocalFlagSource } from '@/platform/flags/LocalFlagSource';
@@ -15,7 +13,14 @@ import {
 } from '@/platform/payment/LocalPaymentCheckout';
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
-import { orderFields, recordedCallbacks, repositoryOver } from '../testing/orderFixtures';
+import {
+  basketOrder,
+  GATEWAYS,
+  PLAIN_CONTEXT,
+  recordedCallbacks,
+  repositoryOver,
+  until,
+} from '../testing/orderFixtures';
 import { recordStanding } from './orderStanding';
 import { claimOrderTold, hasOrderInFlight } from './paymentRecords';
 import { errorBody, isDuplicateOrder, createRefusal } from './razorPayRules';
@@ -27,23 +32,11 @@ import type { RazorPayRepository } from './RazorPayRepository';
  * replies lost on the way back, and a told mark another tab wrote.
  */
 
-const GATEWAYS = [
-  ['with the gateway’s additions', ALL_ADDITIONS],
-  ['as the contract describes it', NO_ADDITIONS],
-] as const;
-
-const body = (over: Partial<CreateOrderFields>) =>
-  orderFields({ cartPrice: 2385, amountToBePaid: 2385, ...over });
 const CASH = { isCod: true };
 const ONLINE = { amountToBePaid: 2337.3 };
-const context = { user: null, isFirstTime: false, isTokenAmountRequired: false, tokenAmount: 0 };
 const CREATE = '/activityOrder/addactivityOrder';
 const BOOKINGS = '/reseller/bookings';
 const DETAIL = '/order/detail/';
-
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 const json = (data: unknown, status: number) =>
   new Response(JSON.stringify(data), { status, headers: { 'content-type': 'application/json' } });
@@ -156,13 +149,13 @@ describe.each(GATEWAYS)(
       async (_case, refusal) => {
         start();
         const first = recordedCallbacks();
-        await repository.openOrderPayment(body(CASH), first, context);
+        await repository.openOrderPayment(basketOrder(CASH), first, PLAIN_CONTEXT);
         expect(first.onSuccess).toHaveBeenCalledWith('5201', expect.anything(), null);
         reshape = async (request, reply) =>
           request.url.includes(CREATE) && reply.status === 400 ? json(refusal, 400) : reply;
         lost = [BOOKINGS];
         const again = recordedCallbacks();
-        await repository.openOrderPayment(body(CASH), again, context);
+        await repository.openOrderPayment(basketOrder(CASH), again, PLAIN_CONTEXT);
         expect(again.onError).toHaveBeenCalledWith(
           400,
           expect.objectContaining({ err: 'Please try after sometime!' }),
@@ -207,7 +200,7 @@ describe.each(GATEWAYS)(
       statusOneOfEveryRecord();
       const checkout = start();
       const outcome = recordedCallbacks();
-      await repository.openOrderPayment(body(ONLINE), outcome, context);
+      await repository.openOrderPayment(basketOrder(ONLINE), outcome, PLAIN_CONTEXT);
       expect(outcome.onSuccess).not.toHaveBeenCalled();
       expect(checkout.pending.value).toMatchObject({ amount: 233730 });
       expect(await repository.orders.orderState('5201')).toBe('not-placed');
@@ -226,7 +219,7 @@ describe.each(GATEWAYS)(
         signature: 'not-the-signature',
       }));
       const outcome = recordedCallbacks();
-      await repository.openOrderPayment(body(ONLINE), outcome, context);
+      await repository.openOrderPayment(basketOrder(ONLINE), outcome, PLAIN_CONTEXT);
       await checkout.pay();
       await until(() => outcome.onUnfinished.mock.calls.length > 0);
       expect(outcome.onSuccess).not.toHaveBeenCalled();
@@ -241,7 +234,7 @@ describe.each(GATEWAYS)(
       unanswered = [CREATE];
       lost = [BOOKINGS];
       const outcome = recordedCallbacks();
-      await repository.openOrderPayment(body(CASH), outcome, context);
+      await repository.openOrderPayment(basketOrder(CASH), outcome, PLAIN_CONTEXT);
       expect(outcome.onUnanswered).toHaveBeenCalledTimes(1);
       expect(
         [outcome.onSuccess, outcome.onError, outcome.onUnfinished].map((f) => f.mock.calls),
@@ -268,12 +261,12 @@ describe.each(GATEWAYS)(
       unanswered = [CREATE];
       lost = [BOOKINGS];
       const first = recordedCallbacks();
-      await repository.openOrderPayment(body(CASH), first, context);
+      await repository.openOrderPayment(basketOrder(CASH), first, PLAIN_CONTEXT);
       expect(first.onUnanswered).toHaveBeenCalledTimes(1);
       unanswered = [];
       lost = [];
       const again = recordedCallbacks();
-      await repository.openOrderPayment(body(CASH), again, context);
+      await repository.openOrderPayment(basketOrder(CASH), again, PLAIN_CONTEXT);
       expect(again.onSuccess).toHaveBeenCalledWith('5201', expect.anything(), null);
       expect(await filed()).toEqual(['5201']);
       expect(await inFlight()).toBe(false);
@@ -283,7 +276,7 @@ describe.each(GATEWAYS)(
     async function paidUntold() {
       const checkout = start();
       const outcome = recordedCallbacks();
-      await repository.openOrderPayment(body(ONLINE), outcome, context);
+      await repository.openOrderPayment(basketOrder(ONLINE), outcome, PLAIN_CONTEXT);
       await checkout.pay();
       await until(() => outcome.onSuccess.mock.calls.length > 0);
       await env.sessionHolder.logout();
@@ -327,7 +320,7 @@ describe.each(GATEWAYS)(
       start();
       unanswered = [CREATE];
       lost = [BOOKINGS];
-      await repository.openOrderPayment(body(CASH), recordedCallbacks(), context);
+      await repository.openOrderPayment(basketOrder(CASH), recordedCallbacks(), PLAIN_CONTEXT);
       unanswered = [];
       lost = [];
       signOutAsTheOrdersAreRead();
@@ -341,7 +334,7 @@ describe.each(GATEWAYS)(
     test('an order another tab told (its mark written past this tab’s memory) is not told here', async () => {
       const checkout = start();
       const outcome = recordedCallbacks();
-      await repository.openOrderPayment(body(ONLINE), outcome, context);
+      await repository.openOrderPayment(basketOrder(ONLINE), outcome, PLAIN_CONTEXT);
       await checkout.pay();
       await until(() => outcome.onSuccess.mock.calls.length > 0);
       await env.sessionHolder.logout();

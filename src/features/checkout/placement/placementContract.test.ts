@@ -1,5 +1,3 @@
-import { ALL_ADDITIONS, NO_ADDITIONS } from '../../../../gateway';
-import type { CreateOrderFields } from '@/api/models/CreateOrderModel';
 import {
   CreateOrderResponseModel,
   CreateOrderResponseModelData,
@@ -15,16 +13,17 @@ import {
 import { createTestEnvironment, type TestEnvironment } from '@/testing/testEnvironment';
 
 import { walletForBasket } from '../page/checkoutBasket';
-import { orderFields, recordedCallbacks, repositoryOver } from '../testing/orderFixtures';
+import {
+  basketOrder,
+  GATEWAYS,
+  PLAIN_CONTEXT,
+  recordedCallbacks,
+  repositoryOver,
+  until,
+} from '../testing/orderFixtures';
 import { recordStanding } from './orderStanding';
 import { readHeldPayment } from './paymentRecords';
 import type { RazorPayRepository } from './RazorPayRepository';
-
-/** The gateway as it runs here, and as a service that sends only what the contract describes. */
-const GATEWAYS = [
-  ['with the gateway’s additions', ALL_ADDITIONS],
-  ['as the contract describes it', NO_ADDITIONS],
-] as const;
 
 /** The fixture basket of user-1: 2385.00, less 2 % paid online; 5 % ahead for cash. */
 const WAYS = {
@@ -35,21 +34,12 @@ const WAYS = {
   },
 } as const;
 
-/** The fixture basket's order: 2385.00 before what is paid online. */
-const body = (over: Partial<CreateOrderFields>) =>
-  orderFields({ cartPrice: 2385, amountToBePaid: 2385, ...over });
-
 const basket = { basketDetails: { _id: 'bkt-7f3a91c2' } };
-const context = { user: null, isFirstTime: false, isTokenAmountRequired: false, tokenAmount: 0 };
 const CAPTURE = '/orderPayment/paymentCapture';
 /** The capture and every read of where an order stands. */
 const ORDER_ANSWERS = [CAPTURE, '/order/detail/', '/reseller/bookings'];
 
 const callbacks = recordedCallbacks;
-
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 beforeAll(() => {
   ConfigCatUtil.instance.initializeSDK(createTestEnvironment().config, new LocalFlagSource());
@@ -92,7 +82,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
     async (_way, { fields }) => {
       const checkout = start();
       const outcome = callbacks();
-      await repository.openOrderPayment(body(fields), outcome, context);
+      await repository.openOrderPayment(basketOrder(fields), outcome, PLAIN_CONTEXT);
       expect(checkout.pending.value).not.toBeNull();
       expect(await repository.orders.orderState('5201')).toBe('not-placed');
       expect(await repository.orders.listedState('5201')).toBe('not-placed');
@@ -110,7 +100,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
       signature: 'not-the-signature',
     }));
     const outcome = callbacks();
-    await repository.openOrderPayment(body(WAYS.online.fields), outcome, context);
+    await repository.openOrderPayment(basketOrder(WAYS.online.fields), outcome, PLAIN_CONTEXT);
     await checkout.pay();
     await until(() => outcome.onUnfinished.mock.calls.length > 0);
     expect(outcome.onSuccess).not.toHaveBeenCalled();
@@ -122,7 +112,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
     start();
     const outcome = callbacks();
     const credit = { isCreditPayment: true, cartPrice: 2420.78, amountToBePaid: 2420.78 };
-    await repository.openOrderPayment(body(credit), outcome, context);
+    await repository.openOrderPayment(basketOrder(credit), outcome, PLAIN_CONTEXT);
     const [loan] = outcome.onCredit.mock.calls[0];
     expect(await repository.orders.isOrderPlaced('5201')).toBe(false);
     await env.transport(
@@ -137,7 +127,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
       const checkout = start();
       const first = callbacks();
       lost = ORDER_ANSWERS;
-      await repository.openOrderPayment(body(fields), first, context);
+      await repository.openOrderPayment(basketOrder(fields), first, PLAIN_CONTEXT);
       await checkout.pay();
       await until(() => first.onConfirming.mock.calls.length > 0);
       await env.sessionHolder.logout();
@@ -160,7 +150,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
   test('an order paid meanwhile is told placed, never paid again, where no refusal says it is paid', async () => {
     const checkout = start();
     const outcome = callbacks();
-    await repository.openOrderPayment(body(WAYS.online.fields), outcome, context);
+    await repository.openOrderPayment(basketOrder(WAYS.online.fields), outcome, PLAIN_CONTEXT);
     await checkout.pay();
     await until(() => outcome.onSuccess.mock.calls.length > 0);
     // A service that creates the same order again and registers a payment order for it.
@@ -173,7 +163,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
       .spyOn(repository, '_createOrderPayment')
       .mockResolvedValue({ data: { razorPayOrderId: 'order_Lx5201b' } } as never);
     const again = callbacks();
-    await repository.openOrderPayment(body(WAYS.online.fields), again, context);
+    await repository.openOrderPayment(basketOrder(WAYS.online.fields), again, PLAIN_CONTEXT);
     expect(checkout.pending.value).toBeNull();
     expect(again.onSuccess).toHaveBeenCalledWith('5201', expect.anything(), null);
   });
@@ -182,7 +172,7 @@ describe.each(GATEWAYS)('placement %s', (_gateway, additions) => {
     const failed = callbacks();
     const checkout = start();
     const withWallet = { useWallet: true, amountToBePaid: 2092.3 };
-    await repository.openOrderPayment(body(withWallet), failed, context);
+    await repository.openOrderPayment(basketOrder(withWallet), failed, PLAIN_CONTEXT);
     checkout.fail();
     await until(() => failed.onError.mock.calls.length > 0);
     const wallet = (await RestClient.forConfig(env.config).getWalletTransactions(1)).data;

@@ -4,6 +4,7 @@ import {
   type CreateOrderFields,
 } from '@/api/models/CreateOrderModel';
 
+import { ALL_ADDITIONS, NO_ADDITIONS } from '../../../../gateway';
 import { typedClientOf } from '@/api/graphql/testing/gqlTestSetup';
 import type { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import type { PaymentCheckout } from '@/platform/payment/PaymentCheckout';
@@ -34,6 +35,29 @@ export const orderFields = (over: Partial<CreateOrderFields>): CreateOrderModel 
     couponInfo: new CouponInfo(0, []),
     ...over,
   });
+
+/** The gateway as it runs here, and as a service that sends only what the contract describes. */
+export const GATEWAYS = [
+  ['with the gateway’s additions', ALL_ADDITIONS],
+  ['as the contract describes it', NO_ADDITIONS],
+] as const;
+
+/** The fixture basket's order: 2385.00 before what is paid online. */
+export const basketOrder = (over: Partial<CreateOrderFields>) =>
+  orderFields({ cartPrice: 2385, amountToBePaid: 2385, ...over });
+
+/** A placement's context for a retailer who owes no token amount. */
+export const PLAIN_CONTEXT = {
+  user: null,
+  isFirstTime: false,
+  isTokenAmountRequired: false,
+  tokenAmount: 0,
+};
+
+/** Waits (at most 2 s) until `done` holds. */
+export const until = async (done: () => boolean) => {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+};
 
 /** Callbacks that record every outcome. */
 export const recordedCallbacks = (): jest.Mocked<Required<OrderCallbacks>> => ({
