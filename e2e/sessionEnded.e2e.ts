@@ -115,7 +115,11 @@ describe('a session the restarted gateway no longer accepts', () => {
     await second.bringToFront();
     await screenshot(second, `session-ended-${name}-second-tab-before`);
     if (await second.getByTestId('main-screen').isVisible()) {
-      await second.getByTestId('tab-4').click();
+      // Back at the front it reads again by itself, and may be signed out before the tap lands.
+      await second
+        .getByTestId('tab-4')
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
     }
     await toldOnSignIn(second, `${name}-second-tab`);
     await second.close();
