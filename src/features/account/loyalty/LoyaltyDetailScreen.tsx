@@ -50,6 +50,11 @@ const SLIDES: [(s: S) => string, AssetPath, number, (s: S) => string][] = [
   ],
 ];
 
+/** A title's closing "?" or "!" after a space stays on its word's line, never alone below it. */
+function withMarkKept(text: string): string {
+  return text.replace(/ ([?!])$/, '\u00A0$1');
+}
+
 export function LoyaltyDetailScreen() {
   const s = useS();
   const viewModel = useProvided(LoyaltyViewModel);
@@ -82,7 +87,9 @@ export function LoyaltyDetailWidget() {
       >
         {SLIDES.map(([title, image, colour, description], index) => (
           <View key={image} style={[styles.slide, { height: height || undefined }]}>
-            <Text style={[AppStyles.heading1Bold(theme), styles.centred]}>{title(s)}</Text>
+            <Text style={[AppStyles.heading1Bold(theme), styles.centred]}>
+              {withMarkKept(title(s))}
+            </Text>
             <ImageWidget path={image} width={240} />
             {index === 1 ? <BonusTable /> : null}
             <View style={[styles.description, { backgroundColor: rnColor(colour) }]}>
