@@ -3,11 +3,10 @@ import { CartData, type AddProductToCartRequest } from '@/api/models/Product';
 import type { StatusResponseModel } from '@/api/rest/StatusResponseModel';
 import { BaseViewModel } from '@/core/viewmodel/BaseViewModel';
 import type { KycDocumentRepository } from '@/api/KycDocumentRepository';
-import { SharedPrefs } from '@/platform/prefs/SharedPrefs';
 
 import type { ChangeKind } from './basketWrites';
 import type { CartCountStream, CartRepository } from './CartRepository';
-import { basketLines, CartUtils, couponTotalOf, firstBasket } from './CartUtils';
+import { CartUtils, storedAddressCart } from './CartUtils';
 
 /**
  * The screens' way to the baskets and the cart count. Every call hands back what the repository
@@ -84,12 +83,7 @@ export class AddToCartViewModel extends BaseViewModel {
   async followDefaultBasket(): Promise<CartData> {
     const follow = ++this.followed;
     const signIn = this.cartRepository.signInMark();
-    const addressId = await SharedPrefs.getAddressID();
-    let cart = CartData.empty();
-    if (addressId > 0) {
-      const basket = firstBasket((await this.getCartByShippingAddress(addressId)).data);
-      if (basket !== null) cart = new CartData(basketLines(basket), basket, couponTotalOf(basket));
-    }
+    const cart = (await storedAddressCart(this)) ?? CartData.empty();
     if (follow === this.followed && this.cartRepository.isSameSignIn(signIn)) {
       await this.holdCart(cart);
     }

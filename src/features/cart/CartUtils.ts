@@ -9,6 +9,17 @@ interface BasketReader {
   getCartByShippingAddress(shippingAddressId: number): Promise<StatusResponseModel>;
 }
 
+/**
+ * The basket of the stored address ("addressID") as a cart, from one read; null when no address
+ * is chosen yet (0) or the address has no basket.
+ */
+export async function storedAddressCart(reader: BasketReader): Promise<CartData | null> {
+  const addressId = await SharedPrefs.getAddressID();
+  if (addressId <= 0) return null;
+  const basket = firstBasket((await reader.getCartByShippingAddress(addressId)).data);
+  return basket === null ? null : new CartData(basketLines(basket), basket, couponTotalOf(basket));
+}
+
 /** The coupon's total when the basket's coupon is valid; else 0. */
 export function couponTotalOf(basket: JsonMap): number {
   const coupon = basket['coupon'];
@@ -70,17 +81,11 @@ export class CartUtils {
    */
   static async isCartCreatedForShippingID(viewModel: BasketReader): Promise<CartData> {
     const reload = ++CartUtils.latestReload;
-    const addressId = await SharedPrefs.getAddressID();
-    // No address chosen yet (0): there is no basket to ask for.
-    if (addressId <= 0) return CartData.empty();
-    const reply = await viewModel.getCartByShippingAddress(addressId);
-    const basket = firstBasket(reply.data);
-    if (basket === null) return CartData.empty();
-    const lines = basketLines(basket);
-    const couponTotal = couponTotalOf(basket);
+    const cart = await storedAddressCart(viewModel);
+    if (cart === null) return CartData.empty();
     const isLatest = () => reload === CartUtils.latestReload;
-    if (isLatest()) await SharedPrefs.setCartItemCount(lines.length);
-    if (isLatest()) CartUtils.instance.cartData = new CartData(lines, basket, couponTotal);
-    return new CartData([...lines], basket, couponTotal);
+    if (isLatest()) await SharedPrefs.setCartItemCount(cart.products.length);
+    if (isLatest()) CartUtils.instance.cartData = cart;
+    return new CartData([...cart.products], cart.responseInfo, cart.couponTotal);
   }
 }
