@@ -21,7 +21,7 @@ import { onlineAmount, paymentName, placementOf } from './razorPayRules';
 import type { OrderCallbacks } from './orderCallbacks';
 import { PreferenceStore } from '@/platform/prefs/PreferenceStore';
 
-import { keepOrdersTold, readHeldPayment } from './paymentRecords';
+import { claimOrderTold, readHeldPayment } from './paymentRecords';
 import { PrefKeys } from '@/platform/prefs/PrefKeys';
 import { RazorPayRepository } from './RazorPayRepository';
 
@@ -212,7 +212,7 @@ describe('placing an order with the gateway', () => {
   });
 
   test.each([
-    ['told by this version', async () => keepOrdersTold('user-1', ['5201'])],
+    ['told by this version', async () => void (await claimOrderTold('user-1', '5201'))],
     // An older device kept the list of the user signed in; a look rewrites it as theirs.
     [
       'told by an older version',

@@ -185,16 +185,6 @@ function withTold(text: string | null, userId: string, orderIds: readonly string
   return JSON.stringify(next);
 }
 
-/** Notes that these orders' results were shown here to the user. */
-export async function keepOrdersTold(userId: string, orderIds: readonly string[]): Promise<void> {
-  if (userId === '') return;
-  const store = await PreferenceStore.load();
-  await store.write(
-    PrefKeys.ordersTold,
-    withTold(store.read(PrefKeys.ordersTold), userId, orderIds),
-  );
-}
-
 /**
  * Claims the order as told to the user, before it is shown: true for the one claim that wins,
  * false when it was told already, here or in another tab of this browser (both read and write
