@@ -1,7 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { useProvided } from '@/core/providers/ProviderHost';
+import { BackButtonToken } from '@/platform/platformServices';
 import { DimmedLayer } from '@/ui/modal/DimmedLayer';
 import { useAppTheme } from '@/ui/theme/useAppTheme';
 
@@ -18,8 +20,8 @@ export interface AppDialogProps {
 /**
  * Paper's dialog panel over the dimmed page, without Paper's backdrop: that one is a button
  * named "Close modal" in English, outside the dialog, read and reached by Tab even where a tap on
- * it does nothing. Here the dim is no control (Escape closes through the frame) and the system
- * back button is held as Paper held it.
+ * it does nothing. Here the dim is no control (Escape closes through the frame) and the back
+ * button is held through the app's one back-button service.
  */
 export function AppDialog({
   visible = true,
@@ -29,14 +31,16 @@ export function AppDialog({
   children,
 }: AppDialogProps) {
   const theme = useAppTheme();
+  const backButton = useProvided(BackButtonToken);
+  // The back button (the browser's on the web) closes a dismissable dialog and is held under one
+  // that is not, so the page below never moves.
   useEffect(() => {
     if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backButton.addHandler(() => {
       if (dismissable) onDismiss?.();
       return true;
     });
-    return () => subscription.remove();
-  }, [visible, dismissable, onDismiss]);
+  }, [backButton, visible, dismissable, onDismiss]);
   if (!visible) return null;
   return (
     <DimmedLayer onDismiss={dismissable ? onDismiss : undefined} testID={testID}>

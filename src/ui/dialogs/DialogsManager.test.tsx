@@ -9,11 +9,13 @@ import { testUiPlatform } from '@/ui/testing/renderUi';
 
 import { DialogHost, DialogsManager } from './DialogsManager';
 
-function renderHost() {
+function renderHost(platform = testUiPlatform()) {
   return render(
-    <PaperProvider>
-      <DialogHost />
-    </PaperProvider>,
+    <ProviderHost providers={platformProviders(platform)}>
+      <PaperProvider>
+        <DialogHost />
+      </PaperProvider>
+    </ProviderHost>,
   );
 }
 
@@ -79,6 +81,22 @@ test('dialogs stack; dismiss closes the top one only, and twice-closing is harml
   await act(async () => fireEvent.press(screen.getByText('OK')));
   await expect(lower).resolves.toBeUndefined();
   await act(async () => DialogsManager.dismiss());
+});
+
+test('the back button (the browser’s on the web) closes the OK dialog, not the page under it', async () => {
+  const platform = testUiPlatform();
+  renderHost(platform);
+  let closed = false;
+  await act(async () => {
+    void DialogsManager.showOkDialog('Please enter a valid number').then(() => (closed = true));
+  });
+  let handled = false;
+  await act(async () => {
+    handled = platform.backButton.press();
+  });
+  expect(handled).toBe(true);
+  expect(closed).toBe(true);
+  expect(screen.queryByText('Please enter a valid number')).toBeNull();
 });
 
 test('a dialog opened over a sheet draws above it', async () => {
