@@ -5,7 +5,6 @@ import { formatReal } from '@/core/numbers';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { DvExpressWidget } from '@/features/orders';
 import { useS } from '@/i18n';
-import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 import { IAnalyticsServiceToken } from '@/platform/analytics/IAnalyticsService';
 import { ConfigCatUtil } from '@/platform/flags/ConfigCatUtil';
 import type { CartLineProps } from '@/ui/components/CartLineProps';
@@ -35,6 +34,7 @@ import {
   judgeOwnPrice,
   openingOwnPrice,
   parseOwnPrice,
+  stepEvent,
   priceCharacters,
   submitOwnPrice,
   withdrawOwnPrice,
@@ -72,11 +72,11 @@ export function CartItemWidget(props: CartItemWidgetProps) {
   const [quantityText, setQuantityText] = useState(() =>
     String(fromOrdersTab ? productInfo.quantity : product.quantity),
   );
-  // Each basket read brings a new line: the box shows its saved quantity, unless one is typed.
+  // Each read brings a new line: the box shows its saved quantity unless one is typed, unsent.
+  const [typing, setTyping] = useState(false);
   const [shownLine, setShownLine] = useState(product);
   if (shownLine !== product) {
     setShownLine(product);
-    const typing = quantityText !== String(shownLine.quantity);
     if (!fromOrdersTab && !typing) setQuantityText(String(product.quantity));
   }
   // An own selling price the line was saved with opens the price box.
@@ -122,19 +122,13 @@ export function CartItemWidget(props: CartItemWidgetProps) {
 
   const changeQuantity = (quantity: number) => {
     applyQuantity(product, quantity, responseInfo, groupProducts, productInfo);
+    setTyping(false);
     setRevision((r) => r + 1);
     onProductChanged(product);
   };
 
-  const sendStepEvent = (quantity: number) => {
-    void analytics.sendEvent(
-      new AnalyticsEvent('cart_page_qty_decrease', {
-        id: product.id,
-        quantity,
-        deliveryType: isShowDVExpress ? 'DvExpress' : 'Regular',
-      }),
-    );
-  };
+  const sendStepEvent = (quantity: number) =>
+    void analytics.sendEvent(stepEvent(product.id, quantity, isShowDVExpress));
 
   const plus = () => {
     const q = Number(quantityText === '' ? '0' : quantityText);
@@ -161,6 +155,7 @@ export function CartItemWidget(props: CartItemWidgetProps) {
     const q = Number(quantityText);
     if (!fitsStock(q)) {
       setQuantityText(String(product.quantity));
+      setTyping(false);
       refuseStock();
       return;
     }
@@ -289,7 +284,10 @@ export function CartItemWidget(props: CartItemWidgetProps) {
                 fixed={fromOrdersTab}
                 value={quantityText}
                 editable={stepperEnabled}
-                onChangeText={(text) => setQuantityText(digitsOnly(text))}
+                onChangeText={(text) => {
+                  setQuantityText(digitsOnly(text));
+                  setTyping(true);
+                }}
                 {...quantityEnter}
               />
               {fromOrdersTab ? null : (

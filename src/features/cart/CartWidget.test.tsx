@@ -327,13 +327,19 @@ describe('changing a line', () => {
       },
       'Something went wrong! Please try again later',
     ],
-  ])('a save that fails (%s) says why', async (_, fail, text) => {
-    await renderCart();
-    fail();
-    fireEvent.press(screen.getByTestId('cart-line-plus-DV-ATTA-5KG-2'));
-    await settle();
-    expect(toastSays(text)).toBe(true);
-  });
+  ])(
+    'a save that fails (%s) says why, and the box shows the saved quantity',
+    async (_, fail, text) => {
+      await renderCart();
+      const quantity = screen.getByTestId('cart-line-quantity-DV-ATTA-5KG-2');
+      const saved = quantity.props.value;
+      fail();
+      fireEvent.press(screen.getByTestId('cart-line-plus-DV-ATTA-5KG-2'));
+      await settle();
+      expect(toastSays(text)).toBe(true);
+      expect(screen.getByTestId('cart-line-quantity-DV-ATTA-5KG-2').props.value).toBe(saved);
+    },
+  );
 
   test('− at 1 removes the line: the whole list is sent, the cart read once, the count told', async () => {
     await renderCart();

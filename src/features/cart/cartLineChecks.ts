@@ -4,6 +4,7 @@ import { variantOf } from '@/api/models/BasketPricing';
 import { devLog } from '@/core/devLog';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import type { S } from '@/i18n';
+import { AnalyticsEvent } from '@/platform/analytics/AnalyticsEvent';
 
 import { ProductPriceUtils } from './ProductPriceUtils';
 
@@ -266,3 +267,12 @@ export function openingOwnPrice(
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 /** Only digits and points of a typed price. */
 export const priceCharacters = (text: string) => text.replace(/[^0-9.]/g, '');
+
+/** The event of a stepper tap on a cart line (its name is the one the service's reports know). */
+export function stepEvent(productId: string, quantity: number, dvExpress: boolean): AnalyticsEvent {
+  return new AnalyticsEvent('cart_page_qty_decrease', {
+    id: productId,
+    quantity,
+    deliveryType: dvExpress ? 'DvExpress' : 'Regular',
+  });
+}
