@@ -86,6 +86,18 @@ describe('a request refused for its token', () => {
     expect(refusals.ended.value).toBe(true);
   });
 
+  test('the service dropped the user before the refusal (a refresh refused in the background): signed out once', async () => {
+    const session = new FakeSession();
+    const refusals = new SessionRefusals(session);
+    const mark = refusals.mark();
+    session.signedIn = false;
+    await Promise.all([refusals.refused(mark, 'token-1'), refusals.refused(mark, 'token-1')]);
+    await settle();
+    expect(session.renewals).toBe(0);
+    expect(session.logouts).toBe(1);
+    expect(refusals.ended.value).toBe(true);
+  });
+
   test('renewed: each request is sent again once, nobody is signed out', async () => {
     const session = new FakeSession();
     const refusals = new SessionRefusals(session);

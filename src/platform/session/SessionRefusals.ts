@@ -86,6 +86,13 @@ export class SessionRefusals {
    */
   async refused(mark: number, sentToken: string): Promise<boolean> {
     await this.session.ready();
+    if (mark === this.term && this.ending === null && !this.session.hasToken()) {
+      // Sent with a token, and the session is gone without the app's sign-out: the
+      // authentication service dropped the user itself (as Firebase does when a token refresh is
+      // refused in the background), so the app's own sign-out is still to run.
+      if (sentToken !== '') this.end();
+      return false;
+    }
     if (!this.current(mark)) return false;
     const token = await this.session.getAccessToken();
     if (!this.current(mark)) return false;
