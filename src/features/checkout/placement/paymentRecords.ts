@@ -140,15 +140,17 @@ export async function hasOrderInFlight(userId: string): Promise<boolean> {
 export async function keepOrderInFlight(userId: string, basketId: string | null): Promise<void> {
   if (userId === '') return;
   const store = await PreferenceStore.load();
-  const record = readInFlightByUser(store.read(PrefKeys.orderInFlight), userId);
-  if (basketId === null) delete record[userId];
-  else record[userId] = { basketId, sentAt: Date.now() };
-  // An older note of another user (they went long ago) is no hint of anything now.
-  for (const [user, sent] of Object.entries(record)) {
-    if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS) delete record[user];
-  }
-  if (Object.keys(record).length === 0) await store.remove(PrefKeys.orderInFlight.key);
-  else await store.write(PrefKeys.orderInFlight, JSON.stringify(record));
+  // Under the lock every tab shares, from the stored record: another tab's note is kept.
+  await store.updateShared(PrefKeys.orderInFlight, (text) => {
+    const record = readInFlightByUser(text, userId);
+    if (basketId === null) delete record[userId];
+    else record[userId] = { basketId, sentAt: Date.now() };
+    // An older note of another user (they went long ago) is no hint of anything now.
+    for (const [user, sent] of Object.entries(record)) {
+      if (Date.now() - sent.sentAt > IN_FLIGHT_LIMIT_MS) delete record[user];
+    }
+    return JSON.stringify(record);
+  });
 }
 
 /** What this device told the user, and whether it has looked for untold orders since the sign-in. */
