@@ -21,7 +21,7 @@ import type { CreditWebViewParams } from '../credit/CreditWebView';
 import { PaymentMethodIds } from '../summary/paymentSummary';
 import { OrderPlacement, type PlacementPorts } from '../placement/orderPlacement';
 import { cartAfterPlacedOrder, showPlacedOrder } from '../result/showPlacedOrder';
-import { claimOrderTold, hasOrderInFlight } from '../placement/paymentRecords';
+import { hasOrderInFlight } from '../placement/paymentRecords';
 import {
   generatePaymentTypes,
   preCreditChecks,
@@ -212,9 +212,7 @@ export function useCheckout({
       confirmHeldPayment: (callbacks) => razorPay.confirmHeldPayment(callbacks),
       onOrderPlacementSuccess,
       showPlacedOrder: (note) => showPlacedOrder(cartViewModel, note),
-      // A claim that cannot be written tells it: better twice than never.
-      claimTold: async (orderId) =>
-        claimOrderTold(await session.getUserId(), orderId).catch(() => true),
+      claimTold: (orderId) => razorPay.claimTold(orderId),
       toldElsewhere: (note) => {
         cartAfterPlacedOrder(cartViewModel, note);
         readBasketAgain();

@@ -376,13 +376,14 @@ export class RazorPayRepository extends CreditRepository implements UnansweredOr
       return findUnansweredOrder(this.orders, {
         confirm: (held) =>
           noteOf((callbacks) => this.confirmPayment(held, userId, callbacks, null, null)),
-        // A claim that cannot be written tells it: better twice than never.
-        claim: (orderId) => claimOrderTold(userId, orderId, live).catch(() => true),
+        claim: (orderId) => claimOrderTold(userId, orderId, live),
         live,
         userId,
       });
     });
   }
+
+  claimTold = (orderId: string): Promise<boolean> => this.attempts.claimTold(orderId);
 
   /** A write of the device's hints: a failure is logged, the order goes on. */
   private async keep(write: () => Promise<void>, what: string): Promise<void> {

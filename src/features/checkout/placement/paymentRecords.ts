@@ -201,11 +201,17 @@ export async function claimOrderTold(
 ): Promise<boolean> {
   if (userId === '' || !live()) return false;
   const store = await PreferenceStore.load();
-  const won = await store.updateShared(PrefKeys.ordersTold, (text) =>
-    (readTold(text, userId)[userId] ?? []).includes(orderId)
-      ? null
-      : withTold(text, userId, [orderId]),
-  );
+  let won: boolean;
+  try {
+    won = await store.updateShared(PrefKeys.ordersTold, (text) =>
+      (readTold(text, userId)[userId] ?? []).includes(orderId)
+        ? null
+        : withTold(text, userId, [orderId]),
+    );
+  } catch {
+    // A claim that cannot be written tells it: better twice than never.
+    return live();
+  }
   if (!won || live()) return won;
   await store.updateShared(PrefKeys.ordersTold, (text) => {
     const record = readTold(text, userId);

@@ -300,6 +300,26 @@ describe.each(GATEWAYS)(
       expect(await repository.orderPlacedUnanswered()).toBeNull();
     });
 
+    test('the checkout’s claim made as its owner signs out is not won, and is theirs to win later', async () => {
+      start();
+      const update = PreferenceStore.prototype.updateShared;
+      let signedOut = false;
+      const claim = jest
+        .spyOn(PreferenceStore.prototype, 'updateShared')
+        .mockImplementation(async function (this: PreferenceStore, ...args) {
+          if (args[0] === PrefKeys.ordersTold && !signedOut) {
+            signedOut = true;
+            await env.sessionHolder.logout();
+          }
+          return update.apply(this, args);
+        });
+      expect(await repository.claimTold('5201')).toBe(false);
+      claim.mockRestore();
+      await env.signIn('user-1');
+      expect(await repository.claimTold('5201')).toBe(true);
+      expect(await repository.claimTold('5201')).toBe(false);
+    });
+
     const signOutAsTheOrdersAreRead = () => {
       reshape = async (request, reply) => {
         if (request.url.includes(BOOKINGS)) await env.sessionHolder.logout();

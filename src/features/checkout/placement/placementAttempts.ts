@@ -2,6 +2,7 @@ import type { IUserSessionHolder } from '@/platform/session/IUserSessionHolder';
 import { SignInTerm } from '@/platform/session/SignInTerm';
 
 import type { OrderCallbacks } from './orderCallbacks';
+import { claimOrderTold } from './paymentRecords';
 import type { OrderPlacedNote } from './unansweredOrders';
 
 /**
@@ -17,10 +18,20 @@ export class PlacementAttempts {
   private readonly confirming = new Map<string, { mark: number; run: Promise<void> }>();
   private lookingUp: Promise<OrderPlacedNote | null> | null = null;
 
-  constructor(sessionHolder: IUserSessionHolder) {
+  constructor(private readonly sessionHolder: IUserSessionHolder) {
     this.term = new SignInTerm(sessionHolder, () => {
       this.lookingUp = null;
     });
+  }
+
+  /**
+   * Claims the order as told to the user signed in now, before it is shown: false when it was
+   * told already (here or in another tab), or when they signed out meanwhile (the claim given back).
+   */
+  async claimTold(orderId: string): Promise<boolean> {
+    const mark = this.term.mark();
+    const userId = await this.sessionHolder.getUserId();
+    return claimOrderTold(userId, orderId, () => this.term.isCurrent(mark));
   }
 
   /** The callbacks, silent once the user who started the attempt has signed out. */
