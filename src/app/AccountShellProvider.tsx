@@ -1,6 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { CartData } from '@/api/models/Product';
 import { useProvided } from '@/core/providers/ProviderHost';
 import { AccountShellSlot, type AccountShell } from '@/features/account/feature';
 import { CartUtils } from '@/features/cart/feature';
@@ -16,9 +15,7 @@ export function AccountShellProvider({ children }: { children: ReactNode }) {
     () => ({
       addressViewModel,
       ordersViewModel,
-      resetCart: () => {
-        CartUtils.instance.cartData = CartData.empty();
-      },
+      resetCart: () => CartUtils.forgetHeldCart(),
       ProductListItemRest,
     }),
     [addressViewModel, ordersViewModel],

@@ -12,6 +12,7 @@ import { accountRoutes, type AccountRoutes } from './routes';
 export { ProfileRepository } from './ProfileRepository';
 export { UserProfileRepositoryToken } from './UserProfileRepository';
 export { AccountCreditReadsToken, AccountViewModel } from './menu/AccountViewModel';
+export { logoutToStart } from './menu/logoutToStart';
 export { AccountShellSlot, type AccountShell } from './accountShell';
 
 /**

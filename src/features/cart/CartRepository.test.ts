@@ -348,6 +348,18 @@ describe('the current cart holder', () => {
     expect(PreferenceStore.current.getInt('cart_items_count')).toBe(0);
   });
 
+  test("a bar's reload answered after a sign-out forgot the held cart holds nothing", async () => {
+    let answer!: (value: StatusResponseModel) => void;
+    const barReload = CartUtils.isCartCreatedForShippingID({
+      getCartByShippingAddress: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    CartUtils.forgetHeldCart();
+    answer(reply(3));
+    await barReload;
+    expect(CartUtils.instance.cartData).toEqual(CartData.empty());
+  });
+
   test('when reloads overlap, the one started last holds the cart', async () => {
     const replies: ((value: StatusResponseModel) => void)[] = [];
     const source = {

@@ -68,6 +68,12 @@ export class CartUtils {
     return CartUtils.shared;
   }
 
+  /** At a sign-out: no cart held, and no reload still out (the user's who left) holds one. */
+  static forgetHeldCart(): void {
+    CartUtils.supersedeReloads();
+    CartUtils.instance.cartData = CartData.empty();
+  }
+
   /** A cart held by another read: reloads started before it only answer their callers. */
   static supersedeReloads(): void {
     CartUtils.latestReload += 1;

@@ -13,7 +13,6 @@ import { CommonErrorWidget } from '@/ui/components/CommonErrorWidget';
 import { ImageWidget } from '@/ui/components/ImageWidget';
 import { ProgressIndicator } from '@/ui/components/ProgressIndicator';
 import { SvgImage } from '@/ui/components/SvgImage';
-import { navbarViewModel } from '@/ui/navigation/NavbarViewModel';
 import { NavigationManager } from '@/ui/navigation/NavigationManager';
 import { MainTemplate } from '@/ui/templates/MainTemplate';
 import { AppPalette } from '@/ui/theme/AppColors';
@@ -24,6 +23,7 @@ import { useKeptRefresh } from '@/ui/useKeptRefresh';
 
 import { UserProfileViewModel } from '../UserProfileViewModel';
 import { useAccountShell } from '../accountShell';
+import { logoutToStart } from './logoutToStart';
 import { AccountViewModel } from './AccountViewModel';
 import { _myAccountOptions, type MyAccountOption } from './MyAccountOption';
 
@@ -84,17 +84,7 @@ export function AccountPage() {
     refreshUser();
   };
 
-  const logout = async () => {
-    try {
-      if (!(await viewModel.logout())) return;
-    } catch (error) {
-      devLog(`Logout failed: ${failureText(error)}`);
-      return;
-    }
-    shell.resetCart();
-    navbarViewModel.setCurrentIndex(0);
-    void NavigationManager.pushClearBack('Home');
-  };
+  const logout = () => logoutToStart(viewModel, shell.resetCart);
 
   const openOnlinePaymentDetails = async () => {
     const customerId = await session.getUserId();
