@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failureText';
@@ -25,7 +25,6 @@ import {
   withListingItems,
   type PageSource,
 } from './shopPaging';
-import { DV_REFRESH_DELAY_MS } from './StoreRepositoryImpl';
 import { StoreViewModel } from './StoreViewModel';
 import { VrHomePageModel } from './VrHomePageModel';
 import { VrHomePageViewModel } from './VrHomePageViewModel';
@@ -43,16 +42,16 @@ import { OrderedCell } from '@/ui/paging/OrderedCell';
  * number). Each fetches when it opens and reads its loaded pages again, once, after a save.
  */
 
-/** A list and its refreshes: the store's, and the one after a save in a product's sheet. */
+/** A list, and the edit sheet its rows open. */
 interface ShopList {
   list: ShopPagedList;
-  /** A product's edit sheet: true once it saved a change, the list then read again once. */
+  /** A product's edit sheet: true once it saved a change, which the store's refresh reads. */
   openEditor: (product: ProductItemModel) => Promise<true | null>;
 }
 
 /**
- * A list made once per `key`, loaded when shown, refreshed on the store's refresh and after a
- * product was saved (what it shows kept: a refresh that fails is a toast), let go after.
+ * A list made once per `key`, loaded when shown, refreshed once by the store's refresh after
+ * each accepted save (what it shows kept: a refresh that fails is a toast), let go after.
  */
 function usePagedList(make: () => PageSource, key: string): ShopList {
   const store = useProvided(StoreViewModel);
@@ -60,48 +59,16 @@ function usePagedList(make: () => PageSource, key: string): ShopList {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const list = useMemo(() => new ShopPagedList(make()), [key]);
   const refresh = useKeptRefresh(() => list.refresh());
-  // How many refreshes the store has asked for: a save it has already answered with one needs
-  // no other (a stock or price save is refreshed at once, while its sheet shows the answer).
-  const storeRefreshes = useRef(0);
   useEffect(() => {
     list.reload();
-    const stop = store.refreshStream.subscribe(() => {
-      storeRefreshes.current += 1;
-      refresh();
-    });
+    // The store asks once per accepted save (a DV price a while after it), and once is enough.
+    const stop = store.refreshStream.subscribe(refresh);
     return () => {
       stop();
       list.dispose();
     };
   }, [list, store, refresh]);
-  const openEditor = useCallback(
-    async (product: ProductItemModel) => {
-      const before = storeRefreshes.current;
-      const saved = await EditProductModelBottomSheet.show(product);
-      if (saved !== true || storeRefreshes.current !== before) return saved;
-      // A DV save's refresh comes a while after it: the sheet reads only when none came then.
-      const came = await storeRefreshWithin(store, DV_REFRESH_DELAY_MS);
-      if (!came) refresh();
-      return saved;
-    },
-    [store, refresh],
-  );
-  return { list: useNotifier(list), openEditor };
-}
-
-/** True once the store asks its lists for a refresh, false after `ms` without one. */
-function storeRefreshWithin(store: StoreViewModel, ms: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const stop = store.refreshStream.subscribe(() => {
-      clearTimeout(timer);
-      stop();
-      resolve(true);
-    });
-    const timer = setTimeout(() => {
-      stop();
-      resolve(false);
-    }, ms);
-  });
+  return { list: useNotifier(list), openEditor: EditProductModelBottomSheet.show };
 }
 
 function ProductRows({
