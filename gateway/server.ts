@@ -180,33 +180,13 @@ function precompressed(
   return null;
 }
 
-/** GATEWAY_ALLOWED_ORIGINS: comma-separated origins ("https://host:port") of other pages. */
-function parseOrigins(text: string | undefined): string[] {
-  const origins: string[] = [];
-  for (const part of (text ?? '').split(',')) {
-    const origin = part.trim();
-    if (!origin) continue;
-    try {
-      const url = new URL(origin);
-      if (url.origin === origin) {
-        origins.push(origin);
-        continue;
-      }
-    } catch {
-      // reported below
-    }
-    console.error(`GATEWAY_ALLOWED_ORIGINS: "${origin}" is not an origin; it is left out`);
-  }
-  return origins;
-}
-
 type RunningServer = { url: string; gateway: Gateway; close: () => Promise<void> };
 
 export function startServer(options: { port?: number; staticDir?: string } = {}) {
-  const allowedOrigins = parseOrigins(process.env.GATEWAY_ALLOWED_ORIGINS);
   const settings = gatewaySettings();
   // Thrown, not a refused start: the caller reports it as it is, not as a port problem.
   if (typeof settings === 'string') throw new Error(settings);
+  const { allowedOrigins } = settings;
   const gateway = createGateway({
     additions: settings.additions,
     // Kept across starts, so an open tab stays signed in after a restart.
